@@ -1,0 +1,5 @@
+import { ApiModule } from '../context';
+import { applicationStatusApi } from './application-status';
+
+/** Every resource the double serves; each feature adds its module here. */
+export const API_MODULES: readonly ApiModule[] = [applicationStatusApi];

@@ -1,0 +1,101 @@
+import { Request, Response, Router } from 'express';
+import express from 'express';
+
+/** A request pattern: method (or '*') and a path with optional `*` wildcards, query ignored. */
+interface Pattern {
+  method: string;
+  path: string;
+}
+
+interface Fault extends Pattern {
+  status: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+  remaining: number;
+}
+
+interface Delay extends Pattern {
+  ms: number;
+}
+
+export interface PermissionOverride {
+  permissions?: string[];
+  roleExceptions?: Record<string, { permissionName: string; allowedForSelf: boolean }[]>;
+}
+
+function matches(pattern: Pattern, req: Request): boolean {
+  const method = pattern.method?.toUpperCase() ?? '*';
+  if (method !== '*' && method !== req.method) return false;
+  const wanted = pattern.path.replace(/^\//, '').split('?')[0];
+  const regex = new RegExp(
+    `^${wanted
+      .split('*')
+      .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+      .join('.*')}$`,
+  );
+  return regex.test(req.path.replace(/^\//, ''));
+}
+
+/** Fault, delay and permission controls that browser tests set through `/_control`. */
+export class TestControl {
+  private faults: Fault[] = [];
+  private delays: Delay[] = [];
+  readonly permissionOverrides = new Map<string, PermissionOverride>();
+
+  clear(): void {
+    this.faults = [];
+    this.delays = [];
+    this.permissionOverrides.clear();
+  }
+
+  /** Middleware: applies a matching delay, then answers a matching fault instead of the route. */
+  middleware() {
+    return async (req: Request, res: Response, next: () => void) => {
+      const delay = this.delays.find((entry) => matches(entry, req));
+      if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
+      const fault = this.faults.find((entry) => entry.remaining > 0 && matches(entry, req));
+      if (!fault) {
+        next();
+        return;
+      }
+      fault.remaining--;
+      res.status(fault.status);
+      for (const [name, value] of Object.entries(fault.headers ?? {})) res.setHeader(name, value);
+      if (fault.body === undefined) res.end();
+      else res.json(fault.body);
+    };
+  }
+
+  router(reset: () => void): Router {
+    const router = Router();
+    router.use(express.json());
+    // Only a process on this machine may steer the double.
+    router.use((req, res, next) => {
+      const address = req.socket.remoteAddress ?? '';
+      if (address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.'))
+        next();
+      else res.status(403).end();
+    });
+    router.post('/reset', (_req, res) => {
+      this.clear();
+      reset();
+      res.status(204).end();
+    });
+    router.post('/fault', (req, res) => {
+      const { method = '*', path, status, body, headers, times = 1 } = req.body ?? {};
+      this.faults.push({ method, path, status, body, headers, remaining: times });
+      res.status(204).end();
+    });
+    router.post('/delay', (req, res) => {
+      const { method = '*', path, ms } = req.body ?? {};
+      this.delays.push({ method, path, ms });
+      res.status(204).end();
+    });
+    router.post('/permissions', (req, res) => {
+      const { account, permissions, roleExceptions } = req.body ?? {};
+      this.permissionOverrides.set(account, { permissions, roleExceptions });
+      res.status(204).end();
+    });
+    return router;
+  }
+}

@@ -1,0 +1,96 @@
+import express, { NextFunction, Request, Response } from 'express';
+import { existsSync } from 'node:fs';
+import { createServer, Server } from 'node:http';
+import { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { API_MODULES } from './api';
+import { BackendContext } from './context';
+import { TestControl } from './control';
+import { createDb } from './fixtures';
+import { createIdentityProvider } from './oidc/provider';
+
+export interface BackendOptions {
+  port: number;
+  host?: string;
+  /** The origin the browser sees; the identity provider's issuer lives under it. */
+  publicOrigin?: string;
+  /** Folder of a built application to serve beside the API. */
+  staticDir?: string;
+}
+
+export interface RunningBackend {
+  url: string;
+  server: Server;
+  close(): Promise<void>;
+}
+
+// Protections the application's pages really get: as response headers, from the server.
+const PAGE_SECURITY_HEADERS: Record<string, string> = {
+  'Content-Security-Policy':
+    "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; font-src 'self' data:; connect-src 'self'; frame-ancestors 'none'; base-uri 'self'; form-action 'self'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'same-origin',
+};
+
+const PUBLIC_API_PATHS = new Set(['/application-status']);
+
+export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
+  const host = options.host ?? '127.0.0.1';
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(options.port, host, resolve));
+  const port = (server.address() as AddressInfo).port;
+  const publicOrigin = options.publicOrigin ?? `http://localhost:${port}`;
+
+  const control = new TestControl();
+  const ctx: BackendContext = { db: createDb(), control };
+  const identity = createIdentityProvider(publicOrigin);
+
+  const app = express();
+  app.disable('x-powered-by');
+  app.set('trust proxy', 'loopback');
+  app.use(
+    '/_control',
+    control.router(() => (ctx.db = createDb())),
+  );
+  app.use(identity.router);
+
+  const api = express.Router();
+  api.use(control.middleware());
+  api.use(async (req: Request, res: Response, next: NextFunction) => {
+    if (PUBLIC_API_PATHS.has(req.path)) return next();
+    const token = /^Bearer (.+)$/.exec(req.headers.authorization ?? '')?.[1];
+    const userId = token ? await identity.userIdOfToken(token) : undefined;
+    if (!userId) {
+      res.status(401).json({ errorId: '', errorMessage: 'Unauthorized' });
+      return;
+    }
+    res.locals['userId'] = userId;
+    next();
+  });
+  api.use(express.json({ limit: '5mb' }));
+  for (const register of API_MODULES) register(api, ctx);
+  api.use((_req, res) => res.status(404).json({ errorId: '', errorMessage: 'Not found' }));
+  app.use('/api/v1', api);
+
+  if (options.staticDir && existsSync(options.staticDir)) {
+    const staticDir = options.staticDir;
+    app.use((_req, res, next) => {
+      for (const [name, value] of Object.entries(PAGE_SECURITY_HEADERS)) res.setHeader(name, value);
+      next();
+    });
+    app.use(express.static(staticDir, { index: false }));
+    app.get(/.*/, (_req, res) => res.sendFile(join(staticDir, 'index.html')));
+  }
+
+  server.on('request', app);
+  return {
+    url: publicOrigin,
+    server,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

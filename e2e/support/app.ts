@@ -1,0 +1,93 @@
+import { Browser, BrowserContext, Page } from 'playwright-core';
+import { resolve } from 'node:path';
+import { RunningBackend, startBackend } from '../../dev-backend/server';
+import { launchChromium } from './chromium';
+import { visible } from './wait';
+
+export const DIST_DIR = resolve(import.meta.dirname, '../../dist/wellmon/browser');
+
+export interface Fault {
+  method?: string;
+  path: string;
+  status: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+  times?: number;
+}
+
+/** Steers the backend double through its control endpoint. */
+export class Control {
+  constructor(private readonly baseUrl: string) {}
+
+  reset(): Promise<void> {
+    return this.post('reset', {});
+  }
+  fault(fault: Fault): Promise<void> {
+    return this.post('fault', fault);
+  }
+  delay(delay: { method?: string; path: string; ms: number }): Promise<void> {
+    return this.post('delay', delay);
+  }
+  permissions(override: {
+    account: string;
+    permissions?: string[];
+    roleExceptions?: unknown;
+  }): Promise<void> {
+    return this.post('permissions', override);
+  }
+
+  private async post(action: string, body: unknown): Promise<void> {
+    const response = await fetch(`${this.baseUrl}/_control/${action}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`control ${action} answered ${response.status}`);
+  }
+}
+
+export interface TestApp {
+  url: string;
+  backend: RunningBackend;
+  browser: Browser;
+  control: Control;
+  /** A fresh browser context (own storage) with one page at the given viewport. */
+  newPage(viewport?: { width: number; height: number }): Promise<Page>;
+  close(): Promise<void>;
+}
+
+/** One backend double serving the production build, and one chromium, for a test file. */
+export async function startTestApp(): Promise<TestApp> {
+  const backend = await startBackend({ port: 0, staticDir: DIST_DIR });
+  const browser = await launchChromium();
+  const contexts: BrowserContext[] = [];
+  return {
+    url: backend.url,
+    backend,
+    browser,
+    control: new Control(backend.url),
+    async newPage(viewport = { width: 1280, height: 800 }) {
+      const context = await browser.newContext({ viewport, baseURL: backend.url });
+      contexts.push(context);
+      return context.newPage();
+    },
+    async close() {
+      await Promise.all(contexts.map((context) => context.close()));
+      await browser.close();
+      await backend.close();
+    },
+  };
+}
+
+/** Signs in through the real redirect login with a demo account (password = account name). */
+export async function signIn(page: Page, account: string, path = '/'): Promise<void> {
+  await page.goto(path);
+  const login = page.getByRole('button', { name: 'Login' });
+  const accountField = page.getByLabel('Account');
+  await visible(login.or(accountField));
+  if (await login.isVisible()) await login.click();
+  await accountField.fill(account);
+  await page.getByLabel('Password').fill(account);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.waitForURL((url) => !url.pathname.startsWith('/oidc'));
+}

@@ -1,0 +1,82 @@
+// Lint, unit tests, production build and browser tests, summed into one closing line.
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { run } from './run.mjs';
+
+function filesUnder(dir, suffix) {
+  let found = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) found = found.concat(filesUnder(path, suffix));
+    else if (name.endsWith(suffix)) found.push(path);
+  }
+  return found.sort();
+}
+
+const totals = { passed: 0, failed: 0 };
+const stages = [];
+
+async function stage(name, command, args, count) {
+  console.log(`\n=== ${name}`);
+  const { code, output } = await run(command, args);
+  const counted = count
+    ? count(output)
+    : { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 };
+  // A stage that failed without a failing test (a crash, a compile error) still counts once.
+  if (code !== 0 && counted.failed === 0) counted.failed = 1;
+  totals.passed += counted.passed;
+  totals.failed += counted.failed;
+  stages.push(`${name}: ${counted.passed} passed, ${counted.failed} failed`);
+  return code === 0;
+}
+
+const vitestCounts = (output) => {
+  const line =
+    output
+      .replace(/\x1b\[[0-9;]*m/g, '')
+      .split('\n')
+      .findLast((l) => /^\s*Tests\s/.test(l)) ?? '';
+  return {
+    passed: Number(/(\d+) passed/.exec(line)?.[1] ?? 0),
+    failed: Number(/(\d+) failed/.exec(line)?.[1] ?? 0),
+  };
+};
+
+const nodeTestCounts = (output) => ({
+  passed: Number(/^[#ℹ] pass (\d+)/m.exec(output)?.[1] ?? 0),
+  failed: Number(/^[#ℹ] fail (\d+)/m.exec(output)?.[1] ?? 0),
+});
+
+await stage('lint', 'npx', ['eslint', '.']);
+await stage('format', 'npx', ['prettier', '--check', '.']);
+await stage('types of the backend double and browser tests', 'npx', ['tsc', '-p', 'dev-backend']);
+await stage('unit tests', 'npx', ['ng', 'test', '--watch=false'], vitestCounts);
+const backendTests = filesUnder('dev-backend', '.test.ts');
+if (backendTests.length > 0) {
+  await stage(
+    'backend double tests',
+    'node',
+    ['--import', 'tsx', '--test', ...backendTests],
+    nodeTestCounts,
+  );
+}
+const built = await stage('production build', 'npx', ['ng', 'build', '--configuration', 'local']);
+if (built) {
+  await stage(
+    'browser tests',
+    'node',
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-concurrency=4',
+      '--test-timeout=120000',
+      ...filesUnder('e2e', '.e2e.ts'),
+    ],
+    nodeTestCounts,
+  );
+}
+
+console.log('\n' + stages.join('\n'));
+console.log(`${totals.passed} passed, ${totals.failed} failed`);
+process.exit(totals.failed === 0 ? 0 : 1);

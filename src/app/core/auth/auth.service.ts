@@ -1,0 +1,126 @@
+import { Injectable, inject } from '@angular/core';
+import { User, UserManager } from 'oidc-client-ts';
+import { BehaviorSubject, Observable, distinctUntilChanged, map } from 'rxjs';
+import { RequestOptions, getHttpHeaders } from '../http/request-options';
+import { NativePlatformService } from '../platform/native-platform.service';
+import { ENVIRONMENT } from '../settings/environment.token';
+import { WINDOW } from '../settings/window.token';
+import { identityClientSettings } from './identity-settings';
+
+/** The signed-in identity as far as the application reads it. */
+export interface IdentityUser {
+  /** The identity subject, `<connection>|<user id>`. */
+  sub: string;
+  email?: string;
+  name?: string;
+}
+
+/** The one place the application reaches the identity client: login, logout, tokens. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly window = inject(WINDOW);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly platform = inject(NativePlatformService);
+  private readonly manager = new UserManager(
+    identityClientSettings(
+      this.environment,
+      this.window.location.origin,
+      this.platform.isNative,
+      this.window.localStorage,
+    ),
+  );
+  private readonly user$$ = new BehaviorSubject<User | null | undefined>(undefined);
+
+  /** The signed-in identity, or null; nothing until the token cache has been read. */
+  readonly user$: Observable<IdentityUser | null> = this.user$$.pipe(
+    map((user) =>
+      user === undefined ? undefined : user && !user.expired ? this.identityOf(user) : null,
+    ),
+    distinctUntilChanged((a, b) => a?.sub === b?.sub),
+    map((user) => user ?? null),
+  );
+
+  readonly isAuthenticated$: Observable<boolean> = this.user$.pipe(
+    map((user) => user !== null),
+    distinctUntilChanged(),
+  );
+
+  constructor() {
+    this.manager.events.addUserLoaded((user) => this.user$$.next(user));
+    this.manager.events.addUserUnloaded(() => this.user$$.next(null));
+    this.manager.events.addSilentRenewError(() => this.user$$.next(null));
+  }
+
+  /** Reads the token cache and completes a login redirect when the address carries one. */
+  async initialise(url: string = this.window.location.href): Promise<void> {
+    if (this.isLoginCallback(url)) {
+      try {
+        await this.manager.signinRedirectCallback(url);
+      } catch (error) {
+        console.error('Login callback failed', error);
+      }
+      const clean = new URL(url);
+      this.window.history.replaceState(null, '', clean.pathname);
+    }
+    const user = await this.manager.getUser();
+    if (user?.expired && user.refresh_token) {
+      await this.renew();
+      return;
+    }
+    this.user$$.next(user && !user.expired ? user : null);
+  }
+
+  login(): Promise<void> {
+    return this.manager.signinRedirect();
+  }
+
+  /** Ends the session at the provider, which returns to the configured return address. */
+  async logout(): Promise<void> {
+    const user = await this.manager.getUser();
+    this.window.localStorage.clear();
+    this.user$$.next(null);
+    await this.manager.signoutRedirect({ id_token_hint: user?.id_token });
+  }
+
+  /** A valid access token, renewed with the refresh token when expired; null when none. */
+  async getAccessToken(): Promise<string | null> {
+    const user = await this.manager.getUser();
+    if (user && !user.expired) return user.access_token;
+    if (user?.refresh_token) return (await this.renew())?.access_token ?? null;
+    return null;
+  }
+
+  /** Hands a phone app-URL event to the identity client; only our own callback address counts. */
+  async handleAppUrl(url: string): Promise<boolean> {
+    if (!url.startsWith(this.environment.identity.redirectUri)) return false;
+    await this.manager.signinRedirectCallback(url);
+    this.user$$.next(await this.manager.getUser());
+    return true;
+  }
+
+  getHttpHeaders(resumeToken?: string | null, noContentType?: boolean): RequestOptions {
+    return getHttpHeaders(resumeToken, noContentType);
+  }
+
+  private async renew(): Promise<User | null> {
+    try {
+      const user = await this.manager.signinSilent();
+      this.user$$.next(user);
+      return user;
+    } catch {
+      await this.manager.removeUser();
+      this.user$$.next(null);
+      return null;
+    }
+  }
+
+  private isLoginCallback(url: string): boolean {
+    const params = new URL(url).searchParams;
+    return params.has('state') && (params.has('code') || params.has('error'));
+  }
+
+  private identityOf(user: User): IdentityUser {
+    const profile = user.profile;
+    return { sub: profile.sub, email: profile.email, name: profile.name };
+  }
+}

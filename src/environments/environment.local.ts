@@ -1,0 +1,22 @@
+import { EnvironmentSettings } from '../app/core/settings/environment-settings';
+import { shippedEnvironment as shipped } from './environment.shipped';
+
+// The build served by the local backend double: identity provider and API on the page's own
+// origin, development logging on.
+export const environment: EnvironmentSettings = {
+  ...shipped,
+  name: 'local',
+  env: { name: 'local', buildId: 'local' },
+  meta: { ...shipped.meta, version: '1' },
+  map: {
+    key: 'local-map-key',
+    tileUrl: '',
+    tileAttribution: '',
+    geocodingUrl: 'api/v1/_geocode',
+  },
+  identity: {
+    ...shipped.identity,
+    clientId: 'wellmon-local',
+    domain: '',
+  },
+};

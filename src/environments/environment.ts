@@ -1,0 +1,1 @@
+export { shippedEnvironment as environment } from './environment.shipped';
