@@ -33,7 +33,7 @@ function matches(pattern: Pattern, req: Request): boolean {
       .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
       .join('.*')}$`,
   );
-  return regex.test(req.path.replace(/^\//, ''));
+  return regex.test(req.originalUrl.split('?')[0].replace(/^\//, ''));
 }
 
 /** Fault, delay and permission controls that browser tests set through `/_control`. */

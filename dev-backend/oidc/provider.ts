@@ -27,6 +27,7 @@ export function createIdentityProvider(publicOrigin: string): IdentityProvider {
         post_logout_redirect_uris: [returnAddress],
       },
     ],
+    responseTypes: ['code'],
     scopes: ['openid', 'offline_access', 'email', 'profile', 'api:customer:'],
     claims: { openid: ['sub'], email: ['email'], profile: ['name', 'given_name', 'family_name'] },
     cookies: { keys: ['wellmon-local-double-only'] },
@@ -74,6 +75,8 @@ export function createIdentityProvider(publicOrigin: string): IdentityProvider {
       return grant;
     },
     issueRefreshToken: async (_ctx, client) => client.grantTypeAllowed('refresh_token'),
+    // The application is served from the same origin; nobody else may call the endpoints.
+    clientBasedCORS: (_ctx, origin) => origin === publicOrigin,
     findAccount: async (_ctx, sub) => {
       const account = accountByUserId(sub.split('|')[1] ?? '');
       if (!account) return undefined;

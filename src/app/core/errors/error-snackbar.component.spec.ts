@@ -1,0 +1,98 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { MAT_SNACK_BAR_DATA } from '@angular/material/snack-bar';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { ErrorSnackbarComponent, SnackbarData } from './error-snackbar.component';
+import { SnackbarService } from './snackbar.service';
+
+function render(data: SnackbarData): string[] {
+  TestBed.configureTestingModule({
+    providers: [provideTranslateService(), { provide: MAT_SNACK_BAR_DATA, useValue: data }],
+  });
+  TestBed.inject(TranslateService).setTranslation('en-US', {
+    data: { strings: { u_005164: 'Error message:' } },
+  });
+  TestBed.inject(TranslateService).use('en-US');
+  const fixture = TestBed.createComponent(ErrorSnackbarComponent);
+  fixture.detectChanges();
+  return Array.from(
+    fixture.nativeElement.querySelectorAll('span'),
+    (span: HTMLElement) => span.textContent?.trim() ?? '',
+  );
+}
+
+const failure = (status: number, error: unknown): SnackbarData => ({
+  status,
+  error,
+  hasResponse: true,
+  clientMessage: 'Error when creating station',
+});
+
+describe('ErrorSnackbarComponent', () => {
+  it.each([
+    [
+      'a known code',
+      failure(404, { errorId: '13001005' }),
+      'Error message: No modem connected to the station or already deleted.',
+    ],
+    [
+      'a conflict code',
+      failure(409, { errorId: '12001002', errorMessage: 'dup' }),
+      'Error message: The station already exists',
+    ],
+    [
+      'only a server message',
+      failure(400, { errorMessage: 'Name is required' }),
+      'Error message: Name is required',
+    ],
+    [
+      'the server access code',
+      failure(403, { errorId: '10001001' }),
+      'Error message: No access permission.',
+    ],
+  ])('shows two lines for %s', (_case, data, second) => {
+    expect(render(data)).toEqual(['Error when creating station', second]);
+  });
+
+  it.each([
+    [
+      'an unknown code, even with a message',
+      failure(500, { errorId: '99999999', errorMessage: 'boom' }),
+    ],
+    ['a body that is not an error record', failure(500, 'Internal Server Error')],
+    ['no body', failure(500, null)],
+    [
+      'a success message',
+      { hasResponse: false, clientMessage: 'The station was successfully created.' },
+    ],
+  ])('shows only the first line for %s', (_case, data) => {
+    expect(render(data)).toHaveLength(1);
+  });
+});
+
+describe('SnackbarService', () => {
+  it('opens bottom centre for 4000 ms with the failure and its operation text', () => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    const service = TestBed.inject(SnackbarService);
+    const snackBar = (
+      service as unknown as { snackBar: { openFromComponent: (...args: unknown[]) => unknown } }
+    ).snackBar;
+    const open = vi.spyOn(snackBar, 'openFromComponent');
+    const error = Object.assign(new HttpErrorResponse({ status: 500, error: { errorId: '1' } }), {
+      customMessage: 'Error when getting stations',
+    });
+    service.showMessage(error);
+    const config = open.mock.calls[0][1] as Record<string, unknown>;
+    expect(config).toMatchObject({
+      verticalPosition: 'bottom',
+      horizontalPosition: 'center',
+      duration: 4000,
+      panelClass: 'tevo-custom-snackbar',
+      data: { status: 500, clientMessage: 'Error when getting stations', hasResponse: true },
+    });
+    service.showMessage(null, 'The user was successfully updated.');
+    expect(open.mock.calls[1][1]).toMatchObject({
+      data: { hasResponse: false, clientMessage: 'The user was successfully updated.' },
+    });
+  });
+});

@@ -1,0 +1,78 @@
+import { Observable } from 'rxjs';
+import { StoreItem } from './store-item';
+
+function record<T>(stream: Observable<T>): T[] {
+  const seen: T[] = [];
+  stream.subscribe((value) => seen.push(value));
+  return seen;
+}
+
+describe('StoreItem', () => {
+  it('starts silent: no data, no no-data signal, no initial call', () => {
+    const item = new StoreItem<string[]>(null, false);
+    expect(record(item.data$)).toEqual([]);
+    expect(record(item.showNoData$)).toEqual([]);
+    expect(record(item.initialCall$)).toEqual([false]);
+  });
+
+  it.each([
+    ['an empty list', [], true],
+    ['a list with one entry', ['a'], false],
+    ['an empty record', {}, true],
+    ['a record with a field', { a: 1 }, false],
+    ['a number', 3, true],
+  ])('after writing %s shows no-data %s', (_case, value, noData) => {
+    const item = new StoreItem<unknown>(null, false);
+    item.data = value;
+    expect(record(item.data$)).toEqual([value]);
+    expect(record(item.showNoData$)).toEqual([noData]);
+  });
+
+  it('does not signal no-data for an initial value that was never written', () => {
+    expect(record(new StoreItem<string[]>([], false).showNoData$)).toEqual([false]);
+  });
+
+  it('keeps data$ silent and the last no-data value when none is written after a list', () => {
+    const item = new StoreItem<string[]>(null, false);
+    const data = record(item.data$);
+    const noData = record(item.showNoData$);
+    item.data = [];
+    item.data = null;
+    expect(data).toEqual([[]]);
+    expect(noData).toEqual([true]);
+    expect(item.data).toBeNull();
+    expect(item.initialCall).toBe(true);
+  });
+
+  it('publishes every loading write, also when unchanged', () => {
+    const item = new StoreItem<string>(null, false);
+    const loading = record(item.loading$);
+    item.loading = true;
+    item.loading = true;
+    expect(loading).toEqual([false, true, true]);
+  });
+
+  it('sets the initial call once, on the first write', () => {
+    const item = new StoreItem<string>(null, false);
+    const calls = record(item.initialCall$);
+    item.data = 'a';
+    item.data = 'b';
+    expect(calls).toEqual([false, true]);
+  });
+
+  it('gives each subscriber the current value when not shared', () => {
+    const item = new StoreItem<string>('a', false);
+    record(item.data$);
+    expect(record(item.data$)).toEqual(['a']);
+  });
+
+  it('with sharing, gives a later subscriber only values written after it joined', () => {
+    const item = new StoreItem<string>(null, false, true);
+    item.data = 'a';
+    const first = record(item.data$);
+    const second = record(item.data$);
+    item.data = 'b';
+    expect(first).toEqual(['a', 'b']);
+    expect(second).toEqual(['b']);
+  });
+});
