@@ -1,0 +1,71 @@
+import { App } from '@capacitor/app';
+import { PluginListenerHandle } from '@capacitor/core';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { Badge } from '@capawesome/capacitor-badge';
+import { Observable, share } from 'rxjs';
+import { PlatformName } from './native-platform.service';
+import { PhoneServices, PushTapData } from './phone-services';
+
+// One plugin listener per event, shared by every subscriber, removed with the last of them.
+function pluginEvent<T>(add: (listener: (event: T) => void) => Promise<PluginListenerHandle>) {
+  return new Observable<T>((subscriber) => {
+    const handle = add((event) => subscriber.next(event));
+    return () => void handle.then((listener) => listener.remove());
+  }).pipe(share());
+}
+
+/** The installed app: the Capacitor plugins. */
+export class CapacitorPhoneServices extends PhoneServices {
+  constructor(readonly platform: PlatformName) {
+    super();
+  }
+
+  readonly pushTaps$ = pluginEvent<PushTapData>((listener) =>
+    PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
+      listener((action.notification.data ?? {}) as PushTapData),
+    ),
+  );
+
+  readonly backButton$ = pluginEvent<void>((listener) =>
+    App.addListener('backButton', () => listener()),
+  );
+
+  readonly appUrlOpen$ = pluginEvent<string>((listener) =>
+    App.addListener('appUrlOpen', (event) => listener(event.url)),
+  );
+
+  registerPush(): Observable<string> {
+    return new Observable<string>((subscriber) => {
+      const handle = PushNotifications.addListener('registration', (token) => {
+        subscriber.next(token.value);
+        subscriber.complete();
+      });
+      PushNotifications.requestPermissions()
+        .then((status) => {
+          if (status.receive === 'granted') return PushNotifications.register();
+          subscriber.complete();
+          return undefined;
+        })
+        .catch((error: unknown) => subscriber.error(error));
+      return () => void handle.then((listener) => listener.remove());
+    });
+  }
+
+  setBadge(count: number): Promise<void> {
+    return Badge.set({ count });
+  }
+
+  clearBadge(): Promise<void> {
+    return Badge.clear();
+  }
+
+  lockPortrait(): Promise<void> {
+    return ScreenOrientation.lock({ orientation: 'portrait' });
+  }
+
+  setStatusBarLight(): Promise<void> {
+    return StatusBar.setStyle({ style: Style.Light });
+  }
+}

@@ -1,0 +1,37 @@
+import { Observable, Subject, of } from 'rxjs';
+import { PlatformName } from './native-platform.service';
+import { PhoneServices, PushTapData } from './phone-services';
+
+/** A phone for tests: events are sent by hand, calls are recorded. */
+export class PhoneServicesDouble extends PhoneServices {
+  readonly pushTaps = new Subject<PushTapData>();
+  readonly backPresses = new Subject<void>();
+  readonly appUrls = new Subject<string>();
+  readonly pushTaps$ = this.pushTaps.asObservable();
+  readonly backButton$ = this.backPresses.asObservable();
+  readonly appUrlOpen$ = this.appUrls.asObservable();
+  /** The app badge: a number, or null once cleared. */
+  badge: number | null | undefined = undefined;
+  portraitLocked = false;
+  statusBarLight = false;
+
+  constructor(readonly platform: PlatformName = 'android') {
+    super();
+  }
+
+  registerPush(): Observable<string> {
+    return of('device-token');
+  }
+  async setBadge(count: number): Promise<void> {
+    this.badge = count;
+  }
+  async clearBadge(): Promise<void> {
+    this.badge = null;
+  }
+  async lockPortrait(): Promise<void> {
+    this.portraitLocked = true;
+  }
+  async setStatusBarLight(): Promise<void> {
+    this.statusBarLight = true;
+  }
+}

@@ -1,0 +1,16 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom, toArray } from 'rxjs';
+import { WINDOW } from '../settings/window.token';
+import { BrowserPhoneServices, PhoneServices } from './phone-services';
+
+describe('PhoneServices', () => {
+  it('does nothing in the browser', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: WINDOW, useValue: {} }] });
+    const phone = TestBed.inject(PhoneServices);
+    expect(phone).toBeInstanceOf(BrowserPhoneServices);
+    expect(phone.platform).toBe('web');
+    expect(await firstValueFrom(phone.registerPush().pipe(toArray()))).toEqual([]);
+    expect(await firstValueFrom(phone.pushTaps$.pipe(toArray()))).toEqual([]);
+    await expect(phone.setBadge(3)).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,94 @@
+import { Injectable, inject } from '@angular/core';
+import { EMPTY, Observable } from 'rxjs';
+import { NativePlatformService, PlatformName } from './native-platform.service';
+
+/** The data of a tapped push notification, as the phone delivers it. */
+export type PushTapData = Record<string, unknown>;
+
+/**
+ * The phone's own services, behind one small adapter so that the application never touches a
+ * plugin directly: in the browser every member does nothing, and tests drive a double.
+ */
+@Injectable({ providedIn: 'root', useFactory: createPhoneServices })
+export abstract class PhoneServices {
+  abstract readonly platform: PlatformName;
+  /** Data of each push notification the user taps. */
+  abstract readonly pushTaps$: Observable<PushTapData>;
+  /** Each press of the hardware back button. */
+  abstract readonly backButton$: Observable<void>;
+  /** Each address the app is opened with (sign-in and sign-out returns). */
+  abstract readonly appUrlOpen$: Observable<string>;
+  /** Asks for permission and registers; emits the device token once it is known. */
+  abstract registerPush(): Observable<string>;
+  abstract setBadge(count: number): Promise<void>;
+  abstract clearBadge(): Promise<void>;
+  abstract lockPortrait(): Promise<void>;
+  abstract setStatusBarLight(): Promise<void>;
+}
+
+/** The browser: no phone, nothing to do. */
+export class BrowserPhoneServices extends PhoneServices {
+  readonly platform: PlatformName = 'web';
+  readonly pushTaps$: Observable<PushTapData> = EMPTY;
+  readonly backButton$: Observable<void> = EMPTY;
+  readonly appUrlOpen$: Observable<string> = EMPTY;
+
+  registerPush(): Observable<string> {
+    return EMPTY;
+  }
+  async setBadge(): Promise<void> {}
+  async clearBadge(): Promise<void> {}
+  async lockPortrait(): Promise<void> {}
+  async setStatusBarLight(): Promise<void> {}
+}
+
+function createPhoneServices(): PhoneServices {
+  const platform = inject(NativePlatformService);
+  if (!platform.isNative) return new BrowserPhoneServices();
+  // The plugin code is loaded only inside the installed app.
+  return new LazyCapacitorPhoneServices(platform.platform);
+}
+
+class LazyCapacitorPhoneServices extends PhoneServices {
+  private readonly native = import('./capacitor-phone-services').then(
+    (module) => new module.CapacitorPhoneServices(this.platform),
+  );
+
+  constructor(readonly platform: PlatformName) {
+    super();
+  }
+
+  readonly pushTaps$ = this.stream((native) => native.pushTaps$);
+  readonly backButton$ = this.stream((native) => native.backButton$);
+  readonly appUrlOpen$ = this.stream((native) => native.appUrlOpen$);
+
+  registerPush(): Observable<string> {
+    return this.stream((native) => native.registerPush());
+  }
+  async setBadge(count: number): Promise<void> {
+    return (await this.native).setBadge(count);
+  }
+  async clearBadge(): Promise<void> {
+    return (await this.native).clearBadge();
+  }
+  async lockPortrait(): Promise<void> {
+    return (await this.native).lockPortrait();
+  }
+  async setStatusBarLight(): Promise<void> {
+    return (await this.native).setStatusBarLight();
+  }
+
+  private stream<T>(pick: (native: PhoneServices) => Observable<T>): Observable<T> {
+    return new Observable<T>((subscriber) => {
+      let inner: { unsubscribe(): void } | undefined;
+      let closed = false;
+      this.native.then((native) => {
+        if (!closed) inner = pick(native).subscribe(subscriber);
+      });
+      return () => {
+        closed = true;
+        inner?.unsubscribe();
+      };
+    });
+  }
+}
