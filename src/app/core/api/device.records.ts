@@ -1,0 +1,80 @@
+import { SerialLinkSettings } from './station.records';
+
+/** Serial settings as read back; `parityName` is a display text, removed before sending. */
+export type SerialLink = SerialLinkSettings & { parityName?: string };
+
+/** One of the three link kinds, by the field that is present. */
+export interface CommunicationLink {
+  rs485?: SerialLink;
+  rs232?: SerialLink;
+  ethernet?: { ipAddress: string; tcpPort: number };
+}
+
+export type DeviceConfigurationStatus =
+  'PROVISIONING_ERROR' | 'NOT_CONFIGURED' | 'COM_ERROR' | 'COMPLETED' | 'CONFIGURE_DEVICE';
+
+/**
+ * A device behind a station's modem. Each model carries further fields of its own (pumps,
+ * ports, sensors); the client sends and receives the whole record unchanged.
+ */
+export interface Device {
+  id?: string;
+  name: string;
+  /** The device model key. */
+  type: string;
+  deviceTypeId?: string;
+  deviceTypeName?: string;
+  deviceTypePictureFileId?: string;
+  configurationStatus?: DeviceConfigurationStatus;
+  modbusAddress?: number;
+  serialNumber?: string;
+  softwareVersion?: string;
+  communicationLink?: CommunicationLink;
+  [field: string]: unknown;
+}
+
+export type WriteTargetType = 'STATION' | 'DEVICE' | 'MACHINE';
+
+export interface DeviceDataWriteRequest {
+  targetType: WriteTargetType;
+  name: string;
+  targetNumber?: number;
+  value?: unknown;
+}
+
+export interface FirmwareInfo {
+  version: string;
+  latest: boolean;
+  downloadId: string;
+}
+
+export interface AssetFirmwareInfo {
+  deviceId: string;
+  assetFirmwares: {
+    assetCategory: 'CONTROLLER' | 'MACHINE';
+    partNumber: string;
+    firmwareInfos: FirmwareInfo[];
+  }[];
+}
+
+export interface PreparedSoftware {
+  url: string;
+  filename: string;
+}
+
+export interface TechnicalDocument {
+  id: string;
+  documentType: string;
+  versionCode: string;
+  revision: string;
+  language: string;
+  validFrom: string;
+}
+
+export interface TechnicalDocumentSearch {
+  documents: TechnicalDocument[];
+}
+
+export interface ConversionResult {
+  value: number;
+}

@@ -1,0 +1,269 @@
+import { HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { LiveDataFlags, StationApiService } from '../../core/api/station.api';
+import {
+  LiveDataEntry,
+  PictureUrlRequest,
+  Station,
+  StationSummary,
+} from '../../core/api/station.records';
+import {
+  LIVE_DATA_RETRY_FIRST_MS,
+  LIVE_DATA_RETRY_MAX_MS,
+  liveDataRetryDelay,
+} from './live-data-chain';
+import { StationStore } from './station.store';
+
+interface LiveRead {
+  id: string;
+  token: string | null | undefined;
+  flags: LiveDataFlags;
+  answer: Subject<HttpResponse<LiveDataEntry[]>>;
+}
+
+const withModem = (id: string, serialNumber = `sn-${id}`): Station => ({
+  id,
+  name: id,
+  modem: { serialNumber, type: 'GWZ_610' },
+});
+
+const entry = (name: string): LiveDataEntry => ({ id: 'd', name, type: 'KPC_210', online: true });
+
+/** Answers the open live-data read of the chain with a body and a resume token. */
+function answer(read: LiveRead, name: string, token?: string): void {
+  const headers = token ? new HttpHeaders({ 'Tevo-Live-Data-Resume-Token': token }) : undefined;
+  read.answer.next(new HttpResponse({ body: [entry(name)], headers }));
+  read.answer.complete();
+}
+
+class FakeStationApi {
+  readonly liveReads: LiveRead[] = [];
+  readonly stationAnswers = new Map<string, Subject<Station>>();
+  stationReads: string[] = [];
+  pictureRequests: PictureUrlRequest[][] = [];
+  stations: StationSummary[] = [];
+
+  getLiveData(id: string, token: string | null | undefined, flags: LiveDataFlags) {
+    const read: LiveRead = { id, token, flags, answer: new Subject() };
+    this.liveReads.push(read);
+    return read.answer.asObservable();
+  }
+
+  getStation(id: string): Observable<Station> {
+    this.stationReads.push(id);
+    const answer = new Subject<Station>();
+    this.stationAnswers.set(`${id}#${this.stationReads.length}`, answer);
+    return answer;
+  }
+
+  getStations() {
+    return of(this.stations);
+  }
+
+  getPictureUrl(requests: PictureUrlRequest[]) {
+    this.pictureRequests.push(requests);
+    return of(requests.map((request) => ({ ...request, url: `url-${request.pictureFileId}` })));
+  }
+}
+
+describe('StationStore', () => {
+  let api: FakeStationApi;
+  let store: StationStore;
+
+  /** Selects a station as the station pages do: the id at once, the record when it arrives. */
+  function select(station: Station): void {
+    store.getStation(station.id ?? '');
+    const key = `${station.id}#${api.stationReads.length}`;
+    api.stationAnswers.get(key)?.next(station);
+  }
+
+  beforeEach(() => {
+    api = new FakeStationApi();
+    TestBed.configureTestingModule({ providers: [{ provide: StationApiService, useValue: api }] });
+    store = TestBed.inject(StationStore);
+  });
+
+  describe('live-data chain', () => {
+    it('sends its first request without a token and each next one with the last answer token', () => {
+      select(withModem('s-1'));
+      const seen: string[] = [];
+      const subscription = store.stationLiveDataIncludingWritable$.subscribe((data) =>
+        seen.push(data[0].name),
+      );
+      expect(api.liveReads).toHaveLength(1);
+      expect(api.liveReads[0]).toEqual(
+        expect.objectContaining({ id: 's-1', token: null, flags: { includeWritable: true } }),
+      );
+      answer(api.liveReads[0], 'first', 't-1');
+      expect(api.liveReads).toHaveLength(2);
+      expect(api.liveReads[1].token).toBe('t-1');
+      answer(api.liveReads[1], 'second', 't-2');
+      expect(api.liveReads[2].token).toBe('t-2');
+      expect(seen).toEqual(['first', 'second']);
+      expect(store.liveDataToken).toBe('t-2');
+      expect(store.stationLiveData.value?.[0].name).toBe('second');
+      subscription.unsubscribe();
+    });
+
+    it('sends nothing after its subscriber leaves', () => {
+      select(withModem('s-1'));
+      const subscription = store.stationLiveData$.subscribe();
+      subscription.unsubscribe();
+      answer(api.liveReads[0], 'late', 't-1');
+      expect(api.liveReads).toHaveLength(1);
+      expect(api.liveReads[0].answer.observed).toBe(false);
+    });
+
+    it('starts over without a token when another station is selected, dropping the old answer', () => {
+      select(withModem('s-1'));
+      const seen: string[] = [];
+      const subscription = store.stationLiveData$.subscribe((data) => seen.push(data[0].name));
+      answer(api.liveReads[0], 'one', 't-1');
+      const pending = api.liveReads[1];
+      select(withModem('s-2'));
+      expect(pending.answer.observed).toBe(false);
+      const restarted = api.liveReads[2];
+      expect(restarted).toEqual(expect.objectContaining({ id: 's-2', token: null }));
+      answer(restarted, 'two', 't-9');
+      expect(seen).toEqual(['one', 'two']);
+      expect(api.liveReads[3]).toEqual(expect.objectContaining({ id: 's-2', token: 't-9' }));
+      subscription.unsubscribe();
+    });
+
+    it('drops an answer that arrives while another station id is selected', () => {
+      select(withModem('s-1'));
+      const seen: string[] = [];
+      const subscription = store.stationLiveData$.subscribe((data) => seen.push(data[0].name));
+      store.selectedStationId.next('s-2');
+      answer(api.liveReads[0], 'stale', 't-1');
+      expect(seen).toEqual([]);
+      expect(api.liveReads).toHaveLength(1);
+      subscription.unsubscribe();
+    });
+
+    it('gives a station without modem an empty list and the no-data state, with no request', () => {
+      select({ id: 's-3', name: 'Bare' });
+      const seen: LiveDataEntry[][] = [];
+      const noData: boolean[] = [];
+      store.showNoStationLiveData$.subscribe((value) => noData.push(value));
+      store.stationLiveData$.subscribe((data) => seen.push(data));
+      expect(api.liveReads).toHaveLength(0);
+      expect(seen).toEqual([[]]);
+      expect(noData.at(-1)).toBe(true);
+    });
+
+    it('after a failure clears loading and starts over, without a token, after a pause', () => {
+      vi.useFakeTimers();
+      try {
+        select(withModem('s-1'));
+        const subscription = store.stationLiveData$.subscribe();
+        answer(api.liveReads[0], 'one', 't-1');
+        api.liveReads[1].answer.error(new HttpErrorResponse({ status: 500 }));
+        expect(store.stationLiveDataLoading$.value).toBe(false);
+        vi.advanceTimersByTime(LIVE_DATA_RETRY_FIRST_MS - 1);
+        expect(api.liveReads).toHaveLength(2);
+        vi.advanceTimersByTime(1);
+        expect(api.liveReads[2]).toEqual(expect.objectContaining({ id: 's-1', token: null }));
+        subscription.unsubscribe();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it.each([
+      [1, 2_000],
+      [2, 4_000],
+      [4, 16_000],
+      [5, LIVE_DATA_RETRY_MAX_MS],
+      [40, LIVE_DATA_RETRY_MAX_MS],
+    ])('waits a bounded time before attempt %i', (attempt, ms) => {
+      expect(liveDataRetryDelay(attempt)).toBe(ms);
+    });
+  });
+
+  describe('stations and the selected station', () => {
+    it('sorts the list by name without regard to case', () => {
+      api.stations = ['beta', 'Alpha', 'alpha 2'].map((name) => ({ id: name, name }));
+      store.getStations();
+      expect(store.stations.value.map((station) => station.name)).toEqual([
+        'Alpha',
+        'alpha 2',
+        'beta',
+      ]);
+      expect(store.stationsLoading$.value).toBe(false);
+    });
+
+    it('follows the latest station read: an older answer never overwrites a newer one', () => {
+      store.getStation('s-1');
+      store.getStation('s-2');
+      expect(api.stationReads).toEqual(['s-1', 's-2']);
+      api.stationAnswers.get('s-2#2')?.next(withModem('s-2'));
+      api.stationAnswers.get('s-1#1')?.next(withModem('s-1'));
+      expect(store.selectedStation.value?.id).toBe('s-2');
+      expect(store.selectedStationId.value).toBe('s-2');
+    });
+
+    it('replaces the held station on a reload without clearing, so removed fields go', () => {
+      select(withModem('s-1'));
+      store.getStation('s-1', { clear: false });
+      expect(store.selectedStation.value?.modem).toBeDefined();
+      api.stationAnswers.get('s-1#2')?.next({ id: 's-1', name: 's-1' });
+      expect(store.selectedStation.value?.modem).toBeUndefined();
+      expect(store.selectedModemSerialNumber.value).toBeNull();
+    });
+
+    it('keeps the held station when a read fails, and clears loading', () => {
+      select(withModem('s-1'));
+      store.getStation('s-1', { clear: false });
+      api.stationAnswers.get('s-1#2')?.error(new HttpErrorResponse({ status: 500 }));
+      expect(store.selectedStation.value?.id).toBe('s-1');
+      expect(store.stationLoading$.value).toBe(false);
+    });
+
+    it('fetches a picture address again only when the file changed or 12 minutes passed', () => {
+      vi.useFakeTimers();
+      try {
+        const record = (pictureFileId: string): StationSummary[] => [
+          { id: 's-1', name: 'North', pictureFileId },
+        ];
+        store.getStationImages(record('f-1')).subscribe();
+        store
+          .getStationImages(record('f-1'))
+          .subscribe((found) => expect(found[0].imageUrl).toBe('url-f-1'));
+        expect(api.pictureRequests).toHaveLength(1);
+        store.getStationImages(record('f-2')).subscribe();
+        expect(api.pictureRequests).toHaveLength(2);
+        vi.advanceTimersByTime(720_000);
+        store.getStationImages(record('f-2')).subscribe();
+        expect(api.pictureRequests).toHaveLength(3);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('emits null as the new id unless the create is answered 201', () => {
+      const fake = api as unknown as { addStation: () => Observable<HttpResponse<unknown>> };
+      fake.addStation = () => of(new HttpResponse({ status: 200 }));
+      const ids: (string | null)[] = [];
+      store.addStation({ name: 'x' }).subscribe((id) => ids.push(id));
+      fake.addStation = () =>
+        of(
+          new HttpResponse({
+            status: 201,
+            headers: new HttpHeaders({ Location: 'api/v1/stations/n-1' }),
+          }),
+        );
+      store.addStation({ name: 'y' }).subscribe((id) => ids.push(id));
+      expect(ids).toEqual([null, 'n-1']);
+    });
+
+    it('keeps the list and clears loading when the list read fails', () => {
+      (api as unknown as { getStations: () => Observable<never> }).getStations = () =>
+        throwError(() => new HttpErrorResponse({ status: 500 }));
+      store.getStations();
+      expect(store.stationsLoading$.value).toBe(false);
+      expect(store.stations.value).toEqual([]);
+    });
+  });
+});

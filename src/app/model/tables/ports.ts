@@ -1,0 +1,140 @@
+import { DeviceModel, ModemModel } from './device-models';
+
+export type DigitalPortMode = 'DISABLED' | 'ALARM' | 'STATUS';
+export type ActiveLevel = 'ACTIVE_HIGH' | 'ACTIVE_LOW';
+export type PortAlarmPriority = 'HIGH' | 'MEDIUM' | 'LOW' | 'OFF';
+
+export interface DigitalPort {
+  number: number;
+  name: string;
+  mode: DigitalPortMode;
+  alarmPriority: PortAlarmPriority;
+  activeLevel: ActiveLevel;
+}
+
+export const AnalogPortMode = {
+  DISABLED: 'DISABLED',
+  ALARM: 'ALARM',
+  SENSOR: 'SENSOR',
+} as const;
+
+export type AnalogPortMode = (typeof AnalogPortMode)[keyof typeof AnalogPortMode];
+
+export const AnalogPortModeText: Readonly<Record<AnalogPortMode, string>> = {
+  DISABLED: 'data.strings.u_000150',
+  ALARM: 'data.strings.u_006164',
+  SENSOR: 'data.strings.u_006163',
+};
+
+const ANALOG_PORT_FIELDS = [
+  'number',
+  'name',
+  'sensorType',
+  'unit',
+  'rangeMin',
+  'rangeMax',
+  'alarmMin',
+  'alarmMax',
+  'mode',
+] as const;
+
+export interface AnalogPort {
+  number: number;
+  name: string;
+  sensorType?: string;
+  unit?: string;
+  rangeMin?: number;
+  rangeMax?: number;
+  alarmMin?: number;
+  alarmMax?: number;
+  mode: AnalogPortMode;
+}
+
+export const AnalogPort = {
+  /** Exactly the port's own fields of any record; everything else is dropped. */
+  from(record: object): AnalogPort {
+    const source = record as Record<string, unknown>;
+    const port: Record<string, unknown> = {};
+    for (const field of ANALOG_PORT_FIELDS) port[field] = source[field];
+    return port as unknown as AnalogPort;
+  },
+};
+
+export interface GatewayAlarmPort {
+  number: number;
+  name: string;
+  /** Translation key (with `{{value}}` for the number) or literal text used while `name` is empty. */
+  defaultName: string;
+  alarmPriority: PortAlarmPriority;
+}
+
+/** What a screen shows for a gateway alarm register. */
+export function gatewayPortLabel(
+  port: GatewayAlarmPort,
+  translate: (key: string, params: { value: number }) => string,
+): string {
+  return port.name ? port.name : translate(port.defaultName, { value: port.number });
+}
+
+const numbers = (count: number) => Array.from({ length: count }, (_, index) => index + 1);
+
+const digitalPorts = (count: number): DigitalPort[] =>
+  numbers(count).map((number) => ({
+    number,
+    name: `Port ${number}`,
+    mode: 'DISABLED',
+    alarmPriority: 'HIGH',
+    activeLevel: 'ACTIVE_HIGH',
+  }));
+
+const gatewayPorts = (defaultName: (number: number) => string): GatewayAlarmPort[] =>
+  numbers(16).map((number) => ({
+    number,
+    name: '',
+    defaultName: defaultName(number),
+    alarmPriority: 'HIGH',
+  }));
+
+/** The ports a new device of a ported model starts with. */
+export const defaultPorts = {
+  digitalInput4Ports: { ports: digitalPorts(4) },
+  senecaDigitalInput5Ports: { ports: digitalPorts(5) },
+  senecaDigitalInput10Ports: { ports: digitalPorts(10) },
+  senecaAnalogInput8Ports: {
+    ports: numbers(8).map((number): AnalogPort => ({
+      number,
+      name: `Port ${number}`,
+      mode: 'DISABLED',
+    })),
+  },
+  linkBoxPorts: {
+    analogInputHighPorts: gatewayPorts(() => 'data.strings.u_003790'),
+    analogInputLowPorts: gatewayPorts(() => 'data.strings.u_003791'),
+    digitalInputPorts: gatewayPorts(() => 'data.strings.u_003789'),
+    ioIfPorts: gatewayPorts((number) => `IO Alarm reg. for IF ${number}`),
+  },
+} as const;
+
+/**
+ * The ports a new device of the model starts with; none for models without ports. The modem's
+ * own digital input has four ports on a GWZ_610 and a single one, named "Port", on a GWZ_510.
+ */
+export function startingPorts(
+  model: DeviceModel,
+  modemModel?: ModemModel,
+): readonly (DigitalPort | AnalogPort)[] {
+  switch (model) {
+    case 'DIGITAL_INPUT':
+      return modemModel === 'GWZ_510'
+        ? [{ ...digitalPorts(1)[0], name: 'Port' }]
+        : defaultPorts.digitalInput4Ports.ports;
+    case 'SENECA_5_PORT_DIGITAL_INPUT':
+      return defaultPorts.senecaDigitalInput5Ports.ports;
+    case 'SENECA_10_PORT_DIGITAL_INPUT':
+      return defaultPorts.senecaDigitalInput10Ports.ports;
+    case 'SENECA_8_PORT_ANALOG_INPUT':
+      return defaultPorts.senecaAnalogInput8Ports.ports;
+    default:
+      return [];
+  }
+}
