@@ -36,6 +36,13 @@ function matches(pattern: Pattern, req: Request): boolean {
   return regex.test(req.originalUrl.split('?')[0].replace(/^\//, ''));
 }
 
+/** Only a process on this machine may steer the double. */
+export function localOnly(req: Request, res: Response, next: () => void): void {
+  const address = req.socket.remoteAddress ?? '';
+  if (address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.')) next();
+  else res.status(403).end();
+}
+
 /** Fault, delay and permission controls that browser tests set through `/_control`. */
 export class TestControl {
   private faults: Fault[] = [];
@@ -69,13 +76,7 @@ export class TestControl {
   router(reset: () => void): Router {
     const router = Router();
     router.use(express.json());
-    // Only a process on this machine may steer the double.
-    router.use((req, res, next) => {
-      const address = req.socket.remoteAddress ?? '';
-      if (address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.'))
-        next();
-      else res.status(403).end();
-    });
+    router.use(localOnly);
     router.post('/reset', (_req, res) => {
       this.clear();
       reset();

@@ -4,6 +4,7 @@ import { createServer, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { API_MODULES } from './api';
+import { jobsControl } from './api/jobs';
 import { BackendContext } from './context';
 import { TestControl } from './control';
 import { createDb } from './fixtures';
@@ -53,6 +54,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     '/_control',
     control.router(() => (ctx.db = createDb())),
   );
+  app.use('/_control', jobsControl(ctx));
   app.use(identity.router);
 
   const api = express.Router();

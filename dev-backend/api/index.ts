@@ -1,6 +1,19 @@
 import { ApiModule } from '../context';
 import { alarmsApi } from './alarms';
 import { applicationStatusApi } from './application-status';
+import { devicesApi } from './devices';
+import { jobsApi } from './jobs';
+import { liveDataApi } from './live-data';
+import { modemsApi } from './modems';
+import { stationsApi } from './stations';
 
 /** Every resource the double serves; each feature adds its module here. */
-export const API_MODULES: readonly ApiModule[] = [applicationStatusApi, alarmsApi];
+export const API_MODULES: readonly ApiModule[] = [
+  applicationStatusApi,
+  jobsApi,
+  alarmsApi,
+  stationsApi,
+  modemsApi,
+  devicesApi,
+  liveDataApi,
+];

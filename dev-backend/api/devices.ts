@@ -1,0 +1,138 @@
+import { ApiModule } from '../context';
+import { DeviceRecord, uuid } from '../fixtures/stations';
+import { sendError } from '../http/paging';
+import { isJobOpen } from '../jobs';
+import { answerWithJob, deviceOf, requireModem, stationOf } from './station-access';
+
+let deviceCount = 0;
+
+// Fields the backend fills itself; a client cannot set them.
+const READ_ONLY = ['id', 'type', 'configurationStatus', 'serialNumber', 'softwareVersion'];
+
+const writable = (body: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(body).filter(([field]) => !READ_ONLY.includes(field)));
+
+/** Devices behind a station's modem, their firmware, documents and unit conversion. */
+export const devicesApi: ApiModule = (router, ctx) => {
+  router.post('/stations/:id/devices', (req, res) => {
+    const station = stationOf(ctx, req, res);
+    if (!station || !requireModem(station, res) || !station.modem) return;
+    const type = String(req.query['type'] ?? '');
+    if (!type) return sendError(res, 400, '', 'Device model missing');
+    const body = req.body ?? {};
+    if (station.modem.devices.some((device) => device.name === body.name))
+      return sendError(res, 409, '', 'Device name already used on this modem');
+    const device: DeviceRecord = {
+      name: String(body.name ?? type),
+      ...writable(body),
+      id: uuid('de100000', ++deviceCount),
+      type,
+      configurationStatus: 'NOT_CONFIGURED',
+    };
+    station.modem.devices.push(device);
+    res.setHeader('Location', `api/v1/stations/${station.id}/devices/${device.id}`);
+    answerWithJob(ctx, res, { type: 'CONFIGURE_DEVICE', station, deviceId: device.id }, 201);
+  });
+
+  router.get('/stations/:id/devices/:deviceId', (req, res) => {
+    const station = stationOf(ctx, req, res);
+    const device = station && deviceOf(station, req, res);
+    if (device) res.json(device);
+  });
+
+  router.put('/stations/:id/devices/:deviceId', (req, res) => {
+    const station = stationOf(ctx, req, res);
+    const device = station && deviceOf(station, req, res);
+    if (!station || !device) return;
+    Object.assign(device, writable(req.body ?? {}));
+    answerWithJob(ctx, res, { type: 'CONFIGURE_DEVICE', station, deviceId: device.id });
+  });
+
+  router.delete('/stations/:id/devices/:deviceId', (req, res) => {
+    const station = stationOf(ctx, req, res);
+    const device = station && deviceOf(station, req, res);
+    if (station && device)
+      answerWithJob(ctx, res, { type: 'DELETE_DEVICE', station, deviceId: device.id });
+  });
+
+  router.put('/stations/:id/devices/:deviceId/data', (req, res) => {
+    const station = stationOf(ctx, req, res);
+    const device = station && deviceOf(station, req, res);
+    if (!station || !device) return;
+    const { name, targetType, targetNumber, value } = req.body ?? {};
+    if (typeof name !== 'string' || !name) return sendError(res, 400, '', 'Value name missing');
+    answerWithJob(ctx, res, {
+      type: 'DEVICE_COMMUNICATION',
+      station,
+      deviceId: device.id,
+      deviceDataReference: { name, targetType, targetNumber, value, label: 'Start level' },
+    });
+  });
+
+  // A configuration already under way is refused with 409.
+  router.post('/stations/:id/devices/:deviceId/reattempt', (req, res) => {
+    const station = stationOf(ctx, req, res);
+    const device = station && deviceOf(station, req, res);
+    if (!station || !device) return;
+    const running = ctx.db.jobs.some(
+      (job) =>
+        job.deviceId === device.id && job.type === 'CONFIGURE_DEVICE' && isJobOpen(ctx.db, job),
+    );
+    if (running) return sendError(res, 409, '', 'A configuration is already under way');
+    answerWithJob(ctx, res, { type: 'CONFIGURE_DEVICE', station, deviceId: device.id });
+  });
+
+  router.get('/stations/:id/firmware', (req, res) => {
+    const station = stationOf(ctx, req, res);
+    if (!station) return;
+    res.json(
+      (station.modem?.devices ?? []).map((device, index) => ({
+        deviceId: device.id,
+        assetFirmwares: [
+          {
+            assetCategory: 'CONTROLLER',
+            partNumber: `PN-${device.type}`,
+            firmwareInfos: [
+              { version: '1.4.2', latest: false, downloadId: `dl-${index}-142` },
+              { version: '1.5.0', latest: true, downloadId: `dl-${index}-150` },
+            ],
+          },
+        ],
+      })),
+    );
+  });
+
+  router.post('/stations/:id/firmware/:downloadId', (req, res) => {
+    if (!stationOf(ctx, req, res)) return;
+    const filename = `${req.params['downloadId']}.bin`;
+    res.json({ url: `/assets/firmware/${encodeURIComponent(filename)}`, filename });
+  });
+
+  router.get('/documents/search', (req, res) => {
+    res.json({
+      documents: [
+        {
+          id: 'doc-1',
+          documentType: String(req.query['documentType'] ?? 'MANUAL'),
+          versionCode: 'A',
+          revision: '3',
+          language: String(req.query['language'] ?? 'en'),
+          validFrom: '2023-01-01',
+        },
+      ],
+    });
+  });
+
+  router.get('/documents/:id', (req, res) => {
+    if (req.params['id'] !== 'doc-1') return sendError(res, 404, '', 'Document not found');
+    res.setHeader('Content-Disposition', 'attachment; filename="manual.pdf"');
+    res.type('application/pdf').send(Buffer.from('%PDF-1.4\n%demo\n'));
+  });
+
+  router.get('/conversion/convert', (req, res) => {
+    const value = Number(req.query['value']);
+    if (!Number.isFinite(value)) return sendError(res, 400, '', 'Not a number');
+    // Metres to feet is the only conversion the demo knows; others keep the value.
+    res.json({ value: req.query['toUnit'] === 'FEET' ? value * 3.28084 : value });
+  });
+};

@@ -1,0 +1,212 @@
+import { ApiModule } from '../context';
+import { StationRecord, uuid } from '../fixtures/stations';
+import { sendCreated, sendError } from '../http/paging';
+import { answerWithJob, requireModem, stationOf } from './station-access';
+
+let createdCount = 0;
+
+const STATION_FIELDS = [
+  'name',
+  'address',
+  'zipcode',
+  'city',
+  'state',
+  'country',
+  'alarmMonitoring',
+  'automaticLocationUpdate',
+] as const;
+
+function summary(station: StationRecord) {
+  const modem = station.modem;
+  return {
+    id: station.id,
+    name: station.name,
+    customerName: station.customerName,
+    createdAt: station.createdAt,
+    location: station.location,
+    pictureFileId: station.pictureFileId,
+    alarmSummary: { numActiveAlarms: 0 },
+    ...(modem
+      ? {
+          connectivityState: modem.connectivityInfo.connectivityState,
+          radioSignal: modem.connectivityInfo.radioSignal,
+          modemSummary: {
+            serialNumber: modem.serialNumber,
+            devices: modem.devices.map(({ name, type }) => ({ name, type })),
+          },
+        }
+      : {}),
+  };
+}
+
+const pick = (body: Record<string, unknown>) =>
+  Object.fromEntries(STATION_FIELDS.filter((field) => field in body).map((f) => [f, body[f]]));
+
+/** Station records, modem commands filed under the station, names, series, events, pictures. */
+export const stationsApi: ApiModule = (router, ctx) => {
+  router.get('/stations', (_req, res) => {
+    res.json(ctx.db.stations.map(summary));
+  });
+
+  router.post('/stations', (req, res) => {
+    const body = req.body ?? {};
+    const clash = ctx.db.stations.some(
+      (station) => station.customerId === body.customerId && station.name === body.name,
+    );
+    if (clash) return sendError(res, 409, '12001002', 'Station already exists');
+    const id = uuid('5a100000', ++createdCount);
+    ctx.db.stations.push({
+      id,
+      customerId: body.customerId ?? 'c-1',
+      customerName: 'Riverside Water',
+      name: String(body.name ?? ''),
+      address: '',
+      zipcode: '',
+      city: '',
+      state: '',
+      country: '',
+      alarmMonitoring: true,
+      automaticLocationUpdate: false,
+      ...pick(body),
+      maintenanceMode: false,
+      location: { latitude: 59.33, longitude: 18.06 },
+      createdAt: new Date().toISOString(),
+      regionalPartnerIds: [],
+    });
+    sendCreated(res, `api/v1/stations/${id}`);
+  });
+
+  router.post('/stations/picture/url', (req, res) => {
+    const requests: { stationId: string; pictureFileId: string }[] = req.body ?? [];
+    res.json(requests.map((request) => ({ ...request, url: '/assets/images/logo.svg' })));
+  });
+
+  router.get('/stations/:id', (req, res) => {
+    const station = stationOf(ctx, req, res);
+    if (station) res.json(station);
+  });
+
+  router.put('/stations/:id', (req, res) => {
+    const station = stationOf(ctx, req, res);
+    if (!station) return;
+    Object.assign(station, pick(req.body ?? {}));
+    res.json(station);
+  });
+
+  router.delete('/stations/:id', (req, res) => {
+    const station = stationOf(ctx, req, res);
+    if (!station) return;
+    if (station.modem) return sendError(res, 400, '13001006', 'Modem still connected');
+    ctx.db.stations = ctx.db.stations.filter((candidate) => candidate !== station);
+    res.status(204).end();
+  });
+
+  router.put('/stations/:id/move/:customerId', (req, res) => {
+    const station = stationOf(ctx, req, res);
+    if (!station) return;
+    station.customerId = req.params['customerId'];
+    res.status(204).end();
+  });
+
+  for (const [path, type] of [
+    ['location', 'LOCATION_UPDATE'],
+    ['reboot', 'REBOOT_MODEM'],
+    ['reset', 'RESET_MODEM_CONFIG'],
+  ] as const) {
+    router.put(`/stations/:id/gateways/${path}`, (req, res) => {
+      const station = stationOf(ctx, req, res);
+      if (station && requireModem(station, res)) answerWithJob(ctx, res, { type, station });
+    });
+  }
+
+  router.get('/stations/:id/analytics', (req, res) => {
+    if (!stationOf(ctx, req, res)) return;
+    const sources = [{ name: 'Water level', timeSeries: 'WATER_LEVEL' }];
+    res.json([{ name: 'Levels', timeSeriesCharts: [{ timeSeriesSources: sources }] }]);
+  });
+
+  router.get('/stations/:id/diagnostics', (req, res) => {
+    if (!stationOf(ctx, req, res)) return;
+    res.json([{ timeSeriesSources: [{ name: 'Signal', timeSeries: 'RSSI' }] }]);
+  });
+
+  const series = (from: string, to: string) => ({
+    from,
+    to,
+    unit: 'm',
+    data: [0, 1, 2, 3].map((hour) => ({
+      timestamp: new Date(Date.parse(from) + hour * 3_600_000).toISOString(),
+      values: [1 + hour / 10],
+    })),
+  });
+
+  router.post('/stations/:id/timeseries', (req, res) => {
+    if (stationOf(ctx, req, res)) res.json(series('2024-06-01T00:00:00Z', '2024-06-01T04:00:00Z'));
+  });
+
+  router.post('/stations/:id/timeseries/data', (req, res) => {
+    if (!stationOf(ctx, req, res)) return;
+    const requests: unknown[] = Array.isArray(req.body) ? req.body : [];
+    res.json(requests.map(() => series('2024-06-01T00:00:00Z', '2024-06-01T04:00:00Z')));
+  });
+
+  router.post('/stations/:id/timeseries/export', (req, res) => {
+    if (!stationOf(ctx, req, res)) return;
+    res.status(201).setHeader('Location', '/assets/exports/time-series.xlsx').end();
+  });
+
+  router.get('/stations/:id/events', (req, res) => {
+    if (!stationOf(ctx, req, res)) return;
+    const event = {
+      userName: 'Olivia Omni',
+      permission: { name: 'stations.update', defaultPresentationName: 'Update station' },
+      timestamp: String(req.query['from'] ?? new Date().toISOString()),
+    };
+    res.json({ events: [event] });
+  });
+
+  router.post('/stations/:id/picture', (req, res) => {
+    const station = stationOf(ctx, req, res);
+    if (!station) return;
+    station.pictureFileId = uuid('f1100000', ++createdCount);
+    res.status(201).json({ pictureFileId: station.pictureFileId });
+  });
+
+  router.delete('/stations/:id/picture/:fileId', (req, res) => {
+    const station = stationOf(ctx, req, res);
+    if (!station) return;
+    if (station.pictureFileId !== req.params['fileId'])
+      return sendError(res, 404, '', 'Picture not found');
+    station.pictureFileId = undefined;
+    res.status(204).end();
+  });
+
+  const serial = {
+    capability: {
+      baudRates: [9600, 19200, 38400],
+      dataBits: [7, 8],
+      stopBits: [1, 2],
+      parities: [
+        { parity: 'NONE', parityName: 'None' },
+        { parity: 'EVEN', parityName: 'Even' },
+      ],
+    },
+    defaultSettings: { baudRate: 9600, dataBits: 8, stopBits: 1, parity: 'NONE' },
+  };
+  const linkConfiguration = (used: number) => ({
+    rs485Configuration: serial,
+    rs232Configuration: serial,
+    modbusAddressRange: { lower: 1, upper: 247 },
+    defaultModbusAddress: used + 1,
+  });
+
+  router.get('/stations/:id/communication-link', (req, res) => {
+    const station = stationOf(ctx, req, res);
+    if (station) res.json(linkConfiguration(station.modem?.devices.length ?? 0));
+  });
+
+  router.get('/stations/:id/devices/:deviceId/communication-link', (req, res) => {
+    const station = stationOf(ctx, req, res);
+    if (station) res.json(linkConfiguration(station.modem?.devices.length ?? 0));
+  });
+};
