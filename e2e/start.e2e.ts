@@ -14,7 +14,8 @@ describe('start screen', () => {
   after(() => app.close());
 
   it('shows the logo and the login button while nobody is signed in', async () => {
-    await page.goto('/');
+    // An address outside the guarded areas: those start the redirect login by themselves.
+    await page.goto('/error/unavailable');
     await visible(page.getByRole('img', { name: 'Wellmon' }));
     await visible(page.getByRole('button', { name: 'Login' }));
   });

@@ -6,6 +6,10 @@ import { jobsApi } from './jobs';
 import { liveDataApi } from './live-data';
 import { modemsApi } from './modems';
 import { stationsApi } from './stations';
+import { customersApi } from './customers';
+import { metadataApi } from './metadata';
+import { rolesApi } from './roles';
+import { usersApi } from './users';
 
 /** Every resource the double serves; each feature adds its module here. */
 export const API_MODULES: readonly ApiModule[] = [
@@ -16,4 +20,8 @@ export const API_MODULES: readonly ApiModule[] = [
   modemsApi,
   devicesApi,
   liveDataApi,
+  usersApi,
+  rolesApi,
+  metadataApi,
+  customersApi,
 ];

@@ -1,4 +1,4 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
   ApplicationConfig,
   ErrorHandler,
@@ -6,14 +6,28 @@ import {
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideRouter, withComponentInputBinding } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { MatPaginatorIntl } from '@angular/material/paginator';
+import {
+  PreloadAllModules,
+  provideRouter,
+  withComponentInputBinding,
+  withPreloading,
+  withRouterConfig,
+} from '@angular/router';
+import {
+  TranslateService,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { AuthService } from './core/auth/auth.service';
 import { tokenInterceptor } from './core/auth/token.interceptor';
 import { GlobalErrorHandler } from './core/errors/global-error-handler';
 import { apiBaseUrlInterceptor } from './core/http/api-base-url.interceptor';
+import { DEFAULT_LOCALE } from './core/i18n/locale-of-language';
+import { TranslatedPaginatorIntl } from './core/i18n/translated-paginator-intl';
+import { TranslationLoader } from './core/i18n/translation-loader';
+import { ENVIRONMENT } from './core/settings/environment.token';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -22,12 +36,33 @@ export const appConfig: ApplicationConfig = {
     // Token first, so it always sees the relative `api/` path.
     provideHttpClient(withInterceptors([tokenInterceptor, apiBaseUrlInterceptor])),
     provideTranslateService({
-      fallbackLang: 'en-US',
-      lang: 'en-US',
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      fallbackLang: DEFAULT_LOCALE,
+      lang: DEFAULT_LOCALE,
+      // Every build fetches its own texts past any cache.
+      loader: provideTranslateLoader(
+        () =>
+          new TranslationLoader(
+            inject(HttpClient),
+            './assets/i18n/',
+            `.json?cb=${inject(ENVIRONMENT).env.buildId}`,
+          ),
+      ),
     }),
+    {
+      provide: MatPaginatorIntl,
+      useFactory: () => {
+        const labels = new TranslatedPaginatorIntl();
+        labels.injectTranslateService(inject(TranslateService));
+        return labels;
+      },
+    },
     // A login redirect is completed before the router reads the address.
     provideAppInitializer(() => inject(AuthService).initialise()),
-    provideRouter(routes, withComponentInputBinding()),
+    provideRouter(
+      routes,
+      withComponentInputBinding(),
+      withPreloading(PreloadAllModules),
+      withRouterConfig({ paramsInheritanceStrategy: 'always' }),
+    ),
   ],
 };

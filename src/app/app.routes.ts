@@ -1,10 +1,46 @@
-import { Routes } from '@angular/router';
+import { Routes, mapToCanActivate } from '@angular/router';
+import { signInGuard } from './core/auth/sign-in.guard';
+import { ApplicationOffGuard, OFF_PAGE_PATH } from './shell/errors/application-off.guard';
 
+/** The first match wins. Feature areas load on first visit and are preloaded after start. */
 export const routes: Routes = [
+  { path: '', pathMatch: 'full', redirectTo: 'dashboard', data: { breadcrumb: { skip: true } } },
   {
-    path: '',
-    loadComponent: () =>
-      import('./shell/start/start-page.component').then((m) => m.StartPageComponent),
+    path: 'dashboard',
+    canActivate: [signInGuard],
+    loadChildren: () =>
+      import('./features/dashboard/dashboard.routes').then((m) => m.DASHBOARD_ROUTES),
   },
-  { path: '**', redirectTo: '' },
+  {
+    path: 'error/login',
+    pathMatch: 'full',
+    loadComponent: () =>
+      import('./shell/errors/error-login.component').then((m) => m.ErrorLoginComponent),
+  },
+  {
+    path: 'error/403',
+    pathMatch: 'full',
+    loadComponent: () =>
+      import('./shell/errors/error-login403.component').then((m) => m.ErrorLogin403Component),
+  },
+  {
+    path: 'error/unavailable',
+    pathMatch: 'full',
+    loadComponent: () =>
+      import('./shell/errors/service-unavailable.component').then(
+        (m) => m.ServiceUnavailableComponent,
+      ),
+  },
+  {
+    path: OFF_PAGE_PATH,
+    pathMatch: 'full',
+    canActivate: mapToCanActivate([ApplicationOffGuard]),
+    loadComponent: () =>
+      import('./shell/errors/application-off.component').then((m) => m.ApplicationOffComponent),
+  },
+  {
+    path: '**',
+    loadComponent: () =>
+      import('./shell/errors/error-page.component').then((m) => m.ErrorPageComponent),
+  },
 ];

@@ -1,10 +1,127 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { Router, RouterOutlet } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { filter } from 'rxjs';
+import { BackendStatus } from '../core/api/backend-status.api';
+import { AuthService } from '../core/auth/auth.service';
+import { UserInitService, userIdOfSubject } from '../core/auth/user-init.service';
+import { DEFAULT_LOCALE, localeOfLanguage } from '../core/i18n/locale-of-language';
+import { ActiveUser } from '../core/permissions/active-user';
+import { AppStoreService } from '../core/permissions/app-store.service';
+import { WINDOW } from '../core/settings/window.token';
+import { BackendStatusStore } from '../model/stores/backend-status.store';
+import { CustomerStore } from '../model/stores/customer.store';
+import { InterfacePreferencesStore } from '../model/stores/interface-preferences.store';
+import { LanguageStore } from '../model/stores/language.store';
+import { MetadataStore } from '../model/stores/metadata.store';
+import { RoleStore } from '../model/stores/role.store';
+import { StartPageComponent } from './start/start-page.component';
 
+export const OFF_PAGE_URL = '/error/off';
+
+/**
+ * The root: the start screen while nobody is signed in, the routed pages after. It turns the
+ * identity into the active user, loads what the whole application needs for that user, and
+ * follows the backend status.
+ */
 @Component({
   selector: 'app-root',
-  imports: [RouterOutlet],
+  imports: [RouterOutlet, StartPageComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<router-outlet />`,
+  template: `
+    @if (signedIn()) {
+      <router-outlet />
+    } @else {
+      <app-start-page (login)="handleLogin()" />
+    }
+  `,
 })
-export class AppComponent {}
+export class AppComponent {
+  private readonly auth = inject(AuthService);
+  private readonly userInit = inject(UserInitService);
+  private readonly appStore = inject(AppStoreService);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly window = inject(WINDOW);
+  private readonly roleStore = inject(RoleStore);
+  private readonly metadataStore = inject(MetadataStore);
+  private readonly languageStore = inject(LanguageStore);
+  private readonly customerStore = inject(CustomerStore);
+  private readonly preferencesStore = inject(InterfacePreferencesStore);
+  private readonly backendStatus = inject(BackendStatusStore);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly signedIn = toSignal(this.auth.isAuthenticated$, { initialValue: false });
+
+  /** The active user the application data was last loaded for, as compared by value. */
+  private currentUser: string | undefined;
+  private customersRequested = false;
+
+  constructor() {
+    this.auth.user$.pipe(takeUntilDestroyed()).subscribe((identity) => {
+      const id = userIdOfSubject(identity?.sub);
+      if (id) this.userInit.getCurrentUser(id);
+    });
+    this.auth.isAuthenticated$
+      .pipe(filter(Boolean), takeUntilDestroyed())
+      .subscribe(() => this.translate.setFallbackLang(DEFAULT_LOCALE));
+    this.appStore.activeUser$
+      .pipe(takeUntilDestroyed())
+      .subscribe((user) => this.onActiveUser(user));
+    this.backendStatus.backendStatus$
+      .pipe(takeUntilDestroyed())
+      .subscribe((status) => this.onBackendStatus(status));
+  }
+
+  handleLogin(): void {
+    void this.auth.login();
+  }
+
+  private onActiveUser(user: ActiveUser): void {
+    const value = JSON.stringify(user);
+    if (value === this.currentUser) return;
+    this.currentUser = value;
+    this.appStore.getActiveUserAvatarUrl(user);
+    this.initRoles();
+    this.initApplicationData();
+    this.setUserLanguage(user.language);
+  }
+
+  private initRoles(): void {
+    this.roleStore.getRoles();
+  }
+
+  private initApplicationData(): void {
+    this.metadataStore.getMetadata();
+    this.getAllLanguages();
+    if (!this.customersRequested) {
+      this.customersRequested = true;
+      this.customerStore.getCustomers();
+    }
+    this.preferencesStore
+      .getGlobalUIP()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ error: () => undefined });
+  }
+
+  private getAllLanguages(): void {
+    this.languageStore.getLanguages();
+  }
+
+  /** A locale whose file cannot be loaded falls back to the default. */
+  private setUserLanguage(language: string | undefined): void {
+    const locale = localeOfLanguage(language);
+    this.translate.use(locale).subscribe({
+      error: () => {
+        if (locale !== DEFAULT_LOCALE) this.translate.use(DEFAULT_LOCALE).subscribe();
+      },
+    });
+  }
+
+  private onBackendStatus(status: string | null): void {
+    if (status === BackendStatus.Down) void this.router.navigateByUrl(OFF_PAGE_URL);
+    else if (status === BackendStatus.Up && this.router.url === OFF_PAGE_URL)
+      this.window.location.href = '/';
+  }
+}

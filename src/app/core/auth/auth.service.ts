@@ -15,6 +15,16 @@ export interface IdentityUser {
   name?: string;
 }
 
+interface LoginState {
+  target: string;
+}
+
+/** Only an address of this application counts as a place to return to after login. */
+function safeTarget(target: unknown): string {
+  if (typeof target !== 'string' || !target.startsWith('/') || target.startsWith('//')) return '/';
+  return target.includes('\\') ? '/' : target;
+}
+
 /** The one place the application reaches the identity client: login, logout, tokens. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
@@ -30,6 +40,7 @@ export class AuthService {
     ),
   );
   private readonly user$$ = new BehaviorSubject<User | null | undefined>(undefined);
+  private logoutReturned = false;
 
   /** The signed-in identity, or null; nothing until the token cache has been read. */
   readonly user$: Observable<IdentityUser | null> = this.user$$.pipe(
@@ -51,16 +62,37 @@ export class AuthService {
     this.manager.events.addSilentRenewError(() => this.user$$.next(null));
   }
 
-  /** Reads the token cache and completes a login redirect when the address carries one. */
+  /** True when this page load is the return from a logout: the start screen stays up. */
+  get returnedFromLogout(): boolean {
+    return this.logoutReturned;
+  }
+
+  /** Whether the identity client holds a valid session now. */
+  get isSignedIn(): boolean {
+    const user = this.user$$.value;
+    return !!user && !user.expired;
+  }
+
+  /**
+   * Reads the token cache and completes a login or logout redirect when the address carries
+   * one. After a login the address becomes the one the user first asked for.
+   */
   async initialise(url: string = this.window.location.href): Promise<void> {
     if (this.isLoginCallback(url)) {
+      let target = '/';
       try {
-        await this.manager.signinRedirectCallback(url);
+        const user = await this.manager.signinRedirectCallback(url);
+        target = safeTarget((user.state as LoginState | undefined)?.target);
       } catch (error) {
         console.error('Login callback failed', error);
       }
-      const clean = new URL(url);
-      this.window.history.replaceState(null, '', clean.pathname);
+      this.window.history.replaceState(null, '', target);
+    } else if (this.isLogoutReturn(url)) {
+      await this.manager.signoutRedirectCallback(url).catch(() => undefined);
+      // Nothing of the session may outlive the logout.
+      this.window.localStorage.clear();
+      this.logoutReturned = true;
+      this.window.history.replaceState(null, '', new URL(url).pathname);
     }
     const user = await this.manager.getUser();
     if (user?.expired && user.refresh_token) {
@@ -70,8 +102,10 @@ export class AuthService {
     this.user$$.next(user && !user.expired ? user : null);
   }
 
-  login(): Promise<void> {
-    return this.manager.signinRedirect();
+  /** Starts the redirect login; the identity provider returns to the given address after it. */
+  login(target?: string): Promise<void> {
+    const state: LoginState = { target: safeTarget(target) };
+    return this.manager.signinRedirect({ state });
   }
 
   /** Ends the session at the provider, which returns to the configured return address. */
@@ -79,7 +113,8 @@ export class AuthService {
     const user = await this.manager.getUser();
     this.window.localStorage.clear();
     this.user$$.next(null);
-    await this.manager.signoutRedirect({ id_token_hint: user?.id_token });
+    // The state marks the provider's return as a logout, so the start screen stays up.
+    await this.manager.signoutRedirect({ id_token_hint: user?.id_token, state: { logout: true } });
   }
 
   /** A valid access token, renewed with the refresh token when expired; null when none. */
@@ -117,6 +152,12 @@ export class AuthService {
   private isLoginCallback(url: string): boolean {
     const params = new URL(url).searchParams;
     return params.has('state') && (params.has('code') || params.has('error'));
+  }
+
+  /** The provider's logout return carries only the state of the logout request. */
+  private isLogoutReturn(url: string): boolean {
+    const params = new URL(url).searchParams;
+    return params.has('state') && !params.has('code') && !params.has('error');
   }
 
   private identityOf(user: User): IdentityUser {

@@ -1,19 +1,20 @@
-import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AuthService } from '../../core/auth/auth.service';
 
 /** The start screen: the logo and the login button that starts the redirect login. */
 @Component({
   selector: 'app-start-page',
-  imports: [AsyncPipe, MatButtonModule, TranslatePipe],
+  imports: [MatButtonModule, MatProgressSpinnerModule, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <main class="start">
       <img class="logo" src="assets/images/logo.svg" alt="Wellmon" />
-      @if ((auth.isAuthenticated$ | async) === false) {
-        <button mat-flat-button type="button" (click)="auth.login()">
+      @if (redirecting()) {
+        <mat-spinner diameter="40" />
+      } @else {
+        <button mat-flat-button type="button" (click)="startLogin()">
           {{ 'data.strings.u_002643' | translate }}
         </button>
       }
@@ -27,6 +28,7 @@ import { AuthService } from '../../core/auth/auth.service';
       justify-content: center;
       gap: 32px;
       min-height: 100vh;
+      background: url('/assets/images/start-background.svg') center / cover no-repeat;
     }
     .logo {
       width: 240px;
@@ -34,5 +36,13 @@ import { AuthService } from '../../core/auth/auth.service';
   `,
 })
 export class StartPageComponent {
-  protected readonly auth = inject(AuthService);
+  readonly login = output<void>();
+
+  /** Shown while the browser is on its way to the identity provider. */
+  protected readonly redirecting = signal(false);
+
+  protected startLogin(): void {
+    this.redirecting.set(true);
+    this.login.emit();
+  }
 }

@@ -1,0 +1,20 @@
+import { ApiModule } from '../context';
+import { sendError } from '../http/paging';
+
+export const usersApi: ApiModule = (router, ctx) => {
+  // The fixed sub-resources come before the id route, which would otherwise take them.
+  router.get('/users/languages', (_req, res) => {
+    res.json(ctx.db.languages);
+  });
+
+  router.get('/users/user-interface-preferences', (_req, res) => {
+    const userId = String(res.locals['userId']);
+    res.json({ payload: ctx.db.interfacePreferences[userId] ?? {} });
+  });
+
+  router.get('/users/:id', (req, res) => {
+    const user = ctx.db.users.find((entry) => entry.id === req.params['id']);
+    if (!user) return sendError(res, 404, '', 'User not found');
+    res.json(user);
+  });
+};

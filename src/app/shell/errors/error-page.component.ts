@@ -1,0 +1,17 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** Shown for any address that leads nowhere. */
+@Component({
+  selector: 'app-error',
+  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <main class="error-page">
+      <h1>{{ 'data.strings.u_005142' | translate }}</h1>
+      <p>{{ 'data.strings.u_005189' | translate }}</p>
+    </main>
+  `,
+  styleUrl: './error-pages.scss',
+})
+export class ErrorPageComponent {}
