@@ -17,7 +17,12 @@ describe('backend status watch', () => {
 
   it('shows the off page while the backend is down and reloads at "/" when it is back', async () => {
     // The poll and its three retries answered "out of service", then the backend is back.
-    await app.control.fault({ method: 'GET', path: 'application-status', status: 503, times: 4 });
+    await app.control.fault({
+      method: 'GET',
+      path: 'api/v1/application-status',
+      status: 503,
+      times: 4,
+    });
     await page.clock.install();
     await page.reload();
     await page.waitForURL((url) => url.pathname === '/dashboard');

@@ -58,6 +58,21 @@ describe('sign-in and the active user', () => {
     );
   });
 
+  it('loads the texts of the user language with the texts that have no number', async () => {
+    const page = await app.newPage();
+    const files: string[] = [];
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (url.pathname.startsWith('/assets/i18n/') && response.ok()) files.push(url.pathname);
+    });
+    await signIn(page, 'service');
+    await waitUntil(() => files.includes('/assets/i18n/de-DE.json'), { message: 'de-DE.json' });
+    assert.ok(files.includes('/assets/i18n/missing.json'), 'missing.json was not loaded');
+    // Keys the German file lacks still read in English, never as blanks.
+    await page.goto('/made/up');
+    await visible(page.getByRole('heading', { name: 'An error occured.' }));
+  });
+
   it('returns to the address first asked for after the login', async () => {
     const page = await app.newPage();
     await signIn(page, 'viewer', '/dashboard?from=link');
@@ -76,7 +91,7 @@ describe('sign-in and the active user', () => {
   });
 
   it('reports a failed user read and publishes no active user', async () => {
-    await app.control.fault({ method: 'GET', path: 'users/1007', status: 500 });
+    await app.control.fault({ method: 'GET', path: 'api/v1/users/1007', status: 500 });
     const page = await app.newPage();
     const calls = recordApiCalls(page);
     await signIn(page, 'viewer');
@@ -85,7 +100,7 @@ describe('sign-in and the active user', () => {
   });
 
   it('reports a failed role read as unset permissions', async () => {
-    await app.control.fault({ method: 'GET', path: 'roles/1007', status: 500 });
+    await app.control.fault({ method: 'GET', path: 'api/v1/roles/1007', status: 500 });
     const page = await app.newPage();
     const calls = recordApiCalls(page);
     await signIn(page, 'viewer');

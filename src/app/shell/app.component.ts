@@ -2,13 +2,14 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router, RouterOutlet } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { filter } from 'rxjs';
+import { filter, first } from 'rxjs';
 import { BackendStatus } from '../core/api/backend-status.api';
 import { AuthService } from '../core/auth/auth.service';
 import { UserInitService, userIdOfSubject } from '../core/auth/user-init.service';
 import { DEFAULT_LOCALE, localeOfLanguage } from '../core/i18n/locale-of-language';
 import { ActiveUser } from '../core/permissions/active-user';
 import { AppStoreService } from '../core/permissions/app-store.service';
+import { PhoneServices } from '../core/platform/phone-services';
 import { WINDOW } from '../core/settings/window.token';
 import { BackendStatusStore } from '../model/stores/backend-status.store';
 import { CustomerStore } from '../model/stores/customer.store';
@@ -16,6 +17,7 @@ import { InterfacePreferencesStore } from '../model/stores/interface-preferences
 import { LanguageStore } from '../model/stores/language.store';
 import { MetadataStore } from '../model/stores/metadata.store';
 import { RoleStore } from '../model/stores/role.store';
+import { ToolbarService } from '../shared/services/toolbar.service';
 import { StartPageComponent } from './start/start-page.component';
 
 export const OFF_PAGE_URL = '/error/off';
@@ -50,6 +52,8 @@ export class AppComponent {
   private readonly customerStore = inject(CustomerStore);
   private readonly preferencesStore = inject(InterfacePreferencesStore);
   private readonly backendStatus = inject(BackendStatusStore);
+  private readonly phone = inject(PhoneServices);
+  private readonly toolbar = inject(ToolbarService);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly signedIn = toSignal(this.auth.isAuthenticated$, { initialValue: false });
@@ -65,7 +69,8 @@ export class AppComponent {
     });
     this.auth.isAuthenticated$
       .pipe(filter(Boolean), takeUntilDestroyed())
-      .subscribe(() => this.translate.setFallbackLang(DEFAULT_LOCALE));
+      .subscribe(() => this.onSignedIn());
+    this.phone.appUrlOpen$.pipe(takeUntilDestroyed()).subscribe((url) => this.onAppUrl(url));
     this.appStore.activeUser$
       .pipe(takeUntilDestroyed())
       .subscribe((user) => this.onActiveUser(user));
@@ -76,6 +81,55 @@ export class AppComponent {
 
   handleLogin(): void {
     void this.auth.login();
+  }
+
+  private onSignedIn(): void {
+    this.initializeApp();
+    this.translate.setFallbackLang(DEFAULT_LOCALE);
+    if (this.isNative) void this.phone.lockPortrait().catch((error) => console.error(error));
+  }
+
+  private get isNative(): boolean {
+    return this.phone.platform !== 'web';
+  }
+
+  private initializeApp(): void {
+    this.phone.clearBadge().catch((error: unknown) => console.error(error));
+    if (this.isNative) this.setupPushNotifications();
+  }
+
+  /** Registers the phone for push and hands its token to the backend. */
+  private setupPushNotifications(): void {
+    const type = this.phone.platform === 'android' ? 'android' : 'ios';
+    this.phone
+      .registerPush()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (token) => this.metadataStore.addToken(token, type),
+        error: (error: unknown) => console.error(error),
+      });
+  }
+
+  /**
+   * The phone app is opened with the identity provider's answer. A logout return clears what
+   * the identity client kept and starts afresh; a login return is completed, then the app
+   * reloads so that it starts signed in.
+   */
+  private onAppUrl(url: string): void {
+    if (!this.auth.isAppCallback(url)) return;
+    if (this.toolbar.logoutClicked) {
+      this.window.localStorage.clear();
+      this.window.location.href = '/';
+      return;
+    }
+    this.auth.handleAppUrl(url).then(
+      () =>
+        this.auth.isAuthenticated$.pipe(filter(Boolean), first()).subscribe(() => {
+          void this.router.navigateByUrl('/', { replaceUrl: true });
+          this.window.location.reload();
+        }),
+      (error: unknown) => console.error('Login callback failed', error),
+    );
   }
 
   private onActiveUser(user: ActiveUser): void {

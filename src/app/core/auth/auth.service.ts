@@ -125,9 +125,14 @@ export class AuthService {
     return null;
   }
 
+  /** Whether a phone app-URL event is our own identity callback; all others are ignored. */
+  isAppCallback(url: string): boolean {
+    return url.startsWith(this.environment.identity.redirectUri);
+  }
+
   /** Hands a phone app-URL event to the identity client; only our own callback address counts. */
   async handleAppUrl(url: string): Promise<boolean> {
-    if (!url.startsWith(this.environment.identity.redirectUri)) return false;
+    if (!this.isAppCallback(url)) return false;
     await this.manager.signinRedirectCallback(url);
     this.user$$.next(await this.manager.getUser());
     return true;

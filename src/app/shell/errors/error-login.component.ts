@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ToolbarService } from '../../shared/services/toolbar.service';
 import { AuthService } from '../../core/auth/auth.service';
 
 /** A failed login: the session is ended at once, and the button starts over. */
@@ -22,6 +23,10 @@ import { AuthService } from '../../core/auth/auth.service';
   styleUrl: './error-pages.scss',
 })
 export class ErrorLoginComponent implements OnInit {
+  constructor() {
+    inject(ToolbarService).headerVisible = false;
+  }
+
   private readonly auth = inject(AuthService);
 
   ngOnInit(): void {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ToolbarService } from '../../shared/services/toolbar.service';
 import { AuthService } from '../../core/auth/auth.service';
 
 /** A user whose role may not use the application. */
@@ -22,6 +23,10 @@ import { AuthService } from '../../core/auth/auth.service';
   styleUrl: './error-pages.scss',
 })
 export class ErrorLogin403Component {
+  constructor() {
+    inject(ToolbarService).headerVisible = false;
+  }
+
   private readonly auth = inject(AuthService);
 
   protected logout(): void {

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ToolbarService } from '../../shared/services/toolbar.service';
 
 /** Shown for any address that leads nowhere. */
 @Component({
@@ -14,4 +15,8 @@ import { TranslatePipe } from '@ngx-translate/core';
   `,
   styleUrl: './error-pages.scss',
 })
-export class ErrorPageComponent {}
+export class ErrorPageComponent {
+  constructor() {
+    inject(ToolbarService).headerVisible = false;
+  }
+}

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatCardModule } from '@angular/material/card';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ToolbarService } from '../../shared/services/toolbar.service';
 
 @Component({
   selector: 'app-error-service-unavailable',
@@ -19,4 +20,8 @@ import { TranslatePipe } from '@ngx-translate/core';
   `,
   styleUrl: './error-pages.scss',
 })
-export class ServiceUnavailableComponent {}
+export class ServiceUnavailableComponent {
+  constructor() {
+    inject(ToolbarService).headerVisible = false;
+  }
+}

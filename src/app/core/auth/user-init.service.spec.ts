@@ -1,0 +1,96 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { RoleApiService, RolePermissions } from '../api/role.api';
+import { User, UserApiService } from '../api/user.api';
+import { ErrorService } from '../errors/error.service';
+import { ActiveUser } from '../permissions/active-user';
+import { AppStoreService } from '../permissions/app-store.service';
+import { SET_PERMISSIONS_FAILED, UserInitService, userIdOfSubject } from './user-init.service';
+
+describe('userIdOfSubject', () => {
+  it.each([
+    ['customdb|42', '42'],
+    ['customdb|42|extra', '42'],
+    ['customdb', null],
+    ['customdb|', null],
+    ['customdb|../admin', null],
+    [undefined, null],
+  ])('takes %s to %s', (subject, id) => {
+    expect(userIdOfSubject(subject)).toBe(id);
+  });
+});
+
+describe('UserInitService', () => {
+  const getUser = vi.fn<(id: string) => Observable<User>>();
+  const getUserRole = vi.fn<(id: string) => Observable<RolePermissions>>();
+  const handleError = vi.fn((error: unknown) => throwError(() => error));
+  let service: UserInitService;
+  let published: ActiveUser[];
+
+  beforeEach(() => {
+    getUser.mockReset();
+    getUserRole.mockReset();
+    handleError.mockClear();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: UserApiService, useValue: { getUser } },
+        { provide: RoleApiService, useValue: { getUserRole } },
+        { provide: ErrorService, useValue: { handleError } },
+      ],
+    });
+    service = TestBed.inject(UserInitService);
+    published = [];
+    TestBed.inject(AppStoreService).activeUser$.subscribe((user) => published.push(user));
+  });
+
+  it('reads the user, then the role of that user, and publishes the active user', () => {
+    getUser.mockReturnValue(of({ id: '42', language: 'de' }));
+    getUserRole.mockReturnValue(of({ permissionNames: ['stations.get'] }));
+    service.getCurrentUser('42');
+    expect(getUser).toHaveBeenCalledWith('42');
+    expect(getUserRole).toHaveBeenCalledWith('42');
+    expect(published).toHaveLength(1);
+    expect(published[0]).toMatchObject({ id: '42', language: 'de', hasPermissions: true });
+    expect(published[0].activity.permissions).toEqual({ any: true, 'stations.get': true });
+  });
+
+  it.each([
+    ['no exceptions', undefined],
+    ['empty exceptions', {}],
+    ['exceptions that are no object', [] as unknown as RolePermissions['exceptions']],
+  ])('keeps the role-exception map empty for %s', async (_case, exceptions) => {
+    getUserRole.mockReturnValue(of({ permissionNames: [], exceptions }));
+    const user = await firstValueFrom(service.setPermissionsForCurrentUser('7', { id: '7' }));
+    expect(user.activity.roleExceptions).toEqual({});
+    expect(user.activity.permissions).toEqual({ any: true });
+  });
+
+  it('carries the role exceptions per role code', async () => {
+    const exceptions = { CA: [{ permissionName: 'users.delete', allowedForSelf: false }] };
+    getUserRole.mockReturnValue(of({ permissionNames: ['users.delete'], exceptions }));
+    const user = await firstValueFrom(service.setPermissionsForCurrentUser('7', { id: '7' }));
+    expect(user.activity.roleExceptions).toEqual(exceptions);
+  });
+
+  it('reports a failed role read a second time and publishes nothing', () => {
+    const failure = new HttpErrorResponse({ status: 500 });
+    getUser.mockReturnValue(of({ id: '42' }));
+    getUserRole.mockReturnValue(throwError(() => failure));
+    service.getCurrentUser('42');
+    expect(handleError).toHaveBeenCalledWith(failure, SET_PERMISSIONS_FAILED);
+    expect(published).toEqual([]);
+  });
+
+  it('publishes no user when the user read fails, and the next user still goes through', () => {
+    const role = new Subject<RolePermissions>();
+    getUser.mockReturnValueOnce(throwError(() => new HttpErrorResponse({ status: 500 })));
+    service.getCurrentUser('42');
+    expect(getUserRole).not.toHaveBeenCalled();
+    getUser.mockReturnValue(of({ id: '43' }));
+    getUserRole.mockReturnValue(role);
+    service.getCurrentUser('43');
+    role.next({ permissionNames: [] });
+    expect(published.map((user) => user.id)).toEqual(['43']);
+  });
+});
