@@ -146,6 +146,14 @@ describe('root routes and error pages', () => {
     await visible(page.getByRole('button', { name: 'Back to login' }));
   });
 
+  it('carries a static page for server-side errors, without script', async () => {
+    const response = await fetch(`${app.url}/404.html`);
+    const html = await response.text();
+    assert.match(html, /<title>404 - Error - Wellmon<\/title>/);
+    assert.match(html, /Sorry! There's been an error\.\.\./);
+    assert.doesNotMatch(html, /<script/);
+  });
+
   it('leads from the off page home while the backend is up', async () => {
     await page.goto('/error/off');
     await page.waitForURL((url) => url.pathname === '/dashboard');

@@ -6,6 +6,7 @@ import { NativePlatformService } from '../platform/native-platform.service';
 import { ENVIRONMENT } from '../settings/environment.token';
 import { WINDOW } from '../settings/window.token';
 import { identityClientSettings } from './identity-settings';
+import { safeLoginTarget } from './login-target';
 
 /** The signed-in identity as far as the application reads it. */
 export interface IdentityUser {
@@ -17,12 +18,6 @@ export interface IdentityUser {
 
 interface LoginState {
   target: string;
-}
-
-/** Only an address of this application counts as a place to return to after login. */
-function safeTarget(target: unknown): string {
-  if (typeof target !== 'string' || !target.startsWith('/') || target.startsWith('//')) return '/';
-  return target.includes('\\') ? '/' : target;
 }
 
 /** The one place the application reaches the identity client: login, logout, tokens. */
@@ -40,7 +35,7 @@ export class AuthService {
     ),
   );
   private readonly user$$ = new BehaviorSubject<User | null | undefined>(undefined);
-  private logoutReturned = false;
+  private startScreenHeld = false;
 
   /** The signed-in identity, or null; nothing until the token cache has been read. */
   readonly user$: Observable<IdentityUser | null> = this.user$$.pipe(
@@ -62,9 +57,12 @@ export class AuthService {
     this.manager.events.addSilentRenewError(() => this.user$$.next(null));
   }
 
-  /** True when this page load is the return from a logout: the start screen stays up. */
-  get returnedFromLogout(): boolean {
-    return this.logoutReturned;
+  /**
+   * True when this page load is the return from a logout or from a failed login: the start
+   * screen stays up instead of the guarded routes starting the redirect login at once.
+   */
+  get holdsStartScreen(): boolean {
+    return this.startScreenHeld;
   }
 
   /** Whether the identity client holds a valid session now. */
@@ -82,8 +80,10 @@ export class AuthService {
       let target = '/';
       try {
         const user = await this.manager.signinRedirectCallback(url);
-        target = safeTarget((user.state as LoginState | undefined)?.target);
+        target = safeLoginTarget((user.state as LoginState | undefined)?.target);
       } catch (error) {
+        // Starting the login again by itself could loop with a provider that keeps refusing.
+        this.startScreenHeld = true;
         console.error('Login callback failed', error);
       }
       this.window.history.replaceState(null, '', target);
@@ -91,7 +91,7 @@ export class AuthService {
       await this.manager.signoutRedirectCallback(url).catch(() => undefined);
       // Nothing of the session may outlive the logout.
       this.window.localStorage.clear();
-      this.logoutReturned = true;
+      this.startScreenHeld = true;
       this.window.history.replaceState(null, '', new URL(url).pathname);
     }
     const user = await this.manager.getUser();
@@ -104,7 +104,7 @@ export class AuthService {
 
   /** Starts the redirect login; the identity provider returns to the given address after it. */
   login(target?: string): Promise<void> {
-    const state: LoginState = { target: safeTarget(target) };
+    const state: LoginState = { target: safeLoginTarget(target) };
     return this.manager.signinRedirect({ state });
   }
 
