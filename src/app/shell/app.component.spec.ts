@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { MatIconRegistry } from '@angular/material/icon';
 import { Router, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, EMPTY, Subject, of, throwError } from 'rxjs';
@@ -69,6 +70,12 @@ describe('AppComponent sign-in reactions', () => {
     create();
     identity$.next({ sub: 'customdb|42' });
     expect(getCurrentUser).toHaveBeenCalledWith('42');
+  });
+
+  it('registers the named icons once signed in', () => {
+    const addSvgIcon = vi.spyOn(TestBed.inject(MatIconRegistry), 'addSvgIcon');
+    create();
+    expect(addSvgIcon).toHaveBeenCalledWith('dashboard', expect.anything());
   });
 
   it('starts nothing for a subject without a user id', () => {

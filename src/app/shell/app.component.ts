@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { MatIconRegistry } from '@angular/material/icon';
+import { DomSanitizer } from '@angular/platform-browser';
 import { Router, RouterOutlet } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, first } from 'rxjs';
@@ -17,6 +19,7 @@ import { InterfacePreferencesStore } from '../model/stores/interface-preferences
 import { LanguageStore } from '../model/stores/language.store';
 import { MetadataStore } from '../model/stores/metadata.store';
 import { RoleStore } from '../model/stores/role.store';
+import { GuiService } from '../shared/services/gui.service';
 import { ToolbarService } from '../shared/services/toolbar.service';
 import { StartPageComponent } from './start/start-page.component';
 
@@ -54,6 +57,9 @@ export class AppComponent {
   private readonly backendStatus = inject(BackendStatusStore);
   private readonly phone = inject(PhoneServices);
   private readonly toolbar = inject(ToolbarService);
+  private readonly gui = inject(GuiService);
+  private readonly icons = inject(MatIconRegistry);
+  private readonly sanitizer = inject(DomSanitizer);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly signedIn = toSignal(this.auth.isAuthenticated$, { initialValue: false });
@@ -86,7 +92,17 @@ export class AppComponent {
   private onSignedIn(): void {
     this.initializeApp();
     this.translate.setFallbackLang(DEFAULT_LOCALE);
+    this.registerIcons();
     if (this.isNative) void this.phone.lockPortrait().catch((error) => console.error(error));
+  }
+
+  /** The application's own vector icons, so that screens can name them. */
+  private registerIcons(): void {
+    for (const icon of this.gui.customIcons) {
+      // Our own asset files, listed in code: trusted by construction.
+      const url = this.sanitizer.bypassSecurityTrustResourceUrl(icon.path);
+      this.icons.addSvgIcon(icon.name, url);
+    }
   }
 
   private get isNative(): boolean {
