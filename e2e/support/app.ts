@@ -36,13 +36,28 @@ export class Control {
     return this.post('permissions', override);
   }
 
+  /** How jobs started from now on end: failed or not, and after how long. */
+  jobs(settings: { fail?: boolean; durationMs?: number }): Promise<void> {
+    return this.post('jobs', settings);
+  }
+  /** A job the backend starts on its own on a station; answers its id. */
+  async startJob(job: { stationId: string; type?: string; deviceId?: string }): Promise<string> {
+    const response = await this.send('jobs/start', job);
+    return ((await response.json()) as { id: string }).id;
+  }
+
   private async post(action: string, body: unknown): Promise<void> {
+    await this.send(action, body);
+  }
+
+  private async send(action: string, body: unknown): Promise<Response> {
     const response = await fetch(`${this.baseUrl}/_control/${action}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
     if (!response.ok) throw new Error(`control ${action} answered ${response.status}`);
+    return response;
   }
 }
 

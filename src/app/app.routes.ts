@@ -39,6 +39,11 @@ export const routes: Routes = [
       import('./shell/errors/application-off.component').then((m) => m.ApplicationOffComponent),
   },
   {
+    path: 'stations',
+    canActivate: [signInGuard],
+    loadChildren: () => import('./features/station/station.routes').then((m) => m.STATION_ROUTES),
+  },
+  {
     path: '**',
     loadComponent: () =>
       import('./shell/errors/error-page.component').then((m) => m.ErrorPageComponent),

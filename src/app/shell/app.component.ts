@@ -21,6 +21,7 @@ import { MetadataStore } from '../model/stores/metadata.store';
 import { RoleStore } from '../model/stores/role.store';
 import { GuiService } from '../shared/services/gui.service';
 import { ToolbarService } from '../shared/services/toolbar.service';
+import { JobsPanelComponent } from './jobs-panel/jobs-panel.component';
 import { StartPageComponent } from './start/start-page.component';
 
 export const OFF_PAGE_URL = '/error/off';
@@ -32,11 +33,12 @@ export const OFF_PAGE_URL = '/error/off';
  */
 @Component({
   selector: 'app-root',
-  imports: [RouterOutlet, StartPageComponent],
+  imports: [RouterOutlet, StartPageComponent, JobsPanelComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (signedIn()) {
       <router-outlet />
+      <app-notification />
     } @else {
       <app-start-page (login)="handleLogin()" />
     }

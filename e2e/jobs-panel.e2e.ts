@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { TestApp, signIn, startTestApp } from './support/app';
+import { hidden, visible, waitUntil } from './support/wait';
+
+describe('jobs panel', () => {
+  let app: TestApp;
+  let page: Page;
+  const stationReads: string[] = [];
+
+  before(async () => {
+    app = await startTestApp();
+    page = await app.newPage();
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/^\/api\/v1\/stations\/[^/]+$/.test(path)) stationReads.push(path);
+    });
+    await signIn(page, 'omni');
+  });
+  beforeEach(() => app.control.reset());
+  after(() => app.close());
+
+  const panel = () => page.getByRole('region', { name: 'Jobs' });
+
+  it('follows a job of the selected station to its end and reads the station again', async () => {
+    await app.control.jobs({ durationMs: 6000 });
+    await app.control.startJob({ stationId: '1', type: 'REBOOT_MODEM' });
+    await page.goto('/stations/1');
+    await visible(page.getByRole('heading', { name: 'North pumping station' }));
+    await visible(page.getByText('Water level:'));
+
+    await visible(panel().getByText('Active jobs: 1'), 15_000);
+    await visible(panel().getByText('MODEM - Rebooting modem'));
+    const readsBefore = stationReads.filter((path) => path === '/api/v1/stations/1').length;
+
+    await visible(panel().getByText('Recent jobs: 1'), 15_000);
+    await visible(panel().getByText('Status: Completed'));
+    await waitUntil(
+      () => stationReads.filter((path) => path === '/api/v1/stations/1').length > readsBefore,
+      { message: 'the station read again after the job ended' },
+    );
+    await hidden(panel(), 5_000);
+  });
+
+  it('keeps a failed job under recent jobs with its error until it is cleared', async () => {
+    await app.control.jobs({ fail: true, durationMs: 500 });
+    await app.control.startJob({ stationId: '2', type: 'CONFIGURE_DEVICE', deviceId: 'd-22' });
+    await page.goto('/stations/2');
+    await visible(page.getByRole('heading', { name: 'Harbour lift station' }));
+
+    await visible(panel().getByText('Recent jobs: 1'), 15_000);
+    await visible(panel().getByText('LEVEL MONITOR - Configuring device'));
+    await visible(panel().getByText('Status: Failed'));
+    await visible(panel().getByText('Error: The station did not confirm the operation in time'));
+    // Long past the time a completed job leaves the panel.
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    assert.ok(await panel().getByText('Recent jobs: 1').isVisible());
+
+    await panel().getByRole('button', { name: 'Remove job' }).click();
+    await hidden(panel(), 2_000);
+  });
+
+  it('shows the no-data state for a station without a modem and sends no live-data request', async () => {
+    const liveReads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/data?live=true')) liveReads.push(request.url());
+    });
+    await page.goto('/stations/12');
+    await visible(page.getByRole('heading', { name: 'Lakeside' }));
+    await visible(page.getByText('No data available'));
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    assert.deepEqual(liveReads, []);
+  });
+});

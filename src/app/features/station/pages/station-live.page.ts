@@ -1,0 +1,102 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input } from '@angular/core';
+import { toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { switchMap, tap } from 'rxjs';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DataPointValue, LiveDataEntry } from '../../../core/api/station.records';
+import { JobPollerStore } from '../../../model/stores/job-poller.store';
+import { JobStore } from '../../../model/stores/job.store';
+import { StationStore } from '../../../model/stores/station.store';
+
+interface ValueLine {
+  key: string;
+  text: string;
+}
+
+function valueText(value: DataPointValue): string {
+  const shown =
+    value.valueLabel ??
+    (value.value === null || value.value === undefined ? '---' : String(value.value));
+  return `${value.label ?? value.name}: ${shown}${value.unit && !value.valueLabel ? ` ${value.unit}` : ''}`;
+}
+
+function lines(entry: LiveDataEntry): ValueLine[] {
+  const sections = [entry.stationData, entry.deviceData, ...(entry.machinesData ?? [])];
+  return sections.flatMap((section, index) =>
+    (section?.groups ?? []).flatMap((group) =>
+      group.values.map((value) => ({
+        key: `${index}.${group.name}.${value.name}`,
+        text: valueText(value),
+      })),
+    ),
+  );
+}
+
+/**
+ * One station with its live values: selects the station, keeps its live data and jobs followed
+ * while open, and lets both go when left.
+ */
+@Component({
+  selector: 'app-station-live-page',
+  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (station(); as station) {
+      <h1>{{ station.name }}</h1>
+    }
+    @if (noData()) {
+      <p>{{ 'data.strings.u_005181' | translate }}</p>
+    }
+    @for (entry of liveData(); track entry.id) {
+      <section class="live-entry" [attr.aria-label]="entry.name">
+        <h2>{{ entry.name }}</h2>
+        <ul>
+          @for (line of lines(entry); track line.key) {
+            <li>{{ line.text }}</li>
+          }
+        </ul>
+      </section>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      padding: 16px;
+    }
+  `,
+})
+export class StationLivePageComponent {
+  private readonly stationStore = inject(StationStore);
+  private readonly poller = inject(JobPollerStore);
+  private readonly jobStore = inject(JobStore);
+
+  readonly stationId = input.required<string>();
+
+  protected readonly station = toSignal(this.stationStore.selectedStation$);
+  // The station is selected before its live data is asked for, so no chain starts on the
+  // station shown before.
+  protected readonly liveData = toSignal(
+    toObservable(this.stationId).pipe(
+      tap((id) => this.select(id)),
+      switchMap(() => this.stationStore.stationLiveDataIncludingWritable$),
+    ),
+    { initialValue: [] },
+  );
+  protected readonly noData = toSignal(this.stationStore.showNoStationLiveData$, {
+    initialValue: false,
+  });
+  protected readonly lines = lines;
+
+  constructor() {
+    this.poller.getJobs();
+    inject(DestroyRef).onDestroy(() => {
+      this.poller.clearPoller();
+      this.jobStore.clearJobs();
+      this.stationStore.selectedStationId.next(null);
+    });
+  }
+
+  private select(id: string): void {
+    this.stationStore.getStation(id);
+    this.stationStore.selectedStationId.next(id);
+  }
+}
