@@ -1,0 +1,10 @@
+// Builds the application as the browser tests see it, then measures its request rates.
+import { run } from './run.mjs';
+
+const built = await run('npx', ['ng', 'build', '--configuration', 'local'], { quiet: true });
+if (built.code !== 0) {
+  console.error(built.output);
+  process.exit(built.code);
+}
+const { code } = await run('node', ['--import', 'tsx', 'bench/live-data-and-jobs.bench.ts']);
+process.exit(code);
