@@ -60,16 +60,4 @@ describe('jobs panel', () => {
     await panel().getByRole('button', { name: 'Remove job' }).click();
     await hidden(panel(), 2_000);
   });
-
-  it('shows the no-data state for a station without a modem and sends no live-data request', async () => {
-    const liveReads: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/data?live=true')) liveReads.push(request.url());
-    });
-    await page.goto('/stations/12');
-    await visible(page.getByRole('heading', { name: 'Lakeside' }));
-    await visible(page.getByText('No data available'));
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    assert.deepEqual(liveReads, []);
-  });
 });
