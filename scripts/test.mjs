@@ -19,9 +19,8 @@ const stages = [];
 async function stage(name, command, args, count) {
   console.log(`\n=== ${name}`);
   const { code, output } = await run(command, args);
-  const counted = count
-    ? count(output)
-    : { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 };
+  // Checks without test cases (lint, build) add nothing when they pass.
+  const counted = count ? count(output) : { passed: 0, failed: code === 0 ? 0 : 1 };
   // A stage that failed without a failing test (a crash, a compile error) still counts once.
   if (code !== 0 && counted.failed === 0) counted.failed = 1;
   totals.passed += counted.passed;
