@@ -64,11 +64,9 @@ export class ModemApiService {
 
   /** Success: the serial number is free; 409: taken. Failures reach the caller unreported. */
   validateModemSerialNumberIsAvailable(serialNumber: string): Observable<HttpResponse<unknown>> {
-    return this.api.post(
-      gateway('validate-gateway-availability'),
-      { serialNumber },
-      ErrorText.CREATE_MODEM,
-      { params: { type: DEFAULT_MODEM_TYPE }, showError: false },
-    );
+    return this.api.post(gateway('validate-gateway-availability'), { serialNumber }, '', {
+      params: { type: DEFAULT_MODEM_TYPE },
+      showError: false,
+    });
   }
 }
