@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { MatIconRegistry } from '@angular/material/icon';
+import { DomSanitizer } from '@angular/platform-browser';
+import { RouterOutlet } from '@angular/router';
+import { timer } from 'rxjs';
+import { PhoneServices } from '../../core/platform/phone-services';
+import { AlarmStore } from '../../model/stores/alarm.store';
+import { GuiService } from '../../shared/services/gui.service';
+import { ToolbarService } from '../../shared/services/toolbar.service';
+import { TopHeaderComponent } from '../header/top-header.component';
+import { TabBarComponent } from '../tab-bar/tab-bar.component';
+import { ALARM_BADGE_PERIOD_MS, ALARM_BADGE_QUERY, alarmBadgeCount } from './alarm-badge';
+
+/** The signed-in frame: header, page, phone tab bar, and the application-wide alarm badge. */
+@Component({
+  selector: 'app-shell-frame',
+  imports: [RouterOutlet, TopHeaderComponent, TabBarComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-top-header />
+    <main class="main-container">
+      <router-outlet />
+    </main>
+    @if (footerVisible()) {
+      <footer class="footer">
+        <app-tab-bar [activeAlarmsCount]="activeAlarmsCount()" />
+      </footer>
+    }
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+    }
+    .main-container {
+      display: flex;
+      flex: 1;
+      flex-direction: column;
+      min-height: 0;
+      overflow: auto;
+    }
+    .footer {
+      position: sticky;
+      bottom: 0;
+      z-index: 10;
+    }
+    @media (orientation: landscape) {
+      .footer {
+        display: none;
+      }
+    }
+  `,
+})
+export class ShellFrameComponent {
+  private readonly alarmStore = inject(AlarmStore);
+  private readonly phone = inject(PhoneServices);
+  private readonly toolbar = inject(ToolbarService);
+
+  protected readonly footerVisible = toSignal(this.toolbar.footerVisible$, { requireSync: true });
+  readonly activeAlarmsCount = signal(0);
+
+  constructor() {
+    this.registerIcons();
+    timer(0, ALARM_BADGE_PERIOD_MS)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.getActiveAlarmsCount());
+  }
+
+  /** One poll of the badge; a failure keeps the last count and the next tick asks again. */
+  getActiveAlarmsCount(): void {
+    this.alarmStore.getActiveAlarmsCount(ALARM_BADGE_QUERY, { showError: false }).subscribe({
+      next: (response) => {
+        const count = alarmBadgeCount(response);
+        this.activeAlarmsCount.set(count);
+        void (count === 0 ? this.phone.clearBadge() : this.phone.setBadge(count));
+      },
+      error: () => undefined,
+    });
+  }
+
+  private registerIcons(): void {
+    const registry = inject(MatIconRegistry);
+    const sanitizer = inject(DomSanitizer);
+    for (const icon of inject(GuiService).customIcons)
+      registry.addSvgIcon(icon.name, sanitizer.bypassSecurityTrustResourceUrl(icon.path));
+  }
+}

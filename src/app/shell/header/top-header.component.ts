@@ -1,0 +1,131 @@
+import { TitleCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatToolbarModule } from '@angular/material/toolbar';
+import { Router } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { HeaderButtonType } from '../../model/tables/header-button-type';
+import { ToolbarButton, ToolbarService } from '../../shared/services/toolbar.service';
+import { BottomMenuComponent, BottomMenuData } from '../menus/bottom-menu.component';
+import { POPOVER_COMMANDS, firstOfType, headerIcons } from './header-buttons';
+import { HeaderPopoverService } from './header-popover.service';
+
+/**
+ * The bar above every signed-in page: the logo, or the back arrow, the page's title and
+ * buttons, and the search field that list pages filter by. Every tap in it also asks the page
+ * to scroll to the top.
+ */
+@Component({
+  selector: 'app-top-header',
+  imports: [
+    MatToolbarModule,
+    MatButtonModule,
+    MatIconModule,
+    MatFormFieldModule,
+    MatInputModule,
+    TranslatePipe,
+    TitleCasePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(click)': 'goToTop()' },
+  templateUrl: './top-header.component.html',
+  styleUrl: './top-header.component.scss',
+})
+export class TopHeaderComponent {
+  private readonly toolbar = inject(ToolbarService);
+  private readonly router = inject(Router);
+  private readonly bottomSheet = inject(MatBottomSheet);
+  private readonly popover = inject(HeaderPopoverService);
+
+  protected readonly headerVisible = toSignal(this.toolbar.headerVisible$, { requireSync: true });
+  protected readonly logoVisible = toSignal(this.toolbar.logoVisible$, { requireSync: true });
+  protected readonly hideBack = toSignal(this.toolbar.hideBack$, { requireSync: true });
+  protected readonly title = toSignal(this.toolbar.title$, { requireSync: true });
+  private readonly toolbarSearchOpen = toSignal(this.toolbar.searchOpen$, { requireSync: true });
+  protected readonly buttons = toSignal(this.toolbar.activeRouteButtons$, { requireSync: true });
+  /** Open while the page's own search button says so; the flag lives on that button. */
+  protected readonly searchOpen = computed(
+    () => this.toolbarSearchOpen() && !!this.searchButtonOf(this.buttons())?.searchVisible,
+  );
+  protected readonly icons = computed(() => headerIcons(this.buttons()));
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.dismiss();
+      this.bottomSheet.dismiss();
+    });
+  }
+
+  goBack(): void {
+    this.toolbar.goBack();
+  }
+
+  openSearch(): void {
+    const search = this.searchButton();
+    if (search) search.searchVisible = true;
+    this.toolbar.searchOpen = true;
+  }
+
+  searchChange(event: Event): void {
+    this.toolbar.searchTerm = (event.target as HTMLInputElement).value;
+  }
+
+  clearSearch(field: HTMLInputElement): void {
+    field.value = '';
+    this.toolbar.searchTerm = '';
+  }
+
+  dismiss(): void {
+    this.toolbar.searchTerm = '';
+    const search = this.searchButton();
+    if (search) search.searchVisible = false;
+    this.toolbar.searchOpen = false;
+    this.toolbar.invokeEvent.next('dismiss');
+    this.toolbar.invokeEvent.next('CancelStationsSearch');
+  }
+
+  handleAdd(): void {
+    void this.router.navigateByUrl(this.toolbar.activeAddUrl, { replaceUrl: true });
+  }
+
+  handleOpenMenu(): void {
+    this.bottomSheet.open<BottomMenuComponent, BottomMenuData>(BottomMenuComponent, {
+      data: { type: 'Station' },
+    });
+  }
+
+  handleToggle(command: string): void {
+    this.toolbar.callMethodOfSecondComponent(command);
+  }
+
+  goToTop(): void {
+    this.toolbar.callMethodOfSecondComponent('ScrollToTop');
+  }
+
+  CreatePopover(event: MouseEvent): void {
+    this.popover.open(event, this.buttons()).subscribe((button) => this.onPopoverResult(button));
+  }
+
+  private onPopoverResult(button: ToolbarButton | undefined): void {
+    if (!button) return;
+    if (button.type === HeaderButtonType.ADD_BUTTON) this.handleAdd();
+    else if (button.type === HeaderButtonType.SEARCH_BUTTON) this.openSearch();
+    else {
+      const command = POPOVER_COMMANDS[button.type];
+      if (command) this.handleToggle(command);
+    }
+  }
+
+  private searchButton(): ToolbarButton | undefined {
+    return this.searchButtonOf(this.buttons());
+  }
+
+  private searchButtonOf(buttons: ToolbarButton[] | null): ToolbarButton | undefined {
+    return firstOfType(buttons, HeaderButtonType.SEARCH_BUTTON);
+  }
+}
