@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { TestApp, signIn, startTestApp } from './support/app';
+import { hidden, visible, waitUntil } from './support/wait';
+
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 800 };
+
+const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Main areas' });
+const badge = (page: Page) => page.getByTestId('alarm-badge');
+
+describe('the signed-in shell', () => {
+  let app: TestApp;
+
+  before(async () => {
+    app = await startTestApp();
+  });
+  afterEach(() => app.control.reset());
+  after(() => app.close());
+
+  it('counts only active, unacknowledged HIGH and MEDIUM alarms on the phone tab bar', async () => {
+    const page = await app.newPage(PHONE);
+    await signIn(page, 'omni');
+    await page.waitForURL((url) => url.pathname === '/dashboard');
+    const tabs = tabBar(page);
+    await visible(tabs);
+    for (const name of ['Dashboard', 'Stations', 'Alarms', 'Admin', 'Profile'])
+      await visible(tabs.getByText(name, { exact: true }));
+    await visible(badge(page));
+    assert.equal(await badge(page).textContent(), '4');
+  });
+
+  it('shows 99+ when more alarms wait than the badge holds, and keeps polling after a failure', async () => {
+    await app.control.fault({
+      method: 'GET',
+      path: '/api/v1/alarms',
+      status: 200,
+      body: [],
+      headers: { 'Tevo-Total-Entities': '150' },
+      times: 1,
+    });
+    await app.control.fault({ method: 'GET', path: '/api/v1/alarms', status: 500, times: 1 });
+    const page = await app.newPage(PHONE);
+    await signIn(page, 'omni');
+    await waitUntil(async () => (await badge(page).textContent().catch(() => '')) === '99+', {
+      message: 'the 99+ badge',
+    });
+    await hidden(page.getByText('Error getting alarms'), 500);
+    await waitUntil(async () => (await badge(page).textContent().catch(() => '')) === '4', {
+      timeout: 25_000,
+      message: 'the badge after the failed poll',
+    });
+    await hidden(page.getByText('Error getting alarms'), 100);
+  });
+
+  it('hides the tab bar in a landscape desktop window', async () => {
+    const page = await app.newPage(DESKTOP);
+    await signIn(page, 'omni');
+    await page.waitForURL((url) => url.pathname === '/dashboard');
+    await visible(page.getByRole('img', { name: 'Wellmon' }));
+    assert.equal(await tabBar(page).isVisible(), false);
+  });
+
+  it('offers the More page entries that the permissions allow, in order', async () => {
+    await app.control.permissions({
+      account: 'service',
+      permissions: ['users.getall', 'customers.getall', 'calllist.get.all'],
+    });
+    const page = await app.newPage(PHONE);
+    await signIn(page, 'service');
+    await tabBar(page).getByText('Admin', { exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/more');
+    await visible(page.getByRole('heading', { name: 'Admin' }));
+    const rows = page.locator('app-more [mat-list-item]');
+    await waitUntil(async () => (await rows.count()) === 3, { message: 'three rows' });
+    assert.deepEqual(
+      (await rows.allTextContents()).map((text) => text.replace(/\s+/g, ' ').trim()),
+      ['group Users chevron_right', 'business Customers chevron_right', 'contacts Call lists chevron_right'],
+    );
+    assert.equal(await page.getByRole('banner').locator('app-top-header mat-toolbar').count(), 0);
+  });
+
+  it('opens the terms and conditions from the profile menu, as sanitised text', async () => {
+    const page = await app.newPage(PHONE);
+    await signIn(page, 'omni');
+    await tabBar(page).getByText('Profile', { exact: true }).click();
+    await page.getByText('Terms and conditions').click();
+    const dialog = page.getByRole('dialog');
+    await visible(dialog.getByText('Use of the service'));
+    assert.equal(await dialog.locator('#print-section script').count(), 0);
+    assert.equal(await dialog.locator('#print-section br').count() >= 1, true);
+    await page.keyboard.press('Escape');
+    await visible(dialog);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await hidden(dialog);
+  });
+});

@@ -1,0 +1,145 @@
+import { TestBed } from '@angular/core/testing';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatIconRegistry } from '@angular/material/icon';
+import { FakeMatIconRegistry } from '@angular/material/icon/testing';
+import { provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { ToolbarButton, ToolbarService } from '../../shared/services/toolbar.service';
+import { HeaderButtonTypeName } from '../../model/tables/header-button-type';
+import { TopHeaderComponent } from './top-header.component';
+
+const button = (type: HeaderButtonTypeName, text: string | null = `label.${type}`): ToolbarButton => ({
+  type,
+  text,
+});
+
+describe('TopHeaderComponent', () => {
+  let toolbar: ToolbarService;
+  let commands: string[];
+  const open = vi.fn();
+
+  function render() {
+    const fixture = TestBed.createComponent(TopHeaderComponent);
+    fixture.detectChanges();
+    return fixture;
+  }
+  const labels = (root: HTMLElement) =>
+    [...root.querySelectorAll('button')].map((b) => b.getAttribute('aria-label') ?? b.textContent?.trim());
+
+  beforeEach(() => {
+    open.mockReset();
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideTranslateService({ fallbackLang: 'en-US' }),
+        { provide: MatBottomSheet, useValue: { open, dismiss: vi.fn() } },
+        { provide: MatIconRegistry, useClass: FakeMatIconRegistry },
+      ],
+    });
+    toolbar = TestBed.inject(ToolbarService);
+    toolbar.hideBack = false;
+    commands = [];
+    toolbar.invokeEvent.subscribe((command) => commands.push(command));
+  });
+
+  it('shows only the logo while the logo is asked for', () => {
+    toolbar.logoVisible = true;
+    toolbar.activeRouteButtons = [button('SEARCH_BUTTON')];
+    const root: HTMLElement = render().nativeElement;
+    expect(root.querySelector('img.logo')).not.toBeNull();
+    expect(root.querySelectorAll('button')).toHaveLength(0);
+  });
+
+  it('draws the page title in title case', () => {
+    toolbar.title = 'PUMP station north';
+    expect(render().nativeElement.querySelector('h1').textContent).toContain('Pump Station North');
+  });
+
+  it('swaps two single icons for the overflow icon when a third button comes', () => {
+    toolbar.activeRouteButtons = [button('SEARCH_BUTTON'), button('ADD_BUTTON')];
+    const fixture = render();
+    expect(labels(fixture.nativeElement)).toEqual(['data.shell.back', 'data.strings.u_001496', 'data.shell.add']);
+    toolbar.activeRouteButtons = [button('SEARCH_BUTTON'), button('ADD_BUTTON'), button('MENU_BUTTON', null)];
+    fixture.detectChanges();
+    expect(labels(fixture.nativeElement)).toEqual(['data.shell.back', 'data.shell.more', 'data.shell.menu']);
+  });
+
+  it('sends the filter command from the bar, then asks the page to scroll to the top', () => {
+    toolbar.activeRouteButtons = [button('SEARCH_BUTTON'), button('FILTER_BUTTON')];
+    const root: HTMLElement = render().nativeElement;
+    root.querySelector<HTMLButtonElement>('[aria-label="data.shell.filter"]')!.click();
+    root.click();
+    expect(commands).toEqual(['FILTER', 'ScrollToTop', 'ScrollToTop']);
+  });
+
+  it('opens the station menu from the menu icon', () => {
+    toolbar.activeRouteButtons = [button('EDIT_BUTTON'), button('MENU_BUTTON', null)];
+    render().nativeElement.querySelector('[aria-label="data.shell.menu"]').click();
+    expect(open).toHaveBeenCalledWith(expect.anything(), { data: { type: 'Station' } });
+  });
+
+  it('publishes every typed text, and closes the search restoring the bar', () => {
+    const search = button('SEARCH_BUTTON');
+    search.searchVisible = false;
+    toolbar.activeRouteButtons = [search];
+    const fixture = render();
+    const terms: string[] = [];
+    toolbar.searchTerm$.subscribe((term) => terms.push(term));
+    fixture.nativeElement.querySelector('[aria-label="data.strings.u_001496"]').click();
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('h1')).toBeNull();
+    expect(fixture.nativeElement.querySelector('.back')).toBeNull();
+    const input: HTMLInputElement = fixture.nativeElement.querySelector('input');
+    for (const text of ['a', 'ab', 'abc']) {
+      input.value = text;
+      input.dispatchEvent(new KeyboardEvent('keyup'));
+    }
+    fixture.nativeElement.querySelector('[aria-label="data.shell.clear"]').click();
+    const cancel = [...fixture.nativeElement.querySelectorAll('button')].find(
+      (b: HTMLButtonElement) => b.textContent?.includes('data.strings.u_000458'),
+    ) as HTMLButtonElement;
+    cancel.click();
+    fixture.detectChanges();
+    expect(terms).toEqual(['', 'a', 'ab', 'abc', '', '']);
+    expect(commands.filter((c) => c !== 'ScrollToTop')).toEqual(['dismiss', 'CancelStationsSearch']);
+    expect(search.searchVisible).toBe(false);
+    expect(fixture.nativeElement.querySelector('h1')).not.toBeNull();
+  });
+});
+
+describe('TopHeaderComponent overflow popover', () => {
+  it('lists the rows and sends the alarm filter command from the filter row', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideTranslateService({ fallbackLang: 'en-US' }),
+        { provide: MatBottomSheet, useValue: { open: vi.fn(), dismiss: vi.fn() } },
+        { provide: MatIconRegistry, useClass: FakeMatIconRegistry },
+      ],
+    });
+    const toolbar = TestBed.inject(ToolbarService);
+    const commands: string[] = [];
+    toolbar.invokeEvent.subscribe((command) => commands.push(command));
+    toolbar.activeRouteButtons = [
+      button('SEARCH_BUTTON'),
+      button('FILTER_BUTTON'),
+      button('VERSION_BUTTON', 'v 1.2'),
+      button('MENU_BUTTON', null),
+    ];
+    const fixture = TestBed.createComponent(TopHeaderComponent);
+    fixture.detectChanges();
+    fixture.nativeElement.querySelector('[aria-label="data.shell.more"]').click();
+    await fixture.whenStable();
+    const rows = [...document.querySelectorAll('app-popover [role="menuitem"]')];
+    expect(rows.map((row) => row.textContent?.trim())).toEqual([
+      'label.SEARCH_BUTTON',
+      'label.FILTER_BUTTON',
+      'v 1.2',
+    ]);
+    (rows[2] as HTMLElement).click();
+    (rows[1] as HTMLElement).click();
+    await fixture.whenStable();
+    expect(commands).toEqual(['ScrollToTop', 'ALARM_FILTER_MODAL']);
+    expect(document.querySelector('app-popover')).toBeNull();
+  });
+});

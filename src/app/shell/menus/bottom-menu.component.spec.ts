@@ -1,0 +1,142 @@
+import { TestBed } from '@angular/core/testing';
+import { MAT_BOTTOM_SHEET_DATA, MatBottomSheetRef } from '@angular/material/bottom-sheet';
+import { MatDialog } from '@angular/material/dialog';
+import { MatIconRegistry } from '@angular/material/icon';
+import { FakeMatIconRegistry } from '@angular/material/icon/testing';
+import { Router, provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, of } from 'rxjs';
+import { UserApiService } from '../../core/api/user.api';
+import { AppStoreService } from '../../core/permissions/app-store.service';
+import { WINDOW } from '../../core/settings/window.token';
+import { MetadataStore } from '../../model/stores/metadata.store';
+import { STATION_CONTEXT } from '../../model/stores/station-context';
+import { StoreItem } from '../../model/stores/store-item';
+import { RouteGroup } from '../../model/tables/route-group';
+import { GuiService } from '../../shared/services/gui.service';
+import { ToolbarService } from '../../shared/services/toolbar.service';
+import { BottomMenuComponent } from './bottom-menu.component';
+import { termsMarkup } from './terms-condition.component';
+
+describe('BottomMenuComponent', () => {
+  const dismiss = vi.fn();
+  const openDialog = vi.fn();
+  const openWindow = vi.fn();
+  let serial$: BehaviorSubject<string | null>;
+
+  function render(type: string) {
+    TestBed.overrideProvider(MAT_BOTTOM_SHEET_DATA, { useValue: { type } });
+    const fixture = TestBed.createComponent(BottomMenuComponent);
+    fixture.detectChanges();
+    return fixture;
+  }
+  const rowTexts = (root: HTMLElement) =>
+    [...root.querySelectorAll('[mat-list-item]')].map((row) => row.textContent?.replace(/\s+/g, ' ').trim());
+
+  beforeEach(() => {
+    [dismiss, openDialog, openWindow].forEach((fn) => fn.mockReset());
+    serial$ = new BehaviorSubject<string | null>('SN-1');
+    const metadata = new StoreItem<{ version: string }>({ version: '4.2.0' }, false);
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([{ path: '**', children: [] }]),
+        provideTranslateService({ fallbackLang: 'en-US' }),
+        { provide: MAT_BOTTOM_SHEET_DATA, useValue: { type: 'Station' } },
+        { provide: MatBottomSheetRef, useValue: { dismiss } },
+        { provide: MatDialog, useValue: { open: openDialog } },
+        { provide: MatIconRegistry, useClass: FakeMatIconRegistry },
+        { provide: WINDOW, useValue: { open: openWindow } },
+        { provide: MetadataStore, useValue: { metadata } },
+        {
+          provide: AppStoreService,
+          useValue: { activeUser$: of({ id: '1006' }), activeUserAvatarUrl$: of(null) },
+        },
+        { provide: UserApiService, useValue: { getTerms: () => of({ text: 'a\r\nb' }) } },
+        {
+          provide: STATION_CONTEXT,
+          useValue: {
+            selectedStationId$: of('5'),
+            selectedModemSerialNumber$: serial$,
+            pollJob: vi.fn(),
+          },
+        },
+      ],
+    });
+    TestBed.inject(GuiService).setActiveRoute(RouteGroup.STATION);
+  });
+
+  it('lists the station pages with their badges, only above 0', () => {
+    const toolbar = TestBed.inject(ToolbarService);
+    toolbar.stationAlarmNumber = 3;
+    toolbar.numberOfModemUpdates = 2;
+    toolbar.notInstalledDevicesNumber = 0;
+    expect(rowTexts(render('Station').nativeElement)).toEqual([
+      'dashboard data.strings.u_000414',
+      'notifications data.strings.u_000006 3',
+      'show_chart data.strings.u_005077',
+      'pie_chart data.strings.u_005439',
+      'note data.strings.u_005185',
+      'device_hub data.strings.u_002672',
+      'settings data.strings.u_000004 2',
+    ]);
+  });
+
+  it('shows no badge before the first numbers and no Devices entry without modem', () => {
+    serial$.next(null);
+    const texts = rowTexts(render('Station').nativeElement);
+    expect(texts).toHaveLength(6);
+    expect(texts.some((text) => /\d$/.test(text ?? ''))).toBe(false);
+    expect(texts.some((text) => text?.includes('u_002672'))).toBe(false);
+  });
+
+  it('opens the station alarms with the active-alarm query and records it with its query', () => {
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate');
+    const root: HTMLElement = render('Station').nativeElement;
+    root.querySelectorAll<HTMLElement>('[mat-list-item]')[1].click();
+    const query = { states: 'ACTIVE', orderBy: 'PRIORITY,STATE,ACKNOWLEDGED,OCCURRED_AT', ordering: 'DESCENDING' };
+    expect(navigate).toHaveBeenCalledWith(['/stations', '5', 'alarms'], { queryParams: query, replaceUrl: true });
+    expect(TestBed.inject(ToolbarService).routeHistory).toEqual([`/stations/5/alarms#${JSON.stringify(query)}`]);
+    expect(dismiss).toHaveBeenCalled();
+  });
+
+  it('lists nothing of a station while no station page is shown', () => {
+    TestBed.inject(GuiService).setActiveRoute(null);
+    expect(rowTexts(render('Station').nativeElement)).toEqual([]);
+  });
+
+  it('shows the profile rows and the version, and records only the own profile in the history', () => {
+    const fixture = render('Profile');
+    const root: HTMLElement = fixture.nativeElement;
+    expect(root.textContent).toContain('4.2.0');
+    const rows = root.querySelectorAll<HTMLElement>('[mat-list-item]');
+    rows[1].click();
+    expect(TestBed.inject(ToolbarService).routeHistory).toEqual([]);
+    rows[0].click();
+    expect(TestBed.inject(ToolbarService).routeHistory).toEqual(['/admin/users/1006']);
+  });
+
+  it('opens the support page without a way back to this window', () => {
+    render('Profile').nativeElement.querySelectorAll('[mat-list-item]')[2].click();
+    expect(openWindow).toHaveBeenCalledWith(expect.any(String), '_blank', 'noopener,noreferrer');
+  });
+
+  it('opens the terms in a dialog that only its close icon closes', () => {
+    render('Profile').nativeElement.querySelectorAll('[mat-list-item]')[3].click();
+    expect(openDialog).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ data: { terms: { text: 'a\r\nb' } }, disableClose: true, autoFocus: false }),
+    );
+    expect(dismiss).toHaveBeenCalled();
+  });
+});
+
+describe('termsMarkup', () => {
+  it.each([
+    ['one\r\ntwo\nthree\rfour', 'one<br>two<br>three<br>four'],
+    ['<b>bold</b><script>alert(1)</script>', '<b>bold</b>'],
+    ['<img src=x onerror="alert(1)">', '<img src="x">'],
+    [null, ''],
+  ])('turns %j into %j', (text, markup) => {
+    expect(termsMarkup(text)).toBe(markup);
+  });
+});
