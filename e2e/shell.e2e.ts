@@ -43,14 +43,26 @@ describe('the signed-in shell', () => {
     await app.control.fault({ method: 'GET', path: '/api/v1/alarms', status: 500, times: 1 });
     const page = await app.newPage(PHONE);
     await signIn(page, 'omni');
-    await waitUntil(async () => (await badge(page).textContent().catch(() => '')) === '99+', {
-      message: 'the 99+ badge',
-    });
+    await waitUntil(
+      async () =>
+        (await badge(page)
+          .textContent()
+          .catch(() => '')) === '99+',
+      {
+        message: 'the 99+ badge',
+      },
+    );
     await hidden(page.getByText('Error getting alarms'), 500);
-    await waitUntil(async () => (await badge(page).textContent().catch(() => '')) === '4', {
-      timeout: 25_000,
-      message: 'the badge after the failed poll',
-    });
+    await waitUntil(
+      async () =>
+        (await badge(page)
+          .textContent()
+          .catch(() => '')) === '4',
+      {
+        timeout: 25_000,
+        message: 'the badge after the failed poll',
+      },
+    );
     await hidden(page.getByText('Error getting alarms'), 100);
   });
 
@@ -76,7 +88,11 @@ describe('the signed-in shell', () => {
     await waitUntil(async () => (await rows.count()) === 3, { message: 'three rows' });
     assert.deepEqual(
       (await rows.allTextContents()).map((text) => text.replace(/\s+/g, ' ').trim()),
-      ['group Users chevron_right', 'business Customers chevron_right', 'contacts Call lists chevron_right'],
+      [
+        'group Users chevron_right',
+        'business Customers chevron_right',
+        'contacts Call lists chevron_right',
+      ],
     );
     assert.equal(await page.getByRole('banner').locator('app-top-header mat-toolbar').count(), 0);
   });
@@ -89,7 +105,7 @@ describe('the signed-in shell', () => {
     const dialog = page.getByRole('dialog');
     await visible(dialog.getByText('Use of the service'));
     assert.equal(await dialog.locator('#print-section script').count(), 0);
-    assert.equal(await dialog.locator('#print-section br').count() >= 1, true);
+    assert.equal((await dialog.locator('#print-section br').count()) >= 1, true);
     await page.keyboard.press('Escape');
     await visible(dialog);
     await dialog.getByRole('button', { name: 'Close' }).click();

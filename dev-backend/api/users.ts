@@ -12,6 +12,10 @@ export const usersApi: ApiModule = (router, ctx) => {
     res.json({ payload: ctx.db.interfacePreferences[userId] ?? {} });
   });
 
+  router.get('/users/termsandconditions', (_req, res) => {
+    res.json(ctx.db.termsAndConditions);
+  });
+
   router.get('/users/:id', (req, res) => {
     const user = ctx.db.users.find((entry) => entry.id === req.params['id']);
     if (!user) return sendError(res, 404, '', 'User not found');

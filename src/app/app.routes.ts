@@ -12,6 +12,11 @@ export const routes: Routes = [
       import('./features/dashboard/dashboard.routes').then((m) => m.DASHBOARD_ROUTES),
   },
   {
+    path: 'more',
+    canActivate: [signInGuard],
+    loadChildren: () => import('./features/more/more.routes').then((m) => m.MORE_ROUTES),
+  },
+  {
     path: 'error/login',
     pathMatch: 'full',
     loadComponent: () =>

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatIconRegistry } from '@angular/material/icon';
 import { DomSanitizer } from '@angular/platform-browser';
-import { Router, RouterOutlet } from '@angular/router';
+import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, first } from 'rxjs';
 import { BackendStatus } from '../core/api/backend-status.api';
@@ -21,7 +21,8 @@ import { MetadataStore } from '../model/stores/metadata.store';
 import { RoleStore } from '../model/stores/role.store';
 import { GuiService } from '../shared/services/gui.service';
 import { ToolbarService } from '../shared/services/toolbar.service';
-import { JobsPanelComponent } from './jobs-panel/jobs-panel.component';
+import { ShellFrameComponent } from './frame/shell-frame.component';
+import { ShellNavigationService } from './frame/shell-navigation.service';
 import { StartPageComponent } from './start/start-page.component';
 
 export const OFF_PAGE_URL = '/error/off';
@@ -33,12 +34,11 @@ export const OFF_PAGE_URL = '/error/off';
  */
 @Component({
   selector: 'app-root',
-  imports: [RouterOutlet, StartPageComponent, JobsPanelComponent],
+  imports: [ShellFrameComponent, StartPageComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (signedIn()) {
-      <router-outlet />
-      <app-notification />
+      <app-shell-frame />
     } @else {
       <app-start-page (login)="handleLogin()" />
     }
@@ -71,6 +71,7 @@ export class AppComponent {
   private customersRequested = false;
 
   constructor() {
+    inject(ShellNavigationService).start();
     this.auth.user$.pipe(takeUntilDestroyed()).subscribe((identity) => {
       const id = userIdOfSubject(identity?.sub);
       if (id) this.userInit.getCurrentUser(id);

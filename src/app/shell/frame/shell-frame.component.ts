@@ -1,21 +1,19 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { MatIconRegistry } from '@angular/material/icon';
-import { DomSanitizer } from '@angular/platform-browser';
 import { RouterOutlet } from '@angular/router';
 import { timer } from 'rxjs';
 import { PhoneServices } from '../../core/platform/phone-services';
 import { AlarmStore } from '../../model/stores/alarm.store';
-import { GuiService } from '../../shared/services/gui.service';
 import { ToolbarService } from '../../shared/services/toolbar.service';
 import { TopHeaderComponent } from '../header/top-header.component';
+import { JobsPanelComponent } from '../jobs-panel/jobs-panel.component';
 import { TabBarComponent } from '../tab-bar/tab-bar.component';
 import { ALARM_BADGE_PERIOD_MS, ALARM_BADGE_QUERY, alarmBadgeCount } from './alarm-badge';
 
 /** The signed-in frame: header, page, phone tab bar, and the application-wide alarm badge. */
 @Component({
   selector: 'app-shell-frame',
-  imports: [RouterOutlet, TopHeaderComponent, TabBarComponent],
+  imports: [RouterOutlet, TopHeaderComponent, TabBarComponent, JobsPanelComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-top-header />
@@ -27,6 +25,7 @@ import { ALARM_BADGE_PERIOD_MS, ALARM_BADGE_QUERY, alarmBadgeCount } from './ala
         <app-tab-bar [activeAlarmsCount]="activeAlarmsCount()" />
       </footer>
     }
+    <app-notification />
   `,
   styles: `
     :host {
@@ -62,7 +61,6 @@ export class ShellFrameComponent {
   readonly activeAlarmsCount = signal(0);
 
   constructor() {
-    this.registerIcons();
     timer(0, ALARM_BADGE_PERIOD_MS)
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.getActiveAlarmsCount());
@@ -78,12 +76,5 @@ export class ShellFrameComponent {
       },
       error: () => undefined,
     });
-  }
-
-  private registerIcons(): void {
-    const registry = inject(MatIconRegistry);
-    const sanitizer = inject(DomSanitizer);
-    for (const icon of inject(GuiService).customIcons)
-      registry.addSvgIcon(icon.name, sanitizer.bypassSecurityTrustResourceUrl(icon.path));
   }
 }

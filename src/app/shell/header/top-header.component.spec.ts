@@ -8,7 +8,10 @@ import { ToolbarButton, ToolbarService } from '../../shared/services/toolbar.ser
 import { HeaderButtonTypeName } from '../../model/tables/header-button-type';
 import { TopHeaderComponent } from './top-header.component';
 
-const button = (type: HeaderButtonTypeName, text: string | null = `label.${type}`): ToolbarButton => ({
+const button = (
+  type: HeaderButtonTypeName,
+  text: string | null = `label.${type}`,
+): ToolbarButton => ({
   type,
   text,
 });
@@ -24,7 +27,9 @@ describe('TopHeaderComponent', () => {
     return fixture;
   }
   const labels = (root: HTMLElement) =>
-    [...root.querySelectorAll('button')].map((b) => b.getAttribute('aria-label') ?? b.textContent?.trim());
+    [...root.querySelectorAll('button')].map(
+      (b) => b.getAttribute('aria-label') ?? b.textContent?.trim(),
+    );
 
   beforeEach(() => {
     open.mockReset();
@@ -58,10 +63,22 @@ describe('TopHeaderComponent', () => {
   it('swaps two single icons for the overflow icon when a third button comes', () => {
     toolbar.activeRouteButtons = [button('SEARCH_BUTTON'), button('ADD_BUTTON')];
     const fixture = render();
-    expect(labels(fixture.nativeElement)).toEqual(['data.shell.back', 'data.strings.u_001496', 'data.shell.add']);
-    toolbar.activeRouteButtons = [button('SEARCH_BUTTON'), button('ADD_BUTTON'), button('MENU_BUTTON', null)];
+    expect(labels(fixture.nativeElement)).toEqual([
+      'data.shell.back',
+      'data.strings.u_001496',
+      'data.shell.add',
+    ]);
+    toolbar.activeRouteButtons = [
+      button('SEARCH_BUTTON'),
+      button('ADD_BUTTON'),
+      button('MENU_BUTTON', null),
+    ];
     fixture.detectChanges();
-    expect(labels(fixture.nativeElement)).toEqual(['data.shell.back', 'data.shell.more', 'data.shell.menu']);
+    expect(labels(fixture.nativeElement)).toEqual([
+      'data.shell.back',
+      'data.shell.more',
+      'data.shell.menu',
+    ]);
   });
 
   it('sends the filter command from the bar, then asks the page to scroll to the top', () => {
@@ -101,7 +118,10 @@ describe('TopHeaderComponent', () => {
     cancel.click();
     fixture.detectChanges();
     expect(terms).toEqual(['', 'a', 'ab', 'abc', '', '']);
-    expect(commands.filter((c) => c !== 'ScrollToTop')).toEqual(['dismiss', 'CancelStationsSearch']);
+    expect(commands.filter((c) => c !== 'ScrollToTop')).toEqual([
+      'dismiss',
+      'CancelStationsSearch',
+    ]);
     expect(search.searchVisible).toBe(false);
     expect(fixture.nativeElement.querySelector('h1')).not.toBeNull();
   });

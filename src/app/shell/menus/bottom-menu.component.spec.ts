@@ -7,6 +7,9 @@ import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
 import { UserApiService } from '../../core/api/user.api';
+import { AuthService } from '../../core/auth/auth.service';
+import { PhoneServices } from '../../core/platform/phone-services';
+import { PhoneServicesDouble } from '../../core/platform/phone-services.double';
 import { AppStoreService } from '../../core/permissions/app-store.service';
 import { WINDOW } from '../../core/settings/window.token';
 import { MetadataStore } from '../../model/stores/metadata.store';
@@ -22,30 +25,42 @@ describe('BottomMenuComponent', () => {
   const dismiss = vi.fn();
   const openDialog = vi.fn();
   const openWindow = vi.fn();
+  const logout = vi.fn();
+  let phone: PhoneServicesDouble;
   let serial$: BehaviorSubject<string | null>;
+  const sheetData = { type: 'Station' };
 
   function render(type: string) {
-    TestBed.overrideProvider(MAT_BOTTOM_SHEET_DATA, { useValue: { type } });
+    sheetData.type = type;
     const fixture = TestBed.createComponent(BottomMenuComponent);
     fixture.detectChanges();
     return fixture;
   }
   const rowTexts = (root: HTMLElement) =>
-    [...root.querySelectorAll('[mat-list-item]')].map((row) => row.textContent?.replace(/\s+/g, ' ').trim());
+    [...root.querySelectorAll('[mat-list-item]')].map((row) =>
+      [row.querySelector('[matListItemTitle]'), row.querySelector('.count')]
+        .map((part) => part?.textContent?.trim())
+        .filter(Boolean)
+        .join(' '),
+    );
 
   beforeEach(() => {
-    [dismiss, openDialog, openWindow].forEach((fn) => fn.mockReset());
+    [dismiss, openDialog, openWindow, logout].forEach((fn) => fn.mockReset());
+    phone = new PhoneServicesDouble('ios');
+    phone.badge = 3;
     serial$ = new BehaviorSubject<string | null>('SN-1');
     const metadata = new StoreItem<{ version: string }>({ version: '4.2.0' }, false);
     TestBed.configureTestingModule({
       providers: [
         provideRouter([{ path: '**', children: [] }]),
         provideTranslateService({ fallbackLang: 'en-US' }),
-        { provide: MAT_BOTTOM_SHEET_DATA, useValue: { type: 'Station' } },
+        { provide: MAT_BOTTOM_SHEET_DATA, useValue: sheetData },
         { provide: MatBottomSheetRef, useValue: { dismiss } },
         { provide: MatDialog, useValue: { open: openDialog } },
         { provide: MatIconRegistry, useClass: FakeMatIconRegistry },
         { provide: WINDOW, useValue: { open: openWindow } },
+        { provide: AuthService, useValue: { logout } },
+        { provide: PhoneServices, useValue: phone },
         { provide: MetadataStore, useValue: { metadata } },
         {
           provide: AppStoreService,
@@ -71,13 +86,13 @@ describe('BottomMenuComponent', () => {
     toolbar.numberOfModemUpdates = 2;
     toolbar.notInstalledDevicesNumber = 0;
     expect(rowTexts(render('Station').nativeElement)).toEqual([
-      'dashboard data.strings.u_000414',
-      'notifications data.strings.u_000006 3',
-      'show_chart data.strings.u_005077',
-      'pie_chart data.strings.u_005439',
-      'note data.strings.u_005185',
-      'device_hub data.strings.u_002672',
-      'settings data.strings.u_000004 2',
+      'data.strings.u_000414',
+      'data.strings.u_000006 3',
+      'data.strings.u_005077',
+      'data.strings.u_005439',
+      'data.strings.u_005185',
+      'data.strings.u_002672',
+      'data.strings.u_000004 2',
     ]);
   });
 
@@ -85,7 +100,7 @@ describe('BottomMenuComponent', () => {
     serial$.next(null);
     const texts = rowTexts(render('Station').nativeElement);
     expect(texts).toHaveLength(6);
-    expect(texts.some((text) => /\d$/.test(text ?? ''))).toBe(false);
+    expect(texts.some((text) => text.includes(' '))).toBe(false);
     expect(texts.some((text) => text?.includes('u_002672'))).toBe(false);
   });
 
@@ -93,9 +108,18 @@ describe('BottomMenuComponent', () => {
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate');
     const root: HTMLElement = render('Station').nativeElement;
     root.querySelectorAll<HTMLElement>('[mat-list-item]')[1].click();
-    const query = { states: 'ACTIVE', orderBy: 'PRIORITY,STATE,ACKNOWLEDGED,OCCURRED_AT', ordering: 'DESCENDING' };
-    expect(navigate).toHaveBeenCalledWith(['/stations', '5', 'alarms'], { queryParams: query, replaceUrl: true });
-    expect(TestBed.inject(ToolbarService).routeHistory).toEqual([`/stations/5/alarms#${JSON.stringify(query)}`]);
+    const query = {
+      states: 'ACTIVE',
+      orderBy: 'PRIORITY,STATE,ACKNOWLEDGED,OCCURRED_AT',
+      ordering: 'DESCENDING',
+    };
+    expect(navigate).toHaveBeenCalledWith(['/stations', '5', 'alarms'], {
+      queryParams: query,
+      replaceUrl: true,
+    });
+    expect(TestBed.inject(ToolbarService).routeHistory).toEqual([
+      `/stations/5/alarms#${JSON.stringify(query)}`,
+    ]);
     expect(dismiss).toHaveBeenCalled();
   });
 
@@ -120,11 +144,22 @@ describe('BottomMenuComponent', () => {
     expect(openWindow).toHaveBeenCalledWith(expect.any(String), '_blank', 'noopener,noreferrer');
   });
 
+  it('logs out after clearing the app badge and marking the logout', () => {
+    render('Profile').nativeElement.querySelectorAll('[mat-list-item]')[4].click();
+    expect(phone.badge).toBeNull();
+    expect(TestBed.inject(ToolbarService).logoutClicked).toBe(true);
+    expect(logout).toHaveBeenCalled();
+  });
+
   it('opens the terms in a dialog that only its close icon closes', () => {
     render('Profile').nativeElement.querySelectorAll('[mat-list-item]')[3].click();
     expect(openDialog).toHaveBeenCalledWith(
       expect.anything(),
-      expect.objectContaining({ data: { terms: { text: 'a\r\nb' } }, disableClose: true, autoFocus: false }),
+      expect.objectContaining({
+        data: { terms: { text: 'a\r\nb' } },
+        disableClose: true,
+        autoFocus: false,
+      }),
     );
     expect(dismiss).toHaveBeenCalled();
   });
