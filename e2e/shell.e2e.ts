@@ -84,17 +84,15 @@ describe('the signed-in shell', () => {
     await tabBar(page).getByText('Admin', { exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/more');
     await visible(page.getByRole('heading', { name: 'Admin' }));
-    const rows = page.locator('app-more [mat-list-item]');
+    const rows = page.locator('app-more [mat-list-item] [matListItemTitle]');
     await waitUntil(async () => (await rows.count()) === 3, { message: 'three rows' });
     assert.deepEqual(
-      (await rows.allTextContents()).map((text) => text.replace(/\s+/g, ' ').trim()),
-      [
-        'group Users chevron_right',
-        'business Customers chevron_right',
-        'contacts Call lists chevron_right',
-      ],
+      (await rows.allTextContents()).map((text) => text.trim()),
+      ['Users', 'Customers', 'Call lists'],
     );
-    assert.equal(await page.getByRole('banner').locator('app-top-header mat-toolbar').count(), 0);
+    assert.equal(await page.locator('app-top-header mat-toolbar').count(), 0);
+    await rows.getByText('Customers').click();
+    await page.waitForURL((url) => url.pathname === '/admin/customers');
   });
 
   it('opens the terms and conditions from the profile menu, as sanitised text', async () => {
@@ -102,7 +100,7 @@ describe('the signed-in shell', () => {
     await signIn(page, 'omni');
     await tabBar(page).getByText('Profile', { exact: true }).click();
     await page.getByText('Terms and conditions').click();
-    const dialog = page.getByRole('dialog');
+    const dialog = page.locator('app-terms-condition');
     await visible(dialog.getByText('Use of the service'));
     assert.equal(await dialog.locator('#print-section script').count(), 0);
     assert.equal((await dialog.locator('#print-section br').count()) >= 1, true);

@@ -4,7 +4,8 @@ import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 import { AlarmApiService } from '../../core/api/alarm.api';
 import { Alarm, AlarmPriority } from '../../core/api/alarm.model';
 import { AlarmStore, countAwaitingAlarms } from './alarm.store';
-import { STATION_CONTEXT } from './station-context';
+import { JobPollerStore } from './job-poller.store';
+import { StationStore } from './station.store';
 
 function alarm(id: string, priority: AlarmPriority, acknowledged = false): Alarm {
   return {
@@ -51,14 +52,8 @@ describe('AlarmStore', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AlarmApiService, useValue: api },
-        {
-          provide: STATION_CONTEXT,
-          useValue: {
-            selectedStationId$: stationId$,
-            selectedModemSerialNumber$: of(null),
-            pollJob,
-          },
-        },
+        { provide: StationStore, useValue: { selectedStationId$: stationId$ } },
+        { provide: JobPollerStore, useValue: { pollJob } },
       ],
     });
     store = TestBed.inject(AlarmStore);

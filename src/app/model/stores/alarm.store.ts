@@ -13,7 +13,8 @@ import {
 } from '../../core/api/alarm.model';
 import { PageInfo, readJobId, readLocation, readPageInfo } from '../../core/http/response-headers';
 import { alarmSorts } from '../tables/alarm-sorts';
-import { STATION_CONTEXT } from './station-context';
+import { JobPollerStore } from './job-poller.store';
+import { StationStore } from './station.store';
 import { StoreItem } from './store-item';
 
 /** Alarms of one station that still wait for someone: unacknowledged and not LOW. */
@@ -26,7 +27,8 @@ export function countAwaitingAlarms(alarms: readonly Alarm[] | null | undefined)
 @Injectable({ providedIn: 'root' })
 export class AlarmStore {
   private readonly api = inject(AlarmApiService);
-  private readonly stations = inject(STATION_CONTEXT);
+  private readonly stations = inject(StationStore);
+  private readonly jobPoller = inject(JobPollerStore);
 
   readonly alarms = new StoreItem<Alarm[]>(null, false);
   readonly alarmsPaginationOptions = new StoreItem<PageInfo>(null, false);
@@ -126,7 +128,7 @@ export class AlarmStore {
       next: (response) => {
         this.alarm.loading = false;
         this.getAlarm(alarm.id);
-        this.stations.pollJob(readJobId(response.headers), alarm.presentationName);
+        this.jobPoller.pollJob(readJobId(response.headers), alarm.presentationName);
       },
       error: () => {
         this.alarm.loading = false;

@@ -1,7 +1,7 @@
 import { BreakpointObserver, BreakpointState } from '@angular/cdk/layout';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { STATION_CONTEXT } from '../../model/stores/station-context';
+import { StationStore } from '../../model/stores/station.store';
 import { RouteGroup } from '../../model/tables/route-group';
 import { CUSTOM_ICONS } from './custom-icons';
 import { GuiService, MOBILE_QUERY } from './gui.service';
@@ -22,11 +22,10 @@ describe('GuiService', () => {
       providers: [
         { provide: BreakpointObserver, useValue: { observe } },
         {
-          provide: STATION_CONTEXT,
+          provide: StationStore,
           useValue: {
             selectedStationId$: stationId$,
             selectedModemSerialNumber$: serial$,
-            pollJob: vi.fn(),
           },
         },
       ],

@@ -2,7 +2,7 @@ import { BreakpointObserver } from '@angular/cdk/layout';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, Observable, distinctUntilChanged, map } from 'rxjs';
-import { STATION_CONTEXT } from '../../model/stores/station-context';
+import { StationStore } from '../../model/stores/station.store';
 import { RouteGroup, RouteGroupName } from '../../model/tables/route-group';
 import { CUSTOM_ICONS, CustomIcon } from './custom-icons';
 import { NavigationGroup, createNavigationGroups } from './navigation-groups';
@@ -13,7 +13,7 @@ export const MOBILE_QUERY = '(max-width: 1050px)';
 /** The navigation groups, the named icons and the phone flag that the shell screens share. */
 @Injectable({ providedIn: 'root' })
 export class GuiService {
-  private readonly station = inject(STATION_CONTEXT);
+  private readonly station = inject(StationStore);
   private readonly routes$$ = new BehaviorSubject<NavigationGroup[]>(createNavigationGroups());
   private readonly customIcons$$ = new BehaviorSubject<readonly CustomIcon[]>(CUSTOM_ICONS);
   private readonly isMobile$$ = new BehaviorSubject<boolean>(false);

@@ -6,7 +6,41 @@ import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ToolbarButton, ToolbarService } from '../../shared/services/toolbar.service';
 import { HeaderButtonTypeName } from '../../model/tables/header-button-type';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { Station } from '../../core/api/station.records';
+import { AlarmStore } from '../../model/stores/alarm.store';
+import { JobPollerStore } from '../../model/stores/job-poller.store';
+import { JobStore } from '../../model/stores/job.store';
+import { StationStore } from '../../model/stores/station.store';
+import { StoreItem } from '../../model/stores/store-item';
 import { TopHeaderComponent } from './top-header.component';
+
+/** The stores the header works with, as fakes. */
+function storeFakes() {
+  const station$ = new Subject<Station>();
+  const stationId = new BehaviorSubject<string | null>(null);
+  const countActiveStationAlarms = vi.fn();
+  const activeStationAlarms = new StoreItem<number>(0, false);
+  const poller = { getJobs: vi.fn(), clearPoller: vi.fn() };
+  const jobs = { clearJobs: vi.fn() };
+  return {
+    station$,
+    stationId,
+    countActiveStationAlarms,
+    activeStationAlarms,
+    poller,
+    jobs,
+    providers: [
+      {
+        provide: StationStore,
+        useValue: { selectedStation$: station$, selectedStationId: stationId },
+      },
+      { provide: AlarmStore, useValue: { countActiveStationAlarms, activeStationAlarms } },
+      { provide: JobPollerStore, useValue: poller },
+      { provide: JobStore, useValue: jobs },
+    ],
+  };
+}
 
 const button = (
   type: HeaderButtonTypeName,
@@ -31,20 +65,63 @@ describe('TopHeaderComponent', () => {
       (b) => b.getAttribute('aria-label') ?? b.textContent?.trim(),
     );
 
+  let fakes: ReturnType<typeof storeFakes>;
+
   beforeEach(() => {
     open.mockReset();
+    fakes = storeFakes();
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
         provideTranslateService({ fallbackLang: 'en-US' }),
         { provide: MatBottomSheet, useValue: { open, dismiss: vi.fn() } },
         { provide: MatIconRegistry, useClass: FakeMatIconRegistry },
+        ...fakes.providers,
       ],
     });
     toolbar = TestBed.inject(ToolbarService);
     toolbar.hideBack = false;
     commands = [];
     toolbar.invokeEvent.subscribe((command) => commands.push(command));
+  });
+
+  it('publishes the station menu counters afresh for every selected station', () => {
+    render();
+    const modem = {
+      serialNumber: 'SN-1',
+      configurationUpdateAvailable: true,
+      firmwareUpdateAvailable: true,
+    };
+    const devices = [{ isNotInstalled: true }, { isNotInstalled: false }];
+    fakes.station$.next({ id: '1', modem: { ...modem, devices } } as unknown as Station);
+    fakes.station$.next({ id: '1', modem: { ...modem, devices } } as unknown as Station);
+    expect([toolbar.numberOfModemUpdates, toolbar.notInstalledDevicesNumber]).toEqual([2, 1]);
+    fakes.station$.next({ id: '2' } as Station);
+    expect([toolbar.numberOfModemUpdates, toolbar.notInstalledDevicesNumber]).toEqual([0, 0]);
+    fakes.activeStationAlarms.data = 3;
+    expect(toolbar.stationAlarmNumber).toBe(3);
+  });
+
+  it('counts the station alarms every 10 s, only while a station is selected, and tidies up at the end', () => {
+    vi.useFakeTimers();
+    try {
+      const fixture = render();
+      vi.advanceTimersByTime(600_000);
+      expect(fakes.countActiveStationAlarms).not.toHaveBeenCalled();
+      fakes.stationId.next('7');
+      vi.advanceTimersByTime(30_000);
+      expect(fakes.countActiveStationAlarms).toHaveBeenCalledTimes(3);
+      expect(fakes.countActiveStationAlarms).toHaveBeenCalledWith({ showError: false });
+      expect(fakes.poller.getJobs).toHaveBeenCalledTimes(1);
+      fixture.destroy();
+      expect(fakes.poller.clearPoller).toHaveBeenCalled();
+      expect(fakes.jobs.clearJobs).toHaveBeenCalled();
+      expect(fakes.stationId.value).toBeNull();
+      vi.advanceTimersByTime(30_000);
+      expect(fakes.countActiveStationAlarms).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows only the logo while the logo is asked for', () => {
@@ -135,6 +212,7 @@ describe('TopHeaderComponent overflow popover', () => {
         provideTranslateService({ fallbackLang: 'en-US' }),
         { provide: MatBottomSheet, useValue: { open: vi.fn(), dismiss: vi.fn() } },
         { provide: MatIconRegistry, useClass: FakeMatIconRegistry },
+        ...storeFakes().providers,
       ],
     });
     const toolbar = TestBed.inject(ToolbarService);

@@ -1,6 +1,6 @@
 import { TitleCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -9,11 +9,19 @@ import { MatInputModule } from '@angular/material/input';
 import { MatToolbarModule } from '@angular/material/toolbar';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
+import { timer } from 'rxjs';
+import { AlarmStore } from '../../model/stores/alarm.store';
+import { JobPollerStore } from '../../model/stores/job-poller.store';
+import { JobStore } from '../../model/stores/job.store';
+import { StationStore } from '../../model/stores/station.store';
 import { HeaderButtonType } from '../../model/tables/header-button-type';
 import { ToolbarButton, ToolbarService } from '../../shared/services/toolbar.service';
 import { BottomMenuComponent, BottomMenuData } from '../menus/bottom-menu.component';
 import { POPOVER_COMMANDS, firstOfType, headerIcons } from './header-buttons';
 import { HeaderPopoverService } from './header-popover.service';
+import { stationBadges } from './station-badges';
+
+export const STATION_ALARM_COUNT_PERIOD_MS = 10_000;
 
 /**
  * The bar above every signed-in page: the logo, or the back arrow, the page's title and
@@ -41,6 +49,10 @@ export class TopHeaderComponent {
   private readonly router = inject(Router);
   private readonly bottomSheet = inject(MatBottomSheet);
   private readonly popover = inject(HeaderPopoverService);
+  private readonly stationStore = inject(StationStore);
+  private readonly alarmStore = inject(AlarmStore);
+  private readonly jobPoller = inject(JobPollerStore);
+  private readonly jobStore = inject(JobStore);
 
   protected readonly headerVisible = toSignal(this.toolbar.headerVisible$, { requireSync: true });
   protected readonly logoVisible = toSignal(this.toolbar.logoVisible$, { requireSync: true });
@@ -55,7 +67,12 @@ export class TopHeaderComponent {
   protected readonly icons = computed(() => headerIcons(this.buttons()));
 
   constructor() {
+    this.jobPoller.getJobs();
+    this.followSelectedStation();
     inject(DestroyRef).onDestroy(() => {
+      this.jobPoller.clearPoller();
+      this.jobStore.clearJobs();
+      this.stationStore.selectedStationId.next(null);
       this.dismiss();
       this.bottomSheet.dismiss();
     });
@@ -109,6 +126,24 @@ export class TopHeaderComponent {
 
   CreatePopover(event: MouseEvent): void {
     this.popover.open(event, this.buttons()).subscribe((button) => this.onPopoverResult(button));
+  }
+
+  /** The station menu's counters, and the station's waiting alarms counted every 10 s. */
+  private followSelectedStation(): void {
+    this.stationStore.selectedStation$.pipe(takeUntilDestroyed()).subscribe((station) => {
+      const badges = stationBadges(station);
+      this.toolbar.numberOfModemUpdates = badges.numberOfModemUpdates;
+      this.toolbar.notInstalledDevicesNumber = badges.notInstalledDevicesNumber;
+    });
+    this.alarmStore.activeStationAlarms.data$
+      .pipe(takeUntilDestroyed())
+      .subscribe((count) => (this.toolbar.stationAlarmNumber = count));
+    timer(0, STATION_ALARM_COUNT_PERIOD_MS)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => {
+        if (this.stationStore.selectedStationId.value)
+          this.alarmStore.countActiveStationAlarms({ showError: false });
+      });
   }
 
   private onPopoverResult(button: ToolbarButton | undefined): void {

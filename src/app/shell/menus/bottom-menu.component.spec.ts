@@ -13,7 +13,7 @@ import { PhoneServicesDouble } from '../../core/platform/phone-services.double';
 import { AppStoreService } from '../../core/permissions/app-store.service';
 import { WINDOW } from '../../core/settings/window.token';
 import { MetadataStore } from '../../model/stores/metadata.store';
-import { STATION_CONTEXT } from '../../model/stores/station-context';
+import { StationStore } from '../../model/stores/station.store';
 import { StoreItem } from '../../model/stores/store-item';
 import { RouteGroup } from '../../model/tables/route-group';
 import { GuiService } from '../../shared/services/gui.service';
@@ -68,11 +68,10 @@ describe('BottomMenuComponent', () => {
         },
         { provide: UserApiService, useValue: { getTerms: () => of({ text: 'a\r\nb' }) } },
         {
-          provide: STATION_CONTEXT,
+          provide: StationStore,
           useValue: {
             selectedStationId$: of('5'),
             selectedModemSerialNumber$: serial$,
-            pollJob: vi.fn(),
           },
         },
       ],
