@@ -15,7 +15,17 @@ import { InterfacePreferencesStore } from '../model/stores/interface-preferences
 import { LanguageStore } from '../model/stores/language.store';
 import { MetadataStore } from '../model/stores/metadata.store';
 import { RoleStore } from '../model/stores/role.store';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { AppComponent } from './app.component';
+import { ShellFrameComponent } from './frame/shell-frame.component';
+
+// The signed-in frame has its own tests; here it stands empty.
+@Component({
+  selector: 'app-shell-frame',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class ShellFrameStubComponent {}
 
 describe('AppComponent sign-in reactions', () => {
   const identity$ = new BehaviorSubject<IdentityUser | null>(null);
@@ -61,6 +71,10 @@ describe('AppComponent sign-in reactions', () => {
   });
 
   function create() {
+    TestBed.overrideComponent(AppComponent, {
+      remove: { imports: [ShellFrameComponent] },
+      add: { imports: [ShellFrameStubComponent] },
+    });
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
     return fixture;
