@@ -68,13 +68,13 @@ describe('AppComponent sign-in reactions', () => {
         { provide: WINDOW, useValue: { location, localStorage } },
       ],
     });
-  });
-
-  function create() {
     TestBed.overrideComponent(AppComponent, {
       remove: { imports: [ShellFrameComponent] },
       add: { imports: [ShellFrameStubComponent] },
     });
+  });
+
+  function create() {
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
     return fixture;
