@@ -6,9 +6,10 @@ import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ToolbarButton, ToolbarService } from '../../shared/services/toolbar.service';
 import { HeaderButtonTypeName } from '../../model/tables/header-button-type';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, of } from 'rxjs';
 import { Station } from '../../core/api/station.records';
 import { AlarmStore } from '../../model/stores/alarm.store';
+import { DeviceSoftwareStore } from '../../model/stores/device-software.store';
 import { JobPollerStore } from '../../model/stores/job-poller.store';
 import { JobStore } from '../../model/stores/job.store';
 import { StationStore } from '../../model/stores/station.store';
@@ -23,6 +24,7 @@ function storeFakes() {
   const activeStationAlarms = new StoreItem<number>(0, false);
   const poller = { getJobs: vi.fn(), clearPoller: vi.fn() };
   const jobs = { clearJobs: vi.fn() };
+  const getAssetTypeFirmwareInfo = vi.fn(() => of([]));
   return {
     station$,
     stationId,
@@ -30,7 +32,9 @@ function storeFakes() {
     activeStationAlarms,
     poller,
     jobs,
+    getAssetTypeFirmwareInfo,
     providers: [
+      { provide: DeviceSoftwareStore, useValue: { getAssetTypeFirmwareInfo } },
       {
         provide: StationStore,
         useValue: { selectedStation$: station$, selectedStationId: stationId },
@@ -96,6 +100,7 @@ describe('TopHeaderComponent', () => {
     fakes.station$.next({ id: '1', modem: { ...modem, devices } } as unknown as Station);
     fakes.station$.next({ id: '1', modem: { ...modem, devices } } as unknown as Station);
     expect([toolbar.numberOfModemUpdates, toolbar.notInstalledDevicesNumber]).toEqual([2, 1]);
+    expect(fakes.getAssetTypeFirmwareInfo).toHaveBeenCalledWith('1');
     fakes.station$.next({ id: '2' } as Station);
     expect([toolbar.numberOfModemUpdates, toolbar.notInstalledDevicesNumber]).toEqual([0, 0]);
     fakes.activeStationAlarms.data = 3;

@@ -11,6 +11,7 @@ import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { timer } from 'rxjs';
 import { AlarmStore } from '../../model/stores/alarm.store';
+import { DeviceSoftwareStore } from '../../model/stores/device-software.store';
 import { JobPollerStore } from '../../model/stores/job-poller.store';
 import { JobStore } from '../../model/stores/job.store';
 import { StationStore } from '../../model/stores/station.store';
@@ -53,6 +54,8 @@ export class TopHeaderComponent {
   private readonly alarmStore = inject(AlarmStore);
   private readonly jobPoller = inject(JobPollerStore);
   private readonly jobStore = inject(JobStore);
+  private readonly deviceSoftware = inject(DeviceSoftwareStore);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly headerVisible = toSignal(this.toolbar.headerVisible$, { requireSync: true });
   protected readonly logoVisible = toSignal(this.toolbar.logoVisible$, { requireSync: true });
@@ -69,7 +72,7 @@ export class TopHeaderComponent {
   constructor() {
     this.jobPoller.getJobs();
     this.followSelectedStation();
-    inject(DestroyRef).onDestroy(() => {
+    this.destroyRef.onDestroy(() => {
       this.jobPoller.clearPoller();
       this.jobStore.clearJobs();
       this.stationStore.selectedStationId.next(null);
@@ -131,6 +134,12 @@ export class TopHeaderComponent {
   /** The station menu's counters, and the station's waiting alarms counted every 10 s. */
   private followSelectedStation(): void {
     this.stationStore.selectedStation$.pipe(takeUntilDestroyed()).subscribe((station) => {
+      // Loaded in the background for the station's device pages; failures are reported there.
+      if (station.id)
+        this.deviceSoftware
+          .getAssetTypeFirmwareInfo(station.id)
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe({ error: () => undefined });
       const badges = stationBadges(station);
       this.toolbar.numberOfModemUpdates = badges.numberOfModemUpdates;
       this.toolbar.notInstalledDevicesNumber = badges.notInstalledDevicesNumber;
