@@ -31,6 +31,19 @@ describe('the signed-in shell', () => {
     assert.equal(await badge(page).textContent(), '4');
   });
 
+  it('opens the alarms from the tab bar with the default active-alarm query', async () => {
+    const page = await app.newPage(PHONE);
+    await signIn(page, 'omni');
+    await page.waitForURL((url) => url.pathname === '/dashboard');
+    await tabBar(page).getByText('Alarms', { exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/alarms');
+    const query = new URL(page.url()).searchParams;
+    assert.deepEqual(
+      [query.get('states'), query.get('orderBy'), query.get('ordering')],
+      ['ACTIVE', 'PRIORITY,STATE,ACKNOWLEDGED,OCCURRED_AT', 'DESCENDING'],
+    );
+  });
+
   it('shows 99+ when more alarms wait than the badge holds, and keeps polling after a failure', async () => {
     await app.control.fault({
       method: 'GET',
@@ -108,5 +121,94 @@ describe('the signed-in shell', () => {
     await visible(dialog);
     await dialog.getByRole('button', { name: 'Close' }).click();
     await hidden(dialog);
+  });
+});
+
+describe('the header and the station menu on a station page', () => {
+  let app: TestApp;
+
+  before(async () => {
+    app = await startTestApp();
+  });
+  after(() => app.close());
+
+  const header = (page: Page) => page.locator('app-top-header');
+  const sheet = (page: Page) => page.locator('app-bottom-menu');
+  const menuRow = (page: Page, name: string) =>
+    sheet(page).locator('[mat-list-item]').filter({ hasText: name });
+
+  for (const [width, viewport] of [
+    ['desktop', DESKTOP],
+    ['phone', PHONE],
+  ] as const) {
+    it(`at ${width} width shows the station's title, back arrow and menu with its alarm badge`, async () => {
+      const page = await app.newPage(viewport);
+      await signIn(page, 'omni', '/stations/1');
+      await page.waitForURL((url) => url.pathname === '/stations/1');
+      await visible(header(page).getByRole('heading', { name: 'North Pumping Station' }));
+      await visible(header(page).getByRole('button', { name: 'Back' }));
+      await header(page).getByRole('button', { name: 'Menu' }).click();
+      await visible(menuRow(page, 'Overview'));
+      await waitUntil(
+        async () =>
+          (await menuRow(page, 'Alarms')
+            .locator('.count')
+            .textContent()
+            .catch(() => '')) === '3',
+        {
+          message: 'the alarm badge of the station menu',
+        },
+      );
+      assert.equal(await menuRow(page, 'Settings').locator('.count').count(), 0);
+      await menuRow(page, 'Alarms').click();
+      await page.waitForURL((url) => url.pathname === '/stations/1/alarms');
+      const query = new URL(page.url()).searchParams;
+      assert.equal(query.get('states'), 'ACTIVE');
+      assert.equal(query.get('orderBy'), 'PRIORITY,STATE,ACKNOWLEDGED,OCCURRED_AT');
+      assert.equal(query.get('ordering'), 'DESCENDING');
+    });
+  }
+
+  it('counts the modem updates of each station afresh and leaves out Devices without a modem', async () => {
+    const page = await app.newPage(PHONE);
+    await signIn(page, 'omni', '/stations/3');
+    await page.waitForURL((url) => url.pathname === '/stations/3');
+    await visible(header(page).getByRole('heading', { name: 'Mill Road Station' }));
+    await header(page).getByRole('button', { name: 'Menu' }).click();
+    await waitUntil(
+      async () =>
+        (await menuRow(page, 'Settings')
+          .locator('.count')
+          .textContent()
+          .catch(() => '')) === '2',
+      {
+        message: 'two modem updates',
+      },
+    );
+    await visible(menuRow(page, 'Devices'));
+    await page.keyboard.press('Escape');
+    await hidden(sheet(page));
+
+    await page.goto('/stations/12');
+    await visible(header(page).getByRole('heading', { name: 'Lakeside' }));
+    await header(page).getByRole('button', { name: 'Menu' }).click();
+    await visible(menuRow(page, 'Settings'));
+    assert.equal(await menuRow(page, 'Devices').count(), 0);
+    assert.equal(await menuRow(page, 'Settings').locator('.count').count(), 0);
+  });
+
+  it('walks back through the route history and never leaves the application', async () => {
+    const page = await app.newPage(PHONE);
+    await signIn(page, 'omni', '/stations/2');
+    await page.waitForURL((url) => url.pathname === '/stations/2');
+    const back = header(page).getByRole('button', { name: 'Back' });
+    // Nothing to go back to yet: the page stays, and the next step back leads to the dashboard.
+    await back.click();
+    await page.waitForTimeout(300);
+    assert.equal(new URL(page.url()).pathname, '/stations/2');
+    await back.click();
+    await page.waitForURL((url) => url.pathname === '/dashboard');
+    await visible(header(page).getByRole('img', { name: 'Wellmon' }));
+    assert.equal(await back.count(), 0);
   });
 });

@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input } from '@angular/core';
-import { toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { switchMap, tap } from 'rxjs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DataPointValue, LiveDataEntry } from '../../../core/api/station.records';
 import { JobPollerStore } from '../../../model/stores/job-poller.store';
 import { JobStore } from '../../../model/stores/job.store';
 import { StationStore } from '../../../model/stores/station.store';
+import { HeaderButtonType } from '../../../model/tables/header-button-type';
+import { ToolbarService } from '../../../shared/services/toolbar.service';
 
 interface ValueLine {
   key: string;
@@ -87,6 +89,15 @@ export class StationLivePageComponent {
   protected readonly lines = lines;
 
   constructor() {
+    // A station page: the header with the way back, the station's name and its menu.
+    const toolbar = inject(ToolbarService);
+    toolbar.headerVisible = true;
+    toolbar.logoVisible = false;
+    toolbar.hideBack = false;
+    toolbar.activeRouteButtons = [{ type: HeaderButtonType.MENU_BUTTON, text: null }];
+    this.stationStore.selectedStation$
+      .pipe(takeUntilDestroyed())
+      .subscribe((station) => (toolbar.title = station.name));
     this.poller.getJobs();
     inject(DestroyRef).onDestroy(() => {
       this.poller.clearPoller();
