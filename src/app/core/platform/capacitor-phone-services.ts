@@ -2,7 +2,6 @@ import { App } from '@capacitor/app';
 import { PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { Badge } from '@capawesome/capacitor-badge';
 import { Observable, share } from 'rxjs';
 import { PlatformName } from './native-platform.service';
@@ -63,9 +62,5 @@ export class CapacitorPhoneServices extends PhoneServices {
 
   lockPortrait(): Promise<void> {
     return ScreenOrientation.lock({ orientation: 'portrait' });
-  }
-
-  setStatusBarLight(): Promise<void> {
-    return StatusBar.setStyle({ style: Style.Light });
   }
 }

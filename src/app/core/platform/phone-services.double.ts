@@ -13,7 +13,6 @@ export class PhoneServicesDouble extends PhoneServices {
   /** The app badge: a number, or null once cleared. */
   badge: number | null | undefined = undefined;
   portraitLocked = false;
-  statusBarLight = false;
 
   constructor(readonly platform: PlatformName = 'android') {
     super();
@@ -30,8 +29,5 @@ export class PhoneServicesDouble extends PhoneServices {
   }
   async lockPortrait(): Promise<void> {
     this.portraitLocked = true;
-  }
-  async setStatusBarLight(): Promise<void> {
-    this.statusBarLight = true;
   }
 }

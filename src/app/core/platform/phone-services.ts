@@ -23,7 +23,6 @@ export abstract class PhoneServices {
   abstract setBadge(count: number): Promise<void>;
   abstract clearBadge(): Promise<void>;
   abstract lockPortrait(): Promise<void>;
-  abstract setStatusBarLight(): Promise<void>;
 }
 
 /** The browser: no phone, nothing to do. */
@@ -39,7 +38,6 @@ export class BrowserPhoneServices extends PhoneServices {
   async setBadge(): Promise<void> {}
   async clearBadge(): Promise<void> {}
   async lockPortrait(): Promise<void> {}
-  async setStatusBarLight(): Promise<void> {}
 }
 
 function createPhoneServices(): PhoneServices {
@@ -73,9 +71,6 @@ class LazyCapacitorPhoneServices extends PhoneServices {
   }
   async lockPortrait(): Promise<void> {
     return (await this.native).lockPortrait();
-  }
-  async setStatusBarLight(): Promise<void> {
-    return (await this.native).setStatusBarLight();
   }
 
   private stream<T>(pick: (native: PhoneServices) => Observable<T>): Observable<T> {
