@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatIconRegistry } from '@angular/material/icon';
 import { FakeMatIconRegistry } from '@angular/material/icon/testing';
 import { provideRouter } from '@angular/router';
@@ -14,6 +13,7 @@ import { JobPollerStore } from '../../model/stores/job-poller.store';
 import { JobStore } from '../../model/stores/job.store';
 import { StationStore } from '../../model/stores/station.store';
 import { StoreItem } from '../../model/stores/store-item';
+import { BottomMenuOpener } from '../menus/bottom-menu.opener';
 import { TopHeaderComponent } from './top-header.component';
 
 /** The stores the header works with, as fakes. */
@@ -78,7 +78,7 @@ describe('TopHeaderComponent', () => {
       providers: [
         provideRouter([]),
         provideTranslateService({ fallbackLang: 'en-US' }),
-        { provide: MatBottomSheet, useValue: { open, dismiss: vi.fn() } },
+        { provide: BottomMenuOpener, useValue: { open, close: vi.fn() } },
         { provide: MatIconRegistry, useClass: FakeMatIconRegistry },
         ...fakes.providers,
       ],
@@ -174,7 +174,7 @@ describe('TopHeaderComponent', () => {
   it('opens the station menu from the menu icon', () => {
     toolbar.activeRouteButtons = [button('EDIT_BUTTON'), button('MENU_BUTTON', null)];
     render().nativeElement.querySelector('[aria-label="data.shell.menu"]').click();
-    expect(open).toHaveBeenCalledWith(expect.anything(), { data: { type: 'Station' } });
+    expect(open).toHaveBeenCalledWith('Station');
   });
 
   it('publishes every typed text, and closes the search restoring the bar', () => {
@@ -215,7 +215,7 @@ describe('TopHeaderComponent overflow popover', () => {
       providers: [
         provideRouter([]),
         provideTranslateService({ fallbackLang: 'en-US' }),
-        { provide: MatBottomSheet, useValue: { open: vi.fn(), dismiss: vi.fn() } },
+        { provide: BottomMenuOpener, useValue: { open: vi.fn(), close: vi.fn() } },
         { provide: MatIconRegistry, useClass: FakeMatIconRegistry },
         ...storeFakes().providers,
       ],

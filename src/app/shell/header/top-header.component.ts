@@ -1,7 +1,6 @@
 import { TitleCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
@@ -17,7 +16,7 @@ import { JobStore } from '../../model/stores/job.store';
 import { StationStore } from '../../model/stores/station.store';
 import { HeaderButtonType } from '../../model/tables/header-button-type';
 import { ToolbarButton, ToolbarService } from '../../shared/services/toolbar.service';
-import { BottomMenuComponent, BottomMenuData } from '../menus/bottom-menu.component';
+import { BottomMenuOpener } from '../menus/bottom-menu.opener';
 import { POPOVER_COMMANDS, firstOfType, headerIcons } from './header-buttons';
 import { HeaderPopoverService } from './header-popover.service';
 import { stationBadges } from './station-badges';
@@ -48,7 +47,7 @@ export const STATION_ALARM_COUNT_PERIOD_MS = 10_000;
 export class TopHeaderComponent {
   private readonly toolbar = inject(ToolbarService);
   private readonly router = inject(Router);
-  private readonly bottomSheet = inject(MatBottomSheet);
+  private readonly bottomMenu = inject(BottomMenuOpener);
   private readonly popover = inject(HeaderPopoverService);
   private readonly stationStore = inject(StationStore);
   private readonly alarmStore = inject(AlarmStore);
@@ -77,7 +76,7 @@ export class TopHeaderComponent {
       this.jobStore.clearJobs();
       this.stationStore.selectedStationId.next(null);
       this.dismiss();
-      this.bottomSheet.dismiss();
+      this.bottomMenu.close();
     });
   }
 
@@ -114,9 +113,7 @@ export class TopHeaderComponent {
   }
 
   handleOpenMenu(): void {
-    this.bottomSheet.open<BottomMenuComponent, BottomMenuData>(BottomMenuComponent, {
-      data: { type: 'Station' },
-    });
+    void this.bottomMenu.open('Station');
   }
 
   handleToggle(command: string): void {

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatIconRegistry } from '@angular/material/icon';
 import { FakeMatIconRegistry } from '@angular/material/icon/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -8,6 +7,7 @@ import { of } from 'rxjs';
 import { AppStoreService } from '../../core/permissions/app-store.service';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { StationStore } from '../../model/stores/station.store';
+import { BottomMenuOpener } from '../menus/bottom-menu.opener';
 import { ToolbarService } from '../../shared/services/toolbar.service';
 import { TabBarComponent } from './tab-bar.component';
 
@@ -29,7 +29,7 @@ describe('TabBarComponent', () => {
           provide: StationStore,
           useValue: { selectedStationId$: of(null), selectedModemSerialNumber$: of(null) },
         },
-        { provide: MatBottomSheet, useValue: { open } },
+        { provide: BottomMenuOpener, useValue: { open } },
         { provide: MatIconRegistry, useClass: FakeMatIconRegistry },
       ],
     });
@@ -131,6 +131,6 @@ describe('TabBarComponent', () => {
 
   it('opens the profile menu from the profile tab', async () => {
     tab((await render()).nativeElement, 4).click();
-    expect(open).toHaveBeenCalledWith(expect.anything(), { data: { type: 'Profile' } });
+    expect(open).toHaveBeenCalledWith('Profile');
   });
 });

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatIconModule } from '@angular/material/icon';
 import { NavigationEnd, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -11,7 +10,7 @@ import { RouteGroup } from '../../model/tables/route-group';
 import { GuiService } from '../../shared/services/gui.service';
 import { NavigationItem } from '../../shared/services/navigation-groups';
 import { ToolbarService } from '../../shared/services/toolbar.service';
-import { BottomMenuComponent, BottomMenuData } from '../menus/bottom-menu.component';
+import { BottomMenuOpener } from '../menus/bottom-menu.opener';
 
 import { alarmBadgeText, styleBadge } from './tab-bar-badge';
 
@@ -30,7 +29,7 @@ export class TabBarComponent {
 
   private readonly router = inject(Router);
   private readonly toolbar = inject(ToolbarService);
-  private readonly bottomSheet = inject(MatBottomSheet);
+  private readonly bottomMenu = inject(BottomMenuOpener);
   private readonly translate = inject(TranslateService);
   private readonly gui = inject(GuiService);
 
@@ -66,9 +65,7 @@ export class TabBarComponent {
   }
 
   openProfileMenu(): void {
-    this.bottomSheet.open<BottomMenuComponent, BottomMenuData>(BottomMenuComponent, {
-      data: { type: 'Profile' },
-    });
+    void this.bottomMenu.open('Profile');
   }
 
   activateScrollToTop(event: Event, entry: NavigationItem): void {
