@@ -3,6 +3,7 @@ import { accountByUserId } from '../accounts';
 import { ApiModule, BackendContext } from '../context';
 import { AlarmRecord } from '../fixtures/alarms';
 import { sendError, sendPage } from '../http/paging';
+import { answerWithJob } from './station-access';
 
 const DEFAULTS: Record<string, string> = {
   states: 'ACTIVE,CEASED',
@@ -125,7 +126,9 @@ export const alarmsApi: ApiModule = (router, ctx) => {
     const alarm = findAlarm(ctx, req, res);
     if (!alarm) return;
     alarm.resetInfos.push({ userName: userName(res), resetAt: new Date().toISOString() });
-    res.status(200).end();
+    const station = ctx.db.stations.find((candidate) => candidate.id === alarm.stationId);
+    if (!station) return void res.status(200).end();
+    answerWithJob(ctx, res, { type: 'RESET_ALARMS', station, deviceId: alarm.deviceId });
   });
 
   router.get('/alarms/:id', (req, res) => {
