@@ -32,6 +32,12 @@ import { popoverRows } from './header-buttons';
       box-shadow: var(--mat-sys-level2);
       padding: 4px 0;
     }
+    button[mat-list-item] {
+      width: 100%;
+      border: none;
+      background: transparent;
+      text-align: start;
+    }
     .plain-row {
       padding: 12px 16px;
       color: var(--mat-sys-outline);

@@ -30,7 +30,7 @@ import { ToolbarService } from '../../../shared/services/toolbar.service';
             <mat-icon matListItemIcon class="grey">{{ entry.icon }}</mat-icon>
           }
           <span matListItemTitle>{{ entry.display | translate }}</span>
-          <mat-icon matListItemMeta class="grey">chevron_right</mat-icon>
+          <span matListItemMeta><mat-icon class="grey">chevron_right</mat-icon></span>
         </button>
       }
     </mat-nav-list>
@@ -53,6 +53,12 @@ import { ToolbarService } from '../../../shared/services/toolbar.service';
     }
     .grey {
       color: var(--mat-sys-outline);
+    }
+    .more-list button[mat-list-item] {
+      width: 100%;
+      border: none;
+      background: transparent;
+      text-align: start;
     }
   `,
 })
