@@ -1,5 +1,6 @@
 import { Routes, mapToCanActivate } from '@angular/router';
 import { signInGuard } from './core/auth/sign-in.guard';
+import { harnessRoutes } from './features/harness/harness-entry';
 import { ApplicationOffGuard, OFF_PAGE_PATH } from './shell/errors/application-off.guard';
 
 /** The first match wins. Feature areas load on first visit and are preloaded after start. */
@@ -48,6 +49,7 @@ export const routes: Routes = [
     canActivate: [signInGuard],
     loadChildren: () => import('./features/station/station.routes').then((m) => m.STATION_ROUTES),
   },
+  ...harnessRoutes,
   {
     path: '**',
     loadComponent: () =>

@@ -1,0 +1,83 @@
+import { Injectable } from '@angular/core';
+import { DateTime } from 'luxon';
+import { ChartOptions, ChartPoint, ChartSeries, pointTime } from './chart-options';
+
+const ONE_DAY_MS = 86_400_000;
+// The chart weekdays are shortened to their initials, Monday first as the date library counts.
+export const WEEKDAY_INITIALS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
+
+/** Rounds to 2 decimals with a half going towards the larger value. */
+export function roundTwoDecimals(value: number): string {
+  return (Math.round(Number(`${value}e2`)) / 100).toFixed(2);
+}
+
+/** A chart time in the browser's local time: "%a, %b %d, %H:%M", or "%a, %b %d" for daily data. */
+export function formatChartTime(time: number, withClock: boolean): string {
+  const local = DateTime.fromMillis(time).setLocale('en-US');
+  const initial = WEEKDAY_INITIALS[local.weekday - 1];
+  return `${initial}, ${local.toFormat(withClock ? 'LLL dd, HH:mm' : 'LLL dd')}`;
+}
+
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * The tooltip of one point: chart name, time, then series name, value and unit, one per line.
+ * The library shows it as markup, so every name (backend text) is escaped.
+ */
+export function formatChartTooltip(
+  point: { seriesIndex?: number; data?: unknown },
+  series: readonly ChartSeries[],
+): string {
+  const data = point.data as ChartPoint | [number, number | null] | undefined;
+  if (!data) return '';
+  const record: Partial<ChartPoint> = Array.isArray(data) ? { value: data } : data;
+  const [time, value] = record.value ?? [NaN, null];
+  const points = series[point.seriesIndex ?? 0]?.data ?? [];
+  const first = pointTime(points[0]);
+  const second = pointTime(points[1]);
+  const subDaily = first !== null && second !== null && Math.abs(second - first) < ONE_DAY_MS;
+  const shown = value === null || value === undefined ? '' : roundTwoDecimals(value);
+  return [
+    escapeHtml(record.tooltipChartName ?? ''),
+    escapeHtml(formatChartTime(time, subDaily)),
+    `${escapeHtml(record.tooltipSeriesName ?? '')}: ${shown} ${escapeHtml(record.unit ?? '')}`,
+  ].join('<br/>');
+}
+
+/** The y-axis defaults: soft minimum 0, soft maximum 1, a range of at least 0.5. */
+function defaultYAxis(): Record<string, unknown> {
+  return {
+    type: 'value',
+    position: 'left',
+    min: (extent: { min: number }) => Math.min(extent.min, 0),
+    max: (extent: { min: number; max: number }) =>
+      Math.max(extent.max, 1, Math.min(extent.min, 0) + 0.5),
+    name: '',
+    nameGap: 7,
+    titleOriginal: '',
+  };
+}
+
+@Injectable({ providedIn: 'root' })
+export class ChartDefaults {
+  /** A new option record for a time-axis chart on every call, never shared. */
+  defaultChartOptions(): ChartOptions {
+    return {
+      lang: { noData: '' },
+      loading: false,
+      series: [],
+      xAxis: { type: 'time' },
+      yAxis: [defaultYAxis()],
+      title: { show: false },
+      legend: { show: false },
+      // No range selector and no export menu button on screen; exports go through the widget.
+      dataZoom: [],
+      toolbox: { show: false },
+      // Times are drawn in the browser's own time zone.
+      useUTC: false,
+      tooltip: { trigger: 'item' },
+      grid: { left: 48, right: 16, top: 16, bottom: 32 },
+    };
+  }
+}

@@ -1,0 +1,86 @@
+import type { EChartsType } from 'echarts/core';
+import { DateTime } from 'luxon';
+import { CHART_THEME, ChartLibrary } from './chart-library';
+import { ChartOptions, pointTime, pointValue, seriesList } from './chart-options';
+
+const PICTURE_TYPES: Readonly<Record<string, 'png' | 'jpeg'>> = { png: 'png', jpg: 'jpeg' };
+
+/** A text cell that a spreadsheet would read as a formula is kept as text. */
+function csvText(text: string): string {
+  const safe = /^[=+\-@\t\r]/.test(text) ? `'${text}` : text;
+  return `"${safe.replace(/"/g, '""')}"`;
+}
+
+/** One row per time, one column per series, in the order of the series. */
+export function chartCsv(options: ChartOptions): string {
+  const series = seriesList(options);
+  const byTime = new Map<number, (number | null)[]>();
+  series.forEach((s, column) => {
+    for (const point of s.data ?? []) {
+      const time = pointTime(point);
+      if (time === null) continue;
+      const row = byTime.get(time) ?? series.map(() => null);
+      row[column] = pointValue(point);
+      byTime.set(time, row);
+    }
+  });
+  const header = ['DateTime', ...series.map((s) => s.name ?? '')].map(csvText).join(',');
+  const rows = [...byTime.entries()]
+    .sort(([a], [b]) => a - b)
+    .map(([time, values]) =>
+      [
+        csvText(DateTime.fromMillis(time).toFormat('yyyy-MM-dd HH:mm:ss')),
+        ...values.map((v) => (v === null ? '' : String(v))),
+      ].join(','),
+    );
+  return [header, ...rows].join('\n');
+}
+
+function download(address: string, fileName: string): void {
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = fileName;
+  link.click();
+}
+
+/**
+ * Exports a drawn chart: "csv" as its data, "png" and "jpg" as pictures, "svg" as a vector
+ * drawing. The library has no document export, so other types export nothing.
+ */
+export function exportChart(
+  library: ChartLibrary,
+  chart: EChartsType,
+  options: ChartOptions,
+  type: string,
+  name: string,
+): void {
+  const fileName = name || 'chart';
+  if (type === 'csv') {
+    const blob = new Blob([chartCsv(options)], { type: 'text/csv;charset=utf-8' });
+    const address = URL.createObjectURL(blob);
+    download(address, `${fileName}.csv`);
+    setTimeout(() => URL.revokeObjectURL(address));
+  } else if (PICTURE_TYPES[type]) {
+    const picture = chart.getDataURL({
+      type: PICTURE_TYPES[type],
+      pixelRatio: 2,
+      backgroundColor: '#fff',
+    });
+    download(picture, `${fileName}.${type}`);
+  } else if (type === 'svg') {
+    download(svgDrawing(library, chart), `${fileName}.svg`);
+  }
+}
+
+function svgDrawing(library: ChartLibrary, chart: EChartsType): string {
+  const frame = document.createElement('div');
+  const copy = library.init(frame, CHART_THEME, {
+    renderer: 'svg',
+    width: chart.getWidth(),
+    height: chart.getHeight(),
+  });
+  copy.setOption({ ...chart.getOption(), animation: false });
+  const drawing = copy.getDataURL({ type: 'svg' });
+  copy.dispose();
+  return drawing;
+}

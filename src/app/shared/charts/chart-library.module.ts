@@ -1,0 +1,16 @@
+import { NgModule } from '@angular/core';
+import { CanvasChartComponent } from './canvas-chart.component';
+import { loadChartLibrary } from './chart-library';
+import { ChartModalComponent } from './chart-modal.component';
+import { LineChartComponent } from './line-chart.component';
+
+/** Offers the chart widgets, and starts the one-time set-up of the chart library when loaded. */
+@NgModule({
+  imports: [LineChartComponent, CanvasChartComponent, ChartModalComponent],
+  exports: [LineChartComponent, CanvasChartComponent, ChartModalComponent],
+})
+export class ChartLibraryModule {
+  constructor() {
+    void loadChartLibrary();
+  }
+}

@@ -1,0 +1,150 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
+import type { EChartsType } from 'echarts/core';
+import { EMPTY, Observable, switchMap } from 'rxjs';
+import { ChartDefaults, formatChartTooltip } from './chart-defaults';
+import { exportChart } from './chart-export';
+import { CHART_THEME, ChartLibrary, loadChartLibrary } from './chart-library';
+import { ChartOptions, hasChartData, seriesList } from './chart-options';
+
+interface DrawnChart {
+  library: ChartLibrary;
+  chart: EChartsType;
+}
+
+/** Draws a time-axis chart from a stream of option records, with loading and no-data states. */
+@Component({
+  selector: 'app-line-chart',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div #canvas class="chart" [attr.id]="'chart-' + (order() ?? '')"></div>
+    @if (showNoData()) {
+      <p class="no-data">{{ noDataText() }}</p>
+    }
+  `,
+  styles: `
+    :host {
+      position: relative;
+      display: block;
+      width: 100%;
+      height: 100%;
+      min-height: 240px;
+    }
+    .chart {
+      position: absolute;
+      inset: 0;
+    }
+    .no-data {
+      position: absolute;
+      inset: 0;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      margin: 0;
+      color: rgb(0 0 0 / 60%);
+      pointer-events: none;
+    }
+  `,
+})
+export class LineChartComponent {
+  readonly order = input<number>();
+  readonly options = input<Observable<ChartOptions | null | undefined>>();
+  readonly chartExportType = input<string | null>();
+  readonly chartName = input<string>('');
+  readonly forceUpdate = input<unknown>();
+  readonly handleClearExport = output<void>();
+
+  private readonly canvas = viewChild.required<ElementRef<HTMLElement>>('canvas');
+  private readonly current = signal<ChartOptions>({
+    ...inject(ChartDefaults).defaultChartOptions(),
+  });
+  private readonly drawn = signal<DrawnChart | null>(null);
+
+  protected readonly showNoData = computed(
+    () => !!this.drawn() && !this.current().loading && !hasChartData(this.current()),
+  );
+  protected readonly noDataText = computed(() => this.current().lang?.noData ?? '');
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    // A new stream replaces the old one; its values no longer count.
+    toObservable(this.options)
+      .pipe(
+        switchMap((stream) => stream ?? EMPTY),
+        takeUntilDestroyed(destroyRef),
+      )
+      .subscribe((value) => this.current.set({ ...(value ?? {}) }));
+
+    afterNextRender(() => {
+      void loadChartLibrary().then((library) => {
+        if (destroyRef.destroyed) return;
+        const chart = library.init(this.canvas().nativeElement, CHART_THEME);
+        destroyRef.onDestroy(() => chart.dispose());
+        this.drawn.set({ library, chart });
+      });
+    });
+
+    effect(() => {
+      const drawn = this.drawn();
+      if (drawn) this.draw(drawn.chart, this.current());
+    });
+
+    effect(() => {
+      const type = this.chartExportType();
+      const drawn = untracked(this.drawn);
+      // An export asked for before the chart is drawn is ignored.
+      if (!type || !drawn) return;
+      exportChart(
+        drawn.library,
+        drawn.chart,
+        untracked(this.current),
+        type,
+        untracked(this.chartName),
+      );
+      this.handleClearExport.emit();
+    });
+
+    effect(() => {
+      this.forceUpdate();
+      const drawn = untracked(this.drawn);
+      // After the current layout pass, so the chart measures its final size.
+      if (drawn) setTimeout(() => drawn.chart.resize());
+    });
+  }
+
+  private draw(chart: EChartsType, options: ChartOptions): void {
+    const { loading, lang: _lang, ...libraryOptions } = options;
+    const series = seriesList(options);
+    const tooltip = (libraryOptions['tooltip'] ?? {}) as Record<string, unknown>;
+    // Replaced whole, so a series missing from the new options leaves the chart.
+    chart.setOption(
+      {
+        ...libraryOptions,
+        tooltip: {
+          ...tooltip,
+          formatter:
+            tooltip['formatter'] ??
+            ((point: { seriesIndex?: number; data?: unknown }) =>
+              formatChartTooltip(point, series)),
+        },
+      },
+      { notMerge: true },
+    );
+    if (loading) chart.showLoading();
+    else chart.hideLoading();
+  }
+}

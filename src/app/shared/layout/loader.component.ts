@@ -1,0 +1,73 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  booleanAttribute,
+  input,
+  numberAttribute,
+} from '@angular/core';
+
+/** A thin progress bar along the top of its positioning frame (normally the enclosing card). */
+@Component({
+  selector: 'app-loader',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    '[class.loader]': 'loading()',
+    '[class.no-loader]': '!loading()',
+    '[class.from-top]': 'fromTop() !== 0',
+    '[class.large]': 'large()',
+    '[style.top.px]': 'fromTop()',
+    role: 'progressbar',
+    '[attr.aria-busy]': 'loading()',
+  },
+  template: `
+    @if (loading()) {
+      <span class="sweep"></span>
+    }
+  `,
+  styles: `
+    :host {
+      position: absolute;
+      left: 0;
+      right: 0;
+      display: block;
+      height: 1px;
+      overflow: hidden;
+    }
+    :host(.large) {
+      height: 2px;
+    }
+    .sweep {
+      position: absolute;
+      top: 0;
+      height: 2px;
+      background: #007da3;
+      animation: sweep 1s linear infinite;
+    }
+    @keyframes sweep {
+      0% {
+        left: -200px;
+        width: 30%;
+      }
+      50% {
+        width: 30%;
+      }
+      70% {
+        width: 70%;
+      }
+      80% {
+        left: 50%;
+      }
+      95% {
+        left: 120%;
+      }
+      100% {
+        left: 100%;
+      }
+    }
+  `,
+})
+export class LoaderComponent {
+  readonly loading = input(false, { transform: booleanAttribute });
+  readonly large = input(false, { transform: booleanAttribute });
+  readonly fromTop = input(0, { transform: numberAttribute });
+}

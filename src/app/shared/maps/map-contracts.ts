@@ -1,0 +1,26 @@
+/**
+ * What the map components of the stations overview offer the screens that host them. The
+ * components themselves come with the stations overview.
+ */
+
+/** A position to centre the single-station map on. */
+export interface MapLocation {
+  latitude: number;
+  longitude: number;
+}
+
+/** Emitted by `app-station-map` (`gotAddress`) after each successful address lookup. */
+export interface StationMapAddress {
+  latitude: number;
+  longitude: number;
+  formatted_address: string;
+  street_number: string;
+  address_level_1: string;
+  address_level_2: string;
+  address_state: string;
+  address_country: string;
+  postal_code: string;
+}
+
+/** The single-station map's zoom when none is given. */
+export const STATION_MAP_DEFAULT_ZOOM = 12;

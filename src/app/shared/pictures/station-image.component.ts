@@ -1,0 +1,74 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  effect,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+
+export const DEFAULT_STATION_IMAGE = './assets/images/default-station-image.png';
+
+/**
+ * A box filled with the station's picture, loaded only once the box comes into view; the
+ * default picture stands in until then and when there is none. Taps are the caller's.
+ */
+@Component({
+  selector: 'app-station-image',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    '[style.background-image]': "'url(' + shown() + ')'",
+    '[style.cursor]': "hover() ? 'pointer' : null",
+    role: 'img',
+  },
+  template: ``,
+  styles: `
+    :host {
+      display: block;
+      flex: 1 1 auto;
+      min-height: 120px;
+      background-size: cover;
+      background-position: center;
+      background-repeat: no-repeat;
+      overflow: hidden;
+    }
+  `,
+})
+export class StationImageComponent {
+  readonly image = input<string | null>();
+  readonly hover = input<unknown>();
+  /** The caller's loading state; the box shows the same either way. */
+  readonly loading = input<boolean>();
+
+  protected readonly shown = signal(DEFAULT_STATION_IMAGE);
+  private readonly inView = signal(false);
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const observer = new IntersectionObserver((entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) {
+          this.inView.set(true);
+          observer.disconnect();
+        }
+      });
+      observer.observe(host);
+      destroyRef.onDestroy(() => observer.disconnect());
+    });
+    effect((onCleanup) => {
+      const address = this.image();
+      if (!address || !this.inView()) {
+        this.shown.set(DEFAULT_STATION_IMAGE);
+        return;
+      }
+      const picture = new Image();
+      picture.onload = () => this.shown.set(address);
+      picture.src = address;
+      onCleanup(() => (picture.onload = null));
+    });
+  }
+}
