@@ -38,11 +38,7 @@ export const SharedLayoutGroup = [
 
 export const SharedButtonsGroup = [ButtonComponent, ButtonIconComponent, LinkComponent];
 
-export const SharedLoadersGroup = [
-  LoaderComponent,
-  IconLoaderComponent,
-  BadgeTextComponent,
-];
+export const SharedLoadersGroup = [LoaderComponent, IconLoaderComponent, BadgeTextComponent];
 
 export const SharedIndicatorsGroup = [
   IconModemSignalComponent,

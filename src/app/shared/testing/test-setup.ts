@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatIconRegistry } from '@angular/material/icon';
 import { DomSanitizer } from '@angular/platform-browser';
@@ -17,9 +18,12 @@ const ICON_NAMES = [
 ];
 
 /** Translation with the given English texts under `data.strings`, and the named icons. */
-export function setUpWidgetTest(strings: Record<string, string>): TranslateService {
+export function setUpWidgetTest(
+  strings: Record<string, string>,
+  providers: Provider[] = [],
+): TranslateService {
   TestBed.configureTestingModule({
-    providers: [provideTranslateService({ lang: 'en-US', fallbackLang: 'en-US' })],
+    providers: [provideTranslateService({ lang: 'en-US', fallbackLang: 'en-US' }), ...providers],
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en-US', { data: { strings } });

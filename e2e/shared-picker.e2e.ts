@@ -1,0 +1,107 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { Page } from 'playwright-core';
+import { TestApp, startTestApp } from './support/app';
+import { hidden, visible, waitUntil } from './support/wait';
+
+describe('searchable picker', () => {
+  let app: TestApp;
+
+  before(async () => {
+    app = await startTestApp();
+  });
+  after(() => app.close());
+
+  async function openPicker(id: string): Promise<Page> {
+    const page = await app.newPage({ width: 400, height: 800 });
+    await page.goto('/_harness/picker');
+    await page.locator(`#${id} mat-form-field`).click();
+    await visible(page.locator('app-dropdown-modal'));
+    return page;
+  }
+
+  const rows = (page: Page) => page.locator('app-dropdown-modal [mat-list-item]');
+  const count = (page: Page) =>
+    page
+      .locator('[data-testid="picker-result-count"]')
+      .textContent()
+      .then((t) => t?.trim());
+  const rowCount = (page: Page, expected: number) =>
+    waitUntil(async () => (await rows(page).count()) === expected, {
+      message: `${expected} rows`,
+    });
+  const scrollToEnd = (page: Page) =>
+    page.locator('app-dropdown-modal .rows').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+
+  it('pages through 55 records 20 at a time as the list is scrolled', async () => {
+    const page = await openPicker('single-picker');
+    await rowCount(page, 20);
+    assert.equal(await count(page), '55 Results');
+    await scrollToEnd(page);
+    await rowCount(page, 40);
+    await scrollToEnd(page);
+    await rowCount(page, 55);
+    await visible(rows(page).getByText('Station 55'));
+  });
+
+  it('searches from three characters, across all records, and picks one', async () => {
+    const page = await openPicker('single-picker');
+    const search = page.getByPlaceholder('Search');
+    await search.fill('n 5');
+    await rowCount(page, 6);
+    assert.equal(await count(page), '6 Results');
+    await scrollToEnd(page);
+    await page.waitForTimeout(200);
+    assert.equal(await rows(page).count(), 6);
+
+    await search.fill('st');
+    await page.waitForTimeout(700);
+    assert.equal(await rows(page).count(), 6);
+
+    await search.fill('');
+    await rowCount(page, 20);
+    assert.equal(await count(page), '55 Results');
+
+    await search.fill('n 53');
+    await rowCount(page, 1);
+    await rows(page).first().click();
+    await hidden(page.locator('app-dropdown-modal'));
+    assert.equal(await page.locator('#picker-change').textContent(), '[Station 53]');
+    assert.equal(await page.locator('#single-picker input').inputValue(), 'Station 53');
+    assert.equal(await page.locator('#picker-closes').textContent(), '1');
+  });
+
+  it('chooses several records, keeping a preselected copy by its id', async () => {
+    const page = await openPicker('multi-picker');
+    await visible(page.getByRole('button', { name: 'Add selected (1)' }));
+    await rows(page).getByText('Station 03').click();
+    await rows(page).getByText('Station 07').click();
+    await rows(page).getByText('Station 01').click();
+    await page.getByRole('button', { name: 'Add selected (2)' }).click();
+    await hidden(page.locator('app-dropdown-modal'));
+    assert.equal(await page.locator('#picker-change').textContent(), '[Station 07|Station 01]');
+  });
+
+  it('reports nothing on Cancel and null when the list is dismissed', async () => {
+    const page = await openPicker('single-picker');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await hidden(page.locator('app-dropdown-modal'));
+    assert.equal(await page.locator('#picker-change').textContent(), '');
+    assert.equal(await page.locator('#picker-closes').textContent(), '1');
+
+    await page.locator('#single-picker mat-form-field').click();
+    await visible(page.locator('app-dropdown-modal'));
+    await page.keyboard.press('Escape');
+    await hidden(page.locator('app-dropdown-modal'));
+    assert.equal(await page.locator('#picker-change').textContent(), 'null');
+    assert.equal(await page.locator('#picker-closes').textContent(), '2');
+  });
+
+  it('suggests records under a typed field', async () => {
+    const page = await app.newPage();
+    await page.goto('/_harness/picker');
+    await page.locator('#typed-station').fill('ion 4');
+    await visible(page.getByRole('option', { name: 'Station 40' }));
+    assert.equal(await page.getByRole('option').count(), 10);
+  });
+});
