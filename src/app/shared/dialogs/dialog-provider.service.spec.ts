@@ -1,5 +1,5 @@
-import { BreakpointObserver } from '@angular/cdk/layout';
 import { TestBed } from '@angular/core/testing';
+import { GuiService } from '../services/gui.service';
 import { DialogProvider } from './dialog-provider.service';
 
 describe('DialogProvider settings', () => {
@@ -7,7 +7,16 @@ describe('DialogProvider settings', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [{ provide: BreakpointObserver, useValue: { isMatched: () => mobile } }],
+      providers: [
+        {
+          provide: GuiService,
+          useValue: {
+            get isMobile() {
+              return mobile;
+            },
+          },
+        },
+      ],
     });
   });
 

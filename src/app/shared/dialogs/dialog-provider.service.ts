@@ -1,7 +1,7 @@
 import { ComponentType, Overlay } from '@angular/cdk/overlay';
 import { Injectable, inject } from '@angular/core';
 import { MatDialog, MatDialogConfig } from '@angular/material/dialog';
-import { injectIsMobileNow } from '../layout/mobile-layout';
+import { GuiService } from '../services/gui.service';
 import { DialogReference } from './dialog-reference';
 import { DIALOG_SIZE_RULES } from './dialog-size-rules';
 
@@ -13,7 +13,7 @@ import { DIALOG_SIZE_RULES } from './dialog-size-rules';
 export class DialogProvider {
   private readonly dialog = inject(MatDialog);
   private readonly overlay = inject(Overlay);
-  private readonly isMobileNow = injectIsMobileNow();
+  private readonly gui = inject(GuiService);
 
   createDialog<D, R = unknown>(
     component: ComponentType<unknown>,
@@ -28,7 +28,7 @@ export class DialogProvider {
     const settings: MatDialogConfig<D> = { autoFocus: false, data, minWidth: '40%' };
     const rule = dialogName === undefined ? undefined : DIALOG_SIZE_RULES[dialogName];
     if (!rule) return settings;
-    Object.assign(settings, this.isMobileNow() ? rule.mobile : rule.desktop);
+    Object.assign(settings, this.gui.isMobile ? rule.mobile : rule.desktop);
     if (rule.closeLock) settings.disableClose = true;
     if (rule.panelClass) settings.panelClass = rule.panelClass;
     return settings;

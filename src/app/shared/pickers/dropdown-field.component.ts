@@ -14,7 +14,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { modalPageSettings } from '../dialogs/modal-page';
-import { injectIsMobileNow } from '../layout/mobile-layout';
+import { GuiService } from '../services/gui.service';
 import { DropdownModalComponent } from './dropdown-modal.component';
 import { DropdownModalData, DropdownModalResult, PickerRecord, fieldText } from './dropdown-picker';
 
@@ -70,7 +70,7 @@ export class DropdownFieldComponent implements OnInit {
   readonly onClose = output<boolean>();
 
   private readonly dialog = inject(MatDialog);
-  private readonly isMobileNow = injectIsMobileNow();
+  private readonly gui = inject(GuiService);
   private isOpen = false;
 
   protected readonly shownValue = computed(() => {
@@ -98,7 +98,7 @@ export class DropdownFieldComponent implements OnInit {
           selected: this.selected(),
           multiSelect: this.multi(),
         },
-        this.isMobileNow(),
+        this.gui.isMobile,
       ),
     );
     ref.afterClosed().subscribe((result) => {

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { toSignal } from '@angular/core/rxjs-interop';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PermissionsService } from '../../core/permissions/permissions.service';
 import { of } from 'rxjs';
 import { ButtonComponent } from '../layout/button.component';
-import { PERMISSION_CHECK } from './picture-permission';
 
 export interface ImageModalData {
   imageUrl?: string | null;
@@ -87,7 +87,9 @@ export class ImageModalComponent {
   protected readonly data = inject<ImageModalData | null>(MAT_DIALOG_DATA, { optional: true });
   private readonly dialogRef = inject(MatDialogRef);
   private readonly allowed = toSignal(
-    this.data?.showControls ? inject(PERMISSION_CHECK)(DELETE_PICTURE_PERMISSION) : of(false),
+    this.data?.showControls
+      ? inject(PermissionsService).check(DELETE_PICTURE_PERMISSION)
+      : of(false),
     { initialValue: false },
   );
 

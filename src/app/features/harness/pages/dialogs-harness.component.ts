@@ -5,6 +5,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { Observable, of, switchMap, timer } from 'rxjs';
 import { ErrorText } from '../../../core/errors/error-text';
 import { ErrorService } from '../../../core/errors/error.service';
+import { PermissionsService } from '../../../core/permissions/permissions.service';
 import { ChartModalComponent } from '../../../shared/charts/chart-modal.component';
 import { CannotDeleteModalComponent } from '../../../shared/dialogs/cannot-delete-modal.component';
 import { ConfirmDeleteModalComponent } from '../../../shared/dialogs/confirm-delete-modal.component';
@@ -17,9 +18,8 @@ import {
   CallListEntryForm,
   PriorityUserDetailComponent,
 } from '../../../shared/dialogs/priority-user-detail.component';
-import { injectIsMobileNow } from '../../../shared/layout/mobile-layout';
+import { GuiService } from '../../../shared/services/gui.service';
 import { ImageModalComponent } from '../../../shared/pictures/image-modal.component';
-import { PERMISSION_CHECK } from '../../../shared/pictures/picture-permission';
 import { SharedButtonsGroup } from '../../../shared/shared-modules-barrel';
 import { ProbeDialogComponent } from './probe-dialog.component';
 
@@ -45,7 +45,7 @@ export class DialogsHarnessComponent {
   private readonly matDialog = inject(MatDialog);
   private readonly errors = inject(ErrorService);
   private readonly injector = inject(Injector);
-  private readonly isMobileNow = injectIsMobileNow();
+  private readonly gui = inject(GuiService);
 
   protected readonly dialogNames = Object.keys(DIALOG_SIZE_RULES);
   protected readonly result = signal('');
@@ -114,7 +114,7 @@ export class DialogsHarnessComponent {
         removeImage: () => this.removeCalls.update((n) => n + 1),
       }),
       injector: Injector.create({
-        providers: [{ provide: PERMISSION_CHECK, useValue: () => of(allowed) }],
+        providers: [{ provide: PermissionsService, useValue: { check: () => of(allowed) } }],
         parent: this.injector,
       }),
     });
@@ -137,8 +137,8 @@ export class DialogsHarnessComponent {
           : {},
         disableClose: true,
         autoFocus: true,
-        width: this.isMobileNow() ? '100%' : '70%',
-        maxWidth: this.isMobileNow() ? '95vw' : '80vw',
+        width: this.gui.isMobile ? '100%' : '70%',
+        maxWidth: this.gui.isMobile ? '95vw' : '80vw',
         panelClass: 'feedback-dialog-panel',
       }),
     );
@@ -147,7 +147,7 @@ export class DialogsHarnessComponent {
   protected openEntry(): void {
     const ref = this.matDialog.open(
       PriorityUserDetailComponent,
-      modalPageSettings({ entry: this.entry }, this.isMobileNow()),
+      modalPageSettings({ entry: this.entry }, this.gui.isMobile),
     );
     ref.afterClosed().subscribe((result) => {
       this.result.set(result ? JSON.stringify({ ...result, entry: undefined }) : 'none');
