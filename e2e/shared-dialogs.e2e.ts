@@ -1,20 +1,24 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { Page } from 'playwright-core';
-import { TestApp, startTestApp } from './support/app';
+import { TestApp, signIn, startTestApp } from './support/app';
 import { hidden, visible, waitUntil } from './support/wait';
 
-// The shared dialogs on the local build's harness page, which needs no sign-in.
+// The shared dialogs on the local build's harness page.
 describe('shared dialogs', () => {
   let app: TestApp;
+  let signedIn: Page;
 
   before(async () => {
     app = await startTestApp();
+    signedIn = await app.newPage();
+    await signIn(signedIn, 'omni');
   });
   after(() => app.close());
 
   async function harness(width = 1280): Promise<Page> {
-    const page = await app.newPage({ width, height: 800 });
+    const page = signedIn;
+    await page.setViewportSize({ width, height: 800 });
     await page.goto('/_harness/dialogs');
     await visible(page.locator('#open-named'));
     return page;

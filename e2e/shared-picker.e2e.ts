@@ -1,19 +1,22 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { Page } from 'playwright-core';
-import { TestApp, startTestApp } from './support/app';
+import { TestApp, signIn, startTestApp } from './support/app';
 import { hidden, visible, waitUntil } from './support/wait';
 
 describe('searchable picker', () => {
   let app: TestApp;
+  let page: Page;
 
   before(async () => {
     app = await startTestApp();
+    page = await app.newPage();
+    await signIn(page, 'omni');
+    await page.setViewportSize({ width: 400, height: 800 });
   });
   after(() => app.close());
 
   async function openPicker(id: string): Promise<Page> {
-    const page = await app.newPage({ width: 400, height: 800 });
     await page.goto('/_harness/picker');
     await page.locator(`#${id} mat-form-field`).click();
     await visible(page.locator('app-dropdown-modal'));
@@ -98,7 +101,6 @@ describe('searchable picker', () => {
   });
 
   it('suggests records under a typed field', async () => {
-    const page = await app.newPage();
     await page.goto('/_harness/picker');
     await page.locator('#typed-station').fill('ion 4');
     await visible(page.getByRole('option', { name: 'Station 40' }));

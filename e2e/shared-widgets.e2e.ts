@@ -1,19 +1,22 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { Page } from 'playwright-core';
-import { TestApp, startTestApp } from './support/app';
+import { TestApp, signIn, startTestApp } from './support/app';
 import { visible, waitUntil } from './support/wait';
 
 describe('widget kit', () => {
   let app: TestApp;
+  let page: Page;
 
   before(async () => {
     app = await startTestApp();
+    page = await app.newPage();
+    await signIn(page, 'omni');
   });
   after(() => app.close());
 
   async function kit(width = 1280): Promise<Page> {
-    const page = await app.newPage({ width, height: 900 });
+    await page.setViewportSize({ width, height: 900 });
     await page.goto('/_harness/kit');
     await visible(page.locator('#collapsing-row'));
     return page;
@@ -80,7 +83,7 @@ describe('widget kit', () => {
       await page.locator('#pipe-truncate').textContent(),
       'A text of exactly thirty ...',
     );
-    assert.equal(await page.locator('#pipe-duration').textContent(), '90 / 5400');
+    assert.equal((await page.locator('#pipe-duration').textContent())?.trim(), '90 / 5400');
     assert.equal(await page.locator('#pipe-unit').textContent(), 'm³/h');
     const image = await page
       .locator('#station-image')
@@ -89,7 +92,7 @@ describe('widget kit', () => {
   });
 
   it('draws a line chart with its loading and no-data states', async () => {
-    const page = await app.newPage();
+    await page.setViewportSize({ width: 1280, height: 900 });
     await page.goto('/_harness/charts');
     await waitUntil(async () => (await page.locator('#chart-1 canvas').count()) > 0, {
       message: 'the chart canvas',
