@@ -8,7 +8,7 @@ import { AlarmStore } from '../../model/stores/alarm.store';
 import { ShellFrameComponent } from './shell-frame.component';
 
 describe('ShellFrameComponent alarm badge', () => {
-  it('polls every 10 s without a snackbar, keeps the last count after a failure and sets the app badge', () => {
+  it('polls every 10 s without a snackbar, keeps the last count after a failure and sets the app badge', async () => {
     vi.useFakeTimers();
     try {
       let next: number | 'fail' = 5;
@@ -21,12 +21,14 @@ describe('ShellFrameComponent alarm badge', () => {
       });
       const phone = new PhoneServicesDouble('android');
       TestBed.configureTestingModule({
+        imports: [ShellFrameComponent],
         providers: [
           { provide: AlarmStore, useValue: { getActiveAlarmsCount } },
           { provide: PhoneServices, useValue: phone },
         ],
       });
       TestBed.overrideComponent(ShellFrameComponent, { set: { imports: [], template: '' } });
+      await TestBed.compileComponents();
       const frame = TestBed.createComponent(ShellFrameComponent).componentInstance;
       vi.advanceTimersByTime(0);
       expect(frame.activeAlarmsCount()).toBe(5);

@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { RouterOutlet } from '@angular/router';
-import { timer } from 'rxjs';
+import { map, timer } from 'rxjs';
 import { PhoneServices } from '../../core/platform/phone-services';
 import { AlarmStore } from '../../model/stores/alarm.store';
+import { JobPollerStore } from '../../model/stores/job-poller.store';
 import { ToolbarService } from '../../shared/services/toolbar.service';
 import { TopHeaderComponent } from '../header/top-header.component';
 import { JobsPanelComponent } from '../jobs-panel/jobs-panel.component';
@@ -25,7 +26,10 @@ import { ALARM_BADGE_PERIOD_MS, ALARM_BADGE_QUERY, alarmBadgeCount } from './ala
         <app-tab-bar [activeAlarmsCount]="activeAlarmsCount()" />
       </footer>
     }
-    <app-notification />
+    <!-- The panel's code (drag and drop, dates) loads with the first job it has to show. -->
+    @defer (when hasJobNotices()) {
+      <app-notification />
+    }
   `,
   styles: `
     :host {
@@ -56,9 +60,14 @@ export class ShellFrameComponent {
   private readonly alarmStore = inject(AlarmStore);
   private readonly phone = inject(PhoneServices);
   private readonly toolbar = inject(ToolbarService);
+  private readonly jobPoller = inject(JobPollerStore);
 
   protected readonly footerVisible = toSignal(this.toolbar.footerVisible$, { requireSync: true });
   readonly activeAlarmsCount = signal(0);
+  protected readonly hasJobNotices = toSignal(
+    this.jobPoller.notifications.data$.pipe(map((notices) => notices.length > 0)),
+    { initialValue: false },
+  );
 
   constructor() {
     timer(0, ALARM_BADGE_PERIOD_MS)

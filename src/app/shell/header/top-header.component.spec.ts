@@ -71,10 +71,11 @@ describe('TopHeaderComponent', () => {
 
   let fakes: ReturnType<typeof storeFakes>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     open.mockReset();
     fakes = storeFakes();
     TestBed.configureTestingModule({
+      imports: [TopHeaderComponent],
       providers: [
         provideRouter([]),
         provideTranslateService({ fallbackLang: 'en-US' }),
@@ -83,6 +84,8 @@ describe('TopHeaderComponent', () => {
         ...fakes.providers,
       ],
     });
+    // The search field is a deferred block.
+    await TestBed.compileComponents();
     toolbar = TestBed.inject(ToolbarService);
     toolbar.hideBack = false;
     commands = [];
@@ -177,7 +180,7 @@ describe('TopHeaderComponent', () => {
     expect(open).toHaveBeenCalledWith('Station');
   });
 
-  it('publishes every typed text, and closes the search restoring the bar', () => {
+  it('publishes every typed text, and closes the search restoring the bar', async () => {
     const search = button('SEARCH_BUTTON');
     search.searchVisible = false;
     toolbar.activeRouteButtons = [search];
@@ -186,6 +189,7 @@ describe('TopHeaderComponent', () => {
     toolbar.searchTerm$.subscribe((term) => terms.push(term));
     fixture.nativeElement.querySelector('[aria-label="data.strings.u_001496"]').click();
     fixture.detectChanges();
+    await fixture.whenStable();
     expect(fixture.nativeElement.querySelector('h1')).toBeNull();
     expect(fixture.nativeElement.querySelector('.back')).toBeNull();
     const input: HTMLInputElement = fixture.nativeElement.querySelector('input');
@@ -212,6 +216,7 @@ describe('TopHeaderComponent', () => {
 describe('TopHeaderComponent overflow popover', () => {
   it('lists the rows and sends the alarm filter command from the filter row', async () => {
     TestBed.configureTestingModule({
+      imports: [TopHeaderComponent],
       providers: [
         provideRouter([]),
         provideTranslateService({ fallbackLang: 'en-US' }),
@@ -220,6 +225,7 @@ describe('TopHeaderComponent overflow popover', () => {
         ...storeFakes().providers,
       ],
     });
+    await TestBed.compileComponents();
     const toolbar = TestBed.inject(ToolbarService);
     const commands: string[] = [];
     toolbar.invokeEvent.subscribe((command) => commands.push(command));

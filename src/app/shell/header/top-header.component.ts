@@ -2,9 +2,7 @@ import { TitleCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { MatToolbarModule } from '@angular/material/toolbar';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -18,6 +16,7 @@ import { HeaderButtonType } from '../../model/tables/header-button-type';
 import { ToolbarButton, ToolbarService } from '../../shared/services/toolbar.service';
 import { BottomMenuOpener } from '../menus/bottom-menu.opener';
 import { POPOVER_COMMANDS, firstOfType, headerIcons } from './header-buttons';
+import { HeaderSearchFieldComponent } from './header-search-field.component';
 import { HeaderPopoverService } from './header-popover.service';
 import { stationBadges } from './station-badges';
 
@@ -34,10 +33,9 @@ export const STATION_ALARM_COUNT_PERIOD_MS = 10_000;
     MatToolbarModule,
     MatButtonModule,
     MatIconModule,
-    MatFormFieldModule,
-    MatInputModule,
     TranslatePipe,
     TitleCasePipe,
+    HeaderSearchFieldComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(click)': 'goToTop()' },
@@ -90,13 +88,8 @@ export class TopHeaderComponent {
     this.toolbar.searchOpen = true;
   }
 
-  searchChange(event: Event): void {
-    this.toolbar.searchTerm = (event.target as HTMLInputElement).value;
-  }
-
-  clearSearch(field: HTMLInputElement): void {
-    field.value = '';
-    this.toolbar.searchTerm = '';
+  searchChange(term: string): void {
+    this.toolbar.searchTerm = term;
   }
 
   dismiss(): void {
