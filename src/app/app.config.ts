@@ -6,7 +6,6 @@ import {
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { MatPaginatorIntl } from '@angular/material/paginator';
 import {
   PreloadAllModules,
   provideRouter,
@@ -14,18 +13,13 @@ import {
   withPreloading,
   withRouterConfig,
 } from '@angular/router';
-import {
-  TranslateService,
-  provideTranslateLoader,
-  provideTranslateService,
-} from '@ngx-translate/core';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { AuthService } from './core/auth/auth.service';
 import { tokenInterceptor } from './core/auth/token.interceptor';
 import { GlobalErrorHandler } from './core/errors/global-error-handler';
 import { apiBaseUrlInterceptor } from './core/http/api-base-url.interceptor';
 import { DEFAULT_LOCALE } from './core/i18n/locale-of-language';
-import { TranslatedPaginatorIntl } from './core/i18n/translated-paginator-intl';
 import { TranslationLoader } from './core/i18n/translation-loader';
 import { ENVIRONMENT } from './core/settings/environment.token';
 
@@ -48,14 +42,6 @@ export const appConfig: ApplicationConfig = {
           ),
       ),
     }),
-    {
-      provide: MatPaginatorIntl,
-      useFactory: () => {
-        const labels = new TranslatedPaginatorIntl();
-        labels.injectTranslateService(inject(TranslateService));
-        return labels;
-      },
-    },
     // A login redirect is completed before the router reads the address.
     provideAppInitializer(() => inject(AuthService).initialise()),
     provideRouter(

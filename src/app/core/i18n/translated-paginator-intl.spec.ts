@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { TranslatedPaginatorIntl } from './translated-paginator-intl';
+import { MatPaginatorIntl } from '@angular/material/paginator';
+import { TranslatedPaginatorIntl, provideTranslatedPaginator } from './translated-paginator-intl';
 
 function texts(of: string, next: string) {
   return {
@@ -50,5 +51,17 @@ describe('TranslatedPaginatorIntl', () => {
     expect(labels.itemsPerPageLabel).toBe('Items per page');
     expect(labels.getRangeLabel(0, 10, 25)).toBe('1 - 10 von 25');
     expect(changes).toHaveBeenCalled();
+  });
+
+  it('is what paginators get where an area provides it', () => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), provideTranslatedPaginator()],
+    });
+    TestBed.inject(TranslateService).setTranslation('en-US', texts('of', 'Next page'));
+    TestBed.inject(TranslateService).use('en-US');
+    const intl = TestBed.inject(MatPaginatorIntl);
+    expect(intl).toBeInstanceOf(TranslatedPaginatorIntl);
+    expect(intl.nextPageLabel).toBe('Next page');
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Provider, inject } from '@angular/core';
 import { MatPaginatorIntl } from '@angular/material/paginator';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -39,5 +39,21 @@ export class TranslatedPaginatorIntl extends MatPaginatorIntl {
     const start = page * pageSize;
     const end = start < rows ? Math.min(start + pageSize, rows) : start + pageSize;
     return `${start + 1} - ${end} ${of} ${rows}`;
+  };
+}
+
+/**
+ * The translated paginator labels, for the routes of an area that draws paged tables. Kept out
+ * of the root providers on purpose: the paginator module pulls in the select and form-field code,
+ * which the first page must not download.
+ */
+export function provideTranslatedPaginator(): Provider {
+  return {
+    provide: MatPaginatorIntl,
+    useFactory: () => {
+      const labels = new TranslatedPaginatorIntl();
+      labels.injectTranslateService(inject(TranslateService));
+      return labels;
+    },
   };
 }
