@@ -20,4 +20,14 @@ export const HARNESS_ROUTES: Routes = [
     loadComponent: () =>
       import('./pages/charts-harness.component').then((m) => m.ChartsHarnessComponent),
   },
+  {
+    path: 'header',
+    loadComponent: () =>
+      import('./pages/header-harness.component').then((m) => m.HeaderHarnessComponent),
+  },
+  {
+    path: 'header/next',
+    loadComponent: () =>
+      import('./pages/header-harness.component').then((m) => m.HeaderHarnessComponent),
+  },
 ];
