@@ -20,16 +20,21 @@ describe('error snackbar', () => {
       times: 1,
     });
     const page = await app.newPage();
+    // Timed from the failed answer, which opens the snackbar at once.
+    let answeredAt = 0;
+    page.on('response', (response) => {
+      if (response.url().endsWith('/api/v1/users/1001') && response.status() === 500)
+        answeredAt = Date.now();
+    });
     await signIn(page, 'omni');
     const snackbar = page.locator('app-error-snackbar');
     await visible(snackbar);
-    const shownAt = Date.now();
     assert.equal(
       (await snackbar.innerText()).replace(/\s+/g, ' ').trim(),
       'Error when getting user Error message: No access permission.',
     );
     await hidden(snackbar, 8000);
-    const shownFor = Date.now() - shownAt;
-    assert.ok(shownFor > 3000 && shownFor < 6000, `shown for ${shownFor} ms`);
+    const shownFor = Date.now() - answeredAt;
+    assert.ok(shownFor >= 3500 && shownFor < 6500, `shown for ${shownFor} ms`);
   });
 });
