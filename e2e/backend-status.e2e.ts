@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { TestApp, signIn, startTestApp } from './support/app';
+import { TestApp, startSignedIn } from './support/app';
 import { visible, waitUntil } from './support/wait';
 
 describe('backend status watch', () => {
@@ -8,10 +8,7 @@ describe('backend status watch', () => {
   let page: Page;
 
   before(async () => {
-    app = await startTestApp();
-    page = await app.newPage();
-    await signIn(page, 'omni');
-    await page.waitForURL((url) => url.pathname === '/dashboard');
+    ({ app, page: page } = await startSignedIn());
   });
   after(() => app.close());
 

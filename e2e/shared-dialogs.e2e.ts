@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { Page } from 'playwright-core';
-import { TestApp, signIn, startTestApp } from './support/app';
+import { TestApp, startSignedIn } from './support/app';
 import { hidden, visible, waitUntil } from './support/wait';
 
 // The shared dialogs on the local build's harness page.
@@ -10,9 +10,7 @@ describe('shared dialogs', () => {
   let signedIn: Page;
 
   before(async () => {
-    app = await startTestApp();
-    signedIn = await app.newPage();
-    await signIn(signedIn, 'omni');
+    ({ app, page: signedIn } = await startSignedIn());
   });
   after(() => app.close());
 

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { Page } from 'playwright-core';
-import { TestApp, signIn, startTestApp } from './support/app';
+import { TestApp, startSignedIn } from './support/app';
 import { visible, waitUntil } from './support/wait';
 
 describe('widget kit', () => {
@@ -9,9 +9,7 @@ describe('widget kit', () => {
   let page: Page;
 
   before(async () => {
-    app = await startTestApp();
-    page = await app.newPage();
-    await signIn(page, 'omni');
+    ({ app, page: page } = await startSignedIn());
   });
   after(() => app.close());
 

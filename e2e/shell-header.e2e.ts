@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
-import { TestApp, signIn, startTestApp } from './support/app';
+import { TestApp, startSignedIn } from './support/app';
 import { hidden, visible, waitUntil } from './support/wait';
 
 const WIDTHS = [
@@ -14,10 +14,7 @@ describe('the top header', () => {
   let page: Page;
 
   before(async () => {
-    app = await startTestApp();
-    page = await app.newPage();
-    await signIn(page, 'omni');
-    await page.waitForURL((url) => url.pathname === '/dashboard');
+    ({ app, page: page } = await startSignedIn());
   });
   after(() => app.close());
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { TestApp, signIn, startTestApp } from './support/app';
+import { TestApp, startSignedIn, signIn, startTestApp } from './support/app';
 import { visible, waitUntil } from './support/wait';
 
 /** The API paths a page asked for, without the query. */
@@ -125,10 +125,7 @@ describe('root routes and error pages', () => {
   let page: Page;
 
   before(async () => {
-    app = await startTestApp();
-    page = await app.newPage();
-    await signIn(page, 'omni');
-    await page.waitForURL((url) => url.pathname === '/dashboard');
+    ({ app, page: page } = await startSignedIn());
   });
   after(() => app.close());
 

@@ -106,3 +106,12 @@ export async function signIn(page: Page, account: string, path = '/'): Promise<v
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.waitForURL((url) => !url.pathname.startsWith('/oidc'));
 }
+
+/** A test app for one file with one page already signed in, on the page sign-in lands on. */
+export async function startSignedIn(account = 'omni'): Promise<{ app: TestApp; page: Page }> {
+  const app = await startTestApp();
+  const page = await app.newPage();
+  await signIn(page, account);
+  await page.waitForURL((url) => url.pathname === '/dashboard');
+  return { app, page };
+}
