@@ -1,11 +1,9 @@
-import { Db } from './fixtures';
+import { Db, nextNumber } from './fixtures';
 import { JobRecord, JobSettings, JobStatusValue, StationRecord, uuid } from './fixtures/stations';
 
 const NOT_STARTED_MS = 300;
 
 export const JOB_ERROR_DESCRIPTION = 'The station did not confirm the operation in time';
-
-let jobCount = 0;
 
 export function jobStatus(job: JobRecord, settings: JobSettings, now = Date.now()): JobStatusValue {
   const elapsed = now - job.startedAt;
@@ -26,7 +24,7 @@ export interface JobStart {
 export function startJob(db: Db, start: JobStart): JobRecord {
   const now = Date.now();
   const job: JobRecord = {
-    id: uuid('10b00000', ++jobCount),
+    id: uuid('10b00000', nextNumber(db, 'job')),
     type: start.type,
     createdAt: new Date(now).toISOString(),
     startedAt: now,

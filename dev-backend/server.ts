@@ -8,7 +8,9 @@ import { jobsControl } from './api/jobs';
 import { BackendContext } from './context';
 import { TestControl } from './control';
 import { createDb } from './fixtures';
+import { FleetSize } from './fixtures/fleet';
 import { createIdentityProvider } from './oidc/provider';
+import { revokeControl } from './oidc/revoke-control';
 
 export interface BackendOptions {
   port: number;
@@ -17,6 +19,8 @@ export interface BackendOptions {
   publicOrigin?: string;
   /** Folder of a built application to serve beside the API. */
   staticDir?: string;
+  /** How many stations and alarms the generated fleet holds. */
+  fleet?: FleetSize;
 }
 
 export interface RunningBackend {
@@ -44,7 +48,9 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   const publicOrigin = options.publicOrigin ?? `http://localhost:${port}`;
 
   const control = new TestControl();
-  const ctx: BackendContext = { db: createDb(), control };
+  // One anchor for the backend's life: a reset rebuilds the very same fleet.
+  const fleet = { size: options.fleet ?? 'default', anchor: Date.now() };
+  const ctx: BackendContext = { db: createDb(fleet), control };
   const identity = createIdentityProvider(publicOrigin);
 
   const app = express();
@@ -52,9 +58,13 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   app.set('trust proxy', 'loopback');
   app.use(
     '/_control',
-    control.router(() => (ctx.db = createDb())),
+    control.router(() => {
+      ctx.db = createDb(fleet);
+      identity.clearRevocations();
+    }),
   );
   app.use('/_control', jobsControl(ctx));
+  app.use('/_control', revokeControl(identity));
   app.use(identity.router);
 
   const api = express.Router();

@@ -1,43 +1,36 @@
 import assert from 'node:assert/strict';
-import { Server, createServer } from 'node:http';
-import { AddressInfo } from 'node:net';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import express from 'express';
-import { API_MODULES } from '.';
 import { BackendContext } from '../context';
 import { TestControl } from '../control';
 import { createDb } from '../fixtures';
+import { ApiServer, startApiServer } from '../testing/api-server';
 
 // The alarm resources without the sign-in in front; the caller is the service account.
 describe('alarms of the backend double', () => {
-  let server: Server;
-  let base: string;
+  let server: ApiServer;
   const ctx: BackendContext = { db: createDb(), control: new TestControl() };
-  const call = (method: string, path: string) => fetch(`${base}${path}`, { method });
+  const call = (method: string, path: string) => fetch(`${server.base}${path}`, { method });
 
   before(async () => {
-    const app = express();
-    const api = express.Router();
-    api.use((_req, res, next) => {
-      res.locals['userId'] = '1006';
-      next();
-    });
-    api.use(express.json());
-    for (const register of API_MODULES) register(api, ctx);
-    app.use('/api/v1', api);
-    server = createServer(app);
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    server = await startApiServer(ctx, '1006');
   });
   beforeEach(() => (ctx.db = createDb()));
   after(() => server.close());
 
-  it('counts the waiting alarms in the total header, whatever the page size', async () => {
+  it("counts the waiting alarms of the caller's customer in the total header, whatever the page size", async () => {
     const answer = await call(
       'GET',
       '/api/v1/alarms?states=ACTIVE&priorities=HIGH,MEDIUM&acknowledgeStates=NOT_ACKNOWLEDGED&page=0&size=2',
     );
-    assert.equal(answer.headers.get('Tevo-Total-Entities'), '4');
+    const waiting = ctx.db.alarms.filter(
+      (alarm) =>
+        alarm.customerId === 'c-1' &&
+        alarm.state === 'ACTIVE' &&
+        ['HIGH', 'MEDIUM'].includes(alarm.priority) &&
+        !alarm.acknowledgeInfo,
+    );
+    assert.ok(waiting.length > 20);
+    assert.equal(answer.headers.get('Tevo-Total-Entities'), String(waiting.length));
     assert.equal(answer.headers.get('Tevo-Page-Next'), '1');
     assert.equal((await answer.json()).length, 2);
   });

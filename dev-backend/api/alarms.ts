@@ -3,7 +3,9 @@ import { accountByUserId } from '../accounts';
 import { ApiModule, BackendContext } from '../context';
 import { AlarmRecord } from '../fixtures/alarms';
 import { sendError, sendPage } from '../http/paging';
-import { answerWithJob } from './station-access';
+import { nextNumber } from '../fixtures';
+import { customerInScope, scopeOf, sendOutOfScope } from '../scope';
+import { answerWithJob, stationOf } from './station-access';
 
 const DEFAULTS: Record<string, string> = {
   states: 'ACTIVE,CEASED',
@@ -72,14 +74,22 @@ function userName(res: Response): string {
 function findAlarm(ctx: BackendContext, req: Request, res: Response): AlarmRecord | undefined {
   const found = ctx.db.alarms.find((alarm) => alarm.id === req.params['id']);
   if (!found) sendError(res, 404, '', 'Alarm not found');
-  return found;
+  else if (!customerInScope(scopeOf(ctx, res), found.customerId)) sendOutOfScope(res);
+  else return found;
+  return undefined;
 }
 
-let exportCount = 0;
+/** The alarms of the stations the caller may see. */
+function visibleAlarms(ctx: BackendContext, res: Response): AlarmRecord[] {
+  const scope = scopeOf(ctx, res);
+  return scope.all
+    ? ctx.db.alarms
+    : ctx.db.alarms.filter((alarm) => customerInScope(scope, alarm.customerId));
+}
 
-function sendExport(req: Request, res: Response): void {
+function sendExport(ctx: BackendContext, req: Request, res: Response): void {
   const format = req.body?.formatType === 'CSV' ? 'csv' : 'xlsx';
-  exportCount += 1;
+  const exportCount = nextNumber(ctx.db, 'export');
   res
     .status(201)
     .setHeader(
@@ -90,12 +100,12 @@ function sendExport(req: Request, res: Response): void {
 }
 
 export const alarmsApi: ApiModule = (router, ctx) => {
-  router.get('/alarms', (req, res) => sendPage(req, res, query(req, ctx.db.alarms)));
+  router.get('/alarms', (req, res) => sendPage(req, res, query(req, visibleAlarms(ctx, res))));
 
   router.get('/alarms/per-day', (req, res) => {
     const days = Math.min(366, Math.max(1, Number.parseInt(String(req.query['days']), 10) || 7));
     const counts = new Map<string, number>();
-    for (const alarm of ctx.db.alarms) {
+    for (const alarm of visibleAlarms(ctx, res)) {
       const day = alarm.occurredAt.slice(0, 10);
       counts.set(day, (counts.get(day) ?? 0) + 1);
     }
@@ -109,7 +119,7 @@ export const alarmsApi: ApiModule = (router, ctx) => {
     res.json(result);
   });
 
-  router.post('/alarms/export', sendExport);
+  router.post('/alarms/export', (req, res) => sendExport(ctx, req, res));
 
   router.put('/alarms/acknowledge/:id', (req, res) => {
     const alarm = findAlarm(ctx, req, res);
@@ -137,6 +147,7 @@ export const alarmsApi: ApiModule = (router, ctx) => {
   });
 
   router.get('/stations/:id/alarms', (req, res) => {
+    if (!stationOf(ctx, req, res)) return;
     const own = ctx.db.alarms.filter((alarm) => alarm.stationId === req.params['id']);
     // The paged form carries the list query; the plain form at most a state.
     if (req.query['states'] !== undefined || req.query['page'] !== undefined)
@@ -145,9 +156,12 @@ export const alarmsApi: ApiModule = (router, ctx) => {
     res.json(state ? own.filter((alarm) => alarm.state === state) : own);
   });
 
-  router.post('/stations/:id/alarms/export', sendExport);
+  router.post('/stations/:id/alarms/export', (req, res) => {
+    if (stationOf(ctx, req, res)) sendExport(ctx, req, res);
+  });
 
   router.get('/stations/:id/alarms/configuration', (req, res) => {
+    if (!stationOf(ctx, req, res)) return;
     res.json(
       ctx.db.alarmConfigurations
         .filter((entry) => entry.stationId === req.params['id'])
@@ -156,6 +170,7 @@ export const alarmsApi: ApiModule = (router, ctx) => {
   });
 
   router.put('/stations/:id/alarms/configuration', (req, res) => {
+    if (!stationOf(ctx, req, res)) return;
     const body = req.body ?? {};
     const entry = ctx.db.alarmConfigurations.find(
       (candidate) =>

@@ -1,10 +1,9 @@
 import { ApiModule } from '../context';
 import { DeviceRecord, uuid } from '../fixtures/stations';
 import { sendError } from '../http/paging';
+import { nextNumber } from '../fixtures';
 import { isJobOpen } from '../jobs';
 import { answerWithJob, deviceOf, requireModem, stationOf } from './station-access';
-
-let deviceCount = 0;
 
 // Fields the backend fills itself; a client cannot set them.
 const READ_ONLY = ['id', 'type', 'configurationStatus', 'serialNumber', 'softwareVersion'];
@@ -25,7 +24,7 @@ export const devicesApi: ApiModule = (router, ctx) => {
     const device: DeviceRecord = {
       name: String(body.name ?? type),
       ...writable(body),
-      id: uuid('de100000', ++deviceCount),
+      id: uuid('de100000', nextNumber(ctx.db, 'device')),
       type,
       configurationStatus: 'NOT_CONFIGURED',
     };

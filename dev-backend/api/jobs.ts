@@ -3,6 +3,7 @@ import { ApiModule, BackendContext } from '../context';
 import { localOnly } from '../control';
 import { sendError } from '../http/paging';
 import { jobView, settleJobs, startJob } from '../jobs';
+import { customerInScope, scopeOf, sendOutOfScope } from '../scope';
 
 export const jobsApi: ApiModule = (router, ctx) => {
   // Every read sees the station as the jobs that ended have left it.
@@ -12,6 +13,9 @@ export const jobsApi: ApiModule = (router, ctx) => {
   });
 
   router.get('/jobs/status/stations/:stationId', (req, res) => {
+    const station = ctx.db.stations.find((candidate) => candidate.id === req.params['stationId']);
+    if (station && !customerInScope(scopeOf(ctx, res), station.customerId))
+      return sendOutOfScope(res);
     const excluded = String(req.query['excludeStatuses'] ?? '')
       .split(',')
       .filter(Boolean);

@@ -1,4 +1,5 @@
 import { ApiModule } from '../context';
+import { DataPoint, RUNNING_STATES, dataPointsOf } from '../fixtures/fleet/data-points';
 import { DeviceRecord } from '../fixtures/stations';
 import { stationOf } from './station-access';
 
@@ -6,72 +7,77 @@ export const RESUME_TOKEN_HEADER = 'Tevo-Live-Data-Resume-Token';
 /** A request with a resume token is held this long, as if waiting for new values. */
 export const LIVE_DATA_HOLD_MS = 1000;
 
-const round = (value: number) => Math.round(value * 100) / 100;
+const round = (value: number, precision = 2) => {
+  const factor = 10 ** precision;
+  return Math.round(value * factor) / factor;
+};
 
+/** A per-device phase, so that devices of one model do not move in step. */
+const phaseOf = (device: DeviceRecord) =>
+  [...device.id].reduce((sum, char) => sum + char.charCodeAt(0), 0) % 17;
+
+function value(point: DataPoint, device: DeviceRecord, answer: number, timestamp: string) {
+  const wave = Math.sin((answer + phaseOf(device)) / 3 + point.name.length);
+  const common = { name: point.name, label: point.label, timestamp };
+  if (point.states) {
+    const on = point.swing === 0 ? point.base === 1 : (answer + phaseOf(device)) % 5 === 0;
+    return { ...common, value: on, valueLabel: point.states[on ? 1 : 0], accessMode: 'READABLE' };
+  }
+  const reading = {
+    ...common,
+    value: round(point.base + wave * point.swing, point.precision),
+    unit: point.unit,
+    precision: point.precision,
+  };
+  if (!point.writable) return { ...reading, accessMode: 'READABLE' };
+  return {
+    ...reading,
+    accessMode: 'READABLE_WRITABLE',
+    dataType: 'FLOAT',
+    writeConfiguration: { label: point.label, ...point.writable },
+  };
+}
+
+/** One device's answer: the data points of its model, set points only when asked for. */
 function entry(device: DeviceRecord, answer: number, includeWritable: boolean) {
   const timestamp = new Date().toISOString();
-  const level = round(1.2 + Math.sin(answer / 3) * 0.6 + device.name.length / 100);
-  const running = answer % 4 < 2;
-  const values = [
-    {
-      name: 'waterLevel',
-      label: 'Water level',
-      value: level,
-      unit: 'm',
-      precision: 2,
-      timestamp,
-      accessMode: 'READABLE',
-    },
-    {
-      name: 'flow',
-      label: 'Flow',
-      value: round(12 + (answer % 7)),
-      unit: 'l/s',
-      precision: 1,
-      timestamp,
-      accessMode: 'READABLE',
-    },
-  ];
-  if (includeWritable) {
-    values.push({
-      name: 'startLevel',
-      label: 'Start level',
-      value: 1.5,
-      unit: 'm',
-      precision: 2,
-      timestamp,
-      accessMode: 'READABLE_WRITABLE',
-      ...{ dataType: 'FLOAT', writeConfiguration: { label: 'Start level', min: 0, max: 5 } },
-    });
-  }
+  const model = dataPointsOf(device.type);
+  const points = model.values.filter((point) => includeWritable || !point.writable);
   return {
     id: device.id,
     name: device.name,
     type: device.type,
     online: true,
     stationData: {
-      groups: [{ name: 'waterLevel', label: 'Levels', icon: 'water', timestamp, values }],
+      groups: [
+        {
+          ...model.group,
+          timestamp,
+          values: points.map((point) => value(point, device, answer, timestamp)),
+        },
+      ],
     },
-    machinesData: [
+    machinesData: model.machines && [
       {
-        type: 'PUMP',
-        groups: [
-          {
-            name: 'runningStatus',
-            label: 'Pump 1',
+        type: model.machines.type,
+        groups: model.machines.labels.map((label, index) => {
+          const running = (answer + index) % 4 < 2;
+          return {
+            name: `runningStatus${index + 1}`,
+            label,
             timestamp,
             values: [
               {
                 name: 'running',
                 label: 'Running',
                 value: running,
-                valueLabel: running ? 'Running' : 'Stopped',
+                valueLabel: RUNNING_STATES[running ? 0 : 1],
                 timestamp,
                 accessMode: 'READABLE',
               },
             ],
-          },
-        ],
+          };
+        }),
       },
     ],
   };

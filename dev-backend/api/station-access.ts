@@ -3,10 +3,11 @@ import { BackendContext } from '../context';
 import { DeviceRecord, StationRecord } from '../fixtures/stations';
 import { sendError } from '../http/paging';
 import { JobStart, startJob } from '../jobs';
+import { customerInScope, scopeOf, sendOutOfScope } from '../scope';
 
 export const JOB_ID_HEADER = 'Tevo-Job-Status-Id';
 
-/** The station named by `:id`, or a 404 answered. */
+/** The station named by `:id`, or a 404 answered, or a 403 when it lies outside the scope. */
 export function stationOf(
   ctx: BackendContext,
   req: Request,
@@ -14,7 +15,9 @@ export function stationOf(
 ): StationRecord | undefined {
   const station = ctx.db.stations.find((candidate) => candidate.id === req.params['id']);
   if (!station) sendError(res, 404, '', 'Station not found');
-  return station;
+  else if (!customerInScope(scopeOf(ctx, res), station.customerId)) sendOutOfScope(res);
+  else return station;
+  return undefined;
 }
 
 /** The device named by `:deviceId` on the station's modem, or a 404 answered. */

@@ -1,20 +1,16 @@
 import assert from 'node:assert/strict';
-import { Server, createServer } from 'node:http';
-import { AddressInfo } from 'node:net';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import express from 'express';
-import { API_MODULES } from '.';
 import { BackendContext } from '../context';
 import { TestControl } from '../control';
 import { createDb } from '../fixtures';
+import { ApiServer, startApiServer } from '../testing/api-server';
 import { jobsControl } from './jobs';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // The resources without the sign-in in front, so each answer can be checked directly.
 describe('stations, jobs and live data of the backend double', () => {
-  let server: Server;
-  let base: string;
+  let server: ApiServer;
   const ctx: BackendContext = { db: createDb(), control: new TestControl() };
   const call = (
     method: string,
@@ -22,7 +18,7 @@ describe('stations, jobs and live data of the backend double', () => {
     body?: unknown,
     headers: Record<string, string> = {},
   ) =>
-    fetch(`${base}${path}`, {
+    fetch(`${server.base}${path}`, {
       method,
       headers: { 'Content-Type': 'application/json', ...headers },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -31,25 +27,26 @@ describe('stations, jobs and live data of the backend double', () => {
     (await call(method, path, body)).json();
 
   before(async () => {
-    const app = express();
-    const api = express.Router();
-    api.use(express.json());
-    for (const register of API_MODULES) register(api, ctx);
-    app.use('/api/v1', api);
-    app.use('/_control', jobsControl(ctx));
-    server = createServer(app);
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    // As the maker's account, which sees every station.
+    server = await startApiServer(ctx, '1001', { '/_control': jobsControl(ctx) });
   });
   beforeEach(() => (ctx.db = createDb()));
   after(() => server.close());
 
-  it('serves a dozen stations, one of them without a modem', async () => {
-    const stations = await json('GET', '/api/v1/stations');
-    assert.equal(stations.length, 12);
-    assert.equal(
-      stations.filter((station: { modemSummary?: unknown }) => !station.modemSummary).length,
-      1,
+  it('serves the named stations 1 to 12 among the fleet, 12 without a modem', async () => {
+    const stations: { id: string; modemSummary?: unknown }[] = await json(
+      'GET',
+      '/api/v1/stations',
+    );
+    assert.equal(stations.length, ctx.db.stations.length);
+    const named = stations.filter((station) => Number(station.id) <= 12);
+    assert.deepEqual(
+      named.map((station) => station.id).sort((a, b) => Number(a) - Number(b)),
+      Array.from({ length: 12 }, (_, index) => String(index + 1)),
+    );
+    assert.deepEqual(
+      named.filter((station) => !station.modemSummary).map((station) => station.id),
+      ['12'],
     );
     assert.equal((await call('GET', '/api/v1/stations/nope')).status, 404);
   });

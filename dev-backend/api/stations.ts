@@ -1,9 +1,10 @@
 import { ApiModule } from '../context';
+import { AlarmRecord } from '../fixtures/alarms';
+import { customerInScope, scopeOf } from '../scope';
+import { nextNumber } from '../fixtures';
 import { StationRecord, uuid } from '../fixtures/stations';
 import { sendCreated, sendError } from '../http/paging';
 import { answerWithJob, requireModem, stationOf } from './station-access';
-
-let createdCount = 0;
 
 const STATION_FIELDS = [
   'name',
@@ -16,7 +17,29 @@ const STATION_FIELDS = [
   'automaticLocationUpdate',
 ] as const;
 
-function summary(station: StationRecord) {
+type AlarmSummary = {
+  highestActiveAlarmPriority?: AlarmRecord['priority'];
+  numActiveAlarms: number;
+};
+
+const PRIORITY_ORDER: readonly AlarmRecord['priority'][] = ['OFF', 'LOW', 'MEDIUM', 'HIGH'];
+
+/** Each station's active alarms, counted from the alarms themselves. */
+function alarmSummaries(alarms: readonly AlarmRecord[]): Map<string, AlarmSummary> {
+  const summaries = new Map<string, AlarmSummary>();
+  for (const alarm of alarms) {
+    if (alarm.state !== 'ACTIVE') continue;
+    const entry = summaries.get(alarm.stationId) ?? { numActiveAlarms: 0 };
+    entry.numActiveAlarms += 1;
+    const highest = entry.highestActiveAlarmPriority;
+    if (!highest || PRIORITY_ORDER.indexOf(alarm.priority) > PRIORITY_ORDER.indexOf(highest))
+      entry.highestActiveAlarmPriority = alarm.priority;
+    summaries.set(alarm.stationId, entry);
+  }
+  return summaries;
+}
+
+function summary(station: StationRecord, alarmSummary: AlarmSummary = { numActiveAlarms: 0 }) {
   const modem = station.modem;
   return {
     id: station.id,
@@ -25,7 +48,7 @@ function summary(station: StationRecord) {
     createdAt: station.createdAt,
     location: station.location,
     pictureFileId: station.pictureFileId,
-    alarmSummary: { numActiveAlarms: 0 },
+    alarmSummary,
     ...(modem
       ? {
           connectivityState: modem.connectivityInfo.connectivityState,
@@ -45,7 +68,13 @@ const pick = (body: Record<string, unknown>) =>
 /** Station records, modem commands filed under the station, names, series, events, pictures. */
 export const stationsApi: ApiModule = (router, ctx) => {
   router.get('/stations', (_req, res) => {
-    res.json(ctx.db.stations.map(summary));
+    const scope = scopeOf(ctx, res);
+    const summaries = alarmSummaries(ctx.db.alarms);
+    res.json(
+      ctx.db.stations
+        .filter((station) => customerInScope(scope, station.customerId))
+        .map((station) => summary(station, summaries.get(station.id))),
+    );
   });
 
   router.post('/stations', (req, res) => {
@@ -54,11 +83,12 @@ export const stationsApi: ApiModule = (router, ctx) => {
       (station) => station.customerId === body.customerId && station.name === body.name,
     );
     if (clash) return sendError(res, 409, '12001002', 'Station already exists');
-    const id = uuid('5a100000', ++createdCount);
+    const id = uuid('5a100000', nextNumber(ctx.db, 'station'));
     ctx.db.stations.push({
       id,
       customerId: body.customerId ?? 'c-1',
-      customerName: 'Riverside Water',
+      customerName:
+        ctx.db.customers.find((entry) => entry.id === (body.customerId ?? 'c-1'))?.name ?? '',
       name: String(body.name ?? ''),
       address: '',
       zipcode: '',
@@ -168,7 +198,7 @@ export const stationsApi: ApiModule = (router, ctx) => {
   router.post('/stations/:id/picture', (req, res) => {
     const station = stationOf(ctx, req, res);
     if (!station) return;
-    station.pictureFileId = uuid('f1100000', ++createdCount);
+    station.pictureFileId = uuid('f1100000', nextNumber(ctx.db, 'picture'));
     res.status(201).json({ pictureFileId: station.pictureFileId });
   });
 

@@ -1,5 +1,6 @@
 import { ApiModule } from '../context';
 import { sendError } from '../http/paging';
+import { scopeOf, sendOutOfScope, userInScope } from '../scope';
 
 export const usersApi: ApiModule = (router, ctx) => {
   // The fixed sub-resources come before the id route, which would otherwise take them.
@@ -19,6 +20,7 @@ export const usersApi: ApiModule = (router, ctx) => {
   router.get('/users/:id', (req, res) => {
     const user = ctx.db.users.find((entry) => entry.id === req.params['id']);
     if (!user) return sendError(res, 404, '', 'User not found');
+    if (!userInScope(scopeOf(ctx, res), user)) return sendOutOfScope(res);
     res.json(user);
   });
 };

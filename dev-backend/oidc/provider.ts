@@ -1,7 +1,7 @@
-import express, { Router } from 'express';
-import Provider, { Configuration, KoaContextWithOIDC } from 'oidc-provider';
+import express, { Response, Router } from 'express';
+import Provider, { Configuration, KoaContextWithOIDC, interactionPolicy } from 'oidc-provider';
 import { accountByName, accountByUserId, subjectOf } from '../accounts';
-import { loginPage } from './login-page';
+import { loginPage, staleSignInPage } from './login-page';
 
 export const CLIENT_ID = 'wellmon-local';
 
@@ -10,11 +10,38 @@ export interface IdentityProvider {
   router: Router;
   /** The backend user id of a valid access token, or undefined. */
   userIdOfToken(token: string): Promise<string | undefined>;
+  /**
+   * Ends every session of the account: its access and refresh tokens are refused from now on,
+   * and its next sign-in asks for the password again.
+   */
+  revoke(account: string): Promise<boolean>;
+  /** Forgets which accounts must sign in again; their old tokens stay refused. */
+  clearRevocations(): void;
+}
+
+/** The login prompt, also when a session cookie remains of an account whose session was revoked. */
+function loginPolicy(mustSignInAgain: ReadonlySet<string>) {
+  const policy = interactionPolicy.base();
+  policy
+    .get('login')
+    ?.checks.push(
+      new interactionPolicy.Check('session_revoked', 'the session was revoked', (ctx) =>
+        mustSignInAgain.has(ctx.oidc.session?.accountId ?? '')
+          ? interactionPolicy.Check.REQUEST_PROMPT
+          : interactionPolicy.Check.NO_NEED_TO_PROMPT,
+      ),
+    );
+  return policy;
 }
 
 /** A real OpenID Connect provider on loopback: code flow with PKCE and rotating refresh tokens. */
 export function createIdentityProvider(publicOrigin: string): IdentityProvider {
   const returnAddress = `${publicOrigin}/`;
+  // Grants of each account, so that revoking it can end them all.
+  const grantsOf = new Map<string, Set<string>>();
+  const mustSignInAgain = new Set<string>();
+  const remember = (accountId: string, grantId: string) =>
+    grantsOf.set(accountId, (grantsOf.get(accountId) ?? new Set()).add(grantId));
   const configuration: Configuration = {
     clients: [
       {
@@ -54,7 +81,15 @@ export function createIdentityProvider(publicOrigin: string): IdentityProvider {
       Interaction: 600,
       Grant: 86400,
     },
-    interactions: { url: (_ctx, interaction) => `/oidc/interaction/${interaction.uid}` },
+    interactions: {
+      policy: loginPolicy(mustSignInAgain),
+      url: (_ctx, interaction) => `/oidc/interaction/${interaction.uid}`,
+    },
+    // A short page for whatever went wrong at the provider, never its internals.
+    renderError: async (ctx) => {
+      ctx.type = 'html';
+      ctx.body = staleSignInPage(returnAddress);
+    },
     // First-party client: every sign-in is granted without a consent screen.
     loadExistingGrant: async (ctx: KoaContextWithOIDC) => {
       const client = ctx.oidc.client;
@@ -63,7 +98,10 @@ export function createIdentityProvider(publicOrigin: string): IdentityProvider {
       const grantId = ctx.oidc.result?.consent?.grantId ?? session.grantIdFor(client.clientId);
       if (grantId) {
         const existing = await ctx.oidc.provider.Grant.find(grantId);
-        if (existing) return existing;
+        if (existing) {
+          remember(session.accountId, grantId);
+          return existing;
+        }
       }
       const grant = new ctx.oidc.provider.Grant({
         clientId: client.clientId,
@@ -71,7 +109,7 @@ export function createIdentityProvider(publicOrigin: string): IdentityProvider {
       });
       grant.addOIDCScope('openid offline_access email profile api:customer:');
       grant.addOIDCClaims(['email', 'name', 'given_name', 'family_name']);
-      await grant.save();
+      remember(session.accountId, await grant.save());
       return grant;
     },
     issueRefreshToken: async (_ctx, client) => client.grantTypeAllowed('refresh_token'),
@@ -98,30 +136,36 @@ export function createIdentityProvider(publicOrigin: string): IdentityProvider {
 
   const router = Router();
   const form = express.urlencoded({ extended: false });
-  router.get('/oidc/interaction/:uid', async (req, res, next) => {
+  // A sign-in page reached again through the browser's Back, after its sign-in finished or
+  // expired, has no interaction left: a short page leads back to the application.
+  const stale = (res: Response) => {
+    if (!res.headersSent) res.status(400).type('html').send(staleSignInPage(returnAddress));
+  };
+  router.get('/oidc/interaction/:uid', async (req, res) => {
     try {
-      const details = await provider.interactionDetails(req, res);
-      res.type('html').send(loginPage(details.uid, false));
-    } catch (error) {
-      next(error);
+      const interaction = await provider.interactionDetails(req, res);
+      res.type('html').send(loginPage(interaction.uid, false));
+    } catch {
+      stale(res);
     }
   });
-  router.post('/oidc/interaction/:uid/login', form, async (req, res, next) => {
+  router.post('/oidc/interaction/:uid/login', form, async (req, res) => {
     try {
-      const details = await provider.interactionDetails(req, res);
+      const interaction = await provider.interactionDetails(req, res);
       const account = accountByName(String(req.body?.account ?? ''));
       if (!account || req.body?.password !== account.account) {
-        res.status(401).type('html').send(loginPage(details.uid, true));
+        res.status(401).type('html').send(loginPage(interaction.uid, true));
         return;
       }
+      mustSignInAgain.delete(subjectOf(account));
       await provider.interactionFinished(
         req,
         res,
         { login: { accountId: subjectOf(account) } },
         { mergeWithLastSubmission: false },
       );
-    } catch (error) {
-      next(error);
+    } catch {
+      stale(res);
     }
   });
   router.use('/oidc', provider.callback());
@@ -132,7 +176,25 @@ export function createIdentityProvider(publicOrigin: string): IdentityProvider {
     async userIdOfToken(token: string) {
       const accessToken = await provider.AccessToken.find(token);
       if (!accessToken || accessToken.isExpired) return undefined;
+      // A revoked session's grant is gone, and with it every token issued under it.
+      if (!accessToken.grantId || !(await provider.Grant.find(accessToken.grantId)))
+        return undefined;
       return accessToken.accountId.split('|')[1];
+    },
+    async revoke(name: string) {
+      const account = accountByName(name);
+      if (!account) return false;
+      const subject = subjectOf(account);
+      mustSignInAgain.add(subject);
+      for (const grantId of grantsOf.get(subject) ?? []) {
+        const grant = await provider.Grant.find(grantId);
+        await grant?.destroy();
+      }
+      grantsOf.delete(subject);
+      return true;
+    },
+    clearRevocations() {
+      mustSignInAgain.clear();
     },
   };
 }

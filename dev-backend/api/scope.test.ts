@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { BackendContext } from '../context';
+import { TestControl } from '../control';
+import { createDb } from '../fixtures';
+import { ApiServer, startApiServer } from '../testing/api-server';
+
+const ANCHOR = Date.parse('2026-03-03T12:00:00Z');
+
+interface Summary {
+  id: string;
+  customerName: string;
+  alarmSummary: { numActiveAlarms: number; highestActiveAlarmPriority?: string };
+}
+
+// The generated fleet as each demo account sees it.
+describe('the fleet and its scopes', () => {
+  let server: ApiServer;
+  const ctx: BackendContext = {
+    db: createDb({ size: 'default', anchor: ANCHOR }),
+    control: new TestControl(),
+  };
+  const get = (path: string, userId: string) => {
+    server.userId = userId;
+    return fetch(`${server.base}${path}`);
+  };
+  const customersOf = (stations: Summary[]) =>
+    [...new Set(stations.map((station) => station.customerName))].sort();
+
+  before(async () => {
+    server = await startApiServer(ctx, '1001');
+  });
+  beforeEach(() => (ctx.db = createDb({ size: 'default', anchor: ANCHOR })));
+  after(() => server.close());
+
+  it('builds the same fleet from the same anchor: about 600 stations and 5000 alarms', () => {
+    const again = createDb({ size: 'default', anchor: ANCHOR });
+    assert.deepEqual(again.stations, ctx.db.stations);
+    assert.deepEqual(again.alarms, ctx.db.alarms);
+    assert.equal(ctx.db.stations.length, 600);
+    assert.equal(ctx.db.alarms.length, 5000);
+    const oldest = Math.min(...ctx.db.alarms.map((alarm) => Date.parse(alarm.occurredAt)));
+    assert.ok(ANCHOR - oldest <= 90 * 86_400_000);
+    for (const priority of ['HIGH', 'MEDIUM', 'LOW', 'OFF'])
+      for (const state of ['ACTIVE', 'CEASED'])
+        assert.ok(
+          ctx.db.alarms.some((alarm) => alarm.priority === priority && alarm.state === state),
+          `${priority} ${state}`,
+        );
+    const devices = ctx.db.stations.map((station) => station.modem?.devices.length ?? 0);
+    assert.equal(Math.min(...devices), 0);
+    assert.equal(Math.max(...devices), 6);
+  });
+
+  for (const [account, userId, customers] of [
+    [
+      'omni',
+      '1001',
+      ['Brookfield Water Board', 'Lakeside Utilities', 'Riverside Water', 'alder valley sewage'],
+    ],
+    ['customer-admin', '1003', ['Riverside Water']],
+    ['partner-admin', '1004', ['Lakeside Utilities', 'Riverside Water']],
+    ['region-admin', '1005', ['Lakeside Utilities', 'Riverside Water', 'alder valley sewage']],
+  ] as const) {
+    it(`shows ${account} the stations and alarms of its own customers only`, async () => {
+      const stations: Summary[] = await (await get('/api/v1/stations', userId)).json();
+      assert.deepEqual(customersOf(stations), [...customers].sort());
+      const alarms: { customerName: string }[] = await (
+        await get(
+          '/api/v1/alarms?states=ACTIVE,CEASED&priorities=HIGH,MEDIUM,LOW,OFF&size=5000',
+          userId,
+        )
+      ).json();
+      assert.deepEqual(
+        [...new Set(alarms.map((alarm) => alarm.customerName))].sort(),
+        [...customers].sort(),
+      );
+    });
+  }
+
+  it('answers 403 for a station, its alarms, an alarm or a user outside the scope', async () => {
+    const foreign = ctx.db.stations.find((station) => station.customerId === 'c-2')!;
+    const alarm = ctx.db.alarms.find((entry) => entry.customerId === 'c-2')!;
+    const user = ctx.db.users.find((entry) => entry.customerId === 'c-2')!;
+    for (const path of [
+      `/api/v1/stations/${foreign.id}`,
+      `/api/v1/stations/${foreign.id}/alarms?state=active`,
+      `/api/v1/stations/${foreign.id}/data`,
+      `/api/v1/alarms/${alarm.id}`,
+      `/api/v1/users/${user.id}`,
+    ]) {
+      const answer = await get(path, '1007');
+      assert.equal(answer.status, 403, path);
+      assert.equal((await answer.json()).errorId, '10001001');
+      assert.equal((await get(path, '1001')).status, 200, path);
+    }
+    assert.equal((await get('/api/v1/stations/1', '1007')).status, 200);
+  });
+
+  it('derives each station summary from its active alarms', async () => {
+    const stations: Summary[] = await (await get('/api/v1/stations', '1001')).json();
+    for (const station of stations.slice(0, 50)) {
+      const active = ctx.db.alarms.filter(
+        (alarm) => alarm.stationId === station.id && alarm.state === 'ACTIVE',
+      );
+      assert.equal(station.alarmSummary.numActiveAlarms, active.length, station.id);
+    }
+    const north = stations.find((station) => station.id === '1')!;
+    assert.deepEqual(north.alarmSummary, {
+      numActiveAlarms: 7,
+      highestActiveAlarmPriority: 'HIGH',
+    });
+  });
+
+  it("reads live data of a device in its model's own data points", async () => {
+    const body: { type: string; stationData: { groups: { values: { name: string }[] }[] } }[] =
+      await (await get('/api/v1/stations/2/data', '1001')).json();
+    const drive = body.find((entry) => entry.type === 'TRV_610')!;
+    assert.deepEqual(
+      drive.stationData.groups[0].values.map((value) => value.name),
+      ['frequency', 'motorCurrent', 'power'],
+    );
+  });
+});

@@ -1,0 +1,39 @@
+import express, { Router } from 'express';
+import { Server, createServer } from 'node:http';
+import { AddressInfo } from 'node:net';
+import { API_MODULES } from '../api';
+import { BackendContext } from '../context';
+
+export interface ApiServer {
+  base: string;
+  /** The caller every request is made as; tests change it between requests. */
+  userId: string;
+  close(): Promise<void>;
+}
+
+/**
+ * The double's resources without the sign-in in front, so each answer can be checked directly:
+ * every request is made as `userId`, and `extra` mounts further routers (controls) beside.
+ */
+export async function startApiServer(
+  ctx: BackendContext,
+  userId: string,
+  extra: Record<string, Router> = {},
+): Promise<ApiServer> {
+  const app = express();
+  const api = express.Router();
+  const server: ApiServer = { base: '', userId, close: () => Promise.resolve() };
+  api.use((_req, res, next) => {
+    res.locals['userId'] = server.userId;
+    next();
+  });
+  api.use(express.json());
+  for (const register of API_MODULES) register(api, ctx);
+  app.use('/api/v1', api);
+  for (const [path, router] of Object.entries(extra)) app.use(path, router);
+  const http: Server = createServer(app);
+  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+  server.base = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+  server.close = () => new Promise<void>((resolve) => http.close(() => resolve()));
+  return server;
+}
