@@ -107,7 +107,7 @@ describe('the fleet and its scopes', () => {
     }
     const north = stations.find((station) => station.id === '1')!;
     assert.deepEqual(north.alarmSummary, {
-      numActiveAlarms: 7,
+      numActiveAlarms: 5,
       highestActiveAlarmPriority: 'HIGH',
     });
   });
