@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { User, UserManager } from 'oidc-client-ts';
+import { User } from 'oidc-client-ts';
 import { BehaviorSubject, Observable, distinctUntilChanged, map } from 'rxjs';
 import { RequestOptions, getHttpHeaders } from '../http/request-options';
-import { NativePlatformService } from '../platform/native-platform.service';
 import { ENVIRONMENT } from '../settings/environment.token';
 import { WINDOW } from '../settings/window.token';
-import { identityClientSettings } from './identity-settings';
+import { IDENTITY_CLIENT } from './identity-client';
 import { safeLoginTarget } from './login-target';
+import { SessionState } from './session-state';
 
 /** The signed-in identity as far as the application reads it. */
 export interface IdentityUser {
@@ -25,17 +25,12 @@ interface LoginState {
 export class AuthService {
   private readonly window = inject(WINDOW);
   private readonly environment = inject(ENVIRONMENT);
-  private readonly platform = inject(NativePlatformService);
-  private readonly manager = new UserManager(
-    identityClientSettings(
-      this.environment,
-      this.window.location.origin,
-      this.platform.isNative,
-      this.window.localStorage,
-    ),
-  );
+  private readonly manager = inject(IDENTITY_CLIENT);
+  private readonly session = inject(SessionState);
   private readonly user$$ = new BehaviorSubject<User | null | undefined>(undefined);
   private startScreenHeld = false;
+  /** The renewal under way, shared by every request that the backend refused meanwhile. */
+  private renewal: Promise<User | null> | null = null;
 
   /** The signed-in identity, or null; nothing until the token cache has been read. */
   readonly user$: Observable<IdentityUser | null> = this.user$$.pipe(
@@ -55,6 +50,10 @@ export class AuthService {
     this.manager.events.addUserLoaded((user) => this.user$$.next(user));
     this.manager.events.addUserUnloaded(() => this.user$$.next(null));
     this.manager.events.addSilentRenewError(() => this.user$$.next(null));
+    // Sign-in is back: whatever paused for the refused session carries on.
+    this.user$$.subscribe((user) => {
+      if (user && !user.expired) this.session.resume();
+    });
   }
 
   /**
@@ -123,6 +122,35 @@ export class AuthService {
     if (user && !user.expired) return user.access_token;
     if (user?.refresh_token) return (await this.renew())?.access_token ?? null;
     return null;
+  }
+
+  /**
+   * A new access token after the backend refused `refused` (401): renewed once with the refresh
+   * token, or the token another request's renewal already brought. Null when renewal is refused.
+   */
+  async renewAfterRefusal(refused: string): Promise<string | null> {
+    const user = await this.manager.getUser();
+    if (user && !user.expired && user.access_token !== refused) return user.access_token;
+    if (!user?.refresh_token) return null;
+    this.renewal ??= this.renew().finally(() => (this.renewal = null));
+    return (await this.renewal)?.access_token ?? null;
+  }
+
+  /**
+   * The backend refuses the session for good: polls pause, the identity client forgets it, and
+   * the redirect login starts, returning to the address the user is on.
+   */
+  endSession(): void {
+    if (this.session.ended) return;
+    this.session.end();
+    const { pathname, search, hash } = this.window.location;
+    void this.manager
+      .removeUser()
+      .then(() => {
+        this.user$$.next(null);
+        return this.login(`${pathname}${search}${hash}`);
+      })
+      .catch((error: unknown) => console.error('Login could not start', error));
   }
 
   /** Whether a phone app-URL event is our own identity callback; all others are ignored. */

@@ -5,8 +5,10 @@ import { HttpStatus } from '../http/http-status';
 import { ReportedError } from './api-error';
 import { SnackbarService } from './snackbar.service';
 
-// Statuses the user is told about. No answer (0), 401 (sign-in takes over), 503 and 504
-// (the backend status watch takes over) stay silent.
+// Statuses the user is told about. No answer (0), 503 and 504 (the backend status watch takes
+// over) stay silent, and so does 401: by the time it arrives here the request interceptor has
+// renewed the session once and repeated the request, and, refused again, has ended the session
+// and sent the user to the sign-in, which returns to the same address.
 const SHOWN_STATUSES: ReadonlySet<number> = new Set([
   HttpStatus.BAD_REQUEST,
   HttpStatus.FORBIDDEN,

@@ -1,3 +1,4 @@
+import { SessionState, whileSessionHolds } from '../../core/auth/session-state';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import {
@@ -54,6 +55,7 @@ const VANISHED = Symbol('vanished');
 export class JobPollerStore {
   private readonly jobStore = inject(JobStore);
   private readonly stationStore = inject(StationStore);
+  private readonly session = inject(SessionState);
 
   readonly notifications = new StoreItem<Job[]>([], false);
   private readonly visible = new BehaviorSubject<boolean>(true);
@@ -77,6 +79,7 @@ export class JobPollerStore {
     if (!id || this.polls.has(id)) return;
     const poll = timer(0, JOB_POLL_INTERVAL_MS)
       .pipe(
+        whileSessionHolds(this.session.ended$),
         // Each tick reads without waiting for the previous read; answers apply as they arrive.
         mergeMap(() =>
           this.jobStore

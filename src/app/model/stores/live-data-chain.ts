@@ -15,6 +15,7 @@ import {
 } from 'rxjs';
 import { LiveDataFlags } from '../../core/api/station.api';
 import { LiveDataEntry, Station } from '../../core/api/station.records';
+import { whileSessionHolds } from '../../core/auth/session-state';
 import { readResumeToken } from '../../core/http/response-headers';
 
 /** Waits after a failed read grow from 2 s and never exceed 30 s. */
@@ -28,6 +29,8 @@ export function liveDataRetryDelay(attempt: number): number {
 /** What a chain needs of the station store. */
 export interface LiveDataHost {
   selectedStation$: Observable<Station>;
+  /** True while the backend refuses the session: the chain pauses and starts over after. */
+  sessionEnded$: Observable<boolean>;
   selectedStationId$: Observable<string | null>;
   currentStationId(): string | null;
   read(
@@ -64,7 +67,7 @@ export function liveDataChain(
         host.empty();
         return of<LiveDataEntry[]>([]);
       }
-      return follow(host, stationId, flags);
+      return follow(host, stationId, flags).pipe(whileSessionHolds(host.sessionEnded$));
     }),
   );
 }

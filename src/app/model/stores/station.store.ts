@@ -16,6 +16,7 @@ import {
   throwError,
 } from 'rxjs';
 import { LiveDataFlags, StationApiService } from '../../core/api/station.api';
+import { SessionState } from '../../core/auth/session-state';
 import {
   AnalyticsGroup,
   CommunicationLinkConfiguration,
@@ -54,6 +55,7 @@ const byName = (a: StationSummary, b: StationSummary) =>
 @Injectable({ providedIn: 'root' })
 export class StationStore {
   private readonly api = inject(StationApiService);
+  private readonly session = inject(SessionState);
   private readonly pictures = new StationPictureCache((requests) =>
     this.api.getPictureUrl(requests),
   );
@@ -341,6 +343,7 @@ export class StationStore {
   private liveDataStream(flags: LiveDataFlags): Observable<LiveDataEntry[]> {
     const host: LiveDataHost = {
       selectedStation$: this.selectedStation$,
+      sessionEnded$: this.session.ended$,
       selectedStationId$: this.selectedStationId$,
       currentStationId: () => this.selectedStationId.value,
       read: (stationId, token, requestFlags) =>

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { RouterOutlet } from '@angular/router';
 import { map, timer } from 'rxjs';
+import { SessionState, whileSessionHolds } from '../../core/auth/session-state';
 import { PhoneServices } from '../../core/platform/phone-services';
 import { AlarmStore } from '../../model/stores/alarm.store';
 import { JobPollerStore } from '../../model/stores/job-poller.store';
@@ -61,6 +62,7 @@ export class ShellFrameComponent {
   private readonly phone = inject(PhoneServices);
   private readonly toolbar = inject(ToolbarService);
   private readonly jobPoller = inject(JobPollerStore);
+  private readonly session = inject(SessionState);
 
   protected readonly footerVisible = toSignal(this.toolbar.footerVisible$, { requireSync: true });
   readonly activeAlarmsCount = signal(0);
@@ -71,7 +73,7 @@ export class ShellFrameComponent {
 
   constructor() {
     timer(0, ALARM_BADGE_PERIOD_MS)
-      .pipe(takeUntilDestroyed())
+      .pipe(whileSessionHolds(this.session.ended$), takeUntilDestroyed())
       .subscribe(() => this.getActiveAlarmsCount());
   }
 

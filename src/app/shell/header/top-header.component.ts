@@ -7,6 +7,7 @@ import { MatToolbarModule } from '@angular/material/toolbar';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { timer } from 'rxjs';
+import { SessionState, whileSessionHolds } from '../../core/auth/session-state';
 import { AlarmStore } from '../../model/stores/alarm.store';
 import { DeviceSoftwareStore } from '../../model/stores/device-software.store';
 import { JobPollerStore } from '../../model/stores/job-poller.store';
@@ -45,6 +46,7 @@ export const STATION_ALARM_COUNT_PERIOD_MS = 10_000;
 export class TopHeaderComponent {
   private readonly toolbar = inject(ToolbarService);
   private readonly router = inject(Router);
+  private readonly session = inject(SessionState);
   private readonly bottomMenu = inject(BottomMenuOpener);
   private readonly popover = inject(HeaderPopoverService);
   private readonly stationStore = inject(StationStore);
@@ -138,7 +140,7 @@ export class TopHeaderComponent {
       .pipe(takeUntilDestroyed())
       .subscribe((count) => (this.toolbar.stationAlarmNumber = count));
     timer(0, STATION_ALARM_COUNT_PERIOD_MS)
-      .pipe(takeUntilDestroyed())
+      .pipe(whileSessionHolds(this.session.ended$), takeUntilDestroyed())
       .subscribe(() => {
         if (this.stationStore.selectedStationId.value)
           this.alarmStore.countActiveStationAlarms({ showError: false });
