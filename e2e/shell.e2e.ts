@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
+import { readApi } from './support/api';
 import { hidden, visible, waitUntil } from './support/wait';
 
 const PHONE = { width: 390, height: 844 };
@@ -21,14 +22,31 @@ describe('the signed-in shell', () => {
 
   it('counts only active, unacknowledged HIGH and MEDIUM alarms on the phone tab bar', async () => {
     const page = await app.newPage(PHONE);
+    const counted: URLSearchParams[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/v1/alarms') counted.push(url.searchParams);
+    });
     await signIn(page, 'omni');
     await page.waitForURL((url) => url.pathname === '/dashboard');
     const tabs = tabBar(page);
     await visible(tabs);
     for (const name of ['Dashboard', 'Stations', 'Alarms', 'Admin', 'Profile'])
       await visible(tabs.getByText(name, { exact: true }));
+    await waitUntil(() => counted.length > 0, { message: 'the badge count' });
+    const query = counted[0];
+    assert.deepEqual(
+      ['states', 'priorities', 'acknowledgeStates'].map((name) => query.get(name)),
+      ['ACTIVE', 'HIGH,MEDIUM', 'NOT_ACKNOWLEDGED'],
+    );
+    // The fleet decides the number: the backend's own total for the same query.
+    const waiting = await readApi(page, `/api/v1/alarms?${query}`);
+    assert.ok(waiting.total !== null && waiting.total > 0);
     await visible(badge(page));
-    assert.equal(await badge(page).textContent(), '4');
+    assert.equal(
+      await badge(page).textContent(),
+      waiting.total > 99 ? '99+' : String(waiting.total),
+    );
   });
 
   it('opens the alarms from the tab bar with the default active-alarm query', async () => {
@@ -54,6 +72,14 @@ describe('the signed-in shell', () => {
       times: 1,
     });
     await app.control.fault({ method: 'GET', path: '/api/v1/alarms', status: 500, times: 1 });
+    await app.control.fault({
+      method: 'GET',
+      path: '/api/v1/alarms',
+      status: 200,
+      body: [],
+      headers: { 'Tevo-Total-Entities': '4' },
+      times: 1,
+    });
     const page = await app.newPage(PHONE);
     await signIn(page, 'omni');
     await waitUntil(

@@ -36,6 +36,11 @@ export class Control {
     return this.post('permissions', override);
   }
 
+  /** From now on the account's access and refresh tokens are refused (401). */
+  revoke(account: string): Promise<void> {
+    return this.post('revoke', { account });
+  }
+
   /** How jobs started from now on end: failed or not, and after how long. */
   jobs(settings: { fail?: boolean; durationMs?: number }): Promise<void> {
     return this.post('jobs', settings);
