@@ -63,6 +63,8 @@ describe('the signed-in shell', () => {
   });
 
   it('shows 99+ when more alarms wait than the badge holds, and keeps polling after a failure', async () => {
+    // The faults answer whichever badge poll comes first: no other page may poll meanwhile.
+    await Promise.all(app.browser.contexts().map((context) => context.close()));
     await app.control.fault({
       method: 'GET',
       path: '/api/v1/alarms',
