@@ -20,7 +20,8 @@ async function navigate(page: Page, path: string): Promise<void> {
   }, path);
 }
 
-const app = await startTestApp();
+// Against the large fleet, so that its size shows if it ever slows the answers down.
+const app = await startTestApp({ fleet: 'large' });
 try {
   const page = await app.newPage();
   await signIn(page, 'omni');

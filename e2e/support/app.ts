@@ -1,5 +1,6 @@
 import { Browser, BrowserContext, Page } from 'playwright-core';
 import { resolve } from 'node:path';
+import { FleetSize } from '../../dev-backend/fixtures/fleet';
 import { RunningBackend, startBackend } from '../../dev-backend/server';
 import { launchChromium } from './chromium';
 import { visible } from './wait';
@@ -77,8 +78,8 @@ export interface TestApp {
 }
 
 /** One backend double serving the production build, and one chromium, for a test file. */
-export async function startTestApp(): Promise<TestApp> {
-  const backend = await startBackend({ port: 0, staticDir: DIST_DIR });
+export async function startTestApp(options: { fleet?: FleetSize } = {}): Promise<TestApp> {
+  const backend = await startBackend({ port: 0, staticDir: DIST_DIR, fleet: options.fleet });
   const browser = await launchChromium();
   const contexts: BrowserContext[] = [];
   return {
