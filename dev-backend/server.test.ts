@@ -59,6 +59,29 @@ describe('backend double', () => {
     assert.equal((await fetch(`${backend.url}/${path}`)).status, 200);
   });
 
+  it('answers a finished or unknown sign-in with a short page back to the application', async () => {
+    for (const answer of [
+      await fetch(`${backend.url}/oidc/interaction/gone`),
+      await fetch(`${backend.url}/oidc/interaction/gone/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'account=omni&password=omni',
+      }),
+    ]) {
+      assert.equal(answer.status, 400);
+      const page = await answer.text();
+      assert.match(page, /This sign-in has ended/);
+      assert.match(page, new RegExp(`href="${backend.url}/"`));
+      assert.doesNotMatch(page, /at .*\(|node_modules|SessionNotFound/);
+    }
+  });
+
+  it('revokes only accounts it knows', async () => {
+    assert.equal((await control('revoke', { account: 'nobody' })).status, 404);
+    assert.equal((await control('revoke', { account: 'viewer' })).status, 204);
+    await control('reset', {});
+  });
+
   it('delays matching requests', async () => {
     await control('delay', { method: 'GET', path: 'api/v1/application-status', ms: 300 });
     const start = Date.now();

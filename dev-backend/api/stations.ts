@@ -1,6 +1,6 @@
 import { ApiModule } from '../context';
 import { AlarmRecord } from '../fixtures/alarms';
-import { customerInScope, scopeOf } from '../scope';
+import { customerInScope, scopeOf, sendOutOfScope } from '../scope';
 import { nextNumber } from '../fixtures';
 import { StationRecord, uuid } from '../fixtures/stations';
 import { sendCreated, sendError } from '../http/paging';
@@ -79,6 +79,7 @@ export const stationsApi: ApiModule = (router, ctx) => {
 
   router.post('/stations', (req, res) => {
     const body = req.body ?? {};
+    if (!customerInScope(scopeOf(ctx, res), body.customerId ?? 'c-1')) return sendOutOfScope(res);
     const clash = ctx.db.stations.some(
       (station) => station.customerId === body.customerId && station.name === body.name,
     );

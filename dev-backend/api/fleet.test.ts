@@ -97,6 +97,23 @@ describe('the fleet and its scopes', () => {
     assert.equal((await get('/api/v1/stations/1', '1007')).status, 200);
   });
 
+  it('numbers created records from 1 again after a reset, and refuses a create outside the scope', async () => {
+    const create = (userId: string, customerId: string) => {
+      server.userId = userId;
+      return fetch(`${server.base}/api/v1/stations`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ name: `New ${customerId}`, customerId }),
+      });
+    };
+    const first = (await create('1001', 'c-2')).headers.get('Location');
+    assert.match(first ?? '', /-000000000001$/);
+    assert.match((await create('1001', 'c-3')).headers.get('Location') ?? '', /-000000000002$/);
+    ctx.db = createDb({ size: 'default', anchor: ANCHOR });
+    assert.equal((await create('1001', 'c-2')).headers.get('Location'), first);
+    assert.equal((await create('1007', 'c-2')).status, 403);
+  });
+
   it('derives each station summary from its active alarms', async () => {
     const stations: Summary[] = await (await get('/api/v1/stations', '1001')).json();
     for (const station of stations.slice(0, 50)) {
