@@ -65,23 +65,16 @@ describe('the signed-in shell', () => {
   it('shows 99+ when more alarms wait than the badge holds, and keeps polling after a failure', async () => {
     // The faults answer whichever badge poll comes first: no other page may poll meanwhile.
     await Promise.all(app.browser.contexts().map((context) => context.close()));
-    await app.control.fault({
-      method: 'GET',
-      path: '/api/v1/alarms',
+    const badgePoll = { method: 'GET', path: '/api/v1/alarms', times: 1 };
+    const total = (count: number) => ({
+      ...badgePoll,
       status: 200,
       body: [],
-      headers: { 'Tevo-Total-Entities': '150' },
-      times: 1,
+      headers: { 'Tevo-Total-Entities': String(count) },
     });
-    await app.control.fault({ method: 'GET', path: '/api/v1/alarms', status: 500, times: 1 });
-    await app.control.fault({
-      method: 'GET',
-      path: '/api/v1/alarms',
-      status: 200,
-      body: [],
-      headers: { 'Tevo-Total-Entities': '4' },
-      times: 1,
-    });
+    await app.control.fault(total(150));
+    await app.control.fault({ ...badgePoll, status: 500 });
+    await app.control.fault(total(4));
     const page = await app.newPage(PHONE);
     await signIn(page, 'omni');
     await waitUntil(
