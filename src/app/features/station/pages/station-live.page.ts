@@ -84,6 +84,8 @@ export class StationLivePageComponent {
     initialValue: false,
   });
   protected readonly lines = lines;
+  /** Until the page has read its station, a navigation's end is the page's own opening. */
+  private selected = false;
 
   constructor() {
     // A station page: the header with the way back, the station's name and its menu.
@@ -102,7 +104,9 @@ export class StationLivePageComponent {
         filter((event) => event instanceof NavigationEnd),
         takeUntilDestroyed(),
       )
-      .subscribe(() => this.stationStore.ensureStation(this.stationId()));
+      .subscribe(() => {
+        if (this.selected) this.stationStore.ensureStation(this.stationId());
+      });
     this.poller.getJobs();
     inject(DestroyRef).onDestroy(() => {
       this.poller.clearPoller();
@@ -112,6 +116,7 @@ export class StationLivePageComponent {
   }
 
   private select(id: string): void {
+    this.selected = true;
     this.stationStore.getStation(id);
     this.stationStore.selectedStationId.next(id);
   }
