@@ -140,6 +140,20 @@ describe('the signed-in shell', () => {
     await logOut(page);
   });
 
+  it('gives each page at most one top heading, the page title', async () => {
+    const page = await app.newPage(PHONE);
+    await signIn(page, 'omni');
+    for (const [path, title] of [
+      ['/stations/1', 'North Pumping Station'],
+      ['/more', 'Admin'],
+      ['/made/up', 'An error occured.'],
+    ]) {
+      await page.goto(path);
+      await visible(page.getByRole('heading', { level: 1, name: title }));
+      assert.equal(await page.locator('h1').count(), 1, path);
+    }
+  });
+
   it('opens the terms and conditions from the profile menu, as sanitised text', async () => {
     const page = await app.newPage(PHONE);
     await signIn(page, 'omni');
