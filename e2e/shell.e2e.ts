@@ -140,7 +140,7 @@ describe('the signed-in shell', () => {
     await logOut(page);
   });
 
-  it('gives each page at most one top heading, the page title', async () => {
+  it('gives each page one top heading, its title', async () => {
     const page = await app.newPage(PHONE);
     await signIn(page, 'omni');
     for (const [path, title] of [

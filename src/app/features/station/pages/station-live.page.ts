@@ -94,6 +94,8 @@ export class StationLivePageComponent {
     toolbar.logoVisible = false;
     toolbar.hideBack = false;
     toolbar.activeRouteButtons = [{ type: HeaderButtonType.MENU_BUTTON, text: null }];
+    // No title of the page before while this station's record is still to come.
+    toolbar.title = '';
     this.stationStore.selectedStation$
       .pipe(takeUntilDestroyed())
       .subscribe((station) => (toolbar.title = station.name));
