@@ -199,6 +199,40 @@ describe('shared dialogs', () => {
     assert.equal(await result(page), '{"cancelButtonClicked":false,"deleteButtonClicked":true}');
   });
 
+  it('closes a phone dialog dragged down by its top edge past a third of its height', async () => {
+    const page = signedIn;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/_harness/dialogs');
+    await page.locator('#open-entry').click();
+    const dialog = page.locator('app-priority-user-detail');
+    await visible(dialog.getByText('Ada Operator'));
+    const handle = await page.locator('.swipe-handle').boundingBox();
+    const panel = await pane(page).boundingBox();
+    assert.ok(handle && panel);
+    const third = panel.height / 3;
+    const drag = async (distance: number) => {
+      const x = handle.x + handle.width / 2;
+      const y = handle.y + handle.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y + distance, { steps: 8 });
+      await page.mouse.up();
+    };
+
+    await drag(third - 40);
+    await waitUntil(
+      async () => (await pane(page).evaluate((el: HTMLElement) => el.style.transform)) === '',
+      { message: 'the dialog back in place' },
+    );
+    await page.waitForTimeout(300);
+    await visible(dialog);
+    assert.equal((await pane(page).boundingBox())?.y, panel.y);
+
+    await drag(third + 40);
+    await hidden(dialog);
+    assert.equal(await result(page), 'none');
+  });
+
   it('draws the chart dialog, and only its header without a graph', async () => {
     const page = await harness();
     await page.locator('#open-chart').click();

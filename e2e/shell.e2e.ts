@@ -129,6 +129,52 @@ describe('the signed-in shell', () => {
     await page.waitForURL((url) => url.pathname === '/admin/customers');
   });
 
+  /** Logout from the profile menu: out to the identity provider and back to the start screen. */
+  async function logOut(page: Page): Promise<void> {
+    await page.locator('app-bottom-menu').getByText('Logout', { exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/' && url.search === '');
+    await visible(page.getByRole('button', { name: 'Login' }));
+  }
+
+  it('lets an account without the administration log out from the phone tab bar', async () => {
+    const page = await app.newPage(PHONE);
+    await signIn(page, 'viewer');
+    await page.waitForURL((url) => url.pathname === '/dashboard');
+    const tabs = tabBar(page);
+    await visible(tabs.getByText('Profile', { exact: true }));
+    assert.equal(await tabs.getByText('Admin', { exact: true }).count(), 0);
+    await tabs.getByText('Profile', { exact: true }).click();
+    await logOut(page);
+  });
+
+  it('offers the tab entries in the header of a landscape window, on the More page too', async () => {
+    const page = await app.newPage(DESKTOP);
+    await signIn(page, 'omni');
+    await page.waitForURL((url) => url.pathname === '/dashboard');
+    const entries = page.getByRole('navigation', { name: 'Areas', exact: true });
+    await entries.getByRole('link', { name: 'Admin' }).click();
+    await page.waitForURL((url) => url.pathname === '/more');
+    await visible(page.getByRole('heading', { name: 'Admin' }));
+    await entries.getByRole('button', { name: 'Profile' }).hover();
+    await visible(page.locator('.mat-mdc-tooltip', { hasText: 'Profile' }));
+    await entries.getByRole('button', { name: 'Profile' }).click();
+    await logOut(page);
+  });
+
+  it('gives each page one top heading, its title', async () => {
+    const page = await app.newPage(PHONE);
+    await signIn(page, 'omni');
+    for (const [path, title] of [
+      ['/stations/1', 'North Pumping Station'],
+      ['/more', 'Admin'],
+      ['/made/up', 'An error occured.'],
+    ]) {
+      await page.goto(path);
+      await visible(page.getByRole('heading', { level: 1, name: title }));
+      assert.equal(await page.locator('h1').count(), 1, path);
+    }
+  });
+
   it('opens the terms and conditions from the profile menu, as sanitised text', async () => {
     const page = await app.newPage(PHONE);
     await signIn(page, 'omni');
@@ -216,6 +262,18 @@ describe('the header and the station menu on a station page', () => {
     await visible(menuRow(page, 'Settings'));
     assert.equal(await menuRow(page, 'Devices').count(), 0);
     assert.equal(await menuRow(page, 'Settings').locator('.count').count(), 0);
+  });
+
+  it('reads a station again from the station menu after its read failed', async () => {
+    const page = await app.newPage(PHONE);
+    await signIn(page, 'omni');
+    await page.waitForURL((url) => url.pathname === '/dashboard');
+    await app.control.fault({ method: 'GET', path: '/api/v1/stations/1', status: 500, times: 1 });
+    await page.goto('/stations/1');
+    await visible(page.getByText('Error when getting station'));
+    await header(page).getByRole('button', { name: 'Menu' }).click();
+    await menuRow(page, 'Overview').click();
+    await visible(header(page).getByRole('heading', { name: 'North Pumping Station' }));
   });
 
   it('walks back through the route history and never leaves the application', async () => {

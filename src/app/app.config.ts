@@ -48,7 +48,8 @@ export const appConfig: ApplicationConfig = {
       routes,
       withComponentInputBinding(),
       withPreloading(PreloadAllModules),
-      withRouterConfig({ paramsInheritanceStrategy: 'always' }),
+      // A link to the page shown still ends a navigation, so that page can load what failed.
+      withRouterConfig({ paramsInheritanceStrategy: 'always', onSameUrlNavigation: 'reload' }),
     ),
   ],
 };

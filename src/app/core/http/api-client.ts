@@ -1,7 +1,5 @@
 import {
   HttpClient,
-  HttpContext,
-  HttpContextToken,
   HttpErrorResponse,
   HttpEvent,
   HttpParams,
@@ -12,9 +10,6 @@ import { Observable, OperatorFunction, catchError, map } from 'rxjs';
 import { ErrorService } from '../errors/error.service';
 import { HttpStatus } from './http-status';
 import { getHttpHeaders } from './request-options';
-
-/** Set to false on a request whose failure must reach its caller without a snackbar. */
-export const SHOW_ERROR = new HttpContextToken<boolean>(() => true);
 
 export type QueryValue = string | number | boolean;
 export type QueryParams = HttpParams | Record<string, QueryValue | readonly QueryValue[]>;
@@ -27,9 +22,8 @@ export interface ApiCallOptions {
   noContentType?: boolean;
   /** Shown instead of the operation text when a create is answered 409. */
   conflictText?: string;
-  /** False: failures are passed on without a snackbar. */
+  /** False: failures are passed on without a snackbar. The one way to ask for that. */
   showError?: boolean;
-  context?: HttpContext;
 }
 
 /**
@@ -97,7 +91,6 @@ export class ApiClient {
         observe: 'response',
         responseType: 'blob',
         params: this.params(options),
-        context: options.context,
       })
       .pipe(this.reportFailure(errorText, options));
   }
@@ -115,7 +108,6 @@ export class ApiClient {
         headers,
         observe: 'events',
         reportProgress: true,
-        context: options.context,
       })
       .pipe(this.reportFailure(errorText, options));
   }
@@ -133,7 +125,6 @@ export class ApiClient {
         ...requestOptions,
         body,
         params: this.params(options),
-        context: options.context,
       })
       .pipe(this.reportFailure(errorText, options));
   }
@@ -145,7 +136,7 @@ export class ApiClient {
   }
 
   private reportFailure<R>(errorText: string, options: ApiCallOptions): OperatorFunction<R, R> {
-    const show = (options.showError ?? true) && (options.context?.get(SHOW_ERROR) ?? true);
+    const show = options.showError ?? true;
     return catchError((error: unknown) => {
       const conflict = error instanceof HttpErrorResponse && error.status === HttpStatus.CONFLICT;
       const text = conflict && options.conflictText ? options.conflictText : errorText;

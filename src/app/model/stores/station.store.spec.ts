@@ -102,7 +102,7 @@ describe('StationStore', () => {
       expect(api.liveReads[2].token).toBe('t-2');
       expect(seen).toEqual(['first', 'second']);
       expect(store.liveDataToken).toBe('t-2');
-      expect(store.stationLiveData.value?.[0].name).toBe('second');
+      expect(store.liveData.data?.[0].name).toBe('second');
       subscription.unsubscribe();
     });
 
@@ -160,7 +160,7 @@ describe('StationStore', () => {
         const subscription = store.stationLiveData$.subscribe();
         answer(api.liveReads[0], 'one', 't-1');
         api.liveReads[1].answer.error(new HttpErrorResponse({ status: 500 }));
-        expect(store.stationLiveDataLoading$.value).toBe(false);
+        expect(store.liveData.loading).toBe(false);
         vi.advanceTimersByTime(LIVE_DATA_RETRY_FIRST_MS - 1);
         expect(api.liveReads).toHaveLength(2);
         vi.advanceTimersByTime(1);
@@ -186,12 +186,12 @@ describe('StationStore', () => {
     it('sorts the list by name without regard to case', () => {
       api.stations = ['beta', 'Alpha', 'alpha 2'].map((name) => ({ id: name, name }));
       store.getStations();
-      expect(store.stations.value.map((station) => station.name)).toEqual([
+      expect(store.stations.data?.map((station) => station.name)).toEqual([
         'Alpha',
         'alpha 2',
         'beta',
       ]);
-      expect(store.stationsLoading$.value).toBe(false);
+      expect(store.stations.loading).toBe(false);
     });
 
     it('follows the latest station read: an older answer never overwrites a newer one', () => {
@@ -200,16 +200,16 @@ describe('StationStore', () => {
       expect(api.stationReads).toEqual(['s-1', 's-2']);
       api.stationAnswers.get('s-2#2')?.next(withModem('s-2'));
       api.stationAnswers.get('s-1#1')?.next(withModem('s-1'));
-      expect(store.selectedStation.value?.id).toBe('s-2');
+      expect(store.selectedStation.data?.id).toBe('s-2');
       expect(store.selectedStationId.value).toBe('s-2');
     });
 
     it('replaces the held station on a reload without clearing, so removed fields go', () => {
       select(withModem('s-1'));
       store.getStation('s-1', { clear: false });
-      expect(store.selectedStation.value?.modem).toBeDefined();
+      expect(store.selectedStation.data?.modem).toBeDefined();
       api.stationAnswers.get('s-1#2')?.next({ id: 's-1', name: 's-1' });
-      expect(store.selectedStation.value?.modem).toBeUndefined();
+      expect(store.selectedStation.data?.modem).toBeUndefined();
       expect(store.selectedModemSerialNumber.value).toBeNull();
     });
 
@@ -217,8 +217,8 @@ describe('StationStore', () => {
       select(withModem('s-1'));
       store.getStation('s-1', { clear: false });
       api.stationAnswers.get('s-1#2')?.error(new HttpErrorResponse({ status: 500 }));
-      expect(store.selectedStation.value?.id).toBe('s-1');
-      expect(store.stationLoading$.value).toBe(false);
+      expect(store.selectedStation.data?.id).toBe('s-1');
+      expect(store.selectedStation.loading).toBe(false);
     });
 
     it('fetches a picture address again only when the file changed or 12 minutes passed', () => {
@@ -258,12 +258,48 @@ describe('StationStore', () => {
       expect(ids).toEqual([null, 'n-1']);
     });
 
+    it('reads a station again after its read failed, and not while it is loaded', () => {
+      store.getStation('s-1');
+      api.stationAnswers.get('s-1#1')?.error(new HttpErrorResponse({ status: 500 }));
+      store.selectedStationId.next('s-1');
+      store.ensureStation('s-1');
+      expect(api.stationReads).toEqual(['s-1', 's-1']);
+      store.ensureStation('s-1');
+      expect(api.stationReads).toHaveLength(2);
+      api.stationAnswers.get('s-1#2')?.next(withModem('s-1'));
+      store.ensureStation('s-1');
+      expect(api.stationReads).toHaveLength(2);
+      expect(store.selectedStation.data?.id).toBe('s-1');
+    });
+
+    it.each([
+      ['getStations', 'stations'],
+      ['getAnalyticsNames', 'stationAnalyticsNames'],
+      ['getDiagnosticNames', 'stationDiagnosticNames'],
+    ] as const)('%s keeps the latest answer when asked twice', (operation, item) => {
+      const answers: Subject<{ name: string }[]>[] = [];
+      const next = () => {
+        const answer = new Subject<{ name: string }[]>();
+        answers.push(answer);
+        return answer;
+      };
+      Object.assign(api, { getStations: next, getAnalyticsNames: next, getDiagnosticNames: next });
+      store.selectedStationId.next('s-1');
+      store[operation]();
+      store[operation]();
+      answers[1].next([{ name: 'newer' }]);
+      answers[0].next([{ name: 'older' }]);
+      expect(answers[0].observed).toBe(false);
+      expect(store[item].data).toEqual([{ name: 'newer' }]);
+      expect(store[item].loading).toBe(false);
+    });
+
     it('keeps the list and clears loading when the list read fails', () => {
       (api as unknown as { getStations: () => Observable<never> }).getStations = () =>
         throwError(() => new HttpErrorResponse({ status: 500 }));
       store.getStations();
-      expect(store.stationsLoading$.value).toBe(false);
-      expect(store.stations.value).toEqual([]);
+      expect(store.stations.loading).toBe(false);
+      expect(store.stations.data).toEqual([]);
     });
   });
 });

@@ -1,27 +1,19 @@
 import { HttpResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import {
-  BehaviorSubject,
-  EMPTY,
   Observable,
-  Subject,
   catchError,
   combineLatest,
-  filter,
   finalize,
   map,
   switchMap,
-  take,
   tap,
   throwError,
 } from 'rxjs';
-import { LiveDataFlags, StationApiService } from '../../core/api/station.api';
-import { SessionState } from '../../core/auth/session-state';
 import {
   AnalyticsGroup,
   CommunicationLinkConfiguration,
   DiagnosticEntry,
-  LiveDataEntry,
   OperationType,
   Station,
   StationCreate,
@@ -32,145 +24,70 @@ import {
   TimeSeriesRequest,
   TimeSeriesResponse,
 } from '../../core/api/station.records';
-import { Device } from '../../core/api/device.records';
 import { idFromLastSegment, readLocation } from '../../core/http/response-headers';
 import { StoreItem } from './store-item';
-import { liveDataChain, LiveDataHost } from './live-data-chain';
-import { StationPictureCache } from './station-picture-cache';
+import { latestRead } from './latest-read';
+import { StationSelection } from './station-selection';
 
-export const DEFAULT_STATION_IMAGE = './assets/images/default-station-image.png';
-
-const notNull = <T>(value: T | null | undefined): value is T =>
-  value !== null && value !== undefined;
-
-export interface GetStationOptions {
-  /** Clear the shown station while the new one loads (default); job ends reload without. */
-  clear?: boolean;
-}
+export type { GetStationOptions } from './station-selection';
 
 const byName = (a: StationSummary, b: StationSummary) =>
   a.name.toLowerCase().localeCompare(b.name.toLowerCase());
 
-/** Everything the application holds about stations, and the selected station's live data. */
+/**
+ * Everything the application holds about stations: the list and the writes here, the selected
+ * station and its live data in the half it builds on.
+ */
 @Injectable({ providedIn: 'root' })
-export class StationStore {
-  private readonly api = inject(StationApiService);
-  private readonly session = inject(SessionState);
-  private readonly pictures = new StationPictureCache((requests) =>
-    this.api.getPictureUrl(requests),
-  );
-
-  readonly stations = new BehaviorSubject<StationSummary[]>([]);
-  readonly stations$ = this.stations.asObservable();
-  readonly stationsLoading$ = new BehaviorSubject<boolean>(true);
-  readonly initialCall$ = new BehaviorSubject<boolean>(false);
-  readonly stationsFiltered = new BehaviorSubject<StationSummary[]>([]);
-  readonly stationsFiltered$ = this.stationsFiltered.asObservable();
+export class StationStore extends StationSelection {
+  readonly stations = new StoreItem<StationSummary[]>([], true);
+  readonly stations$ = this.stations.data$;
+  readonly stationsLoading$ = this.stations.loading$;
+  readonly initialCall$ = this.stations.initialCall$;
+  /** Written by the stations overview screens as they filter. */
+  readonly stationsFiltered = new StoreItem<StationSummary[]>([], false);
+  readonly stationsFiltered$ = this.stationsFiltered.data$;
   readonly showNoStations$ = combineLatest([this.initialCall$, this.stations$]).pipe(
     map(([initialCall, stations]) => initialCall && stations.length === 0),
   );
 
-  readonly selectedStation = new BehaviorSubject<Station | null>(null);
-  readonly selectedStation$ = this.selectedStation.pipe(filter(notNull));
-  readonly selectedStationId = new BehaviorSubject<string | null>(null);
-  readonly selectedStationId$ = this.selectedStationId.asObservable();
-  readonly selectedModemSerialNumber = new BehaviorSubject<string | null>(null);
-  readonly selectedModemSerialNumber$ = this.selectedModemSerialNumber.asObservable();
-  readonly selectedDeviceId = new BehaviorSubject<string | null>(null);
-  readonly selectedDeviceId$ = this.selectedDeviceId.asObservable();
-  readonly stationLoading$ = new BehaviorSubject<boolean>(true);
-  readonly selectedStationImage = new BehaviorSubject<string | null | undefined>(
-    DEFAULT_STATION_IMAGE,
-  );
-  readonly selectedStationImage$ = this.selectedStation$.pipe(
-    switchMap((station) => this.getStationImages([station])),
-    map((records) => records[0]?.imageUrl),
-  );
-  readonly imageLoading$ = new BehaviorSubject<boolean>(false);
-
-  readonly stationLiveData = new BehaviorSubject<LiveDataEntry[] | null>(null);
-  readonly liveData = new StoreItem<LiveDataEntry[]>([], false, true);
-  readonly stationLiveDataLoading$ = new BehaviorSubject<boolean>(false);
-  readonly stationLiveDataInitialCall$ = new BehaviorSubject<boolean>(false);
-  liveDataToken: string | null = null;
-  readonly showNoStationLiveData$ = combineLatest([
-    this.stationLiveDataInitialCall$,
-    this.stationLiveData,
-  ]).pipe(map(([initialCall, data]) => initialCall && data !== null && data.length === 0));
-
-  readonly stationAnalyticsNames = new BehaviorSubject<AnalyticsGroup[]>([]);
-  readonly stationAnalyticsNames$ = this.stationAnalyticsNames.asObservable();
-  readonly stationAnalyticsLoading$ = new BehaviorSubject<boolean>(true);
-  readonly stationAnalyticsInitialCall$ = new BehaviorSubject<boolean>(false);
+  readonly stationAnalyticsNames = new StoreItem<AnalyticsGroup[]>([], true);
+  readonly stationAnalyticsNames$ = this.stationAnalyticsNames.data$;
+  readonly stationAnalyticsLoading$ = this.stationAnalyticsNames.loading$;
+  readonly stationAnalyticsInitialCall$ = this.stationAnalyticsNames.initialCall$;
   readonly showNoStationAnalytics$ = combineLatest([
     this.stationAnalyticsInitialCall$,
     this.stationAnalyticsNames$,
   ]).pipe(map(([initialCall, names]) => initialCall && names.length === 0));
-  readonly stationDiagnosticNames = new BehaviorSubject<DiagnosticEntry[]>([]);
-  readonly stationDiagnosticNames$ = this.stationDiagnosticNames.asObservable();
-  readonly stationDiagnosticLoading$ = new BehaviorSubject<boolean>(true);
-  readonly stationEvents = new BehaviorSubject<StationEvents | null>(null);
-  readonly stationEvents$ = this.stationEvents.pipe(filter(notNull));
-  readonly stationEventsLoading$ = new BehaviorSubject<boolean>(false);
+  readonly stationDiagnosticNames = new StoreItem<DiagnosticEntry[]>([], true);
+  readonly stationDiagnosticNames$ = this.stationDiagnosticNames.data$;
+  readonly stationDiagnosticLoading$ = this.stationDiagnosticNames.loading$;
+  readonly stationEvents = new StoreItem<StationEvents>(null, false);
+  readonly stationEvents$ = this.stationEvents.data$;
+  readonly stationEventsLoading$ = this.stationEvents.loading$;
   readonly selectedStationCommunicationLinkConfiguration =
     new StoreItem<CommunicationLinkConfiguration>(null, false);
 
-  /** Live-data chains: one per subscriber, as long as it stays subscribed. */
-  readonly stationLiveData$ = this.liveDataStream({});
-  readonly stationLiveDataAll$ = this.liveDataStream({ showAll: true });
-  readonly stationLiveDataIncludingWritable$ = this.liveDataStream({ includeWritable: true });
-  readonly stationLiveDataAllIncludingWritable$ = this.liveDataStream({
-    showAll: true,
-    includeWritable: true,
+  // Each of these reads may be asked again before its answer: the latest ask wins.
+  private readonly readStations = latestRead(() => this.api.getStations(), {
+    answered: (stations) => {
+      this.stations.data = [...(stations ?? [])].sort(byName);
+      this.stations.loading = false;
+    },
+    failed: () => (this.stations.loading = false),
   });
-
-  // The latest station read wins: an older answer never overwrites a newer one.
-  private readonly stationReads = new Subject<string>();
-
-  constructor() {
-    this.stationReads
-      .pipe(
-        switchMap((id) =>
-          this.api.getStation(id).pipe(
-            switchMap((station) => this.getStationImages([station])),
-            map((records) => records[0]),
-            catchError(() => {
-              this.stationLoading$.next(false);
-              return EMPTY;
-            }),
-          ),
-        ),
-      )
-      .subscribe((station) => {
-        this.selectedStationImage.next(station.imageUrl);
-        // The new record replaces the held one whole: whatever the backend removed goes.
-        this.setSelectedStation(station);
-        this.selectedStationId.next(station.id ?? null);
-        this.stationLoading$.next(false);
-      });
-  }
+  private readonly readAnalyticsNames = latestRead(
+    () => this.firstSelectedId().pipe(switchMap((id) => this.api.getAnalyticsNames(id))),
+    this.namesHandlers(this.stationAnalyticsNames),
+  );
+  private readonly readDiagnosticNames = latestRead(
+    () => this.firstSelectedId().pipe(switchMap((id) => this.api.getDiagnosticNames(id))),
+    this.namesHandlers(this.stationDiagnosticNames),
+  );
 
   getStations(): void {
-    this.stationsLoading$.next(true);
-    this.api.getStations().subscribe({
-      next: (stations) => {
-        this.stations.next([...(stations ?? [])].sort(byName));
-        if (!this.initialCall$.value) this.initialCall$.next(true);
-        this.stationsLoading$.next(false);
-      },
-      error: () => this.stationsLoading$.next(false),
-    });
-  }
-
-  getStation(id: string, options: GetStationOptions = {}): void {
-    this.stationLoading$.next(true);
-    if (options.clear ?? true) {
-      this.setSelectedStation(null);
-      this.selectedStationId.next(null);
-      this.selectedStationImage.next(null);
-    }
-    this.stationLiveDataInitialCall$.next(false);
-    this.stationReads.next(id);
+    this.stations.loading = true;
+    this.readStations(undefined);
   }
 
   getStationWithoutUpdates(id: string): Observable<Station> {
@@ -181,7 +98,7 @@ export class StationStore {
   addStation(body: StationCreate): Observable<string | null> {
     return this.api.addStation(body).pipe(
       map((response) => idFromLastSegment(response) ?? null),
-      tap(() => this.stations.next([])),
+      tap(() => (this.stations.data = [])),
     );
   }
 
@@ -197,8 +114,8 @@ export class StationStore {
     return this.whileStationLoading(this.api.deleteStation(id)).pipe(
       tap(() => {
         this.setSelectedStation(null);
-        this.stations.next([]);
-        this.stationsFiltered.next([]);
+        this.stations.data = [];
+        this.stationsFiltered.data = [];
       }),
     );
   }
@@ -209,17 +126,11 @@ export class StationStore {
       .pipe(map((station) => !!station.callListId || !!station.regionalPartnerCallListId));
   }
 
-  getStationImages<T extends { id?: string; pictureFileId?: string; imageUrl?: string }>(
-    records: readonly T[],
-  ): Observable<T[]> {
-    return this.pictures.withImages(records);
-  }
-
   addPicture(id: string, file: File): Observable<unknown> {
-    this.imageLoading$.next(true);
+    this.selectedStationImage.loading = true;
     return this.api.addPicture(id, file).pipe(
       catchError((error: unknown) => {
-        this.imageLoading$.next(false);
+        this.selectedStationImage.loading = false;
         return throwError(() => error);
       }),
       tap({ complete: () => this.afterPictureChange(id) }),
@@ -231,32 +142,13 @@ export class StationStore {
   }
 
   getAnalyticsNames(): void {
-    this.stationAnalyticsLoading$.next(true);
-    this.stationAnalyticsNames.next([]);
-    if (!this.stationAnalyticsInitialCall$.value) this.stationAnalyticsInitialCall$.next(true);
-    this.firstSelectedId()
-      .pipe(switchMap((id) => this.api.getAnalyticsNames(id)))
-      .subscribe({
-        next: (names) => {
-          this.stationAnalyticsNames.next(names);
-          this.stationAnalyticsLoading$.next(false);
-        },
-        error: () => this.stationAnalyticsLoading$.next(false),
-      });
+    this.startNames(this.stationAnalyticsNames);
+    this.readAnalyticsNames(undefined);
   }
 
   getDiagnosticNames(): void {
-    this.stationDiagnosticLoading$.next(true);
-    this.stationDiagnosticNames.next([]);
-    this.firstSelectedId()
-      .pipe(switchMap((id) => this.api.getDiagnosticNames(id)))
-      .subscribe({
-        next: (names) => {
-          this.stationDiagnosticNames.next(names);
-          this.stationDiagnosticLoading$.next(false);
-        },
-        error: () => this.stationDiagnosticLoading$.next(false),
-      });
+    this.startNames(this.stationDiagnosticNames);
+    this.readDiagnosticNames(undefined);
   }
 
   getEvents(
@@ -266,14 +158,15 @@ export class StationStore {
     includeSelf: boolean,
     userId?: string | null,
   ): void {
-    if (this.stationEventsLoading$.value) return;
-    this.stationEventsLoading$.next(true);
+    const events = this.stationEvents;
+    if (events.loading) return;
+    events.loading = true;
     this.firstSelectedId()
       .pipe(
         switchMap((id) => this.api.getEvents(id, from, to, operationTypes, includeSelf, userId)),
-        finalize(() => this.stationEventsLoading$.next(false)),
+        finalize(() => (events.loading = false)),
       )
-      .subscribe({ next: (events) => this.stationEvents.next(events), error: () => undefined });
+      .subscribe({ next: (answer) => (events.data = answer), error: () => undefined });
   }
 
   getCommunicationLinkConfiguration(deviceModel: string): void {
@@ -306,66 +199,30 @@ export class StationStore {
     );
   }
 
-  /** Puts a changed device record into the selected station in place of the one of its id. */
-  updateDeviceState(device: Device): void {
-    const station = this.selectedStation.value;
-    const devices = station?.modem?.devices;
-    if (!station?.modem || !devices?.some((candidate) => candidate.id === device.id)) return;
-    this.setSelectedStation({
-      ...station,
-      modem: {
-        ...station.modem,
-        devices: devices.map((candidate) => (candidate.id === device.id ? device : candidate)),
-      },
-    });
-  }
-
-  private setSelectedStation(station: Station | null): void {
-    this.selectedStation.next(station);
-    this.selectedModemSerialNumber.next(station?.modem?.serialNumber ?? null);
-  }
-
   private afterPictureChange(id: string): void {
-    this.imageLoading$.next(false);
+    this.selectedStationImage.loading = false;
     this.pictures.remove(id);
     this.getStation(id);
   }
 
-  private firstSelectedId(): Observable<string> {
-    return this.selectedStationId.pipe(filter(notNull), take(1));
-  }
-
   private whileStationLoading<T>(request: Observable<T>): Observable<T> {
-    this.stationLoading$.next(true);
-    return request.pipe(finalize(() => this.stationLoading$.next(false)));
+    this.selectedStation.loading = true;
+    return request.pipe(finalize(() => (this.selectedStation.loading = false)));
   }
 
-  private liveDataStream(flags: LiveDataFlags): Observable<LiveDataEntry[]> {
-    const host: LiveDataHost = {
-      selectedStation$: this.selectedStation$,
-      sessionEnded$: this.session.ended$,
-      selectedStationId$: this.selectedStationId$,
-      currentStationId: () => this.selectedStationId.value,
-      read: (stationId, token, requestFlags) =>
-        this.api.getLiveData(stationId, token, requestFlags),
-      started: () => {
-        this.stationLiveDataLoading$.next(true);
-        this.liveDataToken = null;
+  /** The names of the last station stay hidden while the new ones load. */
+  private startNames<T>(item: StoreItem<T[]>): void {
+    item.loading = true;
+    item.data = [];
+  }
+
+  private namesHandlers<T>(item: StoreItem<T[]>) {
+    return {
+      answered: (names: T[]) => {
+        item.data = names;
+        item.loading = false;
       },
-      answered: (body, token) => {
-        this.publishLiveData(body);
-        this.liveDataToken = token;
-      },
-      failed: () => this.stationLiveDataLoading$.next(false),
-      empty: () => this.publishLiveData([]),
+      failed: () => (item.loading = false),
     };
-    return liveDataChain(host, flags);
-  }
-
-  private publishLiveData(body: LiveDataEntry[]): void {
-    this.stationLiveData.next(body);
-    if (!this.stationLiveDataInitialCall$.value) this.stationLiveDataInitialCall$.next(true);
-    this.liveData.data = body;
-    this.stationLiveDataLoading$.next(false);
   }
 }

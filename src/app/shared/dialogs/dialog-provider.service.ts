@@ -41,7 +41,9 @@ export class DialogProvider {
     return this.dialog.open<unknown, D, R>(component, {
       data,
       maxWidth: '100%',
-      height: '100%',
+      // The rest of the window's height: at a full 100% the overlay would drop the top offset
+      // and lay the panel over the header.
+      height: 'calc(100% - 64px)',
       position: { right: '0px', top: '64px' },
       backdropClass: 'custom-dialog-backdrop',
       panelClass: 'custom-dialog-panel',

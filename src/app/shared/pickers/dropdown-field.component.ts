@@ -13,7 +13,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { modalPageSettings } from '../dialogs/modal-page';
+import { openModalPage } from '../dialogs/modal-page';
 import { GuiService } from '../services/gui.service';
 import { DropdownModalComponent } from './dropdown-modal.component';
 import { DropdownModalData, DropdownModalResult, PickerRecord, fieldText } from './dropdown-picker';
@@ -88,18 +88,17 @@ export class DropdownFieldComponent implements OnInit {
   open(): void {
     if (this.isOpen) return;
     this.isOpen = true;
-    const ref = this.dialog.open<DropdownModalComponent, DropdownModalData, DropdownModalResult>(
+    const ref = openModalPage<DropdownModalComponent, DropdownModalData, DropdownModalResult>(
+      this.dialog,
       DropdownModalComponent,
-      modalPageSettings(
-        {
-          items: this.items() ?? [],
-          itemKey: this.itemKey(),
-          itemId: this.itemId(),
-          selected: this.selected(),
-          multiSelect: this.multi(),
-        },
-        this.gui.isMobile,
-      ),
+      {
+        items: this.items() ?? [],
+        itemKey: this.itemKey(),
+        itemId: this.itemId(),
+        selected: this.selected(),
+        multiSelect: this.multi(),
+      },
+      this.gui.isMobile,
     );
     ref.afterClosed().subscribe((result) => {
       if (!result?.backButtonClicked) this.itemChanged.emit(result?.selected ?? null);

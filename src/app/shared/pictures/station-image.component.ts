@@ -4,13 +4,18 @@ import {
   DestroyRef,
   ElementRef,
   afterNextRender,
+  computed,
   effect,
   inject,
   input,
   signal,
 } from '@angular/core';
 
-export const DEFAULT_STATION_IMAGE = './assets/images/default-station-image.png';
+import {
+  DEFAULT_STATION_IMAGE,
+  stationPictureAddress,
+  stationPictureStyle,
+} from '../../model/stores/station-picture-address';
 
 /**
  * A box filled with the station's picture, loaded only once the box comes into view; the
@@ -20,7 +25,7 @@ export const DEFAULT_STATION_IMAGE = './assets/images/default-station-image.png'
   selector: 'app-station-image',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
-    '[style.background-image]': "'url(' + shown() + ')'",
+    '[style.background-image]': 'background()',
     '[style.cursor]': "hover() ? 'pointer' : null",
     role: 'img',
   },
@@ -44,6 +49,8 @@ export class StationImageComponent {
   readonly loading = input<boolean>();
 
   protected readonly shown = signal(DEFAULT_STATION_IMAGE);
+  /** Only a web or inline-picture address is drawn, and always quoted. */
+  protected readonly background = computed(() => stationPictureStyle(this.shown()));
   private readonly inView = signal(false);
 
   constructor() {
@@ -60,8 +67,8 @@ export class StationImageComponent {
       destroyRef.onDestroy(() => observer.disconnect());
     });
     effect((onCleanup) => {
-      const address = this.image();
-      if (!address || !this.inView()) {
+      const address = stationPictureAddress(this.image());
+      if (address === DEFAULT_STATION_IMAGE || !this.inView()) {
         this.shown.set(DEFAULT_STATION_IMAGE);
         return;
       }

@@ -55,9 +55,18 @@ describe('GuiService', () => {
     ]);
   });
 
-  it('fills the station paths in place, keeping the last values for empty ones', () => {
+  it('publishes new groups with the station paths filled, keeping the last values for empty ones', () => {
+    const published: unknown[] = [];
+    gui.routes$.subscribe((groups) => published.push(groups));
+    const before = gui.routes;
     expect(path('stationOverview')).toBe('/stations/:id');
     stationId$.next('12');
+    expect(published).toHaveLength(2);
+    expect(gui.routes).not.toBe(before);
+    expect(before.find((group) => group.group === RouteGroup.STATION)!.routes[0].route).toEqual([
+      '/stations',
+      ':id',
+    ]);
     expect(path('stationOverview')).toBe('/stations/12');
     expect(path('stationDevices')).toBe('/stations/12/modems/:modemSerialNumber/devices');
     serial$.next('SN-7');

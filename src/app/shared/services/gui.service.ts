@@ -5,7 +5,7 @@ import { BehaviorSubject, Observable, distinctUntilChanged, map } from 'rxjs';
 import { StationStore } from '../../model/stores/station.store';
 import { RouteGroup, RouteGroupName } from '../../model/tables/route-group';
 import { CUSTOM_ICONS, CustomIcon } from './custom-icons';
-import { NavigationGroup, createNavigationGroups } from './navigation-groups';
+import { NavigationGroup, NavigationItem, createNavigationGroups } from './navigation-groups';
 
 /** Phone layout at this width and below. */
 export const MOBILE_QUERY = '(max-width: 1050px)';
@@ -63,10 +63,11 @@ export class GuiService {
 
   /** Which of the station and administration groups belongs to the page shown. */
   setActiveRoute(active?: RouteGroupName | null): void {
-    for (const group of this.routes) {
-      if (group.group === RouteGroup.STATION || group.group === RouteGroup.ADMIN)
-        group.active = group.group === active;
-    }
+    this.updateGroups((group) =>
+      group.group === RouteGroup.STATION || group.group === RouteGroup.ADMIN
+        ? { ...group, active: group.group === active }
+        : group,
+    );
   }
 
   /** The group a URL belongs to, as the root component decides after each navigation. */
@@ -76,17 +77,30 @@ export class GuiService {
     return null;
   }
 
-  // Changed in place: screens read the current segments whenever they draw.
+  /** Every change publishes new groups, so that each reader of `routes$` sees it. */
+  private updateGroups(change: (group: NavigationGroup) => NavigationGroup): void {
+    this.routes$$.next(this.routes.map(change));
+  }
+
+  private updateStationEntries(change: (entry: NavigationItem) => NavigationItem): void {
+    this.updateGroups((group) =>
+      group.group === RouteGroup.STATION ? { ...group, routes: group.routes.map(change) } : group,
+    );
+  }
+
   private fillStationId(id: string): void {
-    for (const entry of this.group(RouteGroup.STATION)?.routes ?? []) {
-      if (entry.route && entry.route.length > 1) entry.route[1] = id;
-    }
+    this.updateStationEntries((entry) =>
+      entry.route && entry.route.length > 1
+        ? { ...entry, route: [entry.route[0], id, ...entry.route.slice(2)] }
+        : entry,
+    );
   }
 
   private fillModemSerialNumber(serial: string): void {
-    const devices = this.group(RouteGroup.STATION)?.routes.find(
-      (entry) => entry.id === 'stationDevices',
+    this.updateStationEntries((entry) =>
+      entry.id === 'stationDevices' && entry.route
+        ? { ...entry, route: entry.route.map((segment, index) => (index === 3 ? serial : segment)) }
+        : entry,
     );
-    if (devices?.route) devices.route[3] = String(serial);
   }
 }

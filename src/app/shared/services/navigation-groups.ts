@@ -79,7 +79,8 @@ export function createNavigationGroups(): NavigationGroup[] {
           id: 'profile',
           route: null,
           display: 'data.strings.u_001334',
-          check: 'usersGetAll',
+          // Every signed-in user can reach the profile menu, and with it the logout.
+          check: 'any',
           icon: 'profile_new',
         },
       ],

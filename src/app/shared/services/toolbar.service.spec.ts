@@ -45,18 +45,18 @@ describe('ToolbarService', () => {
   });
 
   it('goes back to the entry before the last, with its query, replacing the browser entry', () => {
-    toolbar.routeHistory = [
-      '/admin/users',
-      historyEntry('/alarms', { states: 'ACTIVE', page: 0 }),
-      '/alarms/a1',
-    ];
+    const alarms = historyEntry('/alarms', { states: 'ACTIVE', page: 0 });
+    toolbar.routeHistory = ['/admin/users', alarms, '/alarms/a1'];
+    const published: (readonly string[])[] = [];
+    toolbar.routeHistory$.subscribe((history) => published.push(history));
     toolbar.goBack();
     expect(navigate).toHaveBeenCalledWith(['/alarms'], {
       queryParams: { states: 'ACTIVE', page: 0 },
       replaceUrl: true,
     });
-    expect(toolbar.routeHistory).toEqual(toolbar.routeHistory.slice(0, 2));
-    expect(toolbar.routeHistory).toHaveLength(2);
+    // The last entry goes, the target stays last, and the shortened list is published.
+    expect(toolbar.routeHistory).toEqual(['/admin/users', alarms]);
+    expect(published.at(-1)).toEqual(['/admin/users', alarms]);
   });
 
   it.each([[[]], [['/dashboard']]])(

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ToolbarService } from '../../shared/services/toolbar.service';
 
 /** Shown while the backend is out of service; the status watch reloads when it is back. */
 @Component({
@@ -17,4 +18,9 @@ import { TranslatePipe } from '@ngx-translate/core';
   `,
   styleUrl: './error-pages.scss',
 })
-export class ApplicationOffComponent {}
+export class ApplicationOffComponent {
+  constructor() {
+    // An error page: its heading is the page's only one.
+    inject(ToolbarService).headerVisible = false;
+  }
+}

@@ -1,4 +1,9 @@
+import { BreakpointObserver } from '@angular/cdk/layout';
+import { HarnessLoader } from '@angular/cdk/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
+import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatTooltipHarness } from '@angular/material/tooltip/testing';
 import { MatIconRegistry } from '@angular/material/icon';
 import { FakeMatIconRegistry } from '@angular/material/icon/testing';
 import { provideRouter } from '@angular/router';
@@ -7,6 +12,10 @@ import { ToolbarButton, ToolbarService } from '../../shared/services/toolbar.ser
 import { HeaderButtonTypeName } from '../../model/tables/header-button-type';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 import { Station } from '../../core/api/station.records';
+import { AppStoreService } from '../../core/permissions/app-store.service';
+import { PermissionsService } from '../../core/permissions/permissions.service';
+import { GuiService } from '../../shared/services/gui.service';
+import { createNavigationGroups } from '../../shared/services/navigation-groups';
 import { AlarmStore } from '../../model/stores/alarm.store';
 import { DeviceSoftwareStore } from '../../model/stores/device-software.store';
 import { JobPollerStore } from '../../model/stores/job-poller.store';
@@ -187,6 +196,8 @@ describe('TopHeaderComponent', () => {
     const fixture = render();
     const terms: string[] = [];
     toolbar.searchTerm$.subscribe((term) => terms.push(term));
+    const lists: (ToolbarButton[] | null)[] = [];
+    toolbar.activeRouteButtons$.subscribe((list) => lists.push(list));
     fixture.nativeElement.querySelector('[aria-label="data.strings.u_001496"]').click();
     fixture.detectChanges();
     await fixture.whenStable();
@@ -208,6 +219,9 @@ describe('TopHeaderComponent', () => {
       'dismiss',
       'CancelStationsSearch',
     ]);
+    // The flag travels in new lists with new buttons; the page's own button stays as it was.
+    expect(lists.map((list) => list?.[0].searchVisible)).toEqual([false, true, false]);
+    expect(new Set(lists).size).toBe(3);
     expect(search.searchVisible).toBe(false);
     expect(fixture.nativeElement.querySelector('h1')).not.toBeNull();
   });
@@ -250,5 +264,93 @@ describe('TopHeaderComponent overflow popover', () => {
     await fixture.whenStable();
     expect(commands).toEqual(['ScrollToTop', 'ALARM_FILTER_MODAL']);
     expect(document.querySelector('app-popover')).toBeNull();
+  });
+});
+
+describe('TopHeaderComponent while the tab bar is hidden', () => {
+  let toolbar: ToolbarService;
+  const openMenu = vi.fn();
+
+  async function render(landscape: boolean) {
+    openMenu.mockReset();
+    TestBed.configureTestingModule({
+      imports: [TopHeaderComponent],
+      providers: [
+        provideRouter([]),
+        provideTranslateService({ fallbackLang: 'en-US' }),
+        { provide: BottomMenuOpener, useValue: { open: openMenu, close: vi.fn() } },
+        { provide: MatIconRegistry, useClass: FakeMatIconRegistry },
+        {
+          provide: BreakpointObserver,
+          useValue: { observe: () => of({ matches: landscape, breakpoints: {} }) },
+        },
+        {
+          provide: PermissionsService,
+          // An account without the profile tab's former permission.
+          useValue: { check: (key: string) => of(['any', 'stations.getall'].includes(key)) },
+        },
+        {
+          provide: GuiService,
+          useValue: {
+            group: (name: string) => createNavigationGroups().find((group) => group.group === name),
+          },
+        },
+        { provide: AppStoreService, useValue: { activeUserAvatarUrl$: of(null) } },
+        ...storeFakes().providers,
+      ],
+    });
+    await TestBed.compileComponents();
+    toolbar = TestBed.inject(ToolbarService);
+    const fixture = TestBed.createComponent(TopHeaderComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    return { fixture, loader: TestbedHarnessEnvironment.loader(fixture) };
+  }
+
+  const entryLabels = async (loader: HarnessLoader) => {
+    const buttons = await loader.getAllHarnesses(
+      MatButtonHarness.with({ ancestor: 'app-header-tab-entries' }),
+    );
+    return Promise.all(
+      buttons.map(async (button) => (await button.host()).getAttribute('aria-label')),
+    );
+  };
+
+  it('offers the tab entries the user may use at the end of the bar, texts as tooltips', async () => {
+    const { loader } = await render(true);
+    expect(await entryLabels(loader)).toEqual([
+      'data.strings.u_002167',
+      'data.strings.u_002396',
+      'data.strings.u_000006',
+      'data.strings.u_001334',
+    ]);
+    const tooltip = await loader.getHarness(
+      MatTooltipHarness.with({ selector: '[aria-label="data.strings.u_001334"]' }),
+    );
+    await tooltip.show();
+    expect(await tooltip.getTooltipText()).toBe('data.strings.u_001334');
+    await (
+      await loader.getHarness(
+        MatButtonHarness.with({ selector: '[aria-label="data.strings.u_001334"]' }),
+      )
+    ).click();
+    expect(openMenu).toHaveBeenCalledWith('Profile');
+  });
+
+  it('keeps a bar with only the entries on a page that hides the header', async () => {
+    const { fixture, loader } = await render(true);
+    toolbar.headerVisible = false;
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('h1')).toBeNull();
+    expect(await entryLabels(loader)).toHaveLength(4);
+  });
+
+  it('leaves the entries to the tab bar in portrait', async () => {
+    const { fixture, loader } = await render(false);
+    expect(await entryLabels(loader)).toEqual([]);
+    toolbar.headerVisible = false;
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('mat-toolbar')).toBeNull();
   });
 });

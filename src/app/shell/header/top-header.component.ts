@@ -1,4 +1,5 @@
-import { TitleCasePipe } from '@angular/common';
+import { BreakpointObserver } from '@angular/cdk/layout';
+import { NgTemplateOutlet, TitleCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -6,7 +7,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatToolbarModule } from '@angular/material/toolbar';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { timer } from 'rxjs';
+import { map, timer } from 'rxjs';
 import { SessionState, whileSessionHolds } from '../../core/auth/session-state';
 import { AlarmStore } from '../../model/stores/alarm.store';
 import { DeviceSoftwareStore } from '../../model/stores/device-software.store';
@@ -18,10 +19,13 @@ import { ToolbarButton, ToolbarService } from '../../shared/services/toolbar.ser
 import { BottomMenuOpener } from '../menus/bottom-menu.opener';
 import { POPOVER_COMMANDS, firstOfType, headerIcons } from './header-buttons';
 import { HeaderSearchFieldComponent } from './header-search-field.component';
+import { HeaderTabEntriesComponent } from './header-tab-entries.component';
 import { HeaderPopoverService } from './header-popover.service';
 import { stationBadges } from './station-badges';
 
 export const STATION_ALARM_COUNT_PERIOD_MS = 10_000;
+/** The tab bar hides in a window wider than high (the shell frame's style says the same). */
+export const LANDSCAPE_QUERY = '(orientation: landscape)';
 
 /**
  * The bar above every signed-in page: the logo, or the back arrow, the page's title and
@@ -37,6 +41,8 @@ export const STATION_ALARM_COUNT_PERIOD_MS = 10_000;
     TranslatePipe,
     TitleCasePipe,
     HeaderSearchFieldComponent,
+    HeaderTabEntriesComponent,
+    NgTemplateOutlet,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(click)': 'goToTop()' },
@@ -67,6 +73,15 @@ export class TopHeaderComponent {
     () => this.toolbarSearchOpen() && !!this.searchButtonOf(this.buttons())?.searchVisible,
   );
   protected readonly icons = computed(() => headerIcons(this.buttons()));
+  private readonly footerVisible = toSignal(this.toolbar.footerVisible$, { requireSync: true });
+  private readonly landscape = toSignal(
+    inject(BreakpointObserver)
+      .observe(LANDSCAPE_QUERY)
+      .pipe(map((state) => state.matches)),
+    { initialValue: false },
+  );
+  /** While the tab bar is hidden its entries move into the header. */
+  protected readonly tabBarHidden = computed(() => this.landscape() || !this.footerVisible());
 
   constructor() {
     this.jobPoller.getJobs();
@@ -85,8 +100,7 @@ export class TopHeaderComponent {
   }
 
   openSearch(): void {
-    const search = this.searchButton();
-    if (search) search.searchVisible = true;
+    this.setSearchVisible(true);
     this.toolbar.searchOpen = true;
   }
 
@@ -96,8 +110,7 @@ export class TopHeaderComponent {
 
   dismiss(): void {
     this.toolbar.searchTerm = '';
-    const search = this.searchButton();
-    if (search) search.searchVisible = false;
+    this.setSearchVisible(false);
     this.toolbar.searchOpen = false;
     this.toolbar.invokeEvent.next('dismiss');
     this.toolbar.invokeEvent.next('CancelStationsSearch');
@@ -157,8 +170,17 @@ export class TopHeaderComponent {
     }
   }
 
-  private searchButton(): ToolbarButton | undefined {
-    return this.searchButtonOf(this.buttons());
+  /**
+   * The search button's flag, set on a new button in a new list rather than on the page's own
+   * object, so that every reader of the list sees the change.
+   */
+  private setSearchVisible(visible: boolean): void {
+    const buttons = this.buttons();
+    const search = this.searchButtonOf(buttons);
+    if (!buttons || !search || search.searchVisible === visible) return;
+    this.toolbar.activeRouteButtons = buttons.map((button) =>
+      button === search ? { ...button, searchVisible: visible } : button,
+    );
   }
 
   private searchButtonOf(buttons: ToolbarButton[] | null): ToolbarButton | undefined {

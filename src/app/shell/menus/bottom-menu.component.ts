@@ -62,10 +62,12 @@ export class BottomMenuComponent {
     inject(MetadataStore).metadata.data$.pipe(map((m) => m.version)),
   );
   private readonly modemSerialNumber = toSignal(this.gui.modemSerialNumber$);
+  // New groups are published for every change, so the sheet redraws with them.
+  private readonly routes = toSignal(this.gui.routes$, { requireSync: true });
 
   /** The station pages while a station page is shown; no Devices entry for a station without modem. */
   protected stationEntries(): NavigationItem[] {
-    const group = this.gui.group(RouteGroup.STATION);
+    const group = this.routes().find((candidate) => candidate.group === RouteGroup.STATION);
     if (!group?.active) return [];
     return group.routes.filter(
       (entry) => entry.id !== 'stationDevices' || !!this.modemSerialNumber(),

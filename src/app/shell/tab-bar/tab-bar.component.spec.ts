@@ -60,17 +60,21 @@ describe('TabBarComponent', () => {
 
   beforeEach(() => {
     open.mockReset();
-    keys = ['stations.getall', 'users.getall'];
+    keys = ['any', 'stations.getall', 'users.getall'];
   });
 
+  // Every active user holds "any": the profile tab, and with it the logout, is always there.
   it.each([
-    [['stations.getall', 'users.getall'], 5],
-    [['stations.getall'], 3],
-    [['users.getall'], 2],
-    [[], 0],
-  ])('with the keys %j shows %i tabs', async (held, count) => {
-    keys = held;
-    expect(labels((await render()).nativeElement)).toHaveLength(count);
+    [
+      ['stations.getall', 'users.getall'],
+      ['Dashboard', 'Pumping s...', 'Alarms', 'Admin', 'Profile'],
+    ],
+    [['stations.getall'], ['Dashboard', 'Pumping s...', 'Alarms', 'Profile']],
+    [['users.getall'], ['Admin', 'Profile']],
+    [[], ['Profile']],
+  ])('with the keys %j shows the tabs %j', async (held, shown) => {
+    keys = ['any', ...held];
+    expect(labels((await render()).nativeElement)).toEqual(shown);
   });
 
   it('cuts translated labels to nine characters', async () => {

@@ -1,16 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { MatIconModule } from '@angular/material/icon';
-import { NavigationEnd, Router } from '@angular/router';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { filter, map, startWith } from 'rxjs';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IsAllowedDirective } from '../../core/permissions/is-allowed.directive';
-import { AppStoreService } from '../../core/permissions/app-store.service';
-import { RouteGroup } from '../../model/tables/route-group';
-import { GuiService } from '../../shared/services/gui.service';
 import { NavigationItem } from '../../shared/services/navigation-groups';
-import { ToolbarService } from '../../shared/services/toolbar.service';
-import { BottomMenuOpener } from '../menus/bottom-menu.opener';
+import { TabNavigation } from './tab-navigation';
 
 import { alarmBadgeText, styleBadge } from './tab-bar-badge';
 
@@ -21,64 +14,33 @@ const LABEL_LENGTH = 9;
   selector: 'app-tab-bar',
   imports: [MatIconModule, IsAllowedDirective, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [TabNavigation],
   templateUrl: './tab-bar.component.html',
   styleUrl: './tab-bar.component.scss',
 })
 export class TabBarComponent {
   readonly activeAlarmsCount = input(0);
 
-  private readonly router = inject(Router);
-  private readonly toolbar = inject(ToolbarService);
-  private readonly bottomMenu = inject(BottomMenuOpener);
-  private readonly translate = inject(TranslateService);
-  private readonly gui = inject(GuiService);
+  private readonly tabs = inject(TabNavigation);
 
-  protected readonly tabBarRoutes = this.gui.group(RouteGroup.TAB_BAR)?.routes ?? [];
-  protected readonly currentUserIconUrl = toSignal(inject(AppStoreService).activeUserAvatarUrl$);
+  protected readonly tabBarRoutes = this.tabs.entries;
+  protected readonly currentUserIconUrl = this.tabs.currentUserIconUrl;
   protected readonly badgeText = computed(() => alarmBadgeText(this.activeAlarmsCount()));
   protected readonly badgeWidth = computed(() => styleBadge(this.activeAlarmsCount()));
 
-  // The first URL segment of the page shown, e.g. "stations" on every station page.
-  private readonly firstSegment = toSignal(
-    this.router.events.pipe(
-      filter((event) => event instanceof NavigationEnd),
-      startWith(null),
-      map(
-        () =>
-          this.router.parseUrl(this.router.url).root.children['primary']?.segments[0]?.path ?? '',
-      ),
-    ),
-    { initialValue: '' },
-  );
-  // Re-read the labels when the language changes.
-  private readonly language = toSignal(this.translate.onLangChange);
-
   protected label(entry: NavigationItem): string {
-    this.language();
-    const text: string = this.translate.instant(entry.display);
-    return text.length > LABEL_LENGTH ? `${text.slice(0, LABEL_LENGTH)}...` : text;
+    return this.tabs.label(entry, LABEL_LENGTH);
   }
 
   isActiveUrl(entry: NavigationItem): boolean {
-    const segment = this.firstSegment();
-    return !!segment && !!entry.route?.[0]?.includes(segment);
+    return this.tabs.isActiveUrl(entry);
   }
 
   openProfileMenu(): void {
-    void this.bottomMenu.open('Profile');
+    this.tabs.openProfileMenu();
   }
 
   activateScrollToTop(event: Event, entry: NavigationItem): void {
-    event.preventDefault();
-    if (!entry.route) return;
-    this.handleNavigationClick(entry.route.join('/'));
-    this.toolbar.callMethodOfSecondComponent('ScrollToTop');
-    // The alarms page keeps its own filters when its tab is tapped again.
-    if (entry.route[0].includes('alarms') && this.firstSegment().includes('alarms')) return;
-    void this.router.navigate(entry.route, { queryParams: entry.params, replaceUrl: true });
-  }
-
-  handleNavigationClick(path: string): void {
-    this.toolbar.setRouteHistory(path);
+    this.tabs.activateScrollToTop(event, entry);
   }
 }

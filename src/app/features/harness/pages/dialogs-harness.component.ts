@@ -13,15 +13,18 @@ import { DialogProvider } from '../../../shared/dialogs/dialog-provider.service'
 import { DialogReference } from '../../../shared/dialogs/dialog-reference';
 import { DIALOG_SIZE_RULES } from '../../../shared/dialogs/dialog-size-rules';
 import { ExportDialog, ExportFormat } from '../../../shared/dialogs/export-dialog.component';
-import { modalPageSettings } from '../../../shared/dialogs/modal-page';
+import { openModalPage } from '../../../shared/dialogs/modal-page';
 import {
   CallListEntryForm,
   PriorityUserDetailComponent,
+  PriorityUserDetailData,
+  PriorityUserDetailResult,
 } from '../../../shared/dialogs/priority-user-detail.component';
 import { GuiService } from '../../../shared/services/gui.service';
 import { ImageModalComponent } from '../../../shared/pictures/image-modal.component';
 import { SharedButtonsGroup } from '../../../shared/shared-modules-barrel';
 import { ProbeDialogComponent } from './probe-dialog.component';
+import { DEFAULT_STATION_IMAGE } from '../../../model/stores/station-picture-address';
 
 @Component({
   selector: 'app-dialogs-harness',
@@ -109,7 +112,7 @@ export class DialogsHarnessComponent {
     const allowed = this.allowPictureDelete();
     const ref = this.matDialog.open(ImageModalComponent, {
       ...this.dialogs.centredSettings({
-        imageUrl: './assets/images/default-station-image.png',
+        imageUrl: DEFAULT_STATION_IMAGE,
         showControls,
         removeImage: () => this.removeCalls.update((n) => n + 1),
       }),
@@ -145,10 +148,11 @@ export class DialogsHarnessComponent {
   }
 
   protected openEntry(): void {
-    const ref = this.matDialog.open(
+    const ref = openModalPage<
       PriorityUserDetailComponent,
-      modalPageSettings({ entry: this.entry }, this.gui.isMobile),
-    );
+      PriorityUserDetailData,
+      PriorityUserDetailResult
+    >(this.matDialog, PriorityUserDetailComponent, { entry: this.entry }, this.gui.isMobile);
     ref.afterClosed().subscribe((result) => {
       this.result.set(result ? JSON.stringify({ ...result, entry: undefined }) : 'none');
       this.entryValue.set(this.describeEntry());

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input } from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { switchMap, tap } from 'rxjs';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, switchMap, tap } from 'rxjs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DataPointValue, LiveDataEntry } from '../../../core/api/station.records';
 import { JobPollerStore } from '../../../model/stores/job-poller.store';
@@ -34,7 +35,7 @@ function lines(entry: LiveDataEntry): ValueLine[] {
 }
 
 /**
- * One station with its live values: selects the station, keeps its live data and jobs followed
+ * One station with its live values (the header carries its name): selects the station, keeps its live data and jobs followed
  * while open, and lets both go when left.
  */
 @Component({
@@ -42,9 +43,6 @@ function lines(entry: LiveDataEntry): ValueLine[] {
   imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (station(); as station) {
-      <h1>{{ station.name }}</h1>
-    }
     @if (noData()) {
       <p>{{ 'data.strings.u_005181' | translate }}</p>
     }
@@ -73,7 +71,6 @@ export class StationLivePageComponent {
 
   readonly stationId = input.required<string>();
 
-  protected readonly station = toSignal(this.stationStore.selectedStation$);
   // The station is selected before its live data is asked for, so no chain starts on the
   // station shown before.
   protected readonly liveData = toSignal(
@@ -87,6 +84,8 @@ export class StationLivePageComponent {
     initialValue: false,
   });
   protected readonly lines = lines;
+  /** Until the page has read its station, a navigation's end is the page's own opening. */
+  private selected = false;
 
   constructor() {
     // A station page: the header with the way back, the station's name and its menu.
@@ -95,9 +94,21 @@ export class StationLivePageComponent {
     toolbar.logoVisible = false;
     toolbar.hideBack = false;
     toolbar.activeRouteButtons = [{ type: HeaderButtonType.MENU_BUTTON, text: null }];
+    // No title of the page before while this station's record is still to come.
+    toolbar.title = '';
     this.stationStore.selectedStation$
       .pipe(takeUntilDestroyed())
       .subscribe((station) => (toolbar.title = station.name));
+    // The station menu's Overview leads to this same address: a station whose read failed is
+    // read again then, a loaded one is kept.
+    inject(Router)
+      .events.pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => {
+        if (this.selected) this.stationStore.ensureStation(this.stationId());
+      });
     this.poller.getJobs();
     inject(DestroyRef).onDestroy(() => {
       this.poller.clearPoller();
@@ -107,6 +118,7 @@ export class StationLivePageComponent {
   }
 
   private select(id: string): void {
+    this.selected = true;
     this.stationStore.getStation(id);
     this.stationStore.selectedStationId.next(id);
   }
