@@ -16,6 +16,9 @@ import { getHttpHeaders } from './request-options';
 /** Set to false on a request whose failure must reach its caller without a snackbar. */
 export const SHOW_ERROR = new HttpContextToken<boolean>(() => true);
 
+/** Set on the few writes whose cleared fields the backend must receive as null. */
+export const KEEP_NULL_IN_BODY = new HttpContextToken<boolean>(() => false);
+
 export type QueryValue = string | number | boolean;
 export type QueryParams = HttpParams | Record<string, QueryValue | readonly QueryValue[]>;
 
@@ -29,6 +32,8 @@ export interface ApiCallOptions {
   conflictText?: string;
   /** False: failures are passed on without a snackbar. */
   showError?: boolean;
+  /** The body keeps its null fields (other empty values are still dropped). */
+  keepNull?: boolean;
   context?: HttpContext;
 }
 
@@ -133,9 +138,14 @@ export class ApiClient {
         ...requestOptions,
         body,
         params: this.params(options),
-        context: options.context,
+        context: this.context(options),
       })
       .pipe(this.reportFailure(errorText, options));
+  }
+
+  private context(options: ApiCallOptions): HttpContext | undefined {
+    if (!options.keepNull) return options.context;
+    return (options.context ?? new HttpContext()).set(KEEP_NULL_IN_BODY, true);
   }
 
   private params(options: ApiCallOptions): HttpParams | undefined {
