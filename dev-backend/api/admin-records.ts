@@ -1,4 +1,4 @@
-import { Request, Response } from 'express';
+import { Request, Response, Router } from 'express';
 import { BackendContext } from '../context';
 import { StationRecord, uuid } from '../fixtures/stations';
 import { sendCreated, sendError } from '../http/paging';
@@ -65,4 +65,43 @@ export function stationEntry(station: StationRecord) {
     location: station.location,
     pictureFileId: station.pictureFileId,
   };
+}
+
+/** Where the routes find a kind of record: the current list, and how to replace it. */
+export interface RecordTable<T> {
+  all(): T[];
+  replace(records: T[]): void;
+}
+
+/**
+ * Read, update and delete of one named record under `path/:id`. An update takes only the
+ * listed fields the body holds, null included, and refuses a name another record has.
+ */
+export function oneRecordRoutes<T extends { id: string; name: string }>(
+  router: Router,
+  path: string,
+  what: string,
+  table: RecordTable<T>,
+  fields: readonly string[],
+): void {
+  router.get(`${path}/:id`, (req, res) => {
+    const record = recordOf(table.all(), req, res, what);
+    if (record) res.json(record);
+  });
+
+  router.put(`${path}/:id`, (req, res) => {
+    const record = recordOf(table.all(), req, res, what);
+    if (!record) return;
+    const body = req.body ?? {};
+    if ('name' in body && nameTaken(table.all(), body.name, res, record.id)) return;
+    Object.assign(record, pickFields(body, fields));
+    res.json(record);
+  });
+
+  router.delete(`${path}/:id`, (req, res) => {
+    const record = recordOf(table.all(), req, res, what);
+    if (!record) return;
+    table.replace(table.all().filter((entry) => entry !== record));
+    res.status(204).end();
+  });
 }

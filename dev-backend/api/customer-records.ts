@@ -6,6 +6,7 @@ import {
   nameMissing,
   nameTaken,
   nextAdminId,
+  oneRecordRoutes,
   pickFields,
   recordOf,
   sendCreatedUnder,
@@ -50,26 +51,13 @@ export const customerRecordsApi: ApiModule = (router, ctx) => {
     sendCreatedUnder(res, 'customers', id);
   });
 
-  router.get('/customers/:id', (req, res) => {
-    const customer = customerOf(req, res);
-    if (customer) res.json(customer);
-  });
-
-  router.put('/customers/:id', (req, res) => {
-    const customer = customerOf(req, res);
-    if (!customer) return;
-    const body = req.body ?? {};
-    if ('name' in body && nameTaken(ctx.db.customers, body.name, res, customer.id)) return;
-    Object.assign(customer, pickFields(body, CUSTOMER_FIELDS));
-    res.json(customer);
-  });
-
-  router.delete('/customers/:id', (req, res) => {
-    const customer = customerOf(req, res);
-    if (!customer) return;
-    ctx.db.customers = ctx.db.customers.filter((entry) => entry !== customer);
-    res.status(204).end();
-  });
+  oneRecordRoutes(
+    router,
+    '/customers',
+    'Customer',
+    { all: () => ctx.db.customers, replace: (records) => (ctx.db.customers = records) },
+    CUSTOMER_FIELDS,
+  );
 
   router.get('/customers/:id/services', (req, res) => {
     const customer = customerOf(req, res);

@@ -6,6 +6,7 @@ import {
   nameMissing,
   nameTaken,
   nextAdminId,
+  oneRecordRoutes,
   pickFields,
   recordOf,
   sendCreatedUnder,
@@ -47,26 +48,16 @@ export const regionalPartnersApi: ApiModule = (router, ctx) => {
     sendCreatedUnder(res, 'regional-partners', id);
   });
 
-  router.get('/regional-partners/:id', (req, res) => {
-    const partner = partnerOf(req, res);
-    if (partner) res.json(partner);
-  });
-
-  router.put('/regional-partners/:id', (req, res) => {
-    const partner = partnerOf(req, res);
-    if (!partner) return;
-    const body = req.body ?? {};
-    if ('name' in body && nameTaken(ctx.db.regionalPartners, body.name, res, partner.id)) return;
-    Object.assign(partner, pickFields(body, PARTNER_FIELDS));
-    res.json(partner);
-  });
-
-  router.delete('/regional-partners/:id', (req, res) => {
-    const partner = partnerOf(req, res);
-    if (!partner) return;
-    ctx.db.regionalPartners = ctx.db.regionalPartners.filter((entry) => entry !== partner);
-    res.status(204).end();
-  });
+  oneRecordRoutes(
+    router,
+    '/regional-partners',
+    'Regional partner',
+    {
+      all: () => ctx.db.regionalPartners,
+      replace: (records) => (ctx.db.regionalPartners = records),
+    },
+    PARTNER_FIELDS,
+  );
 
   router.get('/regional-partners/:id/users', (req, res) => {
     const partner = partnerOf(req, res);

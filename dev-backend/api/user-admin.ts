@@ -9,8 +9,10 @@ const EDIT_FIELDS = ['name', 'phoneNumber', 'language', 'mobileAlarmNotification
 /** A picture address the double hands out for every user picture. */
 export const USER_PICTURE_URL = '/assets/images/user-picture.svg';
 
+type OrganisationLevel = Exclude<UserRecord['customerAssociation'], 'none'>;
+
 // Which organisation a role works at; the maker's roles are global.
-const LEVEL_OF_ROLE: Record<string, UserRecord['customerAssociation']> = {
+const LEVEL_OF_ROLE: Record<string, OrganisationLevel | undefined> = {
   SP: 'customer',
   SPRO: 'customer',
   CA: 'customer',
@@ -32,6 +34,28 @@ type Association = Pick<
   | 'regionName'
 >;
 
+// Where each level's organisations are, and the fields that name one on a user.
+const ORGANISATION_OF_LEVEL: Record<
+  OrganisationLevel,
+  {
+    records: (ctx: BackendContext) => readonly { id: string; name: string }[];
+    idField: 'customerId' | 'regionalPartnerId' | 'regionId';
+    nameField: 'customerName' | 'regionalPartnerName' | 'regionName';
+  }
+> = {
+  customer: {
+    records: (ctx) => ctx.db.customers,
+    idField: 'customerId',
+    nameField: 'customerName',
+  },
+  regional_partner: {
+    records: (ctx) => ctx.db.regionalPartners,
+    idField: 'regionalPartnerId',
+    nameField: 'regionalPartnerName',
+  },
+  region: { records: (ctx) => ctx.db.regions, idField: 'regionId', nameField: 'regionName' },
+};
+
 /** The role with the one organisation it needs, or undefined when that is missing. */
 function associationOf(
   ctx: BackendContext,
@@ -39,38 +63,18 @@ function associationOf(
 ): Association | undefined {
   const role = String(body['role'] ?? '');
   if (!ctx.db.roles.some((entry) => entry.abbreviation === role)) return undefined;
-  const level = LEVEL_OF_ROLE[role] ?? 'none';
-  const find = (records: readonly { id: string; name: string }[], key: string) =>
-    records.find((record) => record.id === body[key]);
-  if (level === 'customer') {
-    const customer = find(ctx.db.customers, 'customerId');
-    return (
-      customer && {
-        role,
-        customerAssociation: level,
-        customerId: customer.id,
-        customerName: customer.name,
-      }
-    );
-  }
-  if (level === 'regional_partner') {
-    const partner = find(ctx.db.regionalPartners, 'regionalPartnerId');
-    return (
-      partner && {
-        role,
-        customerAssociation: level,
-        regionalPartnerId: partner.id,
-        regionalPartnerName: partner.name,
-      }
-    );
-  }
-  if (level === 'region') {
-    const region = find(ctx.db.regions, 'regionId');
-    return (
-      region && { role, customerAssociation: level, regionId: region.id, regionName: region.name }
-    );
-  }
-  return { role, customerAssociation: 'none' };
+  const level = LEVEL_OF_ROLE[role];
+  if (!level) return { role, customerAssociation: 'none' };
+  const { records, idField, nameField } = ORGANISATION_OF_LEVEL[level];
+  const organisation = records(ctx).find((record) => record.id === body[idField]);
+  return (
+    organisation && {
+      role,
+      customerAssociation: level,
+      [idField]: organisation.id,
+      [nameField]: organisation.name,
+    }
+  );
 }
 
 // A new role replaces the old organisation whole.

@@ -43,7 +43,6 @@ export class UserStore {
   readonly selectedTab$ = this.selectedTab$$.asObservable();
 
   private readonly userRead = new LatestRead<User>(this.user, (id) => this.api.getUser(id), {
-    clear: () => (this.user.data = null),
     store: (user) => this.storeUser(user),
   });
 
