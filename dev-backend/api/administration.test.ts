@@ -154,4 +154,47 @@ describe('administration resources of the backend double', () => {
     assert.equal((await api.call('DELETE', '/call-list/cl-1/entry/1007')).status, 200);
     assert.deepEqual(await json('GET', '/call-list/user/1007'), []);
   });
+
+  const partner = { name: 'Eastern Pumps', regionId: 'r-2', contactEmail: 'east@example.test' };
+  const endpoints: [string, string, unknown, number][] = [
+    ['GET', '/customers/c-2', undefined, 200],
+    ['PUT', '/customers/c-2', { name: 'Lakeside', accountId: null }, 200],
+    ['PUT', '/customers/c-2', { name: 'Riverside Water' }, 409],
+    ['DELETE', '/customers/c-3', undefined, 204],
+    ['GET', '/customers/nope', undefined, 404],
+    ['GET', '/customers/c-1/external-client', undefined, 200],
+    ['POST', '/customers/c-1/external-client', { name: 'Reports feed' }, 201],
+    ['POST', '/customers/c-1/external-client', { name: 'SCADA export' }, 409],
+    ['PUT', '/customers/c-1/external-client/x-1', { name: 'SCADA', description: 'd' }, 200],
+    ['DELETE', '/customers/c-1/external-client/x-1', undefined, 204],
+    ['GET', '/regions', undefined, 200],
+    ['POST', '/regions', { name: 'North' }, 409],
+    ['PUT', '/regions/r-2', { name: 'Far South' }, 200],
+    ['GET', '/regions/r-2/users', undefined, 200],
+    ['GET', '/regional-partners', undefined, 200],
+    ['POST', '/regional-partners', partner, 201],
+    ['POST', '/regional-partners', { ...partner, name: 'Nordic Pump Service' }, 409],
+    ['GET', '/regional-partners/rp-2', undefined, 200],
+    ['PUT', '/regional-partners/rp-2', { orvaneContactEmail: null }, 200],
+    ['GET', '/regional-partners/rp-1/users', undefined, 200],
+    ['DELETE', '/regional-partners/rp-2', undefined, 204],
+    ['GET', '/users', undefined, 200],
+    ['PUT', '/users/u-203', { name: 'Sara S.', language: 'de' }, 200],
+    ['DELETE', '/users/u-203', undefined, 204],
+    ['GET', '/call-list', undefined, 200],
+    ['GET', '/call-list/customer/c-1', undefined, 200],
+    ['GET', '/call-list/regional-partner/rp-1', undefined, 200],
+    ['PUT', '/call-list/cl-1', { name: 'Night shift', delay: 'PT7M' }, 204],
+    ['PUT', '/call-list/cl-1', { name: 'Night shift', delay: '7' }, 400],
+    ['PUT', '/stations/3/call-list/customer/cl-1/dissociate', undefined, 204],
+    ['DELETE', '/call-list/cl-2', undefined, 204],
+    ['DELETE', '/call-list/cl-2', undefined, 404],
+  ];
+
+  it('answers every administration endpoint with the status a screen expects', async () => {
+    for (const [method, path, body, status] of endpoints) {
+      const answer = await api.call(method, path, body);
+      assert.equal(answer.status, status, `${method} ${path}`);
+    }
+  });
 });
