@@ -10,6 +10,11 @@ import { customersApi } from './customers';
 import { metadataApi } from './metadata';
 import { rolesApi } from './roles';
 import { usersApi } from './users';
+import { customerRecordsApi } from './customer-records';
+import { regionsApi } from './regions';
+import { regionalPartnersApi } from './regional-partners';
+import { userAdminApi } from './user-admin';
+import { callListsApi } from './call-lists';
 
 /** Every resource the double serves; each feature adds its module here. */
 export const API_MODULES: readonly ApiModule[] = [
@@ -24,4 +29,9 @@ export const API_MODULES: readonly ApiModule[] = [
   rolesApi,
   metadataApi,
   customersApi,
+  customerRecordsApi,
+  regionsApi,
+  regionalPartnersApi,
+  userAdminApi,
+  callListsApi,
 ];

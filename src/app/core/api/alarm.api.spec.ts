@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SnackbarService } from '../errors/snackbar.service';
+import { KEEP_NULL_IN_BODY } from '../http/api-client';
 import { AlarmApiService } from './alarm.api';
 import { AlarmConfiguration, AlarmExportRequest, AlarmQuery } from './alarm.model';
 
@@ -152,6 +153,7 @@ describe('AlarmApiService', () => {
       activationDelay: null,
       deactivationDelay: 'PT30S',
     });
+    expect(request.request.context.get(KEEP_NULL_IN_BODY)).toBe(true);
     request.flush(null);
   });
 

@@ -131,6 +131,8 @@ export class AlarmApiService {
         apiPath(ApiEndpoint.STATION, station.id, 'alarms', 'configuration'),
         body,
         ErrorText.SET_ALARM_CONFIGURATION,
+        // A cleared delay travels as null: the backend then takes its default.
+        { keepNull: true },
       )
       .pipe(toStatus());
   }

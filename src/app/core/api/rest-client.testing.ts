@@ -1,6 +1,8 @@
+/// <reference types="vitest/globals" />
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
 import { ReportedError } from '../errors/api-error';
 import { SnackbarService } from '../errors/snackbar.service';
 
@@ -29,4 +31,37 @@ export function restClientTestBed(): { http: HttpTestingController; snackbar: Sn
     ],
   });
   return { http: TestBed.inject(HttpTestingController), snackbar };
+}
+
+/** One operation of a client: what it sends, and the text its failure shows. */
+export interface RestCase {
+  call: () => Observable<unknown>;
+  method: string;
+  url: string;
+  /** The body sent; left out for requests without one. */
+  body?: unknown;
+  failureText: string;
+}
+
+/**
+ * Sends the case twice: once answered, checking method, path and body; once failed with 500,
+ * checking the snackbar's text and that the failure reaches the caller.
+ */
+export function checkRestCase(
+  http: HttpTestingController,
+  snackbar: SnackbarRecorder,
+  rest: RestCase,
+): void {
+  rest.call().subscribe();
+  const request = http.expectOne({ method: rest.method, url: rest.url });
+  expect(request.request.body).toEqual(rest.body ?? null);
+  request.flush(null);
+
+  let failed = false;
+  rest.call().subscribe({ error: () => (failed = true) });
+  http
+    .expectOne({ method: rest.method, url: rest.url })
+    .flush({ errorMessage: 'broken' }, { status: 500, statusText: 'Server Error' });
+  expect(failed).toBe(true);
+  expect(snackbar.shown.at(-1)?.[0]?.customMessage).toBe(rest.failureText);
 }

@@ -1,5 +1,7 @@
 import {
   HttpClient,
+  HttpContext,
+  HttpContextToken,
   HttpErrorResponse,
   HttpEvent,
   HttpParams,
@@ -10,6 +12,9 @@ import { Observable, OperatorFunction, catchError, map } from 'rxjs';
 import { ErrorService } from '../errors/error.service';
 import { HttpStatus } from './http-status';
 import { getHttpHeaders } from './request-options';
+
+/** Set on the few writes whose cleared fields the backend must receive as null. */
+export const KEEP_NULL_IN_BODY = new HttpContextToken<boolean>(() => false);
 
 export type QueryValue = string | number | boolean;
 export type QueryParams = HttpParams | Record<string, QueryValue | readonly QueryValue[]>;
@@ -24,6 +29,8 @@ export interface ApiCallOptions {
   conflictText?: string;
   /** False: failures are passed on without a snackbar. The one way to ask for that. */
   showError?: boolean;
+  /** The body keeps its null fields (other empty values are still dropped). */
+  keepNull?: boolean;
 }
 
 /**
@@ -125,8 +132,13 @@ export class ApiClient {
         ...requestOptions,
         body,
         params: this.params(options),
+        context: this.context(options),
       })
       .pipe(this.reportFailure(errorText, options));
+  }
+
+  private context(options: ApiCallOptions): HttpContext | undefined {
+    return options.keepNull ? new HttpContext().set(KEEP_NULL_IN_BODY, true) : undefined;
   }
 
   private params(options: ApiCallOptions): HttpParams | undefined {

@@ -1,10 +1,11 @@
-import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpClient, HttpContext, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../auth/auth.service';
 import { tokenInterceptor } from '../auth/token.interceptor';
 import { NativePlatformService } from '../platform/native-platform.service';
 import { BASE_API_URL } from '../settings/environment.token';
+import { KEEP_NULL_IN_BODY } from './api-client';
 import { apiBaseUrlInterceptor } from './api-base-url.interceptor';
 
 function setUp(isNative: boolean, token: string | null = 'tok') {
@@ -55,6 +56,14 @@ describe('request interceptors', () => {
     await settle();
     expect(backend.expectOne('api/v1/x').request.body).toEqual({ c: 0, d: false, e: [1], f: {} });
     expect(backend.expectOne('api/v1/y').request.body).toBe(body);
+  });
+
+  it('keeps null fields of a body marked to keep them, and still drops the other empties', async () => {
+    const { http, backend } = setUp(false);
+    const context = new HttpContext().set(KEEP_NULL_IN_BODY, true);
+    http.put('api/v1/x', { a: null, b: '', c: undefined, d: { e: null } }, { context }).subscribe();
+    await settle();
+    expect(backend.expectOne('api/v1/x').request.body).toEqual({ a: null, d: { e: null } });
   });
 
   it('sends a null PUT body as no body, and form data unchanged', async () => {

@@ -73,12 +73,12 @@ describe('application data stores', () => {
     expect(store.customers.data?.map((customer) => customer.name)).toEqual(['alpha', 'Beta']);
   });
 
-  it('keeps the customer list when the answer is empty', () => {
+  it('empties the customer list when the answer is empty: the last customer was deleted', () => {
     const store = TestBed.inject(CustomerStore);
     signIn(['customers.getall']);
-    store.customers.data = [{ id: '1', name: 'Kept' }];
+    store.customers.data = [{ id: '1', name: 'Deleted' }];
     store.getCustomers();
-    expect(store.customers.data).toEqual([{ id: '1', name: 'Kept' }]);
+    expect(store.customers.data).toEqual([]);
   });
 
   it('reads the global interface preferences only for users who may', () => {

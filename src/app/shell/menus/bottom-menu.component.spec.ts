@@ -6,7 +6,7 @@ import { FakeMatIconRegistry } from '@angular/material/icon/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
-import { UserApiService } from '../../core/api/user.api';
+import { UserStore } from '../../model/stores/user.store';
 import { AuthService } from '../../core/auth/auth.service';
 import { PhoneServices } from '../../core/platform/phone-services';
 import { PhoneServicesDouble } from '../../core/platform/phone-services.double';
@@ -66,7 +66,10 @@ describe('BottomMenuComponent', () => {
           provide: AppStoreService,
           useValue: { activeUser$: of({ id: '1006' }), activeUserAvatarUrl$: of(null) },
         },
-        { provide: UserApiService, useValue: { getTerms: () => of({ text: 'a\r\nb' }) } },
+        {
+          provide: UserStore,
+          useValue: { getTermsAndCondition: () => of({ text: 'a\r\nb' }) },
+        },
         {
           provide: StationStore,
           useValue: {

@@ -7,13 +7,13 @@ import { MatListModule } from '@angular/material/list';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
-import { UserApiService } from '../../core/api/user.api';
 import { AuthService } from '../../core/auth/auth.service';
 import { AppStoreService } from '../../core/permissions/app-store.service';
 import { PhoneServices } from '../../core/platform/phone-services';
 import { ENVIRONMENT } from '../../core/settings/environment.token';
 import { WINDOW } from '../../core/settings/window.token';
 import { MetadataStore } from '../../model/stores/metadata.store';
+import { UserStore } from '../../model/stores/user.store';
 import { RouteGroup } from '../../model/tables/route-group';
 import { GuiService } from '../../shared/services/gui.service';
 import { NavigationItem } from '../../shared/services/navigation-groups';
@@ -44,7 +44,7 @@ export class BottomMenuComponent {
   private readonly toolbar = inject(ToolbarService);
   private readonly gui = inject(GuiService);
   private readonly appStore = inject(AppStoreService);
-  private readonly users = inject(UserApiService);
+  private readonly users = inject(UserStore);
   private readonly dialog = inject(MatDialog);
   private readonly auth = inject(AuthService);
   private readonly phone = inject(PhoneServices);
@@ -134,7 +134,7 @@ export class BottomMenuComponent {
   }
 
   handleTermsModal(): void {
-    this.users.getTerms().subscribe({
+    this.users.getTermsAndCondition().subscribe({
       next: (terms) => {
         this.dialog.open<TermsConditionComponent, TermsConditionData>(TermsConditionComponent, {
           data: { terms },

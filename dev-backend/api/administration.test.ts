@@ -1,0 +1,200 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { ApiUnderTest, startApiUnderTest } from './api-under-test';
+
+const customer = {
+  name: 'Brookside Water',
+  accountId: null,
+  address: 'Brook 1',
+  phoneNumber: '+46701234567',
+  contactName: 'Bea',
+  contactEmail: 'bea@example.test',
+  orvaneContactEmail: 'support@wellmon.test',
+  regionalPartnerId: 'rp-1',
+};
+const callList = {
+  name: 'Weekend',
+  customerId: 'c-1',
+  delay: 'PT10M',
+  entries: [{ userId: '1006', notificationTypes: { email: true, sms: false } }],
+};
+
+describe('administration resources of the backend double', () => {
+  let api: ApiUnderTest;
+  const json = async (method: string, path: string, body?: unknown) =>
+    (await api.call(method, path, body)).json();
+
+  before(async () => (api = await startApiUnderTest()));
+  beforeEach(() => api.reset());
+  after(() => api.close());
+
+  it('creates a customer with a Location under its root, refuses its name a second time', async () => {
+    const first = await api.call('POST', '/customers', customer);
+    assert.equal(first.status, 201);
+    const location = first.headers.get('Location') ?? '';
+    assert.match(location, /^api\/v1\/customers\/c0000000-/);
+    const created = await json('GET', `/${location.replace('api/v1/', '')}`);
+    assert.equal(created.accountId, null);
+    assert.deepEqual(created.regionalPartners, [{ id: 'rp-1', name: 'Nordic Pump Service' }]);
+    assert.equal((await api.call('POST', '/customers', customer)).status, 409);
+  });
+
+  it('starts its ids afresh after a reset', async () => {
+    const first = (await api.call('POST', '/regions', { name: 'West' })).headers.get('Location');
+    api.reset();
+    const again = (await api.call('POST', '/regions', { name: 'West' })).headers.get('Location');
+    assert.equal(again, first);
+  });
+
+  it('replaces the services of a customer, also with none', async () => {
+    assert.deepEqual(await json('GET', '/customers/c-1/services'), [
+      'SITE_ANALYTICS',
+      'DEVICE_CONTROL',
+    ]);
+    await api.call('PUT', '/customers/c-1/services', { enabledServices: [] });
+    assert.deepEqual(await json('GET', '/customers/c-1/services'), []);
+    const bad = await api.call('PUT', '/customers/c-1/services', { enabledServices: ['X'] });
+    assert.equal(bad.status, 400);
+  });
+
+  it('links a second partner to a customer and lists the customer under it', async () => {
+    const link = await api.call('PUT', '/customers/c-1/regional-partners/rp-2/associate');
+    assert.equal(link.status, 204);
+    const served: { id: string }[] = await json('GET', '/regional-partners/rp-2/customers');
+    assert.deepEqual(
+      served.map((entry) => entry.id),
+      ['c-1'],
+    );
+    await api.call('PUT', '/customers/c-1/regional-partners/rp-2/dissociate');
+    assert.deepEqual(await json('GET', '/regional-partners/rp-2/customers'), []);
+  });
+
+  it('lists the members of c-1, r-1 and rp-1', async () => {
+    const stations: { id: string }[] = await json('GET', '/customers/c-1/stations');
+    assert.ok(['1', '12'].every((id) => stations.some((station) => station.id === id)));
+    const users: { id: string }[] = await json('GET', '/customers/c-1/users');
+    assert.ok(users.some((user) => user.id === '1003'));
+    const partners: { id: string }[] = await json('GET', '/regions/r-1/regional-partners');
+    assert.deepEqual(
+      partners.map((entry) => entry.id),
+      ['rp-1'],
+    );
+    assert.ok((await json('GET', '/regions/r-1/users')).length > 0);
+    assert.ok((await json('GET', '/regional-partners/rp-1/stations')).length > 0);
+  });
+
+  it('deletes a region with 204 and no body', async () => {
+    const answer = await api.call('DELETE', '/regions/r-2');
+    assert.equal(answer.status, 204);
+    assert.equal((await api.call('GET', '/regions/r-2')).status, 404);
+  });
+
+  it('creates a user for the organisation of the role, and refuses a taken e-mail', async () => {
+    const body = {
+      name: 'New Person',
+      email: 'new.person@example.test',
+      role: 'RPA',
+      regionalPartnerId: 'rp-2',
+      language: 'en',
+    };
+    const answer = await api.call('POST', '/users', body);
+    assert.equal(answer.status, 201);
+    const id = (answer.headers.get('Location') ?? '').split('/').pop();
+    const user = await json('GET', `/users/${id}`);
+    assert.equal(user.customerAssociation, 'regional_partner');
+    assert.equal(user.regionalPartnerName, 'Southern Water Care');
+    assert.equal((await api.call('POST', '/users', body)).status, 409);
+    const changed = await json('PUT', `/users/${id}/role`, { role: 'CA', customerId: 'c-1' });
+    assert.equal(changed.regionalPartnerId, undefined);
+    assert.equal(changed.customerId, 'c-1');
+  });
+
+  it('uploads and removes a user picture and hands out its address', async () => {
+    const upload = await api.call('POST', '/users/1007/picture', {});
+    const { pictureFileId } = await upload.json();
+    const urls = await json('POST', '/users/picture/url', [{ userId: '1007', pictureFileId }]);
+    assert.equal(urls[0].url, '/assets/images/user-picture.svg');
+    assert.equal((await api.call('DELETE', '/users/1007/picture')).status, 204);
+    assert.equal((await api.call('DELETE', '/users/1007/picture')).status, 404);
+  });
+
+  it('creates a call list, refuses its name again and a delay not in whole minutes', async () => {
+    const answer = await api.call('POST', '/call-list', callList);
+    assert.equal(answer.status, 201);
+    const id = (answer.headers.get('Location') ?? '').replace('api/v1/call-list/', '');
+    const created = await json('GET', `/call-list/${id}`);
+    assert.equal(created.entries[0].userName, 'Sam Service');
+    assert.equal((await api.call('POST', '/call-list', callList)).status, 409);
+    const bad = await api.call('POST', '/call-list', { ...callList, name: 'X', delay: 'PT-1M' });
+    assert.equal(bad.status, 400);
+  });
+
+  it('links a partner list to a station beside its customer list, one per level', async () => {
+    const link = await api.call('PUT', '/stations/1/call-list/regional-partner/cl-2/associate');
+    assert.equal(link.status, 204);
+    const station = await json('GET', '/stations/1');
+    assert.equal(station.regionalPartnerCallListId, 'cl-2');
+    const linked: { id: string }[] = await json('GET', '/stations/call-list/cl-2');
+    assert.deepEqual(
+      linked.map((entry) => entry.id),
+      ['1'],
+    );
+    const wrongLevel = await api.call('PUT', '/stations/1/call-list/customer/cl-2/associate');
+    assert.equal(wrongLevel.status, 400);
+  });
+
+  it('updates and removes entries by their user', async () => {
+    const entry = { userId: '1007', notificationTypes: { email: false, sms: true } };
+    assert.equal((await api.call('PUT', '/call-list/cl-1/entry', entry)).status, 204);
+    const lists: { id: string }[] = await json('GET', '/call-list/user/1007');
+    assert.deepEqual(
+      lists.map((list) => list.id),
+      ['cl-1'],
+    );
+    assert.equal((await api.call('DELETE', '/call-list/cl-1/entry/1007')).status, 200);
+    assert.deepEqual(await json('GET', '/call-list/user/1007'), []);
+  });
+
+  const partner = { name: 'Eastern Pumps', regionId: 'r-2', contactEmail: 'east@example.test' };
+  const endpoints: [string, string, unknown, number][] = [
+    ['GET', '/customers/c-2', undefined, 200],
+    ['PUT', '/customers/c-2', { name: 'Lakeside', accountId: null }, 200],
+    ['PUT', '/customers/c-2', { name: 'Riverside Water' }, 409],
+    ['DELETE', '/customers/c-3', undefined, 204],
+    ['GET', '/customers/nope', undefined, 404],
+    ['GET', '/customers/c-1/external-client', undefined, 200],
+    ['POST', '/customers/c-1/external-client', { name: 'Reports feed' }, 201],
+    ['POST', '/customers/c-1/external-client', { name: 'SCADA export' }, 409],
+    ['PUT', '/customers/c-1/external-client/x-1', { name: 'SCADA', description: 'd' }, 200],
+    ['DELETE', '/customers/c-1/external-client/x-1', undefined, 204],
+    ['GET', '/regions', undefined, 200],
+    ['POST', '/regions', { name: 'North' }, 409],
+    ['PUT', '/regions/r-2', { name: 'Far South' }, 200],
+    ['GET', '/regions/r-2/users', undefined, 200],
+    ['GET', '/regional-partners', undefined, 200],
+    ['POST', '/regional-partners', partner, 201],
+    ['POST', '/regional-partners', { ...partner, name: 'Nordic Pump Service' }, 409],
+    ['GET', '/regional-partners/rp-2', undefined, 200],
+    ['PUT', '/regional-partners/rp-2', { orvaneContactEmail: null }, 200],
+    ['GET', '/regional-partners/rp-1/users', undefined, 200],
+    ['DELETE', '/regional-partners/rp-2', undefined, 204],
+    ['GET', '/users', undefined, 200],
+    ['PUT', '/users/u-203', { name: 'Sara S.', language: 'de' }, 200],
+    ['DELETE', '/users/u-203', undefined, 204],
+    ['GET', '/call-list', undefined, 200],
+    ['GET', '/call-list/customer/c-1', undefined, 200],
+    ['GET', '/call-list/regional-partner/rp-1', undefined, 200],
+    ['PUT', '/call-list/cl-1', { name: 'Night shift', delay: 'PT7M' }, 204],
+    ['PUT', '/call-list/cl-1', { name: 'Night shift', delay: '7' }, 400],
+    ['PUT', '/stations/3/call-list/customer/cl-1/dissociate', undefined, 204],
+    ['DELETE', '/call-list/cl-2', undefined, 204],
+    ['DELETE', '/call-list/cl-2', undefined, 404],
+  ];
+
+  it('answers every administration endpoint with the status a screen expects', async () => {
+    for (const [method, path, body, status] of endpoints) {
+      const answer = await api.call(method, path, body);
+      assert.equal(answer.status, status, `${method} ${path}`);
+    }
+  });
+});

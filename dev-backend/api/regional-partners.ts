@@ -1,0 +1,83 @@
+import { Request, Response } from 'express';
+import { ApiModule } from '../context';
+import { RegionalPartnerRecord } from '../fixtures/organisations';
+import { sendError } from '../http/paging';
+import {
+  nameMissing,
+  nameTaken,
+  nextAdminId,
+  oneRecordRoutes,
+  pickFields,
+  recordOf,
+  sendCreatedUnder,
+  stationEntry,
+} from './admin-records';
+
+const PARTNER_FIELDS = [
+  'name',
+  'accountId',
+  'address',
+  'contactName',
+  'contactPhoneNumber',
+  'contactEmail',
+  'orvaneContactPhoneNumber',
+  'orvaneContactEmail',
+] as const;
+
+/** Regional partners with their users, customers and stations. */
+export const regionalPartnersApi: ApiModule = (router, ctx) => {
+  const partnerOf = (req: Request, res: Response) =>
+    recordOf(ctx.db.regionalPartners, req, res, 'Regional partner');
+
+  router.get('/regional-partners', (_req, res) => {
+    res.json(ctx.db.regionalPartners);
+  });
+
+  router.post('/regional-partners', (req, res) => {
+    const body = req.body ?? {};
+    if (nameMissing(body.name, res) || nameTaken(ctx.db.regionalPartners, body.name, res)) return;
+    const region = ctx.db.regions.find((entry) => entry.id === body.regionId);
+    if (!region) return sendError(res, 400, '', 'Unknown region');
+    const id = nextAdminId(ctx, 'b0000000');
+    ctx.db.regionalPartners.push({
+      ...(pickFields(body, PARTNER_FIELDS) as Omit<RegionalPartnerRecord, 'id'>),
+      id,
+      regionId: region.id,
+      regionName: region.name,
+    });
+    sendCreatedUnder(res, 'regional-partners', id);
+  });
+
+  oneRecordRoutes(
+    router,
+    '/regional-partners',
+    'Regional partner',
+    {
+      all: () => ctx.db.regionalPartners,
+      replace: (records) => (ctx.db.regionalPartners = records),
+    },
+    PARTNER_FIELDS,
+  );
+
+  router.get('/regional-partners/:id/users', (req, res) => {
+    const partner = partnerOf(req, res);
+    if (partner) res.json(ctx.db.users.filter((user) => user.regionalPartnerId === partner.id));
+  });
+
+  router.get('/regional-partners/:id/customers', (req, res) => {
+    const partner = partnerOf(req, res);
+    if (!partner) return;
+    res.json(
+      ctx.db.customers.filter((customer) =>
+        customer.regionalPartners.some((entry) => entry.id === partner.id),
+      ),
+    );
+  });
+
+  router.get('/regional-partners/:id/stations', (req, res) => {
+    const partner = partnerOf(req, res);
+    if (!partner) return;
+    const served = ctx.db.stations.filter((s) => s.regionalPartnerIds.includes(partner.id));
+    res.json(served.map(stationEntry));
+  });
+};

@@ -1,0 +1,50 @@
+import { ApiModule } from '../context';
+import { nameMissing, nameTaken, nextAdminId, recordOf, sendCreatedUnder } from './admin-records';
+
+/** Regions with their regional partners and users. */
+export const regionsApi: ApiModule = (router, ctx) => {
+  router.get('/regions', (_req, res) => {
+    res.json(ctx.db.regions);
+  });
+
+  router.post('/regions', (req, res) => {
+    const name = req.body?.name;
+    if (nameMissing(name, res) || nameTaken(ctx.db.regions, name, res)) return;
+    const id = nextAdminId(ctx, 'a0000000');
+    ctx.db.regions.push({ id, name });
+    sendCreatedUnder(res, 'regions', id);
+  });
+
+  router.get('/regions/:id', (req, res) => {
+    const region = recordOf(ctx.db.regions, req, res, 'Region');
+    if (region) res.json(region);
+  });
+
+  router.put('/regions/:id', (req, res) => {
+    const region = recordOf(ctx.db.regions, req, res, 'Region');
+    const name = req.body?.name;
+    if (!region || nameMissing(name, res) || nameTaken(ctx.db.regions, name, res, region.id))
+      return;
+    region.name = name;
+    for (const partner of ctx.db.regionalPartners)
+      if (partner.regionId === region.id) partner.regionName = name;
+    res.json(region);
+  });
+
+  router.delete('/regions/:id', (req, res) => {
+    const region = recordOf(ctx.db.regions, req, res, 'Region');
+    if (!region) return;
+    ctx.db.regions = ctx.db.regions.filter((entry) => entry !== region);
+    res.status(204).end();
+  });
+
+  router.get('/regions/:id/regional-partners', (req, res) => {
+    const region = recordOf(ctx.db.regions, req, res, 'Region');
+    if (region) res.json(ctx.db.regionalPartners.filter((p) => p.regionId === region.id));
+  });
+
+  router.get('/regions/:id/users', (req, res) => {
+    const region = recordOf(ctx.db.regions, req, res, 'Region');
+    if (region) res.json(ctx.db.users.filter((user) => user.regionId === region.id));
+  });
+};
