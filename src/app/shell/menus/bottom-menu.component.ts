@@ -14,6 +14,7 @@ import { PhoneServices } from '../../core/platform/phone-services';
 import { ENVIRONMENT } from '../../core/settings/environment.token';
 import { WINDOW } from '../../core/settings/window.token';
 import { MetadataStore } from '../../model/stores/metadata.store';
+import { NotificationStore, unreadNotifications } from '../../model/stores/notification.store';
 import { RouteGroup } from '../../model/tables/route-group';
 import { GuiService } from '../../shared/services/gui.service';
 import { NavigationItem } from '../../shared/services/navigation-groups';
@@ -62,6 +63,11 @@ export class BottomMenuComponent {
     inject(MetadataStore).metadata.data$.pipe(map((m) => m.version)),
   );
   private readonly modemSerialNumber = toSignal(this.gui.modemSerialNumber$);
+  protected readonly unreadCount = toSignal(
+    inject(NotificationStore).notifications.data$.pipe(
+      map((list) => badgeOf(unreadNotifications(list).length)),
+    ),
+  );
 
   /** The station pages while a station page is shown; no Devices entry for a station without modem. */
   protected stationEntries(): NavigationItem[] {
