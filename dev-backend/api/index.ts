@@ -10,6 +10,9 @@ import { customersApi } from './customers';
 import { metadataApi } from './metadata';
 import { rolesApi } from './roles';
 import { usersApi } from './users';
+import { notesApi } from './notes';
+import { notificationsApi } from './notifications';
+import { userNotificationsApi } from './user-notifications';
 
 /** Every resource the double serves; each feature adds its module here. */
 export const API_MODULES: readonly ApiModule[] = [
@@ -24,4 +27,7 @@ export const API_MODULES: readonly ApiModule[] = [
   rolesApi,
   metadataApi,
   customersApi,
+  userNotificationsApi,
+  notificationsApi,
+  notesApi,
 ];
