@@ -71,13 +71,11 @@ export class ActiveUserNotificationsComponent {
       return shown ? [shown] : [];
     });
     const keptIds = new Set(kept.map((entry) => entry.id));
-    const added = answer.flatMap((entry) => {
-      if (keptIds.has(entry.id)) return [];
-      const shown = this.withIcon(entry);
-      if (!shown) this.requestIcon(entry);
-      return shown ? [shown] : [];
-    });
+    const fresh = answer.filter((entry) => !keptIds.has(entry.id));
+    const added = fresh.flatMap((entry) => this.withIcon(entry) ?? []);
     this.notifications.set([...kept, ...added]);
+    // Asked for once the list is set: an address may come back at once.
+    for (const entry of fresh) if (!this.withIcon(entry)) this.requestIcon(entry);
   }
 
   /** The announcement ready to draw, or undefined while its uploaded icon's address is unknown. */
