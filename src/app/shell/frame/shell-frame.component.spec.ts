@@ -17,7 +17,13 @@ function quietInboxAndAnnouncements() {
       provide: NotificationStore,
       useValue: { notifications: new StoreItem(null, false), getNotifications: () => undefined },
     },
-    { provide: UserNotificationStore, useValue: { getActiveNotifications: () => undefined } },
+    {
+      provide: UserNotificationStore,
+      useValue: {
+        activeNotifications: new StoreItem(null, false),
+        getActiveNotifications: () => undefined,
+      },
+    },
   ];
 }
 
@@ -83,7 +89,10 @@ describe('ShellFrameComponent polls', () => {
           { provide: AlarmStore, useValue: { getActiveAlarmsCount: () => of() } },
           { provide: PhoneServices, useValue: new PhoneServicesDouble('web') },
           { provide: NotificationStore, useValue: { notifications, getNotifications } },
-          { provide: UserNotificationStore, useValue: { getActiveNotifications } },
+          {
+            provide: UserNotificationStore,
+            useValue: { activeNotifications: new StoreItem(null, false), getActiveNotifications },
+          },
         ],
       });
       TestBed.overrideComponent(ShellFrameComponent, { set: { imports: [], template: '' } });

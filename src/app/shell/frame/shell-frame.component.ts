@@ -33,8 +33,11 @@ export const ANNOUNCEMENTS_PERIOD_MS = 300_000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-top-header />
+    <!-- The banners' code loads with the first announcement to show. -->
     @if (headerVisible()) {
-      <app-active-user-notifications />
+      @defer (when hasAnnouncements()) {
+        <app-active-user-notifications />
+      }
     }
     <main class="main-container">
       <router-outlet />
@@ -88,6 +91,10 @@ export class ShellFrameComponent {
 
   protected readonly headerVisible = toSignal(this.toolbar.headerVisible$, { requireSync: true });
   protected readonly footerVisible = toSignal(this.toolbar.footerVisible$, { requireSync: true });
+  protected readonly hasAnnouncements = toSignal(
+    this.announcements.activeNotifications.data$.pipe(map((list) => list.length > 0)),
+    { initialValue: false },
+  );
   /** The inbox notices not yet acknowledged, for the profile tab's badge. */
   readonly unreadNotificationsCount = toSignal(
     this.inbox.notifications.data$.pipe(map((list) => unreadNotifications(list).length)),

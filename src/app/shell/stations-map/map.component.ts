@@ -48,9 +48,9 @@ type CurrentStation = Partial<Pick<Station, 'id' | 'name' | 'modem'>>;
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './map.component.html',
-  // Leaflet draws its panes and markers outside this view: its rules and ours go unscoped.
+  // Leaflet draws its panes and markers outside this view: the rules go unscoped.
   encapsulation: ViewEncapsulation.None,
-  styleUrls: ['../../../../node_modules/leaflet/dist/leaflet.css', './map.component.scss'],
+  styleUrls: ['./map-panes.scss', './map.component.scss'],
 })
 export class MapComponent {
   /** Any new value closes the information window. */
