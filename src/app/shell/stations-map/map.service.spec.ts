@@ -1,4 +1,4 @@
-import { Component, ViewContainerRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewContainerRef, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatIconRegistry } from '@angular/material/icon';
 import { FakeMatIconRegistry } from '@angular/material/icon/testing';
@@ -21,7 +21,11 @@ import {
   pinIconOf,
 } from './pin-icons';
 
-@Component({ selector: 'app-map-host', template: '' })
+@Component({
+  selector: 'app-map-host',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '',
+})
 class MapHostComponent {
   readonly container = inject(ViewContainerRef);
 }
