@@ -4,6 +4,7 @@ import { Page } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
 import { hidden, visible, waitUntil } from './support/wait';
 
+const UPLOADED = 'custom_icon_stored_in_s3';
 const banner = (page: Page, title: string) =>
   page.getByTestId('announcement').filter({ hasText: title });
 const background = (page: Page, title: string) =>
@@ -26,7 +27,7 @@ describe('announcement banners', () => {
     return page;
   }
 
-  it('shows an information and a warning in their colours, with their icons and links', async () => {
+  it('shows an information and a warning in their colours, with their links and an uploaded icon', async () => {
     const page = await signedIn();
     assert.equal(await background(page, 'Planned maintenance'), 'rgb(229, 244, 249)');
     await visible(banner(page, 'Storm warning'));
@@ -37,16 +38,35 @@ describe('announcement banners', () => {
     assert.equal(await banner(page, 'Planned maintenance').getByText('(link)').count(), 1);
     assert.equal(await banner(page, 'Storm warning').locator('.icon-button').isDisabled(), true);
 
-    // An uploaded icon is drawn from its address; one whose address fails gets its type's icon.
     const uploaded = banner(page, 'New phone app').locator('img');
     await visible(uploaded);
     assert.equal(await uploaded.getAttribute('src'), '/files/announcement-icons/a-3.svg');
     await waitUntil(() => uploaded.evaluate((img: HTMLImageElement) => img.naturalWidth > 0), {
       message: 'the uploaded icon to load',
     });
+  });
+
+  it("draws an announcement whose icon address cannot be read with its type's icon", async () => {
+    const recall = {
+      id: 'a-4',
+      type: 'WARNING',
+      message: { title: 'Modem firmware recall', body: 'Update follows.', icon: UPLOADED },
+      validFrom: '2020-01-01T00:00:00.000Z',
+      validUntil: '2099-01-01T00:00:00.000Z',
+    };
+    await app.control.fault({
+      method: 'GET',
+      path: 'api/v1/user-notifications/active',
+      status: 200,
+      body: [recall],
+      times: 1,
+    });
+    const page = await app.newPage();
+    await signIn(page, 'omni');
     const fallback = banner(page, 'Modem firmware recall').locator('mat-icon.icon');
     await visible(fallback);
     assert.equal(await fallback.getAttribute('data-mat-icon-name'), 'warning_custom');
+    await visible(page.getByText('Error when getting the notification-icon URL'));
   });
 
   it('removes a closed banner only once the backend accepted it, for good', async () => {

@@ -18,11 +18,11 @@ describe('announcements, inbox and notes of the backend double', () => {
   after(() => api.close());
 
   it('lists the announcements active now, minus those the caller dismissed', async () => {
-    assert.deepEqual(await ids('/api/v1/user-notifications/active'), ['a-1', 'a-2', 'a-3', 'a-4']);
+    assert.deepEqual(await ids('/api/v1/user-notifications/active'), ['a-1', 'a-2', 'a-3']);
     assert.equal((await api.call('PATCH', '/api/v1/user-notifications/a-2')).status, 200);
-    assert.deepEqual(await ids('/api/v1/user-notifications/active'), ['a-1', 'a-3', 'a-4']);
+    assert.deepEqual(await ids('/api/v1/user-notifications/active'), ['a-1', 'a-3']);
     api.actAs('1001');
-    assert.equal((await ids('/api/v1/user-notifications/active')).length, 4);
+    assert.equal((await ids('/api/v1/user-notifications/active')).length, 3);
     assert.equal((await api.call('PATCH', '/api/v1/user-notifications/nope')).status, 404);
   });
 
