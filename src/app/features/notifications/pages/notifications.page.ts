@@ -13,7 +13,7 @@ import { TruncatePipe } from '../../../shared/pipes/truncate.pipe';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
 import { InboxRowComponent } from '../components/inbox-row.component';
 
-export const INBOX_PATH = '/notifications';
+const INBOX_PATH = '/notifications';
 
 /** The inbox: unread and old notices about stations; opening one acknowledges it. */
 @Component({
