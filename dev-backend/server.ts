@@ -5,6 +5,7 @@ import { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { API_MODULES } from './api';
 import { jobsControl } from './api/jobs';
+import { announcementIconFiles } from './api/user-notifications';
 import { BackendContext } from './context';
 import { TestControl } from './control';
 import { createDb } from './fixtures';
@@ -84,6 +85,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   for (const register of API_MODULES) register(api, ctx);
   api.use((_req, res) => res.status(404).json({ errorId: '', errorMessage: 'Not found' }));
   app.use('/api/v1', api);
+  app.use(announcementIconFiles());
 
   if (options.staticDir && existsSync(options.staticDir)) {
     const staticDir = options.staticDir;

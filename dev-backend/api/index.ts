@@ -15,6 +15,9 @@ import { regionsApi } from './regions';
 import { regionalPartnersApi } from './regional-partners';
 import { userAdminApi } from './user-admin';
 import { callListsApi } from './call-lists';
+import { notesApi } from './notes';
+import { notificationsApi } from './notifications';
+import { userNotificationsApi } from './user-notifications';
 
 /** Every resource the double serves; each feature adds its module here. */
 export const API_MODULES: readonly ApiModule[] = [
@@ -34,4 +37,7 @@ export const API_MODULES: readonly ApiModule[] = [
   regionalPartnersApi,
   userAdminApi,
   callListsApi,
+  userNotificationsApi,
+  notificationsApi,
+  notesApi,
 ];

@@ -18,6 +18,12 @@ export const routes: Routes = [
     loadChildren: () => import('./features/more/more.routes').then((m) => m.MORE_ROUTES),
   },
   {
+    path: 'notifications',
+    canActivate: [signInGuard],
+    loadChildren: () =>
+      import('./features/notifications/notifications.routes').then((m) => m.NOTIFICATIONS_ROUTES),
+  },
+  {
     path: 'error/login',
     pathMatch: 'full',
     loadComponent: () =>

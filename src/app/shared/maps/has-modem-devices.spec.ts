@@ -1,5 +1,5 @@
 import { hasModemDevices } from './has-modem-devices';
-import { tileAddress } from './map-service';
+import { tileAddress } from './map-library.service';
 
 describe('hasModemDevices', () => {
   it.each([

@@ -8,7 +8,7 @@ import {
   SharedLayoutGroup,
   SharedLoadersGroup,
 } from '../shared-modules-barrel';
-import { provideMapService } from './map-service';
+import { provideMapLibrary } from './map-library.service';
 
 // The sets that make the map library and marker clustering available to the station maps.
 // Each set that brings the map service configures it with the environment's map settings.
@@ -31,7 +31,7 @@ import { provideMapService } from './map-service';
     SharedLoadersGroup,
     SharedIndicatorsGroup,
   ],
-  providers: [provideMapService()],
+  providers: [provideMapLibrary()],
 })
 export class StationsMapModule {}
 
@@ -39,7 +39,7 @@ export class StationsMapModule {}
 @NgModule({
   imports: [TranslatePipe, SharedLayoutGroup, SharedLoadersGroup],
   exports: [TranslatePipe, SharedLayoutGroup, SharedLoadersGroup],
-  providers: [provideMapService()],
+  providers: [provideMapLibrary()],
 })
 export class StationMapModule {}
 

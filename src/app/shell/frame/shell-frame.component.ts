@@ -6,25 +6,49 @@ import { SessionState, whileSessionHolds } from '../../core/auth/session-state';
 import { PhoneServices } from '../../core/platform/phone-services';
 import { AlarmStore } from '../../model/stores/alarm.store';
 import { JobPollerStore } from '../../model/stores/job-poller.store';
+import { NotificationStore, unreadNotifications } from '../../model/stores/notification.store';
+import { UserNotificationStore } from '../../model/stores/user-notification.store';
 import { ToolbarService } from '../../shared/services/toolbar.service';
+import { ActiveUserNotificationsComponent } from '../announcements/active-user-notifications.component';
 import { TopHeaderComponent } from '../header/top-header.component';
 import { JobsPanelComponent } from '../jobs-panel/jobs-panel.component';
 import { TabBarComponent } from '../tab-bar/tab-bar.component';
 import { ALARM_BADGE_PERIOD_MS, ALARM_BADGE_QUERY, alarmBadgeCount } from './alarm-badge';
 
-/** The signed-in frame: header, page, phone tab bar, and the application-wide alarm badge. */
+export const INBOX_PERIOD_MS = 10_000;
+export const ANNOUNCEMENTS_PERIOD_MS = 300_000;
+
+/**
+ * The signed-in frame: header, announcements, page, phone tab bar, and the application-wide
+ * polls of the alarm badge, the inbox and the announcements.
+ */
 @Component({
   selector: 'app-shell-frame',
-  imports: [RouterOutlet, TopHeaderComponent, TabBarComponent, JobsPanelComponent],
+  imports: [
+    RouterOutlet,
+    TopHeaderComponent,
+    ActiveUserNotificationsComponent,
+    TabBarComponent,
+    JobsPanelComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-top-header />
+    <!-- The banners' code loads with the first announcement to show. -->
+    @if (headerVisible()) {
+      @defer (when hasAnnouncements()) {
+        <app-active-user-notifications />
+      }
+    }
     <main class="main-container">
       <router-outlet />
     </main>
     @if (footerVisible()) {
       <footer class="footer">
-        <app-tab-bar [activeAlarmsCount]="activeAlarmsCount()" />
+        <app-tab-bar
+          [activeAlarmsCount]="activeAlarmsCount()"
+          [unreadNotifications]="unreadNotificationsCount()"
+        />
       </footer>
     }
     <!-- The panel's code (drag and drop, dates) loads with the first job it has to show. -->
@@ -64,7 +88,20 @@ export class ShellFrameComponent {
   private readonly jobPoller = inject(JobPollerStore);
   private readonly session = inject(SessionState);
 
+  private readonly inbox = inject(NotificationStore);
+  private readonly announcements = inject(UserNotificationStore);
+
+  protected readonly headerVisible = toSignal(this.toolbar.headerVisible$, { requireSync: true });
   protected readonly footerVisible = toSignal(this.toolbar.footerVisible$, { requireSync: true });
+  protected readonly hasAnnouncements = toSignal(
+    this.announcements.activeNotifications.data$.pipe(map((list) => list.length > 0)),
+    { initialValue: false },
+  );
+  /** The inbox notices not yet acknowledged, for the profile tab's badge. */
+  readonly unreadNotificationsCount = toSignal(
+    this.inbox.notifications.data$.pipe(map((list) => unreadNotifications(list).length)),
+    { initialValue: 0 },
+  );
   readonly activeAlarmsCount = signal(0);
   protected readonly hasJobNotices = toSignal(
     this.jobPoller.notifications.data$.pipe(map((notices) => notices.length > 0)),
@@ -75,6 +112,13 @@ export class ShellFrameComponent {
     timer(0, ALARM_BADGE_PERIOD_MS)
       .pipe(whileSessionHolds(this.session.ended$), takeUntilDestroyed())
       .subscribe(() => this.getActiveAlarmsCount());
+    // Acknowledged notices too: the inbox page shows them as old.
+    timer(0, INBOX_PERIOD_MS)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.inbox.getNotifications(true));
+    timer(0, ANNOUNCEMENTS_PERIOD_MS)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.announcements.getActiveNotifications());
   }
 
   /** One poll of the badge; a failure keeps the last count and the next tick asks again. */

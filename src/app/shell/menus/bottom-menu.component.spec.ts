@@ -7,12 +7,14 @@ import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
 import { UserStore } from '../../model/stores/user.store';
+import { InboxNotification } from '../../core/api/notification.api';
 import { AuthService } from '../../core/auth/auth.service';
 import { PhoneServices } from '../../core/platform/phone-services';
 import { PhoneServicesDouble } from '../../core/platform/phone-services.double';
 import { AppStoreService } from '../../core/permissions/app-store.service';
 import { WINDOW } from '../../core/settings/window.token';
 import { MetadataStore } from '../../model/stores/metadata.store';
+import { NotificationStore } from '../../model/stores/notification.store';
 import { StationStore } from '../../model/stores/station.store';
 import { StoreItem } from '../../model/stores/store-item';
 import { RouteGroup } from '../../model/tables/route-group';
@@ -29,6 +31,7 @@ describe('BottomMenuComponent', () => {
   let phone: PhoneServicesDouble;
   let serial$: BehaviorSubject<string | null>;
   const sheetData = { type: 'Station' };
+  let inbox: StoreItem<InboxNotification[]>;
 
   function render(type: string) {
     sheetData.type = type;
@@ -50,6 +53,7 @@ describe('BottomMenuComponent', () => {
     phone.badge = 3;
     serial$ = new BehaviorSubject<string | null>('SN-1');
     const metadata = new StoreItem<{ version: string }>({ version: '4.2.0' }, false);
+    inbox = new StoreItem<InboxNotification[]>(null, false);
     TestBed.configureTestingModule({
       providers: [
         provideRouter([{ path: '**', children: [] }]),
@@ -62,6 +66,7 @@ describe('BottomMenuComponent', () => {
         { provide: AuthService, useValue: { logout } },
         { provide: PhoneServices, useValue: phone },
         { provide: MetadataStore, useValue: { metadata } },
+        { provide: NotificationStore, useValue: { notifications: inbox } },
         {
           provide: AppStoreService,
           useValue: { activeUser$: of({ id: '1006' }), activeUserAvatarUrl$: of(null) },
@@ -164,6 +169,22 @@ describe('BottomMenuComponent', () => {
       }),
     );
     expect(dismiss).toHaveBeenCalled();
+  });
+
+  it('counts the unread inbox notices on the inbox row, not those without an acknowledged flag', () => {
+    const fixture = render('Profile');
+    const count = () =>
+      (fixture.nativeElement as HTMLElement)
+        .querySelector('[data-testid="inbox-count"]')
+        ?.textContent?.trim() ?? null;
+    expect(count()).toBeNull();
+    inbox.data = [
+      { name: 'a', items: [], previouslyAcknowledged: false },
+      { name: 'b', items: [] },
+      { name: 'c', items: [], previouslyAcknowledged: true },
+    ];
+    fixture.detectChanges();
+    expect(count()).toBe('1');
   });
 });
 

@@ -14,6 +14,7 @@ import { ENVIRONMENT } from '../../core/settings/environment.token';
 import { WINDOW } from '../../core/settings/window.token';
 import { MetadataStore } from '../../model/stores/metadata.store';
 import { UserStore } from '../../model/stores/user.store';
+import { NotificationStore, unreadNotifications } from '../../model/stores/notification.store';
 import { RouteGroup } from '../../model/tables/route-group';
 import { GuiService } from '../../shared/services/gui.service';
 import { NavigationItem } from '../../shared/services/navigation-groups';
@@ -64,6 +65,11 @@ export class BottomMenuComponent {
   private readonly modemSerialNumber = toSignal(this.gui.modemSerialNumber$);
   // New groups are published for every change, so the sheet redraws with them.
   private readonly routes = toSignal(this.gui.routes$, { requireSync: true });
+  protected readonly unreadCount = toSignal(
+    inject(NotificationStore).notifications.data$.pipe(
+      map((list) => badgeOf(unreadNotifications(list).length)),
+    ),
+  );
 
   /** The station pages while a station page is shown; no Devices entry for a station without modem. */
   protected stationEntries(): NavigationItem[] {

@@ -133,6 +133,17 @@ describe('TabBarComponent', () => {
     expect(TestBed.inject(ToolbarService).routeHistory).toEqual(['/alarms']);
   });
 
+  it.each([
+    [0, null],
+    [3, '3'],
+  ])('shows %i unread inbox notices on the profile tab as %s', async (unread, text) => {
+    const fixture = await render();
+    fixture.componentRef.setInput('unreadNotifications', unread);
+    fixture.detectChanges();
+    const badge = tab(fixture.nativeElement, 4).querySelector('[data-testid="inbox-badge"]');
+    expect(badge?.textContent?.trim() ?? null).toBe(text);
+  });
+
   it('opens the profile menu from the profile tab', async () => {
     tab((await render()).nativeElement, 4).click();
     expect(open).toHaveBeenCalledWith('Profile');

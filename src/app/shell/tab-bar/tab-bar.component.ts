@@ -20,6 +20,8 @@ const LABEL_LENGTH = 9;
 })
 export class TabBarComponent {
   readonly activeAlarmsCount = input(0);
+  /** Inbox notices not yet acknowledged; a badge on the profile tab above 0. */
+  readonly unreadNotifications = input(0);
 
   private readonly tabs = inject(TabNavigation);
 

@@ -1,18 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { MAP_SETTINGS, MapService } from './map-service';
+import { MAP_SETTINGS, MapLibraryService } from './map-library.service';
 
-describe('MapService', () => {
-  function service(tileUrl: string): MapService {
+describe('MapLibraryService', () => {
+  function service(tileUrl: string): MapLibraryService {
     TestBed.configureTestingModule({
       providers: [
-        MapService,
+        MapLibraryService,
         {
           provide: MAP_SETTINGS,
           useValue: { key: 'k', tileUrl, tileAttribution: '© tiles', geocodingUrl: '' },
         },
       ],
     });
-    return TestBed.inject(MapService);
+    return TestBed.inject(MapLibraryService);
   }
 
   it('loads the map library and the marker clustering once', async () => {

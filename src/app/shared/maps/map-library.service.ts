@@ -22,7 +22,7 @@ export function tileAddress(settings: MapSettings): string {
  * drawn, and the tile layer of the configured map service.
  */
 @Injectable()
-export class MapService {
+export class MapLibraryService {
   private readonly settings = inject(MAP_SETTINGS);
   private loading?: Promise<MapLibrary>;
 
@@ -47,7 +47,7 @@ export class MapService {
   }
 }
 
-/** The map service configured with the environment's map settings. */
-export function provideMapService(): Provider[] {
-  return [{ provide: MAP_SETTINGS, useFactory: () => inject(ENVIRONMENT).map }, MapService];
+/** The map library configured with the environment's map settings. */
+export function provideMapLibrary(): Provider[] {
+  return [{ provide: MAP_SETTINGS, useFactory: () => inject(ENVIRONMENT).map }, MapLibraryService];
 }
