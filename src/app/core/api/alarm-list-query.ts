@@ -1,4 +1,5 @@
 import { HttpParams } from '@angular/common/http';
+import { commaListEncoder, isGivenQueryValue as given } from '../http/query-encoding';
 import { AlarmQuery } from './alarm.model';
 
 /** What every alarm list request asks for where its query is silent. */
@@ -25,22 +26,9 @@ const DEFAULTED_FIELDS = [
   'size',
 ] as const;
 
-// Missing, empty and zero all count as "not given", so page 0 and size 0 fall back too.
-function given(value: string | number | undefined | null): value is string | number {
-  return value !== undefined && value !== null && value !== '' && value !== 0;
-}
-
-// Comma lists travel as they are: the backend splits them itself.
-const keepCommas = {
-  encodeKey: (key: string) => encodeURIComponent(key),
-  encodeValue: (value: string) => encodeURIComponent(value).replace(/%2C/gi, ','),
-  decodeKey: (key: string) => decodeURIComponent(key),
-  decodeValue: (value: string) => decodeURIComponent(value),
-};
-
 /** The list parameters, in the backend's order: the optional filters, then the defaulted ones. */
 export function alarmListParams(query: AlarmQuery = {}): HttpParams {
-  let params = new HttpParams({ encoder: keepCommas });
+  let params = new HttpParams({ encoder: commaListEncoder });
   for (const field of OPTIONAL_FIELDS) {
     const value = query[field];
     if (given(value)) params = params.append(field, value);
