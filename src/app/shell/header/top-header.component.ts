@@ -9,6 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { timer } from 'rxjs';
 import { AlarmStore } from '../../model/stores/alarm.store';
 import { DeviceSoftwareStore } from '../../model/stores/device-software.store';
+import { DeviceTypeStore } from '../../model/stores/device-type.store';
 import { JobPollerStore } from '../../model/stores/job-poller.store';
 import { JobStore } from '../../model/stores/job.store';
 import { StationStore } from '../../model/stores/station.store';
@@ -21,6 +22,8 @@ import { HeaderPopoverService } from './header-popover.service';
 import { stationBadges } from './station-badges';
 
 export const STATION_ALARM_COUNT_PERIOD_MS = 10_000;
+/** Enough for every device type of one customer on one page. */
+export const STATION_DEVICE_TYPES_PAGE_SIZE = 1000;
 
 /**
  * The bar above every signed-in page: the logo, or the back arrow, the page's title and
@@ -52,6 +55,7 @@ export class TopHeaderComponent {
   private readonly jobPoller = inject(JobPollerStore);
   private readonly jobStore = inject(JobStore);
   private readonly deviceSoftware = inject(DeviceSoftwareStore);
+  private readonly deviceTypes = inject(DeviceTypeStore);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly headerVisible = toSignal(this.toolbar.headerVisible$, { requireSync: true });
@@ -73,6 +77,7 @@ export class TopHeaderComponent {
       this.jobPoller.clearPoller();
       this.jobStore.clearJobs();
       this.stationStore.selectedStationId.next(null);
+      this.deviceTypes.deviceTypes.data = null;
       this.dismiss();
       this.bottomMenu.close();
     });
@@ -130,6 +135,11 @@ export class TopHeaderComponent {
           .getAssetTypeFirmwareInfo(station.id)
           .pipe(takeUntilDestroyed(this.destroyRef))
           .subscribe({ error: () => undefined });
+      // The device-add pages offer the types of the station's customer.
+      this.deviceTypes
+        .getDeviceTypes({ size: STATION_DEVICE_TYPES_PAGE_SIZE, customerId: station.customerId })
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({ error: () => undefined });
       const badges = stationBadges(station);
       this.toolbar.numberOfModemUpdates = badges.numberOfModemUpdates;
       this.toolbar.notInstalledDevicesNumber = badges.notInstalledDevicesNumber;
