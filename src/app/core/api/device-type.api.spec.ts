@@ -54,9 +54,8 @@ describe('DeviceTypeApiService', () => {
     ['publishGlobalDeviceType', 'api/v1/device-types/global/t-1/publish'],
   ] as const)('%s yields the job id of a 202 and nothing for a 200', (method, url) => {
     const results: (string | undefined)[] = [];
-    api()
-      [method]('t-1')
-      .subscribe((id) => results.push(id));
+    const service = api();
+    service[method]('t-1').subscribe((id) => results.push(id));
     const accepted = http.expectOne({ method: 'PUT', url });
     expect(accepted.request.body).toBeNull();
     accepted.flush(null, {
@@ -64,9 +63,7 @@ describe('DeviceTypeApiService', () => {
       statusText: 'Accepted',
       headers: { 'tevo-job-status-id': 'j-1' },
     });
-    api()
-      [method]('t-1')
-      .subscribe((id) => results.push(id));
+    service[method]('t-1').subscribe((id) => results.push(id));
     http.expectOne({ method: 'PUT', url }).flush(null, { status: 200, statusText: 'OK' });
     expect(results).toEqual(['j-1', undefined]);
   });
@@ -77,9 +74,8 @@ describe('DeviceTypeApiService', () => {
     ['deleteDeviceTypeDraft', 'api/v1/device-types/t-1/discard-unpublished-updates'],
     ['deleteGlobalDeviceTypeDraft', 'api/v1/device-types/global/t-1/discard-unpublished-updates'],
   ] as const)('%s deletes at %s and fails as deleting the type', (method, url) => {
-    api()
-      [method]('t-1')
-      .subscribe({ error: () => undefined });
+    const service = api();
+    service[method]('t-1').subscribe({ error: () => undefined });
     http.expectOne({ method: 'DELETE', url }).flush(null, { status: 404, statusText: 'No' });
     expect(snackbar.firstFailureText).toBe(ErrorText.DELETE_DEVICE_TYPE);
   });

@@ -5,16 +5,12 @@ import {
   MonoTypeOperatorFunction,
   Observable,
   catchError,
-  delay,
-  expand,
   filter,
   map,
   of,
   switchMap,
-  takeWhile,
   tap,
   throwError,
-  timer,
 } from 'rxjs';
 import { DeviceTypeApiService } from '../../core/api/device-type.api';
 import {
@@ -28,14 +24,15 @@ import {
 import { StationSummary } from '../../core/api/station.records';
 import { HttpStatus } from '../../core/http/http-status';
 import { PageInfo, idFromLastSegment } from '../../core/http/response-headers';
-import { Job, JobStatus, isJobOpen } from '../../core/jobs/job';
+import { Job } from '../../core/jobs/job';
 import { CustomerAssociation } from '../../core/permissions/customer-association';
 import { PermissionName } from '../../core/permissions/permission-name';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { DataPointFormService } from '../forms/data-point-form.service';
 import { DeviceTypePage, pageOfAnswer, searchEveryPage } from './device-type-search';
 import { DeviceTypePictureCache } from './device-type-picture-cache';
-import { COMPLETED_NOTICE_MS, JOB_POLL_INTERVAL_MS, JobPollerStore } from './job-poller.store';
+import { DeviceTypePublishJobs } from './device-type-publish-jobs';
+import { JobPollerStore } from './job-poller.store';
 import { StationStore } from './station.store';
 import { StoreItem } from './store-item';
 
@@ -56,7 +53,6 @@ const WRITE_KEYS = {
 
 const isGlobal = (level: OwnerLevel) => level === 'none';
 const isDraft = (type: DeviceType) => type.published === false && type.instantiatable === true;
-const hasOpenJob = (jobs: Job[]) => jobs.some((job) => isJobOpen(job.status));
 
 /** Clears the given loading flags when the request fails, and passes the failure on. */
 function clearLoadingOnFailure<T>(...items: { loading: boolean }[]): MonoTypeOperatorFunction<T> {
@@ -97,6 +93,14 @@ export class DeviceTypeStore {
   );
 
   readonly formService = new DataPointFormService();
+
+  private readonly publishJobs = new DeviceTypePublishJobs({
+    readJobs: (ownerId, ownerParameter) => this.api.getDeviceTypeJobStatus(ownerId, ownerParameter),
+    notices: this.jobPoller,
+    jobIsOngoing: this.jobIsOngoing,
+    displayed: this.deviceType,
+    reload: (id) => this.getDeviceType(id).subscribe({ error: () => undefined }),
+  });
 
   addCustomerDeviceType(customerId: string, type: DeviceType): Observable<string | null> {
     return this.create(PermissionName.deviceTypesCreateCustomer, () =>
@@ -256,26 +260,15 @@ export class DeviceTypeStore {
   }
 
   /**
-   * Follows the publish jobs of one owner until none of them runs: the first answer at once,
-   * then one request 5000 ms after each answer. Each subscriber polls on its own, so leaving
-   * one screen stops only that screen's polling.
+   * Follows the publish jobs of one owner until none of them runs. Each subscriber polls on its
+   * own, so leaving one screen stops only that screen's polling.
    */
   pollDeviceTypeJobStatus(
     ownerParameter: DeviceTypeOwnerParameter | null | undefined,
     ownerId: string | null | undefined,
     deviceTypeId: string,
   ): Observable<Job[]> {
-    const followUp = () =>
-      this.getDeviceTypeJobStatus(ownerId, deviceTypeId, ownerParameter).pipe(
-        delay(JOB_POLL_INTERVAL_MS),
-      );
-    return this.api.getDeviceTypeJobStatus(ownerId, ownerParameter).pipe(
-      tap((jobs) => {
-        if (!hasOpenJob(jobs)) this.jobIsOngoing.data = false;
-      }),
-      expand((jobs) => (hasOpenJob(jobs) ? followUp() : EMPTY)),
-      takeWhile(hasOpenJob),
-    );
+    return this.publishJobs.poll(ownerParameter, ownerId, deviceTypeId);
   }
 
   getDeviceTypeJobStatus(
@@ -283,29 +276,11 @@ export class DeviceTypeStore {
     deviceTypeId: string,
     ownerParameter: DeviceTypeOwnerParameter | null | undefined,
   ): Observable<Job[]> {
-    return this.api
-      .getDeviceTypeJobStatus(ownerId, ownerParameter)
-      .pipe(tap((jobs) => this.handleJobStatuses(jobs, deviceTypeId)));
+    return this.publishJobs.read(ownerId, deviceTypeId, ownerParameter);
   }
 
-  /** Shows the displayed type's jobs in the jobs panel and reloads the type when one ends. */
   handleJobStatuses(jobs: readonly Job[], deviceTypeId: string): void {
-    const own = jobs.filter((job) => job.deviceTypeId === deviceTypeId);
-    const shown = new Set((this.jobPoller.notifications.data ?? []).map((notice) => notice.id));
-    const entityName =
-      this.deviceType.data?.id === deviceTypeId ? this.deviceType.data.name : undefined;
-    for (const job of own) {
-      const notice: Job = { ...job, entityName: job.entityName ?? entityName };
-      if (isJobOpen(job.status)) {
-        this.jobPoller.addOrUpdateNotification(notice);
-      } else if (shown.has(job.id)) {
-        this.jobPoller.addOrUpdateNotification(notice);
-        this.getDeviceType(deviceTypeId).subscribe({ error: () => undefined });
-        if (job.status === JobStatus.COMPLETED)
-          timer(COMPLETED_NOTICE_MS).subscribe(() => this.jobPoller.removeNotification(job));
-      }
-    }
-    this.jobIsOngoing.data = own.some((job) => isJobOpen(job.status));
+    this.publishJobs.handle(jobs, deviceTypeId);
   }
 
   addPicture(id: string, file: File, level: OwnerLevel): Observable<DeviceType | null> {
