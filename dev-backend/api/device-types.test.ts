@@ -1,45 +1,21 @@
 import assert from 'node:assert/strict';
-import { Server, createServer } from 'node:http';
-import { AddressInfo } from 'node:net';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import express from 'express';
-import { API_MODULES } from '.';
-import { BackendContext } from '../context';
-import { TestControl } from '../control';
-import { createDb } from '../fixtures';
 import { deviceTypeId } from '../fixtures/device-types';
-import { jobsControl } from './jobs';
+import { ResourceServer, startResources } from './resources.testing';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const LIFT_PUMP = deviceTypeId(2);
 const GLOBAL_PUMP = deviceTypeId(7);
 
 describe('device types of the backend double', () => {
-  let server: Server;
-  let base: string;
-  const ctx: BackendContext = { db: createDb(), control: new TestControl() };
-  const call = (method: string, path: string, body?: unknown) =>
-    fetch(`${base}${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+  let resources: ResourceServer;
+  const call = (method: string, path: string, body?: unknown) => resources.call(method, path, body);
   const json = async (method: string, path: string, body?: unknown) =>
     (await call(method, path, body)).json();
 
-  before(async () => {
-    const app = express();
-    const api = express.Router();
-    api.use(express.json());
-    for (const register of API_MODULES) register(api, ctx);
-    app.use('/api/v1', api);
-    app.use('/_control', jobsControl(ctx));
-    server = createServer(app);
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  });
-  beforeEach(() => (ctx.db = createDb()));
-  after(() => server.close());
+  before(async () => (resources = await startResources()));
+  beforeEach(() => resources.reset());
+  after(() => resources.close());
 
   it('pages the types a customer may use, with the paging headers', async () => {
     const answer = await call('GET', '/api/v1/device-types?customerId=c-1&size=3&page=0');

@@ -151,33 +151,18 @@ export class DeviceTypeStore {
   }
 
   getDeviceTypesByGlobalOnly(): Observable<DeviceType[]> {
-    const item = this.deviceTypesGlobal;
-    item.loading = true;
-    return this.whenAllowed(PermissionName.deviceTypesGetByGlobal, () =>
+    return this.readInto(this.deviceTypesGlobal, PermissionName.deviceTypesGetByGlobal, () =>
       this.api.getDeviceTypesByGlobalOnly(),
-    ).pipe(
-      tap((types) => {
-        item.data = types;
-        item.loading = false;
-      }),
-      clearLoadingOnFailure(item),
     );
   }
 
   /** Shows the type; for a draft, then the published version under it (else null). */
   getDeviceType(id: string): Observable<DeviceType | null> {
-    const item = this.deviceType;
-    item.loading = true;
-    item.data = null;
+    this.deviceType.data = null;
     this.deviceTypePublishedVersion.data = null;
-    return this.whenAllowed(PermissionName.deviceTypesGetById, () =>
+    return this.readInto(this.deviceType, PermissionName.deviceTypesGetById, () =>
       this.api.getDeviceType(id),
     ).pipe(
-      tap((type) => {
-        item.data = type;
-        item.loading = false;
-      }),
-      clearLoadingOnFailure(item),
       switchMap((type) =>
         isDraft(type) && type.latestPublishedVersion !== undefined
           ? this.getPublishedDeviceTypeVersion(type.id ?? id, type.latestPublishedVersion)
@@ -205,17 +190,9 @@ export class DeviceTypeStore {
 
   /** A type to prefill a new one with. */
   getDeviceTypeDuplicate(id: string): Observable<DeviceType> {
-    const item = this.deviceTypeDuplicate;
-    item.data = null;
-    item.loading = true;
-    return this.whenAllowed(PermissionName.deviceTypesGetById, () =>
+    this.deviceTypeDuplicate.data = null;
+    return this.readInto(this.deviceTypeDuplicate, PermissionName.deviceTypesGetById, () =>
       this.api.getDeviceType(id),
-    ).pipe(
-      tap((type) => {
-        item.data = type;
-        item.loading = false;
-      }),
-      clearLoadingOnFailure(item),
     );
   }
 
@@ -362,6 +339,18 @@ export class DeviceTypeStore {
     return this.permissions.check(key).pipe(
       filter((allowed) => allowed),
       switchMap(work),
+    );
+  }
+
+  /** Loading while the permitted read runs; the answer replaces the item's data. */
+  private readInto<T>(item: StoreItem<T>, key: string, fetch: () => Observable<T>): Observable<T> {
+    item.loading = true;
+    return this.whenAllowed(key, fetch).pipe(
+      tap((value) => {
+        item.data = value;
+        item.loading = false;
+      }),
+      clearLoadingOnFailure(item),
     );
   }
 
