@@ -1,36 +1,15 @@
 import assert from 'node:assert/strict';
-import { Server, createServer } from 'node:http';
-import { AddressInfo } from 'node:net';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import express from 'express';
-import { API_MODULES } from '.';
-import { BackendContext } from '../context';
-import { TestControl } from '../control';
-import { createDb } from '../fixtures';
+import { ResourceServer, startResources } from './resources.testing';
 
 // The alarm resources without the sign-in in front; the caller is the service account.
 describe('alarms of the backend double', () => {
-  let server: Server;
-  let base: string;
-  const ctx: BackendContext = { db: createDb(), control: new TestControl() };
-  const call = (method: string, path: string) => fetch(`${base}${path}`, { method });
+  let resources: ResourceServer;
+  const call = (method: string, path: string) => resources.call(method, path);
 
-  before(async () => {
-    const app = express();
-    const api = express.Router();
-    api.use((_req, res, next) => {
-      res.locals['userId'] = '1006';
-      next();
-    });
-    api.use(express.json());
-    for (const register of API_MODULES) register(api, ctx);
-    app.use('/api/v1', api);
-    server = createServer(app);
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  });
-  beforeEach(() => (ctx.db = createDb()));
-  after(() => server.close());
+  before(async () => (resources = await startResources({ userId: '1006' })));
+  beforeEach(() => resources.reset());
+  after(() => resources.close());
 
   it('counts the waiting alarms in the total header, whatever the page size', async () => {
     const answer = await call(

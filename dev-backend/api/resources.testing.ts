@@ -9,17 +9,30 @@ import { jobsControl } from './jobs';
 
 export interface ResourceServer {
   ctx: BackendContext;
-  call(method: string, path: string, body?: unknown): Promise<Response>;
+  call(
+    method: string,
+    path: string,
+    body?: unknown,
+    headers?: Record<string, string>,
+  ): Promise<Response>;
   /** Fresh fixtures, as after `POST /_control/reset`. */
   reset(): void;
   close(): Promise<void>;
 }
 
-/** The double's resources and job controls without the sign-in in front, for backend tests. */
-export async function startResources(): Promise<ResourceServer> {
+/**
+ * The double's resources and job controls without the sign-in in front, for backend tests; the
+ * caller is the given user.
+ */
+export async function startResources(options: { userId?: string } = {}): Promise<ResourceServer> {
   const ctx: BackendContext = { db: createDb(), control: new TestControl() };
   const app = express();
   const api = express.Router();
+  if (options.userId)
+    api.use((_req, res, next) => {
+      res.locals['userId'] = options.userId;
+      next();
+    });
   api.use(express.json());
   for (const register of API_MODULES) register(api, ctx);
   app.use('/api/v1', api);
@@ -29,10 +42,10 @@ export async function startResources(): Promise<ResourceServer> {
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   return {
     ctx,
-    call: (method, path, body) =>
+    call: (method, path, body, headers = {}) =>
       fetch(`${base}${path}`, {
         method,
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', ...headers },
         body: body === undefined ? undefined : JSON.stringify(body),
       }),
     reset: () => (ctx.db = createDb()),

@@ -1,48 +1,19 @@
 import assert from 'node:assert/strict';
-import { Server, createServer } from 'node:http';
-import { AddressInfo } from 'node:net';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import express from 'express';
-import { API_MODULES } from '.';
-import { BackendContext } from '../context';
-import { TestControl } from '../control';
-import { createDb } from '../fixtures';
-import { jobsControl } from './jobs';
+import { ResourceServer, startResources } from './resources.testing';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // The resources without the sign-in in front, so each answer can be checked directly.
 describe('stations, jobs and live data of the backend double', () => {
-  let server: Server;
-  let base: string;
-  const ctx: BackendContext = { db: createDb(), control: new TestControl() };
-  const call = (
-    method: string,
-    path: string,
-    body?: unknown,
-    headers: Record<string, string> = {},
-  ) =>
-    fetch(`${base}${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json', ...headers },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+  let resources: ResourceServer;
+  const call = (...args: Parameters<ResourceServer['call']>) => resources.call(...args);
   const json = async (method: string, path: string, body?: unknown) =>
     (await call(method, path, body)).json();
 
-  before(async () => {
-    const app = express();
-    const api = express.Router();
-    api.use(express.json());
-    for (const register of API_MODULES) register(api, ctx);
-    app.use('/api/v1', api);
-    app.use('/_control', jobsControl(ctx));
-    server = createServer(app);
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  });
-  beforeEach(() => (ctx.db = createDb()));
-  after(() => server.close());
+  before(async () => (resources = await startResources()));
+  beforeEach(() => resources.reset());
+  after(() => resources.close());
 
   it('serves a dozen stations, one of them without a modem', async () => {
     const stations = await json('GET', '/api/v1/stations');
