@@ -1,9 +1,7 @@
 import { HttpParameterCodec, HttpParams } from '@angular/common/http';
 
 // Missing, empty and zero all count as "not given", so page 0 and size 0 fall back too.
-function isGivenQueryValue(
-  value: string | number | undefined | null,
-): value is string | number {
+function isGivenQueryValue(value: string | number | undefined | null): value is string | number {
   return value !== undefined && value !== null && value !== '' && value !== 0;
 }
 
