@@ -1,4 +1,4 @@
-import { AbstractControl, FormBuilder, FormGroup, Validators } from '@angular/forms';
+import { AbstractControl, FormBuilder, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { DeviceModel } from '../tables/device-models';
 import {
   modbusAddressValidator,
@@ -38,16 +38,14 @@ const lists =
   (fb) =>
     Object.fromEntries(names.map((name) => [name, fb.array([])]));
 const uniqueNodeAddresses: Part = (fb) => ({ nodeAddresses: fb.array([], uniqueValuesValidator) });
+/** Controls shown but not edited: they stay out of the form's value and validity. */
 const disabled =
-  (...names: string[]): Part =>
+  (controls: Record<string, ValidatorFn[]>): Part =>
   (fb) =>
     Object.fromEntries(
-      names.map((name) => [
+      Object.entries(controls).map(([name, validators]) => [
         name,
-        fb.control(
-          { value: null, disabled: true },
-          name.startsWith('number') ? Validators.min(0) : [],
-        ),
+        fb.control({ value: null, disabled: true }, validators),
       ]),
     );
 const required =
@@ -89,9 +87,15 @@ function deviceForm(...parts: Part[]): (fb: FormBuilder) => FormGroup {
 /** One factory per device model family; each returns a new form. */
 export const DeviceForms = {
   avc: deviceForm(bareAddress, counted('numberOfPumps'), uniqueNodeAddresses),
-  avcEdit: deviceForm(bareAddress, disabled('autoDiscovery', 'numberOfPumps', 'nodeAddresses')),
+  avcEdit: deviceForm(
+    bareAddress,
+    disabled({ autoDiscovery: [], numberOfPumps: [Validators.min(0)], nodeAddresses: [] }),
+  ),
   kpc220: deviceForm(bareAddress, counted('numberOfMixers'), uniqueNodeAddresses),
-  kpc220Edit: deviceForm(bareAddress, disabled('numberOfMixers', 'nodeAddresses')),
+  kpc220Edit: deviceForm(
+    bareAddress,
+    disabled({ numberOfMixers: [Validators.min(0)], nodeAddresses: [] }),
+  ),
   kpc330: deviceForm(fullAddress, serial, pumps(2)),
   kpc350: deviceForm(fullAddress, serial, pumps(4)),
   trv610: deviceForm(fullAddress, serial, plain('analogSensorFitted'), pumps(1)),
@@ -133,7 +137,7 @@ export const DeviceForms = {
   analog: deviceForm(required('portNumber', 'sensorType', 'unit'), analogRanges),
   analogUpdate: deviceForm(
     required('unit'),
-    (fb) => ({ sensorType: fb.control({ value: null, disabled: true }, Validators.required) }),
+    disabled({ sensorType: [Validators.required] }),
     analogRanges,
   ),
   deviceBase: deviceForm(fullAddress),
