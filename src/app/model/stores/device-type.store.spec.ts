@@ -1,6 +1,6 @@
-import { HttpEventType, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpErrorResponse, HttpEventType, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Observable, of } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { DeviceTypeApiService } from '../../core/api/device-type.api';
 import { DeviceType, DeviceTypeQuery } from '../../core/api/device-type.records';
 import { Job, JobStatus } from '../../core/jobs/job';
@@ -267,6 +267,47 @@ describe('DeviceTypeStore', () => {
     store.deleteDeviceTypeDraft('t-1', 'customer').subscribe((value) => (result = value));
     expect(result).toEqual({ id: 't-1', published: true, instantiatable: true });
     expect(store.deviceType.data).toEqual(result);
+  });
+
+  describe('failures', () => {
+    const failing = () => throwError(() => new HttpErrorResponse({ status: 500 }));
+
+    it('clears the loading of a failed list read and keeps the shown page', () => {
+      store.deviceTypes.data = [{ id: 'kept' }];
+      api['getDeviceTypes'].mockReturnValue(failing());
+      let failed = false;
+      store.getDeviceTypes().subscribe({ error: () => (failed = true) });
+      expect([failed, store.deviceTypes.loading]).toEqual([true, false]);
+      expect(store.deviceTypes.data).toEqual([{ id: 'kept' }]);
+    });
+
+    it('leaves a failed type read empty and not loading', () => {
+      store.deviceType.data = { id: 'old' };
+      api['getDeviceType'].mockReturnValue(failing());
+      store.getDeviceType('t-1').subscribe({ error: () => undefined });
+      expect([store.deviceType.data, store.deviceType.loading]).toEqual([null, false]);
+    });
+
+    it('keeps a failed station read to itself', () => {
+      allowed.add('stations.get.by.deviceType');
+      api['getStationsByDeviceType'] = vi.fn(failing);
+      store.getStationsByDeviceType('t-1');
+      expect([store.deviceTypeStations.data, store.deviceTypeStations.loading]).toEqual([
+        null,
+        false,
+      ]);
+    });
+  });
+
+  it('forgets the picture address of a deleted picture', () => {
+    allowed.add('deviceType.createPublicPictureUrl').add('deviceType.deletePicture');
+    api['getPictureUrls'].mockImplementation(([request]) => of([{ ...request, url: 'u' }]));
+    api['deletePicture'] = vi.fn(() => of(new HttpResponse({ status: 204 })));
+    store.getDeviceTypeImage('t-1', 'p-1').subscribe();
+    store.deletePicture('t-1', 'p-1', 'customer').subscribe();
+    store.getDeviceTypeImage('t-1', 'p-1').subscribe();
+    expect(api['getPictureUrls']).toHaveBeenCalledTimes(2);
+    expect(api['getDeviceType']).toHaveBeenCalledWith('t-1');
   });
 
   describe('publish-job poll', () => {
