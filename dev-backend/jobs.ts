@@ -5,7 +5,11 @@ const NOT_STARTED_MS = 300;
 
 export const JOB_ERROR_DESCRIPTION = 'The station did not confirm the operation in time';
 
-export function jobStatus(job: JobRecord, settings: JobSettings, now = Date.now()): JobStatusValue {
+export function jobStatus(
+  job: Pick<JobRecord, 'startedAt' | 'fails'>,
+  settings: JobSettings,
+  now = Date.now(),
+): JobStatusValue {
   const elapsed = now - job.startedAt;
   if (elapsed < NOT_STARTED_MS) return 'NOT_STARTED';
   if (elapsed < settings.durationMs) return 'ONGOING';

@@ -2,6 +2,7 @@ import { ApiModule } from '../context';
 import { alarmsApi } from './alarms';
 import { applicationStatusApi } from './application-status';
 import { devicesApi } from './devices';
+import { deviceTypesApi } from './device-types';
 import { jobsApi } from './jobs';
 import { liveDataApi } from './live-data';
 import { modemsApi } from './modems';
@@ -40,4 +41,5 @@ export const API_MODULES: readonly ApiModule[] = [
   userNotificationsApi,
   notificationsApi,
   notesApi,
+  deviceTypesApi,
 ];

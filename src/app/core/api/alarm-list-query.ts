@@ -1,4 +1,5 @@
 import { HttpParams } from '@angular/common/http';
+import { orderedListParams } from '../http/query-encoding';
 import { AlarmQuery } from './alarm.model';
 
 /** What every alarm list request asks for where its query is silent. */
@@ -15,39 +16,8 @@ export const defaultAlarmListQuery = {
 > & { page: number; size: number };
 
 const OPTIONAL_FIELDS = ['from', 'until', 'age', 'searchTerm'] as const;
-const DEFAULTED_FIELDS = [
-  'states',
-  'priorities',
-  'acknowledgeStates',
-  'ordering',
-  'orderBy',
-  'page',
-  'size',
-] as const;
-
-// Missing, empty and zero all count as "not given", so page 0 and size 0 fall back too.
-function given(value: string | number | undefined | null): value is string | number {
-  return value !== undefined && value !== null && value !== '' && value !== 0;
-}
-
-// Comma lists travel as they are: the backend splits them itself.
-const keepCommas = {
-  encodeKey: (key: string) => encodeURIComponent(key),
-  encodeValue: (value: string) => encodeURIComponent(value).replace(/%2C/gi, ','),
-  decodeKey: (key: string) => decodeURIComponent(key),
-  decodeValue: (value: string) => decodeURIComponent(value),
-};
 
 /** The list parameters, in the backend's order: the optional filters, then the defaulted ones. */
 export function alarmListParams(query: AlarmQuery = {}): HttpParams {
-  let params = new HttpParams({ encoder: keepCommas });
-  for (const field of OPTIONAL_FIELDS) {
-    const value = query[field];
-    if (given(value)) params = params.append(field, value);
-  }
-  for (const field of DEFAULTED_FIELDS) {
-    const value = query[field];
-    params = params.append(field, String(given(value) ? value : defaultAlarmListQuery[field]));
-  }
-  return params;
+  return orderedListParams(query, OPTIONAL_FIELDS, defaultAlarmListQuery);
 }

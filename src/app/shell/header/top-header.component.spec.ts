@@ -18,6 +18,7 @@ import { GuiService } from '../../shared/services/gui.service';
 import { createNavigationGroups } from '../../shared/services/navigation-groups';
 import { AlarmStore } from '../../model/stores/alarm.store';
 import { DeviceSoftwareStore } from '../../model/stores/device-software.store';
+import { DeviceTypeStore } from '../../model/stores/device-type.store';
 import { JobPollerStore } from '../../model/stores/job-poller.store';
 import { JobStore } from '../../model/stores/job.store';
 import { StationStore } from '../../model/stores/station.store';
@@ -34,7 +35,12 @@ function storeFakes() {
   const poller = { getJobs: vi.fn(), clearPoller: vi.fn() };
   const jobs = { clearJobs: vi.fn() };
   const getAssetTypeFirmwareInfo = vi.fn(() => of([]));
+  const deviceTypes = {
+    getDeviceTypes: vi.fn(() => of([])),
+    deviceTypes: new StoreItem([{}], false),
+  };
   return {
+    deviceTypes,
     station$,
     stationId,
     countActiveStationAlarms,
@@ -44,6 +50,7 @@ function storeFakes() {
     getAssetTypeFirmwareInfo,
     providers: [
       { provide: DeviceSoftwareStore, useValue: { getAssetTypeFirmwareInfo } },
+      { provide: DeviceTypeStore, useValue: deviceTypes },
       {
         provide: StationStore,
         useValue: { selectedStation$: station$, selectedStationId: stationId },
@@ -117,6 +124,19 @@ describe('TopHeaderComponent', () => {
     expect([toolbar.numberOfModemUpdates, toolbar.notInstalledDevicesNumber]).toEqual([0, 0]);
     fakes.activeStationAlarms.data = 3;
     expect(toolbar.stationAlarmNumber).toBe(3);
+  });
+
+  it("reads the device types of each selected station's customer and drops them at the end", () => {
+    const fixture = render();
+    fakes.station$.next({ id: '1', customerId: 'c-1' } as Station);
+    fakes.station$.next({ id: '5', customerId: 'c-2' } as Station);
+    expect(fakes.deviceTypes.getDeviceTypes.mock.calls).toEqual([
+      [{ size: 1000, customerId: 'c-1' }],
+      [{ size: 1000, customerId: 'c-2' }],
+    ]);
+    expect(fakes.deviceTypes.deviceTypes.data).not.toBeNull();
+    fixture.destroy();
+    expect(fakes.deviceTypes.deviceTypes.data).toBeNull();
   });
 
   it('counts the station alarms every 10 s, only while a station is selected, and tidies up at the end', () => {

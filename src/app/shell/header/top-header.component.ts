@@ -11,6 +11,7 @@ import { map, timer } from 'rxjs';
 import { SessionState, whileSessionHolds } from '../../core/auth/session-state';
 import { AlarmStore } from '../../model/stores/alarm.store';
 import { DeviceSoftwareStore } from '../../model/stores/device-software.store';
+import { DeviceTypeStore } from '../../model/stores/device-type.store';
 import { JobPollerStore } from '../../model/stores/job-poller.store';
 import { JobStore } from '../../model/stores/job.store';
 import { StationStore } from '../../model/stores/station.store';
@@ -26,6 +27,8 @@ import { stationBadges } from './station-badges';
 export const STATION_ALARM_COUNT_PERIOD_MS = 10_000;
 /** The tab bar hides in a window wider than high (the shell frame's style says the same). */
 export const LANDSCAPE_QUERY = '(orientation: landscape)';
+/** Enough for every device type of one customer on one page. */
+export const STATION_DEVICE_TYPES_PAGE_SIZE = 1000;
 
 /**
  * The bar above every signed-in page: the logo, or the back arrow, the page's title and
@@ -60,6 +63,7 @@ export class TopHeaderComponent {
   private readonly jobPoller = inject(JobPollerStore);
   private readonly jobStore = inject(JobStore);
   private readonly deviceSoftware = inject(DeviceSoftwareStore);
+  private readonly deviceTypes = inject(DeviceTypeStore);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly headerVisible = toSignal(this.toolbar.headerVisible$, { requireSync: true });
@@ -90,6 +94,7 @@ export class TopHeaderComponent {
       this.jobPoller.clearPoller();
       this.jobStore.clearJobs();
       this.stationStore.selectedStationId.next(null);
+      this.deviceTypes.deviceTypes.data = null;
       this.dismiss();
       this.bottomMenu.close();
     });
@@ -145,6 +150,11 @@ export class TopHeaderComponent {
           .getAssetTypeFirmwareInfo(station.id)
           .pipe(takeUntilDestroyed(this.destroyRef))
           .subscribe({ error: () => undefined });
+      // The device-add pages offer the types of the station's customer.
+      this.deviceTypes
+        .getDeviceTypes({ size: STATION_DEVICE_TYPES_PAGE_SIZE, customerId: station.customerId })
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({ error: () => undefined });
       const badges = stationBadges(station);
       this.toolbar.numberOfModemUpdates = badges.numberOfModemUpdates;
       this.toolbar.notInstalledDevicesNumber = badges.notInstalledDevicesNumber;

@@ -1,0 +1,289 @@
+import { Request, Response, Router } from 'express';
+import { ApiModule, BackendContext } from '../context';
+import {
+  DEVICE_TYPE_MODEL,
+  DeviceTypeContent,
+  DeviceTypeRecord,
+  OWNERS,
+  Owner,
+  deviceTypeId,
+} from '../fixtures/device-types';
+import { uuid } from '../fixtures/stations';
+import { sendCreated, sendError, sendPage } from '../http/paging';
+import { jobStatus } from '../jobs';
+
+const CONTENT_FIELDS = [
+  'name',
+  'description',
+  'brand',
+  'qdsSalesCode',
+  'numberOfPorts',
+  'machine',
+  'dataPoints',
+] as const;
+
+export const PUBLISH_FAILED = 'The device type could not be published';
+
+const OWNER_PARAMETERS = ['customerId', 'regionalPartnerId', 'regionId'] as const;
+
+function contentOf(body: Record<string, unknown>): DeviceTypeContent {
+  const given = Object.fromEntries(
+    CONTENT_FIELDS.filter((field) => body[field] !== undefined).map((field) => [
+      field,
+      body[field],
+    ]),
+  );
+  const dataPoints = ((given['dataPoints'] as Record<string, unknown>[] | undefined) ?? []).map(
+    // The display name is the backend's: composed from the detailed name.
+    (point) => ({ ...point, name: (point['detailedName'] as { text?: string })?.text ?? '' }),
+  );
+  return {
+    name: '',
+    brand: 'na',
+    numberOfPorts: 0,
+    machine: { type: 'MACHINE', numberOfMachines: 1 },
+    ...given,
+    dataPoints,
+  };
+}
+
+/** The type as the backend answers it: the draft when there is one, else the newest version. */
+function view(type: DeviceTypeRecord): Record<string, unknown> {
+  const { versions, draft, stationIds: _stations, ...rest } = type;
+  const latest = versions.length > 0 ? versions.length : undefined;
+  const shown = draft ?? versions[versions.length - 1];
+  return {
+    ...rest,
+    ...shown,
+    published: !draft,
+    instantiatable: versions.length > 0,
+    latestPublishedVersion: latest,
+  };
+}
+
+const ownerMatches = (owner: Owner, query: Request['query']) =>
+  OWNER_PARAMETERS.every((parameter) => owner[parameter] === (query[parameter] || undefined)) &&
+  (OWNER_PARAMETERS.some((parameter) => query[parameter]) || owner.customerAssociation === 'none');
+
+/** Applies each publish job's end once: the draft becomes the newest version. */
+function settlePublishJobs(ctx: BackendContext): void {
+  for (const job of ctx.db.deviceTypeJobs) {
+    if (job.settled) continue;
+    const status = jobStatus(job, ctx.db.jobSettings);
+    if (status === 'NOT_STARTED' || status === 'ONGOING') continue;
+    job.settled = true;
+    const type = ctx.db.deviceTypes.find((candidate) => candidate.id === job.deviceTypeId);
+    if (!job.fails && type?.draft) {
+      type.versions.push(type.draft);
+      type.draft = undefined;
+    }
+  }
+}
+
+// The types a customer's devices may use: its own, its partners', its region's and the global.
+function usableBy(ctx: BackendContext, customerId: string): (type: DeviceTypeRecord) => boolean {
+  const customer = ctx.db.customers.find((candidate) => candidate.id === customerId);
+  const partners = new Set(customer?.regionalPartners.map((partner) => partner.id));
+  return (type) =>
+    type.customerAssociation === 'none' ||
+    type.customerId === customerId ||
+    (!!type.regionalPartnerId && partners.has(type.regionalPartnerId)) ||
+    (!!type.regionId && type.regionId === customer?.regionId);
+}
+
+function sorted(types: DeviceTypeRecord[], query: Request['query']): Record<string, unknown>[] {
+  const states = String(query['publishedStates'] ?? 'PUBLISHED,NOT_PUBLISHED').split(',');
+  const byPublished = query['orderBy'] === 'PUBLISHED';
+  const direction = query['ordering'] === 'DESCENDING' ? -1 : 1;
+  return types
+    .map(view)
+    .filter((type) => states.includes(type['published'] ? 'PUBLISHED' : 'NOT_PUBLISHED'))
+    .sort((a, b) => {
+      const key = (type: Record<string, unknown>) =>
+        byPublished ? String(type['published']) : String(type['name']).toLowerCase();
+      return key(a).localeCompare(key(b)) * direction;
+    });
+}
+
+/** Device types at every owner level: drafts, versions, publish jobs, pictures. */
+export const deviceTypesApi: ApiModule = (router, ctx) => {
+  const types = Router();
+  router.use('/device-types', types);
+  types.use((_req, _res, next) => {
+    settlePublishJobs(ctx);
+    next();
+  });
+
+  const find = (id: string) => ctx.db.deviceTypes.find((type) => type.id === id);
+  /** The type of the path, answered 404 when it is missing or lies at the other kind of path. */
+  const typeAt = (req: Request, res: Response, global: boolean) => {
+    const type = find(String(req.params['id']));
+    if (!type || (type.customerAssociation === 'none') !== global) {
+      sendError(res, 404, '', 'Device type not found');
+      return undefined;
+    }
+    return type;
+  };
+  const nameTaken = (name: unknown, exceptId?: unknown) =>
+    ctx.db.deviceTypes.some(
+      (type) =>
+        type.id !== exceptId &&
+        [type.draft, ...type.versions].some((version) => version?.name === name),
+    );
+
+  types.get('/', (req, res) => {
+    const customerId = req.query['customerId'];
+    const list = customerId
+      ? ctx.db.deviceTypes.filter(usableBy(ctx, String(customerId)))
+      : ctx.db.deviceTypes;
+    sendPage(req, res, sorted(list, req.query));
+  });
+  types.get('/global', (_req, res) => {
+    res.json(ctx.db.deviceTypes.filter((type) => type.customerAssociation === 'none').map(view));
+  });
+  types.get('/model', (_req, res) => res.json(DEVICE_TYPE_MODEL));
+  types.get('/jobs/status', (req, res) => {
+    const jobs = ctx.db.deviceTypeJobs
+      .filter((job) => ownerMatches(job, req.query))
+      .map((job) => {
+        const { startedAt: _startedAt, fails: _fails, settled: _settled, ...fields } = job;
+        const status = jobStatus(job, ctx.db.jobSettings);
+        const failure = status === 'FAILED' ? { errorDescription: PUBLISH_FAILED } : {};
+        return { ...fields, status, ...failure };
+      });
+    res.json(jobs);
+  });
+  types.get('/validate-unique-name', (req, res) => {
+    if (nameTaken(req.query['deviceTypeName'], req.query['deviceTypeId']))
+      return sendError(res, 409, '', 'Device type name already exists');
+    res.status(200).end();
+  });
+  types.post('/picture/url', (req, res) => {
+    const requests: { deviceTypeId: string; pictureFileId: string }[] = req.body ?? [];
+    res.json(requests.map((request) => ({ ...request, url: '/assets/images/logo.svg' })));
+  });
+
+  const create = (owner: Owner) => (req: Request, res: Response) => {
+    const body = contentOf(req.body ?? {});
+    if (!body.name || nameTaken(body.name))
+      return sendError(res, 409, '', 'Device type name already exists');
+    const id = deviceTypeId(++ctx.db.deviceTypeSequence.types);
+    ctx.db.deviceTypes.push({
+      id,
+      ...owner,
+      versions: [],
+      draft: body,
+      numberOfDeviceInstances: 0,
+      created: {
+        at: new Date().toISOString(),
+        authorName: 'Dan Devices',
+        authorId: res.locals['userId'] ?? '1002',
+      },
+      stationIds: [],
+    });
+    sendCreated(res, `api/v1/device-types/${id}`);
+  };
+  const ownerOf = (
+    field: 'customerId' | 'regionalPartnerId' | 'regionId',
+    id: string,
+  ): Owner | undefined => Object.values(OWNERS).find((owner) => owner[field] === id);
+  const createAt =
+    (field: 'customerId' | 'regionalPartnerId' | 'regionId') => (req: Request, res: Response) => {
+      const owner = ownerOf(field, String(req.params['ownerId']));
+      if (!owner) return sendError(res, 404, '', 'Owner not found');
+      create(owner)(req, res);
+    };
+  types.post('/', create(OWNERS['global']));
+  types.post('/customer/:ownerId', createAt('customerId'));
+  types.post('/regional-partner/:ownerId', createAt('regionalPartnerId'));
+  types.post('/region/:ownerId', createAt('regionId'));
+
+  types.get('/:id', (req, res) => {
+    const type = find(req.params['id']);
+    if (!type) return sendError(res, 404, '', 'Device type not found');
+    res.json(view(type));
+  });
+  types.get('/:id/versions/:version', (req, res) => {
+    const version = find(req.params['id'])?.versions[Number(req.params['version']) - 1];
+    if (!version) return sendError(res, 404, '', 'Version not found');
+    res.json({ id: req.params['id'], ...version, published: true, instantiatable: true });
+  });
+
+  // Writes to an existing type, at its plain path and at its global path.
+  for (const [prefix, global] of [
+    ['', false],
+    ['/global', true],
+  ] as const) {
+    types.put(`${prefix}/:id`, (req, res) => {
+      const type = typeAt(req, res, global);
+      if (!type) return;
+      const body = contentOf(req.body ?? {});
+      if (nameTaken(body.name, type.id))
+        return sendError(res, 409, '', 'Device type name already exists');
+      type.draft = body;
+      res.json(view(type));
+    });
+    types.put(`${prefix}/:id/publish`, (req, res) => {
+      const type = typeAt(req, res, global);
+      if (!type) return;
+      if (!type.draft) return res.status(200).end();
+      const now = Date.now();
+      const job = {
+        id: uuid('10d70000', ++ctx.db.deviceTypeSequence.jobs),
+        type: 'PUBLISH_DEVICE_TYPE' as const,
+        deviceTypeId: type.id,
+        customerAssociation: type.customerAssociation,
+        customerId: type.customerId,
+        regionalPartnerId: type.regionalPartnerId,
+        regionId: type.regionId,
+        createdAt: new Date(now).toISOString(),
+        startedAt: now,
+        fails: ctx.db.jobSettings.fail,
+        settled: false,
+      };
+      ctx.db.deviceTypeJobs.push(job);
+      res.status(202).setHeader('Tevo-Job-Status-Id', job.id);
+      res.end();
+    });
+    types.delete(`${prefix}/:id`, (req, res) => {
+      const type = typeAt(req, res, global);
+      if (!type) return;
+      if (type.numberOfDeviceInstances > 0) return sendError(res, 409, '', 'Device type is in use');
+      ctx.db.deviceTypes = ctx.db.deviceTypes.filter((candidate) => candidate !== type);
+      res.status(204).end();
+    });
+    types.delete(`${prefix}/:id/discard-unpublished-updates`, (req, res) => {
+      const type = typeAt(req, res, global);
+      if (!type) return;
+      if (type.versions.length === 0)
+        return sendError(res, 400, '', 'Nothing published to return to');
+      type.draft = undefined;
+      res.status(204).end();
+    });
+    types.post(`${prefix}/:id/picture`, (req, res) => {
+      const type = typeAt(req, res, global);
+      if (!type) return;
+      // The upload itself is not kept: the double only hands out a new picture id.
+      req.resume();
+      req.on('end', () => {
+        type.pictureFileId = uuid('d7e0f11e', ++ctx.db.deviceTypeSequence.pictures);
+        res.status(204).end();
+      });
+    });
+    types.delete(`${prefix}/:id/picture/:pictureFileId`, (req, res) => {
+      const type = typeAt(req, res, global);
+      if (!type) return;
+      if (type.pictureFileId !== req.params['pictureFileId'])
+        return sendError(res, 404, '', 'Picture not found');
+      type.pictureFileId = undefined;
+      res.status(204).end();
+    });
+  }
+
+  router.get('/stations/device-type/:id', (req, res) => {
+    const type = find(req.params['id']);
+    if (!type) return sendError(res, 404, '', 'Device type not found');
+    const stations = ctx.db.stations.filter((station) => type.stationIds.includes(station.id));
+    res.json(stations.map(({ id, name, pictureFileId }) => ({ id, name, pictureFileId })));
+  });
+};

@@ -1,0 +1,412 @@
+import { HttpErrorResponse, HttpEventType, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { Observable, of, throwError } from 'rxjs';
+import { DeviceTypeApiService } from '../../core/api/device-type.api';
+import { DeviceType, DeviceTypeQuery } from '../../core/api/device-type.records';
+import { Job, JobStatus } from '../../core/jobs/job';
+import { PermissionsService } from '../../core/permissions/permissions.service';
+import { DeviceTypeStore } from './device-type.store';
+import { JobPollerStore } from './job-poller.store';
+import { StationStore } from './station.store';
+import { StoreItem } from './store-item';
+
+const page = (body: DeviceType[], headers: Record<string, string> = {}, status = 200) =>
+  new HttpResponse({ body, status, headers: new HttpHeaders(headers) });
+const job = (id: string, status: Job['status'], deviceTypeId = 't-1'): Job => ({
+  id,
+  type: 'PUBLISH_DEVICE_TYPE',
+  status,
+  createdAt: '2026-01-01T00:00:00Z',
+  deviceTypeId,
+});
+
+describe('DeviceTypeStore', () => {
+  let api: Record<string, ReturnType<typeof vi.fn>>;
+  let allowed: Set<string>;
+  let notices: StoreItem<Job[]>;
+  let poller: {
+    notifications: StoreItem<Job[]>;
+    addOrUpdateNotification: ReturnType<typeof vi.fn>;
+    removeNotification: ReturnType<typeof vi.fn>;
+  };
+  let store: DeviceTypeStore;
+
+  beforeEach(() => {
+    allowed = new Set(['deviceType.get', 'deviceType.getById', 'deviceType.create.customer']);
+    notices = new StoreItem<Job[]>([], false);
+    poller = {
+      notifications: notices,
+      addOrUpdateNotification: vi.fn((notice: Job) => {
+        const others = (notices.data ?? []).filter((shown) => shown.id !== notice.id);
+        notices.data = [...others, notice];
+      }),
+      removeNotification: vi.fn(({ id }: Job) => {
+        notices.data = (notices.data ?? []).filter((shown) => shown.id !== id);
+      }),
+    };
+    api = {
+      getDeviceTypes: vi.fn(() => of(page([]))),
+      getDeviceType: vi.fn((id: string) => of({ id, published: true, instantiatable: true })),
+      getVersionOfDeviceType: vi.fn((id: string, version: number) =>
+        of({ id, name: `v${version}`, published: true }),
+      ),
+      addCustomerDeviceType: vi.fn(),
+      getDeviceTypeJobStatus: vi.fn(),
+      getPictureUrls: vi.fn(),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DeviceTypeApiService, useValue: api },
+        { provide: PermissionsService, useValue: { check: (key: string) => of(allowed.has(key)) } },
+        { provide: JobPollerStore, useValue: poller },
+        { provide: StationStore, useValue: { getStationImages: <T>(list: T[]) => of(list) } },
+      ],
+    });
+    store = TestBed.inject(DeviceTypeStore);
+  });
+
+  describe('creating', () => {
+    it.each([
+      [201, { Location: 'api/v1/device-types/t-9' }, 't-9'],
+      [200, {}, null],
+    ])('a create answered %s delivers %s', (status, headers, expected) => {
+      api['addCustomerDeviceType'].mockReturnValue(of(page([], headers, status)));
+      let id: string | null | undefined;
+      store.addCustomerDeviceType('c-1', { name: 'A' }).subscribe((value) => (id = value));
+      expect(id).toBe(expected);
+      expect(store.deviceType.loading).toBe(false);
+    });
+
+    it('refuses a second create while the first runs', () => {
+      api['addCustomerDeviceType'].mockReturnValue(new Observable(() => undefined));
+      store.addCustomerDeviceType('c-1', { name: 'A' }).subscribe();
+      store.addCustomerDeviceType('c-1', { name: 'B' }).subscribe();
+      expect(api['addCustomerDeviceType']).toHaveBeenCalledTimes(1);
+    });
+
+    it('sends nothing without the permission', () => {
+      store.addGlobalDeviceType({ name: 'A' }).subscribe();
+      expect(store.deviceType.loading).toBe(true);
+    });
+  });
+
+  describe('list reads', () => {
+    const riverside: DeviceType = {
+      name: 'Pump A',
+      customerAssociation: 'customer',
+      customerName: 'Lakeside Water',
+    };
+    const lakePump: DeviceType = {
+      name: 'Lake pump',
+      customerAssociation: 'region',
+      regionName: 'North',
+    };
+    const globalPump: DeviceType = { name: 'Pump B', customerAssociation: 'none' };
+    const other: DeviceType = {
+      name: 'Mixer',
+      customerAssociation: 'customer',
+      customerName: 'Hill',
+    };
+
+    it('keeps the whole answer and its paging numbers without a term', () => {
+      api['getDeviceTypes'].mockReturnValue(
+        of(
+          page([riverside, other], {
+            'Tevo-Total-Entities': '42',
+            'Tevo-Page-Last': '2',
+            'Tevo-Page-Next': '1',
+            'Tevo-Page-Self': '0',
+          }),
+        ),
+      );
+      let delivered: DeviceType[] = [];
+      store.getDeviceTypes({ size: 20 }).subscribe((list) => (delivered = list));
+      expect(store.deviceTypes.data).toEqual([riverside, other]);
+      expect(delivered).toEqual([riverside, other]);
+      expect(store.paginationOptions.data).toEqual({ count: 42, last: 2, next: 1, self: 0 });
+    });
+
+    it('searches every page of the list and pages the matches on the client', () => {
+      const pages: Record<number, HttpResponse<DeviceType[]>> = {
+        0: page([riverside, other], { 'Tevo-Page-Next': '1' }),
+        1: page([globalPump, lakePump], { 'Tevo-Page-Next': '2' }),
+        2: page([{ customerAssociation: 'customer', customerName: 'lakeview' }]),
+      };
+      api['getDeviceTypes'].mockImplementation((query: DeviceTypeQuery) =>
+        of(pages[query.page ?? 0]),
+      );
+      let delivered: DeviceType[] = [];
+      store
+        .getDeviceTypes({ searchTerm: 'LAKE', size: 2, page: 0, customerId: 'c-1' })
+        .subscribe((list) => (delivered = list));
+      expect(
+        api['getDeviceTypes'].mock.calls.map(([query]) => [
+          query.page,
+          query.size,
+          query.customerId,
+        ]),
+      ).toEqual([
+        [0, 1000, 'c-1'],
+        [1, 1000, 'c-1'],
+        [2, 1000, 'c-1'],
+      ]);
+      expect(store.deviceTypes.data).toEqual([riverside, lakePump]);
+      expect(store.paginationOptions.data).toEqual({ count: 3, last: 1, next: 1, self: 0 });
+      expect(delivered).toHaveLength(5);
+    });
+
+    it('shows the second client page of the matches', () => {
+      api['getDeviceTypes'].mockReturnValue(of(page([riverside, lakePump, globalPump, other])));
+      store.getDeviceTypes({ searchTerm: 'pump', size: 2, page: 1 }).subscribe();
+      expect(store.deviceTypes.data).toEqual([globalPump]);
+      expect(store.paginationOptions.data).toEqual({
+        count: 3,
+        last: 1,
+        next: Number.NaN,
+        self: 1,
+      });
+    });
+
+    it('offers only instantiatable types for new devices', () => {
+      api['getDeviceTypes'].mockReturnValue(
+        of(
+          page([
+            { id: 'a', instantiatable: true },
+            { id: 'b', instantiatable: false },
+          ]),
+        ),
+      );
+      const offered: DeviceType[][] = [];
+      store.deviceTypesInstantiatable$.subscribe((list) => offered.push(list));
+      store.getDeviceTypes().subscribe();
+      expect(offered.at(-1)).toEqual([{ id: 'a', instantiatable: true }]);
+    });
+  });
+
+  describe('one type', () => {
+    it('delivers null for a published type and leaves the published version empty', () => {
+      let result: DeviceType | null | undefined;
+      store.getDeviceType('t-1').subscribe((value) => (result = value));
+      expect(result).toBeNull();
+      expect(store.deviceType.data?.id).toBe('t-1');
+      expect(store.deviceTypePublishedVersion.data).toBeNull();
+      expect(api['getVersionOfDeviceType']).not.toHaveBeenCalled();
+    });
+
+    it('stores a draft first and then the version named by latestPublishedVersion', () => {
+      const draft = {
+        id: 't-1',
+        published: false,
+        instantiatable: true,
+        latestPublishedVersion: 3,
+      };
+      api['getDeviceType'].mockReturnValue(of(draft));
+      const seen: (DeviceType | null | undefined)[] = [];
+      api['getVersionOfDeviceType'].mockImplementation(() => {
+        seen.push(store.deviceType.data);
+        return of({ id: 't-1', name: 'v3' });
+      });
+      let result: DeviceType | null | undefined;
+      store.getDeviceType('t-1').subscribe((value) => (result = value));
+      expect(seen).toEqual([draft]);
+      expect(api['getVersionOfDeviceType']).toHaveBeenCalledWith('t-1', 3);
+      expect(result).toEqual({ id: 't-1', name: 'v3' });
+      expect(store.deviceTypePublishedVersion.data).toEqual({ id: 't-1', name: 'v3' });
+      expect(store.deviceType.loading).toBe(false);
+    });
+  });
+
+  it.each([
+    ['none', 'updateDeviceType', 'updateGlobalDeviceType', 'deviceType.update.global'],
+    ['customer', 'updateDeviceType', 'updateDeviceType', 'deviceType.update'],
+    ['none', 'publishDeviceType', 'publishGlobalDeviceType', 'deviceType.publish.global'],
+    ['region', 'publishDeviceType', 'publishDeviceType', 'deviceType.publish'],
+    ['none', 'deleteDeviceType', 'deleteGlobalDeviceType', 'deviceType.delete.global'],
+    ['regional_partner', 'deleteDeviceType', 'deleteDeviceType', 'deviceType.delete'],
+    [
+      'none',
+      'deleteDeviceTypeDraft',
+      'deleteGlobalDeviceTypeDraft',
+      'deviceType.discardUnpublishedUpdates.global',
+    ],
+    [
+      'customer',
+      'deleteDeviceTypeDraft',
+      'deleteDeviceTypeDraft',
+      'deviceType.discardUnpublishedUpdates',
+    ],
+  ] as const)('owner level %s sends %s through %s under %s', (level, operation, call, key) => {
+    allowed.add(key);
+    api[call] = vi.fn(() => of(page([])));
+    const run = store[operation].bind(store) as (...args: unknown[]) => Observable<unknown>;
+    run(
+      ...(operation === 'updateDeviceType' ? ['t-1', { name: 'A' }, level] : ['t-1', level]),
+    ).subscribe();
+    expect(api[call]).toHaveBeenCalledTimes(1);
+    expect(api[call].mock.calls[0][0]).toBe('t-1');
+  });
+
+  it.each([
+    ['none', 'addGlobalPicture', 'deviceType.addPicture.global'],
+    ['customer', 'addPicture', 'deviceType.addPicture'],
+  ] as const)('a picture of level %s goes through %s and reloads on 204', (level, call, key) => {
+    allowed.add(key);
+    api[call] = vi.fn(() =>
+      of({ type: HttpEventType.UploadProgress, loaded: 1 }, new HttpResponse({ status: 204 })),
+    );
+    const file = new File(['x'], 'a.png');
+    store.addPicture('t-1', file, level).subscribe();
+    expect(api[call]).toHaveBeenCalledWith('t-1', file);
+    expect(api['getDeviceType']).toHaveBeenCalledTimes(1);
+  });
+
+  it('discards a draft and shows the type as read again', () => {
+    allowed.add('deviceType.discardUnpublishedUpdates');
+    api['deleteDeviceTypeDraft'] = vi.fn(() => of(204));
+    let result: DeviceType | undefined;
+    store.deleteDeviceTypeDraft('t-1', 'customer').subscribe((value) => (result = value));
+    expect(result).toEqual({ id: 't-1', published: true, instantiatable: true });
+    expect(store.deviceType.data).toEqual(result);
+  });
+
+  describe('failures', () => {
+    const failing = () => throwError(() => new HttpErrorResponse({ status: 500 }));
+
+    it('clears the loading of a failed list read and keeps the shown page', () => {
+      store.deviceTypes.data = [{ id: 'kept' }];
+      api['getDeviceTypes'].mockReturnValue(failing());
+      let failed = false;
+      store.getDeviceTypes().subscribe({ error: () => (failed = true) });
+      expect([failed, store.deviceTypes.loading]).toEqual([true, false]);
+      expect(store.deviceTypes.data).toEqual([{ id: 'kept' }]);
+    });
+
+    it('leaves a failed type read empty and not loading', () => {
+      store.deviceType.data = { id: 'old' };
+      api['getDeviceType'].mockReturnValue(failing());
+      store.getDeviceType('t-1').subscribe({ error: () => undefined });
+      expect([store.deviceType.data, store.deviceType.loading]).toEqual([null, false]);
+    });
+
+    it('keeps a failed station read to itself', () => {
+      allowed.add('stations.get.by.deviceType');
+      api['getStationsByDeviceType'] = vi.fn(failing);
+      store.getStationsByDeviceType('t-1');
+      expect([store.deviceTypeStations.data, store.deviceTypeStations.loading]).toEqual([
+        null,
+        false,
+      ]);
+    });
+  });
+
+  it('forgets the picture address of a deleted picture', () => {
+    allowed.add('deviceType.createPublicPictureUrl').add('deviceType.deletePicture');
+    api['getPictureUrls'].mockImplementation(([request]) => of([{ ...request, url: 'u' }]));
+    api['deletePicture'] = vi.fn(() => of(new HttpResponse({ status: 204 })));
+    store.getDeviceTypeImage('t-1', 'p-1').subscribe();
+    store.deletePicture('t-1', 'p-1', 'customer').subscribe();
+    store.getDeviceTypeImage('t-1', 'p-1').subscribe();
+    expect(api['getPictureUrls']).toHaveBeenCalledTimes(2);
+    expect(api['getDeviceType']).toHaveBeenCalledWith('t-1');
+  });
+
+  describe('publish-job poll', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    function answers(...lists: Job[][]) {
+      let call = 0;
+      api['getDeviceTypeJobStatus'].mockImplementation(() =>
+        of(lists[Math.min(call++, lists.length - 1)]),
+      );
+    }
+
+    it('stops at once when the first answer shows no running job', () => {
+      store.jobIsOngoing.data = true;
+      answers([job('j-1', JobStatus.COMPLETED)]);
+      let completed = false;
+      store
+        .pollDeviceTypeJobStatus('customerId', 'c-1', 't-1')
+        .subscribe({ complete: () => (completed = true) });
+      vi.advanceTimersByTime(20_000);
+      expect(api['getDeviceTypeJobStatus']).toHaveBeenCalledTimes(1);
+      expect(api['getDeviceTypeJobStatus']).toHaveBeenCalledWith('c-1', 'customerId');
+      expect(store.jobIsOngoing.data).toBe(false);
+      expect(completed).toBe(true);
+    });
+
+    it('asks again at once, then 5000 ms after each answer, until the job ends', () => {
+      answers(
+        [job('j-1', JobStatus.NOT_STARTED)],
+        [job('j-1', JobStatus.ONGOING)],
+        [job('j-1', JobStatus.COMPLETED)],
+      );
+      const delivered: Job[][] = [];
+      store.pollDeviceTypeJobStatus(null, null, 't-1').subscribe((jobs) => delivered.push(jobs));
+      expect(api['getDeviceTypeJobStatus']).toHaveBeenCalledTimes(2);
+      expect(store.jobIsOngoing.data).toBe(true);
+      expect(notices.data?.map((notice) => notice.status)).toEqual([JobStatus.ONGOING]);
+      vi.advanceTimersByTime(4999);
+      expect(api['getDeviceTypeJobStatus']).toHaveBeenCalledTimes(2);
+      vi.advanceTimersByTime(1);
+      expect(api['getDeviceTypeJobStatus']).toHaveBeenCalledTimes(3);
+      // The completed notice was shown: the type is read again and the notice leaves 2 s later.
+      expect(api['getDeviceType']).toHaveBeenCalledWith('t-1');
+      expect(store.jobIsOngoing.data).toBe(false);
+      expect(notices.data?.[0]?.status).toBe(JobStatus.COMPLETED);
+      vi.advanceTimersByTime(2000);
+      expect(notices.data).toEqual([]);
+      vi.advanceTimersByTime(20_000);
+      expect(api['getDeviceTypeJobStatus']).toHaveBeenCalledTimes(3);
+      expect(delivered).toHaveLength(2);
+    });
+
+    it('adds no notice for a job already completed when first seen', () => {
+      store.handleJobStatuses([job('j-1', JobStatus.COMPLETED)], 't-1');
+      expect(poller.addOrUpdateNotification).not.toHaveBeenCalled();
+      expect(api['getDeviceType']).not.toHaveBeenCalled();
+    });
+
+    it('keeps polling for another type of the owner without marking the displayed one', () => {
+      answers([job('j-2', JobStatus.ONGOING, 't-2')]);
+      const poll = store.pollDeviceTypeJobStatus('regionId', 'r-1', 't-1').subscribe();
+      vi.advanceTimersByTime(10_000);
+      expect(api['getDeviceTypeJobStatus']).toHaveBeenCalledTimes(4);
+      expect(store.jobIsOngoing.data).toBe(false);
+      expect(notices.data).toEqual([]);
+      poll.unsubscribe();
+    });
+
+    it('leaving one screen stops only its own polling', () => {
+      answers([job('j-1', JobStatus.ONGOING)]);
+      const first = store.pollDeviceTypeJobStatus(null, null, 't-1').subscribe();
+      const second = store.pollDeviceTypeJobStatus(null, null, 't-1').subscribe();
+      first.unsubscribe();
+      api['getDeviceTypeJobStatus'].mockClear();
+      vi.advanceTimersByTime(10_000);
+      expect(api['getDeviceTypeJobStatus']).toHaveBeenCalledTimes(2);
+      second.unsubscribe();
+      vi.advanceTimersByTime(10_000);
+      expect(api['getDeviceTypeJobStatus']).toHaveBeenCalledTimes(2);
+    });
+
+    it('reuses a picture address for 600000 ms and for the same file only', () => {
+      allowed.add('deviceType.createPublicPictureUrl');
+      api['getPictureUrls'].mockImplementation(([request]) =>
+        of([{ ...request, url: `u-${request.pictureFileId}` }]),
+      );
+      const urls: (string | null)[] = [];
+      const ask = (file: string) =>
+        store.getDeviceTypeImage('t-1', file).subscribe((url) => urls.push(url));
+      ask('p-1');
+      vi.advanceTimersByTime(599_999);
+      ask('p-1');
+      expect(api['getPictureUrls']).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(1);
+      ask('p-1');
+      ask('p-2');
+      expect(api['getPictureUrls']).toHaveBeenCalledTimes(3);
+      expect(urls).toEqual(['u-p-1', 'u-p-1', 'u-p-1', 'u-p-2']);
+    });
+  });
+});

@@ -1,0 +1,15 @@
+import { MachineType } from '../../core/api/device-type.records';
+
+export interface MachineTypeEntry {
+  displayName: string;
+  value: MachineType;
+}
+
+/** The kinds of machine a device type drives, by translation key. */
+export const MachineTypes: Readonly<Record<MachineType, Readonly<MachineTypeEntry>>> = {
+  MACHINE: { displayName: 'data.strings.u_000883', value: 'MACHINE' },
+  PUMP: { displayName: 'data.strings.u_000195', value: 'PUMP' },
+  MIXER: { displayName: 'data.strings.u_005719', value: 'MIXER' },
+};
+
+export const machineTypeList: readonly MachineType[] = ['MACHINE', 'PUMP', 'MIXER'];
