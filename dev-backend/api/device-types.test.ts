@@ -1,20 +1,27 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { BackendContext } from '../context';
+import { TestControl } from '../control';
+import { createDb } from '../fixtures';
 import { deviceTypeId } from '../fixtures/device-types';
-import { ResourceServer, startResources } from './resources.testing';
+import { ApiServer, startApiServer } from '../testing/api-server';
+import { jobsControl } from './jobs';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const LIFT_PUMP = deviceTypeId(2);
 const GLOBAL_PUMP = deviceTypeId(7);
 
 describe('device types of the backend double', () => {
-  let resources: ResourceServer;
+  const ctx: BackendContext = { db: createDb(), control: new TestControl() };
+  let resources: ApiServer;
   const call = (method: string, path: string, body?: unknown) => resources.call(method, path, body);
   const json = async (method: string, path: string, body?: unknown) =>
     (await call(method, path, body)).json();
 
-  before(async () => (resources = await startResources()));
-  beforeEach(() => resources.reset());
+  before(
+    async () => (resources = await startApiServer(ctx, '1001', { '/_control': jobsControl(ctx) })),
+  );
+  beforeEach(() => (ctx.db = createDb()));
   after(() => resources.close());
 
   it('pages the types a customer may use, with the paging headers', async () => {

@@ -1,19 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { BackendContext } from '../context';
+import { TestControl } from '../control';
 import { createDb } from '../fixtures';
-import { TestApi, startTestApi } from '../http/test-api';
+import { ApiServer, startApiServer } from '../testing/api-server';
 
 describe('announcements, inbox and notes of the backend double', () => {
-  let api: TestApi;
+  const ctx: BackendContext = { db: createDb(), control: new TestControl() };
+  let api: ApiServer;
   const ids = async (path: string) =>
     ((await (await api.call('GET', path)).json()) as { id: string }[]).map((entry) => entry.id);
 
   before(async () => {
-    api = await startTestApi('1006');
+    api = await startApiServer(ctx, '1006');
   });
   beforeEach(() => {
-    api.ctx.db = createDb();
-    api.actAs('1006');
+    ctx.db = createDb();
+    api.userId = '1006';
   });
   after(() => api.close());
 
@@ -21,7 +24,7 @@ describe('announcements, inbox and notes of the backend double', () => {
     assert.deepEqual(await ids('/api/v1/user-notifications/active'), ['a-1', 'a-2', 'a-3']);
     assert.equal((await api.call('PATCH', '/api/v1/user-notifications/a-2')).status, 200);
     assert.deepEqual(await ids('/api/v1/user-notifications/active'), ['a-1', 'a-3']);
-    api.actAs('1001');
+    api.userId = '1001';
     assert.equal((await ids('/api/v1/user-notifications/active')).length, 3);
     assert.equal((await api.call('PATCH', '/api/v1/user-notifications/nope')).status, 404);
   });
@@ -55,7 +58,7 @@ describe('announcements, inbox and notes of the backend double', () => {
       (await inbox(true)).map((notice) => notice.acknowledgeWith),
       ['ack-n-2'],
     );
-    api.actAs('1001');
+    api.userId = '1001';
     assert.equal((await inbox(true)).length, 3);
   });
 
