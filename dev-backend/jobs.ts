@@ -21,6 +21,7 @@ export interface JobStart {
   modemSerialNumber?: string;
   deviceDataReference?: Record<string, unknown>;
   childJobInfos?: { jobStatusId: string }[];
+  addsModem?: boolean;
 }
 
 export function startJob(db: Db, start: JobStart): JobRecord {
@@ -37,6 +38,7 @@ export function startJob(db: Db, start: JobStart): JobRecord {
     childJobInfos: start.childJobInfos,
     fails: db.jobSettings.fail,
     settled: false,
+    addsModem: start.addsModem,
   };
   db.jobs.push(job);
   return job;
@@ -45,7 +47,13 @@ export function startJob(db: Db, start: JobStart): JobRecord {
 /** The job as the status resource answers it. */
 export function jobView(db: Db, job: JobRecord): Record<string, unknown> {
   const status = jobStatus(job, db.jobSettings);
-  const { startedAt: _startedAt, fails: _fails, settled: _settled, ...fields } = job;
+  const {
+    startedAt: _startedAt,
+    fails: _fails,
+    settled: _settled,
+    addsModem: _addsModem,
+    ...fields
+  } = job;
   return {
     ...fields,
     status,
@@ -74,6 +82,8 @@ function applyEnd(job: JobRecord, station: StationRecord): void {
   if (job.fails) {
     if (job.type === 'CONFIGURE_DEVICE' && device)
       device.configurationStatus = 'PROVISIONING_ERROR';
+    // A modem whose setup failed never joined the station.
+    if (job.addsModem && job.modemSerialNumber === modem?.serialNumber) station.modem = undefined;
     return;
   }
   switch (job.type) {

@@ -2,6 +2,7 @@ import { ApiModule } from '../context';
 import { alarmsApi } from './alarms';
 import { applicationStatusApi } from './application-status';
 import { devicesApi } from './devices';
+import { deviceTypePicturesApi } from './device-type-pictures';
 import { jobsApi } from './jobs';
 import { liveDataApi } from './live-data';
 import { modemsApi } from './modems';
@@ -24,4 +25,5 @@ export const API_MODULES: readonly ApiModule[] = [
   rolesApi,
   metadataApi,
   customersApi,
+  deviceTypePicturesApi,
 ];

@@ -124,6 +124,8 @@ export class StationStore {
 
   // The latest station read wins: an older answer never overwrites a newer one.
   private readonly stationReads = new Subject<string>();
+  /** The station being read; asking for it again meanwhile sends nothing more. */
+  private readingStationId: string | null = null;
 
   constructor() {
     this.stationReads
@@ -133,6 +135,7 @@ export class StationStore {
             switchMap((station) => this.getStationImages([station])),
             map((records) => records[0]),
             catchError(() => {
+              this.readingStationId = null;
               this.stationLoading$.next(false);
               return EMPTY;
             }),
@@ -140,6 +143,7 @@ export class StationStore {
         ),
       )
       .subscribe((station) => {
+        this.readingStationId = null;
         this.selectedStationImage.next(station.imageUrl);
         // The new record replaces the held one whole: whatever the backend removed goes.
         this.setSelectedStation(station);
@@ -161,6 +165,8 @@ export class StationStore {
   }
 
   getStation(id: string, options: GetStationOptions = {}): void {
+    if (this.readingStationId === id) return;
+    this.readingStationId = id;
     this.stationLoading$.next(true);
     if (options.clear ?? true) {
       this.setSelectedStation(null);

@@ -7,6 +7,7 @@ import { ToolbarButton, ToolbarService } from '../../shared/services/toolbar.ser
 import { HeaderButtonTypeName } from '../../model/tables/header-button-type';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 import { Station } from '../../core/api/station.records';
+import { Job } from '../../core/jobs/job';
 import { AlarmStore } from '../../model/stores/alarm.store';
 import { DeviceSoftwareStore } from '../../model/stores/device-software.store';
 import { JobPollerStore } from '../../model/stores/job-poller.store';
@@ -23,7 +24,7 @@ function storeFakes() {
   const countActiveStationAlarms = vi.fn();
   const activeStationAlarms = new StoreItem<number>(0, false);
   const poller = { getJobs: vi.fn(), clearPoller: vi.fn() };
-  const jobs = { clearJobs: vi.fn() };
+  const jobs = { clearJobs: vi.fn(), jobs$: new BehaviorSubject<Job[]>([]) };
   const getAssetTypeFirmwareInfo = vi.fn(() => of([]));
   return {
     station$,
@@ -92,18 +93,35 @@ describe('TopHeaderComponent', () => {
     toolbar.invokeEvent.subscribe((command) => commands.push(command));
   });
 
-  it('publishes the station menu counters afresh for every selected station', () => {
+  it('publishes the station menu counters afresh for every selected station and job change', () => {
     render();
     const modem = {
       serialNumber: 'SN-1',
       configurationUpdateAvailable: true,
       firmwareUpdateAvailable: true,
     };
-    const devices = [{ isNotInstalled: true }, { isNotInstalled: false }];
-    fakes.station$.next({ id: '1', modem: { ...modem, devices } } as unknown as Station);
-    fakes.station$.next({ id: '1', modem: { ...modem, devices } } as unknown as Station);
-    expect([toolbar.numberOfModemUpdates, toolbar.notInstalledDevicesNumber]).toEqual([2, 1]);
+    const devices = [
+      { id: 'd-1', configurationStatus: 'NOT_CONFIGURED' },
+      { id: 'd-2', configurationStatus: 'COM_ERROR' },
+      { id: 'd-3', configurationStatus: 'COMPLETED' },
+    ];
+    const station = { id: '1', modem: { ...modem, devices } } as unknown as Station;
+    fakes.station$.next(station);
+    fakes.station$.next(station);
+    expect([toolbar.numberOfModemUpdates, toolbar.notInstalledDevicesNumber]).toEqual([2, 2]);
     expect(fakes.getAssetTypeFirmwareInfo).toHaveBeenCalledWith('1');
+    const configuring = {
+      id: 'j-1',
+      type: 'CONFIGURE_DEVICE',
+      status: 'ONGOING',
+      createdAt: '2024-01-01T00:00:00Z',
+      deviceId: 'd-1',
+    } as Job;
+    fakes.jobs.jobs$.next([configuring]);
+    expect(toolbar.notInstalledDevicesNumber).toBe(1);
+    fakes.jobs.jobs$.next([]);
+    expect(toolbar.notInstalledDevicesNumber).toBe(2);
+    expect(fakes.getAssetTypeFirmwareInfo).toHaveBeenCalledTimes(2);
     fakes.station$.next({ id: '2' } as Station);
     expect([toolbar.numberOfModemUpdates, toolbar.notInstalledDevicesNumber]).toEqual([0, 0]);
     fakes.activeStationAlarms.data = 3;

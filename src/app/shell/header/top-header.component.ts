@@ -6,7 +6,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatToolbarModule } from '@angular/material/toolbar';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { timer } from 'rxjs';
+import { combineLatest, timer } from 'rxjs';
 import { AlarmStore } from '../../model/stores/alarm.store';
 import { DeviceSoftwareStore } from '../../model/stores/device-software.store';
 import { JobPollerStore } from '../../model/stores/job-poller.store';
@@ -130,10 +130,15 @@ export class TopHeaderComponent {
           .getAssetTypeFirmwareInfo(station.id)
           .pipe(takeUntilDestroyed(this.destroyRef))
           .subscribe({ error: () => undefined });
-      const badges = stationBadges(station);
-      this.toolbar.numberOfModemUpdates = badges.numberOfModemUpdates;
-      this.toolbar.notInstalledDevicesNumber = badges.notInstalledDevicesNumber;
     });
+    // A device stops counting while a job works on it, and counts again once the job is gone.
+    combineLatest([this.stationStore.selectedStation$, this.jobStore.jobs$])
+      .pipe(takeUntilDestroyed())
+      .subscribe(([station, jobs]) => {
+        const badges = stationBadges(station, jobs);
+        this.toolbar.numberOfModemUpdates = badges.numberOfModemUpdates;
+        this.toolbar.notInstalledDevicesNumber = badges.notInstalledDevicesNumber;
+      });
     this.alarmStore.activeStationAlarms.data$
       .pipe(takeUntilDestroyed())
       .subscribe((count) => (this.toolbar.stationAlarmNumber = count));

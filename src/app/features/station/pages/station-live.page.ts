@@ -1,13 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input } from '@angular/core';
-import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { switchMap, tap } from 'rxjs';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DataPointValue, LiveDataEntry } from '../../../core/api/station.records';
-import { JobPollerStore } from '../../../model/stores/job-poller.store';
-import { JobStore } from '../../../model/stores/job.store';
 import { StationStore } from '../../../model/stores/station.store';
-import { HeaderButtonType } from '../../../model/tables/header-button-type';
-import { ToolbarService } from '../../../shared/services/toolbar.service';
+import { useStationPageHeader } from './station-page-header';
 
 interface ValueLine {
   key: string;
@@ -34,8 +30,8 @@ function lines(entry: LiveDataEntry): ValueLine[] {
 }
 
 /**
- * One station with its live values: selects the station, keeps its live data and jobs followed
- * while open, and lets both go when left.
+ * One station with its live values, kept current while the page is open. The station frame
+ * has selected the station; its live data follows whichever station is selected.
  */
 @Component({
   selector: 'app-station-live-page',
@@ -68,46 +64,17 @@ function lines(entry: LiveDataEntry): ValueLine[] {
 })
 export class StationLivePageComponent {
   private readonly stationStore = inject(StationStore);
-  private readonly poller = inject(JobPollerStore);
-  private readonly jobStore = inject(JobStore);
-
-  readonly stationId = input.required<string>();
 
   protected readonly station = toSignal(this.stationStore.selectedStation$);
-  // The station is selected before its live data is asked for, so no chain starts on the
-  // station shown before.
-  protected readonly liveData = toSignal(
-    toObservable(this.stationId).pipe(
-      tap((id) => this.select(id)),
-      switchMap(() => this.stationStore.stationLiveDataIncludingWritable$),
-    ),
-    { initialValue: [] },
-  );
+  protected readonly liveData = toSignal(this.stationStore.stationLiveDataIncludingWritable$, {
+    initialValue: [],
+  });
   protected readonly noData = toSignal(this.stationStore.showNoStationLiveData$, {
     initialValue: false,
   });
   protected readonly lines = lines;
 
   constructor() {
-    // A station page: the header with the way back, the station's name and its menu.
-    const toolbar = inject(ToolbarService);
-    toolbar.headerVisible = true;
-    toolbar.logoVisible = false;
-    toolbar.hideBack = false;
-    toolbar.activeRouteButtons = [{ type: HeaderButtonType.MENU_BUTTON, text: null }];
-    this.stationStore.selectedStation$
-      .pipe(takeUntilDestroyed())
-      .subscribe((station) => (toolbar.title = station.name));
-    this.poller.getJobs();
-    inject(DestroyRef).onDestroy(() => {
-      this.poller.clearPoller();
-      this.jobStore.clearJobs();
-      this.stationStore.selectedStationId.next(null);
-    });
-  }
-
-  private select(id: string): void {
-    this.stationStore.getStation(id);
-    this.stationStore.selectedStationId.next(id);
+    useStationPageHeader();
   }
 }
