@@ -46,7 +46,7 @@ const BADGES: Readonly<Record<DeviceStatus, StatusBadge>> = {
   template: `
     @if (badge(); as badge) {
       @let text = badge.text | translate;
-      <span class="badge" [class]="badge.look">
+      <span class="badge" [attr.data-look]="badge.look">
         @if (badge.svg) {
           <mat-icon [svgIcon]="badge.icon" [matTooltip]="text" />
         } @else {
@@ -71,26 +71,26 @@ const BADGES: Readonly<Record<DeviceStatus, StatusBadge>> = {
       height: 14px;
       font-size: 14px;
     }
-    .deleting,
-    .not-installed {
+    [data-look='deleting'],
+    [data-look='not-installed'] {
       color: #7d0f23;
       background: #fee2e9;
     }
-    .installing {
+    [data-look='installing'] {
       color: #202020;
       background: #f2f3f5;
     }
-    .installed {
+    [data-look='installed'] {
       color: #006416;
       background: #e1ffe4;
     }
-    .installed mat-icon {
+    [data-look='installed'] mat-icon {
       color: #06d063;
     }
-    .deleting mat-icon {
+    [data-look='deleting'] mat-icon {
       animation: blink 1.8s ease-in-out infinite;
     }
-    .installing mat-icon {
+    [data-look='installing'] mat-icon {
       animation: spin-back 1.5s linear infinite;
     }
     @keyframes blink {

@@ -6,11 +6,9 @@ import {
   effect,
   inject,
   input,
-  linkedSignal,
   untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { take } from 'rxjs';
@@ -42,7 +40,6 @@ interface DeviceRow {
 @Component({
   selector: 'app-station-device-list',
   imports: [
-    MatTableModule,
     TranslatePipe,
     TruncatePipe,
     DeviceTypeTranslationKeyOrNamePipe,
@@ -68,14 +65,13 @@ export class StationDeviceListComponent {
   readonly wizardMode = input(false);
   readonly assetTypeInfo = input<AssetFirmwareInfo[] | null>();
 
-  protected readonly columns = ['name', 'status'];
   protected readonly nameLimit = DEVICE_NAME_LIMIT;
 
   /** The rows follow the last station given; an empty input keeps them. */
-  private readonly shownStation = linkedSignal<Station | null | undefined, Station | null>({
-    source: this.station,
-    computation: (station, previous) => station ?? previous?.value ?? null,
-  });
+  private lastStation: Station | null = null;
+  private readonly shownStation = computed(
+    () => (this.lastStation = this.station() ?? this.lastStation),
+  );
 
   protected readonly rows = computed<DeviceRow[]>(() => {
     const firmware = this.wizardMode() ? null : this.assetTypeInfo();
