@@ -6,28 +6,19 @@ import { StationFacade } from '../../../model/stores/station.facade';
 import { CardComponent } from '../../../shared/layout/card.component';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
 import { StationDeviceListComponent } from '../../../shared/station/station-device-list.component';
-import { useStationPageHeader } from './station-page-header';
+import { StationPlaceholderComponent } from './station-placeholder.component';
 
 /** The station's devices until their page comes: the device list with pictures and marks. */
 @Component({
   selector: 'app-station-devices-placeholder',
-  imports: [CardComponent, StationDeviceListComponent],
+  imports: [StationPlaceholderComponent, CardComponent, StationDeviceListComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-card>
-      <p class="station-name">{{ station()?.name }}</p>
-    </app-card>
-    <app-card>
-      <app-station-device-list [station]="station()" [assetTypeInfo]="firmware()" />
-    </app-card>
-  `,
-  styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-      gap: 16px;
-      padding: 16px;
-    }
+    <app-station-placeholder>
+      <app-card>
+        <app-station-device-list [station]="station()" [assetTypeInfo]="firmware()" />
+      </app-card>
+    </app-station-placeholder>
   `,
 })
 export class StationDevicesPlaceholderComponent {
@@ -35,8 +26,7 @@ export class StationDevicesPlaceholderComponent {
   protected readonly firmware = toSignal(inject(DeviceSoftwareStore).assetTypeFirmwareInfo.data$);
 
   constructor() {
-    // The device list sets the header's buttons; the add button opens this path's add screen.
-    useStationPageHeader({ menuOnly: false });
+    // The device list puts the add button in the header; it opens this path's add screen.
     const router = inject(Router);
     const addTree = router.createUrlTree(['add'], { relativeTo: inject(ActivatedRoute) });
     inject(ToolbarService).activeAddUrl = router.serializeUrl(addTree);

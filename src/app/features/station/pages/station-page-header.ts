@@ -8,10 +8,9 @@ import { ToolbarService } from '../../../shared/services/toolbar.service';
  * A station page's header: the station's name as title and the station menu button. Called
  * in a page's constructor; the title follows the station until the page ends.
  */
-export function useStationPageHeader(options: { menuOnly: boolean } = { menuOnly: true }): void {
+export function useStationPageHeader(): void {
   const toolbar = inject(ToolbarService);
-  if (options.menuOnly)
-    toolbar.activeRouteButtons = [{ type: HeaderButtonType.MENU_BUTTON, text: null }];
+  toolbar.activeRouteButtons = [{ type: HeaderButtonType.MENU_BUTTON, text: null }];
   inject(StationStore)
     .selectedStation$.pipe(takeUntilDestroyed())
     .subscribe((station) => (toolbar.title = station.name));

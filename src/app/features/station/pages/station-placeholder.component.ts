@@ -4,7 +4,10 @@ import { StationStore } from '../../../model/stores/station.store';
 import { CardComponent } from '../../../shared/layout/card.component';
 import { useStationPageHeader } from './station-page-header';
 
-/** A station page still to come: it names the station it belongs to. */
+/**
+ * A station page still to come: it names the station it belongs to, above what the page
+ * already shows.
+ */
 @Component({
   selector: 'app-station-placeholder',
   imports: [CardComponent],
@@ -13,10 +16,13 @@ import { useStationPageHeader } from './station-page-header';
     <app-card>
       <p class="station-name">{{ station()?.name }}</p>
     </app-card>
+    <ng-content />
   `,
   styles: `
     :host {
-      display: block;
+      display: flex;
+      flex-direction: column;
+      gap: 16px;
       padding: 16px;
     }
   `,

@@ -7,35 +7,31 @@ import { StationStore } from '../../../model/stores/station.store';
 import { CardComponent } from '../../../shared/layout/card.component';
 import { ModemForm, StationModemComponent } from '../../../shared/station/station-modem.component';
 import { StationConfigurationDetailsComponent } from '../../../shared/station/station-configuration-details.component';
-import { useStationPageHeader } from './station-page-header';
+import { StationPlaceholderComponent } from './station-placeholder.component';
 
 /** The station's settings until their page comes: the modem card and the configuration details. */
 @Component({
   selector: 'app-station-settings-placeholder',
-  imports: [CardComponent, StationModemComponent, StationConfigurationDetailsComponent],
+  imports: [
+    StationPlaceholderComponent,
+    CardComponent,
+    StationModemComponent,
+    StationConfigurationDetailsComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-card>
-      <p class="station-name">{{ station()?.name }}</p>
-    </app-card>
-    <app-card>
-      <app-station-modem
-        [loading]="loading()"
-        [canEdit]="canEdit()"
-        (addModem)="addModem($event)"
-      />
-    </app-card>
-    <app-card>
-      <app-station-configuration-details [station]="station()" />
-    </app-card>
-  `,
-  styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-      gap: 16px;
-      padding: 16px;
-    }
+    <app-station-placeholder>
+      <app-card>
+        <app-station-modem
+          [loading]="loading()"
+          [canEdit]="canEdit()"
+          (addModem)="addModem($event)"
+        />
+      </app-card>
+      <app-card>
+        <app-station-configuration-details [station]="station()" />
+      </app-card>
+    </app-station-placeholder>
   `,
 })
 export class StationSettingsPlaceholderComponent {
@@ -48,10 +44,6 @@ export class StationSettingsPlaceholderComponent {
   protected readonly canEdit = toSignal(this.permissions.check(PermissionName.modemsDelete), {
     initialValue: false,
   });
-
-  constructor() {
-    useStationPageHeader();
-  }
 
   protected addModem(form: ModemForm): void {
     const id = this.station()?.id;
