@@ -44,7 +44,8 @@ describe('jobs panel', () => {
   });
 
   it('keeps a failed job under recent jobs with its error until it is cleared', async () => {
-    await app.control.jobs({ fail: true, durationMs: 500 });
+    // Long enough to be still open when the page reads the station's open jobs.
+    await app.control.jobs({ fail: true, durationMs: 3000 });
     await app.control.startJob({ stationId: '2', type: 'CONFIGURE_DEVICE', deviceId: 'd-22' });
     await page.goto('/stations/2/live');
     await visible(page.getByRole('heading', { name: 'Harbour lift station' }));
