@@ -38,7 +38,11 @@ function storeFakes() {
       { provide: DeviceSoftwareStore, useValue: { getAssetTypeFirmwareInfo } },
       {
         provide: StationStore,
-        useValue: { selectedStation$: station$, selectedStationId: stationId },
+        useValue: {
+          selectedStation$: station$,
+          selectedStationId: stationId,
+          selectedStationId$: stationId,
+        },
       },
       { provide: AlarmStore, useValue: { countActiveStationAlarms, activeStationAlarms } },
       { provide: JobPollerStore, useValue: poller },
@@ -135,8 +139,10 @@ describe('TopHeaderComponent', () => {
       vi.advanceTimersByTime(600_000);
       expect(fakes.countActiveStationAlarms).not.toHaveBeenCalled();
       fakes.stationId.next('7');
+      expect(fakes.countActiveStationAlarms).toHaveBeenCalledTimes(1);
+      fakes.stationId.next('7');
       vi.advanceTimersByTime(30_000);
-      expect(fakes.countActiveStationAlarms).toHaveBeenCalledTimes(3);
+      expect(fakes.countActiveStationAlarms).toHaveBeenCalledTimes(4);
       expect(fakes.countActiveStationAlarms).toHaveBeenCalledWith({ showError: false });
       expect(fakes.poller.getJobs).toHaveBeenCalledTimes(1);
       fixture.destroy();
@@ -144,7 +150,7 @@ describe('TopHeaderComponent', () => {
       expect(fakes.jobs.clearJobs).toHaveBeenCalled();
       expect(fakes.stationId.value).toBeNull();
       vi.advanceTimersByTime(30_000);
-      expect(fakes.countActiveStationAlarms).toHaveBeenCalledTimes(3);
+      expect(fakes.countActiveStationAlarms).toHaveBeenCalledTimes(4);
     } finally {
       vi.useRealTimers();
     }

@@ -6,7 +6,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatToolbarModule } from '@angular/material/toolbar';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { combineLatest, timer } from 'rxjs';
+import { combineLatest, distinctUntilChanged, filter, merge, timer } from 'rxjs';
 import { AlarmStore } from '../../model/stores/alarm.store';
 import { DeviceSoftwareStore } from '../../model/stores/device-software.store';
 import { JobPollerStore } from '../../model/stores/job-poller.store';
@@ -142,7 +142,12 @@ export class TopHeaderComponent {
     this.alarmStore.activeStationAlarms.data$
       .pipe(takeUntilDestroyed())
       .subscribe((count) => (this.toolbar.stationAlarmNumber = count));
-    timer(0, STATION_ALARM_COUNT_PERIOD_MS)
+    // Counted at once for a newly selected station, not only at the next tick.
+    const newStation$ = this.stationStore.selectedStationId$.pipe(
+      filter(Boolean),
+      distinctUntilChanged(),
+    );
+    merge(timer(0, STATION_ALARM_COUNT_PERIOD_MS), newStation$)
       .pipe(takeUntilDestroyed())
       .subscribe(() => {
         if (this.stationStore.selectedStationId.value)
