@@ -170,6 +170,19 @@ describe('station frame', () => {
     );
   });
 
+  it('shows the modem and links the customer and both call lists on the settings page', async () => {
+    await page.goto('/stations/3/settings');
+    await visible(page.locator('#msn-field').getByText('100003'));
+    const modem = page.locator('app-station-modem');
+    await visible(modem.getByText('GWZ 610'));
+    await visible(modem.locator('app-badge-modem-signal'));
+    const details = page.locator('app-station-configuration-details');
+    await visible(details.getByText('Riverside Water'));
+    await visible(details.getByText('Partner on call'));
+    await details.getByRole('button', { name: 'Night shift' }).click();
+    await page.waitForURL((url) => url.pathname === '/admin/call-lists/cl-1');
+  });
+
   it('adds a modem to a station without one and shows its setup while the job runs', async () => {
     await app.control.jobs({ durationMs: 60_000 });
     await page.goto('/stations/12/settings');

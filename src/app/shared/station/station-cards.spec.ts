@@ -5,7 +5,7 @@ import { Station } from '../../core/api/station.records';
 import { StationStore } from '../../model/stores/station.store';
 import { setUpWidgetTest } from '../testing/test-setup';
 import { StationConfigurationDetailsComponent } from './station-configuration-details.component';
-import { StationCardNavigation } from './station-navigation';
+import { StationCardNavigation } from './station-card-navigation';
 import { StationStatusComponent } from './station-status.component';
 
 const STRINGS = {

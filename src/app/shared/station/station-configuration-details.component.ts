@@ -4,7 +4,7 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Station } from '../../core/api/station.records';
 import { isEntityId } from '../../core/http/entity-id';
-import { StationCardNavigation } from './station-navigation';
+import { StationCardNavigation } from './station-card-navigation';
 
 interface DetailLink {
   label: string;

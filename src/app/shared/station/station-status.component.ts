@@ -6,7 +6,7 @@ import { Station } from '../../core/api/station.records';
 import { isEntityId } from '../../core/http/entity-id';
 import { StationStore } from '../../model/stores/station.store';
 import { CardComponent } from '../layout/card.component';
-import { StationCardNavigation } from './station-navigation';
+import { StationCardNavigation } from './station-card-navigation';
 
 interface StatusCard {
   icon: string;
