@@ -52,7 +52,7 @@ try {
     if (job && jobIds.has(job)) jobReads.set(job, [...(jobReads.get(job) ?? []), Date.now()]);
   });
 
-  await navigate(page, '/stations/1');
+  await navigate(page, '/stations/1/live');
   await visible(page.getByRole('heading', { name: 'North pumping station' }));
   const windowEnd = Date.now() + Math.max(LIVE_WINDOW_MS, JOB_WINDOW_MS);
   await sleep(LIVE_WINDOW_MS);

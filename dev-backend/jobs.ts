@@ -23,6 +23,7 @@ export interface JobStart {
   modemSerialNumber?: string;
   deviceDataReference?: Record<string, unknown>;
   childJobInfos?: { jobStatusId: string }[];
+  addsModem?: boolean;
 }
 
 export function startJob(db: Db, start: JobStart): JobRecord {
@@ -39,6 +40,7 @@ export function startJob(db: Db, start: JobStart): JobRecord {
     childJobInfos: start.childJobInfos,
     fails: db.jobSettings.fail,
     settled: false,
+    addsModem: start.addsModem,
   };
   db.jobs.push(job);
   return job;
@@ -47,7 +49,13 @@ export function startJob(db: Db, start: JobStart): JobRecord {
 /** The job as the status resource answers it. */
 export function jobView(db: Db, job: JobRecord): Record<string, unknown> {
   const status = jobStatus(job, db.jobSettings);
-  const { startedAt: _startedAt, fails: _fails, settled: _settled, ...fields } = job;
+  const {
+    startedAt: _startedAt,
+    fails: _fails,
+    settled: _settled,
+    addsModem: _addsModem,
+    ...fields
+  } = job;
   return {
     ...fields,
     status,
@@ -76,6 +84,8 @@ function applyEnd(job: JobRecord, station: StationRecord): void {
   if (job.fails) {
     if (job.type === 'CONFIGURE_DEVICE' && device)
       device.configurationStatus = 'PROVISIONING_ERROR';
+    // A modem whose setup failed never joined the station.
+    if (job.addsModem && job.modemSerialNumber === modem?.serialNumber) station.modem = undefined;
     return;
   }
   switch (job.type) {

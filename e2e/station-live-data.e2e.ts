@@ -21,7 +21,7 @@ describe('live data of the selected station', () => {
   after(() => app.close());
 
   it('keeps the values of the selected station current as the backend answers', async () => {
-    await page.goto('/stations/1');
+    await page.goto('/stations/1/live');
     await visible(page.getByRole('heading', { name: 'North pumping station' }));
     const pump = page.getByRole('region', { name: 'Pump controller 1' });
     await visible(pump.getByText('Water level:'));
@@ -35,7 +35,7 @@ describe('live data of the selected station', () => {
 
   it('shows the no-data state for a station without a modem and sends no live-data request', async () => {
     liveReads.length = 0;
-    await page.goto('/stations/12');
+    await page.goto('/stations/12/live');
     await visible(page.getByRole('heading', { name: 'Lakeside' }));
     await visible(page.getByText('No data available'));
     await new Promise((resolve) => setTimeout(resolve, 1500));

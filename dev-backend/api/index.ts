@@ -3,6 +3,7 @@ import { alarmsApi } from './alarms';
 import { applicationStatusApi } from './application-status';
 import { devicesApi } from './devices';
 import { deviceTypesApi } from './device-types';
+import { deviceTypePicturesApi } from './device-type-pictures';
 import { jobsApi } from './jobs';
 import { liveDataApi } from './live-data';
 import { modemsApi } from './modems';
@@ -42,4 +43,5 @@ export const API_MODULES: readonly ApiModule[] = [
   notificationsApi,
   notesApi,
   deviceTypesApi,
+  deviceTypePicturesApi,
 ];

@@ -10,6 +10,7 @@ function newModem(serialNumber: string): ModemRecord {
   return {
     serialNumber,
     type: 'GWZ_610',
+    pictureName: 'gwz_610',
     firmwareVersion: '2.1.0',
     latestRebootAt: new Date().toISOString(),
     location: { latitude: 59.33, longitude: 18.06 },
@@ -40,7 +41,12 @@ export const modemsApi: ApiModule = (router, ctx) => {
     if (!SERIAL.test(serialNumber)) return sendError(res, 400, '13001003', 'Wrong serial number');
     if (serialInUse(serialNumber)) return sendError(res, 409, '13001002', 'Modem in use');
     station.modem = newModem(serialNumber);
-    answerWithJob(ctx, res, { type: 'INITIALIZE_MODEM', station, modemSerialNumber: serialNumber });
+    answerWithJob(ctx, res, {
+      type: 'INITIALIZE_MODEM',
+      station,
+      modemSerialNumber: serialNumber,
+      addsModem: true,
+    });
   });
 
   router.delete('/stations/:id/gateways', (req, res) => {

@@ -106,7 +106,9 @@ export async function signIn(page: Page, account: string, path = '/'): Promise<v
   const login = page.getByRole('button', { name: 'Login' });
   const accountField = page.getByLabel('Account');
   await visible(login.or(accountField));
-  if (await login.isVisible()) await login.click();
+  // Opening a deep link, the route guard may start the redirect login itself meanwhile.
+  if (await login.isVisible())
+    await Promise.race([login.click().catch(() => undefined), accountField.waitFor()]);
   await accountField.fill(account);
   await page.getByLabel('Password').fill(account);
   await page.getByRole('button', { name: 'Sign in' }).click();

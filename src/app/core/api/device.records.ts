@@ -10,6 +10,21 @@ export interface CommunicationLink {
   ethernet?: { ipAddress: string; tcpPort: number };
 }
 
+/** A value of the device information; the text in `value`. */
+export interface DeviceInfoValue {
+  value?: string;
+}
+
+/** A controller of a device, described directly or through the machine it drives. */
+export interface DeviceController {
+  partNumber?: DeviceInfoValue;
+  softwareVersion?: DeviceInfoValue;
+  machine?: {
+    controllerPartNumber?: DeviceInfoValue;
+    controllerSoftwareVersion?: DeviceInfoValue;
+  };
+}
+
 export type DeviceConfigurationStatus =
   'PROVISIONING_ERROR' | 'NOT_CONFIGURED' | 'COM_ERROR' | 'COMPLETED' | 'CONFIGURE_DEVICE';
 
@@ -26,6 +41,11 @@ export interface Device {
   deviceTypeName?: string;
   deviceTypePictureFileId?: string;
   configurationStatus?: DeviceConfigurationStatus;
+  /** The picture of the device's type, filled in by the station facade; never sent. */
+  deviceTypePictureUrl?: string;
+  /** Device information: the controllers and their software, where the model has them. */
+  controllers?: DeviceController[];
+  controller?: DeviceController;
   modbusAddress?: number;
   serialNumber?: string;
   softwareVersion?: string;

@@ -21,6 +21,8 @@ export interface Modem {
   effectiveLocalTimeOffset?: string;
   configurationUpdateAvailable?: boolean;
   firmwareUpdateAvailable?: boolean;
+  /** Base name of the modem's picture under `assets/images/`. */
+  pictureName?: string;
   communicationLink?: CommunicationLink;
   connectivityInfo?: ConnectivityInfo;
   devices?: Device[];
@@ -42,7 +44,9 @@ export interface Station {
   location?: LatLng;
   pictureFileId?: string;
   callListId?: string;
+  callListName?: string;
   regionalPartnerCallListId?: string;
+  regionalPartnerCallListName?: string;
   regionalPartnerIds?: string[];
   createdAt?: string;
   modem?: Modem;

@@ -1,9 +1,63 @@
 import { Routes } from '@angular/router';
+import { StationLayoutComponent } from './station-layout.component';
 
+/**
+ * Everything under `/stations`. Each page of one station is shown inside the station frame,
+ * which stays while the user moves between them; each page's area loads on its first visit.
+ */
 export const STATION_ROUTES: Routes = [
   {
     path: ':stationId',
-    loadComponent: () =>
-      import('./pages/station-live.page').then((m) => m.StationLivePageComponent),
+    component: StationLayoutComponent,
+    children: [
+      {
+        path: '',
+        pathMatch: 'full',
+        loadChildren: () =>
+          import('./areas/station-dashboard.routes').then((m) => m.STATION_DASHBOARD_ROUTES),
+      },
+      {
+        path: 'settings',
+        loadChildren: () =>
+          import('./areas/station-configuration.routes').then(
+            (m) => m.STATION_CONFIGURATION_ROUTES,
+          ),
+      },
+      {
+        path: 'live',
+        loadChildren: () =>
+          import('./areas/station-live-data.routes').then((m) => m.STATION_LIVE_DATA_ROUTES),
+      },
+      {
+        path: 'alarms/:alarmId',
+        loadChildren: () =>
+          import('./areas/station-alarm.routes').then((m) => m.STATION_ALARM_ROUTES),
+      },
+      {
+        path: 'alarms',
+        loadChildren: () =>
+          import('./areas/station-alarms.routes').then((m) => m.STATION_ALARMS_ROUTES),
+      },
+      {
+        path: 'modems/:modemSerialNumber/devices',
+        loadChildren: () =>
+          import('./areas/station-devices.routes').then((m) => m.STATION_DEVICES_ROUTES),
+      },
+      {
+        path: 'analytics',
+        loadChildren: () =>
+          import('./areas/station-trends.routes').then((m) => m.STATION_TRENDS_ROUTES),
+      },
+      {
+        path: 'diagnostics',
+        loadChildren: () =>
+          import('./areas/station-diagnostics.routes').then((m) => m.STATION_DIAGNOSTICS_ROUTES),
+      },
+      {
+        path: 'notes',
+        loadChildren: () =>
+          import('./areas/station-notes.routes').then((m) => m.STATION_NOTES_ROUTES),
+      },
+    ],
   },
 ];

@@ -91,7 +91,9 @@ export abstract class StationSelection {
     },
   );
 
+  /** Asking again for the station being read sends nothing more; another id wins over it. */
   getStation(id: string, options: GetStationOptions = {}): void {
+    if (this.pendingStationId === id) return;
     this.selectedStation.loading = true;
     if (options.clear ?? true) {
       this.setSelectedStation(null);

@@ -204,6 +204,15 @@ describe('StationStore', () => {
       expect(store.selectedStationId.value).toBe('s-2');
     });
 
+    it('ignores a repeated read of the station being read, and reads it again once answered', () => {
+      store.getStation('s-1');
+      store.getStation('s-1');
+      expect(api.stationReads).toEqual(['s-1']);
+      api.stationAnswers.get('s-1#1')?.next(withModem('s-1'));
+      store.getStation('s-1');
+      expect(api.stationReads).toEqual(['s-1', 's-1']);
+    });
+
     it('replaces the held station on a reload without clearing, so removed fields go', () => {
       select(withModem('s-1'));
       store.getStation('s-1', { clear: false });

@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatIconRegistry } from '@angular/material/icon';
 import { DomSanitizer } from '@angular/platform-browser';
@@ -20,7 +20,7 @@ const ICON_NAMES = [
 /** Translation with the given English texts under `data.strings`, and the named icons. */
 export function setUpWidgetTest(
   strings: Record<string, string>,
-  providers: Provider[] = [],
+  providers: (Provider | EnvironmentProviders)[] = [],
 ): TranslateService {
   TestBed.configureTestingModule({
     providers: [provideTranslateService({ lang: 'en-US', fallbackLang: 'en-US' }), ...providers],

@@ -1,4 +1,6 @@
 import { Station } from '../../core/api/station.records';
+import { Job } from '../../core/jobs/job';
+import { isNotInstalled } from '../../model/stores/not-installed';
 
 export interface StationBadges {
   numberOfModemUpdates: number;
@@ -6,17 +8,18 @@ export interface StationBadges {
 }
 
 /**
- * The station menu's counters, counted afresh for every station: a station without a modem
- * (or a modem without serial number) has no updates and no devices waiting, so nothing of the
- * previous station stays on the badges.
+ * The station menu's counters, counted afresh for every station and every change of the
+ * followed jobs: a station without a modem (or a modem without serial number) has no updates
+ * and no devices waiting, so nothing of the previous station stays on the badges.
  */
-export function stationBadges(station: Station): StationBadges {
+export function stationBadges(station: Station, jobs: readonly Job[]): StationBadges {
   const modem = station.modem;
   if (!modem?.serialNumber) return { numberOfModemUpdates: 0, notInstalledDevicesNumber: 0 };
-  const devices = (modem.devices ?? []) as { isNotInstalled?: boolean }[];
   return {
     numberOfModemUpdates:
       Number(!!modem.configurationUpdateAvailable) + Number(!!modem.firmwareUpdateAvailable),
-    notInstalledDevicesNumber: devices.filter((device) => device.isNotInstalled === true).length,
+    notInstalledDevicesNumber: (modem.devices ?? []).filter((device) =>
+      isNotInstalled(device, jobs),
+    ).length,
   };
 }

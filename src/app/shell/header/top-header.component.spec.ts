@@ -16,6 +16,7 @@ import { AppStoreService } from '../../core/permissions/app-store.service';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { GuiService } from '../../shared/services/gui.service';
 import { createNavigationGroups } from '../../shared/services/navigation-groups';
+import { Job } from '../../core/jobs/job';
 import { AlarmStore } from '../../model/stores/alarm.store';
 import { DeviceSoftwareStore } from '../../model/stores/device-software.store';
 import { DeviceTypeStore } from '../../model/stores/device-type.store';
@@ -33,7 +34,7 @@ function storeFakes() {
   const countActiveStationAlarms = vi.fn();
   const activeStationAlarms = new StoreItem<number>(0, false);
   const poller = { getJobs: vi.fn(), clearPoller: vi.fn() };
-  const jobs = { clearJobs: vi.fn() };
+  const jobs = { clearJobs: vi.fn(), jobs$: new BehaviorSubject<Job[]>([]) };
   const getAssetTypeFirmwareInfo = vi.fn(() => of([]));
   const deviceTypes = {
     getDeviceTypes: vi.fn(() => of([])),
@@ -53,7 +54,11 @@ function storeFakes() {
       { provide: DeviceTypeStore, useValue: deviceTypes },
       {
         provide: StationStore,
-        useValue: { selectedStation$: station$, selectedStationId: stationId },
+        useValue: {
+          selectedStation$: station$,
+          selectedStationId: stationId,
+          selectedStationId$: stationId,
+        },
       },
       { provide: AlarmStore, useValue: { countActiveStationAlarms, activeStationAlarms } },
       { provide: JobPollerStore, useValue: poller },
@@ -108,18 +113,35 @@ describe('TopHeaderComponent', () => {
     toolbar.invokeEvent.subscribe((command) => commands.push(command));
   });
 
-  it('publishes the station menu counters afresh for every selected station', () => {
+  it('publishes the station menu counters afresh for every selected station and job change', () => {
     render();
     const modem = {
       serialNumber: 'SN-1',
       configurationUpdateAvailable: true,
       firmwareUpdateAvailable: true,
     };
-    const devices = [{ isNotInstalled: true }, { isNotInstalled: false }];
-    fakes.station$.next({ id: '1', modem: { ...modem, devices } } as unknown as Station);
-    fakes.station$.next({ id: '1', modem: { ...modem, devices } } as unknown as Station);
-    expect([toolbar.numberOfModemUpdates, toolbar.notInstalledDevicesNumber]).toEqual([2, 1]);
+    const devices = [
+      { id: 'd-1', configurationStatus: 'NOT_CONFIGURED' },
+      { id: 'd-2', configurationStatus: 'COM_ERROR' },
+      { id: 'd-3', configurationStatus: 'COMPLETED' },
+    ];
+    const station = { id: '1', modem: { ...modem, devices } } as unknown as Station;
+    fakes.station$.next(station);
+    fakes.station$.next(station);
+    expect([toolbar.numberOfModemUpdates, toolbar.notInstalledDevicesNumber]).toEqual([2, 2]);
     expect(fakes.getAssetTypeFirmwareInfo).toHaveBeenCalledWith('1');
+    const configuring = {
+      id: 'j-1',
+      type: 'CONFIGURE_DEVICE',
+      status: 'ONGOING',
+      createdAt: '2024-01-01T00:00:00Z',
+      deviceId: 'd-1',
+    } as Job;
+    fakes.jobs.jobs$.next([configuring]);
+    expect(toolbar.notInstalledDevicesNumber).toBe(1);
+    fakes.jobs.jobs$.next([]);
+    expect(toolbar.notInstalledDevicesNumber).toBe(2);
+    expect(fakes.getAssetTypeFirmwareInfo).toHaveBeenCalledTimes(2);
     fakes.station$.next({ id: '2' } as Station);
     expect([toolbar.numberOfModemUpdates, toolbar.notInstalledDevicesNumber]).toEqual([0, 0]);
     fakes.activeStationAlarms.data = 3;
@@ -146,8 +168,10 @@ describe('TopHeaderComponent', () => {
       vi.advanceTimersByTime(600_000);
       expect(fakes.countActiveStationAlarms).not.toHaveBeenCalled();
       fakes.stationId.next('7');
+      expect(fakes.countActiveStationAlarms).toHaveBeenCalledTimes(1);
+      fakes.stationId.next('7');
       vi.advanceTimersByTime(30_000);
-      expect(fakes.countActiveStationAlarms).toHaveBeenCalledTimes(3);
+      expect(fakes.countActiveStationAlarms).toHaveBeenCalledTimes(4);
       expect(fakes.countActiveStationAlarms).toHaveBeenCalledWith({ showError: false });
       expect(fakes.poller.getJobs).toHaveBeenCalledTimes(1);
       fixture.destroy();
@@ -155,7 +179,7 @@ describe('TopHeaderComponent', () => {
       expect(fakes.jobs.clearJobs).toHaveBeenCalled();
       expect(fakes.stationId.value).toBeNull();
       vi.advanceTimersByTime(30_000);
-      expect(fakes.countActiveStationAlarms).toHaveBeenCalledTimes(3);
+      expect(fakes.countActiveStationAlarms).toHaveBeenCalledTimes(4);
     } finally {
       vi.useRealTimers();
     }

@@ -7,7 +7,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatToolbarModule } from '@angular/material/toolbar';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { map, timer } from 'rxjs';
+import { combineLatest, distinctUntilChanged, filter, map, merge, timer } from 'rxjs';
 import { SessionState, whileSessionHolds } from '../../core/auth/session-state';
 import { AlarmStore } from '../../model/stores/alarm.store';
 import { DeviceSoftwareStore } from '../../model/stores/device-software.store';
@@ -155,14 +155,24 @@ export class TopHeaderComponent {
         .getDeviceTypes({ size: STATION_DEVICE_TYPES_PAGE_SIZE, customerId: station.customerId })
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({ error: () => undefined });
-      const badges = stationBadges(station);
-      this.toolbar.numberOfModemUpdates = badges.numberOfModemUpdates;
-      this.toolbar.notInstalledDevicesNumber = badges.notInstalledDevicesNumber;
     });
+    // A device stops counting while a job works on it, and counts again once the job is gone.
+    combineLatest([this.stationStore.selectedStation$, this.jobStore.jobs$])
+      .pipe(takeUntilDestroyed())
+      .subscribe(([station, jobs]) => {
+        const badges = stationBadges(station, jobs);
+        this.toolbar.numberOfModemUpdates = badges.numberOfModemUpdates;
+        this.toolbar.notInstalledDevicesNumber = badges.notInstalledDevicesNumber;
+      });
     this.alarmStore.activeStationAlarms.data$
       .pipe(takeUntilDestroyed())
       .subscribe((count) => (this.toolbar.stationAlarmNumber = count));
-    timer(0, STATION_ALARM_COUNT_PERIOD_MS)
+    // Counted at once for a newly selected station, not only at the next tick.
+    const newStation$ = this.stationStore.selectedStationId$.pipe(
+      filter(Boolean),
+      distinctUntilChanged(),
+    );
+    merge(timer(0, STATION_ALARM_COUNT_PERIOD_MS), newStation$)
       .pipe(whileSessionHolds(this.session.ended$), takeUntilDestroyed())
       .subscribe(() => {
         if (this.stationStore.selectedStationId.value)

@@ -1,0 +1,7 @@
+import { Routes } from '@angular/router';
+import { StationDevicesPlaceholderComponent } from '../pages/station-devices-placeholder.component';
+
+/** The devices of the station's modem; until their pages come, the device list. */
+export const STATION_DEVICES_ROUTES: Routes = [
+  { path: '', pathMatch: 'full', component: StationDevicesPlaceholderComponent },
+];

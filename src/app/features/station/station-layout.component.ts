@@ -1,0 +1,101 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import {
+  ActivatedRoute,
+  ActivatedRouteSnapshot,
+  NavigationEnd,
+  Router,
+  RouterOutlet,
+} from '@angular/router';
+import { filter, map, startWith } from 'rxjs';
+import { isEntityId, isModemSerialNumber } from '../../core/http/entity-id';
+import { DeviceTypeStore } from '../../model/stores/device-type.store';
+import { JobPollerStore } from '../../model/stores/job-poller.store';
+import { JobStore } from '../../model/stores/job.store';
+import { StationStore } from '../../model/stores/station.store';
+import { ToolbarService } from '../../shared/services/toolbar.service';
+
+interface StationAddress {
+  stationId: string | null;
+  modemSerialNumber: string | null;
+}
+
+/** The station id of this route and the modem serial of the devices area below it, if any. */
+function addressOf(route: ActivatedRouteSnapshot): StationAddress {
+  let modemSerialNumber: string | null = null;
+  for (let child = route.firstChild; child; child = child.firstChild)
+    modemSerialNumber = child.paramMap.get('modemSerialNumber') ?? modemSerialNumber;
+  const stationId = route.paramMap.get('stationId');
+  return {
+    // Ids of another form never reach the stores.
+    stationId: isEntityId(stationId) ? stationId : null,
+    modemSerialNumber: isModemSerialNumber(modemSerialNumber) ? modemSerialNumber : null,
+  };
+}
+
+/**
+ * The frame of every page of one station: selects the station of the address once, keeps its
+ * jobs followed while the user stays, and lets the station's state go when the user leaves.
+ * The top header reads the station's firmware and publishes its counters.
+ */
+@Component({
+  selector: 'app-station-layout',
+  imports: [RouterOutlet],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<router-outlet />`,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      width: 100%;
+    }
+  `,
+})
+export class StationLayoutComponent {
+  private readonly stationStore = inject(StationStore);
+  private readonly poller = inject(JobPollerStore);
+  private readonly jobStore = inject(JobStore);
+  private readonly deviceTypeStore = inject(DeviceTypeStore);
+  private readonly sheet = inject(MatBottomSheet);
+
+  constructor() {
+    const toolbar = inject(ToolbarService);
+    toolbar.logoVisible = false;
+    toolbar.headerVisible = true;
+    toolbar.hideBack = false;
+
+    const route = inject(ActivatedRoute);
+    inject(Router)
+      .events.pipe(
+        filter((event) => event instanceof NavigationEnd),
+        startWith(null),
+        map(() => addressOf(route.snapshot)),
+        takeUntilDestroyed(),
+      )
+      .subscribe((address) => this.select(address));
+
+    this.poller.getJobs();
+    inject(DestroyRef).onDestroy(() => this.leave());
+  }
+
+  /**
+   * Loads the station of the address unless it is loaded or being read; a read that failed
+   * loaded nothing, so the next navigation inside the station (its menu's Overview) reads again.
+   */
+  private select({ stationId, modemSerialNumber }: StationAddress): void {
+    const store = this.stationStore;
+    if (stationId) store.ensureStation(stationId);
+    if (modemSerialNumber && modemSerialNumber !== store.selectedModemSerialNumber.value)
+      store.selectedModemSerialNumber.next(modemSerialNumber);
+    if (store.selectedStationId.value !== stationId) store.selectedStationId.next(stationId);
+  }
+
+  private leave(): void {
+    this.poller.clearPoller();
+    this.jobStore.clearJobs();
+    this.stationStore.selectedStationId.next(null);
+    this.deviceTypeStore.deviceTypes.data = null;
+    this.sheet.dismiss();
+  }
+}
