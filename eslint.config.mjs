@@ -28,7 +28,8 @@ function appFolders(path) {
 }
 
 // A feature area imports only itself and shared, model and core, never another feature: what
-// two features share belongs in shared/ or model/.
+// two features share belongs in shared/ or model/. A page one area hosts for another is routed,
+// not imported: loading another area's routes file lazily is allowed.
 const featureBoundaries = {
   meta: {
     type: 'problem',
@@ -56,7 +57,9 @@ const featureBoundaries = {
       ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
       ExportAllDeclaration: (node) => check(node.source, node.source.value),
       ImportExpression: (node) =>
-        node.source.type === 'Literal' && check(node.source, node.source.value),
+        node.source.type === 'Literal' &&
+        !String(node.source.value).endsWith('.routes') &&
+        check(node.source, node.source.value),
     };
   },
 };
