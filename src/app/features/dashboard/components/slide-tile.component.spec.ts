@@ -65,22 +65,37 @@ describe('SlideTileComponent', () => {
   });
 
   it.each([
-    ['station', { id: '4/x', name: 'S' }, ['/stations', '4/x'], ['/stations', '/stations/4/x']],
+    [
+      'station',
+      { id: '4/x', name: 'S' },
+      ['/stations', '4/x'],
+      ['/stations', '/stations/4/x'],
+      '/stations',
+    ],
     [
       'alarm',
       { id: 'a-9', stationId: '4', presentationName: 'A', priority: 'HIGH' },
       ['/stations', '4', 'alarms', 'a-9'],
       ['/stations/4/alarms/a-9'],
+      '/dashboard',
     ],
-  ] as const)('a tap on a %s tile opens it with a command array', (type, data, route, history) => {
-    const toolbar = TestBed.inject(ToolbarService);
-    toolbar.routeHistory = ['/dashboard'];
-    render(data as unknown as Alarm, type)
-      .element.querySelector('button')
-      ?.click();
-    expect(navigate).toHaveBeenCalledWith(route, { replaceUrl: true });
-    expect(toolbar.routeHistory).toEqual(['/dashboard', ...history]);
-  });
+  ] as const)(
+    'a tap on a %s tile opens it with a command array; back leads to %5$s',
+    (type, data, route, history, back) => {
+      const toolbar = TestBed.inject(ToolbarService);
+      toolbar.routeHistory = ['/dashboard'];
+      render(data as unknown as Alarm, type)
+        .element.querySelector('button')
+        ?.click();
+      expect(navigate).toHaveBeenCalledWith(route, { replaceUrl: true });
+      expect(toolbar.routeHistory).toEqual(['/dashboard', ...history]);
+      toolbar.goBack();
+      expect(navigate).toHaveBeenLastCalledWith([back], {
+        queryParams: undefined,
+        replaceUrl: true,
+      });
+    },
+  );
 
   it.each([
     ['HIGH', '#d63d59'],
