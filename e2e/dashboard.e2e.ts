@@ -52,6 +52,17 @@ describe('the home dashboard', () => {
   const tiles = (list: Locator) => list.locator('app-slide-tile');
   const moreSlide = (list: Locator) => list.getByRole('link', { name: 'Show all' });
 
+  /** Every alarm read answers these alarms, the dashboard's and the badge's alike. */
+  const answerAlarms = (alarms: object[], total = alarms.length) =>
+    app.control.fault({
+      method: 'GET',
+      path: 'api/v1/alarms',
+      status: 200,
+      body: alarms,
+      headers: { 'Tevo-Total-Entities': String(total) },
+      times: 1000,
+    });
+
   async function openDashboard(account = 'omni'): Promise<{ page: Page; alarms: Response }> {
     const page = await app.newPage(PHONE);
     const alarms = page.waitForResponse((response) => isDashboardAlarms(new URL(response.url())));
@@ -168,14 +179,7 @@ describe('the home dashboard', () => {
   });
 
   it('says "All good! No active alarms" in the donut and the alarm list when there are none', async () => {
-    await app.control.fault({
-      method: 'GET',
-      path: 'api/v1/alarms',
-      status: 200,
-      body: [],
-      headers: { 'Tevo-Total-Entities': '0' },
-      times: 1000,
-    });
+    await answerAlarms([]);
     const { page } = await openDashboard();
     await waitUntil(
       async () => (await page.getByText('All good! No active alarms').count()) === 2,
@@ -207,14 +211,14 @@ describe('the home dashboard', () => {
     });
   }
 
+  it('counts the total of the answer in the donut when more alarms are active than it holds', async () => {
+    await answerAlarms(testAlarms(6), 1500);
+    const { page } = await openDashboard();
+    await expectTexts(alarmsChart(page), ['1500', 'Active alarms']);
+  });
+
   it('shows 5 alarms as 5 tiles without a more slide', async () => {
-    await app.control.fault({
-      method: 'GET',
-      path: 'api/v1/alarms',
-      status: 200,
-      body: testAlarms(5),
-      times: 1000,
-    });
+    await answerAlarms(testAlarms(5));
     const { page } = await openDashboard();
     const latest = page.locator('app-list-alarms.latest-alarms');
     await waitUntil(async () => (await tiles(latest).count()) === 5, { message: '5 tiles' });
@@ -222,13 +226,7 @@ describe('the home dashboard', () => {
   });
 
   it('adds the more slide to 6 alarms, opening the alarms list with or without the priority', async () => {
-    await app.control.fault({
-      method: 'GET',
-      path: 'api/v1/alarms',
-      status: 200,
-      body: testAlarms(6),
-      times: 1000,
-    });
+    await answerAlarms(testAlarms(6));
     const { page } = await openDashboard();
     const latest = page.locator('app-list-alarms.latest-alarms');
     await waitUntil(async () => (await tiles(latest).count()) === 5, { message: '5 tiles' });
@@ -333,6 +331,46 @@ describe('the home dashboard', () => {
       message: 'the page back at its top',
     });
     assert.equal(new URL(page.url()).pathname, '/dashboard');
+  });
+
+  it('reports a failed station-list read, and counts 0 stations without the no-stations text', async () => {
+    await app.control.fault({
+      method: 'GET',
+      path: 'api/v1/stations',
+      status: 500,
+      body: { errorId: '', errorMessage: 'down' },
+    });
+    const { page } = await openDashboard();
+    await visible(page.locator('app-error-snackbar').getByText('Error when getting stations'));
+    await swipeToStations(page);
+    await expectTexts(stationsChart(page), ['0', 'Stations in total']);
+    assert.equal(await page.getByText('You have no stations').count(), 0);
+  });
+
+  it('keeps the figures of a failed refresh without a snackbar, and asks again at the next tick', async () => {
+    const page = await app.newPage(PHONE);
+    await page.clock.install();
+    const answers: Response[] = [];
+    page.on('response', (response) => {
+      if (isDashboardAlarms(new URL(response.url()))) answers.push(response);
+    });
+    await signIn(page, 'omni');
+    await waitUntil(() => answers.length === 1, { message: 'the first alarm answer' });
+    const total = answers[0].headers()['tevo-total-entities'];
+    await expectTexts(alarmsChart(page), [total, 'Active alarms']);
+
+    await app.control.fault({ method: 'GET', path: 'api/v1/alarms', status: 500, times: 1000 });
+    await page.clock.fastForward(30_000);
+    await waitUntil(() => answers.length === 2, { message: 'the failed refresh' });
+    assert.equal(answers[1].status(), 500);
+    await settled(page);
+    await expectTexts(alarmsChart(page), [total, 'Active alarms']);
+    assert.equal(await page.locator('app-error-snackbar').count(), 0);
+
+    await app.control.reset();
+    await page.clock.fastForward(30_000);
+    await waitUntil(() => answers.length === 3, { message: 'the refresh after the failure' });
+    assert.equal(answers[2].status(), 200);
   });
 
   it('is not opened for a user without stations.getall', async () => {
