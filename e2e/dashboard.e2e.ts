@@ -318,6 +318,27 @@ describe('the home dashboard', () => {
     await expectTexts(stationsChart(page), ['3', 'Stations in total', 'Not activated']);
   });
 
+  it('moves a tile slider under a mouse drag without opening the tile under it', async () => {
+    await answerAlarms(testAlarms(6));
+    const { page } = await openDashboard();
+    await settled(page);
+    const slider = page.locator('app-list-alarms.latest-alarms .slider');
+    await visible(tiles(slider));
+    const box = await tiles(slider).first().boundingBox();
+    assert.ok(box);
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 10, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++)
+      await page.mouse.move(box.x + box.width - 10 - step * 20, y);
+    await page.mouse.up();
+    await waitUntil(async () => (await slider.evaluate((element) => element.scrollLeft)) > 100, {
+      message: 'the slider moved on to the next tile',
+    });
+    await page.waitForTimeout(300);
+    assert.equal(new URL(page.url()).pathname, '/dashboard');
+  });
+
   it('scrolls to the top when the header is tapped', async () => {
     const { page } = await openDashboard();
     await settled(page);

@@ -41,11 +41,11 @@ export class DragScrollDirective {
   }
 
   protected down(event: PointerEvent): void {
+    this.swallowClick = false;
     if (event.pointerType === 'touch' || event.button !== 0) return;
     if (this.element.scrollWidth <= this.element.clientWidth) return;
     // An inner slider takes the drag; the one around it stays put.
     event.stopPropagation();
-    this.swallowClick = false;
     this.drag = {
       pointerId: event.pointerId,
       startX: event.clientX,
@@ -74,7 +74,9 @@ export class DragScrollDirective {
     if (!drag || drag.pointerId !== event.pointerId) return;
     this.drag = null;
     if (!drag.moved) return;
+    // The click that ends the drag comes in this same task, if at all.
     this.swallowClick = true;
+    setTimeout(() => (this.swallowClick = false));
     const target = this.nearestSlideLeft();
     this.element.style.scrollSnapType = '';
     this.element.scrollTo({ left: target, behavior: 'smooth' });
