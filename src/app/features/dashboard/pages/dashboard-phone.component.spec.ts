@@ -154,22 +154,19 @@ describe('DashboardPhoneComponent', () => {
     perDay.push(of([{ date: new Date().toISOString(), count: 3 }]));
     perDay.push(throwError(() => new Error('down')));
     const page = create();
+    const shown = () => [
+      view(page)
+        .alarms()
+        .map((a) => a.id),
+      view(page).chartDailyAlarms().at(-1),
+    ];
     await vi.advanceTimersByTimeAsync(DASHBOARD_REFRESH_MS);
     late([alarm('old')]);
-    expect(
-      view(page)
-        .alarms()
-        .map((a) => a.id),
-    ).toEqual(['new']);
-    expect(view(page).chartDailyAlarms().at(-1)).toBe(3);
+    expect(shown()).toEqual([['new'], 3]);
 
+    // The per-day read of the second tick and the alarm read of the third fail: figures stay.
     await vi.advanceTimersByTimeAsync(DASHBOARD_REFRESH_MS);
-    expect(
-      view(page)
-        .alarms()
-        .map((a) => a.id),
-    ).toEqual(['new']);
-    expect(view(page).chartDailyAlarms().at(-1)).toBe(3);
+    expect(shown()).toEqual([['new'], 3]);
     await vi.advanceTimersByTimeAsync(DASHBOARD_REFRESH_MS);
     expect(getAlarms).toHaveBeenCalledTimes(4);
   });
