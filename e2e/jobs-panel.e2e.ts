@@ -44,7 +44,9 @@ describe('jobs panel', () => {
   });
 
   it('keeps a failed job under recent jobs with its error until it is cleared', async () => {
-    await app.control.jobs({ fail: true, durationMs: 500 });
+    // Long enough that the page, loading under a busy machine, still finds the job open; it
+    // fails while the poller follows it.
+    await app.control.jobs({ fail: true, durationMs: 4000 });
     await app.control.startJob({ stationId: '2', type: 'CONFIGURE_DEVICE', deviceId: 'd-22' });
     await page.goto('/stations/2');
     await visible(page.getByRole('heading', { name: 'Harbour lift station' }));
