@@ -4,6 +4,8 @@ import { Page, Request } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
 import {
   PHONE,
+  chartTextsMatch,
+  clickSlice,
   expectTexts,
   isDashboardAlarms,
   isStationList,
@@ -13,7 +15,7 @@ import {
   swipeToStations,
   tiles,
 } from './support/dashboard';
-import { visible, waitUntil } from './support/wait';
+import { hidden, visible, waitUntil } from './support/wait';
 
 describe('the home dashboard: stations', () => {
   let app: TestApp;
@@ -69,22 +71,24 @@ describe('the home dashboard: stations', () => {
     await page.waitForURL((url) => url.pathname === '/stations');
   });
 
+  const THREE_STATES = [
+    {
+      id: 's-1',
+      name: 'Signal zero',
+      connectivityState: 'CONNECTED',
+      radioSignal: { strength: 0 },
+    },
+    {
+      id: 's-2',
+      name: 'Fair one',
+      connectivityState: 'NOT_CONNECTED',
+      radioSignal: { strength: 40 },
+    },
+    { id: 's-3', name: 'No modem' },
+  ];
+
   it('shows the station states as badges and the signal lines, "No signal" without a reading', async () => {
-    await answerStations(200, [
-      {
-        id: 's-1',
-        name: 'Signal zero',
-        connectivityState: 'CONNECTED',
-        radioSignal: { strength: 0 },
-      },
-      {
-        id: 's-2',
-        name: 'Fair one',
-        connectivityState: 'NOT_CONNECTED',
-        radioSignal: { strength: 40 },
-      },
-      { id: 's-3', name: 'No modem' },
-    ]);
+    await answerStations(200, THREE_STATES);
     const { page } = await openDashboard(app);
     await swipeToStations(page);
     const tile = (name: string) => tiles(latestStations(page)).filter({ hasText: name });
@@ -95,6 +99,29 @@ describe('the home dashboard: stations', () => {
     assert.deepEqual(await lines('Fair one'), ['OFFLINE', 'Fair', 'Signal strength 40%']);
     assert.deepEqual(await lines('No modem'), ['NOT ACTIVE', 'No signal']);
     await expectTexts(stationsChart(page), ['3', 'Stations in total', 'Not activated']);
+  });
+
+  it('lists the stations of a chosen state under the donut until the slice is clicked again', async () => {
+    await answerStations(200, THREE_STATES);
+    const { page } = await openDashboard(app);
+    await swipeToStations(page);
+    await expectTexts(stationsChart(page), ['3', 'Stations in total']);
+    // The Offline slice is the second third of the ring.
+    await clickSlice(page, stationsChart(page), 1 / 3, 1 / 3);
+    await chartTextsMatch(
+      stationsChart(page),
+      (texts) =>
+        texts.includes('1') &&
+        texts.filter((text) => text === 'Offline').length === 2 &&
+        !texts.includes('Stations in total'),
+      'the Offline count and subtitle',
+    );
+    const chosen = page.locator('app-list-stations.chosen-stations');
+    await visible(chosen.getByText('Fair one'));
+    assert.equal(await tiles(chosen).count(), 1);
+    await clickSlice(page, stationsChart(page), 1 / 3, 1 / 3);
+    await expectTexts(stationsChart(page), ['3', 'Stations in total']);
+    await hidden(chosen);
   });
 
   it('reports a failed station-list read, and counts 0 stations without the no-stations text', async () => {
