@@ -6,6 +6,7 @@ import { sendError, sendPage } from '../http/paging';
 import { nextNumber } from '../fixtures';
 import { customerInScope, scopeOf, sendOutOfScope } from '../scope';
 import { answerWithJob, stationOf } from './station-access';
+import { alarmsPerDay } from './alarms-per-day';
 
 const DEFAULTS: Record<string, string> = {
   states: 'ACTIVE,CEASED',
@@ -104,19 +105,7 @@ export const alarmsApi: ApiModule = (router, ctx) => {
 
   router.get('/alarms/per-day', (req, res) => {
     const days = Math.min(366, Math.max(1, Number.parseInt(String(req.query['days']), 10) || 7));
-    const counts = new Map<string, number>();
-    for (const alarm of visibleAlarms(ctx, res)) {
-      const day = alarm.occurredAt.slice(0, 10);
-      counts.set(day, (counts.get(day) ?? 0) + 1);
-    }
-    const newest = [...counts.keys()].sort().pop() ?? new Date().toISOString().slice(0, 10);
-    const result = Array.from({ length: days }, (_, index) => {
-      const day = new Date(Date.parse(newest) - (days - 1 - index) * 86_400_000)
-        .toISOString()
-        .slice(0, 10);
-      return { date: day, count: counts.get(day) ?? 0 };
-    });
-    res.json(result);
+    res.json(alarmsPerDay(visibleAlarms(ctx, res), days, new Date()));
   });
 
   router.post('/alarms/export', (req, res) => sendExport(ctx, req, res));

@@ -1,9 +1,11 @@
 import { Routes } from '@angular/router';
+import { dashboardGuard } from './dashboard.guard';
 
 export const DASHBOARD_ROUTES: Routes = [
   {
     path: '',
+    canActivate: [dashboardGuard],
     loadComponent: () =>
-      import('./pages/dashboard-page.component').then((m) => m.DashboardPageComponent),
+      import('./pages/dashboard-phone.component').then((m) => m.DashboardPhoneComponent),
   },
 ];

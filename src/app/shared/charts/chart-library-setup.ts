@@ -1,4 +1,4 @@
-import { LineChart } from 'echarts/charts';
+import { BarChart, LineChart, PieChart } from 'echarts/charts';
 import {
   DataZoomComponent,
   GridComponent,
@@ -19,6 +19,8 @@ import { CHART_THEME } from './chart-library';
 export function setUpChartLibrary(): typeof echarts {
   echarts.use([
     LineChart,
+    PieChart,
+    BarChart,
     GridComponent,
     TooltipComponent,
     LegendComponent,
