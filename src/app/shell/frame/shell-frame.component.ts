@@ -18,7 +18,7 @@ import { ALARM_BADGE_PERIOD_MS, ALARM_BADGE_QUERY, alarmBadgeCount } from './ala
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-top-header />
-    <main class="main-container">
+    <main class="main-container" [class.white-bg]="whiteBg()">
       <router-outlet />
     </main>
     @if (footerVisible()) {
@@ -44,6 +44,9 @@ import { ALARM_BADGE_PERIOD_MS, ALARM_BADGE_QUERY, alarmBadgeCount } from './ala
       min-height: 0;
       overflow: auto;
     }
+    .white-bg {
+      background: #fff;
+    }
     .footer {
       position: sticky;
       bottom: 0;
@@ -63,6 +66,7 @@ export class ShellFrameComponent {
   private readonly jobPoller = inject(JobPollerStore);
 
   protected readonly footerVisible = toSignal(this.toolbar.footerVisible$, { requireSync: true });
+  protected readonly whiteBg = toSignal(this.toolbar.whiteBg$, { requireSync: true });
   readonly activeAlarmsCount = signal(0);
   protected readonly hasJobNotices = toSignal(
     this.jobPoller.notifications.data$.pipe(map((notices) => notices.length > 0)),
