@@ -4,6 +4,7 @@ import { createServer, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { API_MODULES } from './api';
+import { alarmsControl } from './api/alarms-control';
 import { jobsControl } from './api/jobs';
 import { BackendContext } from './context';
 import { TestControl } from './control';
@@ -55,6 +56,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     control.router(() => (ctx.db = createDb())),
   );
   app.use('/_control', jobsControl(ctx));
+  app.use('/_control', alarmsControl(ctx));
   app.use(identity.router);
 
   const api = express.Router();

@@ -29,7 +29,7 @@ export function alarmExportRequest(
   state: TableState,
   formatType: AlarmExportRequest['formatType'],
   sortOrder: Ordering,
-  now = DateTime.now(),
+  now: DateTime = DateTime.now(),
 ): AlarmExportRequest {
   const priorities = list(state['priorities']) as AlarmPriority[];
   return {

@@ -35,8 +35,12 @@ const TOKENS: Readonly<Record<string, string>> = {
 const TOKEN_PATTERN =
   /\[([^\]]*)\]|YYYY|YY|MMMM|MMM|MM|M|DD|D|dddd|ddd|HH|H|hh|h|mm|m|ss|s|SSS|A|a|ZZ|Z|[^[]/g;
 
+// Luxon quotes literal text; an empty quote pair stands for the quote mark itself.
 function quoted(text: string): string {
-  return `'${text.replace(/'/g, "''")}'`;
+  return text
+    .split("'")
+    .map((part) => (part ? `'${part}'` : ''))
+    .join("''");
 }
 
 /** A pattern in the common date tokens as Luxon's format text; anything else stays literal. */
