@@ -68,6 +68,15 @@ describe('the alarms list', () => {
     assert.equal(new URL(page.url()).search, '');
   });
 
+  it('loads only the page the address names, and stops after the last page', async () => {
+    await open('/alarms?searchTerm=bench&page=1');
+    await visible(rows());
+    await page.waitForTimeout(1500);
+    const pages = listRequests.map((url) => url.searchParams.get('page'));
+    assert.ok(!pages.includes('0'), `pages asked for: ${pages.join(', ')}`);
+    assert.ok(pages.length <= 3, `pages asked for: ${pages.join(', ')}`);
+  });
+
   it('pages on scroll with the page in the address and stops at the total', async () => {
     const total = totalOf('bench');
     await open('/alarms?searchTerm=bench');
@@ -137,14 +146,15 @@ describe('the alarms list', () => {
   it('applies the filter dialog from page 0, and Cancel changes nothing', async () => {
     await open('/alarms?searchTerm=bench&page=1');
     await visible(rows());
+    await page.waitForTimeout(1000);
+    const settled = page.url();
     await header().getByRole('button', { name: 'Filter', exact: true }).click();
     const dialog = page.locator('app-alarm-filter');
     await dialog.getByRole('button', { name: 'Ceased' }).click();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await hidden(dialog);
     await new Promise((resolve) => setTimeout(resolve, 500));
-    assert.equal(query().get('states'), null);
-    assert.equal(query().get('page'), '1');
+    assert.equal(page.url(), settled);
 
     listRequests.length = 0;
     await header().getByRole('button', { name: 'Filter', exact: true }).click();
@@ -197,5 +207,60 @@ describe('the alarms list', () => {
     );
     await visible(rows());
     assert.equal(await page.locator('th[aria-sort="ascending"]').innerText(), 'Acknowledged');
+  });
+
+  it('applies a sort change made while a page loads: the rows follow the arrow', async () => {
+    await open('/alarms?searchTerm=bench&orderBy=ACKNOWLEDGED');
+    await visible(rows());
+    await app.control.delay({ method: 'GET', path: '/api/v1/alarms', ms: 1500 });
+    try {
+      listRequests.length = 0;
+      await scrollToEnd();
+      await waitUntil(() => listRequests.some((url) => url.searchParams.get('page') === '1'));
+      await page.getByRole('columnheader', { name: 'Occurred at' }).click();
+      await waitUntil(() => query().get('orderBy') === 'OCCURRED_AT', { message: 'the new sort' });
+      await visible(page.locator('th[aria-sort="descending"]'));
+      assert.equal(await page.locator('th[aria-sort="descending"]').innerText(), 'Occurred at');
+      const last = listRequests[listRequests.length - 1];
+      assert.deepEqual(
+        [last.searchParams.get('orderBy'), last.searchParams.get('page')],
+        ['OCCURRED_AT', '0'],
+      );
+      assert.equal(await rows().count(), 20, 'the page loading before the click never arrived');
+      const times = await rows().evaluateAll((list) =>
+        list.map((row) => Date.parse(row.querySelectorAll('td')[3]?.textContent ?? '')),
+      );
+      assert.deepEqual(
+        times,
+        [...times].sort((a, b) => b - a),
+      );
+    } finally {
+      await app.control.reset();
+      await app.control.alarms(GENERATED);
+    }
+  });
+
+  it('asks for a failed next page again on the next scroll', async () => {
+    let failed = 0;
+    await page.route(
+      (url) => url.pathname === '/api/v1/alarms' && url.searchParams.get('page') === '1',
+      async (route) => {
+        if (failed++ === 0) return route.fulfill({ status: 500, json: { errorMessage: 'down' } });
+        return route.fallback();
+      },
+    );
+    try {
+      await open('/alarms?searchTerm=bench');
+      await visible(rows());
+      await scrollToEnd();
+      await waitUntil(() => failed === 1, { message: 'the failed next page' });
+      await page.locator('main').evaluate((main) => main.scrollTo(0, 0));
+      await page.waitForTimeout(300);
+      await scrollToEnd();
+      await waitUntil(async () => (await rows().count()) > 20, { message: 'the page again' });
+      assert.equal(query().get('page'), '1');
+    } finally {
+      await page.unrouteAll();
+    }
   });
 });

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { MatIconModule } from '@angular/material/icon';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Alarm } from '../../core/api/alarm.model';
 
@@ -29,10 +28,10 @@ export function isUnattended(
   );
 }
 
-/** The symbol of an alarm's priority with its tooltip; none for OFF. */
+/** The symbol of an alarm's priority with its tooltip; none for OFF. Light: lists hold thousands. */
 @Component({
   selector: 'app-alarm-priority-icon',
-  imports: [MatIconModule, MatTooltipModule, TranslatePipe],
+  imports: [MatIconModule, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (look(); as look) {
@@ -41,7 +40,7 @@ export function isUnattended(
         <mat-icon
           class="priority"
           [svgIcon]="look.svgIcon"
-          [matTooltip]="tooltip"
+          [title]="tooltip"
           [attr.aria-label]="tooltip"
         />
       } @else {
@@ -49,7 +48,7 @@ export function isUnattended(
           class="priority"
           [class.blink]="blinking()"
           [style.color]="look.colour"
-          [matTooltip]="tooltip"
+          [title]="tooltip"
           [attr.aria-label]="tooltip"
           >{{ look.icon }}</mat-icon
         >

@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { MatSortModule, Sort, SortDirection } from '@angular/material/sort';
@@ -69,7 +68,6 @@ function sameParams(a: Params, b: Params): boolean {
   selector: 'app-alarms',
   imports: [
     MatSortModule,
-    MatCheckboxModule,
     MatTooltipModule,
     MatIconModule,
     MatButtonModule,
@@ -140,6 +138,7 @@ export class AlarmsComponent {
   protected readonly hideSmallDevice = computed(() => this.layout()?.compact ?? false);
 
   private loadingNewAlarms = false;
+  private onLastPage = false;
   /** The page the last answer was, so a failed next page is asked for again. */
   private lastLoadedPage = 0;
 
@@ -171,7 +170,9 @@ export class AlarmsComponent {
     this.store.alarmsPaginationOptions.data$.pipe(takeUntilDestroyed()).subscribe((paging) => {
       this.lastLoadedPage = paging.self;
       this.query.setData({ page: paging.self, count: paging.count });
-      this.scrollOff.set(this.alarms().length >= paging.count);
+      // The last page also ends it: a list opened at a later page never holds them all.
+      this.onLastPage = paging.self >= paging.last;
+      this.scrollOff.set(this.onLastPage || this.alarms().length >= paging.count);
     });
     this.store.alarms.data$
       .pipe(takeUntilDestroyed())
@@ -282,7 +283,7 @@ export class AlarmsComponent {
     this.setDataSource(merged);
     this.isLoadingOnInit.set(false);
     this.lastMergeEmpty.set(merged.length === 0);
-    this.scrollOff.set(merged.length >= Number(this.count()));
+    this.scrollOff.set(this.onLastPage || merged.length >= Number(this.count()));
     if (this.loadingNewAlarms) {
       this.loadingNewAlarms = false;
       this.infiniteScroll()?.complete();
