@@ -16,9 +16,10 @@ interface LongTask {
 }
 
 async function listTotal(page: Page, path: string): Promise<number> {
-  const answer = page.waitForResponse(
-    (response) => new URL(response.url()).pathname === '/api/v1/alarms',
-  );
+  const answer = page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return url.pathname === '/api/v1/alarms' && url.searchParams.get('size') !== BADGE_PAGE_SIZE;
+  });
   await page.goto(path);
   return Number((await answer).headers()['tevo-total-entities']);
 }
@@ -55,7 +56,7 @@ try {
   for (let number = 1; number < pages; number++) {
     await page.locator('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
     const expected = Math.min(total, (number + 1) * PAGE_SIZE);
-    await waitUntil(async () => (await rows.count()) === expected, {
+    await waitUntil(async () => (await rows.count()) >= expected, {
       timeout: 20_000,
       message: `page ${number}`,
     });

@@ -59,7 +59,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 export class InfiniteScrollComponent {
   readonly threshold = input(150, { transform: numberAttribute });
   readonly disabled = input(false, { transform: booleanAttribute });
-  readonly load = output<void>();
+  readonly loadMore = output<void>();
 
   private readonly trigger = viewChild.required<ElementRef<HTMLElement>>('trigger');
   private readonly injector = inject(Injector);
@@ -98,6 +98,6 @@ export class InfiniteScrollComponent {
   private fireWhenDue(): void {
     if (!this.inView || this.busy() || this.disabled()) return;
     this.busy.set(true);
-    this.load.emit();
+    this.loadMore.emit();
   }
 }
