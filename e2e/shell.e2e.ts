@@ -29,6 +29,8 @@ describe('the signed-in shell', () => {
       await visible(tabs.getByText(name, { exact: true }));
     await visible(badge(page));
     assert.equal(await badge(page).textContent(), '4');
+    // Closed: its polls must not meet the answers that later tests steer.
+    await page.close();
   });
 
   it('opens the alarms from the tab bar with the default active-alarm query', async () => {
@@ -42,6 +44,7 @@ describe('the signed-in shell', () => {
       [query.get('states'), query.get('orderBy'), query.get('ordering')],
       ['ACTIVE', 'PRIORITY,STATE,ACKNOWLEDGED,OCCURRED_AT', 'DESCENDING'],
     );
+    await page.close();
   });
 
   it('shows 99+ when more alarms wait than the badge holds, and keeps polling after a failure', async () => {
