@@ -21,6 +21,8 @@ export interface JobStart {
   station: StationRecord;
   deviceId?: string;
   modemSerialNumber?: string;
+  /** The alarm a reset job acts on. */
+  alarmId?: string;
   deviceDataReference?: Record<string, unknown>;
   childJobInfos?: { jobStatusId: string }[];
   addsModem?: boolean;
@@ -35,6 +37,7 @@ export function startJob(db: Db, start: JobStart): JobRecord {
     startedAt: now,
     stationId: start.station.id,
     deviceId: start.deviceId,
+    alarmId: start.alarmId,
     modemSerialNumber: start.modemSerialNumber ?? start.station.modem?.serialNumber,
     deviceDataReference: start.deviceDataReference,
     childJobInfos: start.childJobInfos,

@@ -4,6 +4,7 @@ import { createServer, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { API_MODULES } from './api';
+import { alarmsControl } from './api/alarms-control';
 import { jobsControl } from './api/jobs';
 import { announcementIconFiles } from './api/user-notifications';
 import { BackendContext } from './context';
@@ -66,6 +67,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   );
   app.use('/_control', jobsControl(ctx));
   app.use('/_control', revokeControl(identity));
+  app.use('/_control', alarmsControl(ctx));
   app.use(identity.router);
 
   const api = express.Router();

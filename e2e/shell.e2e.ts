@@ -47,6 +47,8 @@ describe('the signed-in shell', () => {
       await badge(page).textContent(),
       waiting.total > 99 ? '99+' : String(waiting.total),
     );
+    // Closed: its polls must not meet the answers that later tests steer.
+    await page.close();
   });
 
   it('opens the alarms from the tab bar with the default active-alarm query', async () => {
@@ -60,6 +62,7 @@ describe('the signed-in shell', () => {
       [query.get('states'), query.get('orderBy'), query.get('ordering')],
       ['ACTIVE', 'PRIORITY,STATE,ACKNOWLEDGED,OCCURRED_AT', 'DESCENDING'],
     );
+    await page.close();
   });
 
   it('shows 99+ when more alarms wait than the badge holds, and keeps polling after a failure', async () => {

@@ -69,6 +69,7 @@ describe('alarms of the backend double', () => {
     assert.ok(jobId);
     const job = await (await call('GET', `/api/v1/jobs/status/${jobId}`)).json();
     assert.equal(job.type, 'RESET_ALARMS');
+    assert.equal(job.alarmId, 'a-101');
   });
 
   it('answers a station state list without paging and a station page with it', async () => {

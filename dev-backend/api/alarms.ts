@@ -124,10 +124,18 @@ export const alarmsApi: ApiModule = (router, ctx) => {
   router.put('/alarms/reset/:id', (req, res) => {
     const alarm = findAlarm(ctx, req, res);
     if (!alarm) return;
-    alarm.resetInfos.push({ userName: userName(res), resetAt: new Date().toISOString() });
+    alarm.resetInfos = [
+      ...(alarm.resetInfos ?? []),
+      { userName: userName(res), resetAt: new Date().toISOString(), resetSource: 'WEB' },
+    ];
     const station = ctx.db.stations.find((candidate) => candidate.id === alarm.stationId);
     if (!station) return void res.status(200).end();
-    answerWithJob(ctx, res, { type: 'RESET_ALARMS', station, deviceId: alarm.deviceId });
+    answerWithJob(ctx, res, {
+      type: 'RESET_ALARMS',
+      station,
+      deviceId: alarm.deviceId,
+      alarmId: alarm.id,
+    });
   });
 
   router.get('/alarms/:id', (req, res) => {

@@ -46,6 +46,10 @@ export class Control {
   jobs(settings: { fail?: boolean; durationMs?: number }): Promise<void> {
     return this.post('jobs', settings);
   }
+  /** The alarm list holds this many generated alarms more, until the next reset. */
+  alarms(count: number): Promise<void> {
+    return this.post('alarms', { count });
+  }
   /** A job the backend starts on its own on a station; answers its id. */
   async startJob(job: { stationId: string; type?: string; deviceId?: string }): Promise<string> {
     const response = await this.send('jobs/start', job);

@@ -55,6 +55,11 @@ export const routes: Routes = [
     canActivate: [signInGuard],
     loadChildren: () => import('./features/station/station.routes').then((m) => m.STATION_ROUTES),
   },
+  {
+    path: 'alarms',
+    canActivate: [signInGuard],
+    loadChildren: () => import('./features/alarms/alarms.routes').then((m) => m.ALARM_ROUTES),
+  },
   ...harnessRoutes,
   {
     path: '**',

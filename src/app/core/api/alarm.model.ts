@@ -40,7 +40,8 @@ export interface Alarm {
   deviceTypeName?: string;
   acknowledgeInfo?: AcknowledgeInfo;
   ceaseInfo?: CeaseInfo;
-  resetInfos: ResetInfo[];
+  /** Absent on records that carry no reset history at all. */
+  resetInfos?: ResetInfo[];
 }
 
 /** Filters and paging of the alarm lists; multi-valued filters are comma-joined texts. */

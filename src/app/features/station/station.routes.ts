@@ -31,7 +31,7 @@ export const STATION_ROUTES: Routes = [
       {
         path: 'alarms/:alarmId',
         loadChildren: () =>
-          import('./areas/station-alarm.routes').then((m) => m.STATION_ALARM_ROUTES),
+          import('../alarms/station-alarm.routes').then((m) => m.STATION_ALARM_ROUTES),
       },
       {
         path: 'alarms',

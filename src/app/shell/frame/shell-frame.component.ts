@@ -40,7 +40,7 @@ export const ANNOUNCEMENTS_PERIOD_MS = 300_000;
         <app-active-user-notifications />
       }
     }
-    <main class="main-container">
+    <main class="main-container" [class.white-bg]="whiteBg()">
       <router-outlet />
     </main>
     @if (footerVisible()) {
@@ -68,6 +68,9 @@ export const ANNOUNCEMENTS_PERIOD_MS = 300_000;
       flex-direction: column;
       min-height: 0;
       overflow: auto;
+    }
+    .white-bg {
+      background: #fff;
     }
     .footer {
       position: sticky;
@@ -102,6 +105,7 @@ export class ShellFrameComponent {
     this.inbox.notifications.data$.pipe(map((list) => unreadNotifications(list).length)),
     { initialValue: 0 },
   );
+  protected readonly whiteBg = toSignal(this.toolbar.whiteBg$, { requireSync: true });
   readonly activeAlarmsCount = signal(0);
   protected readonly hasJobNotices = toSignal(
     this.jobPoller.notifications.data$.pipe(map((notices) => notices.length > 0)),

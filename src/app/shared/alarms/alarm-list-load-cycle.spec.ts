@@ -1,0 +1,96 @@
+import { DestroyRef } from '@angular/core';
+import { Observable, Subscriber } from 'rxjs';
+import { Alarm, AlarmQuery } from '../../core/api/alarm.model';
+import {
+  ALARM_LOAD_DELAY_MS,
+  AlarmListLoadCycle,
+  mergeUniqueAlarms,
+} from './alarm-list-load-cycle';
+
+const row = (id: string, name = id) => ({ id, presentationName: name }) as Alarm;
+
+describe('mergeUniqueAlarms', () => {
+  it('appends a page and keeps each id once, where it first appeared', () => {
+    const merged = mergeUniqueAlarms([row('a'), row('b')], [row('b', 'moved'), row('c')]);
+    expect(merged.map((alarm) => [alarm.id, alarm.presentationName])).toEqual([
+      ['a', 'a'],
+      ['b', 'b'],
+      ['c', 'c'],
+    ]);
+  });
+});
+
+describe('AlarmListLoadCycle', () => {
+  interface Sent {
+    query: AlarmQuery;
+    subscriber: Subscriber<unknown>;
+    cancelled: boolean;
+  }
+  let requests: Sent[];
+  let failures: number;
+  let destroy: () => void;
+  let cycle: AlarmListLoadCycle;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    requests = [];
+    failures = 0;
+    const callbacks: (() => void)[] = [];
+    destroy = () => callbacks.forEach((callback) => callback());
+    const destroyRef = { onDestroy: (callback: () => void) => callbacks.push(callback) };
+    cycle = new AlarmListLoadCycle(
+      (query) =>
+        new Observable((subscriber) => {
+          const sent: Sent = { query, subscriber, cancelled: false };
+          requests.push(sent);
+          return () => (sent.cancelled = true);
+        }),
+      () => failures++,
+      destroyRef as unknown as DestroyRef,
+    );
+  });
+  afterEach(() => {
+    destroy();
+    vi.useRealTimers();
+  });
+
+  it('sends one request for a burst, with the last state, after the wait', () => {
+    cycle.load({ searchTerm: 'p' });
+    vi.advanceTimersByTime(ALARM_LOAD_DELAY_MS - 1);
+    cycle.load({ searchTerm: 'pu' });
+    vi.advanceTimersByTime(ALARM_LOAD_DELAY_MS - 1);
+    expect(requests).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(requests.map((request) => request.query.searchTerm)).toEqual(['pu']);
+  });
+
+  it('cancels a running request when a new load comes', () => {
+    cycle.load({ orderBy: 'OCCURRED_AT' });
+    vi.advanceTimersByTime(ALARM_LOAD_DELAY_MS);
+    cycle.load({ orderBy: 'ACKNOWLEDGED' });
+    expect(requests[0].cancelled).toBe(true);
+    vi.advanceTimersByTime(ALARM_LOAD_DELAY_MS);
+    expect(requests.map((request) => request.query.orderBy)).toEqual([
+      'OCCURRED_AT',
+      'ACKNOWLEDGED',
+    ]);
+  });
+
+  it('reports a failed load and keeps loading afterwards', () => {
+    cycle.load({});
+    vi.advanceTimersByTime(ALARM_LOAD_DELAY_MS);
+    requests[0].subscriber.error(new Error('500'));
+    expect(failures).toBe(1);
+    cycle.load({ page: 1 });
+    vi.advanceTimersByTime(ALARM_LOAD_DELAY_MS);
+    expect(requests).toHaveLength(2);
+  });
+
+  it('copies the state when asked, so later changes of the caller do not count', () => {
+    const state: Record<string, string> = { states: 'ACTIVE' };
+    cycle.load(state);
+    state['states'] = 'CEASED';
+    vi.advanceTimersByTime(ALARM_LOAD_DELAY_MS);
+    expect(requests[0].query.states).toBe('ACTIVE');
+  });
+});

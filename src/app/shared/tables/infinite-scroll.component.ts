@@ -1,0 +1,103 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  booleanAttribute,
+  inject,
+  input,
+  numberAttribute,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/**
+ * Placed under a list: asks for more once the user scrolls within `threshold` pixels of its
+ * end, whatever element scrolls. It then stays busy until told `complete` (the rows came: look
+ * again once they are drawn) or `release` (the load failed: wait for the next scroll).
+ */
+@Component({
+  selector: 'app-infinite-scroll',
+  imports: [MatProgressSpinnerModule, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div #trigger class="trigger" [style.height.px]="threshold()"></div>
+    @if (busy() && !disabled()) {
+      <div class="loading">
+        <mat-progress-spinner mode="indeterminate" diameter="24" />
+        <span>{{ 'data.strings.u_006303' | translate }}</span>
+      </div>
+    }
+  `,
+  styles: `
+    :host {
+      position: relative;
+      display: block;
+    }
+    .trigger {
+      position: absolute;
+      bottom: 0;
+      left: 0;
+      width: 1px;
+      pointer-events: none;
+    }
+    .loading {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      gap: 8px;
+      min-height: 48px;
+      color: rgb(0 0 0 / 60%);
+    }
+  `,
+})
+export class InfiniteScrollComponent {
+  readonly threshold = input(150, { transform: numberAttribute });
+  readonly disabled = input(false, { transform: booleanAttribute });
+  readonly loadMore = output<void>();
+
+  private readonly trigger = viewChild.required<ElementRef<HTMLElement>>('trigger');
+  private readonly injector = inject(Injector);
+  private observer?: IntersectionObserver;
+  protected readonly busy = signal(false);
+  private inView = false;
+
+  constructor() {
+    afterNextRender(() => {
+      this.observer = new IntersectionObserver((entries) => {
+        this.inView = entries[entries.length - 1]?.isIntersecting ?? false;
+        this.fireWhenDue();
+      });
+      this.observer.observe(this.trigger().nativeElement);
+    });
+    inject(DestroyRef).onDestroy(() => this.observer?.disconnect());
+  }
+
+  /** The rows asked for are in: once drawn, ask again if the end is still in view. */
+  complete(): void {
+    this.busy.set(false);
+    afterNextRender(() => this.recheck(), { injector: this.injector });
+  }
+
+  /** The load failed: accept the next scroll, without asking again on its own. */
+  release(): void {
+    this.busy.set(false);
+  }
+
+  private recheck(): void {
+    const element = this.trigger().nativeElement;
+    this.observer?.unobserve(element);
+    this.observer?.observe(element);
+  }
+
+  private fireWhenDue(): void {
+    if (!this.inView || this.busy() || this.disabled()) return;
+    this.busy.set(true);
+    this.loadMore.emit();
+  }
+}
