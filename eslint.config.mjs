@@ -28,7 +28,8 @@ function appFolders(path) {
 }
 
 // A feature area imports only itself and shared, model and core, never another feature: what
-// two features share belongs in shared/ or model/.
+// two features share belongs in shared/ or model/. A route may load another area's routes
+// lazily: the area hosted is routed, not imported.
 const featureBoundaries = {
   meta: {
     type: 'problem',
@@ -42,12 +43,14 @@ const featureBoundaries = {
     const own = appFolders(context.filename);
     if (!own || own[0] !== 'features') return {};
     const area = own[1];
-    const check = (node, source) => {
+    const check = (node, source, lazy = false) => {
       if (typeof source !== 'string' || !source.startsWith('.')) return;
       const target = appFolders(resolve(dirname(context.filename), source));
       if (!target) return;
       const allowed =
-        FEATURE_MAY_USE.includes(target[0]) || (target[0] === 'features' && target[1] === area);
+        FEATURE_MAY_USE.includes(target[0]) ||
+        (target[0] === 'features' && target[1] === area) ||
+        (lazy && target[0] === 'features' && target[target.length - 1].endsWith('.routes'));
       if (!allowed)
         context.report({ node, messageId: 'outside', data: { area, target: target.join('/') } });
     };
@@ -56,7 +59,7 @@ const featureBoundaries = {
       ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
       ExportAllDeclaration: (node) => check(node.source, node.source.value),
       ImportExpression: (node) =>
-        node.source.type === 'Literal' && check(node.source, node.source.value),
+        node.source.type === 'Literal' && check(node.source, node.source.value, true),
     };
   },
 };

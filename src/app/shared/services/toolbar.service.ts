@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { HeaderButtonTypeName } from '../../model/tables/header-button-type';
@@ -49,6 +49,7 @@ export class ToolbarService {
   private readonly headerVisibleField = new ToolbarField(true);
   private readonly footerVisibleField = new ToolbarField(true);
   private readonly logoVisibleField = new ToolbarField(false);
+  private readonly whiteBgField = new ToolbarField(false);
   private readonly hideBackField = new ToolbarField(true);
   private readonly activeAddUrlField = new ToolbarField('');
   private readonly buttonsField = new ToolbarField<ToolbarButton[] | null>(null);
@@ -63,6 +64,8 @@ export class ToolbarService {
   readonly headerVisible$ = this.headerVisibleField.changes$;
   readonly footerVisible$ = this.footerVisibleField.changes$;
   readonly logoVisible$ = this.logoVisibleField.changes$;
+  /** True draws the header and the page background white. */
+  readonly whiteBg$ = this.whiteBgField.changes$;
   readonly hideBack$ = this.hideBackField.changes$;
   readonly activeAddUrl$ = this.activeAddUrlField.changes$;
   readonly activeRouteButtons$ = this.buttonsField.changes$;
@@ -102,6 +105,12 @@ export class ToolbarService {
   }
   set logoVisible(value: boolean) {
     this.logoVisibleField.value = value;
+  }
+  get whiteBg(): boolean {
+    return this.whiteBgField.value;
+  }
+  set whiteBg(value: boolean) {
+    this.whiteBgField.value = value;
   }
   get hideBack(): boolean {
     return this.hideBackField.value;
@@ -183,6 +192,13 @@ export class ToolbarService {
     const { path, queryParams } = parseHistoryEntry(target);
     void this.router.navigate([path], { queryParams, replaceUrl: true });
   }
+}
+
+/** The white header and page background while the calling page is open (injection context). */
+export function whiteBgWhileOpen(): void {
+  const toolbar = inject(ToolbarService);
+  toolbar.whiteBg = true;
+  inject(DestroyRef).onDestroy(() => (toolbar.whiteBg = false));
 }
 
 /** A history entry: a path, or a path, "#" and the JSON object of its query parameters. */

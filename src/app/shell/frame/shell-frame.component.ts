@@ -40,7 +40,7 @@ export const ANNOUNCEMENTS_PERIOD_MS = 300_000;
         <app-active-user-notifications />
       }
     }
-    <main class="main-container">
+    <main class="main-container" [class.white-bg]="whiteBg()">
       <router-outlet />
     </main>
     @if (footerVisible()) {
@@ -69,6 +69,9 @@ export const ANNOUNCEMENTS_PERIOD_MS = 300_000;
       min-height: 0;
       overflow: auto;
     }
+    .white-bg {
+      background: #fff;
+    }
     .footer {
       position: sticky;
       bottom: 0;
@@ -93,6 +96,7 @@ export class ShellFrameComponent {
 
   protected readonly headerVisible = toSignal(this.toolbar.headerVisible$, { requireSync: true });
   protected readonly footerVisible = toSignal(this.toolbar.footerVisible$, { requireSync: true });
+  protected readonly whiteBg = toSignal(this.toolbar.whiteBg$, { requireSync: true });
   protected readonly hasAnnouncements = toSignal(
     this.announcements.activeNotifications.data$.pipe(map((list) => list.length > 0)),
     { initialValue: false },

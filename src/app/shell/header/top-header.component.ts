@@ -69,6 +69,7 @@ export class TopHeaderComponent {
   protected readonly headerVisible = toSignal(this.toolbar.headerVisible$, { requireSync: true });
   protected readonly logoVisible = toSignal(this.toolbar.logoVisible$, { requireSync: true });
   protected readonly hideBack = toSignal(this.toolbar.hideBack$, { requireSync: true });
+  protected readonly whiteBg = toSignal(this.toolbar.whiteBg$, { requireSync: true });
   protected readonly title = toSignal(this.toolbar.title$, { requireSync: true });
   private readonly toolbarSearchOpen = toSignal(this.toolbar.searchOpen$, { requireSync: true });
   protected readonly buttons = toSignal(this.toolbar.activeRouteButtons$, { requireSync: true });
