@@ -6,7 +6,6 @@ export interface BackendContext {
   /** Current state; replaced on reset, so always read through the context. */
   db: Db;
   control: TestControl;
-  /** The backend user id of the signed-in caller, set by the token check. */
 }
 
 /** One backend resource: registers its routes under `api/v1/`. */

@@ -1,12 +1,6 @@
 import { Request, Response, Router } from 'express';
-import { BackendContext } from '../context';
-import { StationRecord, uuid } from '../fixtures/stations';
+import { StationRecord } from '../fixtures/stations';
 import { sendCreated, sendError } from '../http/paging';
-
-/** A new id in the backend's UUID form; the count starts afresh on reset. */
-export function nextAdminId(ctx: BackendContext, prefix: string): string {
-  return uuid(prefix, ++ctx.db.adminIds.next);
-}
 
 /** The record named by the route's `:id` (or another parameter), or a 404 answered. */
 export function recordOf<T extends { id: string }>(

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { ApiUnderTest, startApiUnderTest } from './api-under-test';
+import { BackendContext } from '../context';
+import { TestControl } from '../control';
+import { createDb } from '../fixtures';
+import { ApiServer, startApiServer } from '../testing/api-server';
 
 const customer = {
   name: 'Brookside Water',
@@ -19,14 +22,25 @@ const callList = {
   entries: [{ userId: '1006', notificationTypes: { email: true, sms: false } }],
 };
 
+// As the maker's account, which administers every organisation and sees every station.
 describe('administration resources of the backend double', () => {
-  let api: ApiUnderTest;
+  let server: ApiServer;
+  const ctx: BackendContext = { db: createDb(), control: new TestControl() };
+  // Paths under `api/v1/`; a reset rebuilds the data as `POST /_control/reset` does.
+  const api = {
+    call: (method: string, path: string, body?: unknown) =>
+      server.call(method, `/api/v1${path}`, body),
+    reset: () => (ctx.db = createDb()),
+  };
   const json = async (method: string, path: string, body?: unknown) =>
     (await api.call(method, path, body)).json();
 
-  before(async () => (api = await startApiUnderTest()));
-  beforeEach(() => api.reset());
-  after(() => api.close());
+  before(async () => (server = await startApiServer(ctx, '1001')));
+  beforeEach(() => {
+    api.reset();
+    server.userId = '1001';
+  });
+  after(() => server.close());
 
   it('creates a customer with a Location under its root, refuses its name a second time', async () => {
     const first = await api.call('POST', '/customers', customer);
@@ -58,15 +72,22 @@ describe('administration resources of the backend double', () => {
   });
 
   it('links a second partner to a customer and lists the customer under it', async () => {
+    const servedBy = async (partnerId: string) => {
+      const served: { id: string }[] = await json(
+        'GET',
+        `/regional-partners/${partnerId}/customers`,
+      );
+      return served.map((entry) => entry.id);
+    };
+    // The southern partner already serves c-3 and c-4.
+    assert.deepEqual(await servedBy('rp-2'), ['c-3', 'c-4']);
     const link = await api.call('PUT', '/customers/c-1/regional-partners/rp-2/associate');
     assert.equal(link.status, 204);
-    const served: { id: string }[] = await json('GET', '/regional-partners/rp-2/customers');
-    assert.deepEqual(
-      served.map((entry) => entry.id),
-      ['c-1'],
-    );
+    assert.deepEqual(await servedBy('rp-2'), ['c-1', 'c-3', 'c-4']);
+    assert.deepEqual(await servedBy('rp-1'), ['c-1', 'c-2']);
     await api.call('PUT', '/customers/c-1/regional-partners/rp-2/dissociate');
-    assert.deepEqual(await json('GET', '/regional-partners/rp-2/customers'), []);
+    assert.deepEqual(await servedBy('rp-2'), ['c-3', 'c-4']);
+    assert.deepEqual(await servedBy('rp-1'), ['c-1', 'c-2']);
   });
 
   it('lists the members of c-1, r-1 and rp-1', async () => {
@@ -141,6 +162,24 @@ describe('administration resources of the backend double', () => {
     );
     const wrongLevel = await api.call('PUT', '/stations/1/call-list/customer/cl-2/associate');
     assert.equal(wrongLevel.status, 400);
+  });
+
+  it("answers 403 to a caller reading a user or linking a station outside the caller's scope", async () => {
+    const created = await api.call('POST', '/users', {
+      name: 'South Person',
+      email: 'south.person@example.test',
+      role: 'RPA',
+      regionalPartnerId: 'rp-2',
+    });
+    const id = (created.headers.get('Location') ?? '').split('/').pop();
+    const southern = ctx.db.stations.find((station) => station.customerId === 'c-3');
+    // The northern partner's account sees c-1 and c-2 only.
+    server.userId = '1004';
+    assert.equal((await api.call('GET', `/users/${id}`)).status, 403);
+    const link = `/stations/${southern?.id}/call-list/regional-partner/cl-2/associate`;
+    assert.equal((await api.call('PUT', link)).status, 403);
+    const own = await api.call('PUT', '/stations/1/call-list/regional-partner/cl-2/associate');
+    assert.equal(own.status, 204);
   });
 
   it('updates and removes entries by their user', async () => {

@@ -1,17 +1,11 @@
 import { Request, Response } from 'express';
 import { ApiModule, BackendContext } from '../context';
+import { nextNumber } from '../fixtures';
 import { CallListEntryRecord } from '../fixtures/call-lists';
-import { StationRecord } from '../fixtures/stations';
+import { StationRecord, uuid } from '../fixtures/stations';
 import { sendError } from '../http/paging';
 import { stationOf } from './station-access';
-import {
-  nameMissing,
-  nameTaken,
-  nextAdminId,
-  recordOf,
-  sendCreatedUnder,
-  stationEntry,
-} from './admin-records';
+import { nameMissing, nameTaken, recordOf, sendCreatedUnder, stationEntry } from './admin-records';
 
 const DELAY = /^PT\d+M$/;
 
@@ -83,7 +77,7 @@ export const callListsApi: ApiModule = (router, ctx) => {
     if (nameTaken(ctx.db.callLists, body.name, res)) return;
     const owner = ownerOf(ctx, body);
     if (!owner) return sendError(res, 400, '', 'Unknown owner');
-    const id = nextAdminId(ctx, 'c1000000');
+    const id = uuid('c1000000', nextNumber(ctx.db, 'callList'));
     ctx.db.callLists.push({
       id,
       name: body.name,

@@ -1,11 +1,12 @@
 import { Request, Response } from 'express';
 import { ApiModule } from '../context';
+import { nextNumber } from '../fixtures';
+import { uuid } from '../fixtures/stations';
 import { CustomerRecord } from '../fixtures/customers';
 import { sendError } from '../http/paging';
 import {
   nameMissing,
   nameTaken,
-  nextAdminId,
   oneRecordRoutes,
   pickFields,
   recordOf,
@@ -41,7 +42,7 @@ export const customerRecordsApi: ApiModule = (router, ctx) => {
     if (nameMissing(body.name, res) || nameTaken(ctx.db.customers, body.name, res)) return;
     const partner = ctx.db.regionalPartners.find((entry) => entry.id === body.regionalPartnerId);
     if (!partner) return sendError(res, 400, '', 'Unknown regional partner');
-    const id = nextAdminId(ctx, 'c0000000');
+    const id = uuid('c0000000', nextNumber(ctx.db, 'customer'));
     ctx.db.customers.push({
       ...(pickFields(body, CUSTOMER_FIELDS) as Omit<CustomerRecord, 'id'>),
       id,
@@ -109,12 +110,13 @@ export const customerRecordsApi: ApiModule = (router, ctx) => {
     const clients = (ctx.db.externalClients[customer.id] ??= []);
     const body = req.body ?? {};
     if (nameMissing(body.name, res) || nameTaken(clients, body.name, res)) return;
-    const id = nextAdminId(ctx, 'e0000000');
+    const number = nextNumber(ctx.db, 'externalClient');
+    const id = uuid('e0000000', number);
     const client = {
       id,
       name: String(body.name),
       description: typeof body.description === 'string' ? body.description : undefined,
-      auth0ClientId: `m2m${String(ctx.db.adminIds.next).padStart(29, '0')}`,
+      auth0ClientId: `m2m${String(number).padStart(29, '0')}`,
     };
     clients.push(client);
     // The only time the identity provider's client id is handed out.

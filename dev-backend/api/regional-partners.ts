@@ -1,11 +1,12 @@
 import { Request, Response } from 'express';
 import { ApiModule } from '../context';
+import { nextNumber } from '../fixtures';
+import { uuid } from '../fixtures/stations';
 import { RegionalPartnerRecord } from '../fixtures/organisations';
 import { sendError } from '../http/paging';
 import {
   nameMissing,
   nameTaken,
-  nextAdminId,
   oneRecordRoutes,
   pickFields,
   recordOf,
@@ -38,7 +39,7 @@ export const regionalPartnersApi: ApiModule = (router, ctx) => {
     if (nameMissing(body.name, res) || nameTaken(ctx.db.regionalPartners, body.name, res)) return;
     const region = ctx.db.regions.find((entry) => entry.id === body.regionId);
     if (!region) return sendError(res, 400, '', 'Unknown region');
-    const id = nextAdminId(ctx, 'b0000000');
+    const id = uuid('b0000000', nextNumber(ctx.db, 'regionalPartner'));
     ctx.db.regionalPartners.push({
       ...(pickFields(body, PARTNER_FIELDS) as Omit<RegionalPartnerRecord, 'id'>),
       id,

@@ -1,5 +1,7 @@
 import { ApiModule } from '../context';
-import { nameMissing, nameTaken, nextAdminId, recordOf, sendCreatedUnder } from './admin-records';
+import { nextNumber } from '../fixtures';
+import { uuid } from '../fixtures/stations';
+import { nameMissing, nameTaken, recordOf, sendCreatedUnder } from './admin-records';
 
 /** Regions with their regional partners and users. */
 export const regionsApi: ApiModule = (router, ctx) => {
@@ -10,7 +12,7 @@ export const regionsApi: ApiModule = (router, ctx) => {
   router.post('/regions', (req, res) => {
     const name = req.body?.name;
     if (nameMissing(name, res) || nameTaken(ctx.db.regions, name, res)) return;
-    const id = nextAdminId(ctx, 'a0000000');
+    const id = uuid('a0000000', nextNumber(ctx.db, 'region'));
     ctx.db.regions.push({ id, name });
     sendCreatedUnder(res, 'regions', id);
   });

@@ -12,17 +12,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 describe('stations, jobs and live data of the backend double', () => {
   let server: ApiServer;
   const ctx: BackendContext = { db: createDb(), control: new TestControl() };
-  const call = (
-    method: string,
-    path: string,
-    body?: unknown,
-    headers: Record<string, string> = {},
-  ) =>
-    fetch(`${server.base}${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json', ...headers },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+  const call: ApiServer['call'] = (...request) => server.call(...request);
   const json = async (method: string, path: string, body?: unknown) =>
     (await call(method, path, body)).json();
 

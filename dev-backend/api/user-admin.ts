@@ -1,8 +1,10 @@
 import { Request, Response } from 'express';
 import { ApiModule, BackendContext } from '../context';
+import { nextNumber } from '../fixtures';
+import { uuid } from '../fixtures/stations';
 import { UserRecord } from '../fixtures/users';
 import { sendError } from '../http/paging';
-import { nameMissing, nextAdminId, pickFields, recordOf, sendCreatedUnder } from './admin-records';
+import { nameMissing, pickFields, recordOf, sendCreatedUnder } from './admin-records';
 
 const EDIT_FIELDS = ['name', 'phoneNumber', 'language', 'mobileAlarmNotificationPolicy'] as const;
 
@@ -103,7 +105,7 @@ export const userAdminApi: ApiModule = (router, ctx) => {
       return sendError(res, 409, '', 'User already exists');
     const association = associationOf(ctx, body);
     if (!association) return sendError(res, 400, '', 'Role or organisation unknown');
-    const id = nextAdminId(ctx, 'd0000000');
+    const id = uuid('d0000000', nextNumber(ctx.db, 'user'));
     ctx.db.users.push({
       language: 'en',
       mobileAlarmNotificationPolicy: 'ALL',
@@ -147,7 +149,9 @@ export const userAdminApi: ApiModule = (router, ctx) => {
   router.post('/users/:id/picture', (req, res) => {
     const user = userOf(req, res);
     if (!user) return;
-    user.profilePicture = { iconPictureFileId: nextAdminId(ctx, 'f0000000') };
+    user.profilePicture = {
+      iconPictureFileId: uuid('f0000000', nextNumber(ctx.db, 'userPicture')),
+    };
     res.status(201).json({ pictureFileId: user.profilePicture.iconPictureFileId });
   });
 

@@ -8,6 +8,13 @@ export interface ApiServer {
   base: string;
   /** The caller every request is made as; tests change it between requests. */
   userId: string;
+  /** Sends JSON (when a body is given) to a path under `base` and hands back the raw answer. */
+  call(
+    method: string,
+    path: string,
+    body?: unknown,
+    headers?: Record<string, string>,
+  ): Promise<Response>;
   close(): Promise<void>;
 }
 
@@ -22,7 +29,17 @@ export async function startApiServer(
 ): Promise<ApiServer> {
   const app = express();
   const api = express.Router();
-  const server: ApiServer = { base: '', userId, close: () => Promise.resolve() };
+  const server: ApiServer = {
+    base: '',
+    userId,
+    call: (method, path, body, headers = {}) =>
+      fetch(`${server.base}${path}`, {
+        method,
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }),
+    close: () => Promise.resolve(),
+  };
   api.use((_req, res, next) => {
     res.locals['userId'] = server.userId;
     next();
