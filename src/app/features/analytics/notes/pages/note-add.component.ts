@@ -1,53 +1,29 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { RouterLink } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
-import { IsAllowedDirective } from '../../../../core/permissions/is-allowed.directive';
 import { noteForm, removeControlCharacters } from '../../../../model/forms/note-form';
 import { NotesStore } from '../../../../model/stores/notes.store';
 import { StationStore } from '../../../../model/stores/station.store';
-import { ButtonComponent } from '../../../../shared/layout/button.component';
+import { NoteFormActionsComponent } from '../components/note-form-actions.component';
 import { NoteFormFieldsComponent } from '../components/note-form-fields.component';
 import { MENU_BUTTON, notesHeader, notesNavigator } from '../notes-page-frame';
 
 /** A new note on the station; once saved it opens on its own page. */
 @Component({
   selector: 'app-note-add',
-  imports: [
-    RouterLink,
-    TranslatePipe,
-    IsAllowedDirective,
-    ButtonComponent,
-    NoteFormFieldsComponent,
-  ],
+  imports: [NoteFormFieldsComponent, NoteFormActionsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-note-form-fields [form]="form" [minRows]="8" />
-    <div class="actions">
-      <button app-button color="secondary" type="button" routerLink="..">
-        {{ 'data.strings.u_000458' | translate }}
-      </button>
-      <button
-        *appIsAllowed="'stationsAddNote'"
-        app-button
-        color="primary"
-        type="button"
-        [disabled]="noteLoading() || form.invalid"
-        (click)="handleSave()"
-      >
-        {{ 'data.strings.u_000443' | translate }}
-      </button>
-    </div>
+    <app-note-form-actions
+      savePermission="stationsAddNote"
+      [saveDisabled]="noteLoading() || form.invalid"
+      (save)="handleSave()"
+    />
   `,
   styles: `
     :host {
       display: block;
       padding: 16px;
-    }
-    .actions {
-      display: flex;
-      justify-content: space-between;
-      gap: 16px;
     }
   `,
 })

@@ -8,13 +8,11 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter, switchMap } from 'rxjs';
 import { Note } from '../../../../core/api/notes.api';
 import { ErrorText } from '../../../../core/errors/error-text';
 import { SnackbarService } from '../../../../core/errors/snackbar.service';
-import { IsAllowedDirective } from '../../../../core/permissions/is-allowed.directive';
 import { PermissionName } from '../../../../core/permissions/permission-name';
 import { PermissionsService } from '../../../../core/permissions/permissions.service';
 import { NoteForm, noteForm, removeControlCharacters } from '../../../../model/forms/note-form';
@@ -27,10 +25,10 @@ import {
 } from '../../../../shared/dialogs/confirm-delete-modal.component';
 import { DialogProvider } from '../../../../shared/dialogs/dialog-provider.service';
 import { DIALOG_CONFIRMED } from '../../../../shared/dialogs/dialog-reference';
-import { ButtonComponent } from '../../../../shared/layout/button.component';
 import { CrudFieldComponent } from '../../../../shared/layout/crud-field.component';
 import { TimestampOffsetPipe } from '../../../../shared/pipes/timestamp-offset.pipe';
 import { ToolbarButton } from '../../../../shared/services/toolbar.service';
+import { NoteFormActionsComponent } from '../components/note-form-actions.component';
 import { NoteFormFieldsComponent } from '../components/note-form-fields.component';
 import { notesHeader, notesNavigator } from '../notes-page-frame';
 
@@ -41,13 +39,11 @@ export const NOTE_DELETED_SUFFIX = ' was successfully deleted.';
 @Component({
   selector: 'app-note',
   imports: [
-    RouterLink,
     TranslatePipe,
-    IsAllowedDirective,
-    ButtonComponent,
     CrudFieldComponent,
     TimestampOffsetPipe,
     NoteFormFieldsComponent,
+    NoteFormActionsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './note.component.html',
