@@ -26,7 +26,7 @@ describe('StationNotesComponent', () => {
     await settle();
     const titles = () => [...root.querySelectorAll('.title')].map((node) => node.textContent);
     const empty = () => root.querySelector('.empty img')?.getAttribute('src') ?? null;
-    return { ...fakes, toolbar, root, settle, titles, empty };
+    return { ...fakes, fixture, toolbar, root, settle, titles, empty };
   }
 
   it.each([
@@ -85,11 +85,16 @@ describe('StationNotesComponent', () => {
       [HeaderButtonType.ADD_BUTTON, HeaderButtonType.SEARCH_BUTTON, HeaderButtonType.MENU_BUTTON],
     ],
     [[], [HeaderButtonType.SEARCH_BUTTON, HeaderButtonType.MENU_BUTTON]],
-  ])('with %j the header offers %j, white, titled Notes', async (permissions, buttons) => {
-    const page = await render(permissions);
-    expect(page.toolbar.activeRouteButtons?.map((button) => button.type)).toEqual(buttons);
-    expect(page.toolbar.activeAddUrl).toBe('/add');
-    expect(page.toolbar.title).toBe('data.strings.u_005185');
-    expect(page.toolbar.whiteBg).toBe(true);
-  });
+  ])(
+    'with %j the header offers %j, titled Notes, white while open',
+    async (permissions, buttons) => {
+      const page = await render(permissions);
+      expect(page.toolbar.activeRouteButtons?.map((button) => button.type)).toEqual(buttons);
+      expect(page.toolbar.activeAddUrl).toBe('/add');
+      expect(page.toolbar.title).toBe('data.strings.u_005185');
+      expect(page.toolbar.whiteBg).toBe(true);
+      page.fixture.destroy();
+      expect(page.toolbar.whiteBg).toBe(false);
+    },
+  );
 });
