@@ -49,16 +49,14 @@ export const notesApi: ApiModule = (router, ctx) => {
     if (!notes || !fields) return;
     const userId = String(res.locals['userId']);
     const account = accountByUserId(userId);
-    const at = new Date().toISOString();
     const note: NoteRecord = {
       id: `n-${ctx.db.noteCounter.next++}`,
       ...fields,
       created: {
         authorName: account ? `${account.firstName} ${account.lastName}` : userId,
         authorId: userId,
-        at,
+        at: new Date().toISOString(),
       },
-      updated: { at },
     };
     notes.push(note);
     sendCreated(res, `/api/v1/stations/${req.params['id']}/notes/${note.id}`);

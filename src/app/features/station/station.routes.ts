@@ -55,8 +55,7 @@ export const STATION_ROUTES: Routes = [
       },
       {
         path: 'notes',
-        loadChildren: () =>
-          import('./areas/station-notes.routes').then((m) => m.STATION_NOTES_ROUTES),
+        loadChildren: () => import('../analytics/notes/notes.routes').then((m) => m.NOTES_ROUTES),
       },
     ],
   },

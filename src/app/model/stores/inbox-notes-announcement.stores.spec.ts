@@ -46,6 +46,22 @@ describe('NotesStore', () => {
     expect(store().notes.loading).toBe(false);
   });
 
+  it('drops a list still coming for an earlier ask: the list asked for last is kept', () => {
+    const first = new Subject<Note[]>();
+    const second = new Subject<Note[]>();
+    api.getNotes.mockReturnValueOnce(first).mockReturnValueOnce(second);
+    selectedStationId.next('4');
+    store().getNotes();
+    selectedStationId.next('5');
+    store().getNotes();
+    first.next([{ id: 'n-4', title: 'Of station 4', value: 'V' }]);
+    expect(store().notes.data).toEqual([]);
+    expect(store().notes.loading).toBe(true);
+    second.next([{ id: 'n-5', title: 'Of station 5', value: 'V' }]);
+    expect(store().notes.data?.map((note) => note.id)).toEqual(['n-5']);
+    expect(store().notes.loading).toBe(false);
+  });
+
   it.each([
     [created(201, '/api/v1/stations/4/notes/n-9'), 'n-9'],
     [created(200, '/api/v1/stations/4/notes/n-9'), null],

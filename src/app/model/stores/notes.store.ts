@@ -3,7 +3,7 @@ import { Observable, filter, map, switchMap, take, tap } from 'rxjs';
 import { Note, NoteWrite, NotesApiService } from '../../core/api/notes.api';
 import { idFromLastSegment } from '../../core/http/response-headers';
 import { StationStore } from './station.store';
-import { loadItem } from './load-item';
+import { LatestReadHandlers, latestRead } from './latest-read';
 import { StoreItem } from './store-item';
 
 /** The notes of the selected station. Every operation goes to the first selected station. */
@@ -15,12 +15,25 @@ export class NotesStore {
   readonly notes = new StoreItem<Note[]>([], false);
   readonly note = new StoreItem<Note>(null, false);
 
+  // The latest ask wins: a list or note still coming for an earlier ask (another station, or
+  // another note) is dropped, and loading ends only with the answer asked for last.
+  private readonly readNotes = latestRead(
+    () => this.stationId$().pipe(switchMap((id) => this.api.getNotes(id))),
+    itemWriter(this.notes),
+  );
+  private readonly readNote = latestRead(
+    (noteId: string) => this.stationId$().pipe(switchMap((id) => this.api.getNote(id, noteId))),
+    itemWriter(this.note),
+  );
+
   getNotes(): void {
-    loadItem(this.notes, this.stationId$().pipe(switchMap((id) => this.api.getNotes(id))));
+    this.notes.loading = true;
+    this.readNotes(undefined);
   }
 
   getNote(noteId: string): void {
-    loadItem(this.note, this.stationId$().pipe(switchMap((id) => this.api.getNote(id, noteId))));
+    this.note.loading = true;
+    this.readNote(noteId);
   }
 
   /** The new note's id, taken from `Location` only when the answer is 201 Created; else null. */
@@ -69,4 +82,15 @@ export class NotesStore {
       take(1),
     );
   }
+}
+
+/** Writes an answer into the item; a failure keeps the data (the client has reported it). */
+function itemWriter<T>(item: StoreItem<T>): LatestReadHandlers<T> {
+  return {
+    answered: (value) => {
+      item.data = value;
+      item.loading = false;
+    },
+    failed: () => (item.loading = false),
+  };
 }

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { HeaderButtonTypeName } from '../../model/tables/header-button-type';
@@ -192,6 +192,13 @@ export class ToolbarService {
     const { path, queryParams } = parseHistoryEntry(target);
     void this.router.navigate([path], { queryParams, replaceUrl: true });
   }
+}
+
+/** The white header and page background while the calling page is open (injection context). */
+export function whiteBgWhileOpen(): void {
+  const toolbar = inject(ToolbarService);
+  toolbar.whiteBg = true;
+  inject(DestroyRef).onDestroy(() => (toolbar.whiteBg = false));
 }
 
 /** A history entry: a path, or a path, "#" and the JSON object of its query parameters. */

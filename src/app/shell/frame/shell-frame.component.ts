@@ -96,6 +96,7 @@ export class ShellFrameComponent {
 
   protected readonly headerVisible = toSignal(this.toolbar.headerVisible$, { requireSync: true });
   protected readonly footerVisible = toSignal(this.toolbar.footerVisible$, { requireSync: true });
+  protected readonly whiteBg = toSignal(this.toolbar.whiteBg$, { requireSync: true });
   protected readonly hasAnnouncements = toSignal(
     this.announcements.activeNotifications.data$.pipe(map((list) => list.length > 0)),
     { initialValue: false },
@@ -105,7 +106,6 @@ export class ShellFrameComponent {
     this.inbox.notifications.data$.pipe(map((list) => unreadNotifications(list).length)),
     { initialValue: 0 },
   );
-  protected readonly whiteBg = toSignal(this.toolbar.whiteBg$, { requireSync: true });
   readonly activeAlarmsCount = signal(0);
   protected readonly hasJobNotices = toSignal(
     this.jobPoller.notifications.data$.pipe(map((notices) => notices.length > 0)),
