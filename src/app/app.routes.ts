@@ -55,6 +55,18 @@ export const routes: Routes = [
     canActivate: [signInGuard],
     loadChildren: () => import('./features/station/station.routes').then((m) => m.STATION_ROUTES),
   },
+  {
+    path: 'admin',
+    canActivate: [signInGuard],
+    data: { breadcrumb: 'data.strings.u_005329' },
+    loadChildren: () =>
+      import('./features/admin/admin.routes').then((m) =>
+        m.adminRoutes({
+          'call-lists': () =>
+            import('./features/call-list/call-list.routes').then((r) => r.CALL_LIST_ROUTES),
+        }),
+      ),
+  },
   ...harnessRoutes,
   {
     path: '**',
