@@ -207,6 +207,34 @@ describe('call-list page', () => {
     assert.equal(reads().length, 1);
   });
 
+  it('unlinks a station and reads the linked stations again', async () => {
+    await page.goto('/admin/call-lists/cl-1');
+    await page.getByRole('tab', { name: 'Associated stations' }).click();
+    const linked = page.locator('app-call-list-stations app-slide-row');
+    await visible(linked);
+    const before = await linked.count();
+    const sent = recordRequests(page);
+    await linked.first().getByRole('button', { name: 'Remove link' }).last().click();
+    await waitUntil(async () => (await linked.count()) === before - 1, { message: 'one less' });
+    assert.equal(sent.filter((request) => request.url().endsWith('/dissociate')).length, 1);
+  });
+
+  it('offers no entry changes without the right to update the list', async () => {
+    await app.control.permissions({ account: 'viewer', permissions: ['calllist.get.all'] });
+    const viewer = await app.newPage();
+    await signIn(viewer, 'viewer');
+    await viewer.waitForURL((url) => url.pathname === '/dashboard');
+    await viewer.goto(SECONDS_LIST);
+    await viewer.getByRole('tab', { name: 'Priority user list' }).click();
+    await visible(entryRows(viewer).getByText('Carla Customer'));
+    assert.equal(await viewer.locator('#call-list-add-users').count(), 0);
+    assert.equal(await entryRows(viewer).locator('.drag-handle').count(), 0);
+    assert.equal(await entryRows(viewer).getByRole('button', { name: 'Delete user' }).count(), 0);
+    await entryRows(viewer).getByText('Carla Customer').click();
+    assert.equal(await viewer.locator('app-priority-user-detail').count(), 0);
+    assert.equal(await header(viewer).getByRole('button', { name: 'Edit' }).count(), 0);
+  });
+
   it('deletes the call list after confirmation and returns to the table', async () => {
     await page.goto(SECONDS_LIST);
     await visible(page.getByText('Pump house rota').first());
