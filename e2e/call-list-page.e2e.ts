@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page, Request } from 'playwright-core';
-import { TestApp, signIn, startTestApp } from './support/app';
+import { TestApp, signIn, startSignedIn } from './support/app';
 import { hidden, visible, waitUntil } from './support/wait';
 
 interface SentEntry {
@@ -41,10 +41,7 @@ describe('call-list page', () => {
   let page: Page;
 
   before(async () => {
-    app = await startTestApp();
-    page = await app.newPage();
-    await signIn(page, 'omni');
-    await page.waitForURL((url) => url.pathname === '/dashboard');
+    ({ app, page } = await startSignedIn());
   });
   beforeEach(() => app.control.reset());
   after(() => app.close());

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page, Request } from 'playwright-core';
 import { readApi } from './support/api';
-import { TestApp, signIn, startTestApp } from './support/app';
+import { TestApp, signIn, startSignedIn } from './support/app';
 import { hidden, visible, waitUntil } from './support/wait';
 
 const rows = (page: Page) => page.locator('app-call-lists tr.call-list-row');
@@ -30,10 +30,7 @@ describe('call-lists table', () => {
   let allNames: string[];
 
   before(async () => {
-    app = await startTestApp();
-    page = await app.newPage();
-    await signIn(page, 'omni');
-    await page.waitForURL((url) => url.pathname === '/dashboard');
+    ({ app, page } = await startSignedIn());
     allNames = (await readApi<{ name: string }[]>(page, '/api/v1/call-list')).body.map(
       (list) => list.name,
     );
@@ -113,10 +110,7 @@ describe('call-list add page', () => {
   let page: Page;
 
   before(async () => {
-    app = await startTestApp();
-    page = await app.newPage();
-    await signIn(page, 'omni');
-    await page.waitForURL((url) => url.pathname === '/dashboard');
+    ({ app, page } = await startSignedIn());
   });
   beforeEach(() => app.control.reset());
   after(() => app.close());

@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { ErrorStateMatcher, ShowOnDirtyErrorStateMatcher } from '@angular/material/core';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Customer } from '../../../core/api/customer.api';
@@ -10,22 +7,21 @@ import { RegionalPartner } from '../../../core/api/regional-partner.api';
 import { ButtonComponent } from '../../../shared/layout/button.component';
 import { CrudFieldComponent } from '../../../shared/layout/crud-field.component';
 import { LinkComponent } from '../../../shared/layout/link.component';
-import { CALL_LIST_NAME_LIMIT, CallListForm } from '../call-list-form';
+import { CallListForm } from '../call-list-form';
+import { CallListFieldsComponent } from './call-list-fields.component';
 
 /** A call list's name, owner and delay: read, or edited in the page's form. */
 @Component({
   selector: 'app-call-list-details',
   imports: [
     ReactiveFormsModule,
-    MatFormFieldModule,
-    MatInputModule,
     MatTooltipModule,
     TranslatePipe,
     ButtonComponent,
     CrudFieldComponent,
     LinkComponent,
+    CallListFieldsComponent,
   ],
-  providers: [{ provide: ErrorStateMatcher, useClass: ShowOnDirtyErrorStateMatcher }],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './call-list-details.component.html',
   styles: `
@@ -54,8 +50,6 @@ export class CallListDetailsComponent {
   readonly save = output<void>();
   readonly editCancelled = output<void>();
   readonly navigate = output<string[]>();
-
-  protected readonly nameLimit = CALL_LIST_NAME_LIMIT;
 
   protected open(event: Event, route: string[]): void {
     event.preventDefault();

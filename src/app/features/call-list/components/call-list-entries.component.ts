@@ -1,12 +1,12 @@
 import { CdkDrag, CdkDragDrop, CdkDragHandle, CdkDropList } from '@angular/cdk/drag-drop';
-import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { MatIconModule } from '@angular/material/icon';
 import { MatListModule } from '@angular/material/list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { User } from '../../../core/api/user.api';
 import { CallListEntryForm } from '../../../shared/dialogs/priority-user-detail.component';
-import { DropdownFieldComponent } from '../../../shared/pickers/dropdown-field.component';
 import { PickerRecord } from '../../../shared/pickers/dropdown-picker';
+import { CallListPickerComponent } from './call-list-picker.component';
 import { SlideRowComponent } from './slide-row.component';
 
 /**
@@ -22,34 +22,19 @@ import { SlideRowComponent } from './slide-row.component';
     MatIconModule,
     MatListModule,
     TranslatePipe,
-    DropdownFieldComponent,
+    CallListPickerComponent,
     SlideRowComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (canUpdate()) {
-      <button
-        type="button"
-        class="open-picker"
-        id="call-list-add-users"
-        (click)="pickerOpen.set(true)"
-      >
-        <span>{{ 'data.strings.u_006260' | translate }}</span>
-        <mat-icon>arrow_forward_ios</mat-icon>
-      </button>
-      @if (pickerOpen()) {
-        <app-dropdown-field
-          hidden
-          multi
-          openModal
-          itemKey="name"
-          itemId="id"
-          [items]="candidates()"
-          [selected]="selected()"
-          (itemChanged)="confirmed($event)"
-          (onClose)="pickerOpen.set(false)"
-        />
-      }
+      <app-call-list-picker
+        pickerId="call-list-add-users"
+        [label]="'data.strings.u_006260' | translate"
+        [items]="candidates()"
+        [selected]="selected()"
+        (chosen)="chosen($event)"
+      />
     }
     <div
       cdkDropList
@@ -87,18 +72,6 @@ import { SlideRowComponent } from './slide-row.component';
     </div>
   `,
   styles: `
-    .open-picker {
-      display: flex;
-      width: 100%;
-      align-items: center;
-      justify-content: space-between;
-      padding: 16px;
-      border: 0;
-      border-bottom: 1px solid #e3e8ec;
-      background: none;
-      font: inherit;
-      cursor: pointer;
-    }
     .entry {
       border-bottom: 1px solid #e3e8ec;
     }
@@ -143,11 +116,8 @@ export class CallListEntriesComponent {
   readonly entryTapped = output<number>();
   readonly deleteEntry = output<number>();
 
-  protected readonly pickerOpen = signal(false);
-
-  protected confirmed(choice: PickerRecord | PickerRecord[] | null): void {
-    // A close without a result changes nothing.
-    if (Array.isArray(choice)) this.usersChosen.emit(choice as User[]);
+  protected chosen(users: PickerRecord[]): void {
+    this.usersChosen.emit(users as User[]);
   }
 
   protected dropped(event: CdkDragDrop<unknown>): void {

@@ -1,43 +1,24 @@
-import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StationSummary } from '../../../core/api/station.records';
-import { DropdownFieldComponent } from '../../../shared/pickers/dropdown-field.component';
 import { PickerRecord } from '../../../shared/pickers/dropdown-picker';
+import { CallListPickerComponent } from './call-list-picker.component';
 import { SlideRowComponent } from './slide-row.component';
 
 /** The stations linked to the call list, and the picker that links more of the owner's. */
 @Component({
   selector: 'app-call-list-stations',
-  imports: [MatIconModule, TranslatePipe, DropdownFieldComponent, SlideRowComponent],
+  imports: [MatIconModule, TranslatePipe, CallListPickerComponent, SlideRowComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <button
-      type="button"
-      class="open-picker"
-      id="call-list-link-stations"
-      (click)="pickerOpen.set(true)"
-    >
-      <span>
-        @if (canLink()) {
-          {{ 'data.strings.u_005984' | translate }}
-        }
-      </span>
-      <mat-icon>arrow_forward_ios</mat-icon>
-    </button>
-    @if (pickerOpen()) {
-      <app-dropdown-field
-        hidden
-        multi
-        openModal
-        itemKey="name"
-        itemId="id"
-        [items]="ownerStations()"
-        [selected]="linked()"
-        (itemChanged)="confirmed($event)"
-        (onClose)="pickerOpen.set(false)"
-      />
-    }
+    <app-call-list-picker
+      pickerId="call-list-link-stations"
+      [label]="canLink() ? ('data.strings.u_005984' | translate) : ''"
+      [items]="ownerStations()"
+      [selected]="linked()"
+      (chosen)="confirmed($event)"
+    />
     @for (station of linked(); track station.id) {
       <app-slide-row
         class="station"
@@ -59,19 +40,6 @@ import { SlideRowComponent } from './slide-row.component';
     }
   `,
   styles: `
-    .open-picker {
-      display: flex;
-      width: 100%;
-      min-height: 56px;
-      align-items: center;
-      justify-content: space-between;
-      padding: 0 16px;
-      border: 0;
-      border-bottom: 1px solid #e3e8ec;
-      background: none;
-      font: inherit;
-      cursor: pointer;
-    }
     .station {
       border-bottom: 1px solid #e3e8ec;
     }
@@ -100,10 +68,7 @@ export class CallListStationsComponent {
   readonly stationsChosen = output<StationSummary[]>();
   readonly unlink = output<StationSummary>();
 
-  protected readonly pickerOpen = signal(false);
-
-  protected confirmed(choice: PickerRecord | PickerRecord[] | null): void {
-    if (Array.isArray(choice) && choice.length > 0)
-      this.stationsChosen.emit(choice as StationSummary[]);
+  protected confirmed(choice: PickerRecord[]): void {
+    if (choice.length > 0) this.stationsChosen.emit(choice as StationSummary[]);
   }
 }

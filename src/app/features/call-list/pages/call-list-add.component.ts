@@ -1,11 +1,6 @@
-import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { MatAutocompleteModule } from '@angular/material/autocomplete';
-import { ErrorStateMatcher, ShowOnDirtyErrorStateMatcher } from '@angular/material/core';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
 import { MatRadioModule } from '@angular/material/radio';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -25,32 +20,29 @@ import { HeadingH4Component } from '../../../shared/layout/heading.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
 import { AutocompleteFilter } from '../../../shared/pickers/autocomplete-filter';
 import { ToolbarService, parseHistoryEntry } from '../../../shared/services/toolbar.service';
-import { CALL_LIST_NAME_LIMIT, callListDelayRules, callListNameRules } from '../call-list-form';
+import { callListDelayRules, callListNameRules } from '../call-list-form';
+import { CallListFieldsComponent } from '../components/call-list-fields.component';
+import {
+  CallListOwner,
+  CallListOwnerFieldComponent,
+} from '../components/call-list-owner-field.component';
 import { CALL_LISTS_PATH } from './call-lists.component';
 
 const ADD_PATH = `${CALL_LISTS_PATH}/add`;
-
-interface Owner {
-  id: string;
-  name?: string | null;
-}
 
 /** Creates a call list for a customer or, for those who see partners, a regional partner. */
 @Component({
   selector: 'app-call-list-add',
   imports: [
-    AsyncPipe,
     ReactiveFormsModule,
-    MatAutocompleteModule,
-    MatFormFieldModule,
-    MatInputModule,
     MatRadioModule,
     TranslatePipe,
     ButtonComponent,
     HeadingH4Component,
     LoaderComponent,
+    CallListFieldsComponent,
+    CallListOwnerFieldComponent,
   ],
-  providers: [{ provide: ErrorStateMatcher, useClass: ShowOnDirtyErrorStateMatcher }],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './call-list-add.component.html',
   styleUrl: './call-list-form.scss',
@@ -82,8 +74,8 @@ export class CallListAddComponent {
 
   protected readonly isCustomerCallList = signal(true);
   protected readonly isRegionalPartnerCallList = signal(false);
-  protected readonly activeCustomer = signal<Customer | null>(null);
-  protected readonly activeRegionalPartner = signal<RegionalPartner | null>(null);
+  protected readonly activeCustomer = signal<CallListOwner | null>(null);
+  protected readonly activeRegionalPartner = signal<CallListOwner | null>(null);
   protected readonly customerOptions = signal<Observable<Customer[]>>(of([]));
   protected readonly regionalPartnerOptions = signal<Observable<RegionalPartner[]>>(of([]));
   protected readonly seesPartners = toSignal(
@@ -95,7 +87,6 @@ export class CallListAddComponent {
     !this.loading() &&
     this.valid() &&
     (this.isCustomerCallList() ? !!this.activeCustomer() : !!this.activeRegionalPartner());
-  protected readonly nameLimit = CALL_LIST_NAME_LIMIT;
 
   constructor() {
     this.toolbar.title = 'data.strings.u_005401';
@@ -106,14 +97,12 @@ export class CallListAddComponent {
     this.customerStore.customers.data$.pipe(takeUntilDestroyed()).subscribe((customers) => {
       const control = this.callListForm.controls.customerId;
       this.customerOptions.set(this.autocomplete.setStream(control, customers));
-      this.activeCustomer.set(this.ownerById(customers, control.value) as Customer | null);
+      this.activeCustomer.set(this.ownerById(customers, control.value));
     });
     this.partnerStore.regionalPartners.data$.pipe(takeUntilDestroyed()).subscribe((partners) => {
       const control = this.callListForm.controls.regionalPartnerId;
       this.regionalPartnerOptions.set(this.autocomplete.setStream(control, partners));
-      this.activeRegionalPartner.set(
-        this.ownerById(partners, control.value) as RegionalPartner | null,
-      );
+      this.activeRegionalPartner.set(this.ownerById(partners, control.value));
     });
     this.customerStore.getCustomers();
     this.partnerStore.getRegionalPartners();
@@ -129,12 +118,12 @@ export class CallListAddComponent {
     this.switchType(false);
   }
 
-  setCustomerId(customer: Customer): void {
+  setCustomerId(customer: CallListOwner): void {
     this.activeCustomer.set(customer);
     this.callListForm.controls.customerId.setValue(customer.id);
   }
 
-  setRegionalPartnerId(partner: RegionalPartner): void {
+  setRegionalPartnerId(partner: CallListOwner): void {
     this.activeRegionalPartner.set(partner);
     this.callListForm.controls.regionalPartnerId.setValue(partner.id);
   }
@@ -203,11 +192,11 @@ export class CallListAddComponent {
     cleared.disable();
   }
 
-  private ownerById(owners: readonly Owner[], id: string | null): Owner | null {
+  private ownerById(owners: readonly CallListOwner[], id: string | null): CallListOwner | null {
     return (id && owners.find((owner) => owner.id === id)) || null;
   }
 
-  private displayOwner(owner: Owner | null, value: string | null): string {
+  private displayOwner(owner: CallListOwner | null, value: string | null): string {
     if (owner && owner.id === value) return owner.name ?? '';
     return value ?? '';
   }
