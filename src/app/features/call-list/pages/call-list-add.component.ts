@@ -26,7 +26,7 @@ import {
   CallListOwner,
   CallListOwnerFieldComponent,
 } from '../components/call-list-owner-field.component';
-import { CALL_LISTS_PATH } from './call-lists.component';
+import { CALL_LISTS_PATH } from '../call-list-paths';
 
 const ADD_PATH = `${CALL_LISTS_PATH}/add`;
 

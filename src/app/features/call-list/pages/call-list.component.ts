@@ -54,7 +54,7 @@ import { CallListSaveQueue } from '../call-list-save-queue';
 import { CallListDetailsComponent } from '../components/call-list-details.component';
 import { CallListEntriesComponent } from '../components/call-list-entries.component';
 import { CallListStationsComponent } from '../components/call-list-stations.component';
-import { CALL_LISTS_PATH } from './call-lists.component';
+import { CALL_LISTS_PATH } from '../call-list-paths';
 
 const DETAILS_TAB = 0;
 const PRIORITY_TAB = 1;

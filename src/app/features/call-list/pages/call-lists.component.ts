@@ -24,9 +24,9 @@ import { CallListStore } from '../../../model/stores/call-list.store';
 import { HeaderButtonType } from '../../../model/tables/header-button-type';
 import { TruncatePipe } from '../../../shared/pipes/truncate.pipe';
 import { ToolbarButton, ToolbarService } from '../../../shared/services/toolbar.service';
+import { CALL_LISTS_PATH } from '../call-list-paths';
 import { CustomerAssociationCallListDisplayNamePipe } from '../customer-association-call-list-display-name.pipe';
 
-export const CALL_LISTS_PATH = '/admin/call-lists';
 export const CALL_LISTS_STEP = 20;
 const LOAD_MORE_WITHIN_PX = 300;
 const NARROW_WINDOW = '(max-width: 767px)';
