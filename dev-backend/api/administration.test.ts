@@ -139,7 +139,7 @@ describe('administration resources of the backend double', () => {
     assert.equal((await api.call('DELETE', '/users/1007/picture')).status, 404);
   });
 
-  it('creates a call list, refuses its name again and a delay not in whole minutes', async () => {
+  it('creates a call list, refuses its name again and a delay not in minutes', async () => {
     const answer = await api.call('POST', '/call-list', callList);
     assert.equal(answer.status, 201);
     const id = (answer.headers.get('Location') ?? '').replace('api/v1/call-list/', '');
@@ -225,6 +225,7 @@ describe('administration resources of the backend double', () => {
     ['GET', '/call-list/regional-partner/rp-1', undefined, 200],
     ['PUT', '/call-list/cl-1', { name: 'Night shift', delay: 'PT7M' }, 204],
     ['PUT', '/call-list/cl-1', { name: 'Night shift', delay: '7' }, 400],
+    ['PUT', '/call-list/cl-1', { name: 'Night shift', delay: 'PT1.5M' }, 204],
     ['PUT', '/stations/3/call-list/customer/cl-1/dissociate', undefined, 204],
     ['DELETE', '/call-list/cl-2', undefined, 204],
     ['DELETE', '/call-list/cl-2', undefined, 404],

@@ -7,7 +7,7 @@ import { sendError } from '../http/paging';
 import { stationOf } from './station-access';
 import { nameMissing, nameTaken, recordOf, sendCreatedUnder, stationEntry } from './admin-records';
 
-const DELAY = /^PT\d+M$/;
+const DELAY = /^PT\d+(\.\d+)?M$/;
 
 /** A station's link to a partner's list sits beside its customer list link. */
 type LinkedStation = StationRecord & { regionalPartnerCallListId?: string };
@@ -63,7 +63,7 @@ export const callListsApi: ApiModule = (router, ctx) => {
   const listOf = (req: Request, res: Response) => recordOf(ctx.db.callLists, req, res, 'Call list');
   const badDelay = (delay: unknown, res: Response) => {
     const bad = typeof delay !== 'string' || !DELAY.test(delay);
-    if (bad) sendError(res, 400, '', 'Delay must be whole minutes');
+    if (bad) sendError(res, 400, '', 'Delay must be minutes');
     return bad;
   };
 

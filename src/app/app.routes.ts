@@ -60,6 +60,18 @@ export const routes: Routes = [
     canActivate: [signInGuard],
     loadChildren: () => import('./features/alarms/alarms.routes').then((m) => m.ALARM_ROUTES),
   },
+  {
+    path: 'admin',
+    canActivate: [signInGuard],
+    data: { breadcrumb: 'data.strings.u_005329' },
+    loadChildren: () =>
+      import('./features/admin/admin.routes').then((m) =>
+        m.adminRoutes({
+          'call-lists': () =>
+            import('./features/call-list/call-list.routes').then((r) => r.CALL_LIST_ROUTES),
+        }),
+      ),
+  },
   ...harnessRoutes,
   {
     path: '**',

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { CallList, CallListApiService, callListDelay } from './call-list.api';
+import { CallList, CallListApiService, callListDelay, callListDelayMinutes } from './call-list.api';
 import {
   RestCase,
   SnackbarRecorder,
@@ -183,12 +183,29 @@ describe('CallListApiService', () => {
     [90, 'PT90M'],
     ['15', 'PT15M'],
     [-1, undefined],
-    [2.5, undefined],
+    [2.5, 'PT2.5M'],
+    ['0.5', 'PT0.5M'],
+    ['1.', undefined],
     ['ten', undefined],
     ['', undefined],
     [null, undefined],
   ])('turns a delay of %j minutes into %j', (minutes, text) => {
     expect(callListDelay(minutes)).toBe(text);
+  });
+
+  it.each([
+    ['PT90S', 1.5],
+    ['PT30S', 0.5],
+    ['PT1H', 60],
+    ['PT5M', 5],
+    ['PT1H30M', 90],
+    ['PT1.5M', 1.5],
+    ['5 minutes', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+  ])('reads the stored delay %j as %j minutes', (delay, minutes) => {
+    expect(callListDelayMinutes(delay)).toBe(minutes);
   });
 
   it.each(['PT-5M', 'PTabcM', 'PT1H', ''])('refuses the delay %j before sending', (delay) => {

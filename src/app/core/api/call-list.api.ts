@@ -1,5 +1,6 @@
 import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { Duration } from 'luxon';
 import { Observable, throwError } from 'rxjs';
 import { ErrorText } from '../errors/error-text';
 import { ApiClient, toBody, toStatus } from '../http/api-client';
@@ -29,7 +30,7 @@ export interface CallList {
   regionalPartnerId?: string;
   /** Partner-owned lists: the owner is the first entry. */
   regionalPartners?: { id: string; name?: string }[];
-  /** Whole minutes between two users' notifications, as "PT<n>M". */
+  /** Minutes between two users' notifications, as "PT<n>M" (fractions allowed, PT1.5M). */
   delay: string;
   entries: CallListEntry[];
 }
@@ -37,13 +38,25 @@ export interface CallList {
 /** The owner levels a station links a call list under, by their path segment. */
 export type CallListOwnerSegment = 'customer' | 'regional-partner';
 
-const DELAY_TEXT = /^PT\d+M$/;
+const DELAY_TEXT = /^PT\d+(\.\d+)?M$/;
+const MINUTES_TEXT = /^\d+(\.\d+)?$/;
 
-/** The delay text of a number of whole minutes; undefined for a negative or non-numeric one. */
+/** The delay text of a number of minutes; undefined for a negative or non-numeric one. */
 export function callListDelay(minutes: number | string | null | undefined): string | undefined {
   const text = String(minutes ?? '').trim();
-  if (!/^\d+$/.test(text)) return undefined;
-  return `PT${Number.parseInt(text, 10)}M`;
+  if (!MINUTES_TEXT.test(text)) return undefined;
+  return `PT${Number(text)}M`;
+}
+
+/**
+ * The minutes of a stored delay, read as any ISO 8601 duration (PT90S gives 1.5, PT1H gives
+ * 60); null for a missing or unreadable one, which no form may take as a value.
+ */
+export function callListDelayMinutes(delay: string | null | undefined): number | null {
+  if (!delay) return null;
+  const duration = Duration.fromISO(delay);
+  if (!duration.isValid) return null;
+  return duration.as('seconds') / 60;
 }
 
 /** Call lists, their entries and their links to stations. */
@@ -160,9 +173,9 @@ export class CallListApiService {
       .pipe(toStatus());
   }
 
-  // A delay that is not whole minutes never reaches the backend.
+  // A delay that is not minutes never reaches the backend.
   private refuseDelay(callList: CallList): Observable<never> | undefined {
     if (DELAY_TEXT.test(callList.delay)) return undefined;
-    return throwError(() => new RangeError(`Not a delay in whole minutes: ${callList.delay}`));
+    return throwError(() => new RangeError(`Not a delay in minutes: ${callList.delay}`));
   }
 }

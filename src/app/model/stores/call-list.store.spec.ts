@@ -139,6 +139,31 @@ describe('CallListStore', () => {
     expect(api.getCallLists).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [201, 'api/v1/call-list/cl-7', 'cl-7'],
+    [201, 'https://host/api/v1/call-list/c1000001', 'c1000001'],
+    [200, 'api/v1/call-list/cl-7', null],
+    [201, 'api/v1/call-list/cl-7/entries', null],
+    [201, 'api/v1/call-list/', null],
+    [201, 'api/v1/stations/9', null],
+  ])('gives for a %s with Location %j the id %j', (status, location, id) => {
+    api.addCallList.mockReturnValueOnce(
+      of(new HttpResponse({ status, headers: new HttpHeaders({ Location: location }) })),
+    );
+    const ids: (string | null)[] = [];
+    store()
+      .addCallList(list())
+      .subscribe((answer) => ids.push(answer));
+    expect(ids).toEqual([id]);
+  });
+
+  it('leaves the read to the caller of a save without reload', () => {
+    api.updateCallList.mockReturnValueOnce(of(204));
+    store().updateCallList('cl-1', list(), false).subscribe();
+    expect(api.getCallList).not.toHaveBeenCalled();
+    expect(store().callList.loading).toBe(false);
+  });
+
   it('shows the list disappear and come back after an entry is deleted', () => {
     api.deleteCallListEntry.mockReturnValueOnce(of(new HttpResponse({ status: 200 })));
     const reload = new Subject<CallList>();

@@ -23,6 +23,9 @@ const withPictures = (list: CallList, urls: readonly UserPictureUrl[]): CallList
   }),
 });
 
+/** A created list's id as `Location` must name it: one path segment of plain characters. */
+const PLAIN_ID = /^[A-Za-z0-9_-]+$/;
+
 /** Call lists: the one on display with its users' pictures, all lists, and station links. */
 @Injectable({ providedIn: 'root' })
 export class CallListStore {
@@ -78,16 +81,25 @@ export class CallListStore {
     this.callListStations.data = null;
   }
 
-  /** The new list's id, or null for a success without 201; nothing while a write runs. */
+  /**
+   * The new list's id, or null for a success without 201 or a `Location` in another form;
+   * nothing while a write runs.
+   */
   addCallList(callList: CallList): Observable<string | null> {
     return storeWrite(this.callList, () => this.api.addCallList(callList), { refuse: true }).pipe(
-      map((response) => idAfterRoot(response, ApiEndpoint.CALL_LIST) ?? null),
+      map((response) => {
+        const id = idAfterRoot(response, ApiEndpoint.CALL_LIST);
+        return id && PLAIN_ID.test(id) ? id : null;
+      }),
     );
   }
 
-  updateCallList(id: string, callList: CallList): Observable<number> {
+  /** Reads the list again on success unless `reload` is false (a caller with more to send). */
+  updateCallList(id: string, callList: CallList, reload = true): Observable<number> {
     return storeWrite(this.callList, () => this.api.updateCallList(id, callList), {
-      then: () => this.getCallList(id),
+      then: () => {
+        if (reload) this.getCallList(id);
+      },
     });
   }
 
