@@ -1,5 +1,6 @@
 import { ApiModule } from '../context';
 import { alarmsApi } from './alarms';
+import { analyticsApi } from './analytics';
 import { applicationStatusApi } from './application-status';
 import { devicesApi } from './devices';
 import { jobsApi } from './jobs';
@@ -24,4 +25,5 @@ export const API_MODULES: readonly ApiModule[] = [
   rolesApi,
   metadataApi,
   customersApi,
+  analyticsApi,
 ];

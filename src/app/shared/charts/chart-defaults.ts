@@ -1,19 +1,22 @@
 import { Injectable } from '@angular/core';
 import { DateTime } from 'luxon';
-import { ChartOptions, ChartPoint, ChartSeries, pointTime } from './chart-options';
+import { ChartOptions, ChartPoint, ChartSeries, ChartYAxis, pointTime } from './chart-options';
 
 const ONE_DAY_MS = 86_400_000;
 // The chart weekdays are shortened to their initials, Monday first as the date library counts.
 export const WEEKDAY_INITIALS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
 
-/** Rounds to 2 decimals with a half going towards the larger value. */
+/** Rounds to 2 decimals with a half going towards the larger value, without trailing zeros. */
 export function roundTwoDecimals(value: number): string {
-  return (Math.round(Number(`${value}e2`)) / 100).toFixed(2);
+  return String(Math.round(Number(`${value}e2`)) / 100);
 }
 
-/** A chart time in the browser's local time: "%a, %b %d, %H:%M", or "%a, %b %d" for daily data. */
-export function formatChartTime(time: number, withClock: boolean): string {
-  const local = DateTime.fromMillis(time).setLocale('en-US');
+/**
+ * A chart time: "%a, %b %d, %H:%M", or "%a, %b %d" for daily data; in the browser's local time,
+ * or in UTC for charts that draw the backend's wall clock as UTC.
+ */
+export function formatChartTime(time: number, withClock: boolean, utc = false): string {
+  const local = DateTime.fromMillis(time, utc ? { zone: 'utc' } : {}).setLocale('en-US');
   const initial = WEEKDAY_INITIALS[local.weekday - 1];
   return `${initial}, ${local.toFormat(withClock ? 'LLL dd, HH:mm' : 'LLL dd')}`;
 }
@@ -28,6 +31,7 @@ const escapeHtml = (text: string): string =>
 export function formatChartTooltip(
   point: { seriesIndex?: number; data?: unknown },
   series: readonly ChartSeries[],
+  utc = false,
 ): string {
   const data = point.data as ChartPoint | [number, number | null] | undefined;
   if (!data) return '';
@@ -40,13 +44,13 @@ export function formatChartTooltip(
   const shown = value === null || value === undefined ? '' : roundTwoDecimals(value);
   return [
     escapeHtml(record.tooltipChartName ?? ''),
-    escapeHtml(formatChartTime(time, subDaily)),
+    escapeHtml(formatChartTime(time, subDaily, utc)),
     `${escapeHtml(record.tooltipSeriesName ?? '')}: ${shown} ${escapeHtml(record.unit ?? '')}`,
   ].join('<br/>');
 }
 
 /** The y-axis defaults: soft minimum 0, soft maximum 1, a range of at least 0.5. */
-function defaultYAxis(): Record<string, unknown> {
+function defaultYAxis(): ChartYAxis {
   return {
     type: 'value',
     position: 'left',
@@ -56,6 +60,7 @@ function defaultYAxis(): Record<string, unknown> {
     name: '',
     nameGap: 7,
     titleOriginal: '',
+    axisLabel: {},
   };
 }
 
@@ -79,5 +84,14 @@ export class ChartDefaults {
       tooltip: { trigger: 'item' },
       grid: { left: 48, right: 16, top: 16, bottom: 32 },
     };
+  }
+
+  /** A line without point markers, 2 px wide; the tooltip follows the point under the pointer. */
+  defaultSeriesOptions(): ChartSeries {
+    return { name: '', type: 'line', showSymbol: false, lineStyle: { width: 2 }, data: [] };
+  }
+
+  defaultYAxisOptions(): ChartYAxis {
+    return defaultYAxis();
   }
 }

@@ -1,4 +1,4 @@
-import { LineChart } from 'echarts/charts';
+import { BarChart, LineChart } from 'echarts/charts';
 import {
   DataZoomComponent,
   GridComponent,
@@ -9,7 +9,7 @@ import {
 } from 'echarts/components';
 import * as echarts from 'echarts/core';
 import { CanvasRenderer, SVGRenderer } from 'echarts/renderers';
-import { CHART_THEME } from './chart-library';
+import { CHART_PALETTE, CHART_THEME } from './chart-library';
 
 /**
  * The library's global set-up, run once when it is first loaded: only the parts drawn are
@@ -19,6 +19,7 @@ import { CHART_THEME } from './chart-library';
 export function setUpChartLibrary(): typeof echarts {
   echarts.use([
     LineChart,
+    BarChart,
     GridComponent,
     TooltipComponent,
     LegendComponent,
@@ -29,7 +30,7 @@ export function setUpChartLibrary(): typeof echarts {
     SVGRenderer,
   ]);
   echarts.registerTheme(CHART_THEME, {
-    color: ['#007da3', '#00afc7', '#ff8551', '#06d063', '#d63d59', '#8798ad', '#626b80'],
+    color: [...CHART_PALETTE],
     textStyle: { fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif', fontSize: 12 },
     backgroundColor: 'transparent',
   });

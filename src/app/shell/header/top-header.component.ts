@@ -14,6 +14,7 @@ import { JobPollerStore } from '../../model/stores/job-poller.store';
 import { JobStore } from '../../model/stores/job.store';
 import { StationStore } from '../../model/stores/station.store';
 import { HeaderButtonType } from '../../model/tables/header-button-type';
+import { ChartStore } from '../../shared/charts/analytics/chart.store';
 import { ToolbarButton, ToolbarService } from '../../shared/services/toolbar.service';
 import { BottomMenuOpener } from '../menus/bottom-menu.opener';
 import { POPOVER_COMMANDS, firstOfType, headerIcons } from './header-buttons';
@@ -53,6 +54,7 @@ export class TopHeaderComponent {
   private readonly alarmStore = inject(AlarmStore);
   private readonly jobPoller = inject(JobPollerStore);
   private readonly jobStore = inject(JobStore);
+  private readonly chartStore = inject(ChartStore);
   private readonly deviceSoftware = inject(DeviceSoftwareStore);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -74,6 +76,7 @@ export class TopHeaderComponent {
     this.destroyRef.onDestroy(() => {
       this.jobPoller.clearPoller();
       this.jobStore.clearJobs();
+      this.chartStore.clearCharts();
       this.stationStore.selectedStationId.next(null);
       this.dismiss();
       this.bottomMenu.close();

@@ -1,0 +1,21 @@
+import { CHART_PALETTE } from './chart-library';
+import { ChartSeries } from './chart-options';
+
+const LIBRARY_STEP: Readonly<Record<string, string>> = { left: 'start' };
+
+/**
+ * A series as the library draws it: the line types become lines, filled lines or bars, the
+ * colour index picks a palette colour, and a hidden series keeps its place without points, so
+ * that tooltips still find every series by its index.
+ */
+export function librarySeries(series: ChartSeries): Record<string, unknown> {
+  const { type, typeName: _typeName, step, visible, colorIndex, ...rest } = series;
+  const libraryType = type === 'column' ? 'bar' : type === 'area' ? 'line' : (type ?? 'line');
+  const drawn: Record<string, unknown> = { ...rest, type: libraryType };
+  if (type === 'area') drawn['areaStyle'] = {};
+  if (step && LIBRARY_STEP[step]) drawn['step'] = LIBRARY_STEP[step];
+  if (typeof colorIndex === 'number')
+    drawn['color'] = CHART_PALETTE[Math.abs(Math.trunc(colorIndex)) % CHART_PALETTE.length];
+  if (visible === false) drawn['data'] = [];
+  return drawn;
+}
