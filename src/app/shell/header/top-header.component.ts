@@ -9,12 +9,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { timer } from 'rxjs';
 import { SessionState, whileSessionHolds } from '../../core/auth/session-state';
 import { AlarmStore } from '../../model/stores/alarm.store';
+import { ChartClearing } from '../../model/stores/chart-clearing';
 import { DeviceSoftwareStore } from '../../model/stores/device-software.store';
 import { JobPollerStore } from '../../model/stores/job-poller.store';
 import { JobStore } from '../../model/stores/job.store';
 import { StationStore } from '../../model/stores/station.store';
 import { HeaderButtonType } from '../../model/tables/header-button-type';
-import { ChartStore } from '../../shared/charts/analytics/chart.store';
 import { ToolbarButton, ToolbarService } from '../../shared/services/toolbar.service';
 import { BottomMenuOpener } from '../menus/bottom-menu.opener';
 import { POPOVER_COMMANDS, firstOfType, headerIcons } from './header-buttons';
@@ -54,7 +54,7 @@ export class TopHeaderComponent {
   private readonly alarmStore = inject(AlarmStore);
   private readonly jobPoller = inject(JobPollerStore);
   private readonly jobStore = inject(JobStore);
-  private readonly chartStore = inject(ChartStore);
+  private readonly charts = inject(ChartClearing);
   private readonly deviceSoftware = inject(DeviceSoftwareStore);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -76,7 +76,7 @@ export class TopHeaderComponent {
     this.destroyRef.onDestroy(() => {
       this.jobPoller.clearPoller();
       this.jobStore.clearJobs();
-      this.chartStore.clearCharts();
+      this.charts.clearCharts();
       this.stationStore.selectedStationId.next(null);
       this.dismiss();
       this.bottomMenu.close();

@@ -17,6 +17,7 @@ import {
   timer,
 } from 'rxjs';
 import { AnalyticsGroup, TimeSeriesResponse } from '../../../core/api/station.records';
+import { ChartClearing } from '../../../model/stores/chart-clearing';
 import { InterfacePreferencesStore } from '../../../model/stores/interface-preferences.store';
 import { StationAnalyticsStore } from '../../../model/stores/station-analytics.store';
 import { StationStore } from '../../../model/stores/station.store';
@@ -75,6 +76,7 @@ export class ChartStore {
   );
 
   constructor() {
+    inject(ChartClearing).register(() => this.clearCharts());
     inject(GuiService).isMobile$.subscribe((isMobile) => {
       this.isMobile = isMobile;
       if (!this.charts.data?.length) return;
