@@ -29,11 +29,13 @@ const escapeHtml = (text: string): string =>
  * The library shows it as markup, so every name (backend text) is escaped.
  */
 export function formatChartTooltip(
-  point: { seriesIndex?: number; data?: unknown },
+  point: { seriesIndex?: number; dataIndex?: number; data?: unknown },
   series: readonly ChartSeries[],
   utc = false,
 ): string {
-  const data = point.data as ChartPoint | [number, number | null] | undefined;
+  // The drawn point is a plain pair; its record, with the names, is the series' own.
+  const own = series[point.seriesIndex ?? 0]?.data?.[point.dataIndex ?? -1];
+  const data = (own ?? point.data) as ChartPoint | [number, number | null] | undefined;
   if (!data) return '';
   const record: Partial<ChartPoint> = Array.isArray(data) ? { value: data } : data;
   const [time, value] = record.value ?? [NaN, null];
@@ -88,7 +90,15 @@ export class ChartDefaults {
 
   /** A line without point markers, 2 px wide; the tooltip follows the point under the pointer. */
   defaultSeriesOptions(): ChartSeries {
-    return { name: '', type: 'line', showSymbol: false, lineStyle: { width: 2 }, data: [] };
+    // Long series are thinned to the drawn width, keeping their peaks.
+    return {
+      name: '',
+      type: 'line',
+      showSymbol: false,
+      lineStyle: { width: 2 },
+      sampling: 'lttb',
+      data: [],
+    };
   }
 
   defaultYAxisOptions(): ChartYAxis {

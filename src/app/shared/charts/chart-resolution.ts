@@ -1,5 +1,3 @@
-import { DateTime } from 'luxon';
-
 /** The period of a chart, sent as `duration`; the whole history is the empty text. */
 export const TimeSeriesDuration = {
   ONE_HOUR: 'PT1H',
@@ -111,13 +109,18 @@ function ruleFor(span: number | null) {
   return span === null ? undefined : SPAN_RULES.find((rule) => span <= rule.upTo);
 }
 
+const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?/;
+
 /**
  * The milliseconds the analytics charts draw a backend time at: its first 19 characters (the
  * station's wall clock) read as UTC, so the drawn time is the written one in every zone and on
- * both sides of a daylight-saving change.
+ * both sides of a daylight-saving change. Read by hand: a chart holds thousands of them.
  */
 export function chartTime(text: string): number {
-  return DateTime.fromISO(text.slice(0, 19), { zone: 'utc' }).toMillis();
+  const parts = WALL_CLOCK.exec(text);
+  if (!parts) return NaN;
+  const [, year, month, day, hour, minute, second] = parts.map(Number);
+  return Date.UTC(year, month - 1, day, hour, minute, Number.isNaN(second) ? 0 : second);
 }
 
 /** How periods and spans choose the resolutions of a chart. */

@@ -1,12 +1,15 @@
 import { CHART_PALETTE } from './chart-library';
-import { ChartSeries } from './chart-options';
+import { ChartPoint, ChartSeries } from './chart-options';
+
+const pointPair = (point: ChartPoint | [number, number | null]) =>
+  Array.isArray(point) ? point : point.value;
 
 const LIBRARY_STEP: Readonly<Record<string, string>> = { left: 'start' };
 
 /**
  * A series as the library draws it: the line types become lines, filled lines or bars, the
  * colour index picks a palette colour, and a hidden series keeps its place without points, so
- * that tooltips still find every series by its index.
+ * that tooltips still find every series and point by its index.
  */
 export function librarySeries(series: ChartSeries): Record<string, unknown> {
   const { type, typeName: _typeName, step, visible, colorIndex, ...rest } = series;
@@ -16,6 +19,7 @@ export function librarySeries(series: ChartSeries): Record<string, unknown> {
   if (step && LIBRARY_STEP[step]) drawn['step'] = LIBRARY_STEP[step];
   if (typeof colorIndex === 'number')
     drawn['color'] = CHART_PALETTE[Math.abs(Math.trunc(colorIndex)) % CHART_PALETTE.length];
-  if (visible === false) drawn['data'] = [];
+  // The library takes plain pairs much faster than records; tooltips read the records.
+  drawn['data'] = visible === false ? [] : (rest.data ?? []).map(pointPair);
   return drawn;
 }

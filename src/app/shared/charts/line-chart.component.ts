@@ -141,7 +141,7 @@ export class LineChartComponent {
           ...tooltip,
           formatter:
             tooltip['formatter'] ??
-            ((point: { seriesIndex?: number; data?: unknown }) =>
+            ((point: { seriesIndex?: number; dataIndex?: number; data?: unknown }) =>
               formatChartTooltip(point, series, utc)),
         },
       },
