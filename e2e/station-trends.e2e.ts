@@ -202,6 +202,19 @@ describe('the trends page of a station', () => {
     assert.equal(bytes.subarray(0, 4).toString('latin1'), '%PDF');
   });
 
+  it('loads a chart again when it opens full screen, and closes back to the page', async () => {
+    await open('3');
+    const modem = () => dataRecords('3').filter((r) => r.timeSeries === 'RSSI');
+    await waitUntil(() => modem().length === 1, { message: 'the first load' });
+    await cards().first().getByRole('button', { name: 'Fullscreen' }).click();
+    const dialog = page.getByRole('dialog');
+    await visible(dialog.locator('app-chart-container'));
+    await waitUntil(() => modem().length === 2, { message: 'the full-screen load' });
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await hidden(dialog);
+    assert.equal(await cards().count(), 1);
+  });
+
   it("never shows one station's charts on another station's page", async () => {
     await open('1');
     await visible(page.getByText('Pump controller 1').first());
