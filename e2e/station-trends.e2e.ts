@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page, Request } from 'playwright-core';
-import { TestApp, signIn, startTestApp } from './support/app';
+import { TestApp, navigate, signIn, startTestApp } from './support/app';
 import { hidden, visible, waitUntil } from './support/wait';
 
 interface DataRecord {
@@ -22,14 +22,6 @@ interface Seen {
 
 const PREFERENCES = '/api/v1/users/user-interface-preferences/stations/';
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** An in-app navigation, as a link would do it: the router sees the new address. */
-async function navigate(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
 
 describe('the trends page of a station', () => {
   let app: TestApp;

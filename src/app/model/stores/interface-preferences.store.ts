@@ -41,8 +41,8 @@ interface StationWrite {
 
 const chartPath = (chartId: string) => ['common', 'analytics', 'charts', chartId];
 
-/** Waits for a write to end, whatever its outcome, then gives the value. */
-function afterWrite<T>(write$: Observable<unknown>, value: T): Observable<T> {
+/** Waits for a write to end, whatever its outcome, then gives the value: no caller waits for ever. */
+export function afterWrite<T>(write$: Observable<unknown>, value: T): Observable<T> {
   return concat(
     write$.pipe(
       ignoreElements(),

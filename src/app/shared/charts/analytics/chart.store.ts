@@ -4,10 +4,8 @@ import {
   EMPTY,
   Observable,
   catchError,
-  concat,
   defer,
   forkJoin,
-  ignoreElements,
   map,
   of,
   switchMap,
@@ -18,7 +16,10 @@ import {
 } from 'rxjs';
 import { AnalyticsGroup, TimeSeriesResponse } from '../../../core/api/station.records';
 import { ChartClearing } from '../../../model/stores/chart-clearing';
-import { InterfacePreferencesStore } from '../../../model/stores/interface-preferences.store';
+import {
+  InterfacePreferencesStore,
+  afterWrite,
+} from '../../../model/stores/interface-preferences.store';
 import { StationAnalyticsStore } from '../../../model/stores/station-analytics.store';
 import { StationStore } from '../../../model/stores/station.store';
 import { StoreItem } from '../../../model/stores/store-item';
@@ -35,16 +36,6 @@ import { ChartUtils, UIPDefaultDuration } from './chart-utils';
 
 export const RETRY_DELAY_MS = 1000;
 export const MAX_ATTEMPTS_TEXT = 'Number of max attempts';
-
-/** Ends once the write has ended, whatever its outcome: no chart waits for ever. */
-const settled = (write$: Observable<unknown>) =>
-  concat(
-    write$.pipe(
-      ignoreElements(),
-      catchError(() => EMPTY),
-    ),
-    of(null),
-  );
 
 /**
  * The charts of the station whose trends page was opened last: built from its analytics groups
@@ -253,7 +244,10 @@ export class ChartStore {
         this.prepare(chart);
         return timer(RETRY_DELAY_MS).pipe(
           switchMap(() =>
-            settled(this.preferences.updateAnalyticsChartStream(chart, { ...UIPDefaultDuration })),
+            afterWrite(
+              this.preferences.updateAnalyticsChartStream(chart, { ...UIPDefaultDuration }),
+              null,
+            ),
           ),
           switchMap(next),
         );
@@ -261,7 +255,7 @@ export class ChartStore {
         ChartUtils.setOptions(ChartUtils.clearAllSeries(chart));
         this.prepare(chart);
         return timer(RETRY_DELAY_MS).pipe(
-          switchMap(() => settled(this.preferences.clearChartObject(chart))),
+          switchMap(() => afterWrite(this.preferences.clearChartObject(chart), null)),
           switchMap(next),
         );
       default:
