@@ -153,6 +153,30 @@ describe('the trends page of a station', () => {
     );
   });
 
+  it('styles a series from its badge, keeping the menu open, and keeps the style after a reload', async () => {
+    await open('3');
+    const card = cards().first();
+    const badge = card.locator('.series-badge').first();
+    await visible(badge);
+    seen.length = 0;
+    await badge.click();
+    await page.getByRole('menuitemradio', { name: 'Area' }).click();
+    await page.getByText('Visible').click();
+    await visible(page.getByRole('menuitemradio', { name: 'Column' }));
+    await waitUntil(() => of('PUT', /\/stations\/3$/).length === 2, {
+      message: 'two stored styles',
+    });
+    const stored = of('PUT', /\/stations\/3$/)[1].body as {
+      common: { analytics: { charts: Record<string, { series: unknown[] }> } };
+    };
+    assert.deepEqual(Object.values(stored.common.analytics.charts)[0].series, [
+      { type: 'area', typeName: 'data.strings.u_006025', visible: false },
+    ]);
+    await page.keyboard.press('Escape');
+    await page.reload();
+    await visible(cards().first().locator('.series-badge.hidden-series'));
+  });
+
   it('retries a failing data request 1000 ms apart four times and then shows no data', async () => {
     await app.control.fault({
       method: 'POST',

@@ -3,6 +3,7 @@ import { ChartDefaults, formatChartTooltip } from '../chart-defaults';
 import { ChartPoint } from '../chart-options';
 import { AnalyticsChart } from './analytics-chart';
 import { ChartBuilder, chartIdOf, chartRequests } from './chart-builder';
+import { ChartConfigurationFunctions } from './chart-configuration-functions';
 import { ChartLabelFunctions } from './chart-label-functions';
 import { ChartSeriesFunctions } from './chart-series-functions';
 
@@ -240,5 +241,19 @@ describe('series and points', () => {
       }),
       expect.objectContaining({ deviceId: 'South', pumpNumber: 2, duration: 'PT168H' }),
     ]);
+  });
+});
+
+describe('phone and desktop axis layout', () => {
+  it('hides the axis titles on a phone and brings them back on a desktop', () => {
+    const [chart] = build(group('G', level('A')));
+    const layout = new ChartConfigurationFunctions();
+    layout.toggleDeviceSize([chart], true);
+    expect(chart.options$.data?.['yAxis']).toEqual([
+      expect.objectContaining({ name: '', axisLabel: expect.objectContaining({ inside: true }) }),
+    ]);
+    layout.toggleDeviceSize([chart], false);
+    expect(axisTitles(chart)).toEqual(['Water level - Tank 1 (m)']);
+    expect(() => layout.toggleDeviceSize(null, true)).not.toThrow();
   });
 });
