@@ -44,7 +44,9 @@ describe('jobs panel', () => {
   });
 
   it('keeps a failed job under recent jobs with its error until it is cleared', async () => {
-    await app.control.jobs({ fail: true, durationMs: 500 });
+    // Open long enough to be among the station's open jobs when its page reads them, even on a
+    // busy machine; a job already ended by then is not listed.
+    await app.control.jobs({ fail: true, durationMs: 4000 });
     await app.control.startJob({ stationId: '2', type: 'CONFIGURE_DEVICE', deviceId: 'd-22' });
     await page.goto('/stations/2');
     await visible(page.getByRole('heading', { name: 'Harbour lift station' }));
