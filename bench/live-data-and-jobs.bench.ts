@@ -1,8 +1,7 @@
 // Requests per live-data answer and job-poller reads per job, measured in headless chromium
 // against the backend double serving the production build.
 import { IncomingMessage, ServerResponse } from 'node:http';
-import { Page } from 'playwright-core';
-import { signIn, startTestApp } from '../e2e/support/app';
+import { navigate, signIn, startTestApp } from '../e2e/support/app';
 import { visible } from '../e2e/support/wait';
 
 const LIVE_WINDOW_MS = 8000;
@@ -11,14 +10,6 @@ const JOB_WINDOW_MS = 16_000;
 const JOBS = 3;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** An in-app navigation, as a link would do it: the router sees the new address. */
-async function navigate(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
 
 // Against the large fleet, so that its size shows if it ever slows the answers down.
 const app = await startTestApp({ fleet: 'large' });

@@ -6,7 +6,11 @@ if (built.code !== 0) {
   console.error(built.output);
   process.exit(built.code);
 }
-for (const bench of ['bench/live-data-and-jobs.bench.ts', 'bench/alarms-list.bench.ts']) {
+for (const bench of [
+  'bench/live-data-and-jobs.bench.ts',
+  'bench/alarms-list.bench.ts',
+  'bench/trends.bench.ts',
+]) {
   const { code } = await run('node', ['--import', 'tsx', bench]);
   if (code !== 0) process.exit(code);
 }

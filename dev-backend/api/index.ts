@@ -1,5 +1,6 @@
 import { ApiModule } from '../context';
 import { alarmsApi } from './alarms';
+import { analyticsApi } from './analytics';
 import { applicationStatusApi } from './application-status';
 import { devicesApi } from './devices';
 import { deviceTypesApi } from './device-types';
@@ -44,4 +45,5 @@ export const API_MODULES: readonly ApiModule[] = [
   notesApi,
   deviceTypesApi,
   deviceTypePicturesApi,
+  analyticsApi,
 ];

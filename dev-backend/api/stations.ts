@@ -150,12 +150,6 @@ export const stationsApi: ApiModule = (router, ctx) => {
     });
   }
 
-  router.get('/stations/:id/analytics', (req, res) => {
-    if (!stationOf(ctx, req, res)) return;
-    const sources = [{ name: 'Water level', timeSeries: 'WATER_LEVEL' }];
-    res.json([{ name: 'Levels', timeSeriesCharts: [{ timeSeriesSources: sources }] }]);
-  });
-
   router.get('/stations/:id/diagnostics', (req, res) => {
     if (!stationOf(ctx, req, res)) return;
     res.json([{ timeSeriesSources: [{ name: 'Signal', timeSeries: 'RSSI' }] }]);
@@ -173,12 +167,6 @@ export const stationsApi: ApiModule = (router, ctx) => {
 
   router.post('/stations/:id/timeseries', (req, res) => {
     if (stationOf(ctx, req, res)) res.json(series('2024-06-01T00:00:00Z', '2024-06-01T04:00:00Z'));
-  });
-
-  router.post('/stations/:id/timeseries/data', (req, res) => {
-    if (!stationOf(ctx, req, res)) return;
-    const requests: unknown[] = Array.isArray(req.body) ? req.body : [];
-    res.json(requests.map(() => series('2024-06-01T00:00:00Z', '2024-06-01T04:00:00Z')));
   });
 
   router.post('/stations/:id/timeseries/export', (req, res) => {

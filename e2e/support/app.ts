@@ -127,3 +127,11 @@ export async function startSignedIn(account = 'omni'): Promise<{ app: TestApp; p
   await page.waitForURL((url) => url.pathname === '/dashboard');
   return { app, page };
 }
+
+/** An in-app navigation, as a link would do it: the router sees the new address. */
+export async function navigate(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}

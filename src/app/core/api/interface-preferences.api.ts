@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiClient, toBody } from '../http/api-client';
 import { ApiEndpoint } from '../http/api-endpoint';
+import { HttpStatus } from '../http/http-status';
+import { apiPath } from '../http/api-path';
 
 /** The user's own chart and view settings; their shape belongs to the analytics screens. */
 export type InterfacePreferences = Record<string, unknown>;
@@ -10,19 +12,36 @@ interface InterfacePreferencesAnswer {
   payload: InterfacePreferences;
 }
 
+const PREFERENCES = `${ApiEndpoint.USER}/user-interface-preferences`;
+const stationPreferences = (stationId: string) => apiPath(PREFERENCES, 'stations', stationId);
+
+/** Every failure reaches the caller unreported: the settings are the user's, not an error. */
 @Injectable({ providedIn: 'root' })
 export class InterfacePreferencesApiService {
   private readonly api = inject(ApiClient);
 
-  /** The user's global preferences; a failure is passed on and shown to nobody. */
   getGlobalPreferences(): Observable<InterfacePreferences> {
     return this.api
-      .get<InterfacePreferencesAnswer>(`${ApiEndpoint.USER}/user-interface-preferences/`, '', {
-        showError: false,
-      })
+      .get<InterfacePreferencesAnswer>(`${PREFERENCES}/`, '', { showError: false })
       .pipe(
         toBody(),
         map((answer) => answer.payload),
       );
+  }
+
+  getStationInterfacePreferences(stationId: string): Observable<InterfacePreferences> {
+    return this.api
+      .get<InterfacePreferencesAnswer>(stationPreferences(stationId), '', { showError: false })
+      .pipe(
+        toBody(),
+        map((answer) => answer?.payload ?? {}),
+      );
+  }
+
+  /** True only for 204: any other success status is not taken as stored. */
+  updateStationInterfacePreferences(document: object, stationId: string): Observable<boolean> {
+    return this.api
+      .put(stationPreferences(stationId), document, '', { showError: false })
+      .pipe(map((response) => response.status === HttpStatus.NO_CONTENT));
   }
 }

@@ -176,25 +176,30 @@ export interface CommunicationLinkConfiguration {
   defaultModbusAddress?: number;
 }
 
-export type TimeSeriesDuration = 'PT1H' | 'P1D' | 'P7D' | 'P30D';
+/** The periods of the diagnostics page's single-series requests. */
+export type DiagnosticsDuration = 'PT1H' | 'P1D' | 'P7D' | 'P30D';
 
 export interface TimeSeriesRequest {
   timeSeries: string;
-  duration: TimeSeriesDuration;
+  duration: DiagnosticsDuration;
   from?: string;
   to?: string;
 }
 
+/**
+ * One record of an analytics data request. Every field is always there; the request layer
+ * drops the empty ones (no range, the whole history's empty period) before sending.
+ */
 export interface AnalyticsTimeSeriesRequest {
-  duration?: string;
-  from?: string;
-  to?: string;
-  deviceId?: string;
-  pumpNumber?: number;
-  timeSeries?: string;
-  resolution?: string;
-  valueModel?: string;
-  dataPointId?: string;
+  duration: string | null;
+  from: string | null;
+  to: string | null;
+  deviceId: string | null;
+  pumpNumber: number | null;
+  timeSeries: string | null;
+  resolution: string | null;
+  valueModel: string | null;
+  dataPointId: string | null;
 }
 
 export type TimeSeriesExport = (TimeSeriesRequest | AnalyticsTimeSeriesRequest) & {
@@ -202,25 +207,45 @@ export type TimeSeriesExport = (TimeSeriesRequest | AnalyticsTimeSeriesRequest) 
 };
 
 export interface TimeSeriesResponse {
+  name?: string;
   from: string;
   to: string;
-  data: { timestamp: string; values: (number | null)[] }[];
-  measurementValueLabels?: Record<string, string>;
+  data?: { timestamp: string; values: (number | null)[] }[];
+  measurementValueLabels?: string[];
   unit?: string;
   axisLabel?: string;
   groupingInterval?: string;
 }
 
+/** One chartable series of a station, as its analytics groups list it. */
 export interface TimeSeriesSource {
-  name: string;
   timeSeries: string;
+  timeSeriesName?: string;
+  nameLabels?: string[];
+  seriesLabels?: string[][];
+  deviceId?: string;
+  deviceName?: string;
+  machineName?: string;
+  pumpNumber?: number;
+  dataPointId?: string;
+  valueModel?: string;
+  valueCount?: number;
+  unit?: string;
+  configurableAlarm?: boolean;
 }
 
+/** A topic of a station's charts; each element of `timeSeriesCharts` gives one chart. */
 export interface AnalyticsGroup {
   name: string;
   timeSeriesCharts: { timeSeriesSources: TimeSeriesSource[] }[];
 }
 
+/** A diagnostic series of the modem. */
+export interface DiagnosticSource {
+  name: string;
+  timeSeries: string;
+}
+
 export interface DiagnosticEntry {
-  timeSeriesSources: TimeSeriesSource[];
+  timeSeriesSources: DiagnosticSource[];
 }

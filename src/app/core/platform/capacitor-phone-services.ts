@@ -63,4 +63,7 @@ export class CapacitorPhoneServices extends PhoneServices {
   lockPortrait(): Promise<void> {
     return ScreenOrientation.lock({ orientation: 'portrait' });
   }
+  unlockOrientation(): Promise<void> {
+    return ScreenOrientation.unlock();
+  }
 }

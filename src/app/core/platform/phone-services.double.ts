@@ -30,4 +30,7 @@ export class PhoneServicesDouble extends PhoneServices {
   async lockPortrait(): Promise<void> {
     this.portraitLocked = true;
   }
+  async unlockOrientation(): Promise<void> {
+    this.portraitLocked = false;
+  }
 }

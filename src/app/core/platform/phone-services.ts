@@ -23,6 +23,8 @@ export abstract class PhoneServices {
   abstract setBadge(count: number): Promise<void>;
   abstract clearBadge(): Promise<void>;
   abstract lockPortrait(): Promise<void>;
+  /** Lets the screen turn with the phone, until portrait is locked again. */
+  abstract unlockOrientation(): Promise<void>;
 }
 
 /** The browser: no phone, nothing to do. */
@@ -38,6 +40,7 @@ export class BrowserPhoneServices extends PhoneServices {
   async setBadge(): Promise<void> {}
   async clearBadge(): Promise<void> {}
   async lockPortrait(): Promise<void> {}
+  async unlockOrientation(): Promise<void> {}
 }
 
 function createPhoneServices(): PhoneServices {
@@ -71,6 +74,9 @@ class LazyCapacitorPhoneServices extends PhoneServices {
   }
   async lockPortrait(): Promise<void> {
     return (await this.native).lockPortrait();
+  }
+  async unlockOrientation(): Promise<void> {
+    return (await this.native).unlockOrientation();
   }
 
   private stream<T>(pick: (native: PhoneServices) => Observable<T>): Observable<T> {

@@ -10,6 +10,7 @@ import {
 } from '@angular/router';
 import { filter, map, startWith } from 'rxjs';
 import { isEntityId, isModemSerialNumber } from '../../core/http/entity-id';
+import { ChartClearing } from '../../model/stores/chart-clearing';
 import { DeviceTypeStore } from '../../model/stores/device-type.store';
 import { JobPollerStore } from '../../model/stores/job-poller.store';
 import { JobStore } from '../../model/stores/job.store';
@@ -57,6 +58,7 @@ export class StationLayoutComponent {
   private readonly poller = inject(JobPollerStore);
   private readonly jobStore = inject(JobStore);
   private readonly deviceTypeStore = inject(DeviceTypeStore);
+  private readonly charts = inject(ChartClearing);
   private readonly sheet = inject(MatBottomSheet);
 
   constructor() {
@@ -85,6 +87,8 @@ export class StationLayoutComponent {
    */
   private select({ stationId, modemSerialNumber }: StationAddress): void {
     const store = this.stationStore;
+    // Another station's charts are never shown for this one.
+    if (stationId && stationId !== store.selectedStationId.value) this.charts.clearCharts();
     if (stationId) store.ensureStation(stationId);
     if (modemSerialNumber && modemSerialNumber !== store.selectedModemSerialNumber.value)
       store.selectedModemSerialNumber.next(modemSerialNumber);
@@ -96,6 +100,7 @@ export class StationLayoutComponent {
     this.jobStore.clearJobs();
     this.stationStore.selectedStationId.next(null);
     this.deviceTypeStore.deviceTypes.data = null;
+    this.charts.clearCharts();
     this.sheet.dismiss();
   }
 }

@@ -46,7 +46,7 @@ export const STATION_ROUTES: Routes = [
       {
         path: 'analytics',
         loadChildren: () =>
-          import('./areas/station-trends.routes').then((m) => m.STATION_TRENDS_ROUTES),
+          import('../analytics/trends/trends.routes').then((m) => m.STATION_TRENDS_ROUTES),
       },
       {
         path: 'diagnostics',

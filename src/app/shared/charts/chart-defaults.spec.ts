@@ -29,7 +29,9 @@ describe('chart defaults', () => {
     [1.005, '1.01'],
     [2.345, '2.35'],
     [-2.345, '-2.34'],
-    [3, '3.00'],
+    [3, '3'],
+    [2.5, '2.5'],
+    [3.14159, '3.14'],
   ])('rounds %s to %s', (value, text) => {
     expect(roundTwoDecimals(value)).toBe(text);
   });

@@ -1,19 +1,22 @@
 import { Injectable } from '@angular/core';
 import { DateTime } from 'luxon';
-import { ChartOptions, ChartPoint, ChartSeries, pointTime } from './chart-options';
+import { ChartOptions, ChartPoint, ChartSeries, ChartYAxis, pointTime } from './chart-options';
 
 const ONE_DAY_MS = 86_400_000;
 // The chart weekdays are shortened to their initials, Monday first as the date library counts.
 export const WEEKDAY_INITIALS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
 
-/** Rounds to 2 decimals with a half going towards the larger value. */
+/** Rounds to 2 decimals with a half going towards the larger value, without trailing zeros. */
 export function roundTwoDecimals(value: number): string {
-  return (Math.round(Number(`${value}e2`)) / 100).toFixed(2);
+  return String(Math.round(Number(`${value}e2`)) / 100);
 }
 
-/** A chart time in the browser's local time: "%a, %b %d, %H:%M", or "%a, %b %d" for daily data. */
-export function formatChartTime(time: number, withClock: boolean): string {
-  const local = DateTime.fromMillis(time).setLocale('en-US');
+/**
+ * A chart time: "%a, %b %d, %H:%M", or "%a, %b %d" for daily data; in the browser's local time,
+ * or in UTC for charts that draw the backend's wall clock as UTC.
+ */
+export function formatChartTime(time: number, withClock: boolean, utc = false): string {
+  const local = DateTime.fromMillis(time, utc ? { zone: 'utc' } : {}).setLocale('en-US');
   const initial = WEEKDAY_INITIALS[local.weekday - 1];
   return `${initial}, ${local.toFormat(withClock ? 'LLL dd, HH:mm' : 'LLL dd')}`;
 }
@@ -26,10 +29,13 @@ const escapeHtml = (text: string): string =>
  * The library shows it as markup, so every name (backend text) is escaped.
  */
 export function formatChartTooltip(
-  point: { seriesIndex?: number; data?: unknown },
+  point: { seriesIndex?: number; dataIndex?: number; data?: unknown },
   series: readonly ChartSeries[],
+  utc = false,
 ): string {
-  const data = point.data as ChartPoint | [number, number | null] | undefined;
+  // The drawn point is a plain pair; its record, with the names, is the series' own.
+  const own = series[point.seriesIndex ?? 0]?.data?.[point.dataIndex ?? -1];
+  const data = (own ?? point.data) as ChartPoint | [number, number | null] | undefined;
   if (!data) return '';
   const record: Partial<ChartPoint> = Array.isArray(data) ? { value: data } : data;
   const [time, value] = record.value ?? [NaN, null];
@@ -40,13 +46,13 @@ export function formatChartTooltip(
   const shown = value === null || value === undefined ? '' : roundTwoDecimals(value);
   return [
     escapeHtml(record.tooltipChartName ?? ''),
-    escapeHtml(formatChartTime(time, subDaily)),
+    escapeHtml(formatChartTime(time, subDaily, utc)),
     `${escapeHtml(record.tooltipSeriesName ?? '')}: ${shown} ${escapeHtml(record.unit ?? '')}`,
   ].join('<br/>');
 }
 
 /** The y-axis defaults: soft minimum 0, soft maximum 1, a range of at least 0.5. */
-function defaultYAxis(): Record<string, unknown> {
+function defaultYAxis(): ChartYAxis {
   return {
     type: 'value',
     position: 'left',
@@ -56,6 +62,7 @@ function defaultYAxis(): Record<string, unknown> {
     name: '',
     nameGap: 7,
     titleOriginal: '',
+    axisLabel: {},
   };
 }
 
@@ -79,5 +86,22 @@ export class ChartDefaults {
       tooltip: { trigger: 'item' },
       grid: { left: 48, right: 16, top: 16, bottom: 32 },
     };
+  }
+
+  /** A line without point markers, 2 px wide; the tooltip follows the point under the pointer. */
+  defaultSeriesOptions(): ChartSeries {
+    // Long series are thinned to the drawn width, keeping their peaks.
+    return {
+      name: '',
+      type: 'line',
+      showSymbol: false,
+      lineStyle: { width: 2 },
+      sampling: 'lttb',
+      data: [],
+    };
+  }
+
+  defaultYAxisOptions(): ChartYAxis {
+    return defaultYAxis();
   }
 }

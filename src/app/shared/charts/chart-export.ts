@@ -45,7 +45,7 @@ function download(address: string, fileName: string): void {
 
 /**
  * Exports a drawn chart: "csv" as its data, "png" and "jpg" as pictures, "svg" as a vector
- * drawing. The library has no document export, so other types export nothing.
+ * drawing and "pdf" as a one-page document holding the picture. Other types export nothing.
  */
 export function exportChart(
   library: ChartLibrary,
@@ -56,10 +56,10 @@ export function exportChart(
 ): void {
   const fileName = name || 'chart';
   if (type === 'csv') {
-    const blob = new Blob([chartCsv(options)], { type: 'text/csv;charset=utf-8' });
-    const address = URL.createObjectURL(blob);
-    download(address, `${fileName}.csv`);
-    setTimeout(() => URL.revokeObjectURL(address));
+    downloadBlob(
+      new Blob([chartCsv(options)], { type: 'text/csv;charset=utf-8' }),
+      `${fileName}.csv`,
+    );
   } else if (PICTURE_TYPES[type]) {
     const picture = chart.getDataURL({
       type: PICTURE_TYPES[type],
@@ -69,7 +69,29 @@ export function exportChart(
     download(picture, `${fileName}.${type}`);
   } else if (type === 'svg') {
     download(svgDrawing(library, chart), `${fileName}.svg`);
+  } else if (type === 'pdf') {
+    void pdfDocument(chart).then((blob) => downloadBlob(blob, `${fileName}.pdf`));
   }
+}
+
+function downloadBlob(blob: Blob, fileName: string): void {
+  const address = URL.createObjectURL(blob);
+  download(address, fileName);
+  setTimeout(() => URL.revokeObjectURL(address));
+}
+
+/** The chart's picture on a page of its own size; the document library loads on first use. */
+async function pdfDocument(chart: EChartsType): Promise<Blob> {
+  const { PDFDocument } = await import('pdf-lib');
+  const picture = chart.getDataURL({ type: 'png', pixelRatio: 2, backgroundColor: '#fff' });
+  const bytes = Uint8Array.from(atob(picture.split(',')[1] ?? ''), (c) => c.charCodeAt(0));
+  const pdf = await PDFDocument.create();
+  const image = await pdf.embedPng(bytes);
+  const width = chart.getWidth();
+  const height = chart.getHeight();
+  pdf.addPage([width, height]).drawImage(image, { x: 0, y: 0, width, height });
+  const saved = await pdf.save();
+  return new Blob([saved.slice().buffer], { type: 'application/pdf' });
 }
 
 function svgDrawing(library: ChartLibrary, chart: EChartsType): string {

@@ -9,7 +9,7 @@ import {
 } from 'echarts/components';
 import * as echarts from 'echarts/core';
 import { CanvasRenderer, SVGRenderer } from 'echarts/renderers';
-import { CHART_THEME } from './chart-library';
+import { CHART_PALETTE, CHART_THEME } from './chart-library';
 
 /**
  * The library's global set-up, run once when it is first loaded: only the parts drawn are
@@ -31,7 +31,7 @@ export function setUpChartLibrary(): typeof echarts {
     SVGRenderer,
   ]);
   echarts.registerTheme(CHART_THEME, {
-    color: ['#007da3', '#00afc7', '#ff8551', '#06d063', '#d63d59', '#8798ad', '#626b80'],
+    color: [...CHART_PALETTE],
     textStyle: { fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif', fontSize: 12 },
     backgroundColor: 'transparent',
   });

@@ -17,9 +17,31 @@ export interface ChartPoint {
   tooltipSeriesName?: string;
 }
 
+/** How a series is drawn: "area" and "column" are lines filled below and bars. */
+export type SeriesLineType = 'line' | 'area' | 'column';
+
 export interface ChartSeries {
   name?: string;
   data?: readonly (ChartPoint | [number, number | null])[];
+  type?: SeriesLineType | string;
+  /** The line type's name key, shown in the series menu. */
+  typeName?: string;
+  /** "left": counts are drawn as steps that rise at each point. */
+  step?: 'left' | null;
+  visible?: boolean;
+  /** Index into the chart palette (0 to 14). */
+  colorIndex?: number;
+  yAxisIndex?: number;
+  [setting: string]: unknown;
+}
+
+/** One y axis; `titleOriginal` keeps the full title while a phone hides it. */
+export interface ChartYAxis {
+  name?: string;
+  titleOriginal?: string;
+  position?: 'left' | 'right';
+  axisLabel?: Record<string, unknown>;
+  [setting: string]: unknown;
 }
 
 export function seriesList(options: ChartOptions): ChartSeries[] {

@@ -20,6 +20,7 @@ import { ChartDefaults, formatChartTooltip } from './chart-defaults';
 import { exportChart } from './chart-export';
 import { CHART_THEME, ChartLibrary, loadChartLibrary } from './chart-library';
 import { ChartOptions, hasChartData, seriesList } from './chart-options';
+import { librarySeries } from './chart-series-style';
 
 interface DrawnChart {
   library: ChartLibrary;
@@ -130,16 +131,18 @@ export class LineChartComponent {
     const { loading, lang: _lang, ...libraryOptions } = options;
     const series = seriesList(options);
     const tooltip = (libraryOptions['tooltip'] ?? {}) as Record<string, unknown>;
+    const utc = libraryOptions['useUTC'] === true;
     // Replaced whole, so a series missing from the new options leaves the chart.
     chart.setOption(
       {
         ...libraryOptions,
+        series: series.map(librarySeries),
         tooltip: {
           ...tooltip,
           formatter:
             tooltip['formatter'] ??
-            ((point: { seriesIndex?: number; data?: unknown }) =>
-              formatChartTooltip(point, series)),
+            ((point: { seriesIndex?: number; dataIndex?: number; data?: unknown }) =>
+              formatChartTooltip(point, series, utc)),
         },
       },
       { notMerge: true },

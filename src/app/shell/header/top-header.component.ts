@@ -10,6 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { combineLatest, distinctUntilChanged, filter, map, merge, timer } from 'rxjs';
 import { SessionState, whileSessionHolds } from '../../core/auth/session-state';
 import { AlarmStore } from '../../model/stores/alarm.store';
+import { ChartClearing } from '../../model/stores/chart-clearing';
 import { DeviceSoftwareStore } from '../../model/stores/device-software.store';
 import { DeviceTypeStore } from '../../model/stores/device-type.store';
 import { JobPollerStore } from '../../model/stores/job-poller.store';
@@ -62,6 +63,7 @@ export class TopHeaderComponent {
   private readonly alarmStore = inject(AlarmStore);
   private readonly jobPoller = inject(JobPollerStore);
   private readonly jobStore = inject(JobStore);
+  private readonly charts = inject(ChartClearing);
   private readonly deviceSoftware = inject(DeviceSoftwareStore);
   private readonly deviceTypes = inject(DeviceTypeStore);
   private readonly destroyRef = inject(DestroyRef);
@@ -94,6 +96,7 @@ export class TopHeaderComponent {
     this.destroyRef.onDestroy(() => {
       this.jobPoller.clearPoller();
       this.jobStore.clearJobs();
+      this.charts.clearCharts();
       this.stationStore.selectedStationId.next(null);
       this.deviceTypes.deviceTypes.data = null;
       this.dismiss();

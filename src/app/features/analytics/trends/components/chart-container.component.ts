@@ -1,0 +1,124 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatIconModule } from '@angular/material/icon';
+import { MatMenuModule } from '@angular/material/menu';
+import { MatSliderModule } from '@angular/material/slider';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { TranslatePipe } from '@ngx-translate/core';
+import { EMPTY, Observable, switchMap } from 'rxjs';
+import { AnalyticsChart } from '../../../../shared/charts/analytics/analytics-chart';
+import { ChartStore } from '../../../../shared/charts/analytics/chart.store';
+import { CHART_PALETTE } from '../../../../shared/charts/chart-library';
+import { ChartLibraryModule } from '../../../../shared/charts/chart-library.module';
+import { ChartSeries, SeriesLineType } from '../../../../shared/charts/chart-options';
+import { SharedLayoutGroup } from '../../../../shared/shared-modules-barrel';
+import { IsIntersectingDirective } from '../directives/is-intersecting.directive';
+import { ChartResolutionPipe } from '../pipes/chart-resolution.pipe';
+import {
+  BADGE_SCROLL_PX,
+  EXPORT_TYPES,
+  HIGHEST_COLOR_INDEX,
+  LINE_TYPES,
+  PERIOD_OPTIONS,
+} from './chart-menus';
+
+/** One chart card: its names, export, period, resolution and series styles, and the chart. */
+@Component({
+  selector: 'app-chart-container',
+  imports: [
+    ...SharedLayoutGroup,
+    ChartLibraryModule,
+    MatButtonModule,
+    MatIconModule,
+    MatMenuModule,
+    MatSliderModule,
+    MatSlideToggleModule,
+    MatTooltipModule,
+    TranslatePipe,
+    IsIntersectingDirective,
+    ChartResolutionPipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './chart-container.component.html',
+  styleUrl: './chart-container.component.scss',
+})
+export class ChartContainerComponent {
+  private readonly store = inject(ChartStore);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly chart = input<AnalyticsChart>();
+  readonly isFullscreen = input(false);
+  readonly handleOpenFullscreen = output<number>();
+  readonly closeFullscreen = output<void>();
+
+  protected readonly periods = PERIOD_OPTIONS;
+  protected readonly lineTypes = LINE_TYPES;
+  protected readonly exportTypes = EXPORT_TYPES;
+  protected readonly highestColorIndex = HIGHEST_COLOR_INDEX;
+  protected readonly exportType = signal<string | null>(null);
+
+  private readonly options = toSignal(
+    toObservable(this.chart).pipe(switchMap((chart) => chart?.options$.data$ ?? EMPTY)),
+  );
+  protected readonly series = computed<ChartSeries[]>(() => {
+    const series = this.options()?.['series'];
+    return Array.isArray(series) ? (series as ChartSeries[]) : [];
+  });
+  protected readonly loading = computed(() => this.options()?.loading === true);
+
+  /** The badge colour: the series' own index, or its position while the index is unset or 0. */
+  protected badgeColor(series: ChartSeries, position: number): string {
+    const index = series.colorIndex || position;
+    return CHART_PALETTE[index % CHART_PALETTE.length];
+  }
+
+  protected load(chartId: string): void {
+    this.bound(this.store.updateChart(chartId));
+  }
+
+  protected choosePeriod(chart: AnalyticsChart, period: { name: string; value: string }): void {
+    this.bound(this.store.setChartDuration(period, chart));
+  }
+
+  protected chooseResolution(chart: AnalyticsChart, value: string): void {
+    this.store.setChartResolution({ value }, chart).subscribe({ error: () => undefined });
+  }
+
+  protected toggleVisible(chart: AnalyticsChart, index: number): void {
+    this.store.toggleSeriesVisibility(chart, index);
+  }
+
+  protected chooseLineType(
+    chart: AnalyticsChart,
+    index: number,
+    type: { name: string; value: SeriesLineType },
+  ): void {
+    this.store.setSeriesLineType(type, chart, index);
+  }
+
+  protected chooseColor(chart: AnalyticsChart, index: number, value: number | string): void {
+    this.store.setSeriesColorIndex(Number(value), chart, index);
+  }
+
+  /** The wheel moves the badge row sideways, not the page. */
+  protected scrollBadges(event: WheelEvent, row: HTMLElement): void {
+    event.preventDefault();
+    row.scrollLeft += event.deltaY > 0 ? BADGE_SCROLL_PX : -BADGE_SCROLL_PX;
+  }
+
+  /** A load the card started ends with the card; its last failure is the no-data text. */
+  private bound(load$: Observable<unknown>): void {
+    load$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({ error: () => undefined });
+  }
+}

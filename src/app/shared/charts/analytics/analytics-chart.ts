@@ -1,0 +1,106 @@
+import { PreferenceChart } from '../../../model/preferences/chart-preferences';
+import { StoreItem } from '../../../model/stores/store-item';
+import { ChartDefaults } from '../chart-defaults';
+import { ChartOptions, ChartSeries, ChartYAxis, SeriesLineType } from '../chart-options';
+import { ResolutionOption } from '../chart-resolution';
+
+/** The options of one analytics chart: its series and y axes are always lists. */
+export type AnalyticsChartOptions = ChartOptions & {
+  series: ChartSeries[];
+  yAxis: ChartYAxis[];
+};
+
+/** The state of one chart card of a station's trends page. */
+export interface AnalyticsChart extends PreferenceChart {
+  chartId: string;
+  stationId: string;
+  timeSeriesGroupId: string;
+  order: number;
+
+  timeSeries: string;
+  dataPointId?: string;
+  deviceId?: string;
+  deviceName?: string;
+  machineName?: string;
+  pumpNumber?: number;
+  valueModel?: string;
+  valueCount: number;
+  unit: string;
+  nameLabels: string[];
+  seriesLabels: string[][];
+  hasAlarmLimits: boolean;
+
+  timeSeriesName: string;
+  chartName: string;
+  chartNameSecondary: string;
+
+  duration: string;
+  durationName: string;
+  durationIsCustom: boolean;
+  resolution: string;
+  selectedResolutions: ResolutionOption[];
+
+  hasData: boolean;
+  isSelected: boolean;
+  lineType: SeriesLineType;
+  lineTypeName: string;
+  showAlarmLimits: boolean;
+
+  options: AnalyticsChartOptions;
+  options$: StoreItem<ChartOptions>;
+}
+
+export const DAY_PERIOD_NAME = 'data.strings.u_001553';
+export const LINE_TYPE_NAME = 'data.strings.u_006024';
+export const NO_DATA_KEY = 'data.strings.u_005181';
+
+/**
+ * Fresh options of an analytics chart. Its times are the stations' wall clock read as UTC, so
+ * it is drawn in UTC: the written time shows in every zone and across daylight-saving changes.
+ */
+export function analyticsChartOptions(
+  defaults: ChartDefaults,
+  noDataText: string,
+): AnalyticsChartOptions {
+  return {
+    ...defaults.defaultChartOptions(),
+    lang: { noData: noDataText },
+    useUTC: true,
+    series: [],
+    yAxis: [defaults.defaultYAxisOptions()],
+    grid: { left: 56, right: 56, top: 32, bottom: 32 },
+  };
+}
+
+/** A chart with the defaults: one day at hourly resolution, shown, drawn as lines. */
+export function newAnalyticsChart(
+  defaults: ChartDefaults,
+  noDataText: string,
+  identity: Pick<AnalyticsChart, 'chartId' | 'stationId' | 'timeSeriesGroupId' | 'order'>,
+): AnalyticsChart {
+  return {
+    ...identity,
+    timeSeries: '',
+    valueCount: 1,
+    unit: '',
+    nameLabels: [],
+    seriesLabels: [[]],
+    hasAlarmLimits: false,
+    timeSeriesName: '',
+    chartName: '',
+    chartNameSecondary: '',
+    duration: 'PT24H',
+    resolution: 'PT1H',
+    durationName: DAY_PERIOD_NAME,
+    durationIsCustom: false,
+    selectedResolutions: [],
+    hasData: false,
+    isSelected: true,
+    lineType: 'line',
+    lineTypeName: LINE_TYPE_NAME,
+    showAlarmLimits: false,
+    multipleSeriesConfiguration: [],
+    options: analyticsChartOptions(defaults, noDataText),
+    options$: new StoreItem<ChartOptions>(analyticsChartOptions(defaults, noDataText), false),
+  };
+}

@@ -1,0 +1,149 @@
+import { ChartDefaults } from '../chart-defaults';
+import { ChartYAxis } from '../chart-options';
+import { AnalyticsChart } from './analytics-chart';
+
+const SEPARATOR = ' - ';
+const DEVICE_NAME_LENGTH = 15;
+export const PUMP_START_COUNT = 'PUMP_START_COUNT';
+export const STARTS_KEY = 'data.strings.u_000021';
+
+type PartKind = `TIMESERIES_${number}` | `SERIES_NAME_${number}` | 'DEVICE_NAME' | 'MACHINE_NAME';
+
+interface NamePart {
+  text: string;
+  kind: PartKind;
+}
+
+interface CompareMember {
+  chart: AnalyticsChart;
+  seriesIndex: number;
+  parts: NamePart[];
+  yAxis: number | null;
+}
+
+const shortened = (name: string) =>
+  name.length > DEVICE_NAME_LENGTH ? `${name.slice(0, DEVICE_NAME_LENGTH)}...` : name;
+
+const withUnit = (title: string, unit: string) => (unit ? `${title} (${unit})` : title);
+
+/** Names the y axes, series and tooltips of a chart. */
+export class ChartLabelFunctions {
+  constructor(
+    private readonly defaults: ChartDefaults,
+    private readonly translate: (key: string) => string,
+  ) {}
+
+  /** The series name of a chart's own data: "Starts" for pump starts. */
+  seriesBaseName(chart: AnalyticsChart): string {
+    return chart.timeSeries === PUMP_START_COUNT
+      ? this.translate(STARTS_KEY)
+      : chart.timeSeriesName;
+  }
+
+  setChartLabels(chart: AnalyticsChart, charts: readonly AnalyticsChart[]): AnalyticsChart {
+    chart.options['legend'] = { show: false };
+    if (chart.multipleSeriesConfiguration.length > 0) return this.setCompareLabels(chart, charts);
+    const title = withUnit(chart.nameLabels.join(SEPARATOR), chart.unit);
+    const [axis = this.defaults.defaultYAxisOptions(), ...others] = chart.options.yAxis;
+    chart.options.yAxis = [{ ...axis, name: title, titleOriginal: title }, ...others];
+    chart.options.series.forEach((series, index) => {
+      const labels = chart.seriesLabels[index] ?? [];
+      series.name = labels.some((label) => label)
+        ? labels.join(SEPARATOR)
+        : this.seriesBaseName(chart);
+    });
+    return chart;
+  }
+
+  /** The chart and series names a point's tooltip shows. */
+  setDefaultTooltips(
+    chart: AnalyticsChart,
+    index: number,
+  ): { tooltipChartName: string; tooltipSeriesName: string } {
+    const tooltipChartName = chart.deviceName
+      ? [chart.deviceName, chart.machineName].filter(Boolean).join(SEPARATOR)
+      : chart.timeSeriesGroupId;
+    const labels = (chart.seriesLabels[index] ?? []).join(SEPARATOR);
+    const base = this.seriesBaseName(chart);
+    return { tooltipChartName, tooltipSeriesName: labels ? `${base}${SEPARATOR}${labels}` : base };
+  }
+
+  /**
+   * Series of one quantity share an axis titled by what they have in common; each series keeps
+   * its quantity and what sets it apart. Different quantities get an axis each.
+   */
+  private setCompareLabels(
+    chart: AnalyticsChart,
+    charts: readonly AnalyticsChart[],
+  ): AnalyticsChart {
+    const members: CompareMember[] = chart.multipleSeriesConfiguration.flatMap((entry) => {
+      const source = charts.find((candidate) => candidate.chartId === entry.chartId);
+      if (!source) return [];
+      return [
+        {
+          chart: source,
+          seriesIndex: entry.multiSeriesOrder,
+          parts: this.partsOf(source, entry.seriesOrder),
+          yAxis: null,
+        },
+      ];
+    });
+    const texts = (parts: readonly NamePart[]) => parts.map((part) => part.text);
+    const common = (members[0]?.parts ?? []).filter((part) =>
+      members.every((member) => texts(member.parts).includes(part.text)),
+    );
+    const hideDevice = common.some((part) => part.kind === 'DEVICE_NAME');
+    const axes: { names: NamePart[]; unit: string }[] = [];
+    for (const member of members) {
+      const quantity = member.chart.nameLabels[0];
+      const group = members.filter(
+        (other) => other.yAxis === null && other.chart.nameLabels[0] === quantity,
+      );
+      if (group.length === 0) continue;
+      const names = group[0].parts.filter((part) =>
+        group.every((other) => texts(other.parts).includes(part.text)),
+      );
+      const nameTexts = texts(names);
+      for (const other of group) {
+        const shares = other.parts.some((part) => nameTexts.includes(part.text));
+        other.parts = other.parts.filter(
+          (part, index) => index === 0 || !nameTexts.includes(part.text),
+        );
+        if (shares) other.yAxis = axes.length;
+      }
+      axes.push({ names, unit: member.chart.unit });
+    }
+    for (const member of members) {
+      const series = chart.options.series[member.seriesIndex];
+      if (!series) continue;
+      series.yAxisIndex = member.yAxis ?? 0;
+      series.name = member.parts.length
+        ? texts(member.parts).join(SEPARATOR)
+        : member.chart.timeSeriesGroupId;
+    }
+    chart.options.yAxis = axes.map(({ names, unit }, index): ChartYAxis => {
+      const shown = names.filter((part) => !(hideDevice && part.kind === 'DEVICE_NAME'));
+      const title = withUnit(texts(shown).join(SEPARATOR), unit);
+      return {
+        ...this.defaults.defaultYAxisOptions(),
+        position: index > 0 ? 'right' : 'left',
+        name: title,
+        titleOriginal: title,
+      };
+    });
+    return chart;
+  }
+
+  private partsOf(chart: AnalyticsChart, seriesOrder: number): NamePart[] {
+    const parts: NamePart[] = [
+      ...chart.nameLabels.map((text, i) => ({ text, kind: `TIMESERIES_${i}` as const })),
+      ...(chart.seriesLabels[seriesOrder] ?? []).map((text, i) => ({
+        text,
+        kind: `SERIES_NAME_${i}` as const,
+      })),
+    ];
+    if (chart.deviceName) parts.push({ text: shortened(chart.deviceName), kind: 'DEVICE_NAME' });
+    if (chart.machineName) parts.push({ text: chart.machineName, kind: 'MACHINE_NAME' });
+    return parts.filter((part) => part.text);
+  }
+}

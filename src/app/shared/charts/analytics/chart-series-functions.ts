@@ -1,0 +1,90 @@
+import { TimeSeriesResponse } from '../../../core/api/station.records';
+import { ChartDefaults } from '../chart-defaults';
+import { ChartPoint, ChartSeries } from '../chart-options';
+import { chartTime } from '../chart-resolution';
+import { AnalyticsChart } from './analytics-chart';
+import { ChartLabelFunctions } from './chart-label-functions';
+
+/** Counts are drawn as steps. */
+const STEPPED_SERIES: ReadonlySet<string> = new Set(['PUMP_START_COUNT', 'DIGITAL_INPUT_COUNT']);
+
+/** Builds a chart's series and their points from the backend's answers. */
+export class ChartSeriesFunctions {
+  constructor(
+    private readonly defaults: ChartDefaults,
+    private readonly labels: ChartLabelFunctions,
+  ) {}
+
+  /** `valueCount` series without points. */
+  setDefaultSeriesData(chart: AnalyticsChart): AnalyticsChart {
+    chart.options.series = Array.from({ length: chart.valueCount }, (_, index) =>
+      this._setSeriesPropertiesWellmon(chart, index),
+    );
+    return chart;
+  }
+
+  /** `valueCount` series with one point per answered time; a missing value leaves a gap. */
+  setSeriesData(chart: AnalyticsChart, response: TimeSeriesResponse): AnalyticsChart {
+    const data = response.data ?? [];
+    chart.options.series = Array.from({ length: chart.valueCount }, (_, index) => {
+      const tooltip = this.labels.setDefaultTooltips(chart, index);
+      return {
+        ...this._setSeriesPropertiesWellmon(chart, index),
+        data: data.map((element): ChartPoint => ({
+          value: [chartTime(element.timestamp), element.values?.[index] ?? null],
+          unit: chart.unit,
+          ...tooltip,
+        })),
+      };
+    });
+    return chart;
+  }
+
+  /** One series per compare entry, from the answer of the same position. */
+  setMultipleSeriesData(
+    chart: AnalyticsChart,
+    charts: readonly AnalyticsChart[],
+    responses: readonly TimeSeriesResponse[],
+  ): AnalyticsChart {
+    chart.options.series = chart.multipleSeriesConfiguration.map((entry, index) => {
+      const source = charts.find((candidate) => candidate.chartId === entry.chartId) ?? chart;
+      const tooltip = this.labels.setDefaultTooltips(source, entry.seriesOrder);
+      return {
+        ...this._setSeriesPropertiesWellmon(chart, index, source),
+        data: (responses[index]?.data ?? []).map((element): ChartPoint => ({
+          value: [chartTime(element.timestamp), element.values?.[entry.seriesOrder] ?? null],
+          unit: source.unit,
+          ...tooltip,
+        })),
+      };
+    });
+    return chart;
+  }
+
+  hasData(chart: AnalyticsChart): AnalyticsChart {
+    chart.hasData = chart.options.series.some((series) => (series.data?.length ?? 0) > 0);
+    return chart;
+  }
+
+  /**
+   * The properties of series `index`: what the series at that place had (type, visibility,
+   * colour, axis), else the chart's defaults, colour by position.
+   */
+  _setSeriesPropertiesWellmon(
+    chart: AnalyticsChart,
+    index: number,
+    source: AnalyticsChart = chart,
+  ): ChartSeries {
+    const before = chart.options.series[index];
+    return {
+      ...this.defaults.defaultSeriesOptions(),
+      name: before?.name ?? chart.nameLabels.join(' '),
+      type: before?.type ?? chart.lineType,
+      typeName: before?.typeName ?? chart.lineTypeName,
+      step: STEPPED_SERIES.has(source.timeSeries) ? 'left' : null,
+      visible: before?.visible ?? true,
+      colorIndex: before?.colorIndex ?? index,
+      ...(before?.yAxisIndex !== undefined ? { yAxisIndex: before.yAxisIndex } : {}),
+    };
+  }
+}

@@ -1,0 +1,202 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, NEVER, Observable, Subject, of, throwError } from 'rxjs';
+import { AnalyticsGroup, TimeSeriesResponse } from '../../../core/api/station.records';
+import { InterfacePreferencesStore } from '../../../model/stores/interface-preferences.store';
+import { StationAnalyticsStore } from '../../../model/stores/station-analytics.store';
+import { StationStore } from '../../../model/stores/station.store';
+import { StoreItem } from '../../../model/stores/store-item';
+import { GuiService } from '../../services/gui.service';
+import { AnalyticsChart } from './analytics-chart';
+import { ChartStore, MAX_ATTEMPTS_TEXT } from './chart.store';
+
+const GROUPS: AnalyticsGroup[] = [
+  {
+    name: 'Pumps',
+    timeSeriesCharts: [
+      { timeSeriesSources: [{ timeSeries: 'FLOW', deviceId: 'd-1', nameLabels: ['Flow'] }] },
+      { timeSeriesSources: [{ timeSeries: 'RSSI', nameLabels: ['Signal'] }] },
+    ],
+  },
+];
+
+const answer = (): TimeSeriesResponse[] => [
+  {
+    name: 'Flow',
+    from: '2026-03-01T00:00:00+01:00',
+    to: '2026-03-08T00:00:00+01:00',
+    groupingInterval: 'PT24H',
+    data: [{ timestamp: '2026-03-01T00:00:00+01:00', values: [1] }],
+  },
+];
+
+describe('chart store', () => {
+  let data: ReturnType<
+    typeof vi.fn<(id: string, body: unknown[]) => Observable<TimeSeriesResponse[]>>
+  >;
+  let groups: ReturnType<typeof vi.fn<() => Observable<AnalyticsGroup[]>>>;
+  let preferences: {
+    getStationUIP: ReturnType<typeof vi.fn>;
+    validateUserCharts: ReturnType<typeof vi.fn>;
+    appendMultiSeries: ReturnType<typeof vi.fn>;
+    appendUserAnalytics: (chart: AnalyticsChart) => AnalyticsChart;
+    appendUserSeries: (chart: AnalyticsChart) => AnalyticsChart;
+    updateAnalyticsChart: ReturnType<typeof vi.fn>;
+    updateAnalyticsChartSeries: ReturnType<typeof vi.fn>;
+    updateAnalyticsChartStream: ReturnType<typeof vi.fn>;
+    clearChartObject: ReturnType<typeof vi.fn>;
+  };
+  let store: ChartStore;
+
+  beforeEach(() => {
+    data = vi.fn(() => of(answer()));
+    groups = vi.fn(() => of(GROUPS));
+    preferences = {
+      getStationUIP: vi.fn(() => of(null)),
+      validateUserCharts: vi.fn((charts: AnalyticsChart[]) => of(charts)),
+      appendMultiSeries: vi.fn((chart: AnalyticsChart) => of(chart)),
+      appendUserAnalytics: (chart) => chart,
+      appendUserSeries: (chart) => chart,
+      updateAnalyticsChart: vi.fn(),
+      updateAnalyticsChartSeries: vi.fn(),
+      updateAnalyticsChartStream: vi.fn(() => of({})),
+      clearChartObject: vi.fn(() => of({})),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: StationAnalyticsStore,
+          useValue: {
+            getTimeSeriesSources: groups,
+            getTimeSeriesFromList: data,
+            clear: vi.fn(),
+            timeSeriesSources: new StoreItem([], false),
+          },
+        },
+        { provide: InterfacePreferencesStore, useValue: preferences },
+        {
+          provide: StationStore,
+          useValue: {
+            selectedStation$: of({ id: '1', name: 'North' }),
+            selectedStationId: new BehaviorSubject('1'),
+          },
+        },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+        { provide: GuiService, useValue: { isMobile$: of(false) } },
+      ],
+    });
+    store = TestBed.inject(ChartStore);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  function built(): AnalyticsChart[] {
+    let list: AnalyticsChart[] = [];
+    store.getCharts().subscribe((charts) => (list = charts));
+    return list;
+  }
+
+  it('reads the preferences before the groups and checks the stored charts after building', () => {
+    const order: string[] = [];
+    preferences.getStationUIP.mockImplementation(() => {
+      order.push('preferences');
+      return of(null);
+    });
+    groups.mockImplementation(() => {
+      order.push('groups');
+      return of(GROUPS);
+    });
+    const list = built();
+    expect(order).toEqual(['preferences', 'groups']);
+    expect(list.map((chart) => chart.chartId)).toEqual(['d-1::FLOW::', '::RSSI::']);
+    expect(preferences.validateUserCharts).toHaveBeenCalledWith(list);
+    expect(store.charts.loading).toBe(false);
+  });
+
+  it('builds no charts, and leaves the stored settings alone, when the groups cannot be read', () => {
+    groups.mockImplementation(() => throwError(() => new Error('down')));
+    expect(built()).toEqual([]);
+    expect(preferences.validateUserCharts).not.toHaveBeenCalled();
+    expect(store.charts.loading).toBe(false);
+  });
+
+  it('asks a week at daily resolution without range, then the delivered span for a new resolution', () => {
+    const [chart] = built();
+    store.setChartDuration({ name: 'week', value: 'PT168H' }, chart).subscribe();
+    expect(data.mock.calls[0][1]).toEqual([
+      expect.objectContaining({ duration: 'PT168H', resolution: 'PT24H', from: null, to: null }),
+    ]);
+    expect(preferences.updateAnalyticsChart).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ duration: 'PT168H', resolution: 'PT24H', from: null, to: null }),
+    );
+    store.setChartResolution({ value: 'PT1H' }, chart).subscribe();
+    expect(data.mock.calls[1][1]).toEqual([
+      expect.objectContaining({
+        from: '2026-03-01T00:00:00',
+        to: '2026-03-08T00:00:00',
+        resolution: 'PT1H',
+      }),
+    ]);
+  });
+
+  it('climbs the ladder: four requests 1000 ms apart, two writes, then the no-data text', () => {
+    vi.useFakeTimers();
+    const [chart] = built();
+    data.mockImplementation(() => throwError(() => new Error('500')));
+    let failure: unknown;
+    store.updateChart(chart.chartId).subscribe({ error: (error) => (failure = error) });
+    expect(data).toHaveBeenCalledTimes(1);
+    const own = () => store.charts.data![0];
+    expect(own().options.loading).toBe(true);
+    vi.advanceTimersByTime(999);
+    expect(data).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    expect(data).toHaveBeenCalledTimes(2);
+    expect(own().durationName).toBe('data.strings.u_001553');
+    vi.advanceTimersByTime(1000);
+    expect(preferences.updateAnalyticsChartStream).toHaveBeenCalledTimes(1);
+    expect(data).toHaveBeenCalledTimes(3);
+    vi.advanceTimersByTime(1000);
+    expect(preferences.clearChartObject).toHaveBeenCalledTimes(1);
+    expect(data).toHaveBeenCalledTimes(4);
+    expect(failure).toEqual(new Error(MAX_ATTEMPTS_TEXT));
+    expect(own().options).toMatchObject({
+      loading: false,
+      lang: { noData: 'data.strings.u_005181' },
+    });
+    vi.advanceTimersByTime(5000);
+    expect(data).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    ['refused', () => of()],
+    ['failed', () => throwError(() => new Error('write'))],
+  ])('goes on up the ladder when a preference write is %s', (_case, write) => {
+    vi.useFakeTimers();
+    preferences.updateAnalyticsChartStream.mockImplementation(write);
+    preferences.clearChartObject.mockImplementation(write);
+    const [chart] = built();
+    data.mockImplementation(() => throwError(() => new Error('500')));
+    store.updateChart(chart.chartId).subscribe({ error: () => undefined });
+    vi.advanceTimersByTime(3000);
+    expect(data).toHaveBeenCalledTimes(4);
+    expect(store.charts.data![0].options.loading).toBe(false);
+  });
+
+  it('draws no answer into a list built anew, and forgets everything on clear', () => {
+    const pending = new Subject<TimeSeriesResponse[]>();
+    data.mockImplementation(() => pending);
+    const [old] = built();
+    store.updateChart(old.chartId).subscribe();
+    const [fresh] = built();
+    pending.next(answer());
+    expect(fresh.hasData).toBe(false);
+    store.clearCharts();
+    expect(store.charts.data).toBeNull();
+    expect(TestBed.inject(StationAnalyticsStore).clear).toHaveBeenCalled();
+    data.mockImplementation(() => NEVER);
+    let emitted = false;
+    store.updateChart(old.chartId).subscribe(() => (emitted = true));
+    expect(emitted).toBe(false);
+  });
+});

@@ -1,0 +1,25 @@
+import { CHART_PALETTE } from './chart-library';
+import { ChartPoint, ChartSeries } from './chart-options';
+
+const pointPair = (point: ChartPoint | [number, number | null]) =>
+  Array.isArray(point) ? point : point.value;
+
+const LIBRARY_STEP: Readonly<Record<string, string>> = { left: 'start' };
+
+/**
+ * A series as the library draws it: the line types become lines, filled lines or bars, the
+ * colour index picks a palette colour, and a hidden series keeps its place without points, so
+ * that tooltips still find every series and point by its index.
+ */
+export function librarySeries(series: ChartSeries): Record<string, unknown> {
+  const { type, typeName: _typeName, step, visible, colorIndex, ...rest } = series;
+  const libraryType = type === 'column' ? 'bar' : type === 'area' ? 'line' : (type ?? 'line');
+  const drawn: Record<string, unknown> = { ...rest, type: libraryType };
+  if (type === 'area') drawn['areaStyle'] = {};
+  if (step && LIBRARY_STEP[step]) drawn['step'] = LIBRARY_STEP[step];
+  if (typeof colorIndex === 'number')
+    drawn['color'] = CHART_PALETTE[Math.abs(Math.trunc(colorIndex)) % CHART_PALETTE.length];
+  // The library takes plain pairs much faster than records; tooltips read the records.
+  drawn['data'] = visible === false ? [] : (rest.data ?? []).map(pointPair);
+  return drawn;
+}
