@@ -153,7 +153,11 @@ try {
   const base = medians.get(targets[0].name)!;
   console.log(`\nFirst paint, median of ${ROUNDS} rounds (${describeProfile()}):`);
   const row = (cells: string[]) =>
-    '  ' + cells.map((cell, i) => cell.padEnd(i === 0 ? 20 : 11)).join('');
+    '  ' +
+    cells
+      .map((cell, i) => cell.padEnd(i === 0 ? 20 : 11))
+      .join('')
+      .trimEnd();
   console.log(row(['page', 'LCP', 'FCP', 'requests', 'bytes', 'LCP ratio', 'FCP ratio']));
   for (const [name, m] of medians) {
     const ratios = [m.lcp / base.lcp, m.fcp / base.fcp].map((ratio) => ratio.toFixed(2));

@@ -2,11 +2,11 @@
 // with, then reports the benchmarks' figures. Figures never fail the run; a build that fails does.
 import { run } from './run.mjs';
 
-for (const args of [
-  ['ng', 'build', '--configuration', 'local'],
-  ['ng', 'build', 'bare-material'],
+for (const [command, args] of [
+  ['node', ['scripts/build.mjs', '--configuration', 'local']],
+  ['npx', ['ng', 'build', 'bare-material']],
 ]) {
-  const built = await run('npx', args, { quiet: true });
+  const built = await run(command, args, { quiet: true });
   if (built.code !== 0) {
     console.error(built.output);
     process.exit(built.code);
