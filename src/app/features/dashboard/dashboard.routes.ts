@@ -1,9 +1,5 @@
 import { Routes } from '@angular/router';
+import { DashboardPageComponent } from './pages/dashboard-page.component';
 
-export const DASHBOARD_ROUTES: Routes = [
-  {
-    path: '',
-    loadComponent: () =>
-      import('./pages/dashboard-page.component').then((m) => m.DashboardPageComponent),
-  },
-];
+// The first page travels with the routes, so opening the area takes one download, not two.
+export const DASHBOARD_ROUTES: Routes = [{ path: '', component: DashboardPageComponent }];

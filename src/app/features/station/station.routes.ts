@@ -1,9 +1,5 @@
 import { Routes } from '@angular/router';
+import { StationLivePageComponent } from './pages/station-live.page';
 
-export const STATION_ROUTES: Routes = [
-  {
-    path: ':stationId',
-    loadComponent: () =>
-      import('./pages/station-live.page').then((m) => m.StationLivePageComponent),
-  },
-];
+// The first page travels with the routes, so opening the area takes one download, not two.
+export const STATION_ROUTES: Routes = [{ path: ':stationId', component: StationLivePageComponent }];

@@ -119,7 +119,8 @@ export class StationLivePageComponent {
 
   private select(id: string): void {
     this.selected = true;
-    this.stationStore.getStation(id);
+    // The navigation has started the read already; a page opened otherwise starts it here.
+    this.stationStore.ensureStation(id);
     this.stationStore.selectedStationId.next(id);
   }
 }
