@@ -59,7 +59,11 @@ if (backendTests.length > 0) {
     nodeTestCounts,
   );
 }
-const built = await stage('production build', 'npx', ['ng', 'build', '--configuration', 'local']);
+const built = await stage('production build', 'node', [
+  'scripts/build.mjs',
+  '--configuration',
+  'local',
+]);
 if (built) {
   await stage(
     'browser tests',

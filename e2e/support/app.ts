@@ -110,9 +110,10 @@ export async function signIn(page: Page, account: string, path = '/'): Promise<v
   const login = page.getByRole('button', { name: 'Login' });
   const accountField = page.getByLabel('Account');
   await visible(login.or(accountField));
-  // Opening a deep link, the route guard may start the redirect login itself meanwhile.
+  // The start screen shows its button while a guarded address may already be on its way to the
+  // sign-in page by itself: whichever comes first, the click or that redirect, leads there.
   if (await login.isVisible())
-    await Promise.race([login.click().catch(() => undefined), accountField.waitFor()]);
+    await Promise.race([login.click().catch(() => undefined), visible(accountField, 30_000)]);
   await accountField.fill(account);
   await page.getByLabel('Password').fill(account);
   await page.getByRole('button', { name: 'Sign in' }).click();

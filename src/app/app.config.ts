@@ -7,7 +7,6 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import {
-  PreloadAllModules,
   provideRouter,
   withComponentInputBinding,
   withPreloading,
@@ -22,6 +21,7 @@ import { apiBaseUrlInterceptor } from './core/http/api-base-url.interceptor';
 import { DEFAULT_LOCALE } from './core/i18n/locale-of-language';
 import { TranslationLoader } from './core/i18n/translation-loader';
 import { ENVIRONMENT } from './core/settings/environment.token';
+import { IdlePreloading } from './shell/start/idle-preloading';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -47,7 +47,8 @@ export const appConfig: ApplicationConfig = {
     provideRouter(
       routes,
       withComponentInputBinding(),
-      withPreloading(PreloadAllModules),
+      // The lazy areas are fetched ahead of their first visit once the first screen is up.
+      withPreloading(IdlePreloading),
       // A link to the page shown still ends a navigation, so that page can load what failed.
       withRouterConfig({ paramsInheritanceStrategy: 'always', onSameUrlNavigation: 'reload' }),
     ),

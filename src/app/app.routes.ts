@@ -1,6 +1,7 @@
 import { Routes, mapToCanActivate } from '@angular/router';
 import { signInGuard } from './core/auth/sign-in.guard';
 import { harnessRoutes } from './features/harness/harness-entry';
+import { startStationRead } from './features/station/station-read.guard';
 import { ApplicationOffGuard, OFF_PAGE_PATH } from './shell/errors/application-off.guard';
 
 /** The first match wins. Feature areas load on first visit and are preloaded after start. */
@@ -52,6 +53,8 @@ export const routes: Routes = [
   },
   {
     path: 'stations',
+    // The station's read starts with the navigation, before the area's code has arrived.
+    canMatch: [startStationRead],
     canActivate: [signInGuard],
     loadChildren: () => import('./features/station/station.routes').then((m) => m.STATION_ROUTES),
   },

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
+import { MorePage } from './pages/more.page';
 
-export const MORE_ROUTES: Routes = [
-  { path: '', loadComponent: () => import('./pages/more.page').then((m) => m.MorePage) },
-];
+// The page travels with the routes, so opening the area takes one download, not two.
+export const MORE_ROUTES: Routes = [{ path: '', component: MorePage }];

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, Observable, defer, filter, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, defer, filter, of, throwError } from 'rxjs';
 import { JobApiService } from '../../core/api/job.api';
 import { Station } from '../../core/api/station.records';
 import { Job, JobStatus } from '../../core/jobs/job';
@@ -215,6 +215,18 @@ describe('JobPollerStore', () => {
     ]);
     selected.next({ ...station, id: 's-2' });
     expect(api.stationReads).toBe(2);
+  });
+
+  it('still picks up the open jobs when the follow starts again before they answered', () => {
+    api.openJobs = [job('j-1', JobStatus.ONGOING)];
+    api.jobs.set('j-1', api.openJobs[0]);
+    const answer = new Subject<Job[]>();
+    vi.spyOn(api, 'getJobs').mockReturnValueOnce(answer);
+    poller.getJobs();
+    expect(answer.observed).toBe(true);
+    poller.getJobs();
+    vi.advanceTimersByTime(0);
+    expect(notices().map((notice) => notice.id)).toEqual(['j-1']);
   });
 
   it('reads the station jobs again when a job ends, and keeps one poll for the other job', () => {

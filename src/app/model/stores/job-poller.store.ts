@@ -103,9 +103,15 @@ export class JobPollerStore {
     this.following = this.stationStore.selectedStation$
       .pipe(
         filter((station) => !!station.id && station.id !== this.currentStationId),
-        tap((station) => (this.currentStationId = station.id ?? null)),
+        // The station counts as read once its open jobs have answered: a follow started again
+        // while the read was on its way (the page opening after the header) reads them anew.
         switchMap((station) =>
-          this.jobStore.getJobs(station.id).pipe(tap((jobs) => this.handleOpenJobs(jobs, station))),
+          this.jobStore.getJobs(station.id).pipe(
+            tap((jobs) => {
+              this.currentStationId = station.id ?? null;
+              this.handleOpenJobs(jobs, station);
+            }),
+          ),
         ),
       )
       .subscribe({ error: () => undefined });

@@ -1,32 +1,53 @@
 import { Overlay } from '@angular/cdk/overlay';
 import { ComponentPortal } from '@angular/cdk/portal';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, PendingTasks, inject } from '@angular/core';
 import { Observable, ReplaySubject, filter } from 'rxjs';
 import { ToolbarButton } from '../../shared/services/toolbar.service';
-import { HeaderPopoverComponent } from './header-popover.component';
+import type { HeaderPopoverComponent } from './header-popover.component';
 
-/** Opens a new overflow popover at a tap; gives the tapped button, or undefined on dismiss. */
+/**
+ * Opens a new overflow popover at a tap; gives the tapped button, or undefined on dismiss. The
+ * popover's code (its list) loads with the first opening rather than with the application.
+ */
 @Injectable({ providedIn: 'root' })
 export class HeaderPopoverService {
   private readonly overlay = inject(Overlay);
+  private readonly pendingTasks = inject(PendingTasks);
 
   open(event: MouseEvent, buttons: ToolbarButton[] | null): Observable<ToolbarButton | undefined> {
+    const at = { x: event.clientX, y: event.clientY };
+    const result = new ReplaySubject<ToolbarButton | undefined>(1);
+    // A pending task, so the application counts as busy until the popover is there.
+    this.pendingTasks.run(() =>
+      import('./header-popover.component').then(
+        ({ HeaderPopoverComponent }) => this.attach(HeaderPopoverComponent, at, buttons, result),
+        (error: unknown) => result.error(error),
+      ),
+    );
+    return result.asObservable();
+  }
+
+  private attach(
+    component: typeof HeaderPopoverComponent,
+    at: { x: number; y: number },
+    buttons: ToolbarButton[] | null,
+    result: ReplaySubject<ToolbarButton | undefined>,
+  ): void {
     const overlayRef = this.overlay.create({
       hasBackdrop: true,
       backdropClass: 'cdk-overlay-transparent-backdrop',
       scrollStrategy: this.overlay.scrollStrategies.close(),
       positionStrategy: this.overlay
         .position()
-        .flexibleConnectedTo({ x: event.clientX, y: event.clientY })
+        .flexibleConnectedTo(at)
         .withPositions([
           { originX: 'end', originY: 'bottom', overlayX: 'end', overlayY: 'top' },
           { originX: 'start', originY: 'bottom', overlayX: 'start', overlayY: 'top' },
           { originX: 'end', originY: 'top', overlayX: 'end', overlayY: 'bottom' },
         ]),
     });
-    const popover = overlayRef.attach(new ComponentPortal(HeaderPopoverComponent));
+    const popover = overlayRef.attach(new ComponentPortal(component));
     popover.setInput('buttons', buttons);
-    const result = new ReplaySubject<ToolbarButton | undefined>(1);
     let done = false;
     const close = (button?: ToolbarButton) => {
       if (done) return;
@@ -42,6 +63,5 @@ export class HeaderPopoverService {
       .pipe(filter((key) => key.key === 'Escape'))
       .subscribe(() => close());
     overlayRef.detachments().subscribe(() => close());
-    return result.asObservable();
   }
 }

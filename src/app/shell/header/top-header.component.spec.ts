@@ -189,7 +189,7 @@ describe('TopHeaderComponent', () => {
     toolbar.logoVisible = true;
     toolbar.activeRouteButtons = [button('SEARCH_BUTTON')];
     const root: HTMLElement = render().nativeElement;
-    expect(root.querySelector('img.logo')).not.toBeNull();
+    expect(root.querySelector('.logo [role="img"][aria-label="Wellmon"]')).not.toBeNull();
     expect(root.querySelectorAll('button')).toHaveLength(0);
   });
 

@@ -18,6 +18,7 @@ import { JobStore } from '../../model/stores/job.store';
 import { StationStore } from '../../model/stores/station.store';
 import { HeaderButtonType } from '../../model/tables/header-button-type';
 import { ToolbarButton, ToolbarService } from '../../shared/services/toolbar.service';
+import { WellmonLogoComponent } from '../logo/wellmon-logo.component';
 import { BottomMenuOpener } from '../menus/bottom-menu.opener';
 import { POPOVER_COMMANDS, firstOfType, headerIcons } from './header-buttons';
 import { HeaderSearchFieldComponent } from './header-search-field.component';
@@ -47,6 +48,7 @@ export const STATION_DEVICE_TYPES_PAGE_SIZE = 1000;
     HeaderSearchFieldComponent,
     HeaderTabEntriesComponent,
     NgTemplateOutlet,
+    WellmonLogoComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(click)': 'goToTop()' },

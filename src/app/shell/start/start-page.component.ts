@@ -2,15 +2,16 @@ import { ChangeDetectionStrategy, Component, output, signal } from '@angular/cor
 import { MatButtonModule } from '@angular/material/button';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
+import { WellmonLogoComponent } from '../logo/wellmon-logo.component';
 
 /** The start screen: the logo and the login button that starts the redirect login. */
 @Component({
   selector: 'app-start-page',
-  imports: [MatButtonModule, MatProgressSpinnerModule, TranslatePipe],
+  imports: [MatButtonModule, MatProgressSpinnerModule, TranslatePipe, WellmonLogoComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <main class="start">
-      <img class="logo" src="assets/images/logo.svg" alt="Wellmon" />
+      <app-wellmon-logo class="logo" />
       @if (redirecting()) {
         <mat-spinner diameter="40" />
       } @else {

@@ -1,0 +1,187 @@
+// First paint of a returning user, side by side with a bare Angular Material app built in the
+// same run, on a throttled phone: five rounds of each page, medians and ratios.
+import { BrowserContext, Page } from 'playwright-core';
+import { resolve } from 'node:path';
+import { DIST_DIR, signIn } from '../e2e/support/app';
+import { launchChromium } from '../e2e/support/chromium';
+import { visible } from '../e2e/support/wait';
+import { startBackend } from '../dev-backend/server';
+import { serveBareApp } from './first-paint/bare-app-server';
+import { firstDownload } from './first-paint/first-download';
+import { describeProfile, throttledPage } from './first-paint/mobile-profile';
+import {
+  PaintFigures,
+  observeFirstPaint,
+  paintFigures,
+  timeOrigin,
+} from './first-paint/paint-figures';
+
+const BARE_DIST_DIR = resolve(import.meta.dirname, '../dist/bare-material/browser');
+const ROUNDS = 5;
+/** After the page shows, how long late paints may still grow the largest one. */
+const SETTLE_MS = 3000;
+/** Signed in again before the access token (10 min) could expire during the rounds. */
+const SIGN_IN_AGAIN_MS = 4 * 60_000;
+const GOAL_RATIO = 1.2;
+const LOAD_TIMEOUT_MS = 90_000;
+
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+interface Target {
+  name: string;
+  url: () => string;
+  signedIn: boolean;
+  /** Resolves once the page has drawn what it exists to show. */
+  shown: (page: Page) => Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+
+/** A routed page is in place once the outlet has a sibling component. */
+const routedPage = (page: Page) =>
+  page
+    .locator('main router-outlet + *')
+    .first()
+    .waitFor({ state: 'attached', timeout: LOAD_TIMEOUT_MS });
+
+const backend = await startBackend({ port: 0, staticDir: DIST_DIR });
+const bare = await serveBareApp(BARE_DIST_DIR);
+const browser = await launchChromium();
+try {
+  let session: { state: StorageState; at: number } | null = null;
+  async function signedInState(): Promise<StorageState> {
+    if (session && Date.now() - session.at < SIGN_IN_AGAIN_MS) return session.state;
+    const context = await browser.newContext({ baseURL: backend.url });
+    const page = await context.newPage();
+    await signIn(page, 'omni');
+    await page.waitForURL((url) => url.pathname === '/dashboard');
+    session = { state: await context.storageState(), at: Date.now() };
+    await context.close();
+    return session.state;
+  }
+
+  const targets: Target[] = [
+    {
+      name: 'bare Material app',
+      url: () => bare.url,
+      signedIn: false,
+      shown: (page) => visible(page.getByRole('table'), LOAD_TIMEOUT_MS),
+    },
+    {
+      name: '/dashboard',
+      url: () => `${backend.url}/dashboard`,
+      signedIn: true,
+      shown: routedPage,
+    },
+    {
+      name: '/stations/1',
+      url: () => `${backend.url}/stations/1`,
+      signedIn: true,
+      shown: async (page) => {
+        await routedPage(page);
+        await visible(
+          page.getByRole('heading', { name: 'North pumping station' }),
+          LOAD_TIMEOUT_MS,
+        );
+      },
+    },
+  ];
+
+  async function round(target: Target): Promise<PaintFigures> {
+    const state = target.signedIn ? await signedInState() : undefined;
+    const { context, page } = await throttledPage(browser, state);
+    try {
+      await observeFirstPaint(page);
+      await page.goto(target.url(), { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
+      await target.shown(page);
+      await sleep(SETTLE_MS);
+      return await paintFigures(page);
+    } finally {
+      await context.close();
+    }
+  }
+
+  /** Signed out, from the application's address to the identity provider's sign-in page. */
+  async function signedOutRound(): Promise<{ startPage: number; signInPage: number }> {
+    const { context, page } = await throttledPage(browser);
+    try {
+      let startPage = 0;
+      await page.exposeFunction('__startPagePaint', (lcp: number) => (startPage = lcp));
+      await page.addInitScript(() => {
+        if (location.pathname.startsWith('/oidc')) return;
+        const report = (window as unknown as { __startPagePaint(lcp: number): void })
+          .__startPagePaint;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) report(entry.startTime);
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      });
+      await observeFirstPaint(page);
+      await page.goto(`${backend.url}/`, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
+      const started = await timeOrigin(page);
+      await visible(page.getByLabel('Account'), LOAD_TIMEOUT_MS);
+      await sleep(SETTLE_MS);
+      const signIn = await paintFigures(page);
+      return { startPage, signInPage: (await timeOrigin(page)) - started + signIn.lcp };
+    } finally {
+      await context.close();
+    }
+  }
+
+  const figures = new Map<string, PaintFigures[]>(targets.map((target) => [target.name, []]));
+  const signedOut: { startPage: number; signInPage: number }[] = [];
+  // Rounds alternate between the pages, so a busy spell of the machine hits each of them alike.
+  for (let n = 0; n < ROUNDS; n++) {
+    for (const target of targets) figures.get(target.name)!.push(await round(target));
+    signedOut.push(await signedOutRound());
+  }
+
+  const medians = new Map(
+    [...figures].map(([name, rounds]) => [
+      name,
+      {
+        lcp: median(rounds.map((r) => r.lcp)),
+        fcp: median(rounds.map((r) => r.fcp)),
+        requests: median(rounds.map((r) => r.requests)),
+        bytes: median(rounds.map((r) => r.bytes)),
+        all: rounds.map((r) => Math.round(r.lcp)).join(', '),
+      },
+    ]),
+  );
+  const base = medians.get(targets[0].name)!;
+  console.log(`\nFirst paint, median of ${ROUNDS} rounds (${describeProfile()}):`);
+  const row = (cells: string[]) =>
+    '  ' +
+    cells
+      .map((cell, i) => cell.padEnd(i === 0 ? 20 : 11))
+      .join('')
+      .trimEnd();
+  console.log(row(['page', 'LCP', 'FCP', 'requests', 'bytes', 'LCP ratio', 'FCP ratio']));
+  for (const [name, m] of medians) {
+    const ratios = [m.lcp / base.lcp, m.fcp / base.fcp].map((ratio) => ratio.toFixed(2));
+    console.log(row([name, ms(m.lcp), ms(m.fcp), String(m.requests), kB(m.bytes), ...ratios]));
+  }
+  console.log('  (requests and bytes: those started up to the largest paint)');
+  for (const [name, m] of medians) console.log(`  LCP of every round, ${name}: ${m.all} ms`);
+  for (const name of ['/dashboard', '/stations/1']) {
+    const ratio = medians.get(name)!.lcp / base.lcp;
+    console.log(`  ${name}: LCP ${ratio.toFixed(2)}x the bare app (goal at most ${GOAL_RATIO})`);
+  }
+
+  console.log('\nSigned out, from the application address to the sign-in page:');
+  console.log(`  start page's largest paint: ${ms(median(signedOut.map((r) => r.startPage)))}`);
+  console.log(`  sign-in page's largest paint: ${ms(median(signedOut.map((r) => r.signInPage)))}`);
+
+  const ours = firstDownload(DIST_DIR);
+  const theirs = firstDownload(BARE_DIST_DIR);
+  console.log('\nFirst download (uncompressed, as served):');
+  console.log(`  application: ${kB(ours.bytes)} in ${ours.files} files`);
+  console.log(`  bare Material app: ${kB(theirs.bytes)} in ${theirs.files} files`);
+  console.log(`  ratio: ${(ours.bytes / theirs.bytes).toFixed(2)}`);
+} finally {
+  await browser.close();
+  await bare.close();
+  await backend.close();
+}

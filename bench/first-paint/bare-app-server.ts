@@ -1,0 +1,19 @@
+// Serves the bare Material app the way the backend double serves ours: plain files, uncompressed.
+import express from 'express';
+import { Server } from 'node:http';
+import { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+export async function serveBareApp(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+  const app = express();
+  app.use(express.static(dir, { index: false }));
+  app.get(/.*/, (_req, res) => res.sendFile(join(dir, 'index.html')));
+  const server: Server = await new Promise((resolve) => {
+    const listening = app.listen(0, '127.0.0.1', () => resolve(listening));
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
