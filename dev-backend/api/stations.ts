@@ -65,7 +65,7 @@ function summary(station: StationRecord, alarmSummary: AlarmSummary = { numActiv
 const pick = (body: Record<string, unknown>) =>
   Object.fromEntries(STATION_FIELDS.filter((field) => field in body).map((f) => [f, body[f]]));
 
-/** Station records, modem commands filed under the station, names, series, events, pictures. */
+/** Station records, modem commands filed under the station, analytics names and series, pictures. */
 export const stationsApi: ApiModule = (router, ctx) => {
   router.get('/stations', (_req, res) => {
     const scope = scopeOf(ctx, res);
@@ -156,11 +156,6 @@ export const stationsApi: ApiModule = (router, ctx) => {
     res.json([{ name: 'Levels', timeSeriesCharts: [{ timeSeriesSources: sources }] }]);
   });
 
-  router.get('/stations/:id/diagnostics', (req, res) => {
-    if (!stationOf(ctx, req, res)) return;
-    res.json([{ timeSeriesSources: [{ name: 'Signal', timeSeries: 'RSSI' }] }]);
-  });
-
   const series = (from: string, to: string) => ({
     from,
     to,
@@ -171,29 +166,10 @@ export const stationsApi: ApiModule = (router, ctx) => {
     })),
   });
 
-  router.post('/stations/:id/timeseries', (req, res) => {
-    if (stationOf(ctx, req, res)) res.json(series('2024-06-01T00:00:00Z', '2024-06-01T04:00:00Z'));
-  });
-
   router.post('/stations/:id/timeseries/data', (req, res) => {
     if (!stationOf(ctx, req, res)) return;
     const requests: unknown[] = Array.isArray(req.body) ? req.body : [];
     res.json(requests.map(() => series('2024-06-01T00:00:00Z', '2024-06-01T04:00:00Z')));
-  });
-
-  router.post('/stations/:id/timeseries/export', (req, res) => {
-    if (!stationOf(ctx, req, res)) return;
-    res.status(201).setHeader('Location', '/assets/exports/time-series.xlsx').end();
-  });
-
-  router.get('/stations/:id/events', (req, res) => {
-    if (!stationOf(ctx, req, res)) return;
-    const event = {
-      userName: 'Olivia Omni',
-      permission: { name: 'stations.update', defaultPresentationName: 'Update station' },
-      timestamp: String(req.query['from'] ?? new Date().toISOString()),
-    };
-    res.json({ events: [event] });
   });
 
   router.post('/stations/:id/picture', (req, res) => {

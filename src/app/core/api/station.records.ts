@@ -132,7 +132,8 @@ export function isWritable(value: DataPointValue): boolean {
 
 export interface StationEvent {
   userName: string;
-  permission: { name: string; defaultPresentationName: string };
+  /** Missing for events the backend cannot tie to a permission. */
+  permission?: { name: string; defaultPresentationName: string };
   timestamp: string;
 }
 
@@ -180,7 +181,8 @@ export type TimeSeriesDuration = 'PT1H' | 'P1D' | 'P7D' | 'P30D';
 
 export interface TimeSeriesRequest {
   timeSeries: string;
-  duration: TimeSeriesDuration;
+  /** Empty for the whole history; the request layer then drops it from the body. */
+  duration: TimeSeriesDuration | '';
   from?: string;
   to?: string;
 }
@@ -202,6 +204,7 @@ export type TimeSeriesExport = (TimeSeriesRequest | AnalyticsTimeSeriesRequest) 
 };
 
 export interface TimeSeriesResponse {
+  name?: string;
   from: string;
   to: string;
   data: { timestamp: string; values: (number | null)[] }[];
