@@ -52,7 +52,10 @@ const HTML_ESCAPES: Readonly<Record<string, string>> = {
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => HTML_ESCAPES[char]);
 
 /** The chart library writes tooltips as markup: backend texts go in escaped. */
-function tooltipMarkup(datasets: readonly CanvasChartDataset[], params: TooltipParams): string {
+export function tooltipMarkup(
+  datasets: readonly CanvasChartDataset[],
+  params: TooltipParams,
+): string {
   const tooltip = datasets[params.seriesIndex ?? -1]?.tooltips?.[params.dataIndex ?? -1];
   return tooltip ? `${escapeHtml(tooltip.title)}<br/>${escapeHtml(tooltip.body)}` : '';
 }

@@ -30,7 +30,6 @@ import { JobStore } from '../../../../model/stores/job.store';
 import { ModemStore } from '../../../../model/stores/modem.store';
 import { StationEventsQuery, StationStore } from '../../../../model/stores/station.store';
 import { UserStore } from '../../../../model/stores/user.store';
-import { openableLink } from '../../../../shared/announcements/safe-link';
 import { ChartModalComponent } from '../../../../shared/charts/chart-modal.component';
 import { DialogProvider } from '../../../../shared/dialogs/dialog-provider.service';
 import { ExportDialog, ExportFormat } from '../../../../shared/dialogs/export-dialog.component';
@@ -41,6 +40,7 @@ import { ModemRestartCardComponent } from '../components/modem-restart-card.comp
 import { StationEventsCardComponent } from '../components/station-events-card.component';
 import { DiagnosticGraph } from '../diagnostic-graph-state';
 import { DurationChoice, timeSeriesExport } from '../diagnostic-graph';
+import { openExportAddress } from '../export-address';
 
 /** The latest selectable hour of today's cards moves on this often. */
 export const HOUR_LIMIT_REFRESH_MS = 30_000;
@@ -188,13 +188,9 @@ export class StationDiagnosticsComponent {
       .exportTimeSeries$(timeSeriesExport(source, graph.filter(), format))
       .pipe(
         map((location) => {
-          const address = openableLink(location, this.document.baseURI);
-          if (!address) {
-            this.snackbar.showMessage(null, ErrorText.EXPORT_TIME_SERIES);
-            throw new Error(`The export answered no address to open: ${location ?? ''}`);
-          }
-          this.document.defaultView?.location.assign(address);
-          return address;
+          if (openExportAddress(location, this.document)) return location ?? '';
+          this.snackbar.showMessage(null, ErrorText.EXPORT_TIME_SERIES);
+          throw new Error(`The export answered no address to open: ${location ?? ''}`);
         }),
         catchError((error: unknown) => {
           console.error(error);
