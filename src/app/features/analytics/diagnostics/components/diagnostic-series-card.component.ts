@@ -12,7 +12,7 @@ import { ButtonIconComponent } from '../../../../shared/layout/button-icon.compo
 import { CardHeaderInnerComponent } from '../../../../shared/layout/card-header-inner.component';
 import { CardComponent } from '../../../../shared/layout/card.component';
 import { IconLoaderComponent } from '../../../../shared/layout/icon-loader.component';
-import { ClickOutsideDirective } from '../click-outside.directive';
+import { FilterPanelComponent } from './filter-panel.component';
 import { DiagnosticGraph } from '../diagnostic-graph-state';
 import { DURATION_CHOICES, DurationChoice } from '../diagnostic-graph';
 
@@ -35,7 +35,7 @@ const HOURS = Array.from({ length: 24 }, (_, hour) => `${String(hour).padStart(2
     CardHeaderInnerComponent,
     CardComponent,
     IconLoaderComponent,
-    ClickOutsideDirective,
+    FilterPanelComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './diagnostic-series-card.component.html',

@@ -29,7 +29,7 @@ import { CardHeaderInnerComponent } from '../../../../shared/layout/card-header-
 import { CardComponent } from '../../../../shared/layout/card.component';
 import { LoaderComponent } from '../../../../shared/layout/loader.component';
 import { TimestampOffsetPipe } from '../../../../shared/pipes/timestamp-offset.pipe';
-import { ClickOutsideDirective } from '../click-outside.directive';
+import { FilterPanelComponent } from './filter-panel.component';
 import {
   EVENT_COLUMNS,
   EventsFilter,
@@ -65,7 +65,7 @@ export const EVENT_PAGE_SIZES: readonly number[] = [20, 50, 100];
     CardComponent,
     LoaderComponent,
     TimestampOffsetPipe,
-    ClickOutsideDirective,
+    FilterPanelComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './station-events-card.component.html',
