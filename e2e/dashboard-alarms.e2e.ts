@@ -160,6 +160,8 @@ describe('the home dashboard: alarms', () => {
     await settled(page);
     const slider = latestAlarms(page).locator('.slider');
     await visible(tiles(slider));
+    // The mouse reaches only what is in the viewport (banners above may push the slider down).
+    await slider.scrollIntoViewIfNeeded();
     const box = await tiles(slider).first().boundingBox();
     assert.ok(box);
     await dragLeft(page, box.x + box.width - 10, box.y + box.height / 2, 8, 20);
