@@ -172,6 +172,21 @@ describe('station diagnostics', () => {
     assert.equal(await restartButton(page).isDisabled(), false);
   });
 
+  it('shows the export and the modem buttons only to holders of their permissions', async () => {
+    await app.control.permissions({
+      account: 'omni',
+      permissions: ['stations.get', 'gateways.reboot'],
+    });
+    const limited = await app.newPage();
+    await signIn(limited, 'omni', '/stations/1/diagnostics');
+    await visible(seriesCard(limited, 'Signal strength').locator('.filter-button'));
+    await visible(restartButton(limited));
+    assert.equal(await resetButton(limited).count(), 0);
+    assert.equal(await limited.locator('app-diagnostic-series-card .export-button').count(), 0);
+    await visible(modemCard(limited).getByText('This operation restores the modem configuration'));
+    await limited.context().close();
+  });
+
   it('offers no modem action on a station without a modem', async () => {
     await open('12');
     await visible(restartButton(page));

@@ -2,8 +2,8 @@ import type { EChartsCoreOption } from 'echarts/core';
 import { DateTime } from 'luxon';
 import { TimeSeriesResponse } from '../../../core/api/station.records';
 import { CanvasChartDataset } from '../../../shared/charts/canvas-chart.component';
-import { formatTimestamp } from '../../../shared/pipes/timestamp-offset.pipe';
-import { LUXON_PATTERNS, LabelPattern, durationFormat } from './diagnostic-graph';
+import { timestampOffset } from '../../../shared/pipes/timestamp-offset.pipe';
+import { LabelPattern, durationFormat } from './diagnostic-graph';
 
 /** The one series drawn as a stepped line on a time axis. */
 export const CONNECTION_STATUS = 'CONNECTION_STATUS';
@@ -74,8 +74,7 @@ export function getChartOptions(series: string, axes: ChartAxes): EChartsCoreOpt
         hideOverlap: true,
         ...(timeAxis
           ? {
-              formatter: (value: number) =>
-                DateTime.fromMillis(value).toFormat(LUXON_PATTERNS[axes.timeFormat]),
+              formatter: (value: number) => timestampOffset(value, axes.timeFormat),
             }
           : {}),
       },
@@ -97,7 +96,7 @@ export function datasetsOf(
 ): { datasets: CanvasChartDataset[]; labels: string[] } {
   const entries = answer.data ?? [];
   if (entries.length === 0) return { datasets: [], labels: [] };
-  const pattern = LUXON_PATTERNS[durationFormat(answer.groupingInterval)];
+  const pattern = durationFormat(answer.groupingInterval);
   const stepped = series === CONNECTION_STATUS;
   const unit = answer.unit ? ` ${answer.unit}` : '';
   const datasets = Object.values(answer.measurementValueLabels ?? {}).map(
@@ -113,13 +112,13 @@ export function datasetsOf(
             }
           : {}),
         tooltips: entries.map((entry, i) => ({
-          title: formatTimestamp(entry.timestamp),
+          title: timestampOffset(entry.timestamp),
           body: `${label}: ${valueText(values[i])}${unit}`,
         })),
       };
     },
   );
-  const labels = entries.map((entry) => DateTime.fromISO(entry.timestamp).toFormat(pattern));
+  const labels = entries.map((entry) => timestampOffset(entry.timestamp, pattern));
   return { datasets, labels };
 }
 

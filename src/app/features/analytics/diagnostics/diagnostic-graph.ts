@@ -1,4 +1,5 @@
 import { DateTime, Duration } from 'luxon';
+import { timestampOffset } from '../../../shared/pipes/timestamp-offset.pipe';
 import {
   TimeSeriesDuration,
   TimeSeriesExport,
@@ -8,14 +9,6 @@ import {
 
 /** The label patterns of the diagnostic charts, as the backend's intervals call for them. */
 export type LabelPattern = 'HH:mm' | 'HH:00' | 'MMM-DD' | 'YYYY-MMM-DD';
-
-/** Each label pattern in the date library's letters. */
-export const LUXON_PATTERNS: Readonly<Record<LabelPattern, string>> = {
-  'HH:mm': 'HH:mm',
-  'HH:00': "HH':00'",
-  'MMM-DD': 'LLL-dd',
-  'YYYY-MMM-DD': 'yyyy-LLL-dd',
-};
 
 export interface DurationChoice {
   /** Menu text, shown with the value 1. */
@@ -47,7 +40,7 @@ const endsAtChosenDay = (date: string) => date === 'P7D' || date === 'P30D';
 
 /** The whole hour of a time as "HH:00". */
 export function hourText(time: Date): string {
-  return DateTime.fromJSDate(time).toFormat("HH':00'");
+  return timestampOffset(time, 'HH:00');
 }
 
 export function isSameDay(a: Date, b: Date): boolean {
@@ -60,7 +53,7 @@ export function timeSeriesRequest(
   filter: SeriesFilter,
 ): TimeSeriesRequest {
   const date = filter.duration.date;
-  const day = DateTime.fromJSDate(filter.selectedDate).toFormat('yyyy-MM-dd');
+  const day = timestampOffset(filter.selectedDate, 'YYYY-MM-DD');
   const request: TimeSeriesRequest = { timeSeries: source.timeSeries, duration: date };
   if (startsAtChosenTime(date))
     request.from = `${day}T${filter.selectedTime ? `${filter.selectedTime}:00` : '00:00:00'}`;
@@ -79,7 +72,7 @@ export function timeSeriesExport(
 /** The x-axis title: the chosen day for the short periods, nothing for the long ones. */
 export function xAxisTitle(filter: SeriesFilter): string {
   return startsAtChosenTime(filter.duration.date)
-    ? DateTime.fromJSDate(filter.selectedDate).toFormat(LUXON_PATTERNS['MMM-DD'])
+    ? timestampOffset(filter.selectedDate, 'MMM-DD')
     : '';
 }
 
