@@ -119,15 +119,16 @@ export class StationDiagnosticsComponent {
       .pipe(takeUntilDestroyed())
       .subscribe((station) => (toolbar.title = station.name));
 
+    // Asked before it is followed: a list held from an earlier visit is dropped, not drawn.
+    this.stationId$
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.stationStore.getDiagnosticNames());
     this.stationId$
       .pipe(
         switchMap((id) => this.stationStore.stationDiagnosticNamesOf$(id)),
         takeUntilDestroyed(),
       )
       .subscribe((groups) => this.buildGraphs(groups));
-    this.stationId$
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.stationStore.getDiagnosticNames());
     this.userStore.getUsers();
 
     timer(0, HOUR_LIMIT_REFRESH_MS)
