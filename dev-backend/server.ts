@@ -7,6 +7,7 @@ import { API_MODULES } from './api';
 import { alarmsControl } from './api/alarms-control';
 import { jobsControl } from './api/jobs';
 import { announcementIconFiles } from './api/user-notifications';
+import { exportFiles } from './api/diagnostics';
 import { BackendContext } from './context';
 import { TestControl } from './control';
 import { createDb } from './fixtures';
@@ -88,6 +89,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   api.use((_req, res) => res.status(404).json({ errorId: '', errorMessage: 'Not found' }));
   app.use('/api/v1', api);
   app.use(announcementIconFiles());
+  app.use(exportFiles());
 
   if (options.staticDir && existsSync(options.staticDir)) {
     const staticDir = options.staticDir;

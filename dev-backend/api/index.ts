@@ -19,6 +19,7 @@ import { regionalPartnersApi } from './regional-partners';
 import { userAdminApi } from './user-admin';
 import { callListsApi } from './call-lists';
 import { notesApi } from './notes';
+import { diagnosticsApi } from './diagnostics';
 import { notificationsApi } from './notifications';
 import { userNotificationsApi } from './user-notifications';
 
@@ -43,6 +44,7 @@ export const API_MODULES: readonly ApiModule[] = [
   userNotificationsApi,
   notificationsApi,
   notesApi,
+  diagnosticsApi,
   deviceTypesApi,
   deviceTypePicturesApi,
   analyticsApi,

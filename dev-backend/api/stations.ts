@@ -65,7 +65,7 @@ function summary(station: StationRecord, alarmSummary: AlarmSummary = { numActiv
 const pick = (body: Record<string, unknown>) =>
   Object.fromEntries(STATION_FIELDS.filter((field) => field in body).map((f) => [f, body[f]]));
 
-/** Station records, modem commands filed under the station, names, series, events, pictures. */
+/** Station records, modem commands filed under the station, analytics names and series, pictures. */
 export const stationsApi: ApiModule = (router, ctx) => {
   router.get('/stations', (_req, res) => {
     const scope = scopeOf(ctx, res);
@@ -149,40 +149,6 @@ export const stationsApi: ApiModule = (router, ctx) => {
       if (station && requireModem(station, res)) answerWithJob(ctx, res, { type, station });
     });
   }
-
-  router.get('/stations/:id/diagnostics', (req, res) => {
-    if (!stationOf(ctx, req, res)) return;
-    res.json([{ timeSeriesSources: [{ name: 'Signal', timeSeries: 'RSSI' }] }]);
-  });
-
-  const series = (from: string, to: string) => ({
-    from,
-    to,
-    unit: 'm',
-    data: [0, 1, 2, 3].map((hour) => ({
-      timestamp: new Date(Date.parse(from) + hour * 3_600_000).toISOString(),
-      values: [1 + hour / 10],
-    })),
-  });
-
-  router.post('/stations/:id/timeseries', (req, res) => {
-    if (stationOf(ctx, req, res)) res.json(series('2024-06-01T00:00:00Z', '2024-06-01T04:00:00Z'));
-  });
-
-  router.post('/stations/:id/timeseries/export', (req, res) => {
-    if (!stationOf(ctx, req, res)) return;
-    res.status(201).setHeader('Location', '/assets/exports/time-series.xlsx').end();
-  });
-
-  router.get('/stations/:id/events', (req, res) => {
-    if (!stationOf(ctx, req, res)) return;
-    const event = {
-      userName: 'Olivia Omni',
-      permission: { name: 'stations.update', defaultPresentationName: 'Update station' },
-      timestamp: String(req.query['from'] ?? new Date().toISOString()),
-    };
-    res.json({ events: [event] });
-  });
 
   router.post('/stations/:id/picture', (req, res) => {
     const station = stationOf(ctx, req, res);

@@ -132,7 +132,8 @@ export function isWritable(value: DataPointValue): boolean {
 
 export interface StationEvent {
   userName: string;
-  permission: { name: string; defaultPresentationName: string };
+  /** Missing for events the backend cannot tie to a permission. */
+  permission?: { name: string; defaultPresentationName: string };
   timestamp: string;
 }
 
@@ -181,7 +182,8 @@ export type DiagnosticsDuration = 'PT1H' | 'P1D' | 'P7D' | 'P30D';
 
 export interface TimeSeriesRequest {
   timeSeries: string;
-  duration: DiagnosticsDuration;
+  /** Empty for the whole history; the request layer then drops it from the body. */
+  duration: DiagnosticsDuration | '';
   from?: string;
   to?: string;
 }

@@ -51,7 +51,9 @@ export const STATION_ROUTES: Routes = [
       {
         path: 'diagnostics',
         loadChildren: () =>
-          import('./areas/station-diagnostics.routes').then((m) => m.STATION_DIAGNOSTICS_ROUTES),
+          import('../analytics/diagnostics/diagnostics.routes').then(
+            (m) => m.STATION_DIAGNOSTICS_ROUTES,
+          ),
       },
       {
         path: 'notes',

@@ -1,6 +1,6 @@
 import { HttpHeaders, HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, EMPTY, of } from 'rxjs';
+import { BehaviorSubject, EMPTY, Subject, of } from 'rxjs';
 import { JobApiService } from '../../core/api/job.api';
 import { ModemApiService } from '../../core/api/modem.api';
 import { StationApiService } from '../../core/api/station.api';
@@ -84,6 +84,25 @@ describe('ModemStore', () => {
     expect(stationApi['rebootModem']).toHaveBeenCalledWith('s-7');
     expect(poller.pollJob).toHaveBeenCalledWith('j-reboot', 'Modem');
   });
+
+  it.each(['rebootModem', 'resetModem'] as const)(
+    '%s ends its stream once the request has answered, in success and in failure',
+    (command) => {
+      const answer = new Subject<HttpResponse<unknown>>();
+      stationApi[command] = vi.fn(() => answer);
+      selectedStationId.next('s-1');
+      let ended = 0;
+      store[command]().subscribe({ complete: () => (ended += 1) });
+      expect(ended).toBe(0);
+      answer.error(new Error('refused'));
+      expect(ended).toBe(1);
+      expect(poller.pollJob).not.toHaveBeenCalled();
+      stationApi[command] = vi.fn(() => withJob('j-1'));
+      store[command]().subscribe({ complete: () => (ended += 1) });
+      expect(ended).toBe(2);
+      expect(poller.pollJob).toHaveBeenCalledWith('j-1', 'Modem');
+    },
+  );
 
   it('follows nothing when the answer names no job', () => {
     selectedStationId.next('s-1');

@@ -1,6 +1,6 @@
 import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, filter, map, switchMap, take, tap } from 'rxjs';
+import { AsyncSubject, Observable, filter, map, switchMap, take, tap } from 'rxjs';
 import { ModemApiService } from '../../core/api/modem.api';
 import { StationApiService } from '../../core/api/station.api';
 import { Station } from '../../core/api/station.records';
@@ -42,12 +42,14 @@ export class ModemStore {
     this.startOnSelectedStation((id) => this.stationApi.updateModemLocation(id));
   }
 
-  rebootModem(): void {
-    this.startOnSelectedStation((id) => this.stationApi.rebootModem(id));
+  /** Sends at once; the stream given back ends when the request has answered, either way. */
+  rebootModem(): Observable<void> {
+    return this.startOnSelectedStation((id) => this.stationApi.rebootModem(id));
   }
 
-  resetModem(): void {
-    this.startOnSelectedStation((id) => this.stationApi.resetModem(id));
+  /** Sends at once; the stream given back ends when the request has answered, either way. */
+  resetModem(): Observable<void> {
+    return this.startOnSelectedStation((id) => this.stationApi.resetModem(id));
   }
 
   /** The new serial is selected before the job is known, so the modem card follows it at once. */
@@ -85,11 +87,20 @@ export class ModemStore {
     return this.api.validateModemSerialNumberIsAvailable(serialNumber);
   }
 
-  private startOnSelectedStation(request: (stationId: string) => Observable<Response>): void {
+  private startOnSelectedStation(
+    request: (stationId: string) => Observable<Response>,
+  ): Observable<void> {
+    const answered = new AsyncSubject<void>();
+    const end = () => {
+      answered.next();
+      answered.complete();
+    };
     this.onSelectedStation(request).subscribe({
       next: (response) => this.follow(response),
-      ...ignoreFailure,
+      error: end,
+      complete: end,
     });
+    return answered.asObservable();
   }
 
   /** Waits for the first selected station, so a command asked for early goes out then. */

@@ -311,4 +311,55 @@ describe('StationStore', () => {
       expect(store.stations.data).toEqual([]);
     });
   });
+
+  describe('diagnostics and events of one station', () => {
+    const query = (from: string) => ({ from, to: 't', operationTypes: [], includeSelf: false });
+    let eventAnswers: { id: string; from: string; answer: Subject<{ events: [] }> }[];
+
+    beforeEach(() => {
+      eventAnswers = [];
+      Object.assign(api, {
+        getEvents: (id: string, from: string) => {
+          const answer = new Subject<{ events: [] }>();
+          eventAnswers.push({ id, from, answer });
+          return answer;
+        },
+        getDiagnosticNames: (id: string) =>
+          of([{ timeSeriesSources: [{ name: id, timeSeries: 'RSSI' }] }]),
+      });
+      store.selectedStationId.next('s-1');
+    });
+
+    it('cancels an events query still running when a newer filter comes, and keeps loading until it answers', () => {
+      store.getEvents(query('first'));
+      store.getEvents(query('second'));
+      expect(eventAnswers.map((read) => read.from)).toEqual(['first', 'second']);
+      expect(eventAnswers[0].answer.observed).toBe(false);
+      expect(store.stationEvents.loading).toBe(true);
+      eventAnswers[1].answer.next({ events: [] });
+      expect(store.stationEvents.loading).toBe(false);
+    });
+
+    it('clears loading and keeps the last answer when the events query fails', () => {
+      store.getEvents(query('first'));
+      eventAnswers[0].answer.next({ events: [] });
+      store.getEvents(query('second'));
+      eventAnswers[1].answer.error(new HttpErrorResponse({ status: 500 }));
+      expect(store.stationEvents.loading).toBe(false);
+      expect(store.stationEvents.data).toEqual({ events: [] });
+    });
+
+    it('gives a page only the answers read for its own station', () => {
+      store.getEvents(query('first'));
+      eventAnswers[0].answer.next({ events: [] });
+      store.getDiagnosticNames();
+      const events: string[] = [];
+      const groups: unknown[][] = [];
+      store.stationEventsOf$('s-2').subscribe(() => events.push('s-2'));
+      store.stationEventsOf$('s-1').subscribe(() => events.push('s-1'));
+      store.stationDiagnosticNamesOf$('s-2').subscribe((list) => groups.push(list));
+      expect(events).toEqual(['s-1']);
+      expect(groups).toEqual([[]]);
+    });
+  });
 });

@@ -4,6 +4,7 @@ import {
   Observable,
   catchError,
   combineLatest,
+  filter,
   finalize,
   map,
   switchMap,
@@ -30,6 +31,20 @@ import { latestRead } from './latest-read';
 import { StationSelection } from './station-selection';
 
 export type { GetStationOptions } from './station-selection';
+
+/** The filters of one events query; days already written as the backend reads them. */
+export interface StationEventsQuery {
+  from: string;
+  to: string;
+  operationTypes: readonly OperationType[];
+  includeSelf: boolean;
+  userId?: string | null;
+}
+
+interface ForStation<T> {
+  stationId: string;
+  value: T;
+}
 
 const byName = (a: StationSummary, b: StationSummary) =>
   a.name.toLowerCase().localeCompare(b.name.toLowerCase());
@@ -65,6 +80,9 @@ export class StationStore extends StationSelection {
   readonly stationEvents = new StoreItem<StationEvents>(null, false);
   readonly stationEvents$ = this.stationEvents.data$;
   readonly stationEventsLoading$ = this.stationEvents.loading$;
+  // The station each held answer was read for: both stay across visits and stations.
+  private diagnosticsStationId: string | null = null;
+  private eventsStationId: string | null = null;
   readonly selectedStationCommunicationLinkConfiguration =
     new StoreItem<CommunicationLinkConfiguration>(null, false);
 
@@ -81,8 +99,45 @@ export class StationStore extends StationSelection {
     this.namesHandlers(this.stationAnalyticsNames),
   );
   private readonly readDiagnosticNames = latestRead(
-    () => this.firstSelectedId().pipe(switchMap((id) => this.api.getDiagnosticNames(id))),
-    this.namesHandlers(this.stationDiagnosticNames),
+    () =>
+      this.firstSelectedId().pipe(
+        switchMap((id) => this.forStation(id, this.api.getDiagnosticNames(id))),
+      ),
+    {
+      answered: ({ stationId, value }: ForStation<DiagnosticEntry[]>) => {
+        this.diagnosticsStationId = stationId;
+        this.stationDiagnosticNames.data = value;
+        this.stationDiagnosticNames.loading = false;
+      },
+      failed: () => (this.stationDiagnosticNames.loading = false),
+    },
+  );
+  // A newer filter replaces the query still running: its answer would be stale.
+  private readonly readEvents = latestRead(
+    (query: StationEventsQuery) =>
+      this.firstSelectedId().pipe(
+        switchMap((id) =>
+          this.forStation(
+            id,
+            this.api.getEvents(
+              id,
+              query.from,
+              query.to,
+              query.operationTypes,
+              query.includeSelf,
+              query.userId,
+            ),
+          ),
+        ),
+      ),
+    {
+      answered: ({ stationId, value }: ForStation<StationEvents>) => {
+        this.eventsStationId = stationId;
+        this.stationEvents.data = value;
+        this.stationEvents.loading = false;
+      },
+      failed: () => (this.stationEvents.loading = false),
+    },
   );
 
   getStations(): void {
@@ -147,26 +202,27 @@ export class StationStore extends StationSelection {
   }
 
   getDiagnosticNames(): void {
+    this.diagnosticsStationId = null;
     this.startNames(this.stationDiagnosticNames);
     this.readDiagnosticNames(undefined);
   }
 
-  getEvents(
-    from: string,
-    to: string,
-    operationTypes: readonly OperationType[],
-    includeSelf: boolean,
-    userId?: string | null,
-  ): void {
-    const events = this.stationEvents;
-    if (events.loading) return;
-    events.loading = true;
-    this.firstSelectedId()
-      .pipe(
-        switchMap((id) => this.api.getEvents(id, from, to, operationTypes, includeSelf, userId)),
-        finalize(() => (events.loading = false)),
-      )
-      .subscribe({ next: (answer) => (events.data = answer), error: () => undefined });
+  /** The diagnostic groups held for this station only; an empty list while another's are held. */
+  stationDiagnosticNamesOf$(stationId: string): Observable<DiagnosticEntry[]> {
+    return this.stationDiagnosticNames$.pipe(
+      map((groups) => (this.diagnosticsStationId === stationId ? groups : [])),
+    );
+  }
+
+  /** Sends the query at once; a query still running is cancelled. */
+  getEvents(query: StationEventsQuery): void {
+    this.stationEvents.loading = true;
+    this.readEvents(query);
+  }
+
+  /** The events answers for this station only; one kept from another station is not given. */
+  stationEventsOf$(stationId: string): Observable<StationEvents> {
+    return this.stationEvents$.pipe(filter(() => this.eventsStationId === stationId));
   }
 
   getCommunicationLinkConfiguration(deviceModel: string): void {
@@ -197,6 +253,10 @@ export class StationStore extends StationSelection {
       switchMap((id) => this.api.exportTimeSeries(id, request)),
       map((response) => readLocation(response)),
     );
+  }
+
+  private forStation<T>(stationId: string, read: Observable<T>): Observable<ForStation<T>> {
+    return read.pipe(map((value) => ({ stationId, value })));
   }
 
   private afterPictureChange(id: string): void {

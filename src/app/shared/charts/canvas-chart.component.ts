@@ -13,13 +13,54 @@ import {
 import type { EChartsCoreOption, EChartsType } from 'echarts/core';
 import { CHART_THEME, loadChartLibrary } from './chart-library';
 
-/** One dataset of a category chart. */
+/** A point on a time axis: milliseconds since the epoch and the value. */
+export interface CanvasChartPoint {
+  x: number;
+  y: number | null;
+}
+
+/** A point's tooltip as plain text; the chart escapes it. */
+export interface CanvasChartTooltip {
+  title: string;
+  body: string;
+}
+
+/** One dataset: values on the category labels, or points on a time axis given by the options. */
 export interface CanvasChartDataset {
   label?: string;
   data: readonly (number | null)[];
+  points?: readonly CanvasChartPoint[];
+  /** Holds each value until the next point instead of joining them. */
+  stepped?: boolean;
+  /** Per point, in the order of `data` or `points`. */
+  tooltips?: readonly CanvasChartTooltip[];
 }
 
-/** A category-axis chart drawn from datasets, labels and colours (the diagnostics charts). */
+interface TooltipParams {
+  seriesIndex?: number;
+  dataIndex?: number;
+}
+
+const HTML_ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => HTML_ESCAPES[char]);
+
+/** The chart library writes tooltips as markup: backend texts go in escaped. */
+export function tooltipMarkup(
+  datasets: readonly CanvasChartDataset[],
+  params: TooltipParams,
+): string {
+  const tooltip = datasets[params.seriesIndex ?? -1]?.tooltips?.[params.dataIndex ?? -1];
+  return tooltip ? `${escapeHtml(tooltip.title)}<br/>${escapeHtml(tooltip.body)}` : '';
+}
+
+/** A chart drawn from datasets, labels and colours (the diagnostics charts). */
 @Component({
   selector: 'app-canvas-chart',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -61,19 +102,29 @@ export class CanvasChartComponent {
       const chart = this.chart();
       if (!chart) return;
       const colors = this.colors();
+      const datasets = this.datasets();
+      const options = this.options();
+      const pointTooltips = datasets.some((dataset) => dataset.tooltips);
       chart.setOption(
         {
           grid: { left: 48, right: 16, top: 24, bottom: 32 },
-          tooltip: { trigger: 'axis' },
           xAxis: { type: 'category', data: [...this.labels()] },
           yAxis: { type: 'value' },
           ...(colors.length > 0 ? { color: [...colors] } : {}),
-          series: this.datasets().map((dataset) => ({
+          series: datasets.map((dataset) => ({
             type: this.chartType(),
             name: dataset.label ?? '',
-            data: [...dataset.data],
+            data: dataset.points ? dataset.points.map((p) => [p.x, p.y]) : [...dataset.data],
+            ...(dataset.stepped ? { step: 'end' } : {}),
           })),
-          ...this.options(),
+          ...options,
+          tooltip: pointTooltips
+            ? {
+                ...(options['tooltip'] as object | undefined),
+                trigger: 'item',
+                formatter: (params: TooltipParams) => tooltipMarkup(datasets, params),
+              }
+            : (options['tooltip'] ?? { trigger: 'axis' }),
         },
         { notMerge: true },
       );

@@ -56,6 +56,11 @@ export const DIALOG_SIZE_RULES: Readonly<Record<string, DialogSizeRule>> = {
     desktop: { maxWidth: '450px' },
     mobile: { maxWidth: '90vw' },
   },
+  ChartModalComponent: {
+    desktop: { width: '70%', maxWidth: '80vw' },
+    mobile: { width: '100%', maxWidth: '95vw' },
+    closeLock: true,
+  },
   ConfirmUpdateDeviceValueModalComponent: {
     desktop: { minWidth: '0%' },
     mobile: { minWidth: '0%' },
