@@ -109,11 +109,14 @@ export async function signIn(page: Page, account: string, path = '/'): Promise<v
   await page.goto(path);
   const login = page.getByRole('button', { name: 'Login' });
   const accountField = page.getByLabel('Account');
-  await visible(login.or(accountField));
-  // The start screen shows its button while a guarded address may already be on its way to the
-  // sign-in page by itself: whichever comes first, the click or that redirect, leads there.
-  if (await login.isVisible())
-    await Promise.race([login.click().catch(() => undefined), visible(accountField, 30_000)]);
+  // A guarded address starts the redirect login itself, with that address to return to: a click
+  // on the start screen's button meanwhile would start a second one that returns to the start.
+  if (path !== '/') await visible(accountField, 30_000);
+  else {
+    await visible(login.or(accountField));
+    if (await login.isVisible())
+      await Promise.race([login.click().catch(() => undefined), visible(accountField, 30_000)]);
+  }
   await accountField.fill(account);
   await page.getByLabel('Password').fill(account);
   await page.getByRole('button', { name: 'Sign in' }).click();
