@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { API_MODULES } from './api';
 import { jobsControl } from './api/jobs';
 import { announcementIconFiles } from './api/user-notifications';
+import { mapTileFiles } from './http/map-tiles';
 import { BackendContext } from './context';
 import { TestControl } from './control';
 import { createDb } from './fixtures';
@@ -86,6 +87,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   api.use((_req, res) => res.status(404).json({ errorId: '', errorMessage: 'Not found' }));
   app.use('/api/v1', api);
   app.use(announcementIconFiles());
+  app.use(mapTileFiles());
 
   if (options.staticDir && existsSync(options.staticDir)) {
     const staticDir = options.staticDir;
