@@ -6,5 +6,7 @@ if (built.code !== 0) {
   console.error(built.output);
   process.exit(built.code);
 }
-const { code } = await run('node', ['--import', 'tsx', 'bench/live-data-and-jobs.bench.ts']);
-process.exit(code);
+for (const bench of ['bench/live-data-and-jobs.bench.ts', 'bench/stations.bench.ts']) {
+  const { code } = await run('node', ['--import', 'tsx', bench]);
+  if (code !== 0) process.exit(code);
+}

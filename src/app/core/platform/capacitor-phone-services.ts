@@ -1,9 +1,10 @@
 import { App } from '@capacitor/app';
 import { PluginListenerHandle } from '@capacitor/core';
+import { Keyboard } from '@capacitor/keyboard';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Badge } from '@capawesome/capacitor-badge';
-import { Observable, share } from 'rxjs';
+import { Observable, merge, share } from 'rxjs';
 import { PlatformName } from './native-platform.service';
 import { PhoneServices, PushTapData } from './phone-services';
 
@@ -35,6 +36,15 @@ export class CapacitorPhoneServices extends PhoneServices {
     App.addListener('appUrlOpen', (event) => listener(event.url)),
   );
 
+  readonly keyboardOpen$ = merge(
+    pluginEvent<boolean>((listener) =>
+      Keyboard.addListener('keyboardWillShow', () => listener(true)),
+    ),
+    pluginEvent<boolean>((listener) =>
+      Keyboard.addListener('keyboardWillHide', () => listener(false)),
+    ),
+  );
+
   registerPush(): Observable<string> {
     return new Observable<string>((subscriber) => {
       const handle = PushNotifications.addListener('registration', (token) => {
@@ -62,5 +72,13 @@ export class CapacitorPhoneServices extends PhoneServices {
 
   lockPortrait(): Promise<void> {
     return ScreenOrientation.lock({ orientation: 'portrait' });
+  }
+
+  hideKeyboard(): Promise<void> {
+    return Keyboard.hide();
+  }
+
+  showKeyboardAccessoryBar(): Promise<void> {
+    return Keyboard.setAccessoryBarVisible({ isVisible: true });
   }
 }

@@ -23,6 +23,10 @@ export abstract class PhoneServices {
   abstract setBadge(count: number): Promise<void>;
   abstract clearBadge(): Promise<void>;
   abstract lockPortrait(): Promise<void>;
+  /** True when the keyboard is about to show, false when it is about to hide. */
+  abstract readonly keyboardOpen$: Observable<boolean>;
+  abstract hideKeyboard(): Promise<void>;
+  abstract showKeyboardAccessoryBar(): Promise<void>;
 }
 
 /** The browser: no phone, nothing to do. */
@@ -31,6 +35,7 @@ export class BrowserPhoneServices extends PhoneServices {
   readonly pushTaps$: Observable<PushTapData> = EMPTY;
   readonly backButton$: Observable<void> = EMPTY;
   readonly appUrlOpen$: Observable<string> = EMPTY;
+  readonly keyboardOpen$: Observable<boolean> = EMPTY;
 
   registerPush(): Observable<string> {
     return EMPTY;
@@ -38,6 +43,8 @@ export class BrowserPhoneServices extends PhoneServices {
   async setBadge(): Promise<void> {}
   async clearBadge(): Promise<void> {}
   async lockPortrait(): Promise<void> {}
+  async hideKeyboard(): Promise<void> {}
+  async showKeyboardAccessoryBar(): Promise<void> {}
 }
 
 function createPhoneServices(): PhoneServices {
@@ -59,6 +66,7 @@ class LazyCapacitorPhoneServices extends PhoneServices {
   readonly pushTaps$ = this.stream((native) => native.pushTaps$);
   readonly backButton$ = this.stream((native) => native.backButton$);
   readonly appUrlOpen$ = this.stream((native) => native.appUrlOpen$);
+  readonly keyboardOpen$ = this.stream((native) => native.keyboardOpen$);
 
   registerPush(): Observable<string> {
     return this.stream((native) => native.registerPush());
@@ -71,6 +79,12 @@ class LazyCapacitorPhoneServices extends PhoneServices {
   }
   async lockPortrait(): Promise<void> {
     return (await this.native).lockPortrait();
+  }
+  async hideKeyboard(): Promise<void> {
+    return (await this.native).hideKeyboard();
+  }
+  async showKeyboardAccessoryBar(): Promise<void> {
+    return (await this.native).showKeyboardAccessoryBar();
   }
 
   private stream<T>(pick: (native: PhoneServices) => Observable<T>): Observable<T> {
