@@ -16,31 +16,28 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** Types the term at once and answers the time from the debounce's end to the next frame
- * that shows the new rows and a map drawn after the pass. */
+// Runs in the page as written: a plain script, so the bundler's helpers never reach it.
+// Types the term at once and answers the time from the debounce's end to the first frame that
+// shows the new rows and a map drawn after the pass.
+const SEARCH_TO_DRAWN = `([term, debounce]) => new Promise((resolve) => {
+  const box = document.querySelector('app-stations-phone input.search');
+  const firstRow = () => document.querySelector('app-bottom-sheet .row')?.textContent;
+  const before = firstRow();
+  box.value = term;
+  const typedAt = performance.now();
+  box.dispatchEvent(new Event('input', { bubbles: true }));
+  const drawn = () => performance.getEntriesByName('stations-map-cluster')
+    .some((entry) => entry.startTime > typedAt + debounce);
+  const check = (now) => {
+    const rows = document.querySelectorAll('app-bottom-sheet .row').length;
+    if (drawn() && rows === 20 && firstRow() !== before) resolve(now - typedAt - debounce);
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
 function searchToDrawn(page: Page, term: string): Promise<number> {
-  return page.evaluate(
-    ({ term, debounce }) =>
-      new Promise<number>((resolve) => {
-        const box = document.querySelector<HTMLInputElement>('app-stations-phone input.search')!;
-        const firstRow = () => document.querySelector('app-bottom-sheet .row')?.textContent;
-        const before = firstRow();
-        box.value = term;
-        const typedAt = performance.now();
-        box.dispatchEvent(new Event('input', { bubbles: true }));
-        const drawn = () =>
-          performance
-            .getEntriesByName('stations-map-cluster')
-            .some((entry) => entry.startTime > typedAt + debounce);
-        const check = (now: number) => {
-          const rows = document.querySelectorAll('app-bottom-sheet .row').length;
-          if (drawn() && rows === 20 && firstRow() !== before) resolve(now - typedAt - debounce);
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-    { term, debounce: DEBOUNCE_MS },
-  );
+  return page.evaluate(`(${SEARCH_TO_DRAWN})(${JSON.stringify([term, DEBOUNCE_MS])})`);
 }
 
 /** One zoom step by keyboard; answers how long the clusters took to be computed and drawn. */
@@ -81,6 +78,7 @@ try {
   for (let step = 0; step < ZOOM_STEPS; step++)
     zooms.push(await zoomStep(page, step % 2 === 0 ? '+' : '-'));
 
+  const drawnMarkers = await page.locator('app-map-new .leaflet-marker-icon').count();
   console.log('\nStations page (10,000 stations, phone width):');
   console.log(
     `  debounce end to markers and 20 rows drawn, median of ${SEARCHES.length}: ` +
@@ -88,7 +86,7 @@ try {
   );
   console.log(
     `  re-clustering after a zoom step, median of ${ZOOM_STEPS}: ${median(zooms).toFixed(2)} ms` +
-      ` (longest ${Math.max(...zooms).toFixed(2)} ms)`,
+      ` (longest ${Math.max(...zooms).toFixed(2)} ms, ${drawnMarkers} pins and clusters in view)`,
   );
 } finally {
   await app.close();

@@ -211,6 +211,7 @@ describe('stations page', () => {
     await visible(snackbar);
     assert.match(await snackbar.innerText(), /Error when getting stations/);
     await hidden(page.locator('app-stations-phone .loading-overlay'));
+    assert.ok((await rows(page).count()) > 0, 'the list of the last visit stays');
     await search(page, 'no such station anywhere');
     await visible(
       page.locator('app-bottom-sheet .no-data.over-map').getByText('No stations found!'),

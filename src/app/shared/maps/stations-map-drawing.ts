@@ -29,6 +29,12 @@ function label(text: string, className: string, x?: number, y?: number): HTMLSpa
   return span;
 }
 
+/** The map's visible area as the clustering asks for it: west, south, east, north. */
+export function viewBox(map: Leaflet.Map): [number, number, number, number] {
+  const box = map.getBounds();
+  return [box.getWest(), box.getSouth(), box.getEast(), box.getNorth()];
+}
+
 /** A station's pin: its picture, and the group's count where stations share the position. */
 export function pinIcon(
   leaflet: typeof Leaflet,

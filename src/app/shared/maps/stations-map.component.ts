@@ -23,13 +23,15 @@ import { StationStore } from '../../model/stores/station.store';
 import { IconModemConnectionComponent } from '../indicators/icon-modem-connection.component';
 import { ToolbarService } from '../services/toolbar.service';
 import { ClusterPriority, calculator, clusterOptions } from './cluster-calculator';
+import {
+  DEFAULT_STATION_IMAGE,
+  STATIONS_MAP_START_CENTRE,
+  STATIONS_MAP_START_ZOOM,
+} from './map-contracts';
 import { MapLibrary, MapLibraryService } from './map-library.service';
 import { MapStation, toMapStations } from './station-markers';
-import { clusterIcon, pinIcon } from './stations-map-drawing';
+import { clusterIcon, pinIcon, viewBox } from './stations-map-drawing';
 
-export const STATIONS_MAP_START_ZOOM = 12;
-export const STATIONS_MAP_START_CENTRE: Leaflet.LatLngTuple = [41.399115, 2.160962];
-const DEFAULT_STATION_IMAGE = './assets/images/default-station-image.png';
 /** Width of one tab of stations sharing a position; the strip moves by one per tab. */
 export const TAB_WIDTH = 145;
 
@@ -228,14 +230,7 @@ export class StationsMapComponent {
     if (!lib || !map || !index || !layer) return;
     performance.mark('stations-map-cluster-start');
     layer.clearLayers();
-    const box = map.getBounds();
-    const bbox: [number, number, number, number] = [
-      box.getWest(),
-      box.getSouth(),
-      box.getEast(),
-      box.getNorth(),
-    ];
-    for (const feature of index.getClusters(bbox, Math.round(map.getZoom()))) {
+    for (const feature of index.getClusters(viewBox(map), Math.round(map.getZoom()))) {
       const [lng, lat] = feature.geometry.coordinates;
       const properties = feature.properties;
       if ('cluster' in properties && properties.cluster) {
