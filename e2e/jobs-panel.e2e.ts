@@ -26,7 +26,7 @@ describe('jobs panel', () => {
   it('follows a job of the selected station to its end and reads the station again', async () => {
     await app.control.jobs({ durationMs: 6000 });
     await app.control.startJob({ stationId: '1', type: 'REBOOT_MODEM' });
-    await page.goto('/stations/1');
+    await page.goto('/stations/1/live');
     await visible(page.getByRole('heading', { name: 'North pumping station' }));
     await visible(page.getByText('Water level:'));
 
@@ -47,7 +47,7 @@ describe('jobs panel', () => {
     // Still open when the freshly loaded page reads the station's open jobs, even on a busy machine.
     await app.control.jobs({ fail: true, durationMs: 4000 });
     await app.control.startJob({ stationId: '2', type: 'CONFIGURE_DEVICE', deviceId: 'd-22' });
-    await page.goto('/stations/2');
+    await page.goto('/stations/2/live');
     await visible(page.getByRole('heading', { name: 'Harbour lift station' }));
 
     await visible(panel().getByText('Recent jobs: 1'), 15_000);

@@ -205,13 +205,19 @@ describe('stations page', () => {
   });
 
   it('keeps the shown list when a list read fails, and shows "No stations found!" over the map', async () => {
+    await openStations();
+    await search(page, 'Dunmore');
+    await waitForTitles(page, (names) => names.join() === 'Dunmore Lift', 'Dunmore');
+    await rows(page).first().click();
+    await page.waitForURL((url) => url.pathname === '/stations/5');
     await app.control.fault({ method: 'GET', path: '/api/v1/stations', status: 500, times: 1 });
-    await page.goto('/stations');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((url) => url.pathname === '/stations');
     const snackbar = page.locator('app-error-snackbar');
     await visible(snackbar);
     assert.match(await snackbar.innerText(), /Error when getting stations/);
     await hidden(page.locator('app-stations-phone .loading-overlay'));
-    assert.ok((await rows(page).count()) > 0, 'the list of the last visit stays');
+    assert.ok((await rows(page).count()) > 0, 'the list read before stays');
     await search(page, 'no such station anywhere');
     await visible(
       page.locator('app-bottom-sheet .no-data.over-map').getByText('No stations found!'),
