@@ -1,7 +1,7 @@
 import Supercluster from 'supercluster';
 import { AlarmPriority, StationSummary } from '../../core/api/station.records';
 import { calculator, clusterOptions, priorityIndex } from './cluster-calculator';
-import { markerUrl } from './marker-url.pipe';
+import { markerUrl } from './marker-url';
 import { toMapStations } from './station-markers';
 
 type Summary = StationSummary['alarmSummary'];

@@ -1,6 +1,6 @@
 import type * as Leaflet from 'leaflet';
 import { ClusterStyle, clusterPicture } from './cluster-calculator';
-import { markerUrl } from './marker-url.pipe';
+import { markerUrl } from './marker-url';
 import { MapStation } from './station-markers';
 
 /** The map service's own pin, for stations whose alarms fit no colour. */

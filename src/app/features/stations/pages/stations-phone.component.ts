@@ -10,7 +10,7 @@ import { PhoneServices } from '../../../core/platform/phone-services';
 import { StationFacade } from '../../../model/stores/station.facade';
 import { StationStore } from '../../../model/stores/station.store';
 import { IconLoaderComponent } from '../../../shared/layout/icon-loader.component';
-import { StationsMapComponent } from '../../../shared/maps/stations-map.component';
+import { StationsMapModule } from '../../../shared/maps/map-sets';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
 import { StationsBottomSheetComponent } from '../components/stations-bottom-sheet.component';
 import {
@@ -42,7 +42,7 @@ const ORDERING_CHIP: Readonly<Record<string, ConnectivityFilter>> = {
     TranslatePipe,
     IsAllowedDirective,
     IconLoaderComponent,
-    StationsMapComponent,
+    StationsMapModule,
     StationsBottomSheetComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

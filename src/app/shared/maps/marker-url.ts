@@ -1,4 +1,3 @@
-import { Pipe, PipeTransform } from '@angular/core';
 import { StationSummary } from '../../core/api/station.records';
 
 /** A shared pin: the picture and where its count label sits, in px from its top left. */
@@ -37,11 +36,4 @@ export function markerUrl(station: MarkerStation): string | MarkerPicture | null
       labelOrigin: { ...SHARED_PIN_LABEL_ORIGIN },
     };
   return `./assets/icons/pin-${colour}.png`;
-}
-
-@Pipe({ name: 'markerUrl' })
-export class MarkerUrlPipe implements PipeTransform {
-  transform(station: MarkerStation): string | MarkerPicture | null {
-    return markerUrl(station);
-  }
 }
