@@ -247,7 +247,9 @@ export class StationsMapComponent {
           .addTo(layer);
       }
     }
+    // The draw's duration stays readable for measurements; its start mark goes.
     performance.measure('stations-map-cluster', 'stations-map-cluster-start');
+    performance.clearMarks('stations-map-cluster-start');
   }
 
   private openWindow(station: MapStation): void {
