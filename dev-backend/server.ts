@@ -8,6 +8,7 @@ import { alarmsControl } from './api/alarms-control';
 import { jobsControl } from './api/jobs';
 import { announcementIconFiles } from './api/user-notifications';
 import { exportFiles } from './api/diagnostics';
+import { mapTileFiles } from './http/map-tiles';
 import { BackendContext } from './context';
 import { TestControl } from './control';
 import { createDb } from './fixtures';
@@ -90,6 +91,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   app.use('/api/v1', api);
   app.use(announcementIconFiles());
   app.use(exportFiles());
+  app.use(mapTileFiles());
 
   if (options.staticDir && existsSync(options.staticDir)) {
     const staticDir = options.staticDir;

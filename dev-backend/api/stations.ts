@@ -55,7 +55,11 @@ function summary(station: StationRecord, alarmSummary: AlarmSummary = { numActiv
           radioSignal: modem.connectivityInfo.radioSignal,
           modemSummary: {
             serialNumber: modem.serialNumber,
-            devices: modem.devices.map(({ name, type }) => ({ name, type })),
+            devices: modem.devices.map(({ name, type, deviceTypeName }) => ({
+              name,
+              type,
+              deviceTypeName,
+            })),
           },
         }
       : {}),

@@ -69,7 +69,7 @@ export type StationCreate = Pick<
 
 export type StationUpdate = Omit<StationCreate, 'customerId'>;
 
-export type AlarmPriority = 'HIGH' | 'MEDIUM' | 'LOW';
+export type AlarmPriority = 'HIGH' | 'MEDIUM' | 'LOW' | 'OFF';
 
 export interface StationSummary {
   id: string;

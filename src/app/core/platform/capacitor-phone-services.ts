@@ -1,9 +1,10 @@
 import { App } from '@capacitor/app';
 import { PluginListenerHandle } from '@capacitor/core';
+import { Keyboard } from '@capacitor/keyboard';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Badge } from '@capawesome/capacitor-badge';
-import { Observable, share } from 'rxjs';
+import { Observable, merge, share } from 'rxjs';
 import { PlatformName } from './native-platform.service';
 import { PhoneServices, PushTapData } from './phone-services';
 
@@ -33,6 +34,15 @@ export class CapacitorPhoneServices extends PhoneServices {
 
   readonly appUrlOpen$ = pluginEvent<string>((listener) =>
     App.addListener('appUrlOpen', (event) => listener(event.url)),
+  );
+
+  readonly keyboardOpen$ = merge(
+    pluginEvent<boolean>((listener) =>
+      Keyboard.addListener('keyboardWillShow', () => listener(true)),
+    ),
+    pluginEvent<boolean>((listener) =>
+      Keyboard.addListener('keyboardWillHide', () => listener(false)),
+    ),
   );
 
   registerPush(): Observable<string> {
@@ -65,5 +75,13 @@ export class CapacitorPhoneServices extends PhoneServices {
   }
   unlockOrientation(): Promise<void> {
     return ScreenOrientation.unlock();
+  }
+
+  hideKeyboard(): Promise<void> {
+    return Keyboard.hide();
+  }
+
+  showKeyboardAccessoryBar(): Promise<void> {
+    return Keyboard.setAccessoryBarVisible({ isVisible: true });
   }
 }

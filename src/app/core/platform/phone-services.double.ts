@@ -10,6 +10,10 @@ export class PhoneServicesDouble extends PhoneServices {
   readonly pushTaps$ = this.pushTaps.asObservable();
   readonly backButton$ = this.backPresses.asObservable();
   readonly appUrlOpen$ = this.appUrls.asObservable();
+  readonly keyboard = new Subject<boolean>();
+  readonly keyboardOpen$ = this.keyboard.asObservable();
+  keyboardHidden = false;
+  accessoryBarShown = false;
   /** The app badge: a number, or null once cleared. */
   badge: number | null | undefined = undefined;
   portraitLocked = false;
@@ -32,5 +36,11 @@ export class PhoneServicesDouble extends PhoneServices {
   }
   async unlockOrientation(): Promise<void> {
     this.portraitLocked = false;
+  }
+  async hideKeyboard(): Promise<void> {
+    this.keyboardHidden = true;
+  }
+  async showKeyboardAccessoryBar(): Promise<void> {
+    this.accessoryBarShown = true;
   }
 }

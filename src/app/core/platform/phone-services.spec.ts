@@ -12,5 +12,8 @@ describe('PhoneServices', () => {
     expect(await firstValueFrom(phone.registerPush().pipe(toArray()))).toEqual([]);
     expect(await firstValueFrom(phone.pushTaps$.pipe(toArray()))).toEqual([]);
     await expect(phone.setBadge(3)).resolves.toBeUndefined();
+    expect(await firstValueFrom(phone.keyboardOpen$.pipe(toArray()))).toEqual([]);
+    await expect(phone.hideKeyboard()).resolves.toBeUndefined();
+    await expect(phone.showKeyboardAccessoryBar()).resolves.toBeUndefined();
   });
 });

@@ -25,6 +25,10 @@ export abstract class PhoneServices {
   abstract lockPortrait(): Promise<void>;
   /** Lets the screen turn with the phone, until portrait is locked again. */
   abstract unlockOrientation(): Promise<void>;
+  /** True when the keyboard is about to show, false when it is about to hide. */
+  abstract readonly keyboardOpen$: Observable<boolean>;
+  abstract hideKeyboard(): Promise<void>;
+  abstract showKeyboardAccessoryBar(): Promise<void>;
 }
 
 /** The browser: no phone, nothing to do. */
@@ -33,6 +37,7 @@ export class BrowserPhoneServices extends PhoneServices {
   readonly pushTaps$: Observable<PushTapData> = EMPTY;
   readonly backButton$: Observable<void> = EMPTY;
   readonly appUrlOpen$: Observable<string> = EMPTY;
+  readonly keyboardOpen$: Observable<boolean> = EMPTY;
 
   registerPush(): Observable<string> {
     return EMPTY;
@@ -41,6 +46,8 @@ export class BrowserPhoneServices extends PhoneServices {
   async clearBadge(): Promise<void> {}
   async lockPortrait(): Promise<void> {}
   async unlockOrientation(): Promise<void> {}
+  async hideKeyboard(): Promise<void> {}
+  async showKeyboardAccessoryBar(): Promise<void> {}
 }
 
 function createPhoneServices(): PhoneServices {
@@ -62,6 +69,7 @@ class LazyCapacitorPhoneServices extends PhoneServices {
   readonly pushTaps$ = this.stream((native) => native.pushTaps$);
   readonly backButton$ = this.stream((native) => native.backButton$);
   readonly appUrlOpen$ = this.stream((native) => native.appUrlOpen$);
+  readonly keyboardOpen$ = this.stream((native) => native.keyboardOpen$);
 
   registerPush(): Observable<string> {
     return this.stream((native) => native.registerPush());
@@ -77,6 +85,12 @@ class LazyCapacitorPhoneServices extends PhoneServices {
   }
   async unlockOrientation(): Promise<void> {
     return (await this.native).unlockOrientation();
+  }
+  async hideKeyboard(): Promise<void> {
+    return (await this.native).hideKeyboard();
+  }
+  async showKeyboardAccessoryBar(): Promise<void> {
+    return (await this.native).showKeyboardAccessoryBar();
   }
 
   private stream<T>(pick: (native: PhoneServices) => Observable<T>): Observable<T> {

@@ -7,6 +7,11 @@ import { StationLayoutComponent } from './station-layout.component';
  */
 export const STATION_ROUTES: Routes = [
   {
+    path: '',
+    pathMatch: 'full',
+    loadChildren: () => import('../stations/stations.routes').then((m) => m.STATIONS_ROUTES),
+  },
+  {
     path: ':stationId',
     component: StationLayoutComponent,
     children: [

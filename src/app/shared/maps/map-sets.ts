@@ -9,6 +9,7 @@ import {
   SharedLoadersGroup,
 } from '../shared-modules-barrel';
 import { provideMapLibrary } from './map-library.service';
+import { StationsMapComponent } from './stations-map.component';
 
 // The sets that make the map library and marker clustering available to the station maps.
 // Each set that brings the map service configures it with the environment's map settings.
@@ -22,6 +23,7 @@ import { provideMapLibrary } from './map-library.service';
     SharedButtonsGroup,
     SharedLoadersGroup,
     SharedIndicatorsGroup,
+    StationsMapComponent,
   ],
   exports: [
     RouterModule,
@@ -30,6 +32,7 @@ import { provideMapLibrary } from './map-library.service';
     SharedButtonsGroup,
     SharedLoadersGroup,
     SharedIndicatorsGroup,
+    StationsMapComponent,
   ],
   providers: [provideMapLibrary()],
 })

@@ -22,13 +22,15 @@ import { BadgeModemConnectionComponent } from '../../shared/indicators/badge-mod
 import { IconModemSignalComponent } from '../../shared/indicators/icon-modem-signal.component';
 import { CardHeaderComponent } from '../../shared/layout/card-header.component';
 import { LinkComponent } from '../../shared/layout/link.component';
+import {
+  DEFAULT_STATION_IMAGE,
+  STATIONS_MAP_START_CENTRE,
+  STATIONS_MAP_START_ZOOM,
+} from '../../shared/maps/map-contracts';
 import { MapLibrary, MapLibraryService } from '../../shared/maps/map-library.service';
 import { ToolbarService } from '../../shared/services/toolbar.service';
+import { viewBox } from '../../shared/maps/stations-map-drawing';
 import { clusterIconOf, pinIconOf } from './pin-icons';
-
-export const MAP_START_ZOOM = 12;
-export const MAP_START_CENTRE: Leaflet.LatLngTuple = [41.399115, 2.160962];
-const DEFAULT_STATION_IMAGE = './assets/images/default-station-image.png';
 
 /** The station of the information window: the tapped entry, then the full record. */
 type CurrentStation = Partial<Pick<Station, 'id' | 'name' | 'modem'>>;
@@ -50,7 +52,7 @@ type CurrentStation = Partial<Pick<Station, 'id' | 'name' | 'modem'>>;
   templateUrl: './map.component.html',
   // Leaflet draws its panes and markers outside this view: the rules go unscoped.
   encapsulation: ViewEncapsulation.None,
-  styleUrls: ['./map-panes.scss', './map.component.scss'],
+  styleUrls: ['../../shared/maps/map-panes.scss', './map.component.scss'],
 })
 export class MapComponent {
   /** Any new value closes the information window. */
@@ -133,8 +135,8 @@ export class MapComponent {
     if (this.map) return;
     this.lib = lib;
     const map = lib.leaflet.map(this.mapElement().nativeElement, {
-      center: MAP_START_CENTRE,
-      zoom: MAP_START_ZOOM,
+      center: STATIONS_MAP_START_CENTRE,
+      zoom: STATIONS_MAP_START_ZOOM,
     });
     this.map = map;
     void this.library.tileLayer().then((layer) => layer?.addTo(map));
@@ -151,7 +153,7 @@ export class MapComponent {
     this.index = undefined;
     if (this.stations.length === 0) return;
     this.index = new this.lib.Supercluster<{ station: StationSummary }>({
-      maxZoom: MAP_START_ZOOM,
+      maxZoom: STATIONS_MAP_START_ZOOM,
     });
     this.index.load(
       this.stations.map((station) => ({
@@ -175,14 +177,7 @@ export class MapComponent {
     const { lib, map, index, clusterLayer } = this;
     if (!lib || !map || !index || !clusterLayer) return;
     clusterLayer.clearLayers();
-    const box = map.getBounds();
-    const bbox: [number, number, number, number] = [
-      box.getWest(),
-      box.getSouth(),
-      box.getEast(),
-      box.getNorth(),
-    ];
-    for (const feature of index.getClusters(bbox, Math.round(map.getZoom()))) {
+    for (const feature of index.getClusters(viewBox(map), Math.round(map.getZoom()))) {
       const [lng, lat] = feature.geometry.coordinates;
       const properties = feature.properties as { cluster?: boolean; point_count?: number } & {
         station?: StationSummary;

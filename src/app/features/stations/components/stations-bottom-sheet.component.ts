@@ -1,0 +1,165 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { StationSummary } from '../../../core/api/station.records';
+import { StationStore } from '../../../model/stores/station.store';
+import { IconModemConnectionComponent } from '../../../shared/indicators/icon-modem-connection.component';
+import { ToolbarService } from '../../../shared/services/toolbar.service';
+import { OPEN_HEIGHT_SHARE, dragEnd, dragOffset } from './sheet-drag';
+import { VerticalDrag, VerticalDragDirective } from './vertical-drag.directive';
+
+export const SHEET_PAGE_SIZE = 20;
+/** More rows load when the list is scrolled to within this distance of its end. */
+export const SHEET_SCROLL_THRESHOLD_PX = 300;
+
+const CONNECTIVITY_TEXT: Readonly<Record<string, string>> = {
+  NOT_CONNECTED: 'data.strings.u_002772',
+  CONNECTED: 'data.strings.u_001220',
+};
+const NOT_ACTIVATED = 'data.missing.phone.notActivated';
+
+/**
+ * The list sheet over the bottom of the stations page: the filtered stations twenty rows at a
+ * time. The host decides whether it is open; the sheet asks through `isOpenChanged`.
+ */
+@Component({
+  selector: 'app-bottom-sheet',
+  imports: [TranslatePipe, IconModemConnectionComponent, VerticalDragDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './stations-bottom-sheet.component.html',
+  styleUrl: './stations-bottom-sheet.component.scss',
+})
+export class StationsBottomSheetComponent implements AfterViewInit {
+  readonly isOpen = input(false);
+  readonly keyboardOpen = input(false);
+  readonly isOpenChanged = output<boolean>();
+
+  private readonly stationStore = inject(StationStore);
+  private readonly toolbar = inject(ToolbarService);
+  private readonly router = inject(Router);
+  private readonly list = viewChild<ElementRef<HTMLElement>>('list');
+
+  protected readonly loading = toSignal(this.stationStore.stationsLoading$, {
+    initialValue: false,
+  });
+  protected readonly loadedStations = signal<StationSummary[]>([]);
+  /** The sheet's translation from its rest position, in px (negative is up). */
+  protected readonly offset = signal(0);
+  protected readonly animated = signal(true);
+  protected readonly showNoData = computed(
+    () => !this.loading() && this.loadedStations().length === 0,
+  );
+
+  private readonly stations = signal<StationSummary[]>([]);
+  protected readonly total = computed(() => this.stations().length);
+  private currentScrollerPosition = 0;
+  private openHeight = 0;
+  private contentTop = false;
+  private viewBuilt = false;
+
+  constructor() {
+    this.stationStore.stationsFiltered$.pipe(takeUntilDestroyed()).subscribe((stations) => {
+      this.stations.set(stations);
+      this.loadedStations.set(stations.slice(0, SHEET_PAGE_SIZE));
+      this.currentScrollerPosition = SHEET_PAGE_SIZE;
+      const list = this.list()?.nativeElement;
+      if (list) list.scrollTop = 0;
+    });
+    // The host's answer moves the sheet without asking again.
+    effect(() => {
+      this.isOpen();
+      untracked(() => {
+        if (this.viewBuilt) this.toggleSheet(false);
+      });
+    });
+  }
+
+  ngAfterViewInit(): void {
+    this.openHeight = Math.round(window.innerHeight * OPEN_HEIGHT_SHARE);
+    this.viewBuilt = true;
+    if (this.isOpen()) this.toggleSheet(false);
+  }
+
+  /** Places the sheet as `isOpen` says; with `emit`, asks the host for the opposite state. */
+  toggleSheet(emit = true): void {
+    this.animated.set(true);
+    this.offset.set(this.isOpen() ? -this.openHeight : 0);
+    if (emit) this.isOpenChanged.emit(!this.isOpen());
+  }
+
+  loadData(): void {
+    if (this.currentScrollerPosition >= this.total()) return;
+    const next = this.currentScrollerPosition + SHEET_PAGE_SIZE;
+    this.loadedStations.set(this.stations().slice(0, next));
+    this.currentScrollerPosition = next;
+  }
+
+  logScrolling(): void {
+    const list = this.list()?.nativeElement;
+    if (!list) return;
+    this.contentTop = list.scrollTop === 0;
+    if (list.scrollHeight - list.scrollTop - list.clientHeight < SHEET_SCROLL_THRESHOLD_PX)
+      this.loadData();
+  }
+
+  onRowClick(station: StationSummary): void {
+    this.toolbar.setRouteHistory('/stations');
+    this.handleNavigationClick(['/stations', station.id]);
+  }
+
+  handleNavigationClick(commands: readonly string[]): void {
+    this.toolbar.setRouteHistory(commands.join('/'));
+    void this.router.navigate(commands, { replaceUrl: true });
+  }
+
+  protected connectivityText(station: StationSummary): string {
+    return CONNECTIVITY_TEXT[station.connectivityState ?? ''] ?? NOT_ACTIVATED;
+  }
+
+  protected alarmWord(station: StationSummary): string {
+    return (station.alarmSummary?.numActiveAlarms ?? 0) > 1
+      ? 'data.strings.u_000006'
+      : 'data.strings.u_000423';
+  }
+
+  protected handleDrag({ phase, dy }: VerticalDrag): void {
+    if (phase === 'start') {
+      this.animated.set(false);
+      return;
+    }
+    if (phase === 'move') {
+      const offset = dragOffset(dy, this.isOpen(), this.openHeight);
+      if (offset !== null) this.offset.set(offset);
+      return;
+    }
+    this.animated.set(true);
+    const outcome = dragEnd(dy, this.isOpen());
+    if (outcome === 'open') {
+      this.offset.set(-this.openHeight);
+      this.isOpenChanged.emit(true);
+    } else if (outcome === 'close') {
+      this.offset.set(0);
+      this.isOpenChanged.emit(false);
+    } else {
+      this.offset.set(this.isOpen() ? -this.openHeight : 0);
+    }
+  }
+
+  protected listDrag({ phase, dy }: VerticalDrag): void {
+    if (phase === 'end' && dy > 0 && this.contentTop) this.toggleSheet();
+  }
+}

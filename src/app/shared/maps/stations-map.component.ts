@@ -1,0 +1,263 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  ViewEncapsulation,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { MatIconModule } from '@angular/material/icon';
+import { Router } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import type * as Leaflet from 'leaflet';
+import type Supercluster from 'supercluster';
+import { EMPTY, Subject, catchError, map, switchMap } from 'rxjs';
+import { AlarmPriority, Station, StationSummary } from '../../core/api/station.records';
+import { AlarmStore } from '../../model/stores/alarm.store';
+import { StationStore } from '../../model/stores/station.store';
+import { IconModemConnectionComponent } from '../indicators/icon-modem-connection.component';
+import { ToolbarService } from '../services/toolbar.service';
+import { ClusterPriority, calculator, clusterOptions } from './cluster-calculator';
+import {
+  DEFAULT_STATION_IMAGE,
+  STATIONS_MAP_START_CENTRE,
+  STATIONS_MAP_START_ZOOM,
+} from './map-contracts';
+import { MapLibrary, MapLibraryService } from './map-library.service';
+import { MapStation, toMapStations } from './station-markers';
+import { clusterIcon, pinIcon, viewBox } from './stations-map-drawing';
+
+/** Width of one tab of stations sharing a position; the strip moves by one per tab. */
+export const TAB_WIDTH = 145;
+
+interface PointProperties {
+  station: MapStation;
+  priority: AlarmPriority | '';
+}
+
+/** The shown station: the tapped summary, then its full record. */
+type CurrentStation = Pick<Station, 'id' | 'name'> &
+  Partial<Pick<Station, 'address' | 'city' | 'location'>>;
+
+/**
+ * The map of the filtered stations: pins coloured by the most urgent active alarm, clusters
+ * up to the start zoom, and an information window with tabs where stations share a position.
+ */
+@Component({
+  selector: 'app-map-new',
+  imports: [MatIconModule, TranslatePipe, IconModemConnectionComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './stations-map.component.html',
+  // Leaflet draws its panes, pins and window outside this view: the rules go unscoped.
+  encapsulation: ViewEncapsulation.None,
+  styleUrls: ['./map-panes.scss', './stations-map.component.scss'],
+})
+export class StationsMapComponent {
+  /** While true the host is recomputing the list: the map is taken out of view. */
+  readonly filterActive = input(true);
+
+  private readonly library = inject(MapLibraryService);
+  private readonly stationStore = inject(StationStore);
+  private readonly alarmStore = inject(AlarmStore);
+  private readonly toolbar = inject(ToolbarService);
+  private readonly router = inject(Router);
+  private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+  private readonly windowElement = viewChild.required<ElementRef<HTMLElement>>('infoWindow');
+
+  protected readonly currentStation = signal<CurrentStation | null>(null);
+  protected readonly tabStations = signal<MapStation[]>([]);
+  protected readonly activeIndex = signal(0);
+  /** Null until the shown station's active alarms are counted. */
+  protected readonly numCurrentStationAlarms = signal<number | null>(null);
+  protected readonly signalStrength = signal(0);
+  protected readonly connectivityState = signal<string>('NO_MODEM');
+  protected readonly stationImage = toSignal(this.stationStore.selectedStationImage$);
+  protected readonly defaultImage = DEFAULT_STATION_IMAGE;
+  protected readonly tabWidth = TAB_WIDTH;
+  protected readonly stripOffset = computed(() => -TAB_WIDTH * this.activeIndex());
+
+  private readonly alarmCounts = new Subject<string>();
+  private markers: MapStation[] = [];
+  private lib?: MapLibrary;
+  private map?: Leaflet.Map;
+  private layer?: Leaflet.LayerGroup;
+  private index?: Supercluster<PointProperties, ClusterPriority>;
+  private popup?: Leaflet.Popup;
+
+  constructor() {
+    void this.library.load().then((lib) => this.createMap(lib));
+    this.stationStore.stationsFiltered$.pipe(takeUntilDestroyed()).subscribe((list) => {
+      this.markers = toMapStations(list);
+      this.markerClose();
+      this.buildMarkers();
+    });
+    this.stationStore.selectedStation$.pipe(takeUntilDestroyed()).subscribe((station) => {
+      // A record read for a station no longer shown is dropped.
+      if (station.id !== this.currentStation()?.id) return;
+      this.currentStation.set(station);
+      this.signalStrength.set(station.modem?.connectivityInfo?.radioSignal?.strength ?? 0);
+      this.connectivityState.set(station.modem?.connectivityInfo?.connectivityState ?? 'NO_MODEM');
+    });
+    this.alarmCounts
+      .pipe(
+        switchMap((id) =>
+          this.alarmStore.getStationAlarms$('active', { showError: false }).pipe(
+            map((alarms) => ({ id, count: alarms.length })),
+            catchError(() => EMPTY),
+          ),
+        ),
+        takeUntilDestroyed(),
+      )
+      .subscribe(({ id, count }) => {
+        if (id === this.currentStation()?.id) this.numCurrentStationAlarms.set(count);
+      });
+    inject(DestroyRef).onDestroy(() => {
+      this.markers = [];
+      this.map?.remove();
+    });
+  }
+
+  /** The tapped pin's station, with its neighbours at the same position as tabs. */
+  markerClick(station: MapStation): void {
+    this.tabStations.set([...station.stationLocations]);
+    this.activeIndex.set(0);
+    this.openWindow(station);
+    this.show(station);
+  }
+
+  markerClose(): void {
+    if (!this.popup?.isOpen()) return;
+    this.signalStrength.set(0);
+    this.currentStation.set(null);
+    this.map?.closePopup();
+  }
+
+  nextTab(): void {
+    this.moveTab(1);
+  }
+
+  previousTab(): void {
+    this.moveTab(-1);
+  }
+
+  /** The cluster rule, read from what the clustering carried up. */
+  readonly calculator = calculator;
+
+  /** Opens a page from the window, recorded in the shell's history in place of this entry. */
+  handleNavigationClick(commands: readonly string[]): void {
+    this.toolbar.setRouteHistory(commands.join('/'));
+    void this.router.navigate(commands, { replaceUrl: true });
+  }
+
+  protected openStation(): void {
+    const id = this.currentStation()?.id;
+    if (id) this.handleNavigationClick(['/stations', id]);
+  }
+
+  protected addressLine(station: CurrentStation): string {
+    const city = station.city ?? '';
+    return `${city}${city ? ', ' : ''}${station.address ?? ''}`;
+  }
+
+  private moveTab(step: 1 | -1): void {
+    const next = this.activeIndex() + step;
+    const station = this.tabStations()[next];
+    if (!station) return;
+    this.activeIndex.set(next);
+    this.show(station);
+  }
+
+  private show(station: StationSummary): void {
+    this.numCurrentStationAlarms.set(null);
+    this.signalStrength.set(0);
+    this.connectivityState.set(station.connectivityState ?? 'NO_MODEM');
+    this.currentStation.set(station);
+    this.stationStore.getStation(station.id);
+    this.alarmCounts.next(station.id);
+  }
+
+  private createMap(lib: MapLibrary): void {
+    if (this.map) return;
+    this.lib = lib;
+    const map = lib.leaflet.map(this.mapElement().nativeElement, {
+      center: STATIONS_MAP_START_CENTRE,
+      zoom: STATIONS_MAP_START_ZOOM,
+      minZoom: 2,
+      maxZoom: 16,
+      zoomControl: false,
+      attributionControl: false,
+    });
+    this.map = map;
+    void this.library.tileLayer().then((layer) => layer?.addTo(map));
+    this.layer = lib.leaflet.layerGroup().addTo(map);
+    map.on('moveend', () => this.drawClusters());
+    map.on('click', () => this.markerClose());
+    this.buildMarkers();
+  }
+
+  private buildMarkers(): void {
+    const { lib, map } = this;
+    if (!lib || !map) return;
+    this.index = new lib.Supercluster<PointProperties, ClusterPriority>(clusterOptions());
+    this.index.load(
+      this.markers.map((station) => ({
+        type: 'Feature',
+        properties: { station, priority: station.alarmSummary?.highestActiveAlarmPriority ?? '' },
+        geometry: {
+          type: 'Point',
+          coordinates: [station.location.longitude, station.location.latitude],
+        },
+      })),
+    );
+    if (this.markers.length === 0) {
+      map.setView(STATIONS_MAP_START_CENTRE, STATIONS_MAP_START_ZOOM);
+    } else {
+      const bounds = lib.leaflet.latLngBounds(
+        this.markers.map(({ location }) => [location.latitude, location.longitude]),
+      );
+      map.fitBounds(bounds, { padding: [32, 32], maxZoom: 16 });
+    }
+    this.drawClusters();
+  }
+
+  private drawClusters(): void {
+    const { lib, map, index, layer } = this;
+    if (!lib || !map || !index || !layer) return;
+    performance.mark('stations-map-cluster-start');
+    layer.clearLayers();
+    for (const feature of index.getClusters(viewBox(map), Math.round(map.getZoom()))) {
+      const [lng, lat] = feature.geometry.coordinates;
+      const properties = feature.properties;
+      if ('cluster' in properties && properties.cluster) {
+        const clusterId = properties.cluster_id;
+        lib.leaflet
+          .marker([lat, lng], { icon: clusterIcon(lib.leaflet, this.calculator(properties)) })
+          .on('click', () => map.setView([lat, lng], index.getClusterExpansionZoom(clusterId)))
+          .addTo(layer);
+      } else if ('station' in properties) {
+        const station = properties.station;
+        lib.leaflet
+          .marker([lat, lng], { icon: pinIcon(lib.leaflet, station), title: properties.priority })
+          .on('click', () => this.markerClick(station))
+          .addTo(layer);
+      }
+    }
+    // The draw's duration stays readable for measurements; its start mark goes.
+    performance.measure('stations-map-cluster', 'stations-map-cluster-start');
+    performance.clearMarks('stations-map-cluster-start');
+  }
+
+  private openWindow(station: MapStation): void {
+    if (!this.lib || !this.map) return;
+    this.popup ??= this.lib.leaflet.popup({ offset: [0, -48], closeButton: false });
+    this.popup
+      .setLatLng([station.location.latitude, station.location.longitude])
+      .setContent(this.windowElement().nativeElement)
+      .openOn(this.map);
+  }
+}
