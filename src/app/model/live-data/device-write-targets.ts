@@ -11,7 +11,8 @@ import { DeviceDataReference, Job } from '../../core/jobs/job';
 
 /** Where a write goes: one device, a part of its data and, for machines, the machine's number. */
 export interface WriteTarget {
-  deviceId: string;
+  /** Absent where the jobs given are already those of one device. */
+  deviceId?: string;
   targetType: WriteTargetType;
   targetNumber?: number;
 }
@@ -41,10 +42,12 @@ export function groupWritables(group: LiveDataGroup): DataPointValue[] {
   return group.values.filter(isWritable);
 }
 
+export function isReadable(value: DataPointValue): boolean {
+  return value.accessMode === 'READABLE' || value.accessMode === 'READABLE_WRITABLE';
+}
+
 export function groupReadables(group: LiveDataGroup): DataPointValue[] {
-  return group.values.filter(
-    (value) => value.accessMode === 'READABLE' || value.accessMode === 'READABLE_WRITABLE',
-  );
+  return group.values.filter(isReadable);
 }
 
 // A missing number and a null one are the same: station and device writes carry none.
@@ -59,7 +62,7 @@ export function referenceTargets(
   return (
     reference.targetType === target.targetType &&
     sameNumber(reference.targetNumber, target.targetNumber) &&
-    (!jobDeviceId || jobDeviceId === target.deviceId)
+    (!jobDeviceId || !target.deviceId || jobDeviceId === target.deviceId)
   );
 }
 
@@ -68,7 +71,9 @@ export function groupJobs(jobs: readonly Job[], group: LiveDataGroup, target: Wr
   const names = new Set(groupWritables(group).map((value) => value.name));
   return jobs.filter((job) => {
     const reference = job.deviceDataReference;
-    return !!reference && names.has(reference.name) && referenceTargets(reference, job.deviceId, target);
+    return (
+      !!reference && names.has(reference.name) && referenceTargets(reference, job.deviceId, target)
+    );
   });
 }
 
@@ -80,7 +85,11 @@ export function writeIsRunning(
 ): boolean {
   return jobs.some((job) => {
     const reference = job.deviceDataReference;
-    return !!reference && reference.name === value.name && referenceTargets(reference, job.deviceId, target);
+    return (
+      !!reference &&
+      reference.name === value.name &&
+      referenceTargets(reference, job.deviceId, target)
+    );
   });
 }
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, of, throwError } from 'rxjs';
 import { LiveDataEntry, LiveDataGroup } from '../../core/api/station.records';
@@ -44,7 +44,11 @@ const entry = (id: string, pump2: number): LiveDataEntry => ({
   ],
 });
 
-@Component({ template: '', providers: [PendingDeviceWrites] })
+@Component({
+  template: '',
+  providers: [PendingDeviceWrites],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 class HostComponent {
   readonly writes = inject(PendingDeviceWrites);
 }

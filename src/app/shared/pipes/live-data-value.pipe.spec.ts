@@ -29,7 +29,11 @@ describe('liveDataValue', () => {
     ['ties round away from zero', { value: -2.5, precision: 1 }, '-3'],
     ['no precision, no rounding', { value: 1.23456 }, '1.23456'],
     ['watts as kilowatts', { value: 1500, unit: 'W' }, '1.5 kW'],
-    ['watts rounded before the division', { value: 1234.54, unit: 'W', precision: 0.1 }, '1.2345 kW'],
+    [
+      'watts rounded before the division',
+      { value: 1234.54, unit: 'W', precision: 0.1 },
+      '1.2345 kW',
+    ],
     ['kilowatts unchanged', { value: 7.5, unit: 'kW' }, '7.5 kW'],
     ['lower-case w is not converted', { value: 1500, unit: 'w' }, '1500 w'],
     ['a text is not rounded', { value: 'auto', precision: 0.1 }, 'auto'],

@@ -1,0 +1,109 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  booleanAttribute,
+  computed,
+  input,
+  output,
+} from '@angular/core';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { WriteTargetType } from '../../core/api/device.records';
+import { DataPointValue } from '../../core/api/station.records';
+import { Job } from '../../core/jobs/job';
+import { isReadable } from '../../model/live-data/device-write-targets';
+import { CardComponent } from '../layout/card.component';
+import { LoaderComponent } from '../layout/loader.component';
+import { LiveDataValuePipe, NO_VALUE_TEXT } from '../pipes/live-data-value.pipe';
+import { LiveDataIconComponent } from './live-data-icon.component';
+import { IconLightComponent, IconOnoffComponent } from './status-icons.component';
+import { WriteMenuComponent } from './write-menu.component';
+
+/** A group with several readable values side by side; writable-only values only in the menu. */
+@Component({
+  selector: 'app-data-card-multi',
+  imports: [
+    MatTooltipModule,
+    CardComponent,
+    LoaderComponent,
+    LiveDataIconComponent,
+    IconLightComponent,
+    IconOnoffComponent,
+    LiveDataValuePipe,
+    WriteMenuComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-card>
+      <app-loader [loading]="loading()" />
+      <div class="icon-area">
+        @if (id() === 'ONLINE_STATUS') {
+          <app-icon-light />
+        } @else if (id() === 'ONOFF') {
+          <app-icon-onoff />
+        }
+        @if (icon(); as icon) {
+          <app-live-data-icon [icon]="icon" />
+        }
+      </div>
+      <div class="text heading">
+        <span class="card-title">{{ cardTitle() }}</span>
+        @if (timestamp()) {
+          <span class="timestamp">{{ timestamp() }}</span>
+        }
+      </div>
+      <app-live-data-write-menu
+        [writables]="writables()"
+        [jobs]="jobs()"
+        [targetType]="targetType()"
+        [targetNumber]="targetNumber()"
+        (updateDevice)="updateDevice.emit($event)"
+      />
+      <div class="values">
+        @for (point of readables(); track point.name) {
+          <div
+            class="value"
+            [matTooltip]="point.tooltipValue ?? ''"
+            [matTooltipDisabled]="!point.tooltipValue"
+          >
+            <span class="value-line">{{ hasData() ? (point | liveDataValue) : noValue }}</span>
+            <span class="card-title">{{ point.label }}</span>
+          </div>
+        }
+      </div>
+    </app-card>
+  `,
+  styleUrl: './value-card.css',
+  styles: `
+    app-card {
+      flex-wrap: wrap;
+    }
+    .values {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 8px 24px;
+      flex: 1 1 100%;
+    }
+    .value {
+      display: flex;
+      flex-direction: column;
+      min-width: 80px;
+    }
+  `,
+})
+export class DataCardMultiComponent {
+  readonly id = input<string | null>();
+  readonly icon = input<string | null>();
+  readonly cardTitle = input<string | null>();
+  readonly timestamp = input<string | null>();
+  readonly loading = input(false, { transform: booleanAttribute });
+  readonly hasData = input(true, { transform: booleanAttribute });
+  readonly multiData = input<readonly DataPointValue[] | null>();
+  readonly writables = input<readonly DataPointValue[]>([]);
+  readonly jobs = input<readonly Job[]>([]);
+  readonly targetType = input<WriteTargetType>();
+  readonly targetNumber = input<number>();
+  readonly updateDevice = output<DataPointValue>();
+
+  protected readonly readables = computed(() => (this.multiData() ?? []).filter(isReadable));
+  protected readonly noValue = NO_VALUE_TEXT;
+}

@@ -1,0 +1,88 @@
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
+import { WriteTargetType } from '../../core/api/device.records';
+import { DataPointValue } from '../../core/api/station.records';
+import { Job } from '../../core/jobs/job';
+import { IconModemConnectionComponent } from '../indicators/icon-modem-connection.component';
+import { IconModemSignalComponent } from '../indicators/icon-modem-signal.component';
+import { CardComponent } from '../layout/card.component';
+import { LoaderComponent } from '../layout/loader.component';
+import { NO_VALUE_TEXT } from '../pipes/live-data-value.pipe';
+import { LiveDataIconComponent } from './live-data-icon.component';
+import { WriteMenuComponent } from './write-menu.component';
+
+// Card kinds that bring a connection icon of their own, by the modem state they show.
+const CONNECTION_KINDS = new Set(['CONNECTED', 'NOT_CONNECTED', 'NO_MODEM']);
+
+/** One value, or one connectivity or signal figure, with the write menu of its group. */
+@Component({
+  selector: 'app-data-card-single',
+  imports: [
+    CardComponent,
+    LoaderComponent,
+    LiveDataIconComponent,
+    IconModemConnectionComponent,
+    IconModemSignalComponent,
+    WriteMenuComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-card>
+      <app-loader [loading]="loading()" />
+      @if (id(); as id) {
+        <div class="icon-area">
+          @if (icon(); as icon) {
+            <app-live-data-icon [icon]="icon" />
+          }
+          @if (id === 'SIGNAL_STRENGTH') {
+            <app-icon-modem-signal [value]="rawValue()" />
+          } @else if (connectionKinds.has(id)) {
+            <app-icon-modem-connection [state]="id" />
+          }
+        </div>
+      }
+      <div class="text">
+        <span class="value-line">
+          @if (!hasData()) {
+            {{ noValue }}
+          } @else if (value() !== null && value() !== undefined) {
+            {{ value() }}
+            @if (unit()) {
+              {{ unit() }}
+            }
+          }
+        </span>
+        <span class="card-title">{{ cardTitle() }}</span>
+        @if (timestamp() && hasData()) {
+          <span class="timestamp">{{ timestamp() }}</span>
+        }
+      </div>
+      <app-live-data-write-menu
+        [writables]="writables()"
+        [jobs]="jobs()"
+        [targetType]="targetType()"
+        [targetNumber]="targetNumber()"
+        (updateDevice)="updateDevice.emit($event)"
+      />
+    </app-card>
+  `,
+  styleUrl: './value-card.css',
+})
+export class DataCardSingleComponent {
+  readonly id = input<string | null>();
+  readonly icon = input<string | null>();
+  readonly value = input<string | number | null>();
+  readonly unit = input<string | null>();
+  readonly rawValue = input<number | null>();
+  readonly cardTitle = input<string | null>();
+  readonly timestamp = input<string | null>();
+  readonly loading = input(false, { transform: booleanAttribute });
+  readonly hasData = input(true, { transform: booleanAttribute });
+  readonly writables = input<readonly DataPointValue[]>([]);
+  readonly jobs = input<readonly Job[]>([]);
+  readonly targetType = input<WriteTargetType>();
+  readonly targetNumber = input<number>();
+  readonly updateDevice = output<DataPointValue>();
+
+  protected readonly connectionKinds = CONNECTION_KINDS;
+  protected readonly noValue = NO_VALUE_TEXT;
+}
