@@ -87,7 +87,9 @@ function stationValue(point: DataPoint, reading: Reading): LiveValue {
     return { ...common, value: on, valueLabel: point.states[on ? 1 : 0], accessMode: 'READABLE' };
   }
   const value = round(point.base + wave(reading, point.name.length) * point.swing, point.precision);
-  const shown = { ...common, value, unit: point.unit, precision: point.precision };
+  // The models count decimals; live data sends the step they stand for (2 decimals: 0.01).
+  const precision = point.precision === undefined ? undefined : 10 ** -point.precision;
+  const shown = { ...common, value, unit: point.unit, precision };
   if (!point.writable) return { ...shown, accessMode: 'READABLE' };
   return {
     ...shown,

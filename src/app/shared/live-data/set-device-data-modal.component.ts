@@ -39,7 +39,7 @@ function boundsOf(writable: DataPointValue): ValidatorFn[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <h2 mat-dialog-title>{{ title }}</h2>
-    <form mat-dialog-content id="setDeviceDataForm" (ngSubmit)="save()">
+    <form mat-dialog-content id="setDeviceDataForm" (submit)="save($event)">
       <mat-form-field class="value-field">
         <input
           matInput
@@ -105,7 +105,9 @@ export class SetDeviceDataModalComponent {
     { initialValue: this.rangeBroken() },
   );
 
-  protected save(): void {
+  protected save(event: Event): void {
+    // The dialog closes with the number; the browser never submits the form anywhere.
+    event.preventDefault();
     const entered = this.value.value;
     if (this.value.valid && typeof entered === 'number') this.dialog.close(entered);
   }

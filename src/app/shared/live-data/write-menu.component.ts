@@ -31,7 +31,7 @@ interface MenuEntry {
           type="button"
           class="write-menu-button"
           [matMenuTriggerFor]="menu"
-          [attr.aria-label]="'shell.more' | translate"
+          [attr.aria-label]="'data.shell.more' | translate"
         >
           <mat-icon>more_vert</mat-icon>
         </button>
