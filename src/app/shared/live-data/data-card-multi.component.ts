@@ -60,14 +60,18 @@ import { WriteMenuComponent } from './write-menu.component';
       />
       <div class="values">
         @for (point of readables(); track point.name) {
-          <div
-            class="value"
-            [matTooltip]="point.tooltipValue ?? ''"
-            [matTooltipDisabled]="!point.tooltipValue"
-          >
-            <span class="value-line">{{ hasData() ? (point | liveDataValue) : noValue }}</span>
-            <span class="card-title">{{ point.label }}</span>
-          </div>
+          <!-- Only values with a tooltip carry one: a wide group stays cheap to update. -->
+          @if (point.tooltipValue) {
+            <div class="value" [matTooltip]="point.tooltipValue">
+              <span class="value-line">{{ hasData() ? (point | liveDataValue) : noValue }}</span>
+              <span class="card-title">{{ point.label }}</span>
+            </div>
+          } @else {
+            <div class="value">
+              <span class="value-line">{{ hasData() ? (point | liveDataValue) : noValue }}</span>
+              <span class="card-title">{{ point.label }}</span>
+            </div>
+          }
         }
       </div>
     </app-card>

@@ -120,8 +120,8 @@ describe('value cards', () => {
       ['12.3 l/s', 'Flow'],
       ['1.5 m', 'Start level'],
     ]);
-    expect(values[1].classList).not.toContain('mat-mdc-tooltip-disabled');
-    expect(values[0].classList).toContain('mat-mdc-tooltip-disabled');
+    expect(values[1].classList).toContain('mat-mdc-tooltip-trigger');
+    expect(values[0].classList).not.toContain('mat-mdc-tooltip-trigger');
 
     fixture.componentRef.setInput('hasData', false);
     fixture.detectChanges();
