@@ -1,19 +1,11 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  booleanAttribute,
-  computed,
-  input,
-  output,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { WriteTargetType } from '../../core/api/device.records';
 import { DataPointValue } from '../../core/api/station.records';
-import { Job } from '../../core/jobs/job';
 import { isReadable } from '../../model/live-data/device-write-targets';
 import { CardComponent } from '../layout/card.component';
 import { LoaderComponent } from '../layout/loader.component';
-import { LiveDataValuePipe, NO_VALUE_TEXT } from '../pipes/live-data-value.pipe';
+import { LiveDataValuePipe } from '../pipes/live-data-value.pipe';
+import { ValueCardBase } from './value-card-base';
 import { LiveDataIconComponent } from './live-data-icon.component';
 import { IconLightComponent, IconOnoffComponent } from './status-icons.component';
 import { WriteMenuComponent } from './write-menu.component';
@@ -94,20 +86,8 @@ import { WriteMenuComponent } from './write-menu.component';
     }
   `,
 })
-export class DataCardMultiComponent {
-  readonly id = input<string | null>();
-  readonly icon = input<string | null>();
-  readonly cardTitle = input<string | null>();
-  readonly timestamp = input<string | null>();
-  readonly loading = input(false, { transform: booleanAttribute });
-  readonly hasData = input(true, { transform: booleanAttribute });
+export class DataCardMultiComponent extends ValueCardBase {
   readonly multiData = input<readonly DataPointValue[] | null>();
-  readonly writables = input<readonly DataPointValue[]>([]);
-  readonly jobs = input<readonly Job[]>([]);
-  readonly targetType = input<WriteTargetType>();
-  readonly targetNumber = input<number>();
-  readonly updateDevice = output<DataPointValue>();
 
   protected readonly readables = computed(() => (this.multiData() ?? []).filter(isReadable));
-  protected readonly noValue = NO_VALUE_TEXT;
 }

@@ -1,12 +1,9 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
-import { WriteTargetType } from '../../core/api/device.records';
-import { DataPointValue } from '../../core/api/station.records';
-import { Job } from '../../core/jobs/job';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IconModemConnectionComponent } from '../indicators/icon-modem-connection.component';
 import { IconModemSignalComponent } from '../indicators/icon-modem-signal.component';
 import { CardComponent } from '../layout/card.component';
 import { LoaderComponent } from '../layout/loader.component';
-import { NO_VALUE_TEXT } from '../pipes/live-data-value.pipe';
+import { ValueCardBase } from './value-card-base';
 import { LiveDataIconComponent } from './live-data-icon.component';
 import { WriteMenuComponent } from './write-menu.component';
 
@@ -67,22 +64,10 @@ const CONNECTION_KINDS = new Set(['CONNECTED', 'NOT_CONNECTED', 'NO_MODEM']);
   `,
   styleUrl: './value-card.css',
 })
-export class DataCardSingleComponent {
-  readonly id = input<string | null>();
-  readonly icon = input<string | null>();
+export class DataCardSingleComponent extends ValueCardBase {
   readonly value = input<string | number | null>();
   readonly unit = input<string | null>();
   readonly rawValue = input<number | null>();
-  readonly cardTitle = input<string | null>();
-  readonly timestamp = input<string | null>();
-  readonly loading = input(false, { transform: booleanAttribute });
-  readonly hasData = input(true, { transform: booleanAttribute });
-  readonly writables = input<readonly DataPointValue[]>([]);
-  readonly jobs = input<readonly Job[]>([]);
-  readonly targetType = input<WriteTargetType>();
-  readonly targetNumber = input<number>();
-  readonly updateDevice = output<DataPointValue>();
 
   protected readonly connectionKinds = CONNECTION_KINDS;
-  protected readonly noValue = NO_VALUE_TEXT;
 }
