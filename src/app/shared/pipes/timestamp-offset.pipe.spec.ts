@@ -1,28 +1,28 @@
 import { Settings } from 'luxon';
-import { timestampOffset } from './timestamp-offset.pipe';
+import { luxonFormat, timestampOffset } from './timestamp-offset.pipe';
 
 describe('timestampOffset', () => {
   const zone = Settings.defaultZone;
+  beforeEach(() => (Settings.defaultZone = 'UTC+1'));
   afterEach(() => (Settings.defaultZone = zone));
 
   it.each([
-    ['UTC+1', '2021-03-05T14:07:09Z', 'Mar 5, 2021 15:07:09'],
-    ['UTC-5', '2021-03-05T14:07:09Z', 'Mar 5, 2021 09:07:09'],
-    ['UTC-5', '2021-03-05T03:07:09+02:00', 'Mar 4, 2021 20:07:09'],
-    ['UTC+1', Date.UTC(2021, 0, 9, 8, 0, 0), 'Jan 9, 2021 09:00:00'],
-  ])('in %s shows %s as %s', (local, value, expected) => {
-    Settings.defaultZone = local;
-    expect(timestampOffset(value)).toBe(expected);
+    ['2021-03-05T14:07:09Z', undefined, 'Mar 5, 2021 15:07:09'],
+    ['2021-03-05T14:07:09Z', 'MMM D, YYYY', 'Mar 5, 2021'],
+    ['2021-03-05T08:07:09+05:00', undefined, 'Mar 5, 2021 04:07:09'],
+    ['2021-03-05T09:07:09', undefined, 'Mar 5, 2021 09:07:09'],
+    [Date.UTC(2021, 11, 24, 23, 30), undefined, 'Dec 25, 2021 00:30:00'],
+    [new Date(Date.UTC(2021, 0, 1)), 'YYYY-MM-DD [at] HH:mm', '2021-01-01 at 01:00'],
+  ])('writes %s with %s as %s', (value, format, text) => {
+    expect(timestampOffset(value, format)).toBe(text);
   });
 
-  it('takes a time without offset as local time and accepts another pattern', () => {
-    Settings.defaultZone = 'UTC+3';
-    expect(timestampOffset('2021-03-05T14:07:09')).toBe('Mar 5, 2021 14:07:09');
-    expect(timestampOffset('2021-03-05T14:07:09Z', 'MMM d, yyyy')).toBe('Mar 5, 2021');
+  it.each([[null], [undefined], [''], ['not a time']])('writes %s as the empty text', (value) => {
+    expect(timestampOffset(value, 'MMM D, YYYY')).toBe('');
   });
 
-  it.each([null, undefined])('gives the empty text for %s, also with a pattern', (value) => {
-    expect(timestampOffset(value)).toBe('');
-    expect(timestampOffset(value, 'MMM d, yyyy')).toBe('');
+  it('keeps letters that are no date token, and quotes, literal', () => {
+    expect(luxonFormat('D of MMM')).toBe("d' ''o''f'' 'LLL");
+    expect(timestampOffset('2021-03-05T14:07:09Z', "D of MMM 'yy")).toBe("5 of Mar 'yy");
   });
 });

@@ -1,28 +1,76 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { DateTime } from 'luxon';
 
-/** "Mar 5, 2021 15:07:09" in the date library's tokens. */
-export const DEFAULT_TIMESTAMP_FORMAT = 'MMM d, yyyy HH:mm:ss';
+export const DEFAULT_TIMESTAMP_FORMAT = 'MMM D, YYYY HH:mm:ss';
 
-/** A backend time, read with its own offset (or as local time without one), shown in local time. */
-export function timestampOffset(
-  value: string | number | Date | null | undefined,
-  format: string = DEFAULT_TIMESTAMP_FORMAT,
-): string {
+export type TimestampValue = string | number | Date | null | undefined;
+
+// Patterns are written in the common date tokens (YYYY, D, HH, ...); Luxon spells them apart.
+const TOKENS: Readonly<Record<string, string>> = {
+  YYYY: 'yyyy',
+  YY: 'yy',
+  MMMM: 'LLLL',
+  MMM: 'LLL',
+  MM: 'LL',
+  M: 'L',
+  DD: 'dd',
+  D: 'd',
+  dddd: 'cccc',
+  ddd: 'ccc',
+  HH: 'HH',
+  H: 'H',
+  hh: 'hh',
+  h: 'h',
+  mm: 'mm',
+  m: 'm',
+  ss: 'ss',
+  s: 's',
+  SSS: 'SSS',
+  A: 'a',
+  a: 'a',
+  ZZ: 'ZZZ',
+  Z: 'ZZ',
+};
+
+const TOKEN_PATTERN =
+  /\[([^\]]*)\]|YYYY|YY|MMMM|MMM|MM|M|DD|D|dddd|ddd|HH|H|hh|h|mm|m|ss|s|SSS|A|a|ZZ|Z|[^[]/g;
+
+// Luxon quotes literal text; an empty quote pair stands for the quote mark itself.
+function quoted(text: string): string {
+  return text
+    .split("'")
+    .map((part) => (part ? `'${part}'` : ''))
+    .join("''");
+}
+
+/** A pattern in the common date tokens as Luxon's format text; anything else stays literal. */
+export function luxonFormat(pattern: string): string {
+  return pattern.replace(TOKEN_PATTERN, (match: string, literal?: string) => {
+    if (literal !== undefined) return literal ? quoted(literal) : '';
+    return TOKENS[match] ?? quoted(match);
+  });
+}
+
+function toDateTime(value: string | number | Date): DateTime {
+  if (typeof value === 'number') return DateTime.fromMillis(value);
+  if (value instanceof Date) return DateTime.fromJSDate(value);
+  // A text with an offset is converted from it; one without is read as local time.
+  return DateTime.fromISO(value);
+}
+
+/**
+ * A backend time in the viewer's local time zone, with English month names whatever the
+ * user's language; the empty text for no time, and for a text that is no time at all.
+ */
+export function timestampOffset(value: TimestampValue, format = DEFAULT_TIMESTAMP_FORMAT): string {
   if (value === null || value === undefined) return '';
-  const time =
-    typeof value === 'number'
-      ? DateTime.fromMillis(value)
-      : value instanceof Date
-        ? DateTime.fromJSDate(value)
-        : DateTime.fromISO(value);
-  // Month names stay English whatever the user's language.
-  return time.setLocale('en-US').toFormat(format);
+  const time = toDateTime(value);
+  return time.isValid ? time.setLocale('en-US').toFormat(luxonFormat(format)) : '';
 }
 
 @Pipe({ name: 'timestampOffset' })
 export class TimestampOffsetPipe implements PipeTransform {
-  transform(value: string | number | Date | null | undefined, format?: string): string {
+  transform(value: TimestampValue, format = DEFAULT_TIMESTAMP_FORMAT): string {
     return timestampOffset(value, format);
   }
 }
