@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, forwardRef, computed, input } from '@angular/core';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { DataPointValue } from '../../core/api/station.records';
 import { isReadable } from '../../model/live-data/device-write-targets';
@@ -23,6 +23,7 @@ import { WriteMenuComponent } from './write-menu.component';
     LiveDataValuePipe,
     WriteMenuComponent,
   ],
+  providers: [{ provide: ValueCardBase, useExisting: forwardRef(() => DataCardMultiComponent) }],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-card>
@@ -43,13 +44,7 @@ import { WriteMenuComponent } from './write-menu.component';
           <span class="timestamp">{{ timestamp() }}</span>
         }
       </div>
-      <app-live-data-write-menu
-        [writables]="writables()"
-        [jobs]="jobs()"
-        [targetType]="targetType()"
-        [targetNumber]="targetNumber()"
-        (updateDevice)="updateDevice.emit($event)"
-      />
+      <app-live-data-write-menu />
       <div class="values">
         @for (point of readables(); track point.name) {
           <!-- Only values with a tooltip carry one: a wide group stays cheap to update. -->

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, forwardRef, input } from '@angular/core';
 import { IconModemConnectionComponent } from '../indicators/icon-modem-connection.component';
 import { IconModemSignalComponent } from '../indicators/icon-modem-signal.component';
 import { CardComponent } from '../layout/card.component';
@@ -21,6 +21,7 @@ const CONNECTION_KINDS = new Set(['CONNECTED', 'NOT_CONNECTED', 'NO_MODEM']);
     IconModemSignalComponent,
     WriteMenuComponent,
   ],
+  providers: [{ provide: ValueCardBase, useExisting: forwardRef(() => DataCardSingleComponent) }],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-card>
@@ -53,13 +54,7 @@ const CONNECTION_KINDS = new Set(['CONNECTED', 'NOT_CONNECTED', 'NO_MODEM']);
           <span class="timestamp">{{ timestamp() }}</span>
         }
       </div>
-      <app-live-data-write-menu
-        [writables]="writables()"
-        [jobs]="jobs()"
-        [targetType]="targetType()"
-        [targetNumber]="targetNumber()"
-        (updateDevice)="updateDevice.emit($event)"
-      />
+      <app-live-data-write-menu />
     </app-card>
   `,
   styleUrl: './value-card.css',

@@ -1,13 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { TranslatePipe } from '@ngx-translate/core';
-import { WriteTargetType } from '../../core/api/device.records';
 import { DataPointValue } from '../../core/api/station.records';
-import { Job } from '../../core/jobs/job';
 import { IsAllowedDirective } from '../../core/permissions/is-allowed.directive';
 import { writeIsRunning } from '../../model/live-data/device-write-targets';
+import { ValueCardBase } from './value-card-base';
 
 interface MenuEntry {
   writable: DataPointValue;
@@ -16,8 +15,9 @@ interface MenuEntry {
 }
 
 /**
- * The write menu of a value card, for users who may write to devices: one entry per writable,
- * disabled while a write of it on the card's target runs. The choice goes to the page.
+ * The write menu of the value card it stands in, for users who may write to devices: one entry
+ * per writable of the card, disabled while a write of it on the card's target runs. The choice
+ * leaves through the card's `updateDevice`, to the page.
  */
 @Component({
   selector: 'app-live-data-write-menu',
@@ -41,7 +41,7 @@ interface MenuEntry {
               mat-menu-item
               type="button"
               [disabled]="entry.disabled"
-              (click)="updateDevice.emit(entry.writable)"
+              (click)="card.updateDevice.emit(entry.writable)"
             >
               {{ entry.text }}
             </button>
@@ -57,17 +57,14 @@ interface MenuEntry {
   `,
 })
 export class WriteMenuComponent {
-  readonly writables = input<readonly DataPointValue[] | null | undefined>([]);
-  readonly jobs = input<readonly Job[] | null | undefined>([]);
-  readonly targetType = input<WriteTargetType>();
-  readonly targetNumber = input<number>();
-  readonly updateDevice = output<DataPointValue>();
+  protected readonly card = inject(ValueCardBase);
 
   protected readonly entries = computed<MenuEntry[]>(() => {
-    const jobs = this.jobs() ?? [];
-    const targetType = this.targetType();
-    const target = targetType && { targetType, targetNumber: this.targetNumber() };
-    return (this.writables() ?? []).map((writable) => ({
+    const card = this.card;
+    const jobs = card.jobs() ?? [];
+    const targetType = card.targetType();
+    const target = targetType && { targetType, targetNumber: card.targetNumber() };
+    return (card.writables() ?? []).map((writable) => ({
       writable,
       text: writable.writeConfiguration?.label ?? writable.label ?? writable.name,
       disabled: !!target && writeIsRunning(jobs, writable, target),
