@@ -1,6 +1,9 @@
-// Requests per live-data answer and job-poller reads per job, measured in headless chromium
-// against the backend double serving the production build.
+// Requests per live-data answer, job-poller reads per job, and the live data page's time from
+// an answer's arrival to its values on screen, measured in headless chromium against the
+// backend double serving the production build.
 import { IncomingMessage, ServerResponse } from 'node:http';
+import { Page } from 'playwright-core';
+import { BENCH_LAYOUT, BENCH_STATION_ID } from '../dev-backend/fixtures/live-data';
 import { navigate, signIn, startTestApp } from '../e2e/support/app';
 import { visible } from '../e2e/support/wait';
 
@@ -8,8 +11,54 @@ const LIVE_WINDOW_MS = 8000;
 const AFTER_LEAVING_MS = 3000;
 const JOB_WINDOW_MS = 16_000;
 const JOBS = 3;
+const RENDERED_ANSWERS = 50;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/**
+ * On the benchmark station's live data page: for each answer, the time from its last byte's
+ * arrival to the end of the page's update of the values (the DOM changed, ready to paint).
+ */
+async function renderTimes(page: Page): Promise<number[]> {
+  await navigate(page, `/stations/${BENCH_STATION_ID}/live`);
+  await visible(page.getByRole('tab', { name: 'Bench controller 1' }));
+  await page.evaluate(() => {
+    const marks = { answers: [] as number[], updates: [] as number[] };
+    Object.assign(window, { liveDataMarks: marks });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceResourceTiming[])
+        if (/\/api\/v1\/stations\/[^/]+\/data\b/.test(entry.name))
+          marks.answers.push(entry.responseEnd);
+    }).observe({ type: 'resource' });
+    // Called once the whole update has been written, before the browser paints it.
+    new MutationObserver(() => marks.updates.push(performance.now())).observe(
+      document.querySelector('app-station-live-data') as Node,
+      { subtree: true, childList: true, characterData: true },
+    );
+  });
+  const marks = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { liveDataMarks: { answers: number[]; updates: number[] } })
+          .liveDataMarks,
+    );
+  for (;;) {
+    const { answers } = await marks();
+    if (answers.length > RENDERED_ANSWERS) break;
+    await sleep(1000);
+  }
+  const { answers, updates } = await marks();
+  return answers.slice(0, RENDERED_ANSWERS).flatMap((arrived) => {
+    const shown = updates.find((at) => at >= arrived);
+    return shown === undefined ? [] : [shown - arrived];
+  });
+}
 
 // Against the large fleet, so that its size shows if it ever slows the answers down.
 const app = await startTestApp({ fleet: 'large' });
@@ -44,12 +93,14 @@ try {
   });
 
   await navigate(page, '/stations/1/live');
-  await visible(page.getByRole('heading', { name: 'North pumping station' }));
+  await visible(page.getByRole('tab', { name: 'Pump controller 1' }));
   const windowEnd = Date.now() + Math.max(LIVE_WINDOW_MS, JOB_WINDOW_MS);
   await sleep(LIVE_WINDOW_MS);
   const answers = liveAnswers.length;
   const requests = liveRequests.length;
   await sleep(windowEnd - Date.now());
+
+  const rendering = await renderTimes(page);
 
   await navigate(page, '/dashboard');
   const left = Date.now();
@@ -68,6 +119,14 @@ try {
   console.log(`  most requests outstanding at once: ${maxInFlight}`);
   console.log(
     `  requests in the ${AFTER_LEAVING_MS / 1000} s after leaving the page: ${afterLeaving}`,
+  );
+  const { devices, machines, valuesPerGroup } = BENCH_LAYOUT;
+  console.log(
+    `\nLive data page (${devices} devices of ${machines} machines, ${valuesPerGroup} values a group):`,
+  );
+  console.log(
+    `  answer arrival to updated values, median of ${rendering.length}: ${median(rendering).toFixed(1)} ms` +
+      ` (slowest ${Math.max(...rendering).toFixed(1)} ms)`,
   );
   console.log(`\nJob poller (${JOBS} open jobs, ${JOB_WINDOW_MS / 1000} s):`);
   console.log(`  status reads per job: ${perJob.map((job) => job.reads).join(', ')}`);

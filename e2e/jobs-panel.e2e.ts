@@ -27,8 +27,8 @@ describe('jobs panel', () => {
     await app.control.jobs({ durationMs: 6000 });
     await app.control.startJob({ stationId: '1', type: 'REBOOT_MODEM' });
     await page.goto('/stations/1/live');
-    await visible(page.getByRole('heading', { name: 'North pumping station' }));
-    await visible(page.getByText('Water level:'));
+    await visible(page.getByRole('tab', { name: 'Pump controller 1' }));
+    await visible(page.getByText('Water level'));
 
     await visible(panel().getByText('Active jobs: 1'), 15_000);
     await visible(panel().getByText('MODEM - Rebooting modem'));
@@ -48,7 +48,7 @@ describe('jobs panel', () => {
     await app.control.jobs({ fail: true, durationMs: 4000 });
     await app.control.startJob({ stationId: '2', type: 'CONFIGURE_DEVICE', deviceId: 'd-22' });
     await page.goto('/stations/2/live');
-    await visible(page.getByRole('heading', { name: 'Harbour lift station' }));
+    await visible(page.getByRole('tab', { name: 'Level monitor' }));
 
     await visible(panel().getByText('Recent jobs: 1'), 15_000);
     await visible(panel().getByText('LEVEL MONITOR - Configuring device'));

@@ -54,20 +54,6 @@ export const devicesApi: ApiModule = (router, ctx) => {
       answerWithJob(ctx, res, { type: 'DELETE_DEVICE', station, deviceId: device.id });
   });
 
-  router.put('/stations/:id/devices/:deviceId/data', (req, res) => {
-    const station = stationOf(ctx, req, res);
-    const device = station && deviceOf(station, req, res);
-    if (!station || !device) return;
-    const { name, targetType, targetNumber, value } = req.body ?? {};
-    if (typeof name !== 'string' || !name) return sendError(res, 400, '', 'Value name missing');
-    answerWithJob(ctx, res, {
-      type: 'DEVICE_COMMUNICATION',
-      station,
-      deviceId: device.id,
-      deviceDataReference: { name, targetType, targetNumber, value, label: 'Start level' },
-    });
-  });
-
   // A configuration already under way is refused with 409.
   router.post('/stations/:id/devices/:deviceId/reattempt', (req, res) => {
     const station = stationOf(ctx, req, res);

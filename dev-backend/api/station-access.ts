@@ -1,6 +1,6 @@
 import { Request, Response } from 'express';
 import { BackendContext } from '../context';
-import { DeviceRecord, StationRecord } from '../fixtures/stations';
+import { DeviceRecord, JobRecord, StationRecord } from '../fixtures/stations';
 import { sendError } from '../http/paging';
 import { JobStart, startJob } from '../jobs';
 import { customerInScope, scopeOf, sendOutOfScope } from '../scope';
@@ -47,9 +47,10 @@ export function answerWithJob(
   start: JobStart,
   status = 200,
   body?: unknown,
-): void {
+): JobRecord {
   const job = startJob(ctx.db, start);
   res.status(status).setHeader(JOB_ID_HEADER, job.id);
   if (body === undefined) res.end();
   else res.json(body);
+  return job;
 }

@@ -101,6 +101,8 @@ export interface DataPointValue {
   accessMode?: AccessMode;
   dataType?: string;
   writeConfiguration?: { label?: string; min?: number; max?: number };
+  /** Extra text shown when the pointer rests on the value. */
+  tooltipValue?: string;
 }
 
 export interface LiveDataGroup {
@@ -111,9 +113,16 @@ export interface LiveDataGroup {
   values: DataPointValue[];
 }
 
+export type MachineType = 'PUMP' | 'MIXER' | 'MACHINE' | 'LAMP';
+
 export interface LiveDataSection {
-  type?: 'PUMP' | 'MIXER' | 'MACHINE';
   groups: LiveDataGroup[];
+}
+
+/** One machine a device drives; `number` counts from 1 in the order the sections are listed. */
+export interface LiveDataMachine extends LiveDataSection {
+  type?: MachineType;
+  number?: number;
 }
 
 export interface LiveDataEntry {
@@ -123,7 +132,7 @@ export interface LiveDataEntry {
   online: boolean;
   stationData?: LiveDataSection;
   deviceData?: LiveDataSection;
-  machinesData?: LiveDataSection[];
+  machinesData?: LiveDataMachine[];
 }
 
 export function isWritable(value: DataPointValue): boolean {

@@ -31,7 +31,9 @@ export const STATION_ROUTES: Routes = [
       {
         path: 'live',
         loadChildren: () =>
-          import('./areas/station-live-data.routes').then((m) => m.STATION_LIVE_DATA_ROUTES),
+          import('../station-live-data/station-live-data.routes').then(
+            (m) => m.STATION_LIVE_DATA_ROUTES,
+          ),
       },
       {
         path: 'alarms/:alarmId',

@@ -1,0 +1,93 @@
+import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { Subject, of, throwError } from 'rxjs';
+import { DataPointValue, LiveDataEntry } from '../../core/api/station.records';
+import { DeviceStore } from '../../model/stores/device.store';
+import { DialogProvider } from '../dialogs/dialog-provider.service';
+import { DeviceWriteService } from './device-write.service';
+import { SET_DEVICE_DATA_DIALOG } from './set-device-data-modal.component';
+
+const device: LiveDataEntry = { id: 'd-1', name: 'Pump controller', type: 'KPC_210', online: true };
+const setPoint: DataPointValue = { name: 'startLevel', accessMode: 'READABLE_WRITABLE', value: 1 };
+const command: DataPointValue = { name: 'startCommand', accessMode: 'WRITABLE', dataType: 'NONE' };
+
+describe('DeviceWriteService', () => {
+  let setDeviceData: ReturnType<typeof vi.fn>;
+  let createDialog: ReturnType<typeof vi.fn>;
+  let closed: Subject<number | undefined>;
+  let service: DeviceWriteService;
+
+  beforeEach(() => {
+    setDeviceData = vi.fn(() => of(new HttpResponse()));
+    closed = new Subject();
+    createDialog = vi.fn(() => ({ afterClosed: () => closed, close: vi.fn() }));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DeviceStore, useValue: { setDeviceData } },
+        { provide: DialogProvider, useValue: { createDialog } },
+      ],
+    });
+    service = TestBed.inject(DeviceWriteService);
+  });
+
+  it('sends a command to its machine at once, without a value and without a dialog', () => {
+    service
+      .handleUpdateDevice('s-1', {
+        writable: command,
+        device,
+        targetType: 'MACHINE',
+        machineNumber: 2,
+      })
+      .subscribe();
+    expect(createDialog).not.toHaveBeenCalled();
+    expect(setDeviceData).toHaveBeenCalledWith(
+      's-1',
+      { id: 'd-1', name: 'Pump controller', type: 'KPC_210' },
+      'd-1',
+      { targetType: 'MACHINE', name: 'startCommand', targetNumber: 2 },
+    );
+  });
+
+  it.each([
+    [0, { targetType: 'STATION', name: 'startLevel', value: 0 }],
+    [2.5, { targetType: 'STATION', name: 'startLevel', value: 2.5 }],
+  ])('sends the entered %s, without a machine number off the machines', (entered, request) => {
+    service
+      .handleUpdateDevice('s-1', { writable: setPoint, device, targetType: 'STATION' })
+      .subscribe();
+    expect(createDialog).toHaveBeenCalledWith(
+      expect.anything(),
+      { value: setPoint },
+      SET_DEVICE_DATA_DIALOG,
+    );
+    expect(setDeviceData).not.toHaveBeenCalled();
+    closed.next(entered);
+    expect(setDeviceData).toHaveBeenCalledWith('s-1', expect.anything(), 'd-1', request);
+  });
+
+  it('sends nothing when the dialog closes without a number, or after the page is left', () => {
+    service
+      .handleUpdateDevice('s-1', { writable: setPoint, device, targetType: 'DEVICE' })
+      .subscribe();
+    closed.next(undefined);
+    closed.complete();
+    closed = new Subject();
+    const left = service
+      .handleUpdateDevice('s-1', { writable: setPoint, device, targetType: 'DEVICE' })
+      .subscribe();
+    left.unsubscribe();
+    closed.next(3);
+    expect(setDeviceData).not.toHaveBeenCalled();
+  });
+
+  it('ends quietly when the backend refuses the write', () => {
+    setDeviceData.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 400 })));
+    const done = vi.fn();
+    const failed = vi.fn();
+    service
+      .handleUpdateDevice('s-1', { writable: command, device, targetType: 'DEVICE' })
+      .subscribe({ complete: done, error: failed });
+    expect(done).toHaveBeenCalled();
+    expect(failed).not.toHaveBeenCalled();
+  });
+});

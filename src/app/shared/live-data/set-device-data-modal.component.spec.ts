@@ -1,0 +1,71 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { TestBed } from '@angular/core/testing';
+import { MatInputHarness } from '@angular/material/input/testing';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { DataPointValue } from '../../core/api/station.records';
+import { setUpWidgetTest } from '../testing/test-setup';
+import { SetDeviceDataModalComponent } from './set-device-data-modal.component';
+
+const bounded: DataPointValue = {
+  name: 'speed',
+  label: 'Speed',
+  value: 80,
+  unit: '%',
+  precision: 1,
+  writeConfiguration: { label: 'Speed set point', min: 0, max: 100 },
+};
+
+describe('SetDeviceDataModalComponent', () => {
+  let close: ReturnType<typeof vi.fn>;
+
+  async function open(value: DataPointValue) {
+    close = vi.fn();
+    setUpWidgetTest({ u_000443: 'Save', u_000458: 'Cancel', u_000420: 'Value' }, [
+      { provide: MAT_DIALOG_DATA, useValue: { value } },
+      { provide: MatDialogRef, useValue: { close } },
+    ]);
+    const fixture = TestBed.createComponent(SetDeviceDataModalComponent);
+    fixture.detectChanges();
+    const input = await TestbedHarnessEnvironment.loader(fixture).getHarness(MatInputHarness);
+    const element: HTMLElement = fixture.nativeElement;
+    const save = () =>
+      [...element.querySelectorAll('button')].find((button) =>
+        button.textContent?.includes('Save'),
+      )!;
+    const range = () => element.querySelector('.range')?.textContent?.trim();
+    return { fixture, input, save, range, element };
+  }
+
+  it.each([
+    ['0', 0],
+    ['100', 100],
+    ['33.3', 33.3],
+  ])('accepts %s within the bounds and closes with it', async (entered, value) => {
+    const { input, save, range } = await open(bounded);
+    await input.setValue(entered);
+    expect(range()).toBeUndefined();
+    save().click();
+    expect(close).toHaveBeenCalledWith(value);
+  });
+
+  it.each(['100.5', '-1', ''])(
+    'refuses %s with the range line and a disabled Save',
+    async (entered) => {
+      const { input, save, range, fixture } = await open(bounded);
+      await input.setValue(entered);
+      fixture.detectChanges();
+      expect(range()).toBe('data.missing.range: 0 - 100');
+      expect(save().disabled).toBe(true);
+    },
+  );
+
+  it('takes any number without bounds, but not an empty field', async () => {
+    const { input, save, range, element } = await open({ name: 'delay', label: 'Delay', value: 3 });
+    expect(element.querySelector('h2')?.textContent).toBe('Delay');
+    await input.setValue('-12345');
+    expect(save().disabled).toBe(false);
+    await input.setValue('');
+    expect(save().disabled).toBe(true);
+    expect(range()).toBeUndefined();
+  });
+});

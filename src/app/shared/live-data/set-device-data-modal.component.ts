@@ -1,0 +1,125 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { TranslatePipe } from '@ngx-translate/core';
+import { map } from 'rxjs';
+import { DataPointValue } from '../../core/api/station.records';
+import { ButtonComponent } from '../layout/button.component';
+
+/** The dialog's data: the writable value to set. */
+export interface SetDeviceDataModalData {
+  value: DataPointValue;
+}
+
+/** The name under which the dialog provider sizes this dialog. */
+export const SET_DEVICE_DATA_DIALOG = 'SetDeviceDataModalComponent';
+
+function boundsOf(writable: DataPointValue): ValidatorFn[] {
+  const limits = writable.writeConfiguration;
+  const checks: ValidatorFn[] = [Validators.required];
+  if (typeof limits?.min === 'number') checks.push(Validators.min(limits.min));
+  if (typeof limits?.max === 'number') checks.push(Validators.max(limits.max));
+  return checks;
+}
+
+/** Asks for the number to write; closes with it, or with nothing when cancelled. */
+@Component({
+  selector: 'app-modal-set-device-data',
+  imports: [
+    MatDialogModule,
+    MatFormFieldModule,
+    MatInputModule,
+    ReactiveFormsModule,
+    TranslatePipe,
+    ButtonComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <h2 mat-dialog-title>{{ title }}</h2>
+    <form mat-dialog-content id="setDeviceDataForm" (submit)="save($event)">
+      <mat-form-field class="value-field">
+        <input
+          matInput
+          type="number"
+          name="value"
+          [formControl]="value"
+          [step]="writable.precision || 'any'"
+          [placeholder]="'data.strings.u_000420' | translate"
+          [attr.aria-label]="'data.strings.u_000420' | translate"
+        />
+        @if (writable.unit) {
+          <span matTextSuffix>{{ writable.unit }}</span>
+        }
+      </mat-form-field>
+      @if (showRange()) {
+        <p class="range" role="alert">
+          {{ 'data.missing.range' | translate }}: {{ limits?.min ?? '' }} - {{ limits?.max ?? '' }}
+        </p>
+      }
+    </form>
+    <mat-dialog-actions align="end">
+      <button app-button color="secondary" type="button" (click)="cancel()">
+        {{ 'data.strings.u_000458' | translate }}
+      </button>
+      <button
+        app-button
+        color="primary"
+        type="submit"
+        form="setDeviceDataForm"
+        [disabled]="!valid()"
+      >
+        {{ 'data.strings.u_000443' | translate }}
+      </button>
+    </mat-dialog-actions>
+  `,
+  styles: `
+    .value-field {
+      width: 100%;
+    }
+    .range {
+      margin: 0;
+      color: #d63d59;
+      font-size: 12px;
+    }
+  `,
+})
+export class SetDeviceDataModalComponent {
+  private readonly dialog = inject<MatDialogRef<SetDeviceDataModalComponent, number>>(MatDialogRef);
+  protected readonly writable = inject<SetDeviceDataModalData>(MAT_DIALOG_DATA).value;
+  protected readonly limits = this.writable.writeConfiguration;
+  protected readonly title = this.limits?.label ?? this.writable.label ?? this.writable.name;
+
+  protected readonly value = new FormControl<number | null>(
+    typeof this.writable.value === 'number' ? this.writable.value : null,
+    boundsOf(this.writable),
+  );
+  protected readonly valid = toSignal(this.value.statusChanges.pipe(map(() => this.value.valid)), {
+    initialValue: this.value.valid,
+  });
+  // A browser gives no number for text that is none; the range line then says what is asked.
+  protected readonly showRange = toSignal(
+    this.value.statusChanges.pipe(map(() => this.rangeBroken())),
+    { initialValue: this.rangeBroken() },
+  );
+
+  protected save(event: Event): void {
+    // The dialog closes with the number; the browser never submits the form anywhere.
+    event.preventDefault();
+    const entered = this.value.value;
+    if (this.value.valid && typeof entered === 'number') this.dialog.close(entered);
+  }
+
+  protected cancel(): void {
+    this.dialog.close();
+  }
+
+  private rangeBroken(): boolean {
+    const errors = this.value.errors;
+    return (
+      !!this.limits && !!errors && ('min' in errors || 'max' in errors || 'required' in errors)
+    );
+  }
+}
