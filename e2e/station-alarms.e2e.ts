@@ -185,6 +185,52 @@ describe('the station alarms list', () => {
     }
   });
 
+  it('applies a sort change made while a page loads: the rows follow the arrow', async () => {
+    await open('?states=ACTIVE&orderBy=ACKNOWLEDGED');
+    await app.control.delay({ method: 'GET', path: API_PATH.slice(1), ms: 1500 });
+    try {
+      await scrollToEnd();
+      await waitUntil(() => listRequests.some((url) => url.searchParams.get('page') === '1'));
+      await page.getByRole('columnheader', { name: 'Occurred at' }).click();
+      await waitUntil(() => query().get('orderBy') === 'OCCURRED_AT', { message: 'the new sort' });
+      await visible(rows());
+      assert.equal(await page.locator('th[aria-sort="descending"]').innerText(), 'Occurred at');
+      const last = listRequests[listRequests.length - 1];
+      assert.deepEqual(
+        [last.searchParams.get('orderBy'), last.searchParams.get('page')],
+        ['OCCURRED_AT', '0'],
+      );
+      assert.equal(await rows().count(), 20, 'the page loading before the click never arrived');
+    } finally {
+      await app.control.reset();
+    }
+  });
+
+  it('keeps its rows after a failed next page, and asks for it again on the next scroll', async () => {
+    let failed = 0;
+    await page.route(
+      (url) => url.pathname === API_PATH && url.searchParams.get('page') === '1',
+      async (route) => {
+        if (failed++ === 0) return route.fulfill({ status: 500, json: { errorMessage: 'down' } });
+        return route.fallback();
+      },
+    );
+    try {
+      await open();
+      await scrollToEnd();
+      await waitUntil(() => failed === 1, { message: 'the failed next page' });
+      await visible(page.locator('app-error-snackbar').getByText('Error getting alarms'));
+      assert.equal(await rows().count(), 20);
+      await page.locator('main').evaluate((main) => main.scrollTo(0, 0));
+      await settle(300);
+      await scrollToEnd();
+      await waitUntil(async () => (await rows().count()) > 20, { message: 'the page again' });
+      assert.equal(query().get('page'), '1');
+    } finally {
+      await page.unrouteAll();
+    }
+  });
+
   it('opens the alarm of a row', async () => {
     await open();
     const id = await rows().first().getAttribute('data-alarm-id');

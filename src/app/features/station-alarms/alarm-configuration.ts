@@ -1,3 +1,4 @@
+import { FormControl, Validators } from '@angular/forms';
 import { Duration } from 'luxon';
 import { AlarmConfiguration, AlarmPriority } from '../../core/api/alarm.model';
 import { DeviceModelName, GWZ_MODEM } from '../../model/tables/device-models';
@@ -22,6 +23,15 @@ export interface AlarmConfigurationFormValue {
 
 export const NOTIFICATION_DELAY_MAX_MINUTES = 60;
 export const ACTIVATION_DELAY_MAX_SECONDS = 3600;
+
+/** A delay field: whole numbers from 0 to `max`, or empty for the entry's default. */
+export function delayControl(max: number): FormControl<string | number | null> {
+  return new FormControl<string | number | null>(null, [
+    Validators.pattern(/^[0-9]*$/),
+    Validators.min(0),
+    Validators.max(max),
+  ]);
+}
 
 const sortKey = (entry: AlarmConfiguration) =>
   (entry.deviceTypeName || entry.deviceType || '').toLowerCase();

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -22,6 +22,7 @@ import {
   ACTIVATION_DELAY_MAX_SECONDS,
   AlarmDeviceGroup,
   NOTIFICATION_DELAY_MAX_MINUTES,
+  delayControl,
   deviceGroupName,
   filterAlarmConfiguration,
   formValueOf,
@@ -37,13 +38,6 @@ export interface AlarmConfigurationSideData {
 
 /** How long "Updated!" stands on the button after a save. */
 export const CONFIG_UPDATED_MS = 1500;
-
-const delayControl = (max: number) =>
-  new FormControl<string | number | null>(null, [
-    Validators.pattern(/^[0-9]*$/),
-    Validators.min(0),
-    Validators.max(max),
-  ]);
 
 /**
  * The alarm settings of one station's devices at the right edge: every alarm they can raise,
