@@ -3,6 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import { Page, Request } from 'playwright-core';
 import { PAGED_STATION, PAGED_STATION_ALARMS } from '../dev-backend/fixtures/station-alarms';
 import { TestApp, startSignedIn } from './support/app';
+import { expectColumnsAt, scrollToEnd } from './support/alarm-lists';
 import { hidden, visible, waitUntil } from './support/wait';
 
 const LIST_PATH = `/stations/${PAGED_STATION.id}/alarms`;
@@ -20,8 +21,6 @@ describe('the station alarms list', () => {
     const url = new URL(request.url());
     if (url.pathname === API_PATH && url.searchParams.has('page')) listRequests.push(url);
   };
-  const scrollToEnd = () =>
-    page.locator('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
   const settle = (ms = 600) => new Promise((resolve) => setTimeout(resolve, ms));
 
   async function open(search = '?states=ACTIVE'): Promise<void> {
@@ -74,16 +73,16 @@ describe('the station alarms list', () => {
     await page.goto(`${LIST_PATH}?states=ACTIVE`);
     await visible(rows());
     for (const shown of [40, PAGED_STATION_ALARMS]) {
-      await scrollToEnd();
+      await scrollToEnd(page);
       await waitUntil(async () => (await rows().count()) >= shown, { message: `${shown} rows` });
     }
     await waitUntil(async () => {
-      await scrollToEnd();
+      await scrollToEnd(page);
       return listRequests.some((url) => url.searchParams.get('page') === '3');
     });
     await settle(800);
     const sent = listRequests.length;
-    await scrollToEnd();
+    await scrollToEnd(page);
     await settle(800);
     assert.equal(listRequests.length, sent, 'nothing asked for after the empty page');
     assert.deepEqual(
@@ -122,7 +121,7 @@ describe('the station alarms list', () => {
 
   it('reloads page 0 on Apply with nothing pressed, and Cancel changes nothing', async () => {
     await open();
-    await scrollToEnd();
+    await scrollToEnd(page);
     await waitUntil(() => query().get('page') === '1', { message: 'page 1' });
     await settle();
     const dialog = page.locator('app-alarm-filter');
@@ -171,25 +170,17 @@ describe('the station alarms list', () => {
 
   it('shows two columns below 600 px and four above', async () => {
     await open();
-    for (const [width, columns] of [
+    await expectColumnsAt(page, [
       [599, ['Priority', 'Name']],
       [600, ['Priority', 'Name', 'Occurred at', 'Acknowledged']],
-    ] as const) {
-      await page.setViewportSize({ width, height: 800 });
-      await waitUntil(
-        async () =>
-          JSON.stringify(await page.locator('th').allInnerTexts()).replace(/\s+/g, ' ') ===
-          JSON.stringify(columns),
-        { message: `the columns at ${width} px` },
-      );
-    }
+    ]);
   });
 
   it('applies a sort change made while a page loads: the rows follow the arrow', async () => {
     await open('?states=ACTIVE&orderBy=ACKNOWLEDGED');
     await app.control.delay({ method: 'GET', path: API_PATH.slice(1), ms: 1500 });
     try {
-      await scrollToEnd();
+      await scrollToEnd(page);
       await waitUntil(() => listRequests.some((url) => url.searchParams.get('page') === '1'));
       await page.getByRole('columnheader', { name: 'Occurred at' }).click();
       await waitUntil(() => query().get('orderBy') === 'OCCURRED_AT', { message: 'the new sort' });
@@ -217,13 +208,13 @@ describe('the station alarms list', () => {
     );
     try {
       await open();
-      await scrollToEnd();
+      await scrollToEnd(page);
       await waitUntil(() => failed === 1, { message: 'the failed next page' });
       await visible(page.locator('app-error-snackbar').getByText('Error getting alarms'));
       assert.equal(await rows().count(), 20);
       await page.locator('main').evaluate((main) => main.scrollTo(0, 0));
       await settle(300);
-      await scrollToEnd();
+      await scrollToEnd(page);
       await waitUntil(async () => (await rows().count()) > 20, { message: 'the page again' });
       assert.equal(query().get('page'), '1');
     } finally {

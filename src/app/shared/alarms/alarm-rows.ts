@@ -1,5 +1,4 @@
 import { signal } from '@angular/core';
-import { Params } from '@angular/router';
 import { Alarm } from '../../core/api/alarm.model';
 import { ObservableArrayDataSource } from '../tables/observable-array-data-source';
 import { mergeUniqueAlarms } from './alarm-list-load-cycle';
@@ -28,12 +27,4 @@ export class AlarmRows {
     this.dataSource().disconnect();
     this.dataSource.set(new ObservableArrayDataSource(rows));
   }
-}
-
-/** Whether two sets of query parameters say the same, whatever their order and types. */
-export function sameQueryParams(a: Params, b: Params): boolean {
-  const keys = Object.keys(a);
-  return (
-    keys.length === Object.keys(b).length && keys.every((key) => String(a[key]) === String(b[key]))
-  );
 }

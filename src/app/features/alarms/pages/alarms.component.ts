@@ -13,7 +13,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
-import { Sort, SortDirection } from '@angular/material/sort';
+import { Sort } from '@angular/material/sort';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -21,12 +21,6 @@ import { pairwise, startWith } from 'rxjs';
 import { Alarm } from '../../../core/api/alarm.model';
 import { IsAllowedDirective } from '../../../core/permissions/is-allowed.directive';
 import { AlarmStore } from '../../../model/stores/alarm.store';
-import {
-  alarmFilterIds,
-  alarmFilterOptions,
-  alarmSortToClient,
-  alarmSortToServer,
-} from '../../../model/tables/alarm-queries';
 import { HeaderButtonType } from '../../../model/tables/header-button-type';
 import {
   AlarmFilterComponent,
@@ -34,7 +28,13 @@ import {
   AlarmFilterResult,
 } from '../../../shared/alarms/alarm-filter.component';
 import { AlarmListLoadCycle } from '../../../shared/alarms/alarm-list-load-cycle';
-import { AlarmRows, sameQueryParams } from '../../../shared/alarms/alarm-rows';
+import { AlarmRows } from '../../../shared/alarms/alarm-rows';
+import {
+  alarmListQuery,
+  alarmListSort,
+  releaseListHeader,
+  writeListState,
+} from '../../../shared/alarms/alarm-list-state';
 import { AlarmTableComponent } from '../../../shared/alarms/alarm-table.component';
 import { NoAlarmsComponent } from '../../../shared/alarms/no-alarms.component';
 import { AlarmListExport } from '../../../shared/alarms/alarm-list-export.service';
@@ -43,7 +43,6 @@ import { scrollToTop } from '../../../shared/layout/scroll-to-top';
 import { GuiService } from '../../../shared/services/gui.service';
 import { ToolbarService, historyEntry } from '../../../shared/services/toolbar.service';
 import { InfiniteScrollComponent } from '../../../shared/tables/infinite-scroll.component';
-import { TableQueryParameters } from '../../../shared/tables/table-query-parameters';
 import { ALARM_COLUMNS_ALL, alarmColumnLayout$ } from '../alarm-list-columns';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 
@@ -81,12 +80,7 @@ export class AlarmsComponent {
   private readonly destroyRef = inject(DestroyRef);
   private readonly exporter = inject(AlarmListExport);
 
-  readonly query = new TableQueryParameters(
-    alarmSortToClient,
-    alarmSortToServer,
-    alarmFilterOptions,
-    alarmFilterIds,
-  );
+  readonly query = alarmListQuery();
   private readonly loadCycle = new AlarmListLoadCycle(
     (query) => this.store.getAlarms$(query),
     () => this.onLoadFailed(),
@@ -103,12 +97,7 @@ export class AlarmsComponent {
   protected readonly scrollOff = signal(false);
   protected readonly searchTerm = computed(() => String(this.state()?.['searchTerm'] ?? ''));
   protected readonly count = computed(() => this.state()?.['count'] ?? 0);
-  protected readonly sortActive = computed(
-    () => this.query.toMatProperty(this.state()?.['orderBy']) ?? '',
-  );
-  protected readonly sortDirection = computed(
-    () => (this.query.toMatProperty(this.state()?.['ordering']) ?? '') as SortDirection,
-  );
+  protected readonly sort = computed(() => alarmListSort(this.query, this.state()));
   protected readonly noAlarms = computed(
     () => !this.isLoadingOnInit() && this.lastMergeEmpty() && this.alarms().length === 0,
   );
@@ -235,12 +224,9 @@ export class AlarmsComponent {
     const state = this.query.data;
     if (!state) return;
     this.toolbar.setRouteHistory(ALARMS_PATH);
-    const queryParams = this.query.setQueryParams(state);
-    if (sameQueryParams(queryParams, this.route.snapshot.queryParams)) {
-      this.getAlarms();
-      return;
-    }
-    void this.router.navigate([ALARMS_PATH], { queryParams, replaceUrl: true });
+    writeListState(this.router, this.route, [ALARMS_PATH], this.query.setQueryParams(state), () =>
+      this.getAlarms(),
+    );
   }
 
   goToTop(): void {
@@ -284,9 +270,6 @@ export class AlarmsComponent {
     this.isLoadingOnInit.set(true);
     this.loadingNewAlarms = false;
     this.store.clearAlarms();
-    this.toolbar.whiteBg = false;
-    // The search belongs to this list: the next page starts without it.
-    this.toolbar.searchTerm = '';
-    this.toolbar.searchOpen = false;
+    releaseListHeader(this.toolbar);
   }
 }

@@ -13,7 +13,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
-import { Sort, SortDirection } from '@angular/material/sort';
+import { Sort } from '@angular/material/sort';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
@@ -21,12 +21,6 @@ import { Alarm } from '../../../core/api/alarm.model';
 import { Station } from '../../../core/api/station.records';
 import { AlarmStore } from '../../../model/stores/alarm.store';
 import { StationStore } from '../../../model/stores/station.store';
-import {
-  alarmFilterIds,
-  alarmFilterOptions,
-  alarmSortToClient,
-  alarmSortToServer,
-} from '../../../model/tables/alarm-queries';
 import { HeaderButtonType } from '../../../model/tables/header-button-type';
 import {
   AlarmFilterComponent,
@@ -38,7 +32,13 @@ import {
   getFormattedPresentationDate,
 } from '../../../shared/alarms/alarm-list-dates';
 import { AlarmListLoadCycle } from '../../../shared/alarms/alarm-list-load-cycle';
-import { AlarmRows, sameQueryParams } from '../../../shared/alarms/alarm-rows';
+import { AlarmRows } from '../../../shared/alarms/alarm-rows';
+import {
+  alarmListQuery,
+  alarmListSort,
+  releaseListHeader,
+  writeListState,
+} from '../../../shared/alarms/alarm-list-state';
 import { AlarmTableComponent } from '../../../shared/alarms/alarm-table.component';
 import { NoAlarmsComponent } from '../../../shared/alarms/no-alarms.component';
 import { DialogProvider } from '../../../shared/dialogs/dialog-provider.service';
@@ -50,7 +50,6 @@ import { GuiService } from '../../../shared/services/gui.service';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
 import { InfiniteScrollComponent } from '../../../shared/tables/infinite-scroll.component';
-import { TableQueryParameters } from '../../../shared/tables/table-query-parameters';
 import { AlarmConfigurationSideComponent } from '../components/alarm-configuration-side.component';
 import { AlarmDateRangeComponent } from '../components/alarm-date-range.component';
 import { PickedRange } from '../date-range';
@@ -91,12 +90,7 @@ export class StationAlarmsComponent {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly query = new TableQueryParameters(
-    alarmSortToClient,
-    alarmSortToServer,
-    alarmFilterOptions,
-    alarmFilterIds,
-  );
+  readonly query = alarmListQuery();
   private readonly loadCycle = new AlarmListLoadCycle(
     (query) => this.store.getStationAlarmsAlt(query),
     () => this.onLoadFailed(),
@@ -113,12 +107,7 @@ export class StationAlarmsComponent {
   protected readonly range = signal<PickedRange>({ start: null, end: null });
   protected readonly searchTerm = signal('');
   protected readonly count = computed(() => this.state()?.['count'] ?? 0);
-  protected readonly sortActive = computed(
-    () => this.query.toMatProperty(this.state()?.['orderBy']) ?? '',
-  );
-  protected readonly sortDirection = computed(
-    () => (this.query.toMatProperty(this.state()?.['ordering']) ?? '') as SortDirection,
-  );
+  protected readonly sort = computed(() => alarmListSort(this.query, this.state()));
   private readonly listLoading = toSignal(this.store.stationAlarms.loading$, {
     initialValue: false,
   });
@@ -288,15 +277,13 @@ export class StationAlarmsComponent {
     const state = this.query.data;
     const stationId = this.route.snapshot.paramMap.get('stationId');
     if (!state || !stationId) return;
-    const queryParams = this.query.setQueryParams(state);
-    if (sameQueryParams(queryParams, this.route.snapshot.queryParams)) {
-      this.getAlarms();
-      return;
-    }
-    void this.router.navigate(['/stations', stationId, 'alarms'], {
-      queryParams,
-      replaceUrl: true,
-    });
+    writeListState(
+      this.router,
+      this.route,
+      ['/stations', stationId, 'alarms'],
+      this.query.setQueryParams(state),
+      () => this.getAlarms(),
+    );
   }
 
   /** A failed next page frees the scroll, which then asks for that page again. */
@@ -313,9 +300,6 @@ export class StationAlarmsComponent {
   private leave(): void {
     this.settingsPanel?.close();
     this.store.clearAlarms();
-    this.toolbar.whiteBg = false;
-    // The search belongs to this list: the next page starts without it.
-    this.toolbar.searchTerm = '';
-    this.toolbar.searchOpen = false;
+    releaseListHeader(this.toolbar);
   }
 }
