@@ -65,16 +65,15 @@ describe('the fleet and its scopes', () => {
     it(`shows ${account} the stations and alarms of its own customers only`, async () => {
       const stations: Summary[] = await (await get('/api/v1/stations', userId)).json();
       assert.deepEqual(customersOf(stations), [...customers].sort());
-      const alarms: { customerName: string }[] = await (
+      const alarms: { customerName?: string }[] = await (
         await get(
           '/api/v1/alarms?states=ACTIVE,CEASED&priorities=HIGH,MEDIUM,LOW,OFF&size=5000',
           userId,
         )
       ).json();
-      assert.deepEqual(
-        [...new Set(alarms.map((alarm) => alarm.customerName))].sort(),
-        [...customers].sort(),
-      );
+      // An alarm of no customer (one named record) names none; the others name only these.
+      const named = alarms.flatMap((alarm) => (alarm.customerName ? [alarm.customerName] : []));
+      assert.deepEqual([...new Set(named)].sort(), [...customers].sort());
     });
   }
 

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -95,7 +102,7 @@ export class AlarmConfigurationSideComponent {
   private readonly formValid = toSignal(this.configurationForm.statusChanges, {
     initialValue: this.configurationForm.status,
   });
-  protected readonly updateDisabled = () => this.formValid() !== 'VALID';
+  protected readonly updateDisabled = computed(() => this.formValid() !== 'VALID');
 
   // Only the latest load's answer is shown: an older one that arrives late is dropped.
   private readonly loads$$ = new Subject<void>();

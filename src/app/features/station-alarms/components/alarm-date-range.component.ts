@@ -2,10 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  effect,
   input,
+  linkedSignal,
   output,
-  signal,
   viewChild,
 } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
@@ -91,15 +90,12 @@ export class AlarmDateRangeComponent {
   readonly rangeChange = output<PickedRange>();
 
   private readonly trigger = viewChild.required(MatMenuTrigger);
-  protected readonly picked = signal<PickedRange>({ start: null, end: null });
+  /** The days clicked so far; the list's range again whenever that changes. */
+  protected readonly picked = linkedSignal<PickedRange>(() => this.range());
   protected readonly selection = computed(() => {
     const { start, end } = this.picked();
     return start ? new DateRange<Date>(start, end) : null;
   });
-
-  constructor() {
-    effect(() => this.picked.set(this.range()));
-  }
 
   dateMenuChange(day: Date | null): void {
     const step = dateMenuStep(this.picked(), day);
