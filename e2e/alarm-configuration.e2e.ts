@@ -25,6 +25,12 @@ describe('the alarm settings panel', () => {
     await target.goto('/stations/1/alarms?states=ACTIVE');
     await target.getByRole('button', { name: 'Alarm settings' }).click();
     await visible(target.locator('app-alarm-configuration-side .group-heading'));
+    // The panel opens with the search box focused; typing before that would land elsewhere.
+    await waitUntil(() =>
+      target
+        .locator('#alarm-configuration-search')
+        .evaluate((input) => input === document.activeElement),
+    );
   }
 
   before(async () => {
