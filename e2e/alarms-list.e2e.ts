@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import { Page, Request } from 'playwright-core';
 import { TestApp, startSignedIn } from './support/app';
+import { expectColumnsAt, scrollToEnd } from './support/alarm-lists';
 import { hidden, visible, waitUntil } from './support/wait';
 
 const GENERATED = 45;
@@ -34,10 +35,6 @@ describe('the alarms list', () => {
     listRequests.length = 0;
     await page.goto(path);
     await visible(page.locator('app-alarms'));
-  }
-
-  async function scrollToEnd(): Promise<void> {
-    await page.locator('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
   }
 
   before(async () => {
@@ -84,12 +81,12 @@ describe('the alarms list', () => {
     assert.ok(expected > 20, 'more than one page of generated alarms');
     await visible(rows());
     for (let page1 = 1; page1 * 20 < expected; page1++) {
-      await scrollToEnd();
+      await scrollToEnd(page);
       await waitUntil(() => query().get('page') === String(page1), { message: `page ${page1}` });
       await waitUntil(async () => (await rows().count()) === Math.min(expected, (page1 + 1) * 20));
     }
     const sent = listRequests.length;
-    await scrollToEnd();
+    await scrollToEnd(page);
     await new Promise((resolve) => setTimeout(resolve, 800));
     assert.equal(listRequests.length, sent, 'no page asked for beyond the total');
     assert.equal(await rows().count(), expected);
@@ -111,7 +108,7 @@ describe('the alarms list', () => {
       const expected = Math.min(await total, 40) - 1;
       await visible(rows());
       firstId = (await rows().first().getAttribute('data-alarm-id')) ?? '';
-      await scrollToEnd();
+      await scrollToEnd(page);
       await waitUntil(() => query().get('page') === '1');
       await waitUntil(async () => (await rows().count()) === expected);
       assert.equal(await page.locator(`tr[data-alarm-id="${firstId}"]`).count(), 1);
@@ -175,20 +172,12 @@ describe('the alarms list', () => {
   it('shows the columns the width allows', async () => {
     await open('/alarms');
     await visible(rows());
-    for (const [width, columns] of [
+    await expectColumnsAt(page, [
       [599, ['Priority', 'Name']],
       [767, ['Priority', 'Name', 'Occurred at']],
       [1100, ['Priority', 'Name', 'Station', 'Occurred at']],
       [1101, ['Priority', 'Name', 'Station', 'Occurred at', 'Acknowledged']],
-    ] as const) {
-      await page.setViewportSize({ width, height: 800 });
-      await waitUntil(
-        async () =>
-          JSON.stringify(await page.locator('th').allInnerTexts()).replace(/\s+/g, ' ') ===
-          JSON.stringify(columns),
-        { message: `the columns at ${width} px` },
-      );
-    }
+    ]);
   });
 
   it('opens an alarm from a row and returns to the same list state, "#" in the search too', async () => {
@@ -215,7 +204,7 @@ describe('the alarms list', () => {
     await app.control.delay({ method: 'GET', path: '/api/v1/alarms', ms: 1500 });
     try {
       listRequests.length = 0;
-      await scrollToEnd();
+      await scrollToEnd(page);
       await waitUntil(() => listRequests.some((url) => url.searchParams.get('page') === '1'));
       await page.getByRole('columnheader', { name: 'Occurred at' }).click();
       await waitUntil(() => query().get('orderBy') === 'OCCURRED_AT', { message: 'the new sort' });
@@ -252,11 +241,11 @@ describe('the alarms list', () => {
     try {
       await open('/alarms?searchTerm=bench');
       await visible(rows());
-      await scrollToEnd();
+      await scrollToEnd(page);
       await waitUntil(() => failed === 1, { message: 'the failed next page' });
       await page.locator('main').evaluate((main) => main.scrollTo(0, 0));
       await page.waitForTimeout(300);
-      await scrollToEnd();
+      await scrollToEnd(page);
       await waitUntil(async () => (await rows().count()) > 20, { message: 'the page again' });
       assert.equal(query().get('page'), '1');
     } finally {

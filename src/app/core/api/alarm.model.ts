@@ -80,8 +80,10 @@ export interface AlarmConfiguration {
   deviceType: string;
   deviceTypeName?: string;
   presentationName: string;
+  description?: string;
   typeName: string;
-  priority: AlarmPriority;
+  /** Empty: the default priority applies. */
+  priority: AlarmPriority | '' | null;
   defaultPriority: AlarmPriority;
   /** "PT<n>M"; null: the default applies. */
   notificationActivationDelay: string | null;
@@ -95,7 +97,7 @@ export interface AlarmConfiguration {
 
 export interface AlarmConfigurationUpdate {
   deviceId: string;
-  alarmPriority: AlarmPriority;
+  alarmPriority: AlarmConfiguration['priority'];
   alarmTypeName: string;
   notificationActivationDelay: string | null;
   activationDelay: string | null;

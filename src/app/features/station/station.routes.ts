@@ -43,7 +43,7 @@ export const STATION_ROUTES: Routes = [
       {
         path: 'alarms',
         loadChildren: () =>
-          import('./areas/station-alarms.routes').then((m) => m.STATION_ALARMS_ROUTES),
+          import('../station-alarms/station-alarms.routes').then((m) => m.STATION_ALARMS_ROUTES),
       },
       {
         path: 'modems/:modemSerialNumber/devices',

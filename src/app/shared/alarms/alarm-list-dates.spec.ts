@@ -1,4 +1,8 @@
-import { getFormatedUTCDates } from './alarm-list-dates';
+import {
+  dayRangeBounds,
+  getFormatedUTCDates,
+  getFormattedPresentationDate,
+} from './alarm-list-dates';
 import { alarmQueryOf } from './alarm-list-load-cycle';
 
 describe('the day range of an alarm list, as the backend is asked', () => {
@@ -39,5 +43,24 @@ describe('the day range of an alarm list, as the backend is asked', () => {
       page: 3,
       size: 20,
     });
+  });
+});
+
+describe('the day range of an alarm list, as it holds it', () => {
+  it('holds the local days picked, from the start of the first to the end of the last', () => {
+    expect(dayRangeBounds(new Date(2021, 2, 10, 15, 30), new Date(2021, 2, 12))).toEqual({
+      from: '2021-03-10T00:00:00Z',
+      until: '2021-03-12T23:59:59Z',
+    });
+  });
+
+  it.each([
+    ['2021-03-10T00:00:00Z', new Date(2021, 2, 10)],
+    ['2021-03-12T23:59:59Z', new Date(2021, 2, 12)],
+    ['', null],
+    [undefined, null],
+    ['soon', null],
+  ])('shows the bound %j as the local day %j', (value, day) => {
+    expect(getFormattedPresentationDate(value)).toEqual(day);
   });
 });

@@ -16,3 +16,22 @@ export function getFormatedUTCDates(
   const local = DateTime.fromISO(wallClock, zone === undefined ? {} : { zone });
   return local.isValid ? local.toUTC().toFormat(REQUEST_FORMAT) : undefined;
 }
+
+const DAY_FORMAT = 'yyyy-MM-dd';
+
+/** A list's day range as it holds it: the first day from its start, the last to its end. */
+export function dayRangeBounds(first: Date, last: Date): { from: string; until: string } {
+  return {
+    from: `${DateTime.fromJSDate(first).toFormat(DAY_FORMAT)}T00:00:00Z`,
+    until: `${DateTime.fromJSDate(last).toFormat(DAY_FORMAT)}T23:59:59Z`,
+  };
+}
+
+/** The local day a held bound names (its written date, whatever the zone), or null. */
+export function getFormattedPresentationDate(
+  value: string | number | null | undefined,
+): Date | null {
+  if (value === null || value === undefined || value === '') return null;
+  const day = DateTime.fromISO(String(value).slice(0, 10));
+  return day.isValid ? day.toJSDate() : null;
+}

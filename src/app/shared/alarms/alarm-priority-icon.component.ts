@@ -3,7 +3,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Alarm } from '../../core/api/alarm.model';
 
-interface PriorityLook {
+export interface PriorityLook {
   /** A ligature of the icon font, or a registered icon. */
   icon?: string;
   svgIcon?: string;
@@ -11,7 +11,8 @@ interface PriorityLook {
   name: string;
 }
 
-const LOOKS: Readonly<Record<string, PriorityLook>> = {
+/** How each priority is drawn; OFF has no symbol in the alarm lists. */
+export const PRIORITY_LOOKS: Readonly<Record<string, PriorityLook>> = {
   HIGH: { icon: 'error', colour: '#d63d59', name: 'data.strings.u_002714' },
   MEDIUM: { icon: 'warning', colour: '#ff8551', name: 'data.strings.u_005079' },
   LOW: { svgIcon: 'alarm_low', name: 'data.strings.u_002234' },
@@ -76,6 +77,6 @@ export function isUnattended(
 export class AlarmPriorityIconComponent {
   readonly alarm = input.required<Pick<Alarm, 'priority' | 'state' | 'acknowledgeInfo'>>();
 
-  protected readonly look = computed(() => LOOKS[this.alarm().priority]);
+  protected readonly look = computed(() => PRIORITY_LOOKS[this.alarm().priority]);
   protected readonly blinking = computed(() => isUnattended(this.alarm()));
 }

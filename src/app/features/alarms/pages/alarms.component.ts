@@ -9,56 +9,44 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
-import { MatSortModule, Sort, SortDirection } from '@angular/material/sort';
+import { Sort } from '@angular/material/sort';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { ActivatedRoute, Params, Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { pairwise, startWith, switchMap } from 'rxjs';
+import { pairwise, startWith } from 'rxjs';
 import { Alarm } from '../../../core/api/alarm.model';
 import { IsAllowedDirective } from '../../../core/permissions/is-allowed.directive';
 import { AlarmStore } from '../../../model/stores/alarm.store';
-import {
-  alarmFilterIds,
-  alarmFilterOptions,
-  alarmSortToClient,
-  alarmSortToServer,
-} from '../../../model/tables/alarm-queries';
 import { HeaderButtonType } from '../../../model/tables/header-button-type';
 import {
   AlarmFilterComponent,
   AlarmFilterData,
   AlarmFilterResult,
 } from '../../../shared/alarms/alarm-filter.component';
+import { AlarmListLoadCycle } from '../../../shared/alarms/alarm-list-load-cycle';
+import { AlarmRows } from '../../../shared/alarms/alarm-rows';
 import {
-  AlarmListLoadCycle,
-  mergeUniqueAlarms,
-} from '../../../shared/alarms/alarm-list-load-cycle';
+  alarmListQuery,
+  alarmListSort,
+  releaseListHeader,
+  writeListState,
+} from '../../../shared/alarms/alarm-list-state';
+import { AlarmTableComponent } from '../../../shared/alarms/alarm-table.component';
+import { NoAlarmsComponent } from '../../../shared/alarms/no-alarms.component';
 import { AlarmListExport } from '../../../shared/alarms/alarm-list-export.service';
-import { AlarmPriorityIconComponent } from '../../../shared/alarms/alarm-priority-icon.component';
 import { modalPageSettings } from '../../../shared/dialogs/modal-page';
 import { scrollToTop } from '../../../shared/layout/scroll-to-top';
-import { TimestampOffsetPipe } from '../../../shared/pipes/timestamp-offset.pipe';
-import { TruncatePipe } from '../../../shared/pipes/truncate.pipe';
 import { GuiService } from '../../../shared/services/gui.service';
 import { ToolbarService, historyEntry } from '../../../shared/services/toolbar.service';
 import { InfiniteScrollComponent } from '../../../shared/tables/infinite-scroll.component';
-import { ObservableArrayDataSource } from '../../../shared/tables/observable-array-data-source';
-import { TableQueryParameters } from '../../../shared/tables/table-query-parameters';
 import { ALARM_COLUMNS_ALL, alarmColumnLayout$ } from '../alarm-list-columns';
-import { navigateRecorded } from '../alarm-navigation';
+import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 
 export const ALARMS_PATH = '/alarms';
-
-function sameParams(a: Params, b: Params): boolean {
-  const keys = Object.keys(a);
-  return (
-    keys.length === Object.keys(b).length && keys.every((key) => String(a[key]) === String(b[key]))
-  );
-}
 
 /**
  * Every alarm the user may see, page by page as the user scrolls. The address holds the whole
@@ -67,15 +55,13 @@ function sameParams(a: Params, b: Params): boolean {
 @Component({
   selector: 'app-alarms',
   imports: [
-    MatSortModule,
     MatTooltipModule,
     MatIconModule,
     MatButtonModule,
     TranslatePipe,
-    TruncatePipe,
-    TimestampOffsetPipe,
     IsAllowedDirective,
-    AlarmPriorityIconComponent,
+    AlarmTableComponent,
+    NoAlarmsComponent,
     InfiniteScrollComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -94,12 +80,7 @@ export class AlarmsComponent {
   private readonly destroyRef = inject(DestroyRef);
   private readonly exporter = inject(AlarmListExport);
 
-  readonly query = new TableQueryParameters(
-    alarmSortToClient,
-    alarmSortToServer,
-    alarmFilterOptions,
-    alarmFilterIds,
-  );
+  readonly query = alarmListQuery();
   private readonly loadCycle = new AlarmListLoadCycle(
     (query) => this.store.getAlarms$(query),
     () => this.onLoadFailed(),
@@ -108,28 +89,15 @@ export class AlarmsComponent {
   private readonly infiniteScroll = viewChild(InfiniteScrollComponent);
 
   protected readonly state = toSignal(this.query.data$, { initialValue: null });
-  protected readonly alarms = signal<readonly Alarm[]>([]);
-  private readonly dataSource = signal(new ObservableArrayDataSource<Alarm>([]));
-  /** The table draws what its current data source holds. */
-  protected readonly rows = toSignal(
-    toObservable(this.dataSource).pipe(switchMap((source) => source.connect())),
-    { initialValue: [] },
-  );
-  protected readonly columnTitles: Readonly<Record<string, string>> = {
-    priority: 'data.strings.u_002854',
-    occurredAt: 'data.strings.u_005068',
-  };
+  private readonly rows = new AlarmRows();
+  protected readonly alarms = this.rows.alarms;
+  protected readonly dataSource = this.rows.dataSource;
   protected readonly isLoadingOnInit = signal(true);
   private readonly lastMergeEmpty = signal(false);
   protected readonly scrollOff = signal(false);
   protected readonly searchTerm = computed(() => String(this.state()?.['searchTerm'] ?? ''));
   protected readonly count = computed(() => this.state()?.['count'] ?? 0);
-  protected readonly sortActive = computed(
-    () => this.query.toMatProperty(this.state()?.['orderBy']) ?? '',
-  );
-  protected readonly sortDirection = computed(
-    () => (this.query.toMatProperty(this.state()?.['ordering']) ?? '') as SortDirection,
-  );
+  protected readonly sort = computed(() => alarmListSort(this.query, this.state()));
   protected readonly noAlarms = computed(
     () => !this.isLoadingOnInit() && this.lastMergeEmpty() && this.alarms().length === 0,
   );
@@ -256,12 +224,9 @@ export class AlarmsComponent {
     const state = this.query.data;
     if (!state) return;
     this.toolbar.setRouteHistory(ALARMS_PATH);
-    const queryParams = this.query.setQueryParams(state);
-    if (sameParams(queryParams, this.route.snapshot.queryParams)) {
-      this.getAlarms();
-      return;
-    }
-    void this.router.navigate([ALARMS_PATH], { queryParams, replaceUrl: true });
+    writeListState(this.router, this.route, [ALARMS_PATH], this.query.setQueryParams(state), () =>
+      this.getAlarms(),
+    );
   }
 
   goToTop(): void {
@@ -278,9 +243,7 @@ export class AlarmsComponent {
   }
 
   private setUniqueAlarms(page: readonly Alarm[]): void {
-    const merged = mergeUniqueAlarms(this.alarms(), page);
-    this.alarms.set(merged);
-    this.setDataSource(merged);
+    const merged = this.rows.merge(page);
     this.isLoadingOnInit.set(false);
     this.lastMergeEmpty.set(merged.length === 0);
     this.scrollOff.set(this.onLastPage || merged.length >= Number(this.count()));
@@ -299,24 +262,14 @@ export class AlarmsComponent {
   }
 
   private emptyRows(): void {
-    this.alarms.set([]);
-    this.setDataSource([]);
+    this.rows.clear();
     this.store.clearAlarms();
-  }
-
-  /** A new source for every list, as the table expects; the one it replaces is let go. */
-  private setDataSource(rows: readonly Alarm[]): void {
-    this.dataSource().disconnect();
-    this.dataSource.set(new ObservableArrayDataSource(rows));
   }
 
   private leave(): void {
     this.isLoadingOnInit.set(true);
     this.loadingNewAlarms = false;
     this.store.clearAlarms();
-    this.toolbar.whiteBg = false;
-    // The search belongs to this list: the next page starts without it.
-    this.toolbar.searchTerm = '';
-    this.toolbar.searchOpen = false;
+    releaseListHeader(this.toolbar);
   }
 }

@@ -20,7 +20,7 @@ import { LinkComponent } from '../../../shared/layout/link.component';
 import { DeviceTypeTranslationKeyOrNamePipe } from '../../../shared/pipes/device-type-translation-key-or-name.pipe';
 import { TimestampOffsetPipe } from '../../../shared/pipes/timestamp-offset.pipe';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
-import { navigateRecorded } from '../alarm-navigation';
+import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ConfirmResetAlarmModalComponent } from '../dialogs/confirm-reset-alarm-modal.component';
 
 const M2M_SOURCE = 'M2M';

@@ -1,5 +1,5 @@
 import { Router } from '@angular/router';
-import { ToolbarService } from '../../shared/services/toolbar.service';
+import { ToolbarService } from './toolbar.service';
 
 /**
  * Opens a page in place of the current one, after adding it to the way back. The address is

@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { Locator, Page } from 'playwright-core';
+import { TestApp, signIn, startTestApp } from './support/app';
+import { visible, waitUntil } from './support/wait';
+
+const SETTINGS_API = '/api/v1/stations/1/alarms/configuration';
+
+describe('the alarm settings panel', () => {
+  let app: TestApp;
+  let page: Page;
+
+  const panel = () => page.locator('app-alarm-configuration-side');
+  const headings = async () =>
+    (await panel().locator('.group-heading').allInnerTexts()).map((text) =>
+      text.replace(/\s+/g, ' ').trim(),
+    );
+  const entry = (name: string): Locator =>
+    panel()
+      .locator('.entry')
+      .filter({ has: page.getByRole('button', { name }) });
+  const field = (label: RegExp) => panel().getByLabel(label);
+
+  async function openPanel(target: Page = page): Promise<void> {
+    await target.goto('/stations/1/alarms?states=ACTIVE');
+    await target.getByRole('button', { name: 'Alarm settings' }).click();
+    await visible(target.locator('app-alarm-configuration-side .group-heading'));
+    // The panel opens with the search box focused; typing before that would land elsewhere.
+    await waitUntil(() =>
+      target
+        .locator('#alarm-configuration-search')
+        .evaluate((input) => input === document.activeElement),
+    );
+  }
+
+  before(async () => {
+    app = await startTestApp();
+    page = await app.newPage();
+    await signIn(page, 'omni');
+    await page.waitForURL((url) => url.pathname === '/dashboard');
+  });
+  after(() => app.close());
+
+  it('slides in at the right, with the device groups in order and the modem named', async () => {
+    await openPanel();
+    await waitUntil(async () => {
+      const box = await page.locator('.custom-dialog-panel').boundingBox();
+      return !!box && Math.round(box.x + box.width) === 1280 && box.x > 0;
+    });
+    assert.deepEqual(await headings(), [
+      'alpha drive - TRV 610',
+      'Door sensors - Door contacts',
+      'Connectivity alarm',
+      'KPC 210 - Pump controller 1',
+    ]);
+  });
+
+  it('searches names in any case and keeps one entry open', async () => {
+    await openPanel();
+    await panel().locator('#alarm-configuration-search').pressSequentially('PUMP 1');
+    await waitUntil(async () => (await headings()).length === 1);
+    assert.deepEqual(await panel().locator('.entry-name').allInnerTexts(), ['Pump 1 failure']);
+    await panel().locator('#alarm-configuration-search').fill('');
+    await panel().locator('#alarm-configuration-search').press('Backspace');
+    await waitUntil(async () => (await headings()).length === 4);
+    await page.getByRole('button', { name: 'Door open' }).click();
+    await page.getByRole('button', { name: 'Intrusion' }).click();
+    assert.equal(await panel().locator('[aria-expanded="true"]').count(), 1);
+    await visible(entry('Intrusion').getByText('A door opened outside the service hours'));
+  });
+
+  it('sends the entry with its delays, confirms for a moment, then reloads and reads the station', async () => {
+    await openPanel();
+    await page.getByRole('button', { name: 'Pump 1 failure' }).click();
+    assert.equal(await field(/Notification delay/).inputValue(), '5');
+    assert.equal(
+      await field(/activation delay/i)
+        .first()
+        .inputValue(),
+      '90',
+    );
+    await field(/Notification delay/).fill('61');
+    await field(/Notification delay/).blur();
+    await visible(panel().getByText('The delay must be between 0 and 60 minutes'));
+    const update = entry('Pump 1 failure').locator('button[type="submit"]');
+    assert.equal(await update.isDisabled(), true);
+    await field(/Notification delay/).fill('60');
+    await field(/Alarm deactivation delay/).fill('');
+
+    const reads: string[] = [];
+    const onRead = (request: { url(): string; method(): string }) => {
+      const path = new URL(request.url()).pathname;
+      if (request.method() === 'GET') reads.push(path);
+    };
+    page.on('request', onRead);
+    const saved = page.waitForRequest((request) => request.method() === 'PUT');
+    await update.click();
+    assert.deepEqual((await saved).postDataJSON(), {
+      deviceId: 'd-11',
+      alarmPriority: 'MEDIUM',
+      alarmTypeName: 'PUMP_1_FAILURE',
+      notificationActivationDelay: 'PT60M',
+      activationDelay: 'PT90S',
+      deactivationDelay: 'PT10S',
+    });
+    await waitUntil(() => reads.includes(SETTINGS_API) && reads.includes('/api/v1/stations/1'));
+    page.off('request', onRead);
+    // The reload closed the entry; opened within the moment it still confirms.
+    await page.getByRole('button', { name: 'Pump 1 failure' }).click();
+    await visible(update.getByText('Updated!'));
+    await waitUntil(async () => (await update.innerText()).trim() === 'Update', {
+      timeout: 3000,
+      message: 'the confirmation to end',
+    });
+    assert.equal(await field(/Notification delay/).inputValue(), '60');
+  });
+
+  it('keeps the loaded values after a refused save', async () => {
+    await app.control.fault({
+      method: 'PUT',
+      path: SETTINGS_API.slice(1),
+      status: 500,
+      body: { errorMessage: 'down' },
+    });
+    await openPanel();
+    await page.getByRole('button', { name: 'Door open' }).click();
+    assert.equal(await field(/Notification delay/).inputValue(), '60');
+    await field(/Notification delay/).fill('7');
+    await entry('Door open').locator('button[type="submit"]').click();
+    await visible(
+      page.locator('app-error-snackbar').getByText('Error updating alarm configuration'),
+    );
+    await waitUntil(async () => (await field(/Notification delay/).inputValue()) === '60');
+    assert.equal(
+      (await entry('Door open').locator('button[type="submit"]').innerText()).trim(),
+      'Update',
+    );
+    assert.equal(
+      await entry('Door open')
+        .locator('app-alarm-icon-toggler mat-icon')
+        .getAttribute('aria-label'),
+      'Low priority alarm!',
+    );
+  });
+
+  it('shows a stored delay of days at its true size, with the range error', async () => {
+    await openPanel();
+    await page.getByRole('button', { name: 'Mains power lost' }).click();
+    assert.equal(await field(/Notification delay/).inputValue(), '1440');
+    await visible(panel().getByText('The delay must be between 0 and 60 minutes'));
+    assert.equal(
+      await entry('Mains power lost').locator('button[type="submit"]').isDisabled(),
+      true,
+    );
+  });
+
+  it('shows no form without the permission to update', async () => {
+    const viewer = await app.newPage();
+    await signIn(viewer, 'viewer');
+    await openPanel(viewer);
+    await viewer.getByRole('button', { name: 'Dry run' }).click();
+    await visible(viewer.getByText('The pump ran without water'));
+    assert.equal(await viewer.locator('app-alarm-configuration-side form').count(), 0);
+  });
+});

@@ -1,0 +1,232 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+import { Page, Request } from 'playwright-core';
+import { PAGED_STATION, PAGED_STATION_ALARMS } from '../dev-backend/fixtures/station-alarms';
+import { TestApp, startSignedIn } from './support/app';
+import { expectColumnsAt, scrollToEnd } from './support/alarm-lists';
+import { hidden, visible, waitUntil } from './support/wait';
+
+const LIST_PATH = `/stations/${PAGED_STATION.id}/alarms`;
+const API_PATH = `/api/v1${LIST_PATH}`;
+
+describe('the station alarms list', () => {
+  let app: TestApp;
+  let page: Page;
+  const listRequests: URL[] = [];
+
+  const rows = () => page.locator('tr.alarm-row');
+  const query = () => new URL(page.url()).searchParams;
+  const header = () => page.locator('app-top-header');
+  const onList = (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname === API_PATH && url.searchParams.has('page')) listRequests.push(url);
+  };
+  const settle = (ms = 600) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  async function open(search = '?states=ACTIVE'): Promise<void> {
+    await page.goto(`${LIST_PATH}${search}`);
+    await visible(rows());
+    await settle();
+    listRequests.length = 0;
+  }
+
+  async function headerAction(name: string): Promise<void> {
+    await header().getByRole('button', { name: 'More actions' }).click();
+    await page.getByRole('menuitem', { name }).click();
+  }
+
+  before(async () => {
+    ({ app, page } = await startSignedIn());
+    page.on('request', onList);
+  });
+  afterEach(() => page.setViewportSize({ width: 1280, height: 800 }));
+  after(() => app.close());
+
+  it('opens from the station menu with the active query and asks with the defaults in order', async () => {
+    await page.goto(`/stations/${PAGED_STATION.id}`);
+    await header().getByRole('button', { name: 'Menu' }).click();
+    listRequests.length = 0;
+    await page.locator('app-bottom-menu [mat-list-item]').filter({ hasText: 'Alarms' }).click();
+    await page.waitForURL((url) => url.pathname === LIST_PATH);
+    assert.deepEqual(Object.fromEntries(query()), {
+      states: 'ACTIVE',
+      orderBy: 'PRIORITY,STATE,ACKNOWLEDGED,OCCURRED_AT',
+      ordering: 'DESCENDING',
+    });
+    await visible(rows());
+    const [first] = listRequests;
+    assert.deepEqual(
+      [...first.searchParams],
+      [
+        ['states', 'ACTIVE'],
+        ['priorities', 'HIGH,MEDIUM'],
+        ['acknowledgeStates', 'ACKNOWLEDGED,NOT_ACKNOWLEDGED'],
+        ['ordering', 'DESCENDING'],
+        ['orderBy', 'PRIORITY,STATE,ACKNOWLEDGED,OCCURRED_AT'],
+        ['page', '0'],
+        ['size', '20'],
+      ],
+    );
+  });
+
+  it(`asks for pages 0 to 3 for ${PAGED_STATION_ALARMS} alarms, then no more`, async () => {
+    await page.goto(`${LIST_PATH}?states=ACTIVE`);
+    await visible(rows());
+    for (const shown of [40, PAGED_STATION_ALARMS]) {
+      await scrollToEnd(page);
+      await waitUntil(async () => (await rows().count()) >= shown, { message: `${shown} rows` });
+    }
+    await waitUntil(async () => {
+      await scrollToEnd(page);
+      return listRequests.some((url) => url.searchParams.get('page') === '3');
+    });
+    await settle(800);
+    const sent = listRequests.length;
+    await scrollToEnd(page);
+    await settle(800);
+    assert.equal(listRequests.length, sent, 'nothing asked for after the empty page');
+    assert.deepEqual(
+      [...new Set(listRequests.map((url) => url.searchParams.get('page')))],
+      ['0', '1', '2', '3'],
+    );
+    assert.equal(await rows().count(), PAGED_STATION_ALARMS);
+  });
+
+  it('ignores a search typed before the first rows, and erasing a later one ends it', async () => {
+    await app.control.delay({ method: 'GET', path: API_PATH.slice(1), ms: 2000 });
+    try {
+      listRequests.length = 0;
+      await page.goto(`${LIST_PATH}?states=ACTIVE`);
+      await headerAction('Search alarms');
+      const field = header().getByRole('searchbox');
+      await field.pressSequentially('lamp', { delay: 20 });
+      await visible(rows());
+      await settle();
+      assert.ok(listRequests.every((url) => !url.searchParams.has('searchTerm')));
+      assert.equal(query().get('searchTerm'), null);
+    } finally {
+      await app.control.reset();
+    }
+    const field = header().getByRole('searchbox');
+    await field.press('End');
+    await field.press('1');
+    await waitUntil(() => query().get('searchTerm') === 'lamp1', { message: 'the search' });
+    await visible(page.getByText(/\d+ Results/));
+    listRequests.length = 0;
+    await field.fill('');
+    await field.press('Backspace');
+    await waitUntil(() => !query().has('searchTerm'), { message: 'the search ended' });
+    await waitUntil(() => listRequests.some((url) => !url.searchParams.has('searchTerm')));
+  });
+
+  it('reloads page 0 on Apply with nothing pressed, and Cancel changes nothing', async () => {
+    await open();
+    await scrollToEnd(page);
+    await waitUntil(() => query().get('page') === '1', { message: 'page 1' });
+    await settle();
+    const dialog = page.locator('app-alarm-filter');
+    const settled = page.url();
+    listRequests.length = 0;
+    await headerAction('Filter alarms');
+    await dialog.getByRole('button', { name: 'Ceased' }).click();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await hidden(dialog);
+    await settle();
+    assert.equal(page.url(), settled);
+    assert.equal(listRequests.length, 0);
+
+    await headerAction('Filter alarms');
+    await dialog.getByRole('button', { name: 'Apply' }).click();
+    await waitUntil(() => !query().has('page'), { message: 'back on page 0' });
+    await waitUntil(() => listRequests.some((url) => url.searchParams.get('page') === '0'));
+    assert.equal(query().get('states'), 'ACTIVE');
+  });
+
+  it("writes one day picked twice as that day's bounds, and Reset removes them", async () => {
+    await open();
+    const dateButton = page.getByRole('button', { name: 'Date range' });
+    await dateButton.click();
+    const day12 = page
+      .locator('mat-calendar .mat-calendar-body-cell')
+      .filter({ hasText: /^\s*12\s*$/ });
+    await day12.click();
+    await visible(page.locator('mat-calendar'));
+    await day12.click();
+    const month = await page.evaluate(() => {
+      const now = new Date();
+      return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    });
+    await waitUntil(() => query().get('from') === `${month}-12T00:00:00Z`, { message: 'from' });
+    assert.equal(query().get('until'), `${month}-12T23:59:59Z`);
+    await hidden(page.locator('mat-calendar'));
+    await waitUntil(() => listRequests.some((url) => url.searchParams.has('from')));
+
+    listRequests.length = 0;
+    await dateButton.click();
+    await page.getByRole('button', { name: 'Reset' }).click();
+    await waitUntil(() => !query().has('from') && !query().has('until'), { message: 'reset' });
+    await waitUntil(() => listRequests.some((url) => !url.searchParams.has('from')));
+  });
+
+  it('shows two columns below 600 px and four above', async () => {
+    await open();
+    await expectColumnsAt(page, [
+      [599, ['Priority', 'Name']],
+      [600, ['Priority', 'Name', 'Occurred at', 'Acknowledged']],
+    ]);
+  });
+
+  it('applies a sort change made while a page loads: the rows follow the arrow', async () => {
+    await open('?states=ACTIVE&orderBy=ACKNOWLEDGED');
+    await app.control.delay({ method: 'GET', path: API_PATH.slice(1), ms: 1500 });
+    try {
+      await scrollToEnd(page);
+      await waitUntil(() => listRequests.some((url) => url.searchParams.get('page') === '1'));
+      await page.getByRole('columnheader', { name: 'Occurred at' }).click();
+      await waitUntil(() => query().get('orderBy') === 'OCCURRED_AT', { message: 'the new sort' });
+      await visible(rows());
+      assert.equal(await page.locator('th[aria-sort="descending"]').innerText(), 'Occurred at');
+      const last = listRequests[listRequests.length - 1];
+      assert.deepEqual(
+        [last.searchParams.get('orderBy'), last.searchParams.get('page')],
+        ['OCCURRED_AT', '0'],
+      );
+      assert.equal(await rows().count(), 20, 'the page loading before the click never arrived');
+    } finally {
+      await app.control.reset();
+    }
+  });
+
+  it('keeps its rows after a failed next page, and asks for it again on the next scroll', async () => {
+    let failed = 0;
+    await page.route(
+      (url) => url.pathname === API_PATH && url.searchParams.get('page') === '1',
+      async (route) => {
+        if (failed++ === 0) return route.fulfill({ status: 500, json: { errorMessage: 'down' } });
+        return route.fallback();
+      },
+    );
+    try {
+      await open();
+      await scrollToEnd(page);
+      await waitUntil(() => failed === 1, { message: 'the failed next page' });
+      await visible(page.locator('app-error-snackbar').getByText('Error getting alarms'));
+      assert.equal(await rows().count(), 20);
+      await page.locator('main').evaluate((main) => main.scrollTo(0, 0));
+      await settle(300);
+      await scrollToEnd(page);
+      await waitUntil(async () => (await rows().count()) > 20, { message: 'the page again' });
+      assert.equal(query().get('page'), '1');
+    } finally {
+      await page.unrouteAll();
+    }
+  });
+
+  it('opens the alarm of a row', async () => {
+    await open();
+    const id = await rows().first().getAttribute('data-alarm-id');
+    await rows().first().click();
+    await page.waitForURL((url) => url.pathname === `${LIST_PATH}/${id}`);
+    await visible(page.getByRole('tab', { name: 'Alarm details' }));
+  });
+});

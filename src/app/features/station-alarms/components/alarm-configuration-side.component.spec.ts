@@ -1,0 +1,79 @@
+import { TestBed } from '@angular/core/testing';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { Observable, Subject, of } from 'rxjs';
+import { AlarmConfiguration } from '../../../core/api/alarm.model';
+import { Station } from '../../../core/api/station.records';
+import { PermissionsService } from '../../../core/permissions/permissions.service';
+import { AlarmStore } from '../../../model/stores/alarm.store';
+import { StationStore } from '../../../model/stores/station.store';
+import { setUpWidgetTest } from '../../../shared/testing/test-setup';
+import { AlarmConfigurationSideComponent } from './alarm-configuration-side.component';
+
+const entry = (presentationName: string): AlarmConfiguration => ({
+  deviceId: 'd-1',
+  deviceType: 'KPC_210',
+  presentationName,
+  typeName: presentationName,
+  priority: 'HIGH',
+  defaultPriority: 'HIGH',
+  notificationActivationDelay: null,
+  defaultNotificationActivationDelay: 'PT0M',
+  activationDelay: null,
+  defaultActivationDelay: 'PT10S',
+  deactivationDelay: null,
+  defaultDeactivationDelay: 'PT10S',
+});
+
+describe('AlarmConfigurationSideComponent', () => {
+  let answers: Subject<AlarmConfiguration[] | null>[];
+  let getAlarmConfiguration$: (station: unknown) => Observable<AlarmConfiguration[] | null>;
+
+  function render(station: Station) {
+    setUpWidgetTest({}, [
+      {
+        provide: AlarmStore,
+        useValue: { getAlarmConfiguration$: (s: unknown) => getAlarmConfiguration$(s) },
+      },
+      { provide: StationStore, useValue: { getStation: () => undefined } },
+      { provide: PermissionsService, useValue: { check: () => of(true) } },
+      { provide: MAT_DIALOG_DATA, useValue: { station } },
+      { provide: MatDialogRef, useValue: { close: () => undefined } },
+    ]);
+    const fixture = TestBed.createComponent(AlarmConfigurationSideComponent);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  const names = (element: HTMLElement) =>
+    [...element.querySelectorAll('.entry-name')].map((name) => name.textContent?.trim());
+
+  beforeEach(() => {
+    answers = [];
+    getAlarmConfiguration$ = () => {
+      const answer = new Subject<AlarmConfiguration[] | null>();
+      answers.push(answer);
+      return answer;
+    };
+  });
+
+  it('shows the answer of the latest load only', async () => {
+    const fixture = render({
+      id: '1',
+      name: 'North',
+      modem: { serialNumber: '1', type: 'GWZ_610' },
+    });
+    fixture.componentInstance.getAlarmConfiguration();
+    answers[1].next([entry('Newer')]);
+    answers[0].next([entry('Older')]);
+    await fixture.whenStable();
+    expect(names(fixture.nativeElement)).toEqual(['Newer']);
+  });
+
+  it('shows an empty list for a station without modem', async () => {
+    getAlarmConfiguration$ = () => of(null);
+    const fixture = render({ id: '12', name: 'Lakeside' });
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelectorAll('.group').length).toBe(0);
+    expect(fixture.nativeElement.querySelector('#alarm-configuration-search')).not.toBeNull();
+  });
+});

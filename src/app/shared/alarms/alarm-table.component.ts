@@ -1,0 +1,56 @@
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
+import { toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { MatSortModule, Sort, SortDirection } from '@angular/material/sort';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { TranslatePipe } from '@ngx-translate/core';
+import { switchMap } from 'rxjs';
+import { Alarm } from '../../core/api/alarm.model';
+import { DeviceTypeTranslationKeyOrNamePipe } from '../pipes/device-type-translation-key-or-name.pipe';
+import { TimestampOffsetPipe } from '../pipes/timestamp-offset.pipe';
+import { TruncatePipe } from '../pipes/truncate.pipe';
+import { ObservableArrayDataSource } from '../tables/observable-array-data-source';
+import { AlarmPriorityIconComponent } from './alarm-priority-icon.component';
+
+/**
+ * The table of an alarm list: the columns asked for, sortable by priority, time and
+ * acknowledgement (the sort can only turn, never clear), a whole row opening its alarm.
+ */
+@Component({
+  selector: 'app-alarm-table',
+  imports: [
+    MatSortModule,
+    MatTooltipModule,
+    TranslatePipe,
+    TruncatePipe,
+    TimestampOffsetPipe,
+    DeviceTypeTranslationKeyOrNamePipe,
+    AlarmPriorityIconComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './alarm-table.component.html',
+  styleUrl: './alarm-table.component.scss',
+})
+export class AlarmTableComponent {
+  readonly dataSource = input.required<ObservableArrayDataSource<Alarm>>();
+  readonly columns = input.required<readonly string[]>();
+  /** Compact cells: the time and the short name in the name column. */
+  readonly compact = input(false, { transform: booleanAttribute });
+  readonly sortActive = input('');
+  readonly sortDirection = input<SortDirection>('');
+  /** The header row stays in view while the rows scroll under it. */
+  readonly stickyHeader = input(false, { transform: booleanAttribute });
+  /** The device line names its device type in a tooltip. */
+  readonly deviceTypeTooltip = input(false, { transform: booleanAttribute });
+  readonly sortChange = output<Sort>();
+  readonly rowClick = output<Alarm>();
+
+  /** The table draws what its current data source holds. */
+  protected readonly rows = toSignal(
+    toObservable(this.dataSource).pipe(switchMap((source) => source.connect())),
+    { initialValue: [] },
+  );
+  protected readonly columnTitles: Readonly<Record<string, string>> = {
+    priority: 'data.strings.u_002854',
+    occurredAt: 'data.strings.u_005068',
+  };
+}
