@@ -32,8 +32,9 @@ describe('live data of the selected station', () => {
 
   it('shows station, device and pump tabs whose values change between answers', async () => {
     await page.goto('/stations/1/live');
+    // The first page of the file also waits for the area's code.
     for (const name of ['Station', 'Pump controller 1', 'Door contacts', 'Pump data'])
-      await visible(page.getByRole('tab', { name }));
+      await visible(page.getByRole('tab', { name }), 20_000);
     await visible(page.getByRole('heading', { name: 'Station data (Pump controller 1)' }));
     await visible(valueOf('Water level'));
     const first = await valueOf('Flow').textContent();

@@ -38,7 +38,7 @@ describe('the station list for the stations page', () => {
     ['1', 'HIGH', 5],
     ['2', 'MEDIUM', 2],
     ['7', 'LOW', 1],
-    ['4', 'OFF', 1],
+    ['10', 'OFF', 1],
     ['12', 'LOW', 3],
     ['5', undefined, 0],
   ] as const)
