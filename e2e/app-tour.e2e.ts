@@ -88,6 +88,20 @@ describe('a tour of the merged application', () => {
     await page.close();
   });
 
+  it("keeps the modem's model on one line on a phone", async () => {
+    const page = await app.newPage(PHONE);
+    await signIn(page, 'omni', '/stations/1/settings');
+    const model = page.locator('app-station-modem').getByText('GWZ 610', { exact: true });
+    await visible(model);
+    // One line of text is less than two font sizes high.
+    const fontSize = await model.evaluate((element) =>
+      parseFloat(getComputedStyle(element).fontSize),
+    );
+    const height = (await model.boundingBox())?.height ?? 0;
+    assert.ok(height < fontSize * 2, `the model's value is ${height} px high`);
+    await page.close();
+  });
+
   it('ticks the linked stations in the station picker with icons', async () => {
     const page = await app.newPage(DESKTOP);
     await signIn(page, 'omni', '/admin/call-lists/cl-1');

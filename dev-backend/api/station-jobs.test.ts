@@ -42,7 +42,8 @@ describe('stations, jobs and live data of the backend double', () => {
   });
 
   it('runs a job from NOT_STARTED through ONGOING to COMPLETED and applies its end', async () => {
-    await call('POST', '/_control/jobs', { durationMs: 400 });
+    // A second of ONGOING: a loaded machine still reads the job inside that window.
+    await call('POST', '/_control/jobs', { durationMs: 1300 });
     const answer = await call('DELETE', '/api/v1/stations/1/devices/d-12');
     const id = answer.headers.get('Tevo-Job-Status-Id');
     assert.ok(id);
@@ -57,7 +58,7 @@ describe('stations, jobs and live data of the backend double', () => {
       open.map((job: { id: string }) => job.id),
       [id],
     );
-    await wait(120);
+    await wait(1020);
     const ended = await json('GET', `/api/v1/jobs/status/${id}`);
     assert.equal(ended.status, 'COMPLETED');
     assert.equal(ended.deviceId, 'd-12');
