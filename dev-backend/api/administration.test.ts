@@ -151,16 +151,17 @@ describe('administration resources of the backend double', () => {
   });
 
   it('links a partner list to a station beside its customer list, one per level', async () => {
-    const link = await api.call('PUT', '/stations/1/call-list/regional-partner/cl-2/associate');
+    // Stations 1 and 3 name the partner list from the start.
+    const link = await api.call('PUT', '/stations/2/call-list/regional-partner/cl-2/associate');
     assert.equal(link.status, 204);
-    const station = await json('GET', '/stations/1');
+    const station = await json('GET', '/stations/2');
     assert.equal(station.regionalPartnerCallListId, 'cl-2');
     const linked: { id: string }[] = await json('GET', '/stations/call-list/cl-2');
     assert.deepEqual(
       linked.map((entry) => entry.id),
-      ['1'],
+      ['1', '2', '3'],
     );
-    const wrongLevel = await api.call('PUT', '/stations/1/call-list/customer/cl-2/associate');
+    const wrongLevel = await api.call('PUT', '/stations/2/call-list/customer/cl-2/associate');
     assert.equal(wrongLevel.status, 400);
   });
 

@@ -40,7 +40,7 @@ describe('DropdownModalComponent', () => {
         fixture.detectChanges();
         return host.querySelector('[data-testid="picker-result-count"]')?.textContent?.trim();
       },
-      ticks: () => host.querySelectorAll('mat-icon[matListItemMeta]').length,
+      ticks: () => host.querySelectorAll('[matListItemMeta] mat-icon').length,
       addLabel: () => host.querySelector('.add-selected')?.textContent?.replace(/\s+/g, ' ').trim(),
     };
   }

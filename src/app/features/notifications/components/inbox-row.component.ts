@@ -19,7 +19,7 @@ import { DateAgoPipe } from '../../../shared/pipes/date-ago.pipe';
       </span>
       <span matListItemLine class="ellipsis">{{ stationLine() }}</span>
       <span matListItemLine>{{ notice().items[0]?.timestamp | dateAgo }}</span>
-      <mat-icon matListItemMeta>chevron_right</mat-icon>
+      <span matListItemMeta><mat-icon>chevron_right</mat-icon></span>
     </button>
   `,
   styles: `
