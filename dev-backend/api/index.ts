@@ -20,6 +20,7 @@ import { callListsApi } from './call-lists';
 import { notesApi } from './notes';
 import { notificationsApi } from './notifications';
 import { userNotificationsApi } from './user-notifications';
+import { geocodeApi } from './geocode';
 
 /** Every resource the double serves; each feature adds its module here. */
 export const API_MODULES: readonly ApiModule[] = [
@@ -44,4 +45,5 @@ export const API_MODULES: readonly ApiModule[] = [
   notesApi,
   deviceTypesApi,
   deviceTypePicturesApi,
+  geocodeApi,
 ];

@@ -9,6 +9,8 @@ import {
   SharedLoadersGroup,
 } from '../shared-modules-barrel';
 import { provideMapLibrary } from './map-library.service';
+import { StationLocationComponent } from './station-location.component';
+import { StationMapComponent } from './station-map.component';
 
 // The sets that make the map library and marker clustering available to the station maps.
 // Each set that brings the map service configures it with the environment's map settings.
@@ -37,8 +39,8 @@ export class StationsMapModule {}
 
 /** For the screens that show one station's map. */
 @NgModule({
-  imports: [TranslatePipe, SharedLayoutGroup, SharedLoadersGroup],
-  exports: [TranslatePipe, SharedLayoutGroup, SharedLoadersGroup],
+  imports: [TranslatePipe, SharedLayoutGroup, SharedLoadersGroup, StationMapComponent],
+  exports: [TranslatePipe, SharedLayoutGroup, SharedLoadersGroup, StationMapComponent],
   providers: [provideMapLibrary()],
 })
 export class StationMapModule {}
@@ -51,6 +53,7 @@ export class StationMapModule {}
     SharedLayoutGroup,
     SharedButtonsGroup,
     StationMapModule,
+    StationLocationComponent,
   ],
   exports: [
     ReactiveFormsModule,
@@ -58,6 +61,7 @@ export class StationMapModule {}
     SharedLayoutGroup,
     SharedButtonsGroup,
     StationMapModule,
+    StationLocationComponent,
   ],
 })
 export class StationLocationModule {}

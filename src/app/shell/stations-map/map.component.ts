@@ -50,7 +50,7 @@ type CurrentStation = Partial<Pick<Station, 'id' | 'name' | 'modem'>>;
   templateUrl: './map.component.html',
   // Leaflet draws its panes and markers outside this view: the rules go unscoped.
   encapsulation: ViewEncapsulation.None,
-  styleUrls: ['./map-panes.scss', './map.component.scss'],
+  styleUrls: ['../../shared/maps/map-panes.scss', './map.component.scss'],
 })
 export class MapComponent {
   /** Any new value closes the information window. */
