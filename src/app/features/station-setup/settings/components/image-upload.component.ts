@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PermissionName } from '../../../../core/permissions/permission-name';
 import { IsAllowedDirective } from '../../../../core/permissions/is-allowed.directive';
 import { DotsComponent } from '../../../../shared/indicators/dots.component';
 import { ButtonComponent } from '../../../../shared/layout/button.component';
@@ -22,7 +21,7 @@ import { isAcceptedPicture } from './image-signature';
     } @else {
       <input #chooser hidden type="file" id="image-upload-input" (change)="addImage(chooser)" />
       <button
-        *appIsAllowed="addPicture"
+        *appIsAllowed="'stationsAddPicture'"
         app-button
         color="secondary"
         class="add"
@@ -52,7 +51,6 @@ export class ImageUploadComponent {
   readonly loading = input(false);
   readonly saveImage = output<File>();
 
-  protected readonly addPicture = PermissionName.stationsAddPicture;
   protected readonly validImage = signal(true);
 
   async addImage(chooser: HTMLInputElement): Promise<void> {

@@ -61,7 +61,6 @@ export class StationTabComponent {
   readonly imageClicked = output<void>();
   readonly saveImage = output<File>();
 
-  protected readonly permission = PermissionName;
   private readonly permissions = inject(PermissionsService);
   protected readonly canUpdate = this.allowed(PermissionName.stationsUpdate);
   protected readonly canChangeCustomer = this.allowed(PermissionName.stationsChangeCustomer);
