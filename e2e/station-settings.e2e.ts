@@ -238,6 +238,17 @@ describe('station settings', () => {
     assert.notDeepEqual(body.location, { latitude: 59.3, longitude: 18 });
   });
 
+  it('asks the backend for the network position again with Reset, without a station update', async () => {
+    await page.goto('/stations/3/settings');
+    await page.getByRole('tab', { name: 'Location' }).click();
+    await visible(page.locator('#station-location-address'));
+    await page.locator('#station-location-reset').click();
+    await waitUntil(() => requests('PUT', '/api/v1/stations/3/gateways/location').length === 1, {
+      message: 'the modem location update',
+    });
+    assert.equal(requests('PUT', '/api/v1/stations/3').length, 0);
+  });
+
   it('offers no customer field and sends no move without stations.changeCustomer', async () => {
     await app.control.permissions({
       account: 'omni',

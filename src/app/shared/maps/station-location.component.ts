@@ -24,6 +24,32 @@ export const DEFAULT_POSITION = new GeoLocation(2.294878, 48.858504);
 /** The editor shows its map closer in than the pin map's own default. */
 const EDITOR_ZOOM = 15;
 
+type CoordinateName = 'latitude' | 'longitude';
+
+/** The two coordinate fields with their texts: label, format hint, and the two messages. */
+const COORDINATE_FIELDS: readonly {
+  name: CoordinateName;
+  label: string;
+  hint: string;
+  invalid: string;
+  required: string;
+}[] = [
+  {
+    name: 'latitude',
+    label: 'data.strings.u_005421',
+    hint: 'data.strings.u_005234',
+    invalid: 'data.strings.u_005291',
+    required: 'data.strings.u_005292',
+  },
+  {
+    name: 'longitude',
+    label: 'data.strings.u_005422',
+    hint: 'data.strings.u_005235',
+    invalid: 'data.strings.u_005293',
+    required: 'data.strings.u_005294',
+  },
+];
+
 /** A coordinate field's number, tested in its plain decimal form; 0 counts as not set. */
 const coordinate = (pattern: string) =>
   new FormControl<number | null>(null, [Validators.required, Validators.pattern(pattern)]);
@@ -67,6 +93,7 @@ export class StationLocationComponent {
     return modem ? new GeoLocation(modem.longitude, modem.latitude) : DEFAULT_POSITION;
   });
   protected readonly zoom = EDITOR_ZOOM;
+  protected readonly coordinateFields = COORDINATE_FIELDS;
   protected readonly addressLocation = signal<Partial<StationMapAddress> | null>(null);
   protected readonly isManualLocationEnabled = signal(false);
   protected readonly manualLocationForm = new FormGroup(
@@ -121,7 +148,7 @@ export class StationLocationComponent {
     this.onResetDefaultGatewayAddress.emit();
   }
 
-  protected showsErrors(field: 'latitude' | 'longitude'): boolean {
+  protected showsErrors(field: CoordinateName): boolean {
     return this.manualLocationForm.controls[field].dirty && this.formInvalid();
   }
 }

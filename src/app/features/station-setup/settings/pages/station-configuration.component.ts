@@ -143,8 +143,9 @@ export class StationConfigurationComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => this.saved(station, body),
-        // The form goes back to what the backend holds.
-        error: () => stationFillForm(this.stationForm, this.locationForm, station),
+        // Form and map go back to what the backend holds: a fresh copy of the record
+        // places the pin anew.
+        error: () => this.showStoredStation(station),
       });
   }
 
@@ -219,6 +220,11 @@ export class StationConfigurationComponent {
       // Not tied to the page: it concerns the saved station even after the user has left.
       timer(MODEM_LOCATION_UPDATE_DELAY_MS).subscribe(() => this.handleUpdateModemLocation(id));
     this.stationStore.getStation(id);
+  }
+
+  private showStoredStation(station: Station): void {
+    this.selectedStation.set({ ...station });
+    stationFillForm(this.stationForm, this.locationForm, station);
   }
 
   private showStation(station: Station): void {
