@@ -77,7 +77,7 @@ describe('station frame', () => {
     await openMenu(page);
     await menuRow(page, 'Settings').click();
     await page.waitForURL((url) => url.pathname === '/stations/1/settings');
-    await visible(page.locator('#msn-field').getByText('100001'));
+    await visible(page.locator('#station-settings-name').getByText('North pumping station'));
 
     await openMenu(page);
     await menuRow(page, 'Devices').click();
