@@ -77,7 +77,7 @@ describe('station frame', () => {
     await openMenu(page);
     await menuRow(page, 'Settings').click();
     await page.waitForURL((url) => url.pathname === '/stations/1/settings');
-    await visible(page.locator('#msn-field').getByText('100001'));
+    await visible(page.locator('#station-settings-name').getByText('North pumping station'));
 
     await openMenu(page);
     await menuRow(page, 'Devices').click();
@@ -172,6 +172,7 @@ describe('station frame', () => {
 
   it('shows the modem and links the customer and both call lists on the settings page', async () => {
     await page.goto('/stations/3/settings');
+    await page.getByRole('tab', { name: 'Modem' }).click();
     await visible(page.locator('#msn-field').getByText('100003'));
     const modem = page.locator('app-station-modem');
     await visible(modem.getByText('GWZ 610'));
@@ -186,6 +187,7 @@ describe('station frame', () => {
   it('adds a modem to a station without one and shows its setup while the job runs', async () => {
     await app.control.jobs({ durationMs: 60_000 });
     await page.goto('/stations/12/settings');
+    await page.getByRole('tab', { name: 'Modem' }).click();
     const serial = page.locator('#station-form-modem-serial-num-field');
     const add = page.getByRole('button', { name: 'Add modem' });
     await serial.fill('12a');

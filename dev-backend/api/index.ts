@@ -22,6 +22,7 @@ import { notesApi } from './notes';
 import { diagnosticsApi } from './diagnostics';
 import { notificationsApi } from './notifications';
 import { userNotificationsApi } from './user-notifications';
+import { geocodeApi } from './geocode';
 
 /** Every resource the double serves; each feature adds its module here. */
 export const API_MODULES: readonly ApiModule[] = [
@@ -48,4 +49,5 @@ export const API_MODULES: readonly ApiModule[] = [
   deviceTypesApi,
   deviceTypePicturesApi,
   analyticsApi,
+  geocodeApi,
 ];

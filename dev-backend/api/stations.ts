@@ -124,7 +124,11 @@ export const stationsApi: ApiModule = (router, ctx) => {
   router.put('/stations/:id', (req, res) => {
     const station = stationOf(ctx, req, res);
     if (!station) return;
-    Object.assign(station, pick(req.body ?? {}));
+    const body = req.body ?? {};
+    Object.assign(station, pick(body));
+    const { latitude, longitude } = body.location ?? {};
+    if (typeof latitude === 'number' && typeof longitude === 'number')
+      station.location = { latitude, longitude };
     res.json(station);
   });
 

@@ -52,8 +52,11 @@ export class StationApiService {
     });
   }
 
+  /** An emptied address part is sent as the empty text, so that the backend clears it. */
   updateStation(id: string, body: StationUpdate): Observable<Station> {
-    return this.api.put<Station>(station(id), body, ErrorText.UPDATE_STATION).pipe(toBody());
+    return this.api
+      .put<Station>(station(id), body, ErrorText.UPDATE_STATION, { keepEmptyText: true })
+      .pipe(toBody());
   }
 
   deleteStation(id: string): Observable<number> {

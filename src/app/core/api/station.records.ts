@@ -67,7 +67,7 @@ export type StationCreate = Pick<
   | 'automaticLocationUpdate'
 >;
 
-export type StationUpdate = Omit<StationCreate, 'customerId'>;
+export type StationUpdate = Omit<StationCreate, 'customerId'> & { location?: LatLng };
 
 export type AlarmPriority = 'HIGH' | 'MEDIUM' | 'LOW' | 'OFF';
 

@@ -15,6 +15,8 @@ import { getHttpHeaders } from './request-options';
 
 /** Set on the few writes whose cleared fields the backend must receive as null. */
 export const KEEP_NULL_IN_BODY = new HttpContextToken<boolean>(() => false);
+/** Set on the station update alone, whose emptied address parts must reach the backend. */
+export const KEEP_EMPTY_TEXT_IN_BODY = new HttpContextToken<boolean>(() => false);
 
 export type QueryValue = string | number | boolean;
 export type QueryParams = HttpParams | Record<string, QueryValue | readonly QueryValue[]>;
@@ -31,6 +33,8 @@ export interface ApiCallOptions {
   showError?: boolean;
   /** The body keeps its null fields (other empty values are still dropped). */
   keepNull?: boolean;
+  /** The body keeps its empty texts (other empty values are still dropped). */
+  keepEmptyText?: boolean;
 }
 
 /**
@@ -138,7 +142,10 @@ export class ApiClient {
   }
 
   private context(options: ApiCallOptions): HttpContext | undefined {
-    return options.keepNull ? new HttpContext().set(KEEP_NULL_IN_BODY, true) : undefined;
+    if (!options.keepNull && !options.keepEmptyText) return undefined;
+    return new HttpContext()
+      .set(KEEP_NULL_IN_BODY, !!options.keepNull)
+      .set(KEEP_EMPTY_TEXT_IN_BODY, !!options.keepEmptyText);
   }
 
   private params(options: ApiCallOptions): HttpParams | undefined {

@@ -5,7 +5,7 @@ import { AuthService } from '../auth/auth.service';
 import { tokenInterceptor } from '../auth/token.interceptor';
 import { NativePlatformService } from '../platform/native-platform.service';
 import { BASE_API_URL } from '../settings/environment.token';
-import { KEEP_NULL_IN_BODY } from './api-client';
+import { KEEP_EMPTY_TEXT_IN_BODY, KEEP_NULL_IN_BODY } from './api-client';
 import { apiBaseUrlInterceptor } from './api-base-url.interceptor';
 
 function setUp(isNative: boolean, token: string | null = 'tok') {
@@ -64,6 +64,14 @@ describe('request interceptors', () => {
     http.put('api/v1/x', { a: null, b: '', c: undefined, d: { e: null } }, { context }).subscribe();
     await settle();
     expect(backend.expectOne('api/v1/x').request.body).toEqual({ a: null, d: { e: null } });
+  });
+
+  it('keeps empty texts of a body marked to keep them, and still drops null', async () => {
+    const { http, backend } = setUp(false);
+    const context = new HttpContext().set(KEEP_EMPTY_TEXT_IN_BODY, true);
+    http.put('api/v1/x', { a: null, b: '', c: undefined, d: { e: '' } }, { context }).subscribe();
+    await settle();
+    expect(backend.expectOne('api/v1/x').request.body).toEqual({ b: '', d: { e: '' } });
   });
 
   it('sends a null PUT body as no body, and form data unchanged', async () => {

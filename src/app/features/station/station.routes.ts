@@ -24,7 +24,7 @@ export const STATION_ROUTES: Routes = [
       {
         path: 'settings',
         loadChildren: () =>
-          import('./areas/station-configuration.routes').then(
+          import('../station-setup/settings/settings.routes').then(
             (m) => m.STATION_CONFIGURATION_ROUTES,
           ),
       },

@@ -38,8 +38,12 @@ export class ModemStore {
     );
   }
 
-  updateModemLocation(): void {
-    this.startOnSelectedStation((id) => this.stationApi.updateModemLocation(id));
+  /** Names its station: a delayed update concerns the station saved, not the one open now. */
+  updateModemLocation(stationId: string): void {
+    this.stationApi.updateModemLocation(stationId).subscribe({
+      next: (response) => this.follow(response),
+      ...ignoreFailure,
+    });
   }
 
   /** Sends at once; the stream given back ends when the request has answered, either way. */

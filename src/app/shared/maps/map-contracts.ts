@@ -1,7 +1,4 @@
-/**
- * What the map components of the stations overview offer the screens that host them. The
- * components themselves come with the stations overview.
- */
+/** What the station map components hand to the screens that host them. */
 
 /** A position to centre the single-station map on. */
 export interface MapLocation {

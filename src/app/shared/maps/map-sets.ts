@@ -10,6 +10,8 @@ import {
 } from '../shared-modules-barrel';
 import { provideMapLibrary } from './map-library.service';
 import { StationsMapComponent } from './stations-map.component';
+import { StationLocationComponent } from './station-location.component';
+import { StationMapComponent } from './station-map.component';
 
 // The sets that make the map library and marker clustering available to the station maps.
 // Each set that brings the map service configures it with the environment's map settings.
@@ -40,8 +42,8 @@ export class StationsMapModule {}
 
 /** For the screens that show one station's map. */
 @NgModule({
-  imports: [TranslatePipe, SharedLayoutGroup, SharedLoadersGroup],
-  exports: [TranslatePipe, SharedLayoutGroup, SharedLoadersGroup],
+  imports: [TranslatePipe, SharedLayoutGroup, SharedLoadersGroup, StationMapComponent],
+  exports: [TranslatePipe, SharedLayoutGroup, SharedLoadersGroup, StationMapComponent],
   providers: [provideMapLibrary()],
 })
 export class StationMapModule {}
@@ -54,6 +56,7 @@ export class StationMapModule {}
     SharedLayoutGroup,
     SharedButtonsGroup,
     StationMapModule,
+    StationLocationComponent,
   ],
   exports: [
     ReactiveFormsModule,
@@ -61,6 +64,7 @@ export class StationMapModule {}
     SharedLayoutGroup,
     SharedButtonsGroup,
     StationMapModule,
+    StationLocationComponent,
   ],
 })
 export class StationLocationModule {}
