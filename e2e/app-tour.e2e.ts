@@ -16,7 +16,7 @@ const TOUR: { path: string; ready: (page: Page) => Locator }[] = [
   { path: '/stations/1/alarms/a-101', ready: (page) => page.getByText('Alarm details') },
   { path: '/stations/1', ready: (page) => page.locator('main').getByText('North pumping station') },
   { path: '/stations/1/live', ready: (page) => page.getByText('Pump controller 1') },
-  { path: '/stations/1/settings', ready: (page) => page.locator('#msn-field') },
+  { path: '/stations/1/settings', ready: (page) => page.getByRole('tab', { name: 'Modem' }) },
   { path: '/stations/1/notes', ready: (page) => page.getByText('Gate Code') },
   { path: '/notifications', ready: (page) => page.getByText('High water level') },
   { path: '/more', ready: (page) => page.getByText('Call lists') },
@@ -91,6 +91,7 @@ describe('a tour of the merged application', () => {
   it("keeps the modem's model on one line on a phone", async () => {
     const page = await app.newPage(PHONE);
     await signIn(page, 'omni', '/stations/1/settings');
+    await page.getByRole('tab', { name: 'Modem' }).click();
     const model = page.locator('app-station-modem').getByText('GWZ 610', { exact: true });
     await visible(model);
     // One line of text is less than two font sizes high.

@@ -220,6 +220,8 @@ describe('station settings', () => {
     await page.getByRole('tab', { name: 'Location' }).click();
     await visible(page.locator('#station-location-address'));
     const pin = page.locator('.leaflet-marker-icon');
+    // The mouse reaches only what is in the viewport (banners above may push the map down).
+    await pin.scrollIntoViewIfNeeded();
     const box = (await pin.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();

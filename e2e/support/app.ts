@@ -120,7 +120,11 @@ export async function signIn(page: Page, account: string, path = '/'): Promise<v
   await accountField.fill(account);
   await page.getByLabel('Password').fill(account);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL((url) => !url.pathname.startsWith('/oidc'));
+  // Back in the application only once it has taken the login answer (the code in the address):
+  // a navigation before that would lose the sign-in.
+  await page.waitForURL(
+    (url) => !url.pathname.startsWith('/oidc') && !url.searchParams.has('code'),
+  );
 }
 
 /** A test app for one file with one page already signed in, on the page sign-in lands on. */
