@@ -136,6 +136,36 @@ export class ChartStore {
     return this.updateChart(own.chartId);
   }
 
+  setCustomRangeValue(
+    range: { from: Date; to: Date },
+    chart: Pick<AnalyticsChart, 'chartId'>,
+  ): Observable<AnalyticsChart> {
+    const own = this.find(chart.chartId);
+    if (!own) return EMPTY;
+    ChartUtils.setCustomDateValues(range, own);
+    own.resolution =
+      ChartResolutionRules.setResolutionFromDates(own.from, own.to) ?? own.resolution;
+    this.preferences.updateAnalyticsChart(own, {
+      durationIsCustom: true,
+      duration: null,
+      durationName: null,
+      resolution: own.resolution,
+      to: own.to,
+      from: own.from,
+    });
+    this.publish();
+    return this.updateChart(own.chartId);
+  }
+
+  /** Shows or hides the chart's card; the choice is stored. */
+  selectedChartToggle(chart: Pick<AnalyticsChart, 'chartId'>): void {
+    const own = this.find(chart.chartId);
+    if (!own) return;
+    own.isSelected = !own.isSelected;
+    this.preferences.updateAnalyticsChart(own, { isSelected: own.isSelected });
+    this.publish();
+  }
+
   setChartResolution(
     option: { value: string },
     chart: Pick<AnalyticsChart, 'chartId'>,
