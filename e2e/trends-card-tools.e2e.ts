@@ -36,7 +36,9 @@ describe('the tools of a trends card', () => {
       'PUT',
       new RegExp(`/user-interface-preferences/stations/${stationId}$`),
     );
-    return (writes.at(-1)?.body as StoredDocument | undefined)?.common.analytics.charts ?? {};
+    return (
+      (writes.at(-1)?.body as Partial<StoredDocument> | undefined)?.common?.analytics?.charts ?? {}
+    );
   };
 
   before(async () => {
@@ -164,5 +166,66 @@ describe('the tools of a trends card', () => {
       Object.values(lastStored('1')).map((entry) => entry.isSelected),
       [false],
     );
+  });
+
+  it('compares up to four series with the main chart first, and resets the comparison', async () => {
+    await open('1');
+    const card = cards().first();
+    await visible(card.locator('[aria-busy="false"]'));
+    const mainName = (await card.locator('.chart-name').textContent())?.trim() ?? '';
+    await card.getByRole('button', { name: 'Compare' }).click();
+    const dialog = page.locator('app-chart-multiple-series');
+    await visible(dialog.getByText('You can select a total of 4 series to compare'));
+    const main = dialog.locator('section.main-chart');
+    const compare = dialog.getByRole('button', { name: 'Compare' });
+    assert.equal(await main.locator('.series-chip').first().getAttribute('aria-pressed'), 'true');
+    assert.ok(await compare.isDisabled(), 'one series is no comparison');
+
+    const other = dialog.locator('section', { hasText: 'Motor current - Pump 1' }).first();
+    const otherChips = other.locator('.series-chip');
+    await otherChips.nth(0).click();
+    await otherChips.nth(1).click();
+    await otherChips.nth(2).click();
+    const unselected = dialog.locator('.series-chip[aria-pressed="false"]');
+    assert.ok((await unselected.count()) > 0);
+    for (const chip of await unselected.all()) assert.ok(await chip.isDisabled(), 'four is full');
+
+    await main.locator('.series-chip').first().click();
+    assert.ok(await compare.isDisabled(), 'no main chart, no comparison');
+    assert.ok(
+      !(await main.locator('.series-chip').first().isDisabled()),
+      'the main chart may come',
+    );
+    const thirdParty = dialog.locator(
+      'section:not(.main-chart) .series-chip[aria-pressed="false"]',
+    );
+    for (const chip of await thirdParty.all()) assert.ok(await chip.isDisabled(), 'the last place');
+    await main.locator('.series-chip').first().click();
+
+    requests.clear();
+    await compare.click();
+    await hidden(dialog);
+    await waitUntil(() => dataRecords('1').length === 4, { message: 'one record per series' });
+    const records = dataRecords('1');
+    assert.deepEqual(
+      records.map((record) => record.timeSeries),
+      ['PUMP_START_COUNT', 'MOTOR_CURRENT', 'MOTOR_CURRENT', 'MOTOR_CURRENT'],
+    );
+    await waitUntil(() => Object.keys(lastStored('1')).length > 0, { message: 'the stored set' });
+    const stored = Object.values(lastStored('1'))[0] as { multipleSeriesConfiguration?: unknown[] };
+    assert.equal(stored.multipleSeriesConfiguration?.length, 4);
+    await visible(card.locator('.chart-name', { hasText: mainName }));
+
+    await visible(card.locator('[aria-busy="false"]'));
+    requests.clear();
+    await card.getByRole('button', { name: 'Compare' }).click();
+    await dialog.getByRole('button', { name: 'Reset' }).click();
+    await hidden(dialog);
+    await waitUntil(() => dataRecords('1').length === 1, { message: 'the chart alone' });
+    await waitUntil(() => requests.of('PUT', /\/stations\/1$/).length > 0, {
+      message: 'the reset stored',
+    });
+    for (const entry of Object.values(lastStored('1')))
+      assert.ok(!('multipleSeriesConfiguration' in entry), 'no stored comparison');
   });
 });

@@ -110,6 +110,10 @@ export class ChartContainerComponent {
     setTimeout(() => trigger.openMenu());
   }
 
+  protected compare(chart: AnalyticsChart): void {
+    this.store.openCompareModal(chart);
+  }
+
   protected chooseResolution(chart: AnalyticsChart, value: string): void {
     this.store.setChartResolution({ value }, chart).subscribe({ error: () => undefined });
   }
