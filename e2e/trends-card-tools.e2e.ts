@@ -130,6 +130,11 @@ describe('the tools of a trends card', () => {
     await visible(sheet);
     assert.equal(await thumbnails.count(), names.length);
 
+    // The dialog moves the focus to its first button once open; typing waits for that.
+    await waitUntil(
+      () => sheet.locator('.handle').evaluate((handle) => handle === document.activeElement),
+      { message: 'the focus in the sheet' },
+    );
     const search = sheet.getByPlaceholder('Search');
     await search.pressSequentially('st');
     await sleep(500);
