@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { Page, Request } from 'playwright-core';
+import { Page } from 'playwright-core';
 import { TestApp, navigate, signIn, startTestApp } from './support/app';
+import { SeenRequest, recordApiRequests } from './support/requests';
 import { hidden, visible, waitUntil } from './support/wait';
 
 interface DataRecord {
@@ -13,20 +14,13 @@ interface DataRecord {
   to?: string;
 }
 
-interface Seen {
-  at: number;
-  method: string;
-  path: string;
-  body: unknown;
-}
-
 const PREFERENCES = '/api/v1/users/user-interface-preferences/stations/';
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('the trends page of a station', () => {
   let app: TestApp;
   let page: Page;
-  const seen: Seen[] = [];
+  let seen: SeenRequest[] = [];
   const of = (method: string, path: RegExp) =>
     seen.filter((entry) => entry.method === method && path.test(entry.path));
   const dataRecords = (stationId: string) =>
@@ -38,17 +32,7 @@ describe('the trends page of a station', () => {
   before(async () => {
     app = await startTestApp();
     page = await app.newPage();
-    page.on('request', (request: Request) => {
-      const url = new URL(request.url());
-      if (!url.pathname.startsWith('/api/')) return;
-      let body: unknown = null;
-      try {
-        body = request.postDataJSON();
-      } catch {
-        body = request.postData();
-      }
-      seen.push({ at: Date.now(), method: request.method(), path: url.pathname, body });
-    });
+    seen = recordApiRequests(page).seen;
     await signIn(page, 'omni');
   });
   beforeEach(async () => {

@@ -41,6 +41,25 @@ export class ChartUtils {
     return charts.find((candidate) => candidate.chartId === chart.chartId);
   }
 
+  /** A local date-time as the backend reads it: "YYYY-MM-DDTHH:mm:00", no zone. */
+  static formatDate(date: Date | null | undefined): string | undefined {
+    if (!date) return undefined;
+    const two = (value: number) => String(value).padStart(2, '0');
+    const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+    return `${day}T${two(date.getHours())}:${two(date.getMinutes())}:00`;
+  }
+
+  /** A custom range in force; the period it replaced stays for the menu. */
+  static setCustomDateValues(
+    range: { from: Date; to: Date },
+    chart: AnalyticsChart,
+  ): AnalyticsChart {
+    chart.from = ChartUtils.formatDate(range.from);
+    chart.to = ChartUtils.formatDate(range.to);
+    chart.durationIsCustom = true;
+    return chart;
+  }
+
   /** The one-day period; a range in force stays. */
   static setDefaultDuration(chart: AnalyticsChart): AnalyticsChart {
     return Object.assign(chart, UIPDefaultDuration);

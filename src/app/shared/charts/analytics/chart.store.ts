@@ -23,6 +23,7 @@ import {
 import { StationAnalyticsStore } from '../../../model/stores/station-analytics.store';
 import { StationStore } from '../../../model/stores/station.store';
 import { StoreItem } from '../../../model/stores/store-item';
+import { DialogProvider } from '../../dialogs/dialog-provider.service';
 import { GuiService } from '../../services/gui.service';
 import { ChartDefaults } from '../chart-defaults';
 import { SeriesLineType } from '../chart-options';
@@ -33,6 +34,8 @@ import { ChartConfigurationFunctions } from './chart-configuration-functions';
 import { ChartLabelFunctions } from './chart-label-functions';
 import { ChartSeriesFunctions } from './chart-series-functions';
 import { ChartUtils, UIPDefaultDuration } from './chart-utils';
+import { openCompareDialog } from './compare/compare-dialog';
+import { CompareCatalogueChart, catalogueEntry } from './compare/compare-selection';
 
 export const RETRY_DELAY_MS = 1000;
 export const MAX_ATTEMPTS_TEXT = 'Number of max attempts';
@@ -59,7 +62,10 @@ export class ChartStore {
     this.series,
     this.translate,
   );
+  private readonly dialogs = inject(DialogProvider);
   private isMobile = false;
+  /** The station's charts as built, before any compare: what the compare dialog offers. */
+  private catalogue: CompareCatalogueChart[] = [];
 
   readonly charts = new StoreItem<AnalyticsChart[]>(null, false);
   readonly filteredCharts$ = this.charts.data$.pipe(
@@ -136,6 +142,36 @@ export class ChartStore {
     return this.updateChart(own.chartId);
   }
 
+  setCustomRangeValue(
+    range: { from: Date; to: Date },
+    chart: Pick<AnalyticsChart, 'chartId'>,
+  ): Observable<AnalyticsChart> {
+    const own = this.find(chart.chartId);
+    if (!own) return EMPTY;
+    ChartUtils.setCustomDateValues(range, own);
+    own.resolution =
+      ChartResolutionRules.setResolutionFromDates(own.from, own.to) ?? own.resolution;
+    this.preferences.updateAnalyticsChart(own, {
+      durationIsCustom: true,
+      duration: null,
+      durationName: null,
+      resolution: own.resolution,
+      to: own.to,
+      from: own.from,
+    });
+    this.publish();
+    return this.updateChart(own.chartId);
+  }
+
+  /** Shows or hides the chart's card; the choice is stored. */
+  selectedChartToggle(chart: Pick<AnalyticsChart, 'chartId'>): void {
+    const own = this.find(chart.chartId);
+    if (!own) return;
+    own.isSelected = !own.isSelected;
+    this.preferences.updateAnalyticsChart(own, { isSelected: own.isSelected });
+    this.publish();
+  }
+
   setChartResolution(
     option: { value: string },
     chart: Pick<AnalyticsChart, 'chartId'>,
@@ -172,6 +208,48 @@ export class ChartStore {
     this.changeSeries(chart, index, false, (series) => (series.colorIndex = colorIndex));
   }
 
+  /** Opens the compare dialog for the chart and applies what it hands back. */
+  openCompareModal(chart: Pick<AnalyticsChart, 'chartId'>): void {
+    const own = this.find(chart.chartId);
+    if (!own) return;
+    openCompareDialog(this.dialogs, this.catalogue, own)
+      .pipe(
+        switchMap((result) => {
+          if (result && 'chart' in result)
+            return this.setMultipleSeriesData(own, result.chart.multipleSeriesConfiguration);
+          return result && 'reset' in result ? this.resetMultipleSeriesData(own) : EMPTY;
+        }),
+      )
+      .subscribe({ error: () => undefined });
+  }
+
+  /** Draws the chosen series into the chart; stored series styles go with the old series. */
+  setMultipleSeriesData(
+    chart: AnalyticsChart,
+    configuration: AnalyticsChart['multipleSeriesConfiguration'],
+  ): Observable<AnalyticsChart> {
+    chart.options.series = [];
+    chart.multipleSeriesConfiguration = configuration;
+    this.publish();
+    if (configuration.length === 0) return EMPTY;
+    this.preferences.updateAnalyticsChart(chart, {
+      multipleSeriesConfiguration: configuration,
+      series: null,
+    });
+    return this.updateChart(chart.chartId);
+  }
+
+  /** The chart alone again, with its own axis and series. */
+  resetMultipleSeriesData(chart: AnalyticsChart): Observable<AnalyticsChart> {
+    this.preferences.updateAnalyticsChart(chart, {
+      multipleSeriesConfiguration: null,
+      series: null,
+    });
+    ChartUtils.clearAllSeries(chart);
+    this.publish();
+    return this.updateChart(chart.chartId);
+  }
+
   setIsLoading(chart: AnalyticsChart, loading: boolean): AnalyticsChart {
     chart.options.loading = loading;
     chart.options.lang = { noData: loading ? '' : this.translate(NO_DATA_KEY) };
@@ -202,6 +280,7 @@ export class ChartStore {
       this.preferences.appendUserAnalytics(chart);
       return this.configuration.applyDeviceSize(chart, this.isMobile);
     });
+    this.catalogue = list.map(catalogueEntry);
     this.charts.data = list;
     if (list.length === 0) this.charts.loading = false;
     const checked$ = failed ? of(list) : this.preferences.validateUserCharts(list);

@@ -11,7 +11,7 @@ import {
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
-import { MatMenuModule } from '@angular/material/menu';
+import { MatMenuModule, MatMenuTrigger } from '@angular/material/menu';
 import { MatSliderModule } from '@angular/material/slider';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTooltipModule } from '@angular/material/tooltip';
@@ -23,6 +23,10 @@ import { CHART_PALETTE } from '../../../../shared/charts/chart-library';
 import { ChartLibraryModule } from '../../../../shared/charts/chart-library.module';
 import { ChartSeries, SeriesLineType } from '../../../../shared/charts/chart-options';
 import { SharedLayoutGroup } from '../../../../shared/shared-modules-barrel';
+import {
+  DateTimeRangeComponent,
+  SelectedDateRange,
+} from './date-time-range/date-time-range.component';
 import { IsIntersectingDirective } from '../directives/is-intersecting.directive';
 import { ChartResolutionPipe } from '../pipes/chart-resolution.pipe';
 import {
@@ -30,7 +34,9 @@ import {
   EXPORT_TYPES,
   HIGHEST_COLOR_INDEX,
   LINE_TYPES,
+  OTHER_PERIOD_NAME,
   PERIOD_OPTIONS,
+  RANGE_PANEL_WIDTH_PX,
 } from './chart-menus';
 
 /** One chart card: its names, export, period, resolution and series styles, and the chart. */
@@ -48,6 +54,7 @@ import {
     TranslatePipe,
     IsIntersectingDirective,
     ChartResolutionPipe,
+    DateTimeRangeComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './chart-container.component.html',
@@ -67,6 +74,8 @@ export class ChartContainerComponent {
   protected readonly exportTypes = EXPORT_TYPES;
   protected readonly highestColorIndex = HIGHEST_COLOR_INDEX;
   protected readonly exportType = signal<string | null>(null);
+  protected readonly otherPeriodName = OTHER_PERIOD_NAME;
+  protected readonly rangeWidth = RANGE_PANEL_WIDTH_PX;
 
   private readonly options = toSignal(
     toObservable(this.chart).pipe(switchMap((chart) => chart?.options$.data$ ?? EMPTY)),
@@ -89,6 +98,20 @@ export class ChartContainerComponent {
 
   protected choosePeriod(chart: AnalyticsChart, period: { name: string; value: string }): void {
     this.bound(this.store.setChartDuration(period, chart));
+  }
+
+  /** A range runs to its end: the panel closes with it, the card may not. */
+  protected applyRange({ chart, range }: SelectedDateRange): void {
+    this.store.setCustomRangeValue(range, chart).subscribe({ error: () => undefined });
+  }
+
+  /** "Other" in the period menu opens the range panel once the menu has gone. */
+  protected openRangePanel(trigger: MatMenuTrigger): void {
+    setTimeout(() => trigger.openMenu());
+  }
+
+  protected compare(chart: AnalyticsChart): void {
+    this.store.openCompareModal(chart);
   }
 
   protected chooseResolution(chart: AnalyticsChart, value: string): void {

@@ -9,6 +9,10 @@ export const PERIOD_OPTIONS: readonly { name: string; value: string }[] = [
   { name: 'data.strings.u_001772', value: '' },
 ];
 
+/** The period entry of a custom range. */
+export const OTHER_PERIOD_NAME = 'data.strings.u_005187';
+export const RANGE_PANEL_WIDTH_PX = 350;
+
 export const LINE_TYPES: readonly { name: string; value: SeriesLineType }[] = [
   { name: 'data.strings.u_006024', value: 'line' },
   { name: 'data.strings.u_006025', value: 'area' },

@@ -9,18 +9,25 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
+import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, map, tap } from 'rxjs';
 import { NativePlatformService } from '../../../../core/platform/native-platform.service';
 import { PhoneServices } from '../../../../core/platform/phone-services';
 import { InterfacePreferencesStore } from '../../../../model/stores/interface-preferences.store';
+import { StationAnalyticsStore } from '../../../../model/stores/station-analytics.store';
 import { StationStore } from '../../../../model/stores/station.store';
 import { HeaderButtonType } from '../../../../model/tables/header-button-type';
 import { AnalyticsChart } from '../../../../shared/charts/analytics/analytics-chart';
 import { ChartStore } from '../../../../shared/charts/analytics/chart.store';
 import { DialogProvider } from '../../../../shared/dialogs/dialog-provider.service';
+import { DialogReference } from '../../../../shared/dialogs/dialog-reference';
 import { LoaderComponent } from '../../../../shared/layout/loader.component';
 import { ToolbarService } from '../../../../shared/services/toolbar.service';
+import {
+  ChartBottomSheetComponent,
+  ChartBottomSheetData,
+} from '../components/chart-bottom-sheet/chart-bottom-sheet.component';
 import { ChartContainerComponent } from '../components/chart-container.component';
 import {
   ChartFullscreenComponent,
@@ -30,7 +37,13 @@ import {
 /** A station's trends: one card per shown chart, in the order of the station's groups. */
 @Component({
   selector: 'app-station-trends',
-  imports: [LoaderComponent, ChartContainerComponent, MatButtonModule, TranslatePipe],
+  imports: [
+    LoaderComponent,
+    ChartContainerComponent,
+    MatButtonModule,
+    MatIconModule,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './station-trends.component.html',
   styleUrl: './station-trends.component.scss',
@@ -40,6 +53,7 @@ export class StationTrendsComponent {
   private readonly preferences = inject(InterfacePreferencesStore);
   private readonly stationStore = inject(StationStore);
   private readonly dialogs = inject(DialogProvider);
+  private readonly analytics = inject(StationAnalyticsStore);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly stationId = input.required<string>();
@@ -49,6 +63,7 @@ export class StationTrendsComponent {
   private readonly building = signal(true);
   private readonly storeLoading = toSignal(this.store.charts.loading$, { initialValue: true });
   private build?: Subscription;
+  private chartSheet?: DialogReference<unknown>;
 
   protected readonly loading = computed(() => this.building() || this.storeLoading());
   /** Only this station's charts, whatever the store held before. */
@@ -82,7 +97,14 @@ export class StationTrendsComponent {
       )
       .subscribe(() => this.buildCharts());
 
+    inject(ToolbarService)
+      .invokeEvent.pipe(takeUntilDestroyed())
+      .subscribe((command) => {
+        if (command === 'OPEN_CHARTS') this.openChartSheet();
+      });
+
     this.destroyRef.onDestroy(() => {
+      this.chartSheet?.close();
       this.store.clearCharts();
       if (native) void phone.lockPortrait().catch((error) => console.error(error));
     });
@@ -94,6 +116,16 @@ export class StationTrendsComponent {
       .clearAnalyticsChartUserPreferences()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({ next: () => this.buildCharts(), error: () => undefined });
+  }
+
+  /** All of the station's charts, shown or not, and its group names in their order. */
+  protected openChartSheet(): void {
+    const data: ChartBottomSheetData = {
+      charts: (this.listed() ?? []).filter((chart) => chart.stationId === this.stationId()),
+      chartGroups: this.analytics.timeSeriesSources.data?.map((group) => group.name) ?? [],
+    };
+    this.chartSheet?.close();
+    this.chartSheet = this.dialogs.createDialogBottom(ChartBottomSheetComponent, data);
   }
 
   protected openFullscreen(order: number): void {

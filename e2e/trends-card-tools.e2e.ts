@@ -1,0 +1,236 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { TestApp, signIn, startTestApp } from './support/app';
+import { recordApiRequests } from './support/requests';
+import { hidden, visible, waitUntil } from './support/wait';
+
+interface DataRecord {
+  timeSeries?: string;
+  duration?: string;
+  resolution?: string;
+  from?: string;
+  to?: string;
+}
+
+interface StoredEntry extends DataRecord {
+  durationIsCustom?: boolean;
+  isSelected?: boolean;
+}
+
+type StoredDocument = { common: { analytics: { charts: Record<string, StoredEntry> } } };
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('the tools of a trends card', () => {
+  let app: TestApp;
+  let page: Page;
+  let requests: ReturnType<typeof recordApiRequests>;
+  const cards = () => page.locator('app-chart-container');
+  const dataRecords = (stationId: string) =>
+    requests
+      .of('POST', new RegExp(`/stations/${stationId}/timeseries/data$`))
+      .flatMap((entry) => entry.body as DataRecord[]);
+  const lastStored = (stationId: string) => {
+    const writes = requests.of(
+      'PUT',
+      new RegExp(`/user-interface-preferences/stations/${stationId}$`),
+    );
+    return (
+      (writes.at(-1)?.body as Partial<StoredDocument> | undefined)?.common?.analytics?.charts ?? {}
+    );
+  };
+
+  before(async () => {
+    app = await startTestApp();
+    page = await app.newPage();
+    requests = recordApiRequests(page);
+    await signIn(page, 'omni');
+  });
+  beforeEach(async () => {
+    await app.control.reset();
+    requests.clear();
+  });
+  after(() => app.close());
+
+  async function open(stationId: string): Promise<void> {
+    await page.goto(`/stations/${stationId}/analytics`);
+    await visible(page.getByRole('heading', { name: 'Analytics' }));
+  }
+
+  it('applies a custom range of whole days from the calendar and stores it', async () => {
+    await open('2');
+    const card = cards().first();
+    await visible(card.locator('[aria-busy="false"]'));
+    await waitUntil(() => dataRecords('2').length > 0, { message: 'the first load' });
+    await sleep(300);
+    requests.clear();
+
+    await card.getByRole('button', { name: 'Select period' }).click();
+    const panel = page.locator('app-date-time-range');
+    await visible(panel);
+    const day = (n: number) =>
+      panel.locator('.mat-calendar-body-cell-content', { hasText: new RegExp(`^\\s*${n}\\s*$`) });
+    await day(3).click();
+    assert.ok(await panel.getByRole('button', { name: 'Update' }).isDisabled(), 'no end yet');
+    await day(5).click();
+    await visible(
+      panel
+        .locator('.time-row')
+        .nth(1)
+        .getByText(/, \d{4}$/),
+    );
+    await panel.getByRole('button', { name: 'Update' }).click();
+    await hidden(panel);
+
+    await waitUntil(() => dataRecords('2').length > 0, { message: 'the range request' });
+    const [record] = dataRecords('2');
+    assert.match(record.from ?? '', /^\d{4}-\d{2}-03T00:00:00$/);
+    assert.match(record.to ?? '', /^\d{4}-\d{2}-05T23:59:00$/);
+    assert.equal(record.from?.slice(0, 8), record.to?.slice(0, 8));
+    assert.equal(record.resolution, 'PT1H');
+    await visible(card.locator('.period-button', { hasText: 'Other' }));
+
+    await waitUntil(() => Object.keys(lastStored('2')).length > 0, { message: 'the stored range' });
+    const [entry] = Object.values(lastStored('2'));
+    assert.equal(entry.durationIsCustom, true);
+    assert.ok(!('duration' in entry), 'no stored period');
+    assert.equal(entry.from, record.from);
+    assert.equal(entry.to, record.to);
+  });
+
+  it('opens the range panel from "Other" in the period menu', async () => {
+    await open('2');
+    const card = cards().first();
+    await visible(card.locator('[aria-busy="false"]'));
+    await card.locator('.period-button').click();
+    await page.getByRole('menuitemradio', { name: 'Other' }).click();
+    await visible(page.locator('app-date-time-range'));
+    await page.getByRole('button', { name: 'Close' }).last().click();
+    await hidden(page.locator('app-date-time-range'));
+  });
+
+  it('filters the chart sheet by search and group and hides a chart from its thumbnail', async () => {
+    const answer = page.waitForResponse((r) =>
+      r.url().endsWith('/stations/1/analytics?grouping=true'),
+    );
+    await open('1');
+    const groups = (await (await answer).json()) as {
+      name: string;
+      timeSeriesCharts: { timeSeriesSources: { nameLabels: string[] }[] }[];
+    }[];
+    const names = groups.flatMap((group) =>
+      group.timeSeriesCharts.map((chart) => chart.timeSeriesSources[0].nameLabels.join(' - ')),
+    );
+    await waitUntil(async () => (await cards().count()) === names.length, { message: 'the cards' });
+
+    await page.getByRole('button', { name: 'Select charts' }).click();
+    const sheet = page.locator('app-chart-bottom-sheet');
+    const thumbnails = sheet.locator('.thumbnail');
+    await visible(sheet);
+    assert.equal(await thumbnails.count(), names.length);
+
+    // The dialog moves the focus to its first button once open; typing waits for that.
+    await waitUntil(
+      () => sheet.locator('.handle').evaluate((handle) => handle === document.activeElement),
+      { message: 'the focus in the sheet' },
+    );
+    const search = sheet.getByPlaceholder('Search');
+    await search.pressSequentially('st');
+    await sleep(500);
+    assert.equal(await thumbnails.count(), names.length, 'two characters keep every chart');
+    await search.pressSequentially('a');
+    await sleep(150);
+    assert.equal(await thumbnails.count(), names.length, 'the search waits 300 ms');
+    const matching = names.filter((name) => name.toLowerCase().includes('sta'));
+    assert.ok(matching.length > 0 && matching.length < names.length);
+    await waitUntil(async () => (await thumbnails.count()) === matching.length, {
+      message: 'the filtered thumbnails',
+    });
+
+    await sheet.locator('.group-button').click();
+    await page.getByRole('menuitemradio', { name: 'Modem' }).click();
+    await waitUntil(async () => (await thumbnails.count()) === 1, { message: 'the modem group' });
+    await visible(thumbnails.getByText('Signal strength'));
+    await sheet.locator('.group-button').click();
+    await page.getByRole('menuitemradio', { name: 'All' }).click();
+    await waitUntil(async () => (await thumbnails.count()) === matching.length, {
+      message: 'the search back in force',
+    });
+
+    requests.clear();
+    await thumbnails.first().click();
+    await hidden(sheet);
+    await waitUntil(async () => (await cards().count()) === names.length - 1, {
+      message: 'the hidden card',
+    });
+    await waitUntil(() => Object.keys(lastStored('1')).length > 0, {
+      message: 'the stored choice',
+    });
+    assert.deepEqual(
+      Object.values(lastStored('1')).map((entry) => entry.isSelected),
+      [false],
+    );
+  });
+
+  it('compares up to four series with the main chart first, and resets the comparison', async () => {
+    await open('1');
+    const card = cards().first();
+    await visible(card.locator('[aria-busy="false"]'));
+    const mainName = (await card.locator('.chart-name').textContent())?.trim() ?? '';
+    await card.getByRole('button', { name: 'Compare' }).click();
+    const dialog = page.locator('app-chart-multiple-series');
+    await visible(dialog.getByText('You can select a total of 4 series to compare'));
+    const main = dialog.locator('section.main-chart');
+    const compare = dialog.getByRole('button', { name: 'Compare' });
+    assert.equal(await main.locator('.series-chip').first().getAttribute('aria-pressed'), 'true');
+    assert.ok(await compare.isDisabled(), 'one series is no comparison');
+
+    const other = dialog.locator('section', { hasText: 'Motor current - Pump 1' }).first();
+    const otherChips = other.locator('.series-chip');
+    await otherChips.nth(0).click();
+    await otherChips.nth(1).click();
+    await otherChips.nth(2).click();
+    const unselected = dialog.locator('.series-chip[aria-pressed="false"]');
+    assert.ok((await unselected.count()) > 0);
+    for (const chip of await unselected.all()) assert.ok(await chip.isDisabled(), 'four is full');
+
+    await main.locator('.series-chip').first().click();
+    assert.ok(await compare.isDisabled(), 'no main chart, no comparison');
+    assert.ok(
+      !(await main.locator('.series-chip').first().isDisabled()),
+      'the main chart may come',
+    );
+    const thirdParty = dialog.locator(
+      'section:not(.main-chart) .series-chip[aria-pressed="false"]',
+    );
+    for (const chip of await thirdParty.all()) assert.ok(await chip.isDisabled(), 'the last place');
+    await main.locator('.series-chip').first().click();
+
+    requests.clear();
+    await compare.click();
+    await hidden(dialog);
+    await waitUntil(() => dataRecords('1').length === 4, { message: 'one record per series' });
+    const records = dataRecords('1');
+    assert.deepEqual(
+      records.map((record) => record.timeSeries),
+      ['PUMP_START_COUNT', 'MOTOR_CURRENT', 'MOTOR_CURRENT', 'MOTOR_CURRENT'],
+    );
+    await waitUntil(() => Object.keys(lastStored('1')).length > 0, { message: 'the stored set' });
+    const stored = Object.values(lastStored('1'))[0] as { multipleSeriesConfiguration?: unknown[] };
+    assert.equal(stored.multipleSeriesConfiguration?.length, 4);
+    await visible(card.locator('.chart-name', { hasText: mainName }));
+
+    await visible(card.locator('[aria-busy="false"]'));
+    requests.clear();
+    await card.getByRole('button', { name: 'Compare' }).click();
+    await dialog.getByRole('button', { name: 'Reset' }).click();
+    await hidden(dialog);
+    await waitUntil(() => dataRecords('1').length === 1, { message: 'the chart alone' });
+    await waitUntil(() => requests.of('PUT', /\/stations\/1$/).length > 0, {
+      message: 'the reset stored',
+    });
+    for (const entry of Object.values(lastStored('1')))
+      assert.ok(!('multipleSeriesConfiguration' in entry), 'no stored comparison');
+  });
+});
