@@ -10,7 +10,7 @@ export const environment: EnvironmentSettings = {
   meta: { ...shipped.meta, version: '1' },
   map: {
     key: 'local-map-key',
-    tileUrl: '',
+    tileUrl: 'map-tiles/{z}/{x}/{y}.png',
     tileAttribution: '',
     geocodingUrl: 'api/v1/_geocode',
   },

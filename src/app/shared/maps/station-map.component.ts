@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ViewEncapsulation,
   DestroyRef,
   ElementRef,
   afterNextRender,
@@ -40,14 +41,17 @@ function samePosition(a: MapLocation | null, b: MapLocation | null): boolean {
   providers: [provideMapLibrary(), ReverseGeocodingService],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div #mapBox class="map" id="station-map" [hidden]="!shown()"></div>
+    <div #mapBox class="station-map-box" id="station-map" [hidden]="!shown()"></div>
     @if (!shown() && !loading()) {
       <p class="no-location">{{ 'data.strings.u_005236' | translate }}</p>
     }
   `,
+  // The map library draws its panes and tiles outside the template: its layout rules must reach
+  // them, so they are not scoped to this component.
+  encapsulation: ViewEncapsulation.None,
   styleUrls: ['./map-panes.scss'],
   styles: `
-    .map {
+    .station-map-box {
       height: 320px;
       width: 100%;
     }
