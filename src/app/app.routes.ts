@@ -67,13 +67,7 @@ export const routes: Routes = [
     path: 'admin',
     canActivate: [signInGuard],
     data: { breadcrumb: 'data.strings.u_005329' },
-    loadChildren: () =>
-      import('./features/admin/admin.routes').then((m) =>
-        m.adminRoutes({
-          'call-lists': () =>
-            import('./features/call-list/call-list.routes').then((r) => r.CALL_LIST_ROUTES),
-        }),
-      ),
+    loadChildren: () => import('./features/admin/admin.routes').then((m) => m.ADMIN_ROUTES),
   },
   ...harnessRoutes,
   {

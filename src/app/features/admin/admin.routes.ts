@@ -2,36 +2,30 @@ import { LoadChildren, Routes } from '@angular/router';
 import { ADMIN_ROUTE_KEYS, adminGuard } from './admin.guard';
 import { AdminLayoutComponent } from './pages/admin-layout.component';
 
-export type AdminAreaPath = keyof typeof ADMIN_ROUTE_KEYS;
+/** The areas the frame hosts, by path; each is a feature of its own, loaded by its routes file. */
+const AREAS: Partial<Record<keyof typeof ADMIN_ROUTE_KEYS, LoadChildren>> = {
+  'call-lists': () => import('../call-list/call-list.routes').then((m) => m.CALL_LIST_ROUTES),
+};
 
-/**
- * Loaders of the areas the frame hosts, by path. The root route table hands them over, since
- * the areas are features of their own that this one may not import.
- */
-export type AdminAreaLoaders = Partial<Record<AdminAreaPath, LoadChildren>>;
+// Each area loads on its first visit, behind its permission key, in the order of the key table.
+const children: Routes = Object.keys(ADMIN_ROUTE_KEYS).flatMap((path) => {
+  const loadChildren = AREAS[path as keyof typeof ADMIN_ROUTE_KEYS];
+  return loadChildren ? [{ path, canActivate: [adminGuard], loadChildren }] : [];
+});
 
-/**
- * The administration frame: each area loads on its first visit, behind its permission key.
- * The areas keep the order of the key table.
- */
-export function adminRoutes(areas: AdminAreaLoaders): Routes {
-  const children: Routes = Object.keys(ADMIN_ROUTE_KEYS).flatMap((path) => {
-    const loadChildren = areas[path as AdminAreaPath];
-    return loadChildren ? [{ path, canActivate: [adminGuard], loadChildren }] : [];
-  });
-  return [
-    {
-      path: '',
-      component: AdminLayoutComponent,
-      // The users page opens the area; until it is there, the first area that is.
-      children: [
-        {
-          path: '',
-          pathMatch: 'full',
-          redirectTo: (children.find((c) => c.path === 'users') ?? children[0])?.path ?? 'users',
-        },
-        ...children,
-      ],
-    },
-  ];
-}
+/** The administration frame. */
+export const ADMIN_ROUTES: Routes = [
+  {
+    path: '',
+    component: AdminLayoutComponent,
+    // The users page opens the area; until it is there, the first area that is.
+    children: [
+      {
+        path: '',
+        pathMatch: 'full',
+        redirectTo: (children.find((c) => c.path === 'users') ?? children[0])?.path ?? 'users',
+      },
+      ...children,
+    ],
+  },
+];
