@@ -148,10 +148,11 @@ describe('TopHeaderComponent', () => {
     expect(toolbar.stationAlarmNumber).toBe(3);
   });
 
-  it("reads the device types of each selected station's customer and drops them at the end", () => {
+  it("reads the device types of each selected station's customer and drops them at the end", async () => {
     const fixture = render();
     fakes.station$.next({ id: '1', customerId: 'c-1' } as Station);
     fakes.station$.next({ id: '5', customerId: 'c-2' } as Station);
+    await vi.waitFor(() => expect(fakes.deviceTypes.getDeviceTypes).toHaveBeenCalledTimes(2));
     expect(fakes.deviceTypes.getDeviceTypes.mock.calls).toEqual([
       [{ size: 1000, customerId: 'c-1' }],
       [{ size: 1000, customerId: 'c-2' }],

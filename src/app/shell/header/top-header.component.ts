@@ -1,18 +1,36 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
 import { NgTemplateOutlet, TitleCasePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  computed,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatToolbarModule } from '@angular/material/toolbar';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { combineLatest, distinctUntilChanged, filter, map, merge, timer } from 'rxjs';
+import {
+  combineLatest,
+  defer,
+  distinctUntilChanged,
+  filter,
+  map,
+  merge,
+  shareReplay,
+  switchMap,
+  tap,
+  timer,
+} from 'rxjs';
 import { SessionState, whileSessionHolds } from '../../core/auth/session-state';
 import { AlarmStore } from '../../model/stores/alarm.store';
 import { ChartClearing } from '../../model/stores/chart-clearing';
 import { DeviceSoftwareStore } from '../../model/stores/device-software.store';
-import { DeviceTypeStore } from '../../model/stores/device-type.store';
+import type { DeviceTypeStore } from '../../model/stores/device-type.store';
 import { JobPollerStore } from '../../model/stores/job-poller.store';
 import { JobStore } from '../../model/stores/job.store';
 import { StationStore } from '../../model/stores/station.store';
@@ -67,7 +85,16 @@ export class TopHeaderComponent {
   private readonly jobStore = inject(JobStore);
   private readonly charts = inject(ChartClearing);
   private readonly deviceSoftware = inject(DeviceSoftwareStore);
-  private readonly deviceTypes = inject(DeviceTypeStore);
+  private readonly injector = inject(Injector);
+  /** Set once the store is loaded, so that leaving can drop what it read. */
+  private deviceTypeStore: DeviceTypeStore | null = null;
+  // The device-type store brings the data-point forms with it; it is loaded with the first
+  // selected station instead of in the first download.
+  private readonly deviceTypes$ = defer(() => import('../../model/stores/device-type.store')).pipe(
+    map((loaded) => this.injector.get(loaded.DeviceTypeStore)),
+    tap((store) => (this.deviceTypeStore = store)),
+    shareReplay(1),
+  );
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly headerVisible = toSignal(this.toolbar.headerVisible$, { requireSync: true });
@@ -100,7 +127,7 @@ export class TopHeaderComponent {
       this.jobStore.clearJobs();
       this.charts.clearCharts();
       this.stationStore.selectedStationId.next(null);
-      this.deviceTypes.deviceTypes.data = null;
+      if (this.deviceTypeStore) this.deviceTypeStore.deviceTypes.data = null;
       this.dismiss();
       this.bottomMenu.close();
     });
@@ -157,9 +184,16 @@ export class TopHeaderComponent {
           .pipe(takeUntilDestroyed(this.destroyRef))
           .subscribe({ error: () => undefined });
       // The device-add pages offer the types of the station's customer.
-      this.deviceTypes
-        .getDeviceTypes({ size: STATION_DEVICE_TYPES_PAGE_SIZE, customerId: station.customerId })
-        .pipe(takeUntilDestroyed(this.destroyRef))
+      this.deviceTypes$
+        .pipe(
+          switchMap((store) =>
+            store.getDeviceTypes({
+              size: STATION_DEVICE_TYPES_PAGE_SIZE,
+              customerId: station.customerId,
+            }),
+          ),
+          takeUntilDestroyed(this.destroyRef),
+        )
         .subscribe({ error: () => undefined });
     });
     // A device stops counting while a job works on it, and counts again once the job is gone.
