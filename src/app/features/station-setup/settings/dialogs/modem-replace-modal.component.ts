@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
@@ -36,14 +36,14 @@ const ERROR_TEXTS: readonly (readonly [string, string])[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <h2 mat-dialog-title>{{ 'data.strings.u_005968' | translate }}</h2>
-    <form (ngSubmit)="confirm()">
+    <form [formGroup]="form" (ngSubmit)="confirm()">
       <mat-dialog-content>
         <mat-form-field class="serial">
           <input
             matInput
             id="modem-replace-serial-field"
             autocomplete="off"
-            [formControl]="serialNumber"
+            formControlName="serialNumber"
             [placeholder]="'data.strings.u_005179' | translate"
           />
           @for (text of errorTexts(); track text) {
@@ -74,11 +74,14 @@ export class ModemReplaceModalComponent {
   private readonly dialogRef =
     inject<MatDialogRef<ModemReplaceModalComponent, string>>(MatDialogRef);
 
-  protected readonly serialNumber = new FormControl<string>('', {
-    nonNullable: true,
-    validators: [Validators.required, modemSerialDigitsValidator],
-    asyncValidators: [modemSerialAvailableValidator(inject(ModemStore))],
+  protected readonly form = new FormGroup({
+    serialNumber: new FormControl<string>('', {
+      nonNullable: true,
+      validators: [Validators.required, modemSerialDigitsValidator],
+      asyncValidators: [modemSerialAvailableValidator(inject(ModemStore))],
+    }),
   });
+  private readonly serialNumber = this.form.controls.serialNumber;
   // The check's answer comes without a user event: the status drives what is drawn.
   private readonly status = toSignal(this.serialNumber.statusChanges, {
     initialValue: this.serialNumber.status,
