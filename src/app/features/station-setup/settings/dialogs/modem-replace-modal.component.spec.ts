@@ -85,11 +85,17 @@ describe('ModemReplaceModalComponent', () => {
   });
 
   it.each([
-    ['a letter among the digits', '12a4', 'The serial number can only contain numbers'],
-    ['an emptied field', '', 'This field is required'],
-  ])('%s shows its text and asks nothing', (_case, value, text) => {
+    ['a letter among the digits', [], '12a4', 'The serial number can only contain numbers'],
+    ['a field emptied after typing', ['1'], '', 'This field is required'],
+    [
+      'a letter while a check waits',
+      ['1', '12'],
+      '12a',
+      'The serial number can only contain numbers',
+    ],
+  ])('%s shows its text and asks nothing', (_case, before, value, text) => {
     const { submit, type, errors } = render();
-    type('1');
+    before.forEach(type);
     type(value);
     vi.advanceTimersByTime(1000);
     expect(asked.map((entry) => entry.serial)).toEqual([]);

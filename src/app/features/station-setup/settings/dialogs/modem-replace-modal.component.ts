@@ -5,6 +5,7 @@ import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
+import { map } from 'rxjs';
 import {
   modemSerialAvailableValidator,
   modemSerialDigitsValidator,
@@ -82,16 +83,14 @@ export class ModemReplaceModalComponent {
     }),
   });
   private readonly serialNumber = this.form.controls.serialNumber;
-  // The check's answer comes without a user event: the status drives what is drawn.
-  private readonly status = toSignal(this.serialNumber.statusChanges, {
-    initialValue: this.serialNumber.status,
-  });
-  protected readonly valid = computed(() => this.status() === 'VALID');
-  protected readonly errorTexts = computed(() => {
-    this.status();
-    const errors = this.serialNumber.errors ?? {};
-    return ERROR_TEXTS.filter(([key]) => key in errors).map(([, text]) => text);
-  });
+  // The check's answer comes without a user event: each status report redraws the field, also
+  // when only the error changed and the status stayed invalid.
+  private readonly state = toSignal(
+    this.serialNumber.statusChanges.pipe(map(() => this.fieldState())),
+    { initialValue: this.fieldState() },
+  );
+  protected readonly valid = computed(() => this.state().valid);
+  protected readonly errorTexts = computed(() => this.state().errorTexts);
 
   constructor() {
     // Errors show while typing, not only after leaving the field.
@@ -106,5 +105,13 @@ export class ModemReplaceModalComponent {
 
   close(): void {
     this.dialogRef.close();
+  }
+
+  private fieldState(): { valid: boolean; errorTexts: string[] } {
+    const errors = this.serialNumber.errors ?? {};
+    return {
+      valid: this.serialNumber.valid,
+      errorTexts: ERROR_TEXTS.filter(([key]) => key in errors).map(([, text]) => text),
+    };
   }
 }
