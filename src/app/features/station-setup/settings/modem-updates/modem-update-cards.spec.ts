@@ -1,7 +1,5 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MatIconRegistry } from '@angular/material/icon';
-import { DomSanitizer } from '@angular/platform-browser';
 import { BehaviorSubject, Observable, filter, of } from 'rxjs';
 import { JobApiService } from '../../../../core/api/job.api';
 import { Device } from '../../../../core/api/device.records';
@@ -88,10 +86,6 @@ describe('modem update cards', () => {
       { provide: PermissionsService, useValue: { check: () => of(allowed) } },
       { provide: DialogProvider, useValue: dialogs },
     ]);
-    TestBed.inject(MatIconRegistry).addSvgIconLiteral(
-      'alert_danger',
-      TestBed.inject(DomSanitizer).bypassSecurityTrustHtml('<svg></svg>'),
-    );
     jobs = TestBed.inject(JobStore);
   });
 
