@@ -1,7 +1,12 @@
 import { Db, nextNumber } from './fixtures';
-import { JobRecord, JobSettings, JobStatusValue, StationRecord, uuid } from './fixtures/stations';
-
-const NOT_STARTED_MS = 300;
+import {
+  DeviceRecord,
+  JobRecord,
+  JobSettings,
+  JobStatusValue,
+  StationRecord,
+  uuid,
+} from './fixtures/stations';
 
 export const JOB_ERROR_DESCRIPTION = 'The station did not confirm the operation in time';
 
@@ -11,7 +16,7 @@ export function jobStatus(
   now = Date.now(),
 ): JobStatusValue {
   const elapsed = now - job.startedAt;
-  if (elapsed < NOT_STARTED_MS) return 'NOT_STARTED';
+  if (elapsed < settings.notStartedMs) return 'NOT_STARTED';
   if (elapsed < settings.durationMs) return 'ONGOING';
   return job.fails ? 'FAILED' : 'COMPLETED';
 }
@@ -26,6 +31,10 @@ export interface JobStart {
   deviceDataReference?: Record<string, unknown>;
   childJobInfos?: { jobStatusId: string }[];
   addsModem?: boolean;
+  /** Ends FAILED whatever the settings say, leaving its device in this state. */
+  failsWith?: DeviceRecord['configurationStatus'];
+  /** Ends FAILED whatever the settings say. */
+  fails?: boolean;
 }
 
 export function startJob(db: Db, start: JobStart): JobRecord {
@@ -41,7 +50,8 @@ export function startJob(db: Db, start: JobStart): JobRecord {
     modemSerialNumber: start.modemSerialNumber ?? start.station.modem?.serialNumber,
     deviceDataReference: start.deviceDataReference,
     childJobInfos: start.childJobInfos,
-    fails: db.jobSettings.fail,
+    fails: !!start.failsWith || (start.fails ?? db.jobSettings.fail),
+    failedDeviceStatus: start.failsWith,
     settled: false,
     addsModem: start.addsModem,
   };
@@ -57,6 +67,7 @@ export function jobView(db: Db, job: JobRecord): Record<string, unknown> {
     fails: _fails,
     settled: _settled,
     addsModem: _addsModem,
+    failedDeviceStatus: _failedDeviceStatus,
     ...fields
   } = job;
   return {
@@ -86,7 +97,7 @@ function applyEnd(job: JobRecord, station: StationRecord): void {
   const device = modem?.devices.find((candidate) => candidate.id === job.deviceId);
   if (job.fails) {
     if (job.type === 'CONFIGURE_DEVICE' && device)
-      device.configurationStatus = 'PROVISIONING_ERROR';
+      device.configurationStatus = job.failedDeviceStatus ?? 'PROVISIONING_ERROR';
     // A modem whose setup failed never joined the station.
     if (job.addsModem && job.modemSerialNumber === modem?.serialNumber) station.modem = undefined;
     return;

@@ -34,16 +34,17 @@ export const jobsApi: ApiModule = (router, ctx) => {
 };
 
 /**
- * `POST /_control/jobs` {fail, durationMs}: how jobs started from now on end.
+ * `POST /_control/jobs` {fail, durationMs, notStartedMs}: how jobs run from now on.
  * `POST /_control/jobs/start` {stationId, type, deviceId}: a job the backend starts on its own.
  */
 export function jobsControl(ctx: BackendContext): Router {
   const router = Router();
   router.use(localOnly, express.json());
   router.post('/jobs', (req, res) => {
-    const { fail, durationMs } = req.body ?? {};
+    const { fail, durationMs, notStartedMs } = req.body ?? {};
     if (typeof fail === 'boolean') ctx.db.jobSettings.fail = fail;
     if (typeof durationMs === 'number') ctx.db.jobSettings.durationMs = durationMs;
+    if (typeof notStartedMs === 'number') ctx.db.jobSettings.notStartedMs = notStartedMs;
     res.status(204).end();
   });
   router.post('/jobs/start', (req, res) => {

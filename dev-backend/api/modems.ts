@@ -1,4 +1,5 @@
 import { ApiModule } from '../context';
+import { CONFIGURATION_FAILURES } from '../fixtures/modem-updates';
 import { ModemRecord } from '../fixtures/stations';
 import { sendError } from '../http/paging';
 import { isJobOpen, startJob } from '../jobs';
@@ -74,12 +75,19 @@ export const modemsApi: ApiModule = (router, ctx) => {
     if (!station.modem.configurationUpdateAvailable)
       return sendError(res, 400, '13001009', 'No update available');
     const children = station.modem.devices.map((device) =>
-      startJob(ctx.db, { type: 'CONFIGURE_DEVICE', station, deviceId: device.id }),
+      startJob(ctx.db, {
+        type: 'CONFIGURE_DEVICE',
+        station,
+        deviceId: device.id,
+        failsWith: CONFIGURATION_FAILURES[device.id],
+      }),
     );
+    // The update fails with any of its devices, so it stays offered.
     answerWithJob(ctx, res, {
       type: 'UPDATE_DEVICES_CONFIGURATION',
       station,
       childJobInfos: children.map((child) => ({ jobStatusId: child.id })),
+      fails: children.some((child) => child.fails) || undefined,
     });
   });
 

@@ -43,7 +43,7 @@ export class Control {
   }
 
   /** How jobs started from now on end: failed or not, and after how long. */
-  jobs(settings: { fail?: boolean; durationMs?: number }): Promise<void> {
+  jobs(settings: { fail?: boolean; durationMs?: number; notStartedMs?: number }): Promise<void> {
     return this.post('jobs', settings);
   }
   /** The alarm list holds this many generated alarms more, until the next reset. */

@@ -20,7 +20,8 @@ export interface Modem {
   location?: LatLng;
   effectiveLocalTimeOffset?: string;
   configurationUpdateAvailable?: boolean;
-  firmwareUpdateAvailable?: boolean;
+  /** The offered software version, or a flag, as the backend sends it; shown as text. */
+  firmwareUpdateAvailable?: boolean | string;
   /** Base name of the modem's picture under `assets/images/`. */
   pictureName?: string;
   communicationLink?: CommunicationLink;

@@ -50,6 +50,22 @@ describe('UpdateModemConfigLogic', () => {
       O,
       F,
     ],
+    ['an empty list has no status', [], {}, F, undefined],
+    [
+      'a communication error after a shown failure completes it',
+      [child(F)],
+      { 'd-1': 'COM_ERROR' },
+      F,
+      C,
+    ],
+    [
+      'a failed device in neither state keeps the shown status',
+      [child(F)],
+      { 'd-1': 'NOT_CONFIGURED' },
+      O,
+      O,
+    ],
+    ['an unread failed device keeps the shown status', [child(F)], {}, F, F],
     [
       'a list that fits no rule keeps the shown status',
       [child(C, 'd-1', 'REBOOT_MODEM')],

@@ -38,26 +38,25 @@ export class UpdateModemConfigLogic {
 
   /**
    * The one status the modem views show. Failed children are judged by their device: a
-   * provisioning error fails the update, a communication error does not (the device is
-   * configured once it answers). A list that fits no rule keeps the status shown before.
+   * provisioning error fails the update, else a communication error does not (the device is
+   * configured once it answers). An empty list has no status; a list that fits no rule, or
+   * whose failed devices are in neither state, keeps the status shown before.
    */
   overallStatus(
     jobs: Jobs,
     deviceStatus: (deviceId: string | undefined) => string | undefined,
     shownBefore: JobStatus | undefined,
   ): JobStatus | undefined {
+    if (!jobs?.length) return undefined;
     if (this.jobsAreNotStarted(jobs)) return JobStatus.NOT_STARTED;
     if (this.jobsAreOngoing(jobs)) return JobStatus.ONGOING;
     if (!this.jobsAreFinished(jobs)) return shownBefore;
     if (!this.jobsHasFailed(jobs)) return JobStatus.COMPLETED;
-    let status = shownBefore;
-    for (const job of configureJobs(jobs)) {
-      if (job.status !== JobStatus.FAILED) continue;
-      const configuration = deviceStatus(job.deviceId);
-      if (configuration === 'PROVISIONING_ERROR') status = JobStatus.FAILED;
-      else if (configuration === 'COM_ERROR' && status !== JobStatus.FAILED)
-        status = JobStatus.COMPLETED;
-    }
-    return status;
+    const states = configureJobs(jobs)
+      .filter((job) => job.status === JobStatus.FAILED)
+      .map((job) => deviceStatus(job.deviceId));
+    if (states.includes('PROVISIONING_ERROR')) return JobStatus.FAILED;
+    if (states.includes('COM_ERROR')) return JobStatus.COMPLETED;
+    return shownBefore;
   }
 }

@@ -15,6 +15,7 @@ const ICON_NAMES = [
   'connection_online',
   'connection_offline',
   'connection_lost',
+  'alert_danger',
 ];
 
 /** Translation with the given English texts under `data.strings`, and the named icons. */

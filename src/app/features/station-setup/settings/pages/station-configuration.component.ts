@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatTabsModule } from '@angular/material/tabs';
 import { Router } from '@angular/router';
@@ -31,6 +38,8 @@ import {
 import { ToolbarService, whiteBgWhileOpen } from '../../../../shared/services/toolbar.service';
 import { StationModemTabComponent } from '../components/station-modem-tab.component';
 import { StationTabComponent } from '../components/station-tab.component';
+import { ModemUpdatesBadgeComponent } from '../modem-updates/modem-updates-badge.component';
+import { numberOfModemUpdates } from '../modem-updates/modem-update-status';
 import { StationCallListChoice } from '../station-call-list-choice';
 
 /** After a save that switched automatic location update on, the modem is asked this much later. */
@@ -45,6 +54,7 @@ export const MODEM_LOCATION_UPDATE_DELAY_MS = 3000;
     StationTabComponent,
     StationModemTabComponent,
     StationLocationComponent,
+    ModemUpdatesBadgeComponent,
   ],
   providers: [StationCallListChoice],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -70,6 +80,10 @@ export class StationConfigurationComponent {
   });
   protected readonly isStationEditModeEnabled = signal(false);
   protected readonly activeTabIndex = signal(0);
+  /** Recounted with every station the store publishes. */
+  protected readonly numberOfModemUpdates = computed(() =>
+    numberOfModemUpdates(this.selectedStation()),
+  );
   protected readonly stationForm = stationForm();
   protected readonly locationForm = locationForm();
 
