@@ -11,6 +11,7 @@ import {
   parameterProblems,
   sameAsEnglishProblems,
   unknownSourceKeys,
+  unsortedListProblems,
 } from './rules';
 
 const english: LocaleFile = {
@@ -104,6 +105,15 @@ describe('the translation rules', () => {
       'a file that does not name itself',
       () => fileHeaderProblems({ locale: 'de-DE', content: { data: { id: 'de', name: 'de-DE' } } }),
       ['de-DE data.id: is "de"', 'de-DE data.name: is not the name of the language'],
+    ],
+    [
+      'a same-as-english list out of order',
+      () =>
+        unsortedListProblems('de-DE', {
+          'data.strings.u_000002': 'Modem',
+          'data.shell.back': 'Back',
+        }),
+      ['de-DE data.shell.back: out of order in its same-as-english list'],
     ],
     [
       'a key the code names that no file holds',

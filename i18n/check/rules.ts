@@ -185,3 +185,11 @@ export function keptEverywhereProblems(english: LocaleFile, all: SameAsEnglishLi
     .filter((key) => !englishTexts.has(key))
     .map((key) => ({ locale: 'all', key, message: 'kept English, but not in en-US.json' }));
 }
+
+/** A list's keys are sorted, so that translators working side by side merge without conflicts. */
+export function unsortedListProblems(name: string, list: SameAsEnglishList): Problem[] {
+  const keys = Object.keys(list);
+  return keys
+    .filter((key, index) => index > 0 && keys[index - 1] > key)
+    .map((key) => ({ locale: name, key, message: 'out of order in its same-as-english list' }));
+}

@@ -11,6 +11,7 @@ import {
   parameterProblems,
   sameAsEnglishProblems,
   unknownSourceKeys,
+  unsortedListProblems,
 } from './rules';
 
 function assertNone(problems: Problem[]): void {
@@ -27,6 +28,13 @@ describe('translation files', () => {
 
   it('every key kept English everywhere is a key of en-US.json', () =>
     assertNone(keptEverywhereProblems(english, keptEverywhere)));
+
+  it('the lists of texts kept English keep their keys sorted', () =>
+    assertNone(
+      ['all', ...locales.map((file) => file.locale)].flatMap((name) =>
+        unsortedListProblems(name, sameAsEnglish(name)),
+      ),
+    ));
 
   it('no English text holds markup', () => assertNone(markupProblems(english)));
 
