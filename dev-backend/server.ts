@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { API_MODULES } from './api';
 import { alarmsControl } from './api/alarms-control';
 import { jobsControl } from './api/jobs';
+import { languageControl } from './api/language-control';
 import { announcementIconFiles } from './api/user-notifications';
 import { exportFiles } from './api/diagnostics';
 import { mapTileFiles } from './http/map-tiles';
@@ -70,6 +71,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   app.use('/_control', jobsControl(ctx));
   app.use('/_control', revokeControl(identity));
   app.use('/_control', alarmsControl(ctx));
+  app.use('/_control', languageControl(ctx));
   app.use(identity.router);
 
   const api = express.Router();

@@ -116,6 +116,8 @@ describe('the signed-in shell', () => {
       account: 'service',
       permissions: ['users.getall', 'customers.getall', 'calllist.get.all'],
     });
+    // The service account speaks German; here it reads the English names below.
+    await app.control.language('service', 'en');
     const page = await app.newPage(PHONE);
     await signIn(page, 'service');
     await tabBar(page).getByText('Admin', { exact: true }).click();

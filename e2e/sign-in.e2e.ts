@@ -68,9 +68,9 @@ describe('sign-in and the active user', () => {
     await signIn(page, 'service');
     await waitUntil(() => files.includes('/assets/i18n/de-DE.json'), { message: 'de-DE.json' });
     assert.ok(files.includes('/assets/i18n/missing.json'), 'missing.json was not loaded');
-    // Keys the German file lacks still read in English, never as blanks.
+    // The account speaks German, so the pages read in German.
     await page.goto('/made/up');
-    await visible(page.getByRole('heading', { name: 'An error occured.' }));
+    await visible(page.getByRole('heading', { name: 'Ein Fehler ist aufgetreten.' }));
   });
 
   it('returns to the address first asked for after the login', async () => {

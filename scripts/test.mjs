@@ -59,6 +59,13 @@ if (backendTests.length > 0) {
     nodeTestCounts,
   );
 }
+// Every locale file against en-US.json; I18N_LOCALES (comma-separated) narrows it to some.
+await stage(
+  'translations',
+  'node',
+  ['--import', 'tsx', '--test', ...filesUnder('i18n', '.test.ts')],
+  nodeTestCounts,
+);
 const built = await stage('production build', 'node', [
   'scripts/build.mjs',
   '--configuration',

@@ -37,6 +37,11 @@ export class Control {
     return this.post('permissions', override);
   }
 
+  /** The demo account's user speaks this language (`de`, `el`, ...) until the next reset. */
+  language(account: string, language: string): Promise<void> {
+    return this.post('language', { account, language });
+  }
+
   /** From now on the account's access and refresh tokens are refused (401). */
   revoke(account: string): Promise<void> {
     return this.post('revoke', { account });
