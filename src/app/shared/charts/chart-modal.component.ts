@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import type { EChartsCoreOption } from 'echarts/core';
 import { CanvasChartComponent, CanvasChartDataset } from './canvas-chart.component';
 
@@ -20,12 +21,17 @@ export interface ChartModalData {
 
 @Component({
   selector: 'app-chart-modal',
-  imports: [MatIconModule, CanvasChartComponent],
+  imports: [MatIconModule, CanvasChartComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <header class="chart-header">
       <h2 class="name" [attr.title]="graph?.name">{{ graph?.name }}</h2>
-      <button class="close" type="button" aria-label="close" (click)="close()">
+      <button
+        class="close"
+        type="button"
+        [attr.aria-label]="'data.shell.close' | translate"
+        (click)="close()"
+      >
         <mat-icon>close</mat-icon>
       </button>
     </header>

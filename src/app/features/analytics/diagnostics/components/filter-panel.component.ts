@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { MatIconModule } from '@angular/material/icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ButtonIconComponent } from '../../../../shared/layout/button-icon.component';
 import { ClickOutsideDirective } from '../click-outside.directive';
 
 /** A card's filter panel, laid over what follows the card; closed by its icon. */
 @Component({
   selector: 'app-filter-panel',
-  imports: [MatIconModule, ButtonIconComponent],
+  imports: [MatIconModule, ButtonIconComponent, TranslatePipe],
   hostDirectives: [{ directive: ClickOutsideDirective, outputs: ['appClickOutside'] }],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -14,7 +15,7 @@ import { ClickOutsideDirective } from '../click-outside.directive';
       app-button-icon
       type="button"
       class="close-filter"
-      aria-label="close"
+      [attr.aria-label]="'data.shell.close' | translate"
       (click)="closePanel.emit($event)"
     >
       <mat-icon>close</mat-icon>
