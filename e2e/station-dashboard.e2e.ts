@@ -5,25 +5,31 @@ import { TestApp, signIn, startTestApp } from './support/app';
 import { recordApiRequests } from './support/requests';
 import { hidden, visible, waitUntil } from './support/wait';
 
-describe('the station overview', () => {
-  let app: TestApp;
-  let page: Page;
-  let seen: ReturnType<typeof recordApiRequests>;
-  const liveReads = (station: string) =>
-    seen.seen.filter((request) => request.path === `/api/v1/stations/${station}/data`);
-
+/** One app and one signed-in page for a group of tests, its requests recorded afresh per test. */
+function signedInSession() {
+  const session = {} as { app: TestApp; page: Page; seen: ReturnType<typeof recordApiRequests> };
   before(async () => {
-    app = await startTestApp();
-    page = await app.newPage();
-    seen = recordApiRequests(page);
-    await signIn(page, 'omni');
-    await page.waitForURL((url) => url.pathname === '/dashboard');
+    session.app = await startTestApp();
+    session.page = await session.app.newPage();
+    session.seen = recordApiRequests(session.page);
+    await signIn(session.page, 'omni');
+    await session.page.waitForURL((url) => url.pathname === '/dashboard');
   });
   beforeEach(async () => {
-    await app.control.reset();
-    seen.clear();
+    await session.app.control.reset();
+    session.seen.clear();
   });
-  after(() => app.close());
+  after(() => session.app.close());
+  return session;
+}
+
+describe('the station overview', () => {
+  const session = signedInSession();
+  let app: TestApp;
+  let page: Page;
+  before(() => ({ app, page } = session));
+  const liveReads = (station: string) =>
+    session.seen.seen.filter((request) => request.path === `/api/v1/stations/${station}/data`);
 
   it('shows the address, connectivity and signal, and switches between picture and map', async () => {
     await page.goto('/stations/1');
@@ -152,24 +158,11 @@ describe('the station overview', () => {
 });
 
 describe('the station location editor', () => {
-  let app: TestApp;
+  const session = signedInSession();
   let page: Page;
-  let seen: ReturnType<typeof recordApiRequests>;
+  before(() => ({ page } = session));
   const sent = (method: string, path: string) =>
-    seen.seen.filter((request) => request.method === method && request.path === path);
-
-  before(async () => {
-    app = await startTestApp();
-    page = await app.newPage();
-    seen = recordApiRequests(page);
-    await signIn(page, 'omni');
-    await page.waitForURL((url) => url.pathname === '/dashboard');
-  });
-  beforeEach(async () => {
-    await app.control.reset();
-    seen.clear();
-  });
-  after(() => app.close());
+    session.seen.seen.filter((request) => request.method === method && request.path === path);
 
   const openLocation = async (station: string) => {
     await page.goto(`/stations/${station}/settings`);
