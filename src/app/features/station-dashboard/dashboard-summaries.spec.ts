@@ -155,35 +155,37 @@ describe('the lamp donut', () => {
       ...(hours === undefined ? [] : [v('maxLampHours', hours)]),
     ],
   });
-  type Slice = {
-    name: string;
-    value: number;
-    label?: { formatter: () => string };
-    emphasis: { label: { formatter: () => string } };
+  type Slice = { name: string; value: number };
+  type Donut = {
+    title: { text: string };
+    series: { data: Slice[]; emphasis: { label: { formatter: (s: object) => string } } }[];
   };
-  const slices = (lifetime?: number, hours?: number) => {
-    const options = lampSummaryOptions(lamp(lifetime, hours), texts);
-    return options && (options['series'] as { data: Slice[] }[])[0].data;
-  };
+  const donut = (lifetime?: number, hours?: number) =>
+    lampSummaryOptions(lamp(lifetime, hours), texts) as Donut | undefined;
 
   it.each`
     lifetime | hours  | remaining | centre
     ${800}   | ${600} | ${200}    | ${200}
     ${600}   | ${800} | ${0}      | ${-200}
   `('a lifetime of $lifetime h after $hours h', ({ lifetime, hours, remaining, centre }) => {
-    const [left, used] = slices(lifetime, hours)!;
+    const options = donut(lifetime, hours)!;
+    const [left, used] = options.series[0].data;
     expect([left.name, left.value, used.name, used.value]).toEqual([
       'Remaining hours',
       remaining,
       'Operating hours',
       hours,
     ]);
-    expect(left.label?.formatter()).toBe(lampCentre(centre));
-    expect(used.emphasis.label.formatter()).toBe(lampCentre(hours));
+    expect(options.title.text).toBe(lampCentre(centre));
+    const hovered = options.series[0].emphasis.label.formatter;
+    expect([hovered({ dataIndex: 0 }), hovered({ dataIndex: 1 })]).toEqual([
+      lampCentre(centre),
+      lampCentre(hours),
+    ]);
   });
 
   it('builds nothing without both figures', () => {
-    expect(slices(800)).toBeUndefined();
-    expect(slices(undefined, 600)).toBeUndefined();
+    expect(donut(800)).toBeUndefined();
+    expect(donut(undefined, 600)).toBeUndefined();
   });
 });

@@ -162,14 +162,9 @@ export interface LampTexts {
 
 /** The centre of the donut: a number over the fixed word "hours". */
 export const lampCentre = (hours: number) => `{n|${hours}}\n{h|hours}`;
-const CENTRE_STYLE = {
-  show: true,
-  position: 'center',
-  lineHeight: 26,
-  rich: {
-    n: { fontSize: 24, fontWeight: 500, color: '#26323d' },
-    h: { fontSize: 12, fontWeight: 400, color: '#8a8a8a' },
-  },
+const CENTRE_RICH = {
+  n: { fontSize: 24, fontWeight: 500, color: '#26323d', lineHeight: 28 },
+  h: { fontSize: 12, fontWeight: 400, color: '#8a8a8a', lineHeight: 16 },
 };
 
 /**
@@ -185,37 +180,41 @@ export function lampSummaryOptions(
   const operating = numberOf(valueIn(lampSummary, 'maxLampHours'));
   if (lifetime === undefined || operating === undefined) return undefined;
   const remaining = lifetime - operating;
-  const centre = (hours: number) => ({ ...CENTRE_STYLE, formatter: () => lampCentre(hours) });
+  const hoursOf = (slice: { dataIndex: number }) => (slice.dataIndex === 0 ? remaining : operating);
   return {
     loading: false,
     lang: { noData: '' },
     animation: false,
     tooltip: { show: false },
-    title: { show: false },
+    // Under the slices' own centre text, which covers it while the pointer rests on a slice.
+    title: {
+      text: lampCentre(remaining),
+      left: 'center',
+      top: 'middle',
+      z: 1,
+      textStyle: { rich: CENTRE_RICH },
+    },
     legend: { show: true, bottom: 0, selectedMode: false },
     series: [
       {
         type: 'pie',
-        radius: ['40%', '80%'],
-        center: ['50%', '45%'],
-        label: { show: false },
+        radius: ['40%', '70%'],
+        center: ['50%', '50%'],
+        label: { show: false, position: 'center' },
         labelLine: { show: false },
-        emphasis: { scale: false },
+        emphasis: {
+          scale: false,
+          label: {
+            show: true,
+            formatter: (slice: { dataIndex: number }) => lampCentre(hoursOf(slice)),
+            backgroundColor: '#fff',
+            padding: [8, 12],
+            rich: CENTRE_RICH,
+          },
+        },
         data: [
-          {
-            name: texts.remaining,
-            value: Math.max(0, remaining),
-            itemStyle: { color: '#9ad9d6' },
-            label: centre(remaining),
-            emphasis: { label: centre(remaining) },
-          },
-          {
-            name: texts.operating,
-            value: operating,
-            itemStyle: { color: '#0069b4' },
-            // Drawn over the remaining hours while the pointer rests on this slice.
-            emphasis: { label: { ...centre(operating), backgroundColor: '#fff', padding: 8 } },
-          },
+          { name: texts.remaining, value: Math.max(0, remaining), itemStyle: { color: '#9ad9d6' } },
+          { name: texts.operating, value: operating, itemStyle: { color: '#0069b4' } },
         ],
       },
     ],
