@@ -69,7 +69,7 @@ describe('station frame', () => {
 
   it('reads the station, its open jobs and its firmware once, and nothing again between its pages', async () => {
     await page.goto('/stations/1');
-    await visible(page.locator('app-station-placeholder').getByText('North pumping station'));
+    await visible(page.locator('app-station-dashboard').getByText('North pumping station'));
     await waitUntil(() => count('/api/v1/stations/1/firmware') === 1, {
       message: 'the firmware read',
     });
@@ -87,7 +87,7 @@ describe('station frame', () => {
     await openMenu(page);
     await menuRow(page, 'Overview').click();
     await page.waitForURL((url) => url.pathname === '/stations/1');
-    await visible(page.locator('app-station-placeholder').getByText('North pumping station'));
+    await visible(page.locator('app-station-dashboard').getByText('North pumping station'));
     await page.waitForTimeout(500);
 
     assert.equal(count('/api/v1/stations/1'), 1);

@@ -1,6 +1,13 @@
 import { BackendContext, ApiModule } from '../context';
 import { DataPoint, RUNNING_STATES, dataPointsOf } from '../fixtures/fleet/data-points';
 import { BENCH_LAYOUT, BENCH_STATION_ID } from '../fixtures/live-data';
+import {
+  DashboardReading,
+  extraDeviceGroups,
+  extraStationGroups,
+  machineNumber,
+  pumpCardGroups,
+} from '../fixtures/station-dashboard';
 import { DeviceRecord, StationRecord } from '../fixtures/stations';
 import { sendError } from '../http/paging';
 import { jobStatus } from '../jobs';
@@ -43,6 +50,7 @@ interface Reading {
   answer: number;
   timestamp: string;
   includeWritable: boolean;
+  showAll: boolean;
 }
 
 const round = (value: number, precision = 2) => {
@@ -212,6 +220,7 @@ function machineGroups(reading: Reading, number: number, label: string): LiveGro
   return [
     { name: 'runningStatus', label, icon: 'pump_rotor', timestamp, values: status },
     { name: 'machineValues', label: `${label} values`, icon: 'motor', timestamp, values },
+    ...pumpCardGroups(dashboardReading(reading), number, running),
   ];
 }
 
@@ -242,6 +251,14 @@ function benchEntry(reading: Reading) {
   };
 }
 
+/** What the overview's extra values are built from. */
+function dashboardReading(reading: Reading): DashboardReading {
+  return {
+    ...reading,
+    written: (targetType, number, name, own) => current(reading, targetType, number, name, own),
+  };
+}
+
 /** One device's answer: the data points of its model, set points only when asked for. */
 function entry(reading: Reading) {
   const { device, timestamp } = reading;
@@ -255,15 +272,16 @@ function entry(reading: Reading) {
     stationData: {
       groups: [
         { ...model.group, timestamp, values: points.map((point) => stationValue(point, reading)) },
+        ...extraStationGroups(dashboardReading(reading)),
       ],
     },
-    deviceData: { groups: [deviceGroup(reading)] },
+    deviceData: { groups: [deviceGroup(reading), ...extraDeviceGroups(dashboardReading(reading))] },
     machinesData:
       machines &&
       machines.labels.map((label, index) => ({
         type: machines.type,
-        number: index + 1,
-        groups: machineGroups(reading, index + 1, label),
+        number: machineNumber(device, index),
+        groups: machineGroups(reading, machineNumber(device, index), label),
       })),
   };
 }
@@ -272,11 +290,11 @@ function answerOf(
   ctx: BackendContext,
   station: StationRecord,
   answer: number,
-  includeWritable: boolean,
+  flags: Pick<Reading, 'includeWritable' | 'showAll'>,
 ) {
   const timestamp = new Date().toISOString();
   return (station.modem?.devices ?? []).map((device) =>
-    entry({ ctx, station, device, answer, timestamp, includeWritable }),
+    entry({ ctx, station, device, answer, timestamp, ...flags }),
   );
 }
 
@@ -287,7 +305,15 @@ function writableOf(
   device: DeviceRecord,
   body: Record<string, unknown>,
 ): LiveValue | undefined {
-  const built = entry({ ctx, station, device, answer: 0, timestamp: '', includeWritable: true });
+  const built = entry({
+    ctx,
+    station,
+    device,
+    answer: 0,
+    timestamp: '',
+    includeWritable: true,
+    showAll: true,
+  });
   const { targetType, targetNumber, name } = body;
   const section =
     targetType === 'STATION'
@@ -328,7 +354,12 @@ export const liveDataApi: ApiModule = (router, ctx) => {
       const answer = (ctx.db.liveDataAnswers.get(station.id) ?? 0) + 1;
       ctx.db.liveDataAnswers.set(station.id, answer);
       res.setHeader(RESUME_TOKEN_HEADER, `${station.id}.${answer}`);
-      res.json(answerOf(ctx, station, answer, req.query['includeWritable'] === 'true'));
+      res.json(
+        answerOf(ctx, station, answer, {
+          includeWritable: req.query['includeWritable'] === 'true',
+          showAll: req.query['showAll'] === 'true',
+        }),
+      );
     };
     if (!resumed) return respond();
     const hold = setTimeout(respond, LIVE_DATA_HOLD_MS);

@@ -6,6 +6,7 @@ import {
   MachineType,
 } from '../../core/api/station.records';
 import { machineNumberOf } from '../../model/live-data/device-write-targets';
+import { MACHINE_NUMBERED_NAME } from '../../model/tables/machine-types';
 
 /** Per device id: every machine, or the place of one machine in the device's list. */
 export type MachineChoice = 'all' | number;
@@ -45,11 +46,6 @@ const MACHINE_TAB_LABEL: Partial<Record<MachineType, string>> = {
   MIXER: 'data.strings.u_005713',
   MACHINE: 'data.strings.u_005177',
 };
-const MACHINE_NAME: Partial<Record<MachineType, string>> = {
-  PUMP: 'data.strings.u_000011',
-  MIXER: 'data.strings.u_005977',
-  MACHINE: 'data.strings.u_005922',
-};
 const LAMP_NAME = 'data.strings.u_004239';
 
 const hasGroups = (section?: { groups?: readonly LiveDataGroup[] }) =>
@@ -88,7 +84,11 @@ function deviceTab(entry: LiveDataEntry): LiveDataTab {
 function machineOption(machine: LiveDataMachine, index: number): MachineOption {
   const number = machineNumberOf(machine, index);
   if (machine.type === 'LAMP') return { value: index, key: LAMP_NAME, number, appendNumber: true };
-  return { value: index, key: machine.type ? (MACHINE_NAME[machine.type] ?? '') : '', number };
+  return {
+    value: index,
+    key: machine.type ? (MACHINE_NUMBERED_NAME[machine.type] ?? '') : '',
+    number,
+  };
 }
 
 function machineTab(entry: LiveDataEntry, choice: MachineChoice | undefined): LiveDataTab {
@@ -114,7 +114,7 @@ function machineTab(entry: LiveDataEntry, choice: MachineChoice | undefined): Li
         : undefined,
     blocks: shown.map(({ machine, index }) => {
       const number = machineNumberOf(machine, index);
-      const name = machine.type && MACHINE_NAME[machine.type];
+      const name = machine.type && MACHINE_NUMBERED_NAME[machine.type];
       return {
         key: `machine.${entry.id}.${number}`,
         entry,

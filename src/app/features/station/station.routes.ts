@@ -19,7 +19,9 @@ export const STATION_ROUTES: Routes = [
         path: '',
         pathMatch: 'full',
         loadChildren: () =>
-          import('./areas/station-dashboard.routes').then((m) => m.STATION_DASHBOARD_ROUTES),
+          import('../station-dashboard/station-dashboard.routes').then(
+            (m) => m.STATION_DASHBOARD_ROUTES,
+          ),
       },
       {
         path: 'settings',

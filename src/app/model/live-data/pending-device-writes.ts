@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EMPTY, catchError, distinctUntilChanged, filter, mergeMap, timer } from 'rxjs';
 import { WriteTargetType } from '../../core/api/device.records';
-import { LiveDataEntry, LiveDataGroup } from '../../core/api/station.records';
+import { LiveDataEntry, LiveDataGroup, LiveDataSection } from '../../core/api/station.records';
 import { DeviceDataReference, Job } from '../../core/jobs/job';
 import { JobStore } from '../stores/job.store';
 import { MetadataStore } from '../stores/metadata.store';
@@ -109,6 +109,14 @@ export class PendingDeviceWrites {
             referenceTargets(write.deviceRequest, write.deviceId, target),
         ),
       )
+    );
+  }
+
+  /** A write to some group of the section runs, or waits for the device to show it. */
+  sectionIsPending(section: LiveDataSection | undefined, target: WriteTarget): boolean {
+    return (section?.groups ?? []).some(
+      (group) =>
+        this.groupJobs(group, target).length > 0 || this.groupDataIsNotUpdated(group, target),
     );
   }
 

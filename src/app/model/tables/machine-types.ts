@@ -13,3 +13,10 @@ export const MachineTypes: Readonly<Record<MachineType, Readonly<MachineTypeEntr
 };
 
 export const machineTypeList: readonly MachineType[] = ['MACHINE', 'PUMP', 'MIXER'];
+
+/** The name of one numbered machine of a device's live data ("Pump {{value}}"), by its type. */
+export const MACHINE_NUMBERED_NAME: Readonly<Partial<Record<string, string>>> = {
+  PUMP: 'data.strings.u_000011',
+  MIXER: 'data.strings.u_005977',
+  MACHINE: 'data.strings.u_005922',
+};

@@ -21,7 +21,8 @@ export function formatChartTime(time: number, withClock: boolean, utc = false): 
   return `${initial}, ${local.toFormat(withClock ? 'LLL dd, HH:mm' : 'LLL dd')}`;
 }
 
-const escapeHtml = (text: string): string =>
+/** Backend texts inside markup the chart library renders (tooltips). */
+export const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /**

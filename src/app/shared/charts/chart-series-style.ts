@@ -19,7 +19,9 @@ export function librarySeries(series: ChartSeries): Record<string, unknown> {
   if (step && LIBRARY_STEP[step]) drawn['step'] = LIBRARY_STEP[step];
   if (typeof colorIndex === 'number')
     drawn['color'] = CHART_PALETTE[Math.abs(Math.trunc(colorIndex)) % CHART_PALETTE.length];
-  // The library takes plain pairs much faster than records; tooltips read the records.
-  drawn['data'] = visible === false ? [] : (rest.data ?? []).map(pointPair);
+  // The library takes plain pairs much faster than records; tooltips read the records. Pie
+  // slices are named records, not points in time: they pass as they are.
+  const data = rest.data ?? [];
+  drawn['data'] = visible === false ? [] : libraryType === 'pie' ? data : data.map(pointPair);
   return drawn;
 }

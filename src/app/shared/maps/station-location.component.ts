@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
@@ -8,13 +8,9 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map, merge } from 'rxjs';
 import { Station } from '../../core/api/station.records';
-import {
-  latitudePattern,
-  locationPairValidator,
-  longitudePattern,
-} from '../../model/forms/form-validators';
 import { GeoLocation } from '../../model/tables/geo-location';
 import { ButtonComponent } from '../layout/button.component';
+import { manualLocationForm } from './location-checks';
 import { MapLocation, StationMapAddress } from './map-contracts';
 import { StationMapComponent } from './station-map.component';
 
@@ -50,10 +46,6 @@ const COORDINATE_FIELDS: readonly {
   },
 ];
 
-/** A coordinate field's number, tested in its plain decimal form; 0 counts as not set. */
-const coordinate = (pattern: string) =>
-  new FormControl<number | null>(null, [Validators.required, Validators.pattern(pattern)]);
-
 /** Places a station: by dragging the pin, by typed coordinates, or back at the modem's position. */
 @Component({
   selector: 'app-station-location',
@@ -82,7 +74,10 @@ export class StationLocationComponent {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onResetDefaultGatewayAddress = output<void>();
 
-  /** A typed position replaces the station's modem position until the station changes. */
+  /**
+   * A typed position replaces the station's modem position until the station changes; the pin
+   * map moves to it even for a station placed before.
+   */
   private readonly typed = signal<{ station: Station | null; at: MapLocation } | null>(null);
   protected readonly location = computed<MapLocation | null>(() => {
     const station = this.station();
@@ -96,10 +91,7 @@ export class StationLocationComponent {
   protected readonly coordinateFields = COORDINATE_FIELDS;
   protected readonly addressLocation = signal<Partial<StationMapAddress> | null>(null);
   protected readonly isManualLocationEnabled = signal(false);
-  protected readonly manualLocationForm = new FormGroup(
-    { latitude: coordinate(latitudePattern), longitude: coordinate(longitudePattern) },
-    { validators: locationPairValidator },
-  );
+  protected readonly manualLocationForm = manualLocationForm();
   protected readonly formInvalid = toSignal(
     merge(this.manualLocationForm.statusChanges, this.manualLocationForm.valueChanges).pipe(
       map(() => this.manualLocationForm.invalid),
@@ -131,10 +123,11 @@ export class StationLocationComponent {
       return;
     }
     const { latitude, longitude } = form.getRawValue();
-    this.typed.set({
-      station: this.station(),
-      at: new GeoLocation(Number(longitude), Number(latitude)),
-    });
+    const at = new GeoLocation(Number(longitude), Number(latitude));
+    this.typed.set({ station: this.station(), at });
+    // Confirmed at once, even before (or without) an address for it: the pin map moves there
+    // and its address, when found, replaces this.
+    this.addressLocation.set({ latitude: at.latitude, longitude: at.longitude });
     this.isManualLocationEnabled.set(false);
   }
 

@@ -17,6 +17,7 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import type * as Leaflet from 'leaflet';
+import { Station } from '../../core/api/station.records';
 import { StationStore } from '../../model/stores/station.store';
 import { MapLocation, STATION_MAP_DEFAULT_ZOOM, StationMapAddress } from './map-contracts';
 import { MapLibrary, MapLibraryService, provideMapLibrary } from './map-library.service';
@@ -81,12 +82,21 @@ export class StationMapComponent {
   private lib?: MapLibrary;
 
   constructor() {
+    // A station (new or reloaded) places the pin at its own location, else at `location`; a
+    // later change of `location` alone (typed coordinates) moves the pin there.
+    let lastStation: Station | undefined;
+    let lastLocation: MapLocation | null = null;
     effect(() => {
       const station = this.selected();
       const fallback = this.location();
       if (!station) return;
+      const stationChanged = station !== lastStation;
+      const locationChanged = !samePosition(fallback, lastLocation);
+      lastStation = station;
+      lastLocation = fallback;
+      if (!stationChanged && !locationChanged) return;
       const own = station.location;
-      const position = hasPosition(own) ? (own ?? null) : fallback;
+      const position = stationChanged && hasPosition(own) ? (own ?? null) : fallback;
       untracked(() => {
         this.position.set(position);
         if (position) this.getAddressByCoordinates(position);

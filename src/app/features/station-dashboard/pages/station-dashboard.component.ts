@@ -1,0 +1,252 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import {
+  EMPTY,
+  Observable,
+  catchError,
+  distinctUntilChanged,
+  filter,
+  switchMap,
+  take,
+  tap,
+  timer,
+} from 'rxjs';
+import { Alarm } from '../../../core/api/alarm.model';
+import { LiveDataEntry, Station } from '../../../core/api/station.records';
+import { PendingDeviceWrites } from '../../../model/live-data/pending-device-writes';
+import { AlarmStore } from '../../../model/stores/alarm.store';
+import { StationFacade } from '../../../model/stores/station.facade';
+import { StationStore } from '../../../model/stores/station.store';
+import { HeaderButtonType } from '../../../model/tables/header-button-type';
+import { DialogProvider } from '../../../shared/dialogs/dialog-provider.service';
+import { DeviceWrite, DeviceWriteService } from '../../../shared/live-data/device-write.service';
+import {
+  ImageModalComponent,
+  ImageModalData,
+} from '../../../shared/pictures/image-modal.component';
+import { ToolbarService } from '../../../shared/services/toolbar.service';
+import { StationStatusComponent } from '../../../shared/station/station-status.component';
+import { DashboardDevicesComponent } from '../components/dashboard-devices.component';
+import { GridAlarmsComponent } from '../components/grid-alarms.component';
+import { PumpCardComponent } from '../components/pump-card.component';
+import { StationHeaderComponent } from '../components/station-header.component';
+import { UvCardsComponent } from '../components/uv-cards.component';
+import { WaterLevelCardComponent } from '../components/water-level-card.component';
+import {
+  getLampSummaryData,
+  getUVLevelData,
+  lampSummaryOptions,
+  setUVLevelDevice,
+  setWaterLevelDevice,
+  uvLevelOptions,
+} from '../dashboard-summaries';
+import { hasPumpRule } from '../pump-logic';
+
+export const ALARM_TILES_MS = 60_000;
+const MAX_TILES = 5;
+
+/** The panel asks for every live value; its choice is made once a station is opened. */
+const hasPanel = (station: Station) =>
+  !!station.modem?.devices?.some((device) => device.type === 'PANELO_6');
+
+const byTypeThenName = (a: LiveDataEntry, b: LiveDataEntry) =>
+  a.type.localeCompare(b.type) || a.name.localeCompare(b.name);
+
+/**
+ * The overview of one station: its header, its most urgent alarms, its level and UV summaries,
+ * its devices and a card per pump, from which set points are written.
+ */
+@Component({
+  selector: 'app-station-dashboard',
+  imports: [
+    StationHeaderComponent,
+    GridAlarmsComponent,
+    StationStatusComponent,
+    UvCardsComponent,
+    WaterLevelCardComponent,
+    DashboardDevicesComponent,
+    PumpCardComponent,
+  ],
+  providers: [PendingDeviceWrites],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './station-dashboard.component.html',
+  styleUrl: './station-dashboard.component.scss',
+})
+export class StationDashboardComponent {
+  private readonly stationStore = inject(StationStore);
+  private readonly facade = inject(StationFacade);
+  private readonly alarmStore = inject(AlarmStore);
+  private readonly toolbar = inject(ToolbarService);
+  private readonly router = inject(Router);
+  private readonly dialogs = inject(DialogProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly writes = inject(DeviceWriteService);
+  private readonly pending = inject(PendingDeviceWrites);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly selectedStation = signal<Station | null>(null);
+  protected readonly selectedStationImage = toSignal(this.stationStore.selectedStationImage$);
+  protected readonly stationLoading = toSignal(this.facade.stationLoading$, {
+    initialValue: false,
+  });
+  protected readonly stationLoadedAndConnected = toSignal(this.facade.stationLoadedAndConnected$, {
+    initialValue: false,
+  });
+  protected readonly stationIsConnected = computed(
+    () => this.selectedStation()?.modem?.connectivityInfo?.connectivityState === 'CONNECTED',
+  );
+  protected readonly stationLiveData = signal<readonly LiveDataEntry[]>([]);
+  protected readonly stationAlarms = signal<readonly Alarm[]>([]);
+  protected readonly showHeaderImage = signal(true);
+
+  protected readonly waterLevelDevice = computed(() =>
+    setWaterLevelDevice(this.stationLiveData(), this.selectedStation()),
+  );
+  protected readonly uvLevelDevice = computed(() => setUVLevelDevice(this.stationLiveData()));
+  protected readonly uvLevelOptions = computed(() => {
+    const group = getUVLevelData(this.uvLevelDevice());
+    return group && uvLevelOptions(group);
+  });
+  protected readonly lampSummaryOptions = computed(() => {
+    const group = getLampSummaryData(this.uvLevelDevice());
+    return (
+      group &&
+      lampSummaryOptions(group, {
+        remaining: this.translate.instant('data.missing.remainingHours'),
+        operating: this.translate.instant('data.missing.operatingHours'),
+      })
+    );
+  });
+  protected readonly hasPumpRule = hasPumpRule;
+
+  constructor() {
+    this.toolbar.whiteBg = false;
+    this.toolbar.activeRouteButtons = [{ type: HeaderButtonType.MENU_BUTTON, text: null }];
+    this.alarmStore.stationAlarms.loading = true;
+
+    // Each station opened under the page starts afresh: its stream choice, values and tiles.
+    const stationId$ = this.stationStore.selectedStationId$.pipe(
+      filter((id): id is string => id !== null),
+      distinctUntilChanged(),
+    );
+    let opened = false;
+    stationId$
+      .pipe(
+        tap(() => {
+          if (opened) this.startAfresh();
+          opened = true;
+        }),
+        switchMap((id) => this.liveDataOf(id)),
+        takeUntilDestroyed(),
+      )
+      .subscribe((answer) => this.answered(answer));
+
+    this.facade.stationWithDeviceImages$.pipe(takeUntilDestroyed()).subscribe((station) => {
+      this.selectedStation.set(station);
+      this.toolbar.title = station.name;
+    });
+
+    // A firing replaces the request still unanswered: a late answer never overwrites newer tiles.
+    stationId$
+      .pipe(
+        switchMap(() => timer(0, ALARM_TILES_MS)),
+        switchMap(() =>
+          this.alarmStore
+            .getStationAlarms$('active', { showError: false })
+            .pipe(catchError(() => EMPTY)),
+        ),
+        takeUntilDestroyed(),
+      )
+      .subscribe((alarms) =>
+        this.stationAlarms.set(
+          alarms.filter((alarm) => alarm.priority !== 'LOW').slice(0, MAX_TILES),
+        ),
+      );
+
+    inject(DestroyRef).onDestroy(() => this.alarmStore.clearAlarms());
+  }
+
+  protected toggleHeaderImageMode(): void {
+    this.showHeaderImage.update((shown) => !shown);
+  }
+
+  protected showImage(): void {
+    const imageUrl = this.selectedStationImage();
+    const station = this.selectedStation();
+    if (!imageUrl || !station) return;
+    this.dialogs.createDialog<ImageModalData>(ImageModalComponent, { station, imageUrl });
+  }
+
+  /** Opens a page of the station in place of this one, remembered for the way back. */
+  protected handleNavigationClick(commands: string[], queryParams?: Record<string, number>): void {
+    const station = this.selectedStation();
+    const path = this.router.serializeUrl(this.router.createUrlTree(commands));
+    const addDevice = this.router.serializeUrl(
+      this.router.createUrlTree([
+        '/stations',
+        station?.id ?? '',
+        'modems',
+        station?.modem?.serialNumber ?? '',
+        'devices',
+        'add',
+      ]),
+    );
+    if (path !== addDevice)
+      this.toolbar.setRouteHistory(queryParams ? `${path}#${JSON.stringify(queryParams)}` : path);
+    void this.router.navigate(commands, { queryParams, replaceUrl: true });
+  }
+
+  /** The live page with this machine's tab: `pump` counts the device's sections from 1. */
+  protected openPump(station: Station, position: number): void {
+    this.handleNavigationClick(['/stations', station.id ?? '', 'live'], {
+      pump: position + 1,
+      tab: 1,
+    });
+  }
+
+  protected openLive(station: Station): void {
+    void this.router.navigate(['/stations', station.id ?? '', 'live']);
+  }
+
+  protected handleUpdateDevice(write: DeviceWrite): void {
+    const stationId = this.selectedStation()?.id;
+    if (!stationId) return;
+    this.writes
+      .handleUpdateDevice(stationId, write)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe();
+  }
+
+  private liveDataOf(id: string): Observable<LiveDataEntry[]> {
+    return this.facade.stationWithDeviceImages$.pipe(
+      filter((station) => station.id === id),
+      take(1),
+      switchMap((station) =>
+        hasPanel(station)
+          ? this.stationStore.stationLiveDataAllIncludingWritable$
+          : this.stationStore.stationLiveDataIncludingWritable$,
+      ),
+    );
+  }
+
+  private answered(answer: readonly LiveDataEntry[]): void {
+    this.stationLiveData.set([...answer].sort(byTypeThenName));
+    // Device writes are confirmed on the live page only; here they end by expiry.
+    this.pending.confirm(answer, ['STATION', 'MACHINE']);
+  }
+
+  private startAfresh(): void {
+    this.stationLiveData.set([]);
+    this.stationAlarms.set([]);
+    this.showHeaderImage.set(true);
+  }
+}
