@@ -175,7 +175,7 @@ export class StepDetail1Component {
     control.updateValueAndValidity();
   }
 
-  protected customerChanged(choice: PickerRecord | PickerRecord[] | null): void {
+  customerChanged(choice: PickerRecord | PickerRecord[] | null): void {
     const customer = Array.isArray(choice) ? null : (choice as Customer | null);
     const control = this.form.controls.customerId;
     if (customer && customer.id !== this.activeCustomer()?.id) {
