@@ -49,6 +49,9 @@ describe('add-station wizard', () => {
     await hidden(page.locator('mat-toolbar.top-header:not(.entries-only)'));
     await hidden(page.locator('app-tab-bar'));
 
+    // The address names no station: none is read for it.
+    assert.equal(requests.of('GET', /\/stations\/add$/).length, 0);
+
     // Step 1: this role picks the customer; a name alone is not enough.
     assert.equal(await right(page).isDisabled(), true);
     await page.locator('#wizard-station-name').fill('Wizard creek');
@@ -130,6 +133,17 @@ describe('add-station wizard', () => {
     assert.equal(requests.of('PUT', new RegExp(`^${station}$`)).length, 0);
     await left(page).click();
     await visible(page.locator('#station-location-address'));
+    // The network position is asked for under the overlay, which its job's end closes.
+    await page.locator('#station-location-reset').click();
+    await visible(page.locator('#wizard-loading-overlay').getByText('Updating the location'));
+    await waitUntil(
+      () => requests.of('PUT', new RegExp(`${station}/gateways/location$`)).length === 1,
+      {
+        message: 'the modem location update',
+      },
+    );
+    await hidden(page.locator('#wizard-loading-overlay'), 25_000);
+    assert.equal(requests.of('PUT', new RegExp(`^${station}$`)).length, 0);
     await page.locator('#station-location-confirm').click();
     await visible(page.locator('app-step-call-list-4'));
     const located = requests.of('PUT', new RegExp(`^${station}$`))[0].body as Record<

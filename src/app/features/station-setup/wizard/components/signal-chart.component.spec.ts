@@ -3,7 +3,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { Station } from '../../../../core/api/station.records';
 import { SnackbarService } from '../../../../core/errors/snackbar.service';
 import { StationStore } from '../../../../model/stores/station.store';
-import { setUpWidgetTest } from '../../../../shared/testing/test-setup';
+import { setUpWidgetTest, stubResizeObserver } from '../../../../shared/testing/test-setup';
 import { SignalChartComponent } from './signal-chart.component';
 
 const withStrength = (strength: number): Station => ({
@@ -52,13 +52,7 @@ describe('SignalChartComponent', () => {
       },
       true,
     );
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe(): void {}
-        disconnect(): void {}
-      },
-    );
+    stubResizeObserver();
   });
   afterEach(() => vi.unstubAllGlobals());
 

@@ -4,7 +4,7 @@ import { Station } from '../../../../core/api/station.records';
 import { PhoneServices } from '../../../../core/platform/phone-services';
 import { PhoneServicesDouble } from '../../../../core/platform/phone-services.double';
 import { StationStore } from '../../../../model/stores/station.store';
-import { setUpWidgetTest } from '../../../../shared/testing/test-setup';
+import { setUpWidgetTest, stubResizeObserver } from '../../../../shared/testing/test-setup';
 import { StepModem2Component } from './step-modem-2.component';
 
 const installedStation: Station = {
@@ -25,13 +25,7 @@ describe('StepModem2Component', () => {
         useValue: { selectedStation$: EMPTY, stationLoading$: new BehaviorSubject(false) },
       },
     ]);
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe(): void {}
-        disconnect(): void {}
-      },
-    );
+    stubResizeObserver();
   });
   afterEach(() => vi.unstubAllGlobals());
 

@@ -6,9 +6,11 @@ import { SnackbarService } from '../../../../core/errors/snackbar.service';
 import { SnackbarRecorder } from '../../../../core/api/rest-client.testing';
 import { activeUserWith } from '../../../../core/permissions/active-user.testing';
 import { AppStoreService } from '../../../../core/permissions/app-store.service';
+import { JobStatus, JobType } from '../../../../core/jobs/job';
 import { JobPollerStore } from '../../../../model/stores/job-poller.store';
+import { JobStore } from '../../../../model/stores/job.store';
 import { ToolbarService } from '../../../../shared/services/toolbar.service';
-import { setUpWidgetTest } from '../../../../shared/testing/test-setup';
+import { setUpWidgetTest, stubResizeObserver } from '../../../../shared/testing/test-setup';
 import { EMPTY_DETAILS } from '../wizard-records';
 import { StationAddWizardComponent } from './station-add-wizard.component';
 
@@ -30,7 +32,9 @@ describe('StationAddWizardComponent', () => {
       customerId: 'c-1',
     });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    stubResizeObserver();
   });
+  afterEach(() => vi.unstubAllGlobals());
 
   function open() {
     const fixture = TestBed.createComponent(StationAddWizardComponent);
@@ -97,6 +101,31 @@ describe('StationAddWizardComponent', () => {
     });
     const second = http.expectOne({ method: 'POST', url: 'api/v1/stations' });
     expect('id' in second.request.body).toBe(false);
+  });
+
+  it('marks a closed overlay failed until the installation job completes after all', () => {
+    const { wizard, fixture } = open();
+    wizard.onAddStation({ serialNumber: '1234567890' });
+    created();
+    http.expectOne(`${CREATED}/gateways?type=GWZ`).flush(null);
+    http.expectOne({ method: 'GET', url: CREATED }).flush({ id: 's-new', name: 'Creek' });
+    http.match(() => true);
+    wizard.modemInstallCancelation(true);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('app-step-loading-modem')).toBeNull();
+    expect(element.querySelector('#wizard-install-failure')).not.toBeNull();
+    const job = {
+      id: 'j-1',
+      type: JobType.INITIALIZE_MODEM,
+      createdAt: '2024-01-01T00:00:00Z',
+      modemSerialNumber: '1234567890',
+    };
+    const jobs = TestBed.inject(JobStore);
+    jobs.addOrUpdateJob({ ...job, status: JobStatus.ONGOING });
+    jobs.addOrUpdateJob({ ...job, status: JobStatus.COMPLETED });
+    fixture.detectChanges();
+    expect(element.querySelector('#wizard-install-failure')).toBeNull();
   });
 
   it("hands step 6 the stored record again when the switch's update fails", () => {

@@ -1,7 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Observable, Subscription, distinctUntilChanged, filter, map } from 'rxjs';
+import {
+  MonoTypeOperatorFunction,
+  Observable,
+  Subscription,
+  distinctUntilChanged,
+  filter,
+  map,
+} from 'rxjs';
 import { CallList, callListDelay } from '../../../../core/api/call-list.api';
 import { Station } from '../../../../core/api/station.records';
 import { SnackbarService } from '../../../../core/errors/snackbar.service';
@@ -20,6 +27,7 @@ import { RegionalPartnerStore } from '../../../../model/stores/regional-partner.
 import { StationStore } from '../../../../model/stores/station.store';
 import { UserStore } from '../../../../model/stores/user.store';
 import { ToolbarService } from '../../../../shared/services/toolbar.service';
+import { answersWhileOpen } from '../../../../shared/utils/answers-while-open';
 import { StepCallList4Component } from '../components/step-call-list-4.component';
 import { StepDetail1Component } from '../components/step-detail-1.component';
 import { StepDevice5Component } from '../components/step-device-5.component';
@@ -175,14 +183,17 @@ export class StationAddWizardComponent {
     const location = confirmedLocation(address);
     if (!held?.id || !location) return;
     const id = held.id;
-    this.stationStore.updateStation(id, { ...updateBody(held), location }).subscribe({
-      next: () => {
-        this.activeStep.set(4);
-        this.stationStore.getStation(id, { clear: false });
-        this.userStore.getUsers();
-      },
-      ...ignoreFailure,
-    });
+    this.stationStore
+      .updateStation(id, { ...updateBody(held), location })
+      .pipe(this.whileOpen())
+      .subscribe({
+        next: () => {
+          this.activeStep.set(4);
+          this.stationStore.getStation(id, { clear: false });
+          this.userStore.getUsers();
+        },
+        ...ignoreFailure,
+      });
   }
 
   handleUpdateModemLocation(): void {
@@ -212,16 +223,19 @@ export class StationAddWizardComponent {
 
   addNewCallList(record: CallList): void {
     const body: CallList = { ...record, delay: callListDelay(record.delay) ?? record.delay };
-    this.callListStore.addCallList(body).subscribe({
-      next: (id) => {
-        if (!id) return;
-        this.snackbar.showMessage(null, SuccessText.CREATE_CALLLIST);
-        this.selectedCustomerId.set(record.customerId ?? null);
-        this.selectedRegionalPartnerId = record.regionalPartnerId ?? null;
-        this.getCallLists();
-      },
-      ...ignoreFailure,
-    });
+    this.callListStore
+      .addCallList(body)
+      .pipe(this.whileOpen())
+      .subscribe({
+        next: (id) => {
+          if (!id) return;
+          this.snackbar.showMessage(null, SuccessText.CREATE_CALLLIST);
+          this.selectedCustomerId.set(record.customerId ?? null);
+          this.selectedRegionalPartnerId = record.regionalPartnerId ?? null;
+          this.getCallLists();
+        },
+        ...ignoreFailure,
+      });
   }
 
   /** Step 6's switch; a failed update hands the stored record back, so the switch returns. */
@@ -229,10 +243,13 @@ export class StationAddWizardComponent {
     const held = this.station();
     if (!held?.id) return;
     const id = held.id;
-    this.stationStore.updateStation(id, updateBody(changed)).subscribe({
-      next: () => this.stationStore.getStation(id, { clear: false }),
-      error: () => this.station.set({ ...held }),
-    });
+    this.stationStore
+      .updateStation(id, updateBody(changed))
+      .pipe(this.whileOpen())
+      .subscribe({
+        next: () => this.stationStore.getStation(id, { clear: false }),
+        error: () => this.station.set({ ...held }),
+      });
   }
 
   modemInstallCancelation(cancel: boolean): void {
@@ -272,25 +289,31 @@ export class StationAddWizardComponent {
       : { ...details, customerId: this.activeUser?.customerId ?? null };
     this.stationWizStep1Data.set(record);
     const serialNumber = this.stationWizStep2Data().serialNumber;
-    this.stationStore.addStation(creationBody(record)).subscribe({
-      next: (id) => {
-        if (!id) return this.failInstallation();
-        this.createdStationId = id;
-        this.modemStore.addModem(id, { serialNumber }).subscribe({
-          complete: () => this.stationStore.getStation(id),
-          error: (error: unknown) => {
-            console.error(error);
-            this.failInstallation();
-            // Held without a modem, the station goes before the next try.
-            this.stationStore.getStation(id);
-          },
-        });
-      },
-      error: (error: unknown) => {
-        console.error('FAILED TO ADD STATION/MODEM', error);
-        this.failInstallation();
-      },
-    });
+    this.stationStore
+      .addStation(creationBody(record))
+      .pipe(this.whileOpen())
+      .subscribe({
+        next: (id) => {
+          if (!id) return this.failInstallation();
+          this.createdStationId = id;
+          this.modemStore
+            .addModem(id, { serialNumber })
+            .pipe(this.whileOpen())
+            .subscribe({
+              complete: () => this.stationStore.getStation(id),
+              error: (error: unknown) => {
+                console.error(error);
+                this.failInstallation();
+                // Held without a modem, the station goes before the next try.
+                this.stationStore.getStation(id);
+              },
+            });
+        },
+        error: (error: unknown) => {
+          console.error('FAILED TO ADD STATION/MODEM', error);
+          this.failInstallation();
+        },
+      });
   }
 
   /**
@@ -300,14 +323,17 @@ export class StationAddWizardComponent {
   private withoutModemlessStation(then: () => void): void {
     const held = this.station();
     if (!held?.id || held.modem?.serialNumber) return then();
-    this.stationStore.deleteStation(held.id).subscribe({
-      next: () => {
-        this.station.set(null);
-        this.stationStore.clearSelectedStation();
-        then();
-      },
-      ...ignoreFailure,
-    });
+    this.stationStore
+      .deleteStation(held.id)
+      .pipe(this.whileOpen())
+      .subscribe({
+        next: () => {
+          this.station.set(null);
+          this.stationStore.clearSelectedStation();
+          then();
+        },
+        ...ignoreFailure,
+      });
   }
 
   private selected(station: Station): void {
@@ -366,23 +392,32 @@ export class StationAddWizardComponent {
     if (customerId)
       this.callListStore
         .getCallListsByCustomer(customerId)
+        .pipe(this.whileOpen())
         .subscribe({ next: (lists) => this.callListByCustomer.set(lists ?? []), ...ignoreFailure });
     const partnerId = this.selectedRegionalPartnerId;
     if (partnerId)
-      this.callListStore.getCallListsByRegionalPartner(partnerId).subscribe({
-        next: (lists) => this.callListByRegionalPartner.set(lists ?? []),
-        ...ignoreFailure,
-      });
+      this.callListStore
+        .getCallListsByRegionalPartner(partnerId)
+        .pipe(this.whileOpen())
+        .subscribe({
+          next: (lists) => this.callListByRegionalPartner.set(lists ?? []),
+          ...ignoreFailure,
+        });
   }
 
   private refetchAfter(stationId: string, request: Observable<number>): void {
-    request.subscribe({
+    request.pipe(this.whileOpen()).subscribe({
       next: () => this.stationStore.getStation(stationId, { clear: false }),
       ...ignoreFailure,
     });
   }
 
   // Entry and exit.
+
+  /** Answers after the wizard closed reach it no more; the requests themselves go on. */
+  private whileOpen<T>(): MonoTypeOperatorFunction<T> {
+    return answersWhileOpen<T>(this.destroyRef);
+  }
 
   private leave(recorded: boolean): void {
     if (recorded) this.toolbar.setRouteHistory(STATIONS_PATH);
