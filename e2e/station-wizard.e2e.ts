@@ -45,8 +45,8 @@ describe('add-station wizard', () => {
 
   it('adds a station from details to alarm monitoring and lands on the stations list', async () => {
     const { page, requests } = await openWizard('device-admin');
-    // The wizard has the whole screen; only the shell's way to the profile menu stays.
-    await hidden(page.locator('mat-toolbar.top-header:not(.entries-only)'));
+    // The wizard has the whole screen.
+    await hidden(page.locator('mat-toolbar.top-header'));
     await hidden(page.locator('app-tab-bar'));
 
     // The address names no station: none is read for it.
@@ -247,7 +247,7 @@ describe('add-station wizard', () => {
     assert.equal(requests.of('GET', /\/jobs\/status\//).length, 0);
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/dashboard');
-    await visible(page.locator('mat-toolbar.top-header:not(.entries-only)'));
+    await visible(page.locator('mat-toolbar.top-header'));
   });
 
   it("creates a customer administrator's station for their own customer, and shows failures", async () => {

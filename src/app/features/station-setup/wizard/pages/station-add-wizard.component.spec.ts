@@ -59,12 +59,14 @@ describe('StationAddWizardComponent', () => {
       false,
       false,
     ]);
+    expect(toolbar.fullScreen).toBe(true);
     fixture.destroy();
     expect([toolbar.headerVisible, toolbar.footerVisible, poller.notificationsVisible]).toEqual([
       true,
       true,
       true,
     ]);
+    expect(toolbar.fullScreen).toBe(false);
     expect(clearPoller).toHaveBeenCalled();
   });
 

@@ -434,6 +434,7 @@ export class StationAddWizardComponent {
   private setShellVisible(visible: boolean): void {
     this.toolbar.headerVisible = visible;
     this.toolbar.footerVisible = visible;
+    this.toolbar.fullScreen = !visible;
     this.poller.notificationsVisible = visible;
   }
 }
