@@ -114,17 +114,17 @@ describe('signal bands', () => {
 
   it('draws the strength in the band colour against the empty rest', () => {
     const options = signalChartOptions({ strength: 63, colorIndex: 0, label: 'Good' }) as {
-      title: { text: string; subtext: string };
+      title: { text: string }[];
       series: { data: { value: number; itemStyle?: { color: string } }[] }[];
     };
-    expect(options.title).toMatchObject({ text: '63%', subtext: 'Good' });
+    expect(options.title.map((line) => line.text)).toEqual(['63%', 'Good']);
     expect(options.series[0].data.map((slice) => slice.value)).toEqual([63, 37]);
     expect(options.series[0].data.map((slice) => slice.itemStyle?.color)).toEqual([
       CHART_PALETTE[0],
       CHART_PALETTE[14],
     ]);
     const unknown = signalChartOptions({ strength: undefined, label: 'Poor' }) as typeof options;
-    expect(unknown.title.text).toBe('0%');
+    expect(unknown.title.map((line) => line.text)).toEqual(['0%', 'Poor']);
     expect(unknown.series[0].data[0].itemStyle).toBeUndefined();
   });
 });

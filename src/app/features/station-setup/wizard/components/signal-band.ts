@@ -64,6 +64,8 @@ export interface SignalDrawing {
 }
 
 const DIAMETER_PX = 200;
+/** The donut's area is 250 px square; its hole's centre. */
+const CENTRE_PX = 125;
 
 /** The donut: the strength against its rest, an even ring, the value and band in its hole. */
 export function signalChartOptions(drawing: SignalDrawing): EChartsCoreOption {
@@ -73,15 +75,21 @@ export function signalChartOptions(drawing: SignalDrawing): EChartsCoreOption {
   return {
     animation: false,
     tooltip: { show: false },
-    title: {
-      text: `${value}%`,
-      subtext: drawing.label,
-      left: 'center',
-      top: 'middle',
-      itemGap: 4,
-      textStyle: { fontSize: 28, fontWeight: 'normal', color: '#26323d' },
-      subtextStyle: { fontSize: 14, color: '#626b80' },
-    },
+    // The value and the band stand in the hole, one above the other.
+    title: [
+      {
+        text: `${value}%`,
+        left: 'center',
+        top: CENTRE_PX - 34,
+        textStyle: { fontSize: 28, fontWeight: 'normal', color: '#26323d' },
+      },
+      {
+        text: drawing.label,
+        left: 'center',
+        top: CENTRE_PX + 4,
+        textStyle: { fontSize: 14, fontWeight: 'normal', color: '#626b80' },
+      },
+    ],
     series: [
       {
         type: 'pie',
