@@ -1,24 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import {
-  MonoTypeOperatorFunction,
-  Observable,
-  Subscription,
-  distinctUntilChanged,
-  filter,
-  map,
-} from 'rxjs';
-import { CallList, callListDelay } from '../../../../core/api/call-list.api';
+import { MonoTypeOperatorFunction, Subscription, distinctUntilChanged, filter, map } from 'rxjs';
+import { CallList } from '../../../../core/api/call-list.api';
 import { Station } from '../../../../core/api/station.records';
-import { SnackbarService } from '../../../../core/errors/snackbar.service';
-import { SuccessText } from '../../../../core/errors/success-text';
 import { Job } from '../../../../core/jobs/job';
 import { ActiveUser, hasPermissionMap } from '../../../../core/permissions/active-user';
 import { AppStoreService } from '../../../../core/permissions/app-store.service';
 import { PermissionName } from '../../../../core/permissions/permission-name';
 import { PermissionsService } from '../../../../core/permissions/permissions.service';
-import { CallListStore } from '../../../../model/stores/call-list.store';
 import { CustomerStore } from '../../../../model/stores/customer.store';
 import { JobPollerStore } from '../../../../model/stores/job-poller.store';
 import { JobStore } from '../../../../model/stores/job.store';
@@ -48,6 +38,7 @@ import {
   creationBody,
   updateBody,
 } from '../wizard-records';
+import { CallListOwnerLevel, WizardCallLists } from '../wizard-call-lists';
 import { WizardStep, stepBack, stepForward } from '../wizard-steps';
 
 export const STATIONS_PATH = '/stations';
@@ -74,6 +65,7 @@ const jobStates = (jobs: readonly Job[]) => jobs.map((job) => `${job.id}:${job.s
     StepLoadingModemComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [WizardCallLists],
   templateUrl: './station-add-wizard.component.html',
   styles: `
     :host {
@@ -88,12 +80,10 @@ export class StationAddWizardComponent {
   private readonly modemStore = inject(ModemStore);
   private readonly poller = inject(JobPollerStore);
   private readonly jobStore = inject(JobStore);
-  private readonly callListStore = inject(CallListStore);
   private readonly userStore = inject(UserStore);
   private readonly permissions = inject(PermissionsService);
   private readonly toolbar = inject(ToolbarService);
   private readonly router = inject(Router);
-  private readonly snackbar = inject(SnackbarService);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly activeStep = signal<WizardStep>(1);
@@ -104,10 +94,7 @@ export class StationAddWizardComponent {
   protected readonly stationWizStep1Data = signal<StationDetailsRecord>(EMPTY_DETAILS);
   protected readonly stationWizStep2Data = signal<ModemStepRecord>({ serialNumber: '' });
   protected readonly showCustomerSelect = signal(false);
-  protected readonly selectedCustomerId = signal<string | null>(null);
-  private selectedRegionalPartnerId: string | null = null;
-  protected readonly callListByCustomer = signal<readonly CallList[]>([]);
-  protected readonly callListByRegionalPartner = signal<readonly CallList[]>([]);
+  protected readonly callLists = inject(WizardCallLists);
   protected readonly station = signal<Station | null>(null);
 
   protected readonly customers = toSignal(inject(CustomerStore).customers.data$, {
@@ -204,38 +191,15 @@ export class StationAddWizardComponent {
   }
 
   callListByCustomerChanged(list: CallList): void {
-    const held = this.station();
-    if (!held?.id || !list.id || list.id === held.callListId) return;
-    this.refetchAfter(
-      held.id,
-      this.callListStore.associateCustomerCallListToStation(held.id, list.id),
-    );
+    this.linkCallList(list, 'customer');
   }
 
   callListByRegionalPartnerChanged(list: CallList): void {
-    const held = this.station();
-    if (!held?.id || !list.id || list.id === held.regionalPartnerCallListId) return;
-    this.refetchAfter(
-      held.id,
-      this.callListStore.associateRegionalPartnerCallListToStation(held.id, list.id),
-    );
+    this.linkCallList(list, 'regional_partner');
   }
 
   addNewCallList(record: CallList): void {
-    const body: CallList = { ...record, delay: callListDelay(record.delay) ?? record.delay };
-    this.callListStore
-      .addCallList(body)
-      .pipe(this.whileOpen())
-      .subscribe({
-        next: (id) => {
-          if (!id) return;
-          this.snackbar.showMessage(null, SuccessText.CREATE_CALLLIST);
-          this.selectedCustomerId.set(record.customerId ?? null);
-          this.selectedRegionalPartnerId = record.regionalPartnerId ?? null;
-          this.getCallLists();
-        },
-        ...ignoreFailure,
-      });
+    this.callLists.create(record);
   }
 
   /** Step 6's switch; a failed update hands the stored record back, so the switch returns. */
@@ -262,11 +226,13 @@ export class StationAddWizardComponent {
     this.stationWizStep1Data.set({ ...record, alarmMonitoring: true });
     this.createdStationId = null;
     this.activeStep.set(2);
-    if (this.showCustomerSelect()) {
-      this.selectedCustomerId.set(record.customerId);
-      this.selectedRegionalPartnerId = firstRegionalPartnerOf(this.customers(), record.customerId);
-    }
-    this.getCallLists();
+    // Users who chose no customer keep the owners of their own; their lists are read again.
+    if (this.showCustomerSelect())
+      this.callLists.setOwners(
+        record.customerId,
+        firstRegionalPartnerOf(this.customers(), record.customerId),
+      );
+    else this.callLists.read();
     const held = this.station();
     if (!held?.id) return;
     // A station with its modem stays: it takes the new details, and the new customer.
@@ -382,34 +348,17 @@ export class StationAddWizardComponent {
       this.showCustomerSelect.set(true);
       return;
     }
-    this.selectedCustomerId.set(user.customerId ?? null);
-    this.selectedRegionalPartnerId = user.regionalPartnerId ?? null;
-    this.getCallLists();
+    this.callLists.setOwners(user.customerId ?? null, user.regionalPartnerId ?? null);
   }
 
-  private getCallLists(): void {
-    const customerId = this.selectedCustomerId();
-    if (customerId)
-      this.callListStore
-        .getCallListsByCustomer(customerId)
-        .pipe(this.whileOpen())
-        .subscribe({ next: (lists) => this.callListByCustomer.set(lists ?? []), ...ignoreFailure });
-    const partnerId = this.selectedRegionalPartnerId;
-    if (partnerId)
-      this.callListStore
-        .getCallListsByRegionalPartner(partnerId)
-        .pipe(this.whileOpen())
-        .subscribe({
-          next: (lists) => this.callListByRegionalPartner.set(lists ?? []),
-          ...ignoreFailure,
-        });
-  }
-
-  private refetchAfter(stationId: string, request: Observable<number>): void {
-    request.pipe(this.whileOpen()).subscribe({
-      next: () => this.stationStore.getStation(stationId, { clear: false }),
-      ...ignoreFailure,
-    });
+  /** A link made reads the station again, so that it shows the list. */
+  private linkCallList(list: CallList, level: CallListOwnerLevel): void {
+    const held = this.station();
+    if (!held?.id) return;
+    const id = held.id;
+    this.callLists.associate(held, list, level, () =>
+      this.stationStore.getStation(id, { clear: false }),
+    );
   }
 
   // Entry and exit.
