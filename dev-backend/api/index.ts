@@ -9,6 +9,7 @@ import { jobsApi } from './jobs';
 import { liveDataApi } from './live-data';
 import { modemsApi } from './modems';
 import { stationsApi } from './stations';
+import { signalStrengthApi } from './signal-strength';
 import { customersApi } from './customers';
 import { metadataApi } from './metadata';
 import { rolesApi } from './roles';
@@ -29,6 +30,7 @@ export const API_MODULES: readonly ApiModule[] = [
   applicationStatusApi,
   jobsApi,
   alarmsApi,
+  signalStrengthApi,
   stationsApi,
   modemsApi,
   devicesApi,

@@ -1,12 +1,23 @@
 import { App } from '@capacitor/app';
-import { PluginListenerHandle } from '@capacitor/core';
+import { PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Badge } from '@capawesome/capacitor-badge';
 import { Observable, merge, share } from 'rxjs';
 import { PlatformName } from './native-platform.service';
-import { PhoneServices, PushTapData } from './phone-services';
+import {
+  BarcodeScanOptions,
+  BarcodeScanResult,
+  PhoneServices,
+  PushTapData,
+} from './phone-services';
+
+/** The camera scanner of the installed app, reached by its native plugin name. */
+interface BarcodeScannerPlugin {
+  scan(options: BarcodeScanOptions): Promise<BarcodeScanResult>;
+}
+const BarcodeScanner = registerPlugin<BarcodeScannerPlugin>('BarcodeScanner');
 
 // One plugin listener per event, shared by every subscriber, removed with the last of them.
 function pluginEvent<T>(add: (listener: (event: T) => void) => Promise<PluginListenerHandle>) {
@@ -83,5 +94,9 @@ export class CapacitorPhoneServices extends PhoneServices {
 
   showKeyboardAccessoryBar(): Promise<void> {
     return Keyboard.setAccessoryBarVisible({ isVisible: true });
+  }
+
+  scanBarcode(options: BarcodeScanOptions): Promise<BarcodeScanResult> {
+    return BarcodeScanner.scan(options);
   }
 }

@@ -1,6 +1,11 @@
 import { Observable, Subject, of } from 'rxjs';
 import { PlatformName } from './native-platform.service';
-import { PhoneServices, PushTapData } from './phone-services';
+import {
+  BarcodeScanOptions,
+  BarcodeScanResult,
+  PhoneServices,
+  PushTapData,
+} from './phone-services';
 
 /** A phone for tests: events are sent by hand, calls are recorded. */
 export class PhoneServicesDouble extends PhoneServices {
@@ -17,6 +22,10 @@ export class PhoneServicesDouble extends PhoneServices {
   /** The app badge: a number, or null once cleared. */
   badge: number | null | undefined = undefined;
   portraitLocked = false;
+  /** The options of every scan asked for. */
+  readonly scans: BarcodeScanOptions[] = [];
+  /** What the next scan gives: a result, or an error it fails with. */
+  nextScan: BarcodeScanResult | Error = { text: '', cancelled: true };
 
   constructor(readonly platform: PlatformName = 'android') {
     super();
@@ -42,5 +51,10 @@ export class PhoneServicesDouble extends PhoneServices {
   }
   async showKeyboardAccessoryBar(): Promise<void> {
     this.accessoryBarShown = true;
+  }
+  async scanBarcode(options: BarcodeScanOptions): Promise<BarcodeScanResult> {
+    this.scans.push(options);
+    if (this.nextScan instanceof Error) throw this.nextScan;
+    return this.nextScan;
   }
 }

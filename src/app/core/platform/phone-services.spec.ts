@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, toArray } from 'rxjs';
 import { WINDOW } from '../settings/window.token';
-import { BrowserPhoneServices, PhoneServices } from './phone-services';
+import { BrowserPhoneServices, NO_SCANNER, PhoneServices } from './phone-services';
 
 describe('PhoneServices', () => {
   it('does nothing in the browser', async () => {
@@ -15,5 +15,14 @@ describe('PhoneServices', () => {
     expect(await firstValueFrom(phone.keyboardOpen$.pipe(toArray()))).toEqual([]);
     await expect(phone.hideKeyboard()).resolves.toBeUndefined();
     await expect(phone.showKeyboardAccessoryBar()).resolves.toBeUndefined();
+    await expect(
+      phone.scanBarcode({
+        cameraDirection: 'back',
+        showFlipCameraButton: false,
+        showTorchButton: true,
+        torchOn: false,
+        prompt: '',
+      }),
+    ).rejects.toThrow(NO_SCANNER);
   });
 });

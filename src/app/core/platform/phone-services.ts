@@ -5,6 +5,24 @@ import { NativePlatformService, PlatformName } from './native-platform.service';
 /** The data of a tapped push notification, as the phone delivers it. */
 export type PushTapData = Record<string, unknown>;
 
+/** How the camera scanner opens. */
+export interface BarcodeScanOptions {
+  cameraDirection: 'back' | 'front';
+  showFlipCameraButton: boolean;
+  showTorchButton: boolean;
+  torchOn: boolean;
+  /** Shown over the camera picture. */
+  prompt: string;
+}
+
+/** What a scan read: the code's text, or a scan the user cancelled. */
+export interface BarcodeScanResult {
+  text: string;
+  cancelled: boolean;
+}
+
+export const NO_SCANNER = 'The barcode scanner is only available in the installed app';
+
 /**
  * The phone's own services, behind one small adapter so that the application never touches a
  * plugin directly: in the browser every member does nothing, and tests drive a double.
@@ -29,6 +47,8 @@ export abstract class PhoneServices {
   abstract readonly keyboardOpen$: Observable<boolean>;
   abstract hideKeyboard(): Promise<void>;
   abstract showKeyboardAccessoryBar(): Promise<void>;
+  /** Reads one barcode or QR code with the camera; fails where there is no scanner. */
+  abstract scanBarcode(options: BarcodeScanOptions): Promise<BarcodeScanResult>;
 }
 
 /** The browser: no phone, nothing to do. */
@@ -48,6 +68,9 @@ export class BrowserPhoneServices extends PhoneServices {
   async unlockOrientation(): Promise<void> {}
   async hideKeyboard(): Promise<void> {}
   async showKeyboardAccessoryBar(): Promise<void> {}
+  async scanBarcode(): Promise<BarcodeScanResult> {
+    throw new Error(NO_SCANNER);
+  }
 }
 
 function createPhoneServices(): PhoneServices {
@@ -91,6 +114,9 @@ class LazyCapacitorPhoneServices extends PhoneServices {
   }
   async showKeyboardAccessoryBar(): Promise<void> {
     return (await this.native).showKeyboardAccessoryBar();
+  }
+  async scanBarcode(options: BarcodeScanOptions): Promise<BarcodeScanResult> {
+    return (await this.native).scanBarcode(options);
   }
 
   private stream<T>(pick: (native: PhoneServices) => Observable<T>): Observable<T> {

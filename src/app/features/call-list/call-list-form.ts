@@ -7,6 +7,7 @@ import {
 } from '../../core/api/call-list.api';
 import { User } from '../../core/api/user.api';
 import { noLineBreaksValidator, notBlankValidator } from '../../model/forms/form-validators';
+import { EntryValues, entryGroup } from '../../shared/dialogs/call-list-entry-form';
 import { CallListEntryForm } from '../../shared/dialogs/priority-user-detail.component';
 
 export const CALL_LIST_NAME_LIMIT = 1024;
@@ -30,31 +31,6 @@ export type CallListForm = FormGroup<{
   entries: FormArray<CallListEntryForm>;
   id: FormControl<string | null>;
 }>;
-
-/** A name in a group built from a stored entry: empty, or some character beside blanks. */
-const entryNameRule = Validators.pattern(/^$|\S/);
-
-/** An entry as read, or as a form group holds it (where every value may be null). */
-export interface EntryValues {
-  userId?: string | null;
-  userName?: string | null;
-  iconUrl?: string | null;
-  notificationTypes?: { email?: boolean | null; sms?: boolean | null };
-  ceaseAlarmNotificationEnabled?: boolean | null;
-}
-
-export function entryGroup(entry: EntryValues): CallListEntryForm {
-  return new FormGroup({
-    userId: new FormControl(entry.userId ?? null),
-    userName: new FormControl(entry.userName ?? null, entryNameRule),
-    notificationTypes: new FormGroup({
-      email: new FormControl(entry.notificationTypes?.email ?? false),
-      sms: new FormControl(entry.notificationTypes?.sms ?? false),
-    }),
-    iconUrl: new FormControl(entry.iconUrl ?? null),
-    ceaseAlarmNotificationEnabled: new FormControl(entry.ceaseAlarmNotificationEnabled ?? false),
-  });
-}
 
 /**
  * The page's form of a stored call list. A delay that is missing or not an ISO 8601 duration

@@ -38,6 +38,7 @@ describe('startStationRead', () => {
   it.each([
     ['before sign-in', 'stations/7', false],
     ['without a station id', 'stations', true],
+    ['for the add-station wizard', 'stations/add', true],
   ])('asks for nothing %s', (_case, path, signedIn) => {
     expect(match(path, signedIn, null)).toBe(true);
     expect(getStation).not.toHaveBeenCalled();

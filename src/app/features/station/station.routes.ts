@@ -1,4 +1,6 @@
 import { Routes } from '@angular/router';
+import { PermissionName } from '../../core/permissions/permission-name';
+import { permissionGuard } from '../../core/permissions/permission.guard';
 import { StationLayoutComponent } from './station-layout.component';
 
 /**
@@ -10,6 +12,13 @@ export const STATION_ROUTES: Routes = [
     path: '',
     pathMatch: 'full',
     loadChildren: () => import('../stations/stations.routes').then((m) => m.STATIONS_ROUTES),
+  },
+  {
+    // Before the station's own address, which would otherwise take "add" for an id.
+    path: 'add',
+    canActivate: [permissionGuard(PermissionName.stationsCreate)],
+    loadChildren: () =>
+      import('../station-setup/wizard/wizard.routes').then((m) => m.STATION_WIZARD_ROUTES),
   },
   {
     path: ':stationId',

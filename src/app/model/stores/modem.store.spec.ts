@@ -1,6 +1,6 @@
 import { HttpHeaders, HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, EMPTY, Subject, of } from 'rxjs';
+import { BehaviorSubject, EMPTY, Subject, of, throwError } from 'rxjs';
 import { JobApiService } from '../../core/api/job.api';
 import { ModemApiService } from '../../core/api/modem.api';
 import { StationApiService } from '../../core/api/station.api';
@@ -73,6 +73,20 @@ describe('ModemStore', () => {
     store.addModem('s-1', { serialNumber: '100042' });
     expect(modemApi['addModem']).toHaveBeenCalledWith('s-1', { serialNumber: '100042' });
     expect(poller.pollJob).toHaveBeenCalledWith('j-add', 'Modem');
+  });
+
+  it('tells the caller of an added modem whether the request was taken', () => {
+    const outcomes: string[] = [];
+    store.addModem('s-1', { serialNumber: '100042' }).subscribe({
+      complete: () => outcomes.push('taken'),
+      error: () => outcomes.push('failed'),
+    });
+    modemApi['addModem'].mockReturnValueOnce(throwError(() => new Error('refused')));
+    store.addModem('s-1', { serialNumber: '100043' }).subscribe({
+      complete: () => outcomes.push('taken'),
+      error: () => outcomes.push('failed'),
+    });
+    expect(outcomes).toEqual(['taken', 'failed']);
   });
 
   it('sends a command on the selected station once one is selected, and follows its job', () => {

@@ -56,15 +56,23 @@ export class ModemStore {
     return this.startOnSelectedStation((id) => this.stationApi.resetModem(id));
   }
 
-  /** The new serial is selected before the job is known, so the modem card follows it at once. */
-  addModem(stationId: string, form: { serialNumber: string }): void {
+  /**
+   * Sends at once. The new serial is selected before the job is known, so the modem card follows
+   * it at once. The stream given back completes once the request was taken, or fails with its
+   * failure; callers that only start the installation may ignore it.
+   */
+  addModem(stationId: string, form: { serialNumber: string }): Observable<void> {
+    const answered = new AsyncSubject<void>();
     this.api.addModem(stationId, { serialNumber: form.serialNumber }).subscribe({
       next: (response) => {
         this.stationStore.selectedModemSerialNumber.next(form.serialNumber);
         this.follow(response);
+        answered.next();
       },
-      ...ignoreFailure,
+      error: (error: unknown) => answered.error(error),
+      complete: () => answered.complete(),
     });
+    return answered.asObservable();
   }
 
   /** Its jobs run per device; the station's open jobs are read instead of one job id. */

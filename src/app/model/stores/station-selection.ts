@@ -120,6 +120,12 @@ export abstract class StationSelection {
     return this.pictures.withImages(records);
   }
 
+  /** Forgets the selected station, its modem serial number and its id; nothing more is read. */
+  clearSelectedStation(): void {
+    this.setSelectedStation(null);
+    this.selectedStationId.next(null);
+  }
+
   /** Puts a changed device record into the selected station in place of the one of its id. */
   updateDeviceState(device: Device): void {
     const station = this.selectedStation.data;

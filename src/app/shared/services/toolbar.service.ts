@@ -48,6 +48,7 @@ export class ToolbarService {
   private readonly titleField = new ToolbarField('');
   private readonly headerVisibleField = new ToolbarField(true);
   private readonly footerVisibleField = new ToolbarField(true);
+  private readonly fullScreenField = new ToolbarField(false);
   private readonly logoVisibleField = new ToolbarField(false);
   private readonly whiteBgField = new ToolbarField(false);
   private readonly hideBackField = new ToolbarField(true);
@@ -63,6 +64,8 @@ export class ToolbarService {
   readonly title$ = this.titleField.changes$;
   readonly headerVisible$ = this.headerVisibleField.changes$;
   readonly footerVisible$ = this.footerVisibleField.changes$;
+  /** True: the page draws everything itself, not even the bar of tab entries stays. */
+  readonly fullScreen$ = this.fullScreenField.changes$;
   readonly logoVisible$ = this.logoVisibleField.changes$;
   /** True: the header and the page behind the content are drawn white. */
   readonly whiteBg$ = this.whiteBgField.changes$;
@@ -99,6 +102,12 @@ export class ToolbarService {
   }
   set footerVisible(value: boolean) {
     this.footerVisibleField.value = value;
+  }
+  get fullScreen(): boolean {
+    return this.fullScreenField.value;
+  }
+  set fullScreen(value: boolean) {
+    this.fullScreenField.value = value;
   }
   get logoVisible(): boolean {
     return this.logoVisibleField.value;

@@ -1,3 +1,4 @@
+/// <reference types="vitest/globals" />
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatIconRegistry } from '@angular/material/icon';
@@ -35,4 +36,18 @@ export function setUpWidgetTest(
     icons.addSvgIconLiteral(name, sanitizer.bypassSecurityTrustHtml('<svg></svg>'));
   }
   return translate;
+}
+
+/**
+ * The browser's element-size observer, which the test DOM lacks, as one that never reports; a
+ * chart then keeps its first size. Undo with `vi.unstubAllGlobals()`.
+ */
+export function stubResizeObserver(): void {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe(): void {}
+      disconnect(): void {}
+    },
+  );
 }

@@ -391,6 +391,14 @@ describe('TopHeaderComponent while the tab bar is hidden', () => {
     expect(await entryLabels(loader)).toHaveLength(4);
   });
 
+  it('draws nothing for a page that takes the whole screen', async () => {
+    const { fixture } = await render(true);
+    toolbar.headerVisible = false;
+    toolbar.fullScreen = true;
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('mat-toolbar')).toBeNull();
+  });
+
   it('leaves the entries to the tab bar in portrait', async () => {
     const { fixture, loader } = await render(false);
     expect(await entryLabels(loader)).toEqual([]);

@@ -98,6 +98,7 @@ export class TopHeaderComponent {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly headerVisible = toSignal(this.toolbar.headerVisible$, { requireSync: true });
+  protected readonly fullScreen = toSignal(this.toolbar.fullScreen$, { requireSync: true });
   protected readonly logoVisible = toSignal(this.toolbar.logoVisible$, { requireSync: true });
   protected readonly whiteBg = toSignal(this.toolbar.whiteBg$, { requireSync: true });
   protected readonly hideBack = toSignal(this.toolbar.hideBack$, { requireSync: true });

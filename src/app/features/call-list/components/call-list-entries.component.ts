@@ -7,7 +7,7 @@ import { User } from '../../../core/api/user.api';
 import { CallListEntryForm } from '../../../shared/dialogs/priority-user-detail.component';
 import { PickerRecord } from '../../../shared/pickers/dropdown-picker';
 import { CallListPickerComponent } from './call-list-picker.component';
-import { SlideRowComponent } from './slide-row.component';
+import { SlideRowComponent } from '../../../shared/layout/slide-row.component';
 
 /**
  * The priority user list: who is alerted, in order. Changes are offered only to those who may

@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { StationSummary } from '../../../core/api/station.records';
 import { PickerRecord } from '../../../shared/pickers/dropdown-picker';
 import { CallListPickerComponent } from './call-list-picker.component';
-import { SlideRowComponent } from './slide-row.component';
+import { SlideRowComponent } from '../../../shared/layout/slide-row.component';
 
 /** The stations linked to the call list, and the picker that links more of the owner's. */
 @Component({

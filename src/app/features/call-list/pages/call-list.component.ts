@@ -47,9 +47,9 @@ import {
   callListBody,
   callListForm,
   entriesAfterPicker,
-  entryGroup,
   userCanBeAdded,
 } from '../call-list-form';
+import { entryGroup } from '../../../shared/dialogs/call-list-entry-form';
 import { CallListSaveQueue } from '../call-list-save-queue';
 import { CallListDetailsComponent } from '../components/call-list-details.component';
 import { CallListEntriesComponent } from '../components/call-list-entries.component';
