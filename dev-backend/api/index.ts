@@ -1,5 +1,6 @@
 import { ApiModule } from '../context';
 import { alarmsApi } from './alarms';
+import { analogSensorsApi } from './analog-sensors';
 import { analyticsApi } from './analytics';
 import { applicationStatusApi } from './application-status';
 import { devicesApi } from './devices';
@@ -31,6 +32,7 @@ export const API_MODULES: readonly ApiModule[] = [
   alarmsApi,
   stationsApi,
   modemsApi,
+  analogSensorsApi,
   devicesApi,
   liveDataApi,
   usersApi,
