@@ -51,17 +51,23 @@ describe('the alarm-limit lines of a sensor chart', () => {
     return { x: box.x + box.width / 2, y };
   }
 
-  /** The pointer height at which a line offers itself to be grabbed, near the expected one. */
-  async function grabPoint(chart: Locator, value: number): Promise<{ x: number; y: number }> {
-    const expected = await pixelOf(chart, value);
+  /** The pointer heights between `top` and `bottom` at which a line offers itself to be grabbed. */
+  async function grabHeights(chart: Locator, x: number, top: number, bottom: number, step = 1) {
     const grabbing: number[] = [];
-    for (let dy = -12; dy <= 12; dy += 1) {
-      await page.mouse.move(expected.x, expected.y + dy);
+    for (let y = top; y <= bottom; y += step) {
+      await page.mouse.move(x, y);
       const cursor = await chart.evaluate(
         (host) => host.querySelector<HTMLElement>('.chart > div')?.style.cursor,
       );
-      if (cursor === 'grab') grabbing.push(expected.y + dy);
+      if (cursor === 'grab') grabbing.push(y);
     }
+    return grabbing;
+  }
+
+  /** The middle of the height at which the line of `value` can be grabbed. */
+  async function grabPoint(chart: Locator, value: number): Promise<{ x: number; y: number }> {
+    const expected = await pixelOf(chart, value);
+    const grabbing = await grabHeights(chart, expected.x, expected.y - 12, expected.y + 12);
     assert.ok(grabbing.length > 0, `a line to grab at ${value}`);
     return { x: expected.x, y: grabbing[Math.floor(grabbing.length / 2)] };
   }
@@ -135,6 +141,70 @@ describe('the alarm-limit lines of a sensor chart', () => {
     await waitUntil(() => dataLoads().length > 0, { message: 'the chart loaded again' });
     await visible(chartCard.locator('[aria-busy="false"]'));
     await grabPoint(chart, value);
+  });
+
+  it('writes a module port limit with all ports and the modem link without parity names', async () => {
+    const chartCard = await openCard('4', 'Inlet level');
+    const chart = chartCard.locator('app-line-chart');
+    const box = await chart.boundingBox();
+    assert.ok(box);
+    const x = box.x + box.width / 2;
+    const heights = await grabHeights(chart, x, box.y, box.y + box.height, 2);
+    // The lowest line to grab is "Alarm min", below "Alarm max".
+    const lowest = heights.filter((y) => y > (heights.at(-1) ?? 0) - 14);
+    assert.ok(lowest.length > 0 && lowest.length < heights.length, 'two lines to grab');
+    const start = lowest[Math.floor(lowest.length / 2)];
+    await page.mouse.move(x, start);
+    await page.mouse.down();
+    await page.mouse.move(x, start - 15, { steps: 5 });
+    await page.mouse.up();
+
+    const dialog = page.locator('app-modal-confirm-update-device-value');
+    await visible(dialog.getByText('Inlet level - Alarm min'));
+    const dropped = Number(conversions()[0]?.query.get('value'));
+    assert.ok(dropped > 1 && dropped < 4, `a new alarm minimum: ${dropped}`);
+    await visible(dialog.getByText(`${dropped.toFixed(2)} m (${dropped.toFixed(2)} m)`));
+    await dialog.getByRole('button', { name: 'Confirm update' }).click();
+    await waitUntil(() => requests.of('PUT', /\/stations\/4\/devices\/d-41$/).length === 1, {
+      message: 'the update',
+    });
+    const body = requests.of('PUT', /\/stations\/4\/devices\/d-41$/)[0].body as {
+      ports: Record<string, unknown>[];
+    };
+    assert.deepEqual(body, {
+      name: 'Analog inputs',
+      modbusAddress: 1,
+      communicationLink: { rs485: { baudRate: 9600, dataBits: 8, stopBits: 1, parity: 'NONE' } },
+      ports: [
+        {
+          number: 1,
+          name: 'Inlet level',
+          mode: 'ALARM',
+          sensorType: 'LEVEL',
+          unit: 'METER',
+          rangeMin: 0,
+          rangeMax: 5,
+          alarmMin: dropped,
+          alarmMax: 4,
+        },
+        {
+          number: 2,
+          name: 'Outlet pressure',
+          mode: 'SENSOR',
+          sensorType: 'PRESSURE',
+          unit: 'KILO_PASCAL',
+          rangeMin: 0,
+          rangeMax: 1000,
+          alarmMin: 100,
+          alarmMax: 800,
+        },
+        ...[3, 4, 5, 6, 7, 8].map((number) => ({
+          number,
+          name: `Port ${number}`,
+          mode: 'DISABLED',
+        })),
+      ],
+    });
   });
 
   it('offers the limits only for a module port in alarm mode', async () => {
