@@ -196,6 +196,7 @@ describe('the tools of a trends card', () => {
     for (const chip of await unselected.all()) assert.ok(await chip.isDisabled(), 'four is full');
 
     await main.locator('.series-chip').first().click();
+    await visible(main.locator('.series-chip[aria-pressed="false"]').first());
     assert.ok(await compare.isDisabled(), 'no main chart, no comparison');
     assert.ok(
       !(await main.locator('.series-chip').first().isDisabled()),

@@ -11,7 +11,7 @@ const READ_ONLY = ['id', 'type', 'configurationStatus', 'serialNumber', 'softwar
 const writable = (body: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(body).filter(([field]) => !READ_ONLY.includes(field)));
 
-/** Devices behind a station's modem, their firmware, documents and unit conversion. */
+/** Devices behind a station's modem, their firmware and documents. */
 export const devicesApi: ApiModule = (router, ctx) => {
   router.post('/stations/:id/devices', (req, res) => {
     const station = stationOf(ctx, req, res);
@@ -112,12 +112,5 @@ export const devicesApi: ApiModule = (router, ctx) => {
     if (req.params['id'] !== 'doc-1') return sendError(res, 404, '', 'Document not found');
     res.setHeader('Content-Disposition', 'attachment; filename="manual.pdf"');
     res.type('application/pdf').send(Buffer.from('%PDF-1.4\n%demo\n'));
-  });
-
-  router.get('/conversion/convert', (req, res) => {
-    const value = Number(req.query['value']);
-    if (!Number.isFinite(value)) return sendError(res, 400, '', 'Not a number');
-    // Metres to feet is the only conversion the demo knows; others keep the value.
-    res.json({ value: req.query['toUnit'] === 'FEET' ? value * 3.28084 : value });
   });
 };

@@ -1,5 +1,6 @@
 import { ApiModule } from '../context';
 import { alarmsApi } from './alarms';
+import { analogSensorsApi } from './analog-sensors';
 import { analyticsApi } from './analytics';
 import { applicationStatusApi } from './application-status';
 import { devicesApi } from './devices';
@@ -33,6 +34,7 @@ export const API_MODULES: readonly ApiModule[] = [
   signalStrengthApi,
   stationsApi,
   modemsApi,
+  analogSensorsApi,
   devicesApi,
   liveDataApi,
   usersApi,

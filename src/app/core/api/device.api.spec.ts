@@ -53,6 +53,31 @@ describe('DeviceApiService', () => {
     expect(snackbar.firstFailureText).toBe('Error when updating the device');
   });
 
+  it('asks for a conversion with query parameters the values cannot change', () => {
+    let answer: unknown;
+    api()
+      .convertValue('LEVEL&toUnit=BAR', 'METER', 3.4)
+      .subscribe((result) => (answer = result));
+    const request = http.expectOne((r) => r.url === 'api/v1/conversion/convert');
+    expect(request.request.method).toBe('GET');
+    expect(request.request.params.keys()).toEqual(['sensorType', 'toUnit', 'value']);
+    // What the backend reads from the address sent.
+    const sent = new URLSearchParams(request.request.urlWithParams.split('?')[1]);
+    expect([...sent.keys()]).toEqual(['sensorType', 'toUnit', 'value']);
+    expect(sent.get('sensorType')).toBe('LEVEL&toUnit=BAR');
+    expect(sent.getAll('toUnit')).toEqual(['METER']);
+    request.flush({ value: 3.4 });
+    expect(answer).toEqual({ value: 3.4 });
+  });
+
+  it('reports a failed conversion with its own text', () => {
+    api()
+      .convertValue('LEVEL', 'METER', 1)
+      .subscribe({ error: () => undefined });
+    http.expectOne(() => true).flush({}, { status: 500, statusText: 'Error' });
+    expect(snackbar.firstFailureText).toBe('Error when converting the alarm range value');
+  });
+
   it('confirms an accepted update', () => {
     api().updateDevice({ name: 'P1', type: 'KPC_210' }, 'd-1', 's-1').subscribe();
     http.expectOne({ method: 'PUT', url: 'api/v1/stations/s-1/devices/d-1' }).flush(null);

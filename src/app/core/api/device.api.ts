@@ -12,6 +12,7 @@ import {
   ConversionResult,
   Device,
   DeviceDataWriteRequest,
+  DeviceUpdate,
   PreparedSoftware,
   TechnicalDocumentSearch,
 } from './device.records';
@@ -47,7 +48,7 @@ export class DeviceApiService {
 
   /** Confirmed as soon as the backend accepts it; the configuration then runs as a job. */
   updateDevice(
-    device: Device,
+    device: DeviceUpdate,
     deviceId: string,
     stationId: string,
   ): Observable<HttpResponse<unknown>> {

@@ -53,6 +53,13 @@ export interface Device {
   [field: string]: unknown;
 }
 
+/** The body of a device update: the device's own fields, its model not required. */
+export interface DeviceUpdate {
+  name: string;
+  type?: string;
+  [field: string]: unknown;
+}
+
 export type WriteTargetType = 'STATION' | 'DEVICE' | 'MACHINE';
 
 export interface DeviceDataWriteRequest {

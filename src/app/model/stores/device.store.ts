@@ -2,7 +2,12 @@ import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, catchError, map, tap, throwError } from 'rxjs';
 import { DeviceApiService } from '../../core/api/device.api';
-import { ConversionResult, Device, DeviceDataWriteRequest } from '../../core/api/device.records';
+import {
+  ConversionResult,
+  Device,
+  DeviceDataWriteRequest,
+  DeviceUpdate,
+} from '../../core/api/device.records';
 import { HttpStatus } from '../../core/http/http-status';
 import { readJobId } from '../../core/http/response-headers';
 import { JobType, isJobOpen } from '../../core/jobs/job';
@@ -45,7 +50,7 @@ export class DeviceStore {
   }
 
   updateDevice(
-    device: Device,
+    device: DeviceUpdate,
     deviceId: string,
     stationId: string,
   ): Observable<HttpResponse<unknown>> {
@@ -106,7 +111,7 @@ export class DeviceStore {
   }
 
   // No job header, no job: nothing is shown.
-  private follow(response: HttpResponse<unknown>, device: Device): void {
+  private follow(response: HttpResponse<unknown>, device: Pick<Device, 'name'>): void {
     this.poller.pollJob(readJobId(response.headers), device.name);
   }
 }

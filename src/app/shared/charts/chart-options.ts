@@ -1,4 +1,5 @@
-import type { EChartsCoreOption } from 'echarts/core';
+import type { EChartsCoreOption, EChartsType } from 'echarts/core';
+import type { ChartPlotLine } from './chart-plot-lines';
 
 /**
  * A chart-option record: the chart library's option tree plus the two keys the line chart reads
@@ -7,6 +8,8 @@ import type { EChartsCoreOption } from 'echarts/core';
 export type ChartOptions = EChartsCoreOption & {
   loading?: boolean;
   lang?: { noData?: string };
+  /** Called with the drawn chart each time the options have been drawn. */
+  onRender?: (chart: EChartsType) => void;
 };
 
 /** One drawn point; the tooltip reads its names and unit. */
@@ -40,6 +43,11 @@ export interface ChartYAxis {
   name?: string;
   titleOriginal?: string;
   position?: 'left' | 'right';
+  /** Lines across the plot at values of this axis. */
+  plotLines?: ChartPlotLine[];
+  /** The axis reaches at least this far down (or up), further when the data do. */
+  softMin?: number | null;
+  softMax?: number | null;
   axisLabel?: Record<string, unknown>;
   [setting: string]: unknown;
 }
@@ -48,6 +56,13 @@ export function seriesList(options: ChartOptions): ChartSeries[] {
   const series = options['series'];
   if (!series) return [];
   return (Array.isArray(series) ? series : [series]) as ChartSeries[];
+}
+
+/** The y axes of the options as a list; none when the options give no y axis. */
+export function yAxisList(options: ChartOptions): ChartYAxis[] | undefined {
+  const axes = options['yAxis'];
+  if (!axes) return undefined;
+  return (Array.isArray(axes) ? axes : [axes]) as ChartYAxis[];
 }
 
 export function pointTime(point: ChartPoint | [number, number | null] | undefined): number | null {

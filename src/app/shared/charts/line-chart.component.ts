@@ -19,7 +19,8 @@ import { EMPTY, Observable, switchMap } from 'rxjs';
 import { ChartDefaults, formatChartTooltip } from './chart-defaults';
 import { exportChart } from './chart-export';
 import { CHART_THEME, ChartLibrary, loadChartLibrary } from './chart-library';
-import { ChartOptions, hasChartData, seriesList } from './chart-options';
+import { ChartOptions, hasChartData, seriesList, yAxisList } from './chart-options';
+import { libraryYAxis, plotLineSeries } from './chart-plot-lines';
 import { librarySeries } from './chart-series-style';
 
 interface DrawnChart {
@@ -128,15 +129,18 @@ export class LineChartComponent {
   }
 
   private draw(chart: EChartsType, options: ChartOptions): void {
-    const { loading, lang: _lang, ...libraryOptions } = options;
+    const { loading, lang: _lang, onRender, ...libraryOptions } = options;
     const series = seriesList(options);
     const tooltip = (libraryOptions['tooltip'] ?? {}) as Record<string, unknown>;
     const utc = libraryOptions['useUTC'] === true;
-    // Replaced whole, so a series missing from the new options leaves the chart.
+    const yAxes = yAxisList(options);
+    // Replaced whole, so a series missing from the new options leaves the chart. The plot
+    // lines' series come after the data series, so tooltips keep finding theirs by index.
     chart.setOption(
       {
         ...libraryOptions,
-        series: series.map(librarySeries),
+        ...(yAxes ? { yAxis: yAxes.map(libraryYAxis) } : {}),
+        series: [...series.map(librarySeries), ...plotLineSeries(yAxes ?? [])],
         tooltip: {
           ...tooltip,
           formatter:
@@ -149,5 +153,6 @@ export class LineChartComponent {
     );
     if (loading) chart.showLoading();
     else chart.hideLoading();
+    onRender?.(chart);
   }
 }

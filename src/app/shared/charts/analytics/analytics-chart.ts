@@ -1,3 +1,4 @@
+import { Device } from '../../../core/api/device.records';
 import { PreferenceChart } from '../../../model/preferences/chart-preferences';
 import { StoreItem } from '../../../model/stores/store-item';
 import { ChartDefaults } from '../chart-defaults';
@@ -8,6 +9,8 @@ import { ResolutionOption } from '../chart-resolution';
 export type AnalyticsChartOptions = ChartOptions & {
   series: ChartSeries[];
   yAxis: ChartYAxis[];
+  /** The start of the ids of the chart's alarm-limit lines. */
+  plotLineId?: string;
 };
 
 /** The state of one chart card of a station's trends page. */
@@ -45,6 +48,8 @@ export interface AnalyticsChart extends PreferenceChart {
   lineType: SeriesLineType;
   lineTypeName: string;
   showAlarmLimits: boolean;
+  /** The analog sensor whose limits the chart shows and lets the user drag. */
+  device?: Device;
 
   options: AnalyticsChartOptions;
   options$: StoreItem<ChartOptions>;

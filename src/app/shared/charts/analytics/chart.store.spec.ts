@@ -20,6 +20,40 @@ const GROUPS: AnalyticsGroup[] = [
   },
 ];
 
+const STATION = {
+  id: '1',
+  name: 'North',
+  modem: {
+    serialNumber: '100001',
+    devices: [
+      {
+        id: 'd-83',
+        name: 'Pressure sensor',
+        type: 'ANALOG_INPUT',
+        sensor: { normalizedRangeMin: 0, normalizedRangeMax: 10, normalizedAlarmMin: 2 },
+      },
+    ],
+  },
+};
+
+const SENSOR_GROUPS: AnalyticsGroup[] = [
+  {
+    name: 'Pressure sensor',
+    timeSeriesCharts: [
+      {
+        timeSeriesSources: [
+          {
+            timeSeries: 'ANALOG_INPUT_VALUE',
+            deviceId: 'd-83',
+            nameLabels: ['Pressure'],
+            configurableAlarm: true,
+          },
+        ],
+      },
+    ],
+  },
+];
+
 const answer = (): TimeSeriesResponse[] => [
   {
     name: 'Flow',
@@ -77,7 +111,7 @@ describe('chart store', () => {
         {
           provide: StationStore,
           useValue: {
-            selectedStation$: of({ id: '1', name: 'North' }),
+            selectedStation$: of(STATION),
             selectedStationId: new BehaviorSubject('1'),
           },
         },
@@ -181,6 +215,22 @@ describe('chart store', () => {
     vi.advanceTimersByTime(3000);
     expect(data).toHaveBeenCalledTimes(4);
     expect(store.charts.data![0].options.loading).toBe(false);
+  });
+
+  it('gives a sensor chart its limit lines, hidden as stored, and switches them', () => {
+    groups.mockReturnValue(of(SENSOR_GROUPS));
+    preferences.appendUserAnalytics = (chart) => Object.assign(chart, { showAlarmLimits: false });
+    const [chart] = built();
+    const axis = () => store.charts.data![0].options.yAxis[0];
+    expect(chart.device?.id).toBe('d-83');
+    expect(axis().plotLines?.map((line) => line.hidden)).toEqual([true, true, true, true]);
+    expect(axis().softMin).toBeNull();
+
+    store.toggleAlarmLimits(chart).subscribe();
+    expect(preferences.updateAnalyticsChart).toHaveBeenCalledWith(chart, { showAlarmLimits: true });
+    expect(data).toHaveBeenCalledTimes(1);
+    expect(axis()).toMatchObject({ softMin: -1, softMax: 11 });
+    expect(axis().plotLines?.map((line) => line.hidden)).toEqual([false, false, false, false]);
   });
 
   it('draws no answer into a list built anew, and forgets everything on clear', () => {

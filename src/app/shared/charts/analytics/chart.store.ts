@@ -14,7 +14,7 @@ import {
   throwError,
   timer,
 } from 'rxjs';
-import { AnalyticsGroup, TimeSeriesResponse } from '../../../core/api/station.records';
+import { Station, AnalyticsGroup, TimeSeriesResponse } from '../../../core/api/station.records';
 import { ChartClearing } from '../../../model/stores/chart-clearing';
 import {
   InterfacePreferencesStore,
@@ -28,6 +28,11 @@ import { GuiService } from '../../services/gui.service';
 import { ChartDefaults } from '../chart-defaults';
 import { SeriesLineType } from '../chart-options';
 import { ChartResolutionRules } from '../chart-resolution';
+import { AlarmLimitUpdate } from './alarm-limits/alarm-limit-update';
+import {
+  ChartAlarmLimitsFunctions,
+  LimitChange,
+} from './alarm-limits/chart-alarm-limits-functions';
 import { AnalyticsChart, NO_DATA_KEY } from './analytics-chart';
 import { ChartBuilder, chartRequests } from './chart-builder';
 import { ChartConfigurationFunctions } from './chart-configuration-functions';
@@ -56,6 +61,10 @@ export class ChartStore {
   readonly labels = new ChartLabelFunctions(this.defaults, this.translate);
   readonly series = new ChartSeriesFunctions(this.defaults, this.labels);
   readonly configuration = new ChartConfigurationFunctions();
+  readonly alarmLimits = new ChartAlarmLimitsFunctions(this.translate, (change) =>
+    this.getAnalogDeviceData(change),
+  );
+  private readonly limitUpdate = inject(AlarmLimitUpdate);
   private readonly builder = new ChartBuilder(
     this.defaults,
     this.labels,
@@ -92,7 +101,7 @@ export class ChartStore {
           this.preferences.getStationUIP().pipe(
             take(1),
             switchMap(() => this.readGroups(station.id ?? '')),
-            switchMap(({ groups, failed }) => this.setUp(station.id ?? '', groups, failed)),
+            switchMap(({ groups, failed }) => this.setUp(station, groups, failed)),
           ),
         ),
         tap(() => {
@@ -161,6 +170,34 @@ export class ChartStore {
     });
     this.publish();
     return this.updateChart(own.chartId);
+  }
+
+  /** Shows or hides the chart's limit lines; the choice is stored. */
+  toggleAlarmLimits(chart: Pick<AnalyticsChart, 'chartId'>): Observable<AnalyticsChart> {
+    const own = this.find(chart.chartId);
+    if (!own) return EMPTY;
+    own.showAlarmLimits = !own.showAlarmLimits;
+    this.preferences.updateAnalyticsChart(own, { showAlarmLimits: own.showAlarmLimits });
+    this.publish();
+    return this.updateChart(own.chartId);
+  }
+
+  /**
+   * A dropped alarm-limit line: converted, confirmed and written to the device. Whatever ends
+   * the path short, the chart is loaded again, which puts the line back.
+   */
+  getAnalogDeviceData(change: LimitChange): void {
+    const chart = this.find(change.chart.chartId);
+    if (!chart) return;
+    const reload = () => this.updateChart(chart.chartId).subscribe({ error: () => undefined });
+    this.limitUpdate.run(change, chart, this.alarmLimits, {
+      putBack: reload,
+      updated: (device) => {
+        chart.device = device;
+        this.publish();
+        reload();
+      },
+    });
   }
 
   /** Shows or hides the chart's card; the choice is stored. */
@@ -272,12 +309,16 @@ export class ChartStore {
   }
 
   private setUp(
-    stationId: string,
+    station: Station,
     groups: readonly AnalyticsGroup[],
     failed: boolean,
   ): Observable<AnalyticsChart[]> {
-    const list = this.builder.build(stationId, groups, (chart) => {
+    const devices = station.modem?.devices ?? [];
+    const list = this.builder.build(station.id ?? '', groups, (chart) => {
+      if (chart.hasAlarmLimits) this.alarmLimits.setUp(chart, devices);
+      // A stored choice to hide the lines wins over showing them.
       this.preferences.appendUserAnalytics(chart);
+      if (chart.device) this.alarmLimits.setChartAlarmLimits(chart);
       return this.configuration.applyDeviceSize(chart, this.isMobile);
     });
     this.catalogue = list.map(catalogueEntry);
@@ -360,6 +401,7 @@ export class ChartStore {
     this.series.hasData(chart);
     this.preferences.appendUserSeries(chart);
     this.labels.setChartLabels(chart, list);
+    if (chart.device) this.alarmLimits.setChartAlarmLimits(chart);
     this.configuration.applyDeviceSize(chart, this.isMobile);
     ChartUtils.setOptions(this.setIsLoading(chart, false));
     this.publish();

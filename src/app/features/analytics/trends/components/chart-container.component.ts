@@ -110,6 +110,10 @@ export class ChartContainerComponent {
     setTimeout(() => trigger.openMenu());
   }
 
+  protected toggleAlarmLimits(chart: AnalyticsChart): void {
+    this.store.toggleAlarmLimits(chart).subscribe({ error: () => undefined });
+  }
+
   protected compare(chart: AnalyticsChart): void {
     this.store.openCompareModal(chart);
   }
