@@ -62,7 +62,7 @@ describe('station modem tab', () => {
     await visible(heading.getByText('Connectivity settings'));
     assert.equal((await heading.locator('app-modem-updates-badge').textContent())?.trim(), '2');
     assert.equal(await cardText(configCard()), 'A modem configuration update is available');
-    assert.equal(await cardText(firmwareCard()), 'A modem software update is available (true)');
+    assert.equal(await cardText(firmwareCard()), 'A modem software update is available (2.2.0)');
 
     await openModemTab('2');
     assert.equal(await page.locator('app-modem-updates-badge').count(), 0);
