@@ -34,9 +34,10 @@ export const ANNOUNCEMENTS_PERIOD_MS = 300_000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-top-header />
-    <!-- The banners' code loads with the first announcement to show. -->
+    <!-- The banners' code is fetched at start, beside the announcements' read, and drawn with
+         the first announcement to show. -->
     @if (headerVisible()) {
-      @defer (when hasAnnouncements()) {
+      @defer (when hasAnnouncements(); prefetch on immediate) {
         <app-active-user-notifications />
       }
     }
