@@ -1,6 +1,7 @@
 import { Routes, mapToCanActivate } from '@angular/router';
 import { signInGuard } from './core/auth/sign-in.guard';
 import { harnessRoutes } from './features/harness/harness-entry';
+import { startStationOverviewCode } from './features/station/station-overview-code';
 import { startStationRead } from './features/station/station-read.guard';
 import { ApplicationOffGuard, OFF_PAGE_PATH } from './shell/errors/application-off.guard';
 
@@ -53,8 +54,8 @@ export const routes: Routes = [
   },
   {
     path: 'stations',
-    // The station's read starts with the navigation, before the area's code has arrived.
-    canMatch: [startStationRead],
+    // The station's read and its overview's code start with the navigation, beside the area's code.
+    canMatch: [startStationRead, startStationOverviewCode],
     canActivate: [signInGuard],
     loadChildren: () => import('./features/station/station.routes').then((m) => m.STATION_ROUTES),
   },

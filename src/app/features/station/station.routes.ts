@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { PermissionName } from '../../core/permissions/permission-name';
 import { permissionGuard } from '../../core/permissions/permission.guard';
 import { StationLayoutComponent } from './station-layout.component';
+import { loadStationOverview } from './station-overview-code';
 
 /**
  * Everything under `/stations`. Each page of one station is shown inside the station frame,
@@ -27,10 +28,7 @@ export const STATION_ROUTES: Routes = [
       {
         path: '',
         pathMatch: 'full',
-        loadChildren: () =>
-          import('../station-dashboard/station-dashboard.routes').then(
-            (m) => m.STATION_DASHBOARD_ROUTES,
-          ),
+        loadChildren: loadStationOverview,
       },
       {
         path: 'settings',

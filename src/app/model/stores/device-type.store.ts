@@ -28,7 +28,6 @@ import { Job } from '../../core/jobs/job';
 import { CustomerAssociation } from '../../core/permissions/customer-association';
 import { PermissionName } from '../../core/permissions/permission-name';
 import { PermissionsService } from '../../core/permissions/permissions.service';
-import { DataPointFormService } from '../forms/data-point-form.service';
 import { DeviceTypePage, pageOfAnswer, searchEveryPage } from './device-type-search';
 import { DeviceTypePictureCache } from './device-type-picture-cache';
 import { DeviceTypePublishJobs } from './device-type-publish-jobs';
@@ -91,8 +90,6 @@ export class DeviceTypeStore {
   readonly deviceTypesInstantiatable$ = this.deviceTypes.data$.pipe(
     map((types) => types.filter((type) => type.instantiatable === true)),
   );
-
-  readonly formService = new DataPointFormService();
 
   private readonly publishJobs = new DeviceTypePublishJobs({
     readJobs: (ownerId, ownerParameter) => this.api.getDeviceTypeJobStatus(ownerId, ownerParameter),

@@ -4,8 +4,7 @@ import { Subject, of, throwError } from 'rxjs';
 import { DataPointValue, LiveDataEntry } from '../../core/api/station.records';
 import { DeviceStore } from '../../model/stores/device.store';
 import { DialogProvider } from '../dialogs/dialog-provider.service';
-import { DeviceWriteService } from './device-write.service';
-import { SET_DEVICE_DATA_DIALOG } from './set-device-data-modal.component';
+import { DeviceWriteService, SET_DEVICE_DATA_DIALOG } from './device-write.service';
 
 const device: LiveDataEntry = { id: 'd-1', name: 'Pump controller', type: 'KPC_210', online: true };
 const setPoint: DataPointValue = { name: 'startLevel', accessMode: 'READABLE_WRITABLE', value: 1 };
@@ -51,30 +50,36 @@ describe('DeviceWriteService', () => {
   it.each([
     [0, { targetType: 'STATION', name: 'startLevel', value: 0 }],
     [2.5, { targetType: 'STATION', name: 'startLevel', value: 2.5 }],
-  ])('sends the entered %s, without a machine number off the machines', (entered, request) => {
-    service
-      .handleUpdateDevice('s-1', { writable: setPoint, device, targetType: 'STATION' })
-      .subscribe();
-    expect(createDialog).toHaveBeenCalledWith(
-      expect.anything(),
-      { value: setPoint },
-      SET_DEVICE_DATA_DIALOG,
-    );
-    expect(setDeviceData).not.toHaveBeenCalled();
-    closed.next(entered);
-    expect(setDeviceData).toHaveBeenCalledWith('s-1', expect.anything(), 'd-1', request);
-  });
+  ])(
+    'sends the entered %s, without a machine number off the machines',
+    async (entered, request) => {
+      service
+        .handleUpdateDevice('s-1', { writable: setPoint, device, targetType: 'STATION' })
+        .subscribe();
+      await vi.waitFor(() => expect(createDialog).toHaveBeenCalled());
+      expect(createDialog).toHaveBeenCalledWith(
+        expect.anything(),
+        { value: setPoint },
+        SET_DEVICE_DATA_DIALOG,
+      );
+      expect(setDeviceData).not.toHaveBeenCalled();
+      closed.next(entered);
+      expect(setDeviceData).toHaveBeenCalledWith('s-1', expect.anything(), 'd-1', request);
+    },
+  );
 
-  it('sends nothing when the dialog closes without a number, or after the page is left', () => {
+  it('sends nothing when the dialog closes without a number, or after the page is left', async () => {
     service
       .handleUpdateDevice('s-1', { writable: setPoint, device, targetType: 'DEVICE' })
       .subscribe();
+    await vi.waitFor(() => expect(createDialog).toHaveBeenCalledTimes(1));
     closed.next(undefined);
     closed.complete();
     closed = new Subject();
     const left = service
       .handleUpdateDevice('s-1', { writable: setPoint, device, targetType: 'DEVICE' })
       .subscribe();
+    await vi.waitFor(() => expect(createDialog).toHaveBeenCalledTimes(2));
     left.unsubscribe();
     closed.next(3);
     expect(setDeviceData).not.toHaveBeenCalled();

@@ -1,14 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, catchError, filter, switchMap } from 'rxjs';
+import { EMPTY, Observable, catchError, filter, from, switchMap } from 'rxjs';
 import { DeviceDataWriteRequest, WriteTargetType } from '../../core/api/device.records';
 import { DataPointValue, LiveDataEntry } from '../../core/api/station.records';
 import { DeviceStore } from '../../model/stores/device.store';
 import { DialogProvider } from '../dialogs/dialog-provider.service';
-import {
-  SET_DEVICE_DATA_DIALOG,
-  SetDeviceDataModalComponent,
-  SetDeviceDataModalData,
-} from './set-device-data-modal.component';
+import type { SetDeviceDataModalData } from './set-device-data-modal.component';
+
+/** The name under which the dialog provider sizes the dialog that asks for the value. */
+export const SET_DEVICE_DATA_DIALOG = 'SetDeviceDataModalComponent';
 
 /** A value chosen for writing, with the device and the part of its data it belongs to. */
 export interface DeviceWrite {
@@ -42,17 +41,21 @@ export class DeviceWriteService {
         value === undefined ? request : { ...request, value },
       );
     if (writable.dataType === 'NONE') return quiet(send());
-    return this.dialogs
-      .createDialog<SetDeviceDataModalData, number>(
-        SetDeviceDataModalComponent,
-        { value: writable },
-        SET_DEVICE_DATA_DIALOG,
-      )
-      .afterClosed()
-      .pipe(
-        filter((value): value is number => typeof value === 'number'),
-        switchMap((value) => quiet(send(value))),
-      );
+    // The dialog's code (its form and input field) loads with the first write, not with the
+    // pages that offer one.
+    return from(import('./set-device-data-modal.component')).pipe(
+      switchMap(({ SetDeviceDataModalComponent }) =>
+        this.dialogs
+          .createDialog<SetDeviceDataModalData, number>(
+            SetDeviceDataModalComponent,
+            { value: writable },
+            SET_DEVICE_DATA_DIALOG,
+          )
+          .afterClosed(),
+      ),
+      filter((value): value is number => typeof value === 'number'),
+      switchMap((value) => quiet(send(value))),
+    );
   }
 }
 

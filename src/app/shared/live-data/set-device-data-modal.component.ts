@@ -14,9 +14,6 @@ export interface SetDeviceDataModalData {
   value: DataPointValue;
 }
 
-/** The name under which the dialog provider sizes this dialog. */
-export const SET_DEVICE_DATA_DIALOG = 'SetDeviceDataModalComponent';
-
 function boundsOf(writable: DataPointValue): ValidatorFn[] {
   const limits = writable.writeConfiguration;
   const checks: ValidatorFn[] = [Validators.required];

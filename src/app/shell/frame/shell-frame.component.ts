@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { RouterOutlet } from '@angular/router';
-import { map, timer } from 'rxjs';
+import { interval, map, startWith, timer } from 'rxjs';
 import { SessionState, whileSessionHolds } from '../../core/auth/session-state';
 import { PhoneServices } from '../../core/platform/phone-services';
 import { AlarmStore } from '../../model/stores/alarm.store';
@@ -34,9 +34,10 @@ export const ANNOUNCEMENTS_PERIOD_MS = 300_000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-top-header />
-    <!-- The banners' code loads with the first announcement to show. -->
+    <!-- The banners' code is fetched at start, beside the announcements' read, and drawn with
+         the first announcement to show. -->
     @if (headerVisible()) {
-      @defer (when hasAnnouncements()) {
+      @defer (when hasAnnouncements(); prefetch on immediate) {
         <app-active-user-notifications />
       }
     }
@@ -120,8 +121,10 @@ export class ShellFrameComponent {
     timer(0, INBOX_PERIOD_MS)
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.inbox.getNotifications(true));
-    timer(0, ANNOUNCEMENTS_PERIOD_MS)
-      .pipe(takeUntilDestroyed())
+    // Asked with the frame itself, not a tick later: a banner is the first screen's largest
+    // element, and the tasks of start-up would hold a timer's first tick back.
+    interval(ANNOUNCEMENTS_PERIOD_MS)
+      .pipe(startWith(0), takeUntilDestroyed())
       .subscribe(() => this.announcements.getActiveNotifications());
   }
 
