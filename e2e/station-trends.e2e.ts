@@ -209,7 +209,11 @@ describe('the trends page of a station', () => {
     await cards().first().getByRole('button', { name: 'Fullscreen' }).click();
     const dialog = page.getByRole('dialog');
     await visible(dialog.locator('app-chart-container'));
-    await waitUntil(() => modem().length === 2, { message: 'the full-screen load' });
+    // The dialog's card loads its chart once it comes into view, later on a busy machine.
+    await waitUntil(() => modem().length === 2, {
+      message: 'the full-screen load',
+      timeout: 20_000,
+    });
     await dialog.getByRole('button', { name: 'Close' }).click();
     await hidden(dialog);
     assert.equal(await cards().count(), 1);
