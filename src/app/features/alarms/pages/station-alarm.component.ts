@@ -12,6 +12,7 @@ import { AlarmStore } from '../../../model/stores/alarm.store';
 import { JobStore } from '../../../model/stores/job.store';
 import { GWZ_MODEM } from '../../../model/tables/device-models';
 import { HeaderButtonType } from '../../../model/tables/header-button-type';
+import { alarmDevicePage } from '../../../shared/alarms/alarm-device-page';
 import { AlarmPriorityIconComponent } from '../../../shared/alarms/alarm-priority-icon.component';
 import { DIALOG_CONFIRMED } from '../../../shared/dialogs/dialog-reference';
 import { ButtonComponent } from '../../../shared/layout/button.component';
@@ -101,16 +102,7 @@ export class StationAlarmComponent {
       });
   }
 
-  protected deviceCommands(alarm: Alarm): string[] {
-    return [
-      '/stations',
-      alarm.stationId,
-      'modems',
-      alarm.modemSerialNumber,
-      'devices',
-      alarm.deviceId ?? '',
-    ];
-  }
+  protected readonly deviceCommands = alarmDevicePage;
 
   handleNavigationClick(commands: readonly string[]): void {
     navigateRecorded(this.router, this.toolbar, commands);

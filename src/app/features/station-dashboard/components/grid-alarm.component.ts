@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { Alarm } from '../../../core/api/alarm.model';
 import { AlarmPriorityIconComponent } from '../../../shared/alarms/alarm-priority-icon.component';
+import { alarmDevicePage } from '../../../shared/alarms/alarm-device-page';
 import { CardComponent } from '../../../shared/layout/card.component';
 import { StationCardNavigation } from '../../../shared/station/station-card-navigation';
 
@@ -65,13 +66,6 @@ export class GridAlarmComponent {
 
   /** Opens the device only: the tile's own click does not follow. */
   protected openDevice(alarm: Alarm): void {
-    this.navigation.open([
-      '/stations',
-      alarm.stationId,
-      'modems',
-      alarm.modemSerialNumber,
-      'devices',
-      alarm.deviceId ?? '',
-    ]);
+    this.navigation.open(alarmDevicePage(alarm));
   }
 }
