@@ -64,10 +64,20 @@ describe('the alarm-limit lines of a sensor chart', () => {
     return grabbing;
   }
 
-  /** The middle of the height at which the line of `value` can be grabbed. */
+  /**
+   * The middle of the height at which the line of `value` can be grabbed. The lines may be drawn
+   * and armed a moment after the chart's data has arrived, so the search is tried again.
+   */
   async function grabPoint(chart: Locator, value: number): Promise<{ x: number; y: number }> {
     const expected = await pixelOf(chart, value);
-    const grabbing = await grabHeights(chart, expected.x, expected.y - 12, expected.y + 12);
+    let grabbing: number[] = [];
+    await waitUntil(
+      async () => {
+        grabbing = await grabHeights(chart, expected.x, expected.y - 12, expected.y + 12);
+        return grabbing.length > 0;
+      },
+      { timeout: 5_000, message: `a line to grab at ${value}` },
+    ).catch(() => undefined);
     assert.ok(grabbing.length > 0, `a line to grab at ${value}`);
     return { x: expected.x, y: grabbing[Math.floor(grabbing.length / 2)] };
   }
