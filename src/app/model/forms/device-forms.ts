@@ -54,7 +54,8 @@ const required =
     Object.fromEntries(names.map((name) => [name, fb.control(null, Validators.required)]));
 const analogRanges = required('rangeMin', 'rangeMax', 'alarmMin', 'alarmMax');
 
-function pumpGroup(fb: FormBuilder, pumpNumber: number): FormGroup {
+/** One pump entry; the serial number and sales code, when filled, hold more than blanks. */
+export function pumpGroup(fb: FormBuilder, pumpNumber: number): FormGroup {
   return fb.group({
     pumpNumber: [pumpNumber],
     serialNumber: [null, nonBlank],
