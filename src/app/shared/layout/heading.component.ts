@@ -1,6 +1,16 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-// The two headings differ only in their top margin.
+// The headings share one style; the fourth level differs only in its top margin.
+
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- styles a standard heading
+  selector: 'h2[app-h2]',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'app-h2' },
+  template: `<ng-content />`,
+  styleUrls: ['./heading.css', './heading-h2.css'],
+})
+export class HeadingH2Component {}
 
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- styles a standard heading

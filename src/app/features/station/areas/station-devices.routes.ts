@@ -4,4 +4,9 @@ import { StationDevicesPlaceholderComponent } from '../pages/station-devices-pla
 /** The devices of the station's modem; until their pages come, the device list. */
 export const STATION_DEVICES_ROUTES: Routes = [
   { path: '', pathMatch: 'full', component: StationDevicesPlaceholderComponent },
+  {
+    path: ':deviceId',
+    loadComponent: () =>
+      import('../device-page/device-detail.component').then((m) => m.DeviceDetailComponent),
+  },
 ];
