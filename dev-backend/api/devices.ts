@@ -11,6 +11,14 @@ const READ_ONLY = ['id', 'type', 'configurationStatus', 'serialNumber', 'softwar
 const writable = (body: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(body).filter(([field]) => !READ_ONLY.includes(field)));
 
+/** The part number of the controller a device reports, if it reports one. */
+function controllerPartNumber(device: DeviceRecord): string | undefined {
+  const controller = (device['controller'] ??
+    (device['controllers'] as unknown[] | undefined)?.[0]) as
+    { partNumber?: { value?: string } } | undefined;
+  return controller?.partNumber?.value;
+}
+
 /** Devices behind a station's modem, their firmware and documents. */
 export const devicesApi: ApiModule = (router, ctx) => {
   router.post('/stations/:id/devices', (req, res) => {
@@ -67,23 +75,30 @@ export const devicesApi: ApiModule = (router, ctx) => {
     answerWithJob(ctx, res, { type: 'CONFIGURE_DEVICE', station, deviceId: device.id });
   });
 
+  // Only devices that report a controller have software of their own to offer.
   router.get('/stations/:id/firmware', (req, res) => {
     const station = stationOf(ctx, req, res);
     if (!station) return;
     res.json(
-      (station.modem?.devices ?? []).map((device, index) => ({
-        deviceId: device.id,
-        assetFirmwares: [
+      (station.modem?.devices ?? []).flatMap((device, index) => {
+        const partNumber = controllerPartNumber(device);
+        if (!partNumber) return [];
+        return [
           {
-            assetCategory: 'CONTROLLER',
-            partNumber: `PN-${device.type}`,
-            firmwareInfos: [
-              { version: '1.4.2', latest: false, downloadId: `dl-${index}-142` },
-              { version: '1.5.0', latest: true, downloadId: `dl-${index}-150` },
+            deviceId: device.id,
+            assetFirmwares: [
+              {
+                assetCategory: 'CONTROLLER',
+                partNumber,
+                firmwareInfos: [
+                  { version: '1.4.2', latest: false, downloadId: `dl-${index}-142` },
+                  { version: '1.5.0', latest: true, downloadId: `dl-${index}-150` },
+                ],
+              },
             ],
           },
-        ],
-      })),
+        ];
+      }),
     );
   });
 
