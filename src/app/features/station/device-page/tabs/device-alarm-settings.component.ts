@@ -53,6 +53,8 @@ export class DeviceAlarmSettingsComponent {
   readonly station = input<Station | null>();
   readonly activeJob = input(false);
   readonly isEdit = input(false);
+  // The tabs' contract names it so; the page alone answers it, by leaving edit mode.
+  // eslint-disable-next-line @angular-eslint/no-output-native
   readonly cancel = output<void>();
 
   protected readonly rows = computed<RegisterRow[]>(() => {

@@ -48,6 +48,8 @@ export class DeviceConfigurationComponent {
   readonly activeJob = input(false);
   readonly isEdit = input(false);
   readonly assetTypeFirmwareInfo = input<AssetFirmwareInfo | null>();
+  // The tabs' contract names it so; the page alone answers it, by leaving edit mode.
+  // eslint-disable-next-line @angular-eslint/no-output-native
   readonly cancel = output<void>();
 
   protected readonly pumps = computed(() => {

@@ -62,6 +62,8 @@ export class DeviceInformationComponent {
   readonly activeJob = input(false);
   readonly communicationLinkConfiguration = input<CommunicationLinkConfiguration | null>();
   readonly isEdit = input(false);
+  // The tabs' contract names it so; the page alone answers it, by leaving edit mode.
+  // eslint-disable-next-line @angular-eslint/no-output-native
   readonly cancel = output<void>();
 
   protected readonly editing = computed(() => this.isEdit() && !this.activeJob());

@@ -54,6 +54,8 @@ export class DevicePortsConfigurationComponent {
   readonly station = input<Station | null>();
   readonly activeJob = input(false);
   readonly isEdit = input(false);
+  // The tabs' contract names it so; the page alone answers it, by leaving edit mode.
+  // eslint-disable-next-line @angular-eslint/no-output-native
   readonly cancel = output<void>();
 
   protected readonly rows = computed<PortRow[]>(() => {

@@ -1,0 +1,282 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import {
+  DEVICE_PAGE_DEVICES,
+  DEVICE_PAGE_STATION_NAME,
+} from '../dev-backend/fixtures/device-pages';
+import { TestApp, signIn, startTestApp } from './support/app';
+import { readApi } from './support/api';
+import { recordApiRequests } from './support/requests';
+import { hidden, visible, waitUntil } from './support/wait';
+
+interface DevicePage {
+  stationId: string;
+  serial: string;
+  deviceId: string;
+}
+
+// Station 4 (modem 100004): a module failing to answer and a pump controller not provisioned;
+// station 8 (modem 100008): a pump controller, an analog input, and a link with a parity name.
+const COM_ERROR: DevicePage = { stationId: '4', serial: '100004', deviceId: 'd-41' };
+const KPC_330: DevicePage = { stationId: '8', serial: '100008', deviceId: 'd-82' };
+const ANALOG_INPUT: DevicePage = { stationId: '8', serial: '100008', deviceId: 'd-83' };
+
+const path = ({ stationId, serial, deviceId }: DevicePage) =>
+  `/stations/${stationId}/modems/${serial}/devices/${deviceId}`;
+
+describe('device page', () => {
+  let app: TestApp;
+  let page: Page;
+  let api: ReturnType<typeof recordApiRequests>;
+  let weirGate: { stationId: string; serial: string };
+
+  const onWeirGate = (deviceId: string): DevicePage => ({ ...weirGate, deviceId });
+  const header = () => page.locator('app-top-header');
+  const headerButton = (name: string) => header().getByRole('button', { name, exact: true });
+  const snackbar = (text: string) => page.locator('app-error-snackbar').getByText(text);
+  const saveButton = () => page.locator('#device-edit-save-button');
+  const tabLabels = async () =>
+    (await page.getByRole('tab').allTextContents()).map((text) => text.trim());
+
+  /** Opens the page and waits until the device, its toolbar and the station's firmware are in. */
+  async function open(target: DevicePage): Promise<void> {
+    const firmware = page.waitForResponse((response) =>
+      response.url().endsWith(`/api/v1/stations/${target.stationId}/firmware`),
+    );
+    await page.goto(path(target));
+    await firmware;
+    await visible(page.locator('#device-detail-name'));
+    await hidden(page.locator('app-loader.loader'));
+  }
+
+  async function startEditing(): Promise<void> {
+    await headerButton('Edit').click();
+    await visible(saveButton());
+  }
+
+  const putsTo = (target: DevicePage) =>
+    api.of('PUT', new RegExp(`^/api/v1/stations/${target.stationId}/devices/${target.deviceId}$`));
+
+  before(async () => {
+    app = await startTestApp();
+    page = await app.newPage();
+    api = recordApiRequests(page);
+    await signIn(page, 'omni');
+    await page.waitForURL((url) => url.pathname === '/dashboard');
+    const stations = await readApi<
+      { id: string; name: string; modemSummary?: { serialNumber: string } }[]
+    >(page, '/api/v1/stations');
+    const station = stations.body.find((candidate) => candidate.name === DEVICE_PAGE_STATION_NAME);
+    assert.ok(station);
+    weirGate = { stationId: station.id, serial: String(100_000 + Number(station.id)) };
+  });
+  beforeEach(async () => {
+    await app.control.reset();
+    api.clear();
+  });
+  after(() => app.close());
+
+  it('shows the picture, name, type and status, and offers what status and permissions allow', async () => {
+    await open(COM_ERROR);
+    await visible(page.locator('app-device app-device-image'));
+    assert.equal(
+      (await page.locator('#device-detail-name').textContent())?.trim(),
+      'Analog inputs',
+    );
+    await visible(page.locator('app-device app-badge-status-container').getByText('Not installed'));
+    // Three buttons: Edit keeps its icon, the other two go to the overflow list in their order.
+    await visible(headerButton('Edit'));
+    await headerButton('More actions').click();
+    const rows = page.locator('app-popover').getByRole('menuitem');
+    await visible(rows);
+    assert.deepEqual(
+      (await rows.allTextContents()).map((text) => text.trim()),
+      ['Reconfigure device', 'Delete'],
+    );
+    await page.keyboard.press('Escape');
+
+    await open(KPC_330);
+    await visible(headerButton('Edit'));
+    await visible(headerButton('Delete'));
+    assert.equal(await headerButton('More actions').count(), 0);
+    assert.equal(await headerButton('Refresh').count(), 0);
+    // One read of the link settings a visit.
+    assert.equal(
+      api.of('GET', /^\/api\/v1\/stations\/8\/devices\/d-82\/communication-link$/).length,
+      1,
+    );
+
+    const viewer = await app.newPage();
+    await signIn(viewer, 'viewer');
+    await viewer.waitForURL((url) => url.pathname === '/dashboard');
+    await viewer.goto(path(COM_ERROR));
+    await visible(viewer.locator('#device-detail-name'));
+    await hidden(viewer.locator('app-loader.loader'));
+    const viewerHeader = viewer.locator('app-top-header');
+    for (const name of ['Edit', 'Delete', 'Refresh', 'More actions'])
+      assert.equal(await viewerHeader.getByRole('button', { name, exact: true }).count(), 0);
+    await viewer.context().close();
+  });
+
+  it("shows each model's tabs, and the software tab with a firmware entry only", async () => {
+    const cases: [DevicePage, string[]][] = [
+      [ANALOG_INPUT, ['Device information']],
+      [onWeirGate(DEVICE_PAGE_DEVICES.digitalInput), ['Device information', 'Ports configuration']],
+      [
+        onWeirGate(DEVICE_PAGE_DEVICES.linkBox),
+        ['Device information', 'Device configuration', 'Alarm configuration', 'Software downloads'],
+      ],
+      [KPC_330, ['Device information', 'Device configuration', 'Software downloads']],
+      [onWeirGate(DEVICE_PAGE_DEVICES.jeb730), ['Device information', 'Device configuration']],
+    ];
+    for (const [target, tabs] of cases) {
+      await open(target);
+      assert.deepEqual(await tabLabels(), tabs, target.deviceId);
+      assert.equal(
+        await page.locator('#software-download').count(),
+        tabs.includes('Software downloads') ? 1 : 0,
+        target.deviceId,
+      );
+    }
+    // The drive runs older software than the latest: a badge in the header and on its tab.
+    await open(onWeirGate(DEVICE_PAGE_DEVICES.trv620));
+    await visible(page.locator('app-device header').getByText('New software available'));
+    await visible(page.locator('#software-download').getByText('!'));
+  });
+
+  it('asks before deleting: Cancel sends nothing, Delete sends one DELETE and opens the list', async () => {
+    const target = onWeirGate(DEVICE_PAGE_DEVICES.kpc210);
+    await open(target);
+    await headerButton('Delete').click();
+    const dialog = page.locator('app-modal-confirm-delete-device');
+    await visible(dialog.getByText('Are you sure that you want to delete this device?'));
+    assert.equal(
+      (await dialog.locator('#details-delete-modal-name-field').textContent())?.trim(),
+      'Lead controller',
+    );
+    await visible(dialog.getByText('All data associated to the device will be lost'));
+    await visible(
+      dialog.getByText(
+        'All active alarms and alarms history associated to the device will be lost',
+      ),
+    );
+    await page.locator('#details-delete-modal-cancel-button').click();
+    await hidden(dialog);
+    assert.equal(api.of('DELETE', /\/devices\//).length, 0);
+
+    await headerButton('Delete').click();
+    await page.locator('#details-delete-modal-confirm-button').click();
+    const list = `/stations/${target.stationId}/modems/${target.serial}/devices`;
+    await page.waitForURL((url) => url.pathname === list);
+    await visible(page.locator('app-station-device-list'));
+    assert.deepEqual(
+      api.of('DELETE', /\/devices\//).map((entry) => entry.path),
+      [`/api/v1${list.replace('/modems/' + target.serial, '')}/${target.deviceId}`],
+    );
+  });
+
+  it('reconfigures: a 409 is silent and reads the station again, a 500 says so', async () => {
+    await open(COM_ERROR);
+    const reattempt = '/api/v1/stations/4/devices/d-41/reattempt';
+    const stationReads = () => api.of('GET', /^\/api\/v1\/stations\/4$/).length;
+    await app.control.fault({ method: 'POST', path: reattempt, status: 409, times: 1 });
+    const before = stationReads();
+    await headerButton('More actions').click();
+    await page.locator('app-popover').getByText('Reconfigure device').click();
+    await waitUntil(() => stationReads() > before, { message: 'the station read again' });
+    assert.equal(await page.locator('app-error-snackbar').count(), 0);
+
+    await visible(headerButton('More actions'));
+    await app.control.fault({ method: 'POST', path: reattempt, status: 500, times: 1 });
+    await headerButton('More actions').click();
+    await page.locator('app-popover').getByText('Reconfigure device').click();
+    await visible(snackbar('Error when re-configuring device'));
+    assert.equal(api.of('POST', /\/reattempt$/).length, 2);
+  });
+
+  it('saves a modem-linked controller with the modem link, reads it again and leaves edit mode', async () => {
+    await open(KPC_330);
+    await startEditing();
+    await saveButton().click();
+    await visible(snackbar('The device was successfully updated.'));
+    await hidden(saveButton());
+    const [put] = putsTo(KPC_330);
+    assert.deepEqual(put.body, {
+      name: 'Pump controller',
+      modbusAddress: 2,
+      serialNumber: 'KPC-82',
+      pumps: [{ pumpNumber: 1 }, { pumpNumber: 2 }],
+      communicationLink: { rs485: { baudRate: 9600, dataBits: 8, stopBits: 1, parity: 'NONE' } },
+    });
+    await waitUntil(() => api.of('GET', /^\/api\/v1\/stations\/8\/devices\/d-82$/).length === 1, {
+      message: 'the device read after the save',
+    });
+  });
+
+  it('sends the stored pumps in the order of their numbers', async () => {
+    const target = onWeirGate(DEVICE_PAGE_DEVICES.trv620);
+    await open(target);
+    await startEditing();
+    await saveButton().click();
+    await hidden(saveButton());
+    const [put] = putsTo(target);
+    const body = put.body as { pumps: { pumpNumber: number; serialNumber: string }[] };
+    assert.deepEqual(
+      body.pumps.map((pump) => [pump.pumpNumber, pump.serialNumber]),
+      [
+        [1, 'TRV-P1-7780'],
+        [2, 'TRV-P2-7781'],
+      ],
+    );
+  });
+
+  it('stays in edit mode with the typed name after a failed save, and a double click sends one PUT', async () => {
+    await open(KPC_330);
+    await startEditing();
+    const name = page.locator('#device-add-name-field');
+    await name.fill('Renamed controller');
+    await app.control.fault({
+      method: 'PUT',
+      path: '/api/v1/stations/8/devices/d-82',
+      status: 500,
+      times: 1,
+    });
+    await saveButton().click();
+    await visible(snackbar('Error when updating the device'));
+    assert.equal(await name.inputValue(), 'Renamed controller');
+    await visible(saveButton());
+
+    api.clear();
+    await app.control.delay({ method: 'PUT', path: '/api/v1/stations/8/devices/d-82', ms: 1500 });
+    await saveButton().dblclick();
+    await hidden(saveButton());
+    assert.equal(putsTo(KPC_330).length, 1);
+    assert.equal((putsTo(KPC_330)[0].body as { name: string }).name, 'Renamed controller');
+    await visible(page.locator('#device-detail-name').getByText('Renamed controller'));
+  });
+
+  it('cancelling edit mode brings the stored name back', async () => {
+    await open(KPC_330);
+    await startEditing();
+    await page.locator('#device-add-name-field').fill('Not kept');
+    await page.locator('#device-edit-cancel-button').click();
+    await hidden(saveButton());
+    await startEditing();
+    assert.equal(await page.locator('#device-add-name-field').inputValue(), 'Pump controller');
+    assert.equal(putsTo(KPC_330).length, 0);
+  });
+
+  it('shows an empty page without Edit or Delete for a device the station does not hold', async () => {
+    const firmware = page.waitForResponse((response) =>
+      response.url().endsWith('/stations/8/firmware'),
+    );
+    await page.goto(path({ ...KPC_330, deviceId: 'no-such-device' }));
+    await firmware;
+    await hidden(page.locator('app-loader.loader'));
+    await visible(page.getByRole('tab', { name: 'Device information' }));
+    assert.equal(await page.locator('#device-detail-name').count(), 0);
+    for (const name of ['Edit', 'Delete', 'More actions'])
+      assert.equal(await headerButton(name).count(), 0);
+  });
+});
