@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ConfirmDeleteActionsComponent } from '../../../shared/dialogs/confirm-delete-actions.component';
 import { DIALOG_CONFIRMED } from '../../../shared/dialogs/dialog-reference';
-import { ButtonComponent } from '../../../shared/layout/button.component';
 import { CrudFieldComponent } from '../../../shared/layout/crud-field.component';
 
 export interface ConfirmDeleteDeviceData {
@@ -13,7 +13,13 @@ export interface ConfirmDeleteDeviceData {
 /** Asks before a device goes, naming what goes with it; only Delete closes with "yes". */
 @Component({
   selector: 'app-modal-confirm-delete-device',
-  imports: [MatDialogModule, MatIconModule, TranslatePipe, ButtonComponent, CrudFieldComponent],
+  imports: [
+    MatDialogModule,
+    MatIconModule,
+    TranslatePipe,
+    CrudFieldComponent,
+    ConfirmDeleteActionsComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <h2 mat-dialog-title>{{ 'data.strings.u_006241' | translate }}</h2>
@@ -29,26 +35,7 @@ export interface ConfirmDeleteDeviceData {
         </ul>
       </div>
     </mat-dialog-content>
-    <mat-dialog-actions>
-      <button
-        app-button
-        color="secondary"
-        id="details-delete-modal-cancel-button"
-        type="button"
-        (click)="close()"
-      >
-        {{ 'data.strings.u_000458' | translate }}
-      </button>
-      <button
-        app-button
-        color="warning"
-        id="details-delete-modal-confirm-button"
-        type="button"
-        (click)="confirm()"
-      >
-        {{ 'data.strings.u_001874' | translate }}
-      </button>
-    </mat-dialog-actions>
+    <app-confirm-delete-actions (cancelled)="close()" (confirmed)="confirm()" />
   `,
   styles: `
     .warning {
@@ -62,9 +49,6 @@ export interface ConfirmDeleteDeviceData {
     .warning ul {
       margin: 0;
       padding-left: 16px;
-    }
-    mat-dialog-actions {
-      justify-content: space-between;
     }
   `,
 })

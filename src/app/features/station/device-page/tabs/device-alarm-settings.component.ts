@@ -1,12 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { FormGroup } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Device } from '../../../../core/api/device.records';
-import { Station } from '../../../../core/api/station.records';
 import { GATEWAY_PORT_LISTS } from '../../../../model/forms/device-edit-form';
 import { alarmPriorityOptions } from '../../../../model/tables/alarm-queries';
 import { GatewayAlarmPort } from '../../../../model/tables/ports';
 import { HeadingH3Component } from '../../../../shared/layout/heading.component';
+import { DeviceTab } from './device-tab';
 
 interface RegisterRow {
   number: number;
@@ -47,16 +45,7 @@ interface RegisterRow {
     }
   `,
 })
-export class DeviceAlarmSettingsComponent {
-  readonly device = input.required<Device>();
-  readonly deviceForm = input<FormGroup | null>();
-  readonly station = input<Station | null>();
-  readonly activeJob = input(false);
-  readonly isEdit = input(false);
-  // The tabs' contract names it so; the page alone answers it, by leaving edit mode.
-  // eslint-disable-next-line @angular-eslint/no-output-native
-  readonly cancel = output<void>();
-
+export class DeviceAlarmSettingsComponent extends DeviceTab {
   protected readonly rows = computed<RegisterRow[]>(() => {
     const device = this.device();
     return GATEWAY_PORT_LISTS.flatMap((list) => {

@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { FormGroup } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AssetFirmwareInfo, Device } from '../../../../core/api/device.records';
-import { Station } from '../../../../core/api/station.records';
+import { AssetFirmwareInfo } from '../../../../core/api/device.records';
 import { CrudFieldComponent } from '../../../../shared/layout/crud-field.component';
+import { DeviceTab } from './device-tab';
 
 interface StoredPump {
   pumpNumber?: number;
@@ -40,17 +39,9 @@ interface StoredPump {
     }
   `,
 })
-export class DeviceConfigurationComponent {
-  readonly device = input.required<Device>();
-  readonly deviceForm = input<FormGroup | null>();
-  readonly station = input<Station | null>();
+export class DeviceConfigurationComponent extends DeviceTab {
   readonly loading = input(false);
-  readonly activeJob = input(false);
-  readonly isEdit = input(false);
   readonly assetTypeFirmwareInfo = input<AssetFirmwareInfo | null>();
-  // The tabs' contract names it so; the page alone answers it, by leaving edit mode.
-  // eslint-disable-next-line @angular-eslint/no-output-native
-  readonly cancel = output<void>();
 
   protected readonly pumps = computed(() => {
     const pumps = this.device()['pumps'];

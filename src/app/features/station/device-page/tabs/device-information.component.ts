@@ -1,13 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Device } from '../../../../core/api/device.records';
-import { CommunicationLinkConfiguration, Station } from '../../../../core/api/station.records';
+import { CommunicationLinkConfiguration } from '../../../../core/api/station.records';
 import { CrudFieldComponent } from '../../../../shared/layout/crud-field.component';
 import { HeadingH3Component } from '../../../../shared/layout/heading.component';
 import { DeviceTypeTranslationKeyOrNamePipe } from '../../../../shared/pipes/device-type-translation-key-or-name.pipe';
+import { DeviceTab } from './device-tab';
 
 /**
  * The first tab: the device's name and type; in edit mode, while no job runs, its name. The
@@ -27,8 +27,8 @@ import { DeviceTypeTranslationKeyOrNamePipe } from '../../../../shared/pipes/dev
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <h3 app-h3>{{ 'data.strings.u_005122' | translate }}</h3>
-    @if (editing()) {
-      <form [formGroup]="deviceForm()">
+    @if (editForm(); as form) {
+      <form [formGroup]="form">
         <mat-form-field class="name">
           <mat-label>{{ 'data.strings.u_001441' | translate }}</mat-label>
           <input matInput id="device-add-name-field" formControlName="name" />
@@ -54,17 +54,11 @@ import { DeviceTypeTranslationKeyOrNamePipe } from '../../../../shared/pipes/dev
     }
   `,
 })
-export class DeviceInformationComponent {
-  readonly device = input.required<Device>();
-  readonly deviceForm = input.required<FormGroup>();
-  readonly station = input<Station | null>();
+export class DeviceInformationComponent extends DeviceTab {
   readonly loading = input(false);
-  readonly activeJob = input(false);
   readonly communicationLinkConfiguration = input<CommunicationLinkConfiguration | null>();
-  readonly isEdit = input(false);
-  // The tabs' contract names it so; the page alone answers it, by leaving edit mode.
-  // eslint-disable-next-line @angular-eslint/no-output-native
-  readonly cancel = output<void>();
 
-  protected readonly editing = computed(() => this.isEdit() && !this.activeJob());
+  protected readonly editForm = computed(() =>
+    this.isEdit() && !this.activeJob() ? (this.deviceForm() ?? null) : null,
+  );
 }

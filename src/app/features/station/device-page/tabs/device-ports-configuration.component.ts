@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { FormArray, FormGroup } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Device } from '../../../../core/api/device.records';
-import { Station } from '../../../../core/api/station.records';
 import { HeadingH3Component } from '../../../../shared/layout/heading.component';
 import { AnalogPortModeText } from '../../../../model/tables/ports';
+import { DeviceTab } from './device-tab';
 
 // The display keys of the digital modes; the analog module has modes of its own.
 const MODE_TEXT: Readonly<Record<string, string>> = {
@@ -48,16 +47,7 @@ interface PortRow {
     }
   `,
 })
-export class DevicePortsConfigurationComponent {
-  readonly device = input.required<Device>();
-  readonly deviceForm = input<FormGroup | null>();
-  readonly station = input<Station | null>();
-  readonly activeJob = input(false);
-  readonly isEdit = input(false);
-  // The tabs' contract names it so; the page alone answers it, by leaving edit mode.
-  // eslint-disable-next-line @angular-eslint/no-output-native
-  readonly cancel = output<void>();
-
+export class DevicePortsConfigurationComponent extends DeviceTab {
   protected readonly rows = computed<PortRow[]>(() => {
     const ports = this.deviceForm()?.get('ports');
     const analog = this.device().type === 'SENECA_8_PORT_ANALOG_INPUT';
