@@ -69,9 +69,14 @@ describe('DeviceDetailComponent', () => {
   let page: DeviceDetailComponent;
   let state: PageState;
 
+  let permissionsKnown: Subject<boolean>;
+  let granted: boolean;
+
   function create(
     link$: Observable<CommunicationLinkConfiguration> = of({ defaultModbusAddress: 4 }),
   ) {
+    permissionsKnown = new BehaviorSubject(true);
+    granted = true;
     stations = new Subject();
     jobs = new BehaviorSubject<Job[]>([]);
     linkItem = new StoreItem<CommunicationLinkConfiguration>(null, false);
@@ -110,7 +115,7 @@ describe('DeviceDetailComponent', () => {
         { provide: DeviceSoftwareStore, useValue: { assetTypeFirmwareInfo: firmware } },
         {
           provide: PermissionsService,
-          useValue: { check: () => of(true), checkPermission: () => true },
+          useValue: { check: () => permissionsKnown, checkPermission: () => granted },
         },
         { provide: DialogProvider, useValue: {} },
       ],
@@ -139,6 +144,17 @@ describe('DeviceDetailComponent', () => {
     expect(TestBed.inject(ToolbarService).activeRouteButtons?.map((button) => button.type)).toEqual(
       ['DELETE_BUTTON', 'EDIT_BUTTON_DEVICE'],
     );
+  });
+
+  it('offers the buttons once the permissions arrive after the station', () => {
+    create();
+    const toolbar = TestBed.inject(ToolbarService);
+    granted = false;
+    stations.next(stationWith(drive([])));
+    expect(toolbar.activeRouteButtons).toEqual([]);
+    granted = true;
+    permissionsKnown.next(true);
+    expect(toolbar.activeRouteButtons?.length).toBe(2);
   });
 
   it.each([

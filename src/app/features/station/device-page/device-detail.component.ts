@@ -109,6 +109,8 @@ export class DeviceDetailComponent {
   protected readonly activeTabIndex = signal(0);
   private matScrollTo = 0;
   private deleting = false;
+  /** This device's entry in the station's device list as last delivered. */
+  private listedDevice: Device | undefined;
 
   /** Only a job still to run or running locks the page; one that ended and stays locks nothing. */
   protected readonly activeJob = toSignal(
@@ -140,8 +142,13 @@ export class DeviceDetailComponent {
     whiteBgWhileOpen();
     this.stationStore.selectedDeviceId.next(this.deviceId);
     this.destroyRef.onDestroy(() => this.stationStore.selectedDeviceId.next(null));
-    // Nothing is offered before the device is known.
+    // Nothing is offered before the device is known; a station read before the signed-in
+    // user's permissions gets its buttons once they are.
     this.toolbar.activeRouteButtons = [];
+    this.permissions
+      .check(PermissionName.any)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.publishButtons());
 
     this.followLinkConfiguration();
     inject(StationFacade)
@@ -264,7 +271,13 @@ export class DeviceDetailComponent {
       // What the user is typing stays; the form follows the new record when editing ends.
       if (!this.isEdit()) this.rebuildForm();
     }
-    this.toolbar.activeRouteButtons = deviceToolbarButtons(found, (key) =>
+    this.listedDevice = found;
+    this.publishButtons();
+  }
+
+  /** By the device's entry in the station's list: while it is not listed, nothing is offered. */
+  private publishButtons(): void {
+    this.toolbar.activeRouteButtons = deviceToolbarButtons(this.listedDevice, (key) =>
       this.permissions.checkPermission(key),
     );
   }
