@@ -267,6 +267,48 @@ describe('device page', () => {
     assert.equal(putsTo(KPC_330).length, 0);
   });
 
+  it('shifts a narrow tab strip to the chosen tab, within its width, and back to every tab', async () => {
+    const phone = await app.newPage({ width: 390, height: 844 });
+    await signIn(phone, 'omni');
+    await phone.waitForURL((url) => url.pathname === '/dashboard');
+    await phone.goto(path(onWeirGate(DEVICE_PAGE_DEVICES.linkBox)));
+    await visible(phone.locator('#software-download'));
+    const strip = () =>
+      phone.evaluate(() => {
+        const list = document.querySelector<HTMLElement>('app-device .mat-mdc-tab-list')!;
+        const view = document.querySelector<HTMLElement>(
+          'app-device .mat-mdc-tab-label-container',
+        )!;
+        const shift = Math.abs(
+          Number(/translateX\((-?[\d.]+)px\)/.exec(list.style.transform)?.[1] ?? 0),
+        );
+        return { shift, most: list.scrollWidth - view.clientWidth };
+      });
+    /** Taps the part of the label that is in view. */
+    const tap = async (name: string) => {
+      const tab = phone.getByRole('tab', { name });
+      const view = await phone.locator('app-device .mat-mdc-tab-label-container').boundingBox();
+      const box = await tab.boundingBox();
+      assert.ok(view && box);
+      const left = Math.max(box.x, view.x);
+      assert.ok(
+        left < Math.min(box.x + box.width, view.x + view.width) - 8,
+        `${name} in view: ${JSON.stringify({ box, view })}`,
+      );
+      await phone.mouse.click(left + 8, box.y + box.height / 2);
+      await waitUntil(async () => (await tab.getAttribute('aria-selected')) === 'true', {
+        message: `${name} selected`,
+      });
+    };
+    const order = ['Device configuration', 'Alarm configuration', 'Software downloads'];
+    for (const name of order) await tap(name);
+    const right = await strip();
+    assert.ok(right.shift > 0 && right.shift <= right.most, JSON.stringify(right));
+    for (const name of [...order.slice(0, 2).reverse(), 'Device information']) await tap(name);
+    assert.equal((await strip()).shift, 0);
+    await phone.context().close();
+  });
+
   it('shows an empty page without Edit or Delete for a device the station does not hold', async () => {
     const firmware = page.waitForResponse((response) =>
       response.url().endsWith('/stations/8/firmware'),

@@ -239,23 +239,27 @@ export class DeviceDetailComponent {
     this.loading.set(loading);
   }
 
-  /** Brings the chosen label into view on a narrow strip; the strip scrolls by this alone. */
+  /**
+   * Brings the chosen label into view on a narrow strip; the strip scrolls by this alone. The
+   * labels are measured where they stand, shifted: the rule moves the strip on from there.
+   */
   protected tabIndexChange(index: number): void {
     const host = this.tabGroup()?.nativeElement as HTMLElement | undefined;
     const list = host?.querySelector<HTMLElement>('.mat-mdc-tab-list');
     if (list) {
-      list.removeAttribute('style');
       const view = host?.querySelector<HTMLElement>('.mat-mdc-tab-label-container') ?? list;
+      const labels = [...list.querySelectorAll('.mat-mdc-tab')].map((label) =>
+        label.getBoundingClientRect(),
+      );
       this.matScrollTo = calcScroll({
         from: this.activeTabIndex(),
         to: index,
         shift: this.matScrollTo,
         windowWidth: this.window.innerWidth,
-        labels: [...list.querySelectorAll('.mat-mdc-tab')].map((label) =>
-          label.getBoundingClientRect(),
-        ),
+        labels,
         scrollWidth: list.scrollWidth - view.clientWidth,
       });
+      list.removeAttribute('style');
       list.style.transform = `translateX(-${this.matScrollTo}px)`;
     }
     this.activeTabIndex.set(index);
