@@ -77,6 +77,15 @@ describe('device page', () => {
   });
   after(() => app.close());
 
+  it('opens from a row of the device list', async () => {
+    const target = onWeirGate(DEVICE_PAGE_DEVICES.trv620);
+    await page.goto(`/stations/${target.stationId}/modems/${target.serial}/devices`);
+    await page.locator('app-station-device-list').getByText('Drive pair').click();
+    await page.waitForURL((url) => url.pathname === path(target));
+    await visible(page.locator('#device-detail-name').getByText('Drive pair'));
+    await visible(page.locator('#device-detail-type').getByText('TRV 620'));
+  });
+
   it('shows the picture, name, type and status, and offers what status and permissions allow', async () => {
     await open(COM_ERROR);
     await visible(page.locator('app-device app-device-image'));
@@ -254,6 +263,37 @@ describe('device page', () => {
     assert.equal(putsTo(KPC_330).length, 1);
     assert.equal((putsTo(KPC_330)[0].body as { name: string }).name, 'Renamed controller');
     await visible(page.locator('#device-detail-name').getByText('Renamed controller'));
+  });
+
+  it('stays in edit mode when the device cannot be read after a save', async () => {
+    await open(KPC_330);
+    await startEditing();
+    await app.control.fault({
+      method: 'GET',
+      path: '/api/v1/stations/8/devices/d-82',
+      status: 500,
+      times: 1,
+    });
+    await saveButton().click();
+    await visible(snackbar('Error when getting the device'));
+    await visible(saveButton());
+    assert.equal(putsTo(KPC_330).length, 1);
+  });
+
+  it('stays on the page when the delete fails', async () => {
+    await open(KPC_330);
+    await app.control.fault({
+      method: 'DELETE',
+      path: '/api/v1/stations/8/devices/d-82',
+      status: 500,
+      times: 1,
+    });
+    await headerButton('Delete').click();
+    await page.locator('#details-delete-modal-confirm-button').click();
+    await visible(snackbar('Error when deleting the device'));
+    await hidden(page.locator('app-loader.loader'));
+    assert.equal(new URL(page.url()).pathname, path(KPC_330));
+    await visible(headerButton('Delete'));
   });
 
   it('cancelling edit mode brings the stored name back', async () => {
