@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-// The headings share one style; the fourth level differs only in its top margin.
+// The page title has a style of its own; the section headings share one, the fourth level
+// differing only in its top margin.
 
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- styles a standard heading
@@ -8,7 +9,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'app-h2' },
   template: `<ng-content />`,
-  styleUrls: ['./heading.css', './heading-h2.css'],
+  styleUrl: './heading-h2.css',
 })
 export class HeadingH2Component {}
 
