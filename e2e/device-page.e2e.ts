@@ -240,6 +240,37 @@ describe('device page', () => {
     );
   });
 
+  it('numbers the pumps a JEB 730 and a gateway get beyond their preset entries by position', async () => {
+    const cases: [string, number[], number | undefined][] = [
+      [DEVICE_PAGE_DEVICES.jeb730, [1, 2, 3], 3],
+      [DEVICE_PAGE_DEVICES.linkBox, [1, 2], 2],
+    ];
+    for (const [deviceId, numbers, count] of cases) {
+      const target = onWeirGate(deviceId);
+      await open(target);
+      await startEditing();
+      await saveButton().click();
+      await hidden(saveButton());
+      const body = putsTo(target)[0].body as {
+        pumps: { pumpNumber: number }[];
+        numberOfPumps?: number;
+        analogInputHighPorts?: Record<string, unknown>[];
+      };
+      assert.deepEqual(
+        body.pumps.map((pump) => pump.pumpNumber),
+        numbers,
+        deviceId,
+      );
+      assert.equal(body.numberOfPumps, count, deviceId);
+      if (body.analogInputHighPorts) {
+        // A register with a name of its own sends no default name.
+        assert.equal(body.analogInputHighPorts[0]['name'], 'Wet well high');
+        assert.ok(!('defaultName' in body.analogInputHighPorts[0]));
+        assert.equal(body.analogInputHighPorts[2]['defaultName'], 'data.strings.u_003790');
+      }
+    }
+  });
+
   it('stays in edit mode with the typed name after a failed save, and a double click sends one PUT', async () => {
     await open(KPC_330);
     await startEditing();
