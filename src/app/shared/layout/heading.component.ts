@@ -21,3 +21,13 @@ export class HeadingH3Component {}
   styleUrls: ['./heading.css', './heading-h4.css'],
 })
 export class HeadingH4Component {}
+
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- styles a standard heading
+  selector: 'h2[app-h2]',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'app-h2' },
+  template: `<ng-content />`,
+  styleUrl: './heading-h2.css',
+})
+export class HeadingH2Component {}
