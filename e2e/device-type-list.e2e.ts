@@ -93,9 +93,11 @@ describe('the device-type list', () => {
     await visible(page.getByText(`${total} Results`, { exact: true }));
     assert.equal(await rows().count(), 20);
     assert.deepEqual(
-      await page.locator('mat-chip-option').evaluateAll((chips) =>
-        chips.map((chip) => chip.querySelector('[aria-selected]')?.getAttribute('aria-selected')),
-      ),
+      await page
+        .locator('mat-chip-option')
+        .evaluateAll((chips) =>
+          chips.map((chip) => chip.querySelector('[aria-selected]')?.getAttribute('aria-selected')),
+        ),
       ['false', 'false'],
     );
     assert.notEqual(await nameHeader().getAttribute('aria-sort'), 'ascending');

@@ -1,11 +1,11 @@
 import { DeviceType } from '../../core/api/device-type.records';
 import {
   deviceTypeListQuery,
-  deviceTypeListSort,
   deviceTypeQueryOf,
   searchResultPage,
   wholeNumber,
 } from './device-type-list-state';
+import { tableSort } from '../../shared/tables/table-state-values';
 import { safePictureUrl } from './device-type-picture';
 
 describe('the device-type list state', () => {
@@ -80,12 +80,12 @@ describe('the device-type list state', () => {
 
   it('shows a sort arrow only for sort words it knows', () => {
     const query = deviceTypeListQuery();
-    expect(deviceTypeListSort(query, null)).toEqual({ active: '', direction: '' });
-    expect(deviceTypeListSort(query, { orderBy: 'NAME', ordering: 'DESCENDING' })).toEqual({
+    expect(tableSort(query, null)).toEqual({ active: '', direction: '' });
+    expect(tableSort(query, { orderBy: 'NAME', ordering: 'DESCENDING' })).toEqual({
       active: 'name',
       direction: 'desc',
     });
-    expect(deviceTypeListSort(query, { orderBy: 'constructor', ordering: 'UP' })).toEqual({
+    expect(tableSort(query, { orderBy: 'constructor', ordering: 'UP' })).toEqual({
       active: '',
       direction: '',
     });

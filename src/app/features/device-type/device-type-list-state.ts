@@ -12,6 +12,7 @@ import {
   TableState,
   TableStateValue,
 } from '../../shared/tables/table-query-parameters';
+import { stateText as text } from '../../shared/tables/table-state-values';
 
 export const DEVICE_TYPES_PATH = '/admin/device-types';
 export const DEVICE_TYPE_PAGE_SIZES: readonly number[] = [20, 50, 100];
@@ -36,10 +37,6 @@ export function wholeNumber(value: TableStateValue, fallback: number, min = 0): 
   return Number.isSafeInteger(number) && number >= min ? number : fallback;
 }
 
-function text(value: TableStateValue): string | undefined {
-  return value === null || value === undefined || value === '' ? undefined : String(value);
-}
-
 /**
  * The list request of a state: only the list's own names, paging read as whole numbers so
  * that no raw address text reaches the backend as a page or a size.
@@ -53,17 +50,6 @@ export function deviceTypeQueryOf(state: TableState): DeviceTypeQuery {
     page: wholeNumber(state['page'], 0),
     size: wholeNumber(state['size'], DEFAULT_PAGE_SIZE, 1),
     searchTerm: text(state['searchTerm']),
-  };
-}
-
-/** The sort arrow a state asks for, in the table's words; none for unknown words. */
-export function deviceTypeListSort(
-  query: TableQueryParameters,
-  state: TableState | null,
-): { active: string; direction: SortDirection } {
-  return {
-    active: query.toMatProperty(state?.['orderBy']) ?? '',
-    direction: (query.toMatProperty(state?.['ordering']) ?? '') as SortDirection,
   };
 }
 

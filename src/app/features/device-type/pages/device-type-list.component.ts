@@ -25,13 +25,13 @@ import { LoaderComponent } from '../../../shared/layout/loader.component';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService, historyEntry } from '../../../shared/services/toolbar.service';
 import { TableFilterChip } from '../../../shared/tables/table-query-parameters';
+import { tableSort } from '../../../shared/tables/table-state-values';
 import { DeviceTypeListLoads } from '../device-type-list-loads';
 import {
   ClientPage,
   DEVICE_TYPES_PATH,
   DEVICE_TYPE_PAGE_SIZES,
   deviceTypeListQuery,
-  deviceTypeListSort,
   deviceTypeQueryOf,
   searchResultPage,
   wholeNumber,
@@ -105,7 +105,7 @@ export class DeviceTypeListComponent {
   );
 
   protected readonly searchTerm = computed(() => String(this.params()?.['searchTerm'] ?? ''));
-  protected readonly sort = computed(() => deviceTypeListSort(this.parameters, this.params()));
+  protected readonly sort = computed(() => tableSort(this.parameters, this.params()));
   protected readonly count = computed(() => wholeNumber(this.params()?.['count'], 0));
   protected readonly page = computed(() => wholeNumber(this.params()?.['page'], 0));
   protected readonly size = computed(() => wholeNumber(this.params()?.['size'], 20, 1));
