@@ -55,13 +55,7 @@ describe('the device-type list', () => {
   it('asks once for the defaults 300 ms after it opens, without a chip or a sort arrow', async () => {
     requests.clear();
     await page.evaluate(() => {
-      const win = window as unknown as { listEnteredAt?: number; navigatedAt?: number };
-      win.navigatedAt = performance.now();
-      new MutationObserver((_changes, observer) => {
-        if (!document.querySelector('app-device-types')) return;
-        win.listEnteredAt = performance.now();
-        observer.disconnect();
-      }).observe(document.body, { childList: true, subtree: true });
+      (window as unknown as { navigatedAt: number }).navigatedAt = performance.now();
     });
     const [answer] = await Promise.all([page.waitForResponse(isListAnswer), navigate(page, LIST)]);
     await visible(rows());
@@ -76,17 +70,15 @@ describe('the device-type list', () => {
         ['size', '20'],
       ],
     );
-    // The page is in the document only after its first drawing, a little after it started.
-    const [sinceNavigation, sinceShown] = await page.evaluate(() => {
-      const win = window as unknown as { listEnteredAt: number; navigatedAt: number };
+    // The page starts within moments of the navigation, and waits 300 ms before it asks.
+    const waited = await page.evaluate(() => {
       const sent = performance
         .getEntriesByType('resource')
         .filter((entry) => new URL(entry.name).pathname === '/api/v1/device-types')
         .at(-1) as PerformanceResourceTiming;
-      return [sent.startTime - win.navigatedAt, sent.startTime - win.listEnteredAt];
+      return sent.startTime - (window as unknown as { navigatedAt: number }).navigatedAt;
     });
-    assert.ok(sinceNavigation >= 300, `sent ${sinceNavigation} ms after the navigation`);
-    assert.ok(sinceShown >= 200 && sinceShown < 1500, `sent ${sinceShown} ms after it showed`);
+    assert.ok(waited >= 300 && waited < 1500, `sent ${waited} ms after the navigation`);
     await visible(page.getByRole('heading', { level: 2, name: 'Device types' }));
     const total = answer.headers()['tevo-total-entities'];
     assert.ok(Number(total) > 20, 'more than one page of types');
@@ -201,6 +193,56 @@ describe('the device-type list', () => {
     assert.equal(await row('Riverside mixer').getByText('Published version').count(), 0);
     assert.equal(await row('Riverside booster pump').locator('img.picture').count(), 1);
     assert.equal(await row('Riverside mixer').locator('mat-icon.picture').count(), 1);
+  });
+
+  it('shows the same list from a shared link, reading unreadable paging as its default', async () => {
+    requests.clear();
+    await page.goto(
+      `${LIST}?ordering=DESCENDING&orderBy=NAME&publishedStates=PUBLISHED&searchTerm=generic&size=1000`,
+    );
+    await visible(rows());
+    await waitUntil(() => listRequests().length > 0);
+    const sent = listRequests()[0].query;
+    assert.deepEqual(
+      [sent.get('publishedStates'), sent.get('ordering'), sent.get('size')],
+      ['PUBLISHED', 'DESCENDING', '1000'],
+    );
+    assert.equal(await searchField().inputValue(), 'generic');
+    assert.equal(await nameHeader().getAttribute('aria-sort'), 'descending');
+    assert.equal(
+      await chip('PUBLISHED').locator('[aria-selected]').getAttribute('aria-selected'),
+      'true',
+    );
+    const names = (await rows().locator('.first-line').allInnerTexts()).filter((name) =>
+      name.startsWith('Generic'),
+    );
+    assert.ok(names.length > 1);
+    const lower = names.map((name) => name.toLowerCase());
+    assert.deepEqual(lower, [...lower].sort().reverse());
+    await visible(page.locator('#with-filter'));
+
+    const repeated = await listRequestAfter(() =>
+      navigate(page, `${LIST}?page=1&page=3&size=twenty`),
+    );
+    assert.deepEqual([repeated.get('page'), repeated.get('size')], ['1', '20']);
+    const broken = await listRequestAfter(() => navigate(page, `${LIST}?page=-2&size=5.5`));
+    assert.deepEqual([broken.get('page'), broken.get('size')], ['0', '20']);
+  });
+
+  it('wraps one very long word of a level-2 heading inside the page', async () => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    try {
+      await open();
+      const [pageWidth, headingWidth] = await page.evaluate(() => {
+        const heading = document.querySelector('h2[app-h2]') as HTMLElement;
+        heading.textContent = 'Pumpstationsfernüberwachungsgerätetyp'.repeat(8);
+        return [document.documentElement.clientWidth, heading.getBoundingClientRect().width];
+      });
+      assert.ok(headingWidth <= pageWidth, `heading ${headingWidth} px in a page of ${pageWidth}`);
+      assert.equal(await page.evaluate(() => document.documentElement.scrollWidth), pageWidth);
+    } finally {
+      await page.setViewportSize({ width: 1280, height: 800 });
+    }
   });
 
   it('opens a type at its own address', async () => {

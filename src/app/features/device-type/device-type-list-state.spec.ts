@@ -1,5 +1,6 @@
 import { DeviceType } from '../../core/api/device-type.records';
 import {
+  absentListNames,
   deviceTypeListQuery,
   deviceTypeQueryOf,
   searchResultPage,
@@ -76,6 +77,17 @@ describe('the device-type list state', () => {
     query.setSearchTerm('');
     expect(query.setQueryParams(query.data)).not.toHaveProperty('searchTerm');
     expect(query.setQueryParams(query.data)).toMatchObject({ size: 20 });
+  });
+
+  it('drops the state an address leaves out, once the list is open', () => {
+    const query = deviceTypeListQuery();
+    query.setRouteParams({ searchTerm: 'generic', size: '1000', publishedStates: 'PUBLISHED' });
+    query.setData({ count: 9 });
+    const params = { page: '1' };
+    query.setData(absentListNames(query, params));
+    query.setRouteParams(params);
+    expect(query.setQueryParams(query.data)).toEqual({ page: '1' });
+    expect(query.data?.['count']).toBe(9);
   });
 
   it('shows a sort arrow only for sort words it knows', () => {

@@ -1,4 +1,5 @@
 import { SortDirection } from '@angular/material/sort';
+import { Params } from '@angular/router';
 import { DeviceType, DeviceTypeQuery } from '../../core/api/device-type.records';
 import {
   deviceTypeFilterIds,
@@ -26,6 +27,19 @@ export function deviceTypeListQuery(): TableQueryParameters {
     deviceTypeFilterOptions,
     [deviceTypeFilterIds],
     SEARCH_PAGE_SIZE,
+  );
+}
+
+/**
+ * The list names an address leaves out, as cleared entries: once the list is open, an address
+ * that drops a name (a link to the bare list) drops that state too, so what the list shows is
+ * what the address says.
+ */
+export function absentListNames(query: TableQueryParameters, params: Params): TableState {
+  return Object.fromEntries(
+    query.parameterList
+      .filter((name) => !Object.hasOwn(params, name))
+      .map((name) => [name, undefined]),
   );
 }
 

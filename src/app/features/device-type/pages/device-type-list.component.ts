@@ -30,6 +30,7 @@ import { DeviceTypeListLoads } from '../device-type-list-loads';
 import {
   ClientPage,
   DEVICE_TYPES_PATH,
+  absentListNames,
   DEVICE_TYPE_PAGE_SIZES,
   deviceTypeListQuery,
   deviceTypeQueryOf,
@@ -139,7 +140,11 @@ export class DeviceTypeListComponent {
     this.store.paginationOptions.data$
       .pipe(takeUntilDestroyed())
       .subscribe((paging) => this.parameters.setData({ page: paging.self, count: paging.count }));
+    // The first address is laid over the kept paging; a later one stands for the whole state.
+    let opened = false;
     this.route.queryParams.pipe(takeUntilDestroyed()).subscribe((params) => {
+      if (opened) this.parameters.setData(absentListNames(this.parameters, params));
+      opened = true;
       this.parameters.setRouteParams(params);
       this.writeSearchField();
       this.getDeviceTypes();
@@ -210,10 +215,9 @@ export class DeviceTypeListComponent {
     this.updateFilterNavigation();
   }
 
-  /** A search named by the address shows in the field, also on the first visit. */
+  /** The search the address names shows in the field, also on the first visit. */
   private writeSearchField(): void {
-    const term = this.parameters.data?.['searchTerm'];
-    if (term) this.searchText.set(String(term));
+    this.searchText.set(String(this.parameters.data?.['searchTerm'] ?? ''));
   }
 }
 
