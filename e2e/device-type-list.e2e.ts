@@ -307,6 +307,7 @@ describe('the device-type list for other users', () => {
     await visible(page.locator('app-error-snackbar'));
     assert.equal(await page.locator('app-device-types app-loader.loader').count(), 1);
     assert.equal(await page.getByText('No device types found').count(), 0);
+    assert.equal(await page.getByText(/\d+ Results/).count(), 0);
     // The list reads again by itself a few seconds later.
     await visible(page.locator('tr.device-type-row'), 20_000);
   });
