@@ -1,6 +1,17 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-// The two headings differ only in their top margin.
+// The page title has a style of its own; the section headings share one, the fourth level
+// differing only in its top margin.
+
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- styles a standard heading
+  selector: 'h2[app-h2]',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'app-h2' },
+  template: `<ng-content />`,
+  styleUrl: './heading-h2.css',
+})
+export class HeadingH2Component {}
 
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- styles a standard heading
@@ -21,13 +32,3 @@ export class HeadingH3Component {}
   styleUrls: ['./heading.css', './heading-h4.css'],
 })
 export class HeadingH4Component {}
-
-@Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- styles a standard heading
-  selector: 'h2[app-h2]',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'app-h2' },
-  template: `<ng-content />`,
-  styleUrl: './heading-h2.css',
-})
-export class HeadingH2Component {}
