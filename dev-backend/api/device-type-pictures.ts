@@ -2,7 +2,7 @@ import { ApiModule } from '../context';
 import { sendError } from '../http/paging';
 
 /** Every device-type picture of the double is one drawing the application ships. */
-const PICTURE_URL = '/assets/icons/devices.svg';
+export const PICTURE_URL = '/assets/icons/devices.svg';
 
 /** Time-limited picture addresses of device types. */
 export const deviceTypePicturesApi: ApiModule = (router) => {

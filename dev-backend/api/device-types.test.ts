@@ -116,4 +116,33 @@ describe('device types of the backend double', () => {
       ['1', '5'],
     );
   });
+
+  it('lists more than a page of types at every level, with pictures, to the maker', async () => {
+    const first = await call('GET', '/api/v1/device-types');
+    assert.ok(Number(first.headers.get('Tevo-Total-Entities')) > 20);
+    assert.equal(first.headers.get('Tevo-Page-Next'), '1');
+    const all: Record<string, unknown>[] = await json('GET', '/api/v1/device-types?size=100');
+    const levels = new Set(all.map((type) => type['customerAssociation']));
+    assert.deepEqual([...levels].sort(), ['customer', 'none', 'region', 'regional_partner']);
+    assert.ok(all.every((type) => /^[0-9a-f-]{36}$/.test(String(type['id']))));
+    const pictured = all.filter((type) => type['pictureFileId']);
+    assert.ok(pictured.length > 0 && pictured.length < all.length);
+    assert.ok(pictured.every((type) => typeof type['imageUrl'] === 'string'));
+    assert.ok(all.every((type) => type['pictureFileId'] || type['imageUrl'] === undefined));
+  });
+
+  it("lists to a customer's user only the types of its customer, partner, region and global", async () => {
+    resources.userId = '1003';
+    try {
+      const all: Record<string, string>[] = await json('GET', '/api/v1/device-types?size=100');
+      const owners = new Set(
+        all.map(
+          (type) => type['customerId'] ?? type['regionalPartnerId'] ?? type['regionId'] ?? 'global',
+        ),
+      );
+      assert.deepEqual([...owners].sort(), ['c-1', 'global', 'r-1', 'rp-1']);
+    } finally {
+      resources.userId = '1001';
+    }
+  });
 });

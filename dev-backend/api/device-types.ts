@@ -11,6 +11,8 @@ import {
 import { uuid } from '../fixtures/stations';
 import { sendCreated, sendError, sendPage } from '../http/paging';
 import { jobStatus } from '../jobs';
+import { Scope, customerInScope, scopeOf } from '../scope';
+import { PICTURE_URL } from './device-type-pictures';
 
 const CONTENT_FIELDS = [
   'name',
@@ -91,12 +93,36 @@ function usableBy(ctx: BackendContext, customerId: string): (type: DeviceTypeRec
     (!!type.regionId && type.regionId === customer?.regionId);
 }
 
+/**
+ * The types a caller may list: the maker's users all; others the global ones and those of the
+ * customers, partners and regions of their scope, and of their own organisation.
+ */
+function visibleTo(ctx: BackendContext, scope: Scope): (type: DeviceTypeRecord) => boolean {
+  const customers = ctx.db.customers.filter((customer) => customerInScope(scope, customer.id));
+  const partners = new Set(customers.flatMap((c) => c.regionalPartners.map((p) => p.id)));
+  const regions = new Set(customers.map((customer) => customer.regionId));
+  if (scope.regionalPartnerId) partners.add(scope.regionalPartnerId);
+  if (scope.regionId) regions.add(scope.regionId);
+  return (type) => {
+    if (scope.all || type.customerAssociation === 'none') return true;
+    if (type.customerAssociation === 'customer') return customerInScope(scope, type.customerId);
+    if (type.customerAssociation === 'regional_partner')
+      return !!type.regionalPartnerId && partners.has(type.regionalPartnerId);
+    return !!type.regionId && regions.has(type.regionId);
+  };
+}
+
+/** A list entry carries its picture's address, as the backend hands it out with the list. */
+function listEntry(type: DeviceTypeRecord): Record<string, unknown> {
+  return { ...view(type), ...(type.pictureFileId ? { imageUrl: PICTURE_URL } : {}) };
+}
+
 function sorted(types: DeviceTypeRecord[], query: Request['query']): Record<string, unknown>[] {
   const states = String(query['publishedStates'] ?? 'PUBLISHED,NOT_PUBLISHED').split(',');
   const byPublished = query['orderBy'] === 'PUBLISHED';
   const direction = query['ordering'] === 'DESCENDING' ? -1 : 1;
   return types
-    .map(view)
+    .map(listEntry)
     .filter((type) => states.includes(type['published'] ? 'PUBLISHED' : 'NOT_PUBLISHED'))
     .sort((a, b) => {
       const key = (type: Record<string, unknown>) =>
@@ -133,9 +159,9 @@ export const deviceTypesApi: ApiModule = (router, ctx) => {
 
   types.get('/', (req, res) => {
     const customerId = req.query['customerId'];
-    const list = customerId
-      ? ctx.db.deviceTypes.filter(usableBy(ctx, String(customerId)))
-      : ctx.db.deviceTypes;
+    const list = ctx.db.deviceTypes
+      .filter(visibleTo(ctx, scopeOf(ctx, res)))
+      .filter(customerId ? usableBy(ctx, String(customerId)) : () => true);
     sendPage(req, res, sorted(list, req.query));
   });
   types.get('/global', (_req, res) => {

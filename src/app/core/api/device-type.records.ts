@@ -55,6 +55,8 @@ export interface DeviceType {
   machine?: DeviceTypeMachine;
   dataPoints?: DataPoint[];
   pictureFileId?: string;
+  /** In list answers: the address of the type's picture. */
+  imageUrl?: string | null;
   published?: boolean;
   instantiatable?: boolean;
   latestPublishedVersion?: number;

@@ -3,14 +3,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EMPTY, Observable, Subject, catchError, switchMap, timer } from 'rxjs';
 import { Alarm, AlarmQuery } from '../../core/api/alarm.model';
 import { TableState, TableStateValue } from '../tables/table-query-parameters';
+import { stateText as text } from '../tables/table-state-values';
 import { getFormatedUTCDates } from './alarm-list-dates';
 
 /** Loads asked for within this time of each other send one request. */
 export const ALARM_LOAD_DELAY_MS = 300;
-
-function text(value: TableStateValue): string | undefined {
-  return value === null || value === undefined || value === '' ? undefined : String(value);
-}
 
 function count(value: TableStateValue): number | undefined {
   const number = Number(value);

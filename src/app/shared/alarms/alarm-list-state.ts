@@ -1,4 +1,3 @@
-import { SortDirection } from '@angular/material/sort';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import {
   alarmFilterIds,
@@ -7,7 +6,8 @@ import {
   alarmSortToServer,
 } from '../../model/tables/alarm-queries';
 import { ToolbarService } from '../services/toolbar.service';
-import { TableQueryParameters, TableState } from '../tables/table-query-parameters';
+import { TableQueryParameters } from '../tables/table-query-parameters';
+import { tableSort } from '../tables/table-state-values';
 
 /** The state keeper of an alarm list: its sort words, filter options and filter names. */
 export function alarmListQuery(): TableQueryParameters {
@@ -20,15 +20,7 @@ export function alarmListQuery(): TableQueryParameters {
 }
 
 /** The sort arrow a list state asks for, in the table's words; none for unknown words. */
-export function alarmListSort(
-  query: TableQueryParameters,
-  state: TableState | null,
-): { active: string; direction: SortDirection } {
-  return {
-    active: query.toMatProperty(state?.['orderBy']) ?? '',
-    direction: (query.toMatProperty(state?.['ordering']) ?? '') as SortDirection,
-  };
-}
+export const alarmListSort = tableSort;
 
 /** Whether two sets of query parameters say the same, whatever their order and types. */
 export function sameQueryParams(a: Params, b: Params): boolean {
