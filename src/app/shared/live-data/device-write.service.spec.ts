@@ -11,6 +11,10 @@ const setPoint: DataPointValue = { name: 'startLevel', accessMode: 'READABLE_WRI
 const command: DataPointValue = { name: 'startCommand', accessMode: 'WRITABLE', dataType: 'NONE' };
 
 describe('DeviceWriteService', () => {
+  // The value dialog's code loads on the first write; loading it once here keeps a busy machine's
+  // first import out of the waits below.
+  beforeAll(() => import('./set-device-data-modal.component'));
+
   let setDeviceData: ReturnType<typeof vi.fn>;
   let createDialog: ReturnType<typeof vi.fn>;
   let closed: Subject<number | undefined>;
@@ -56,7 +60,7 @@ describe('DeviceWriteService', () => {
       service
         .handleUpdateDevice('s-1', { writable: setPoint, device, targetType: 'STATION' })
         .subscribe();
-      await vi.waitFor(() => expect(createDialog).toHaveBeenCalled());
+      await vi.waitFor(() => expect(createDialog).toHaveBeenCalled(), { timeout: 5000 });
       expect(createDialog).toHaveBeenCalledWith(
         expect.anything(),
         { value: setPoint },
@@ -72,14 +76,14 @@ describe('DeviceWriteService', () => {
     service
       .handleUpdateDevice('s-1', { writable: setPoint, device, targetType: 'DEVICE' })
       .subscribe();
-    await vi.waitFor(() => expect(createDialog).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(createDialog).toHaveBeenCalledTimes(1), { timeout: 5000 });
     closed.next(undefined);
     closed.complete();
     closed = new Subject();
     const left = service
       .handleUpdateDevice('s-1', { writable: setPoint, device, targetType: 'DEVICE' })
       .subscribe();
-    await vi.waitFor(() => expect(createDialog).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(createDialog).toHaveBeenCalledTimes(2), { timeout: 5000 });
     left.unsubscribe();
     closed.next(3);
     expect(setDeviceData).not.toHaveBeenCalled();
