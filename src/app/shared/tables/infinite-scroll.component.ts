@@ -28,8 +28,12 @@ import { TranslatePipe } from '@ngx-translate/core';
   template: `
     <div #trigger class="trigger" [style.height.px]="threshold()"></div>
     @if (busy() && !disabled()) {
-      <div class="loading">
-        <mat-progress-spinner mode="indeterminate" diameter="24" />
+      <div class="loading" role="status">
+        @if (spinner() === 'bubbles') {
+          <span class="bubbles" aria-hidden="true"><i></i><i></i><i></i></span>
+        } @else {
+          <mat-progress-spinner mode="indeterminate" diameter="24" />
+        }
         <span>{{ 'data.strings.u_006303' | translate }}</span>
       </div>
     }
@@ -54,11 +58,33 @@ import { TranslatePipe } from '@ngx-translate/core';
       min-height: 48px;
       color: rgb(0 0 0 / 60%);
     }
+    .bubbles i {
+      display: inline-block;
+      width: 6px;
+      height: 6px;
+      margin: 0 2px;
+      border-radius: 50%;
+      background: #007da3;
+      animation: bubble 1s infinite ease-in-out;
+    }
+    .bubbles i:nth-child(2) {
+      animation-delay: 0.15s;
+    }
+    .bubbles i:nth-child(3) {
+      animation-delay: 0.3s;
+    }
+    @keyframes bubble {
+      50% {
+        opacity: 0.2;
+      }
+    }
   `,
 })
 export class InfiniteScrollComponent {
   readonly threshold = input(150, { transform: numberAttribute });
   readonly disabled = input(false, { transform: booleanAttribute });
+  /** How the wait for the next rows is drawn. */
+  readonly spinner = input<'circle' | 'bubbles'>('circle');
   readonly loadMore = output<void>();
 
   private readonly trigger = viewChild.required<ElementRef<HTMLElement>>('trigger');
