@@ -16,8 +16,15 @@ const PHONE = { width: 390, height: 844 };
 const rows = (page: Page) => page.locator('app-admin-list tr.admin-list-row');
 const header = (page: Page) => page.locator('app-top-header');
 
+/** The rows the table holds, as it tells assistive technology: only those in view are drawn. */
+async function rowCount(page: Page): Promise<number> {
+  const table = page.locator('app-admin-list table');
+  if ((await table.count()) === 0) return 0;
+  return Number(await table.getAttribute('aria-rowcount')) - 1;
+}
+
 async function rowCountIs(page: Page, count: number): Promise<void> {
-  await waitUntil(async () => (await rows(page).count()) === count, {
+  await waitUntil(async () => (await rowCount(page)) === count, {
     message: `${count} rows`,
   });
 }
@@ -71,7 +78,7 @@ describe('organisation lists', () => {
     const requests = recordApiRequests(page);
     await scrollToEnd(page);
     await hidden(page.locator('app-infinite-scroll .loading'));
-    assert.equal(await rows(page).count(), customers.length);
+    assert.equal(await rowCount(page), customers.length);
     assert.equal(requests.seen.length, 0);
   });
 
@@ -117,7 +124,7 @@ describe('organisation lists', () => {
     await page.goto('/admin/regions');
     await visible(header(page).getByRole('heading', { name: 'Regions' }));
     await visible(rows(page).getByText(region.name, { exact: true }));
-    assert.equal(await rows(page).count(), regions.length);
+    assert.equal(await rowCount(page), regions.length);
   });
 
   it('drops the e-mail column below 600 px; the regions never have one', async () => {

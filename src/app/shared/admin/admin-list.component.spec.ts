@@ -87,7 +87,10 @@ describe('AdminListComponent', () => {
     return { fixture, list, root, step, search, toolbar: TestBed.inject(ToolbarService) };
   }
 
-  const rowCount = (root: HTMLElement) => root.querySelectorAll('tr.admin-list-row').length;
+  // The rows the table holds, drawn or not: only those in view are in the document.
+  const rowCount = (root: HTMLElement) =>
+    Number(root.querySelector('table')?.getAttribute('aria-rowcount')) - 1;
+  const drawnRows = (root: HTMLElement) => root.querySelectorAll('tr.admin-list-row').length;
   const text = (root: HTMLElement, selector: string) =>
     root.querySelector(selector)?.textContent?.trim();
 
@@ -135,6 +138,9 @@ describe('AdminListComponent', () => {
     expect(rowCount(root)).toBe(40);
     step();
     expect(rowCount(root)).toBe(45);
+    // The view of 768 pixels shows 15 rows; 10 more are drawn below, a blank row stands for the rest.
+    expect(drawnRows(root)).toBe(25);
+    expect((root.querySelector('tr.spacer') as HTMLElement).style.height).toBe(`${20 * 52}px`);
     const scroll = fixture.debugElement.query(
       (node) => node.componentInstance instanceof InfiniteScrollComponent,
     ).componentInstance as InfiniteScrollComponent;

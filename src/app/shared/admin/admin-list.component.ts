@@ -2,7 +2,9 @@ import { BreakpointObserver, Breakpoints } from '@angular/cdk/layout';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -24,8 +26,21 @@ import { ToolbarButton, ToolbarService } from '../services/toolbar.service';
 import { InfiniteScrollComponent } from '../tables/infinite-scroll.component';
 import { ADMIN_LIST_MEMBER, AdminListPages } from './admin-list-member';
 import { AdminListRecord, descendingByName, fieldText, rowsShown } from './admin-list-rows';
+import { WindowItem, rowWindow, windowItems } from './row-window';
 
 export const ADMIN_LIST_STEP = 20;
+/** Every row is this high, which lets the list draw only the rows in view. */
+export const ADMIN_LIST_ROW_HEIGHT = 52;
+const OVERSCAN = 10;
+
+/** The element that scrolls the list: its nearest ancestor that may scroll, else the page. */
+function scrollerOf(element: HTMLElement): HTMLElement {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+}
 
 /**
  * An administration list: the member's whole list held in the page, 20 rows more per scroll
@@ -51,6 +66,7 @@ export class AdminListComponent {
   private readonly router = inject(Router);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly infiniteScroll = viewChild(InfiniteScrollComponent);
+  private readonly table = viewChild.required<ElementRef<HTMLElement>>('table');
   private readonly pages = inject(ActivatedRoute).snapshot.data as Partial<AdminListPages>;
   private readonly source = this.member.source();
 
@@ -84,8 +100,22 @@ export class AdminListComponent {
       : of(this.allColumns()),
     { initialValue: this.allColumns() },
   );
+  /** Where the list's first row stands against the top of the view, and how high the view is. */
+  private readonly view = signal({ offset: 0, height: window.innerHeight });
+  /** Thousands of matching rows stay cheap: only those in view are drawn. */
+  protected readonly drawn = computed(() => {
+    const rows = this.rows();
+    const { offset, height } = this.view();
+    const range = rowWindow(rows.length, offset, height, ADMIN_LIST_ROW_HEIGHT, OVERSCAN);
+    return windowItems(rows, range, ADMIN_LIST_ROW_HEIGHT);
+  });
+  protected readonly isSpacer = (_: number, item: WindowItem<AdminListRecord>) =>
+    item.kind === 'spacer';
+  protected readonly trackItem = (_: number, item: WindowItem<AdminListRecord>) =>
+    item.kind === 'spacer' ? item.key : item.record.id;
   protected readonly noData = computed(() => !this.loading() && this.rows().length === 0);
   protected readonly fieldText = fieldText;
+  protected readonly rowHeight = ADMIN_LIST_ROW_HEIGHT;
 
   constructor() {
     this.toolbar.title = this.member.title;
@@ -107,6 +137,7 @@ export class AdminListComponent {
       if (command === 'ScrollToTop') scrollToTop(this.host.nativeElement, 800);
     });
     this.source.load();
+    this.followView();
   }
 
   /** A sort header was tapped: the direction picks the name window, the column orders it. */
@@ -138,6 +169,38 @@ export class AdminListComponent {
     if (!this.opensRecords) return;
     this.toolbar.searchTerm = '';
     navigateRecorded(this.router, this.toolbar, [this.member.path, record.id]);
+  }
+
+  /** Measures the view on every scroll and resize, once a frame. */
+  private followView(): void {
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const scroller = scrollerOf(this.host.nativeElement);
+      let pending = false;
+      const measure = () => {
+        pending = false;
+        const table = this.table().nativeElement;
+        const header = table.querySelector('thead')?.getBoundingClientRect().height ?? 0;
+        const top = table.getBoundingClientRect().top + header;
+        const viewTop =
+          scroller === document.scrollingElement ? 0 : scroller.getBoundingClientRect().top;
+        this.view.set({ offset: viewTop - top, height: scroller.clientHeight });
+      };
+      const schedule = () => {
+        if (pending) return;
+        pending = true;
+        requestAnimationFrame(measure);
+      };
+      const target: HTMLElement | Window =
+        scroller === document.scrollingElement ? window : scroller;
+      target.addEventListener('scroll', schedule, { passive: true });
+      window.addEventListener('resize', schedule);
+      destroyRef.onDestroy(() => {
+        target.removeEventListener('scroll', schedule);
+        window.removeEventListener('resize', schedule);
+      });
+      measure();
+    });
   }
 
   private allColumns(): readonly string[] {
