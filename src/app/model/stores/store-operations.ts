@@ -14,11 +14,8 @@ import { StoreItem } from './store-item';
 
 /** Lists of named records are held sorted by name, case and accents compared as people read. */
 export function sortedByName<T extends { name?: string | null }>(records: readonly T[]): T[] {
-  // One collator and one lower-cased key per record: lists of thousands sort in a few ms.
-  const { compare } = new Intl.Collator();
-  const keyed = records.map((record) => ({ record, key: (record.name ?? '').toLowerCase() }));
-  keyed.sort((a, b) => compare(a.key, b.key));
-  return keyed.map((entry) => entry.record);
+  const key = (record: T) => (record.name ?? '').toLowerCase();
+  return [...records].sort((a, b) => key(a).localeCompare(key(b)));
 }
 
 export interface LatestReadOptions<T> {

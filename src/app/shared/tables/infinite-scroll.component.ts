@@ -19,7 +19,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 /**
  * Placed under a list: asks for more once the user scrolls within `threshold` pixels of its
  * end, whatever element scrolls. It then stays busy until told `complete` (the rows came: look
- * again once they are drawn) or `release` (the load failed: wait for the next scroll).
+ * again once they are drawn) or `release` (nothing came, or the load failed: wait for the next
+ * scroll).
  */
 @Component({
   selector: 'app-infinite-scroll',
@@ -38,47 +39,7 @@ import { TranslatePipe } from '@ngx-translate/core';
       </div>
     }
   `,
-  styles: `
-    :host {
-      position: relative;
-      display: block;
-    }
-    .trigger {
-      position: absolute;
-      bottom: 0;
-      left: 0;
-      width: 1px;
-      pointer-events: none;
-    }
-    .loading {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      gap: 8px;
-      min-height: 48px;
-      color: rgb(0 0 0 / 60%);
-    }
-    .bubbles i {
-      display: inline-block;
-      width: 6px;
-      height: 6px;
-      margin: 0 2px;
-      border-radius: 50%;
-      background: #007da3;
-      animation: bubble 1s infinite ease-in-out;
-    }
-    .bubbles i:nth-child(2) {
-      animation-delay: 0.15s;
-    }
-    .bubbles i:nth-child(3) {
-      animation-delay: 0.3s;
-    }
-    @keyframes bubble {
-      50% {
-        opacity: 0.2;
-      }
-    }
-  `,
+  styleUrl: './infinite-scroll.component.scss',
 })
 export class InfiniteScrollComponent {
   readonly threshold = input(150, { transform: numberAttribute });
