@@ -157,6 +157,24 @@ describe('organisation lists', () => {
     assert.equal(new URL(page.url()).pathname, '/admin/customers');
   });
 
+  it('empties the list on an empty answer and shows the no-data block', async () => {
+    await page.goto('/admin/customers');
+    await rowCountIs(page, 20);
+    await app.control.fault({
+      method: 'GET',
+      path: 'api/v1/customers',
+      status: 200,
+      body: [],
+      times: 1,
+    });
+    await navigate(page, '/admin/regions');
+    await visible(header(page).getByRole('heading', { name: 'Regions' }));
+    await navigate(page, '/admin/customers');
+    await visible(page.getByText('No customers found!'));
+    await visible(page.locator('app-admin-list .empty img[src="./assets/images/nousers.svg"]'));
+    assert.equal(await page.locator('app-admin-list table').isVisible(), false);
+  });
+
   it('reports a failed read with its text and keeps the rows it held', async () => {
     await page.goto('/admin/regional-partners');
     await rowCountIs(page, 12);
