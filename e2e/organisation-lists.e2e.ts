@@ -113,6 +113,44 @@ describe('organisation lists', () => {
     await hidden(page.getByText(/\d+ Results/));
   });
 
+  it('sorts by name both ways, and by e-mail within the window of names', async () => {
+    const key = (customer: Organisation) => customer.name.toLowerCase();
+    const descending = [...customers].sort((a, b) =>
+      key(a) < key(b) ? 1 : key(a) > key(b) ? -1 : 0,
+    );
+    const ascending = [...customers].sort((a, b) => key(a).localeCompare(key(b)));
+    const firstName = async () =>
+      ((await rows(page).first().locator('td').first().innerText()) ?? '').trim();
+    const cut = (name: string) => (name.length > 20 ? `${name.slice(0, 20)}...` : name);
+    await page.goto('/admin/customers');
+    await rowCountIs(page, 20);
+    const nameHeader = page.locator('app-admin-list th', { hasText: 'Name' });
+    await nameHeader.click();
+    // The window holds the 20 first names as people read them; the column orders them by code.
+    const plain = [...ascending.slice(0, 20)].sort((a, b) => (key(a) < key(b) ? -1 : 1));
+    await waitUntil(async () => (await firstName()).endsWith(cut(plain[0].name)), {
+      message: 'ascending',
+    });
+    await nameHeader.click();
+    await waitUntil(async () => (await firstName()).endsWith(cut(descending[0].name)), {
+      message: 'descending',
+    });
+    await page.locator('app-admin-list th', { hasText: 'Email' }).click();
+    // Ascending by e-mail: the 20 first names, those without an e-mail first.
+    const window = ascending.slice(0, 20);
+    const byMail = [...window].sort((a, b) =>
+      (a.contactEmail ?? '') < (b.contactEmail ?? '')
+        ? -1
+        : (a.contactEmail ?? '') > (b.contactEmail ?? '')
+          ? 1
+          : 0,
+    );
+    await waitUntil(async () => (await firstName()).endsWith(cut(byMail[0].name)), {
+      message: 'by e-mail',
+    });
+    assert.equal(await rowCount(page), 20);
+  });
+
   it('shows a long customer name cut at 20 and a 25-character region name whole', async () => {
     const long = customers.find((customer) => customer.name.length > 20)!;
     await page.goto('/admin/customers');
