@@ -58,6 +58,8 @@ describe('add-station wizard', () => {
     await page.locator('#wizard-station-city').fill('Uppsala');
     assert.equal(await right(page).isDisabled(), true);
     await page.locator('#wizard-customer-field mat-form-field').click();
+    // The picker shows its first 20 customers until searched.
+    await page.locator('app-dropdown-modal input.search').fill('Riverside');
     await pickRow(page, 'Riverside Water');
     await waitUntil(async () => !(await right(page).isDisabled()), { message: 'Next enabled' });
     await right(page).click();

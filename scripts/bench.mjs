@@ -15,6 +15,7 @@ for (const [command, args] of [
 for (const bench of [
   'bench/live-data-and-jobs.bench.ts',
   'bench/alarms-list.bench.ts',
+  'bench/organisation-lists.bench.ts',
   'bench/trends.bench.ts',
   'bench/stations.bench.ts',
   'bench/first-paint.bench.ts',

@@ -77,6 +77,39 @@ describe('the fleet and its scopes', () => {
     });
   }
 
+  it('lists 45 customers, 12 regions and 12 partners, and each account only its customers', async () => {
+    const names = async (path: string, userId = '1001') =>
+      ((await (await get(`/api/v1/${path}`, userId)).json()) as { name: string }[]).map(
+        (record) => record.name,
+      );
+    const customers: { name: string; contactEmail?: string }[] = await (
+      await get('/api/v1/customers', '1001')
+    ).json();
+    assert.equal(customers.length, 45);
+    assert.ok(customers.filter((customer) => customer.name.length > 20).length >= 3);
+    assert.ok(customers.filter((customer) => !customer.contactEmail).length >= 3);
+    assert.equal((await names('regions')).length, 12);
+    assert.ok((await names('regions')).some((name) => name.length === 25));
+    assert.equal((await names('regional-partners')).length, 12);
+    assert.deepEqual(await names('customers', '1003'), ['Riverside Water']);
+    assert.deepEqual(await names('customers', '1004'), ['Riverside Water', 'Lakeside Utilities']);
+    assert.deepEqual(await names('customers', '1005'), [
+      'Riverside Water',
+      'Lakeside Utilities',
+      'alder valley sewage',
+    ]);
+  });
+
+  it('holds 5,000 customers in the large fleet, beside the same stations of the named four', () => {
+    const large = createDb({ size: 'large', anchor: ANCHOR });
+    assert.equal(large.customers.length, 5000);
+    assert.equal(new Set(large.customers.map((customer) => customer.name)).size, 5000);
+    const named = new Set(['c-1', 'c-2', 'c-3', 'c-4']);
+    assert.ok(
+      large.stations.every((station) => !station.customerId || named.has(station.customerId)),
+    );
+  });
+
   it('answers 403 for a station, its alarms, an alarm or a user outside the scope', async () => {
     const foreign = ctx.db.stations.find((station) => station.customerId === 'c-2')!;
     const alarm = ctx.db.alarms.find((entry) => entry.customerId === 'c-2')!;

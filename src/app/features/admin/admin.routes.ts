@@ -4,6 +4,10 @@ import { AdminLayoutComponent } from './pages/admin-layout.component';
 
 /** The areas the frame hosts, by path; each is a feature of its own, loaded by its routes file. */
 const AREAS: Partial<Record<keyof typeof ADMIN_ROUTE_KEYS, LoadChildren>> = {
+  customers: () => import('../organisations/customer.routes').then((m) => m.CUSTOMER_ROUTES),
+  'regional-partners': () =>
+    import('../organisations/regional-partner.routes').then((m) => m.REGIONAL_PARTNER_ROUTES),
+  regions: () => import('../organisations/region.routes').then((m) => m.REGION_ROUTES),
   'call-lists': () => import('../call-list/call-list.routes').then((m) => m.CALL_LIST_ROUTES),
   'device-types': () =>
     import('../device-type/device-type.routes').then((m) => m.DEVICE_TYPE_ROUTES),

@@ -19,7 +19,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 /**
  * Placed under a list: asks for more once the user scrolls within `threshold` pixels of its
  * end, whatever element scrolls. It then stays busy until told `complete` (the rows came: look
- * again once they are drawn) or `release` (the load failed: wait for the next scroll).
+ * again once they are drawn) or `release` (nothing came, or the load failed: wait for the next
+ * scroll).
  */
 @Component({
   selector: 'app-infinite-scroll',
@@ -28,37 +29,23 @@ import { TranslatePipe } from '@ngx-translate/core';
   template: `
     <div #trigger class="trigger" [style.height.px]="threshold()"></div>
     @if (busy() && !disabled()) {
-      <div class="loading">
-        <mat-progress-spinner mode="indeterminate" diameter="24" />
+      <div class="loading" role="status">
+        @if (spinner() === 'bubbles') {
+          <span class="bubbles" aria-hidden="true"><i></i><i></i><i></i></span>
+        } @else {
+          <mat-progress-spinner mode="indeterminate" diameter="24" />
+        }
         <span>{{ 'data.strings.u_006303' | translate }}</span>
       </div>
     }
   `,
-  styles: `
-    :host {
-      position: relative;
-      display: block;
-    }
-    .trigger {
-      position: absolute;
-      bottom: 0;
-      left: 0;
-      width: 1px;
-      pointer-events: none;
-    }
-    .loading {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      gap: 8px;
-      min-height: 48px;
-      color: rgb(0 0 0 / 60%);
-    }
-  `,
+  styleUrl: './infinite-scroll.component.scss',
 })
 export class InfiniteScrollComponent {
   readonly threshold = input(150, { transform: numberAttribute });
   readonly disabled = input(false, { transform: booleanAttribute });
+  /** How the wait for the next rows is drawn. */
+  readonly spinner = input<'circle' | 'bubbles'>('circle');
   readonly loadMore = output<void>();
 
   private readonly trigger = viewChild.required<ElementRef<HTMLElement>>('trigger');

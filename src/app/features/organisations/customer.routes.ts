@@ -1,0 +1,6 @@
+import { organisationRoutes } from './organisation-routes';
+
+/** The customers of the administration frame. */
+export const CUSTOMER_ROUTES = organisationRoutes(() =>
+  import('./pages/customers.component').then((m) => m.CustomersComponent),
+);

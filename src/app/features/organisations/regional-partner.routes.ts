@@ -1,0 +1,6 @@
+import { organisationRoutes } from './organisation-routes';
+
+/** The regional partners of the administration frame. */
+export const REGIONAL_PARTNER_ROUTES = organisationRoutes(() =>
+  import('./pages/regional-partners.component').then((m) => m.RegionalPartnersComponent),
+);
