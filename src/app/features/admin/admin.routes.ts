@@ -5,6 +5,8 @@ import { AdminLayoutComponent } from './pages/admin-layout.component';
 /** The areas the frame hosts, by path; each is a feature of its own, loaded by its routes file. */
 const AREAS: Partial<Record<keyof typeof ADMIN_ROUTE_KEYS, LoadChildren>> = {
   'call-lists': () => import('../call-list/call-list.routes').then((m) => m.CALL_LIST_ROUTES),
+  'user-notifications': () =>
+    import('../announcements/announcements.routes').then((m) => m.ADMIN_USER_NOTIFICATION_ROUTES),
 };
 
 // Each area loads on its first visit, behind its permission key, in the order of the key table.
