@@ -5,17 +5,19 @@ import {
   Component,
   booleanAttribute,
   computed,
+  effect,
   inject,
   input,
   output,
   signal,
+  viewChild,
 } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { DateAdapter, ErrorStateMatcher, MAT_DATE_FORMATS } from '@angular/material/core';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
+import { MatInput, MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LocalDateTime, clampTo, fromLocal, toLocal, withinBounds } from '../local-date-time';
 
@@ -53,12 +55,15 @@ export class DateTimeFieldComponent {
   readonly fieldId = input.required<string>();
   readonly required = input(false, { transform: booleanAttribute });
   readonly invalid = input(false, { transform: booleanAttribute });
+  /** The keys of the messages to show under the field, in their order. */
+  readonly messages = input<readonly string[]>([]);
   /** A time picked and applied. */
   readonly valueChange = output<Date>();
   /** The pop-up closed: the field has been visited. */
   readonly closed = output<void>();
 
   private readonly adapter = inject<DateAdapter<Date>>(DateAdapter);
+  private readonly field = viewChild.required(MatInput);
   private readonly formats = inject(MAT_DATE_FORMATS);
 
   /** The field has no form control of its own: its host says when its messages show. */
@@ -77,6 +82,14 @@ export class DateTimeFieldComponent {
     const value = this.value();
     return value ? this.adapter.format(value, this.formats.display.dateInput) : '';
   });
+
+  constructor() {
+    // Without a form control of its own the field learns of its error state only when told.
+    effect(() => {
+      this.invalid();
+      this.field().updateErrorState();
+    });
+  }
 
   protected toggle(): void {
     if (this.isOpen()) this.close();

@@ -43,7 +43,11 @@ import { HeadingH3Component } from '../../../shared/layout/heading.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
-import { ChangedOrLeftErrorStateMatcher, showsError } from '../announcement-field-errors';
+import {
+  ChangedOrLeftErrorStateMatcher,
+  messagesOf,
+  showsError,
+} from '../announcement-field-errors';
 import {
   ANNOUNCEMENT_TYPES,
   BODY_LIMIT,
@@ -110,6 +114,12 @@ export class UserNotificationEditComponent {
   protected readonly titleLimit = TITLE_LIMIT;
   protected readonly bodyLimit = BODY_LIMIT;
   protected readonly showsError = showsError;
+  protected readonly messagesOf = messagesOf;
+  protected readonly fromMessages = [['required', 'data.strings.u_005779']] as const;
+  protected readonly untilMessages = [
+    ['required', 'data.strings.u_005780'],
+    ['invalidDate', 'data.strings.u_005781'],
+  ] as const;
   protected readonly customIcon = customIconMarker;
 
   private readonly routeId = inject(ActivatedRoute).snapshot.paramMap.get('id');
