@@ -195,7 +195,7 @@ describe('announcement administration', () => {
     await visible(form(page).getByText('Reached character limit: 80 / 80'));
     assert.equal(await saveButton(page).isDisabled(), true);
     // The list was read again; no announcement was.
-    assert.deepEqual(requests.of('GET', /\/user-notifications\/[^/]+$/), []);
+    assert.deepEqual(requests.of('GET', /\/user-notifications\/(?!active$)[^/]+$/), []);
   });
 
   it('creates with UTC dates to the millisecond and no id, after refusing a javascript: link', async () => {
@@ -370,6 +370,26 @@ describe('announcement administration', () => {
     const [put] = requests.of('PUT', /\/user-notifications$/);
     assert.equal((put.body as { id: string }).id, 'a-6');
     assert.equal(requests.of('POST', /\/a-6\/icon$/).length, 5);
+  });
+
+  it("falls back to the type's icon in the preview only, so a Save keeps the stored icon", async () => {
+    const { page, requests } = await open(`${LIST_PATH}/a-4/edit`);
+    const title = page.locator('#notification-form-title-field');
+    await waitUntil(async () => (await title.inputValue()) === 'Modem firmware recall', {
+      message: 'the stored record in the form',
+    });
+    await visible(page.getByText('Error when getting the notification-icon URL'));
+    const previewIcon = form(page).locator('app-user-notification mat-icon.icon');
+    await waitUntil(
+      async () => (await previewIcon.getAttribute('data-mat-icon-name')) === 'warning_custom',
+      { message: "the type's icon in the preview" },
+    );
+    assert.equal(await page.getByRole('button', { name: 'Reset icon' }).isEnabled(), true);
+    await saveButton(page).click();
+    await page.waitForURL((url) => url.pathname === `${LIST_PATH}/a-4`);
+    const [put] = requests.of('PUT', /\/user-notifications$/);
+    assert.equal((put.body as { message: { icon: string } }).message.icon, UPLOADED);
+    assert.equal(requests.of('POST', /\/icon$/).length, 0);
   });
 
   it('keeps Save disabled for an end that has passed and says why once the field is left', async () => {

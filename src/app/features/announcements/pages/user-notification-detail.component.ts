@@ -16,12 +16,42 @@ import { UserNotificationBanner } from '../../../shared/announcements/user-notif
 import { CrudFieldComponent } from '../../../shared/layout/crud-field.component';
 import { HeadingH3Component } from '../../../shared/layout/heading.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
-import { TimestampOffsetPipe } from '../../../shared/pipes/timestamp-offset.pipe';
+import { timestampOffset } from '../../../shared/pipes/timestamp-offset.pipe';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarButton, ToolbarService } from '../../../shared/services/toolbar.service';
 import { isCustomIcon, withIconAddress } from '../announcement-icon-address';
 import { ANNOUNCEMENTS_PATH } from '../announcement-paths';
 import { AnnouncementIconComponent } from '../components/announcement-icon.component';
+
+/** The fields shown as text, after the type and the icon, in their order. */
+const TEXT_FIELDS: readonly {
+  id: string;
+  label: string;
+  value: (record: UserNotification) => string;
+}[] = [
+  {
+    id: 'notification-details-title',
+    label: 'data.strings.u_005211',
+    value: (r) => r.message.title,
+  },
+  { id: 'notification-details-body', label: 'data.strings.u_002620', value: (r) => r.message.body },
+  // Shown as text: only the preview banner opens it.
+  {
+    id: 'notification-details-link',
+    label: 'data.strings.u_005774',
+    value: (r) => r.message.link ?? '',
+  },
+  {
+    id: 'notification-details-validFrom',
+    label: 'data.strings.u_005765',
+    value: (r) => timestampOffset(r.validFrom),
+  },
+  {
+    id: 'notification-details-validUntil',
+    label: 'data.strings.u_005766',
+    value: (r) => timestampOffset(r.validUntil),
+  },
+];
 
 /** One announcement: every field, a preview of its banner, and the header's edit and delete. */
 @Component({
@@ -29,7 +59,6 @@ import { AnnouncementIconComponent } from '../components/announcement-icon.compo
   imports: [
     MatTabsModule,
     TranslatePipe,
-    TimestampOffsetPipe,
     CrudFieldComponent,
     HeadingH3Component,
     LoaderComponent,
@@ -38,7 +67,7 @@ import { AnnouncementIconComponent } from '../components/announcement-icon.compo
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-notification-detail.component.html',
-  styleUrl: './user-notification-detail.component.scss',
+  styleUrls: ['../announcement-page.scss', './user-notification-detail.component.scss'],
 })
 export class UserNotificationDetailComponent {
   private readonly store = inject(UserNotificationStore);
@@ -54,6 +83,7 @@ export class UserNotificationDetailComponent {
     initialValue: false,
   });
 
+  protected readonly textFields = TEXT_FIELDS;
   protected readonly notification = signal<UserNotification | null>(null);
   protected readonly loading = computed(
     () => this.notification() === null && (this.recordLoading() || this.awaitingIcon()),

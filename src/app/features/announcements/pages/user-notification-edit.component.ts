@@ -61,6 +61,7 @@ import {
 import { isCustomIcon } from '../announcement-icon-address';
 import { ANNOUNCEMENTS_PATH } from '../announcement-paths';
 import { DateTimeFieldComponent } from '../components/date-time-field.component';
+import { LimitedTextFieldComponent } from '../components/limited-text-field.component';
 import { iconToUpload } from '../icon-file-rules';
 import { cleanSvgIcon } from '../svg-icon-cleaning';
 
@@ -93,12 +94,13 @@ function dataUrlOf(file: File): Promise<string> {
     HeadingH3Component,
     LoaderComponent,
     DateTimeFieldComponent,
+    LimitedTextFieldComponent,
     UserNotificationBanner,
   ],
   providers: [{ provide: ErrorStateMatcher, useClass: ChangedOrLeftErrorStateMatcher }],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-notification-edit.component.html',
-  styleUrl: './user-notification-edit.component.scss',
+  styleUrls: ['../announcement-page.scss', './user-notification-edit.component.scss'],
 })
 export class UserNotificationEditComponent {
   private readonly store = inject(UserNotificationStore);
