@@ -69,6 +69,11 @@ describe('announcement administration', () => {
 
   const form = (page: Page) => page.locator('app-user-notification-edit');
   const saveButton = (page: Page) => page.locator('#notification-form-save-button');
+  // The view follows a change on its next drawing: wait for it rather than read at once.
+  const saveIs = (page: Page, state: 'enabled' | 'disabled') =>
+    waitUntil(async () => (await saveButton(page).isEnabled()) === (state === 'enabled'), {
+      message: `Save ${state}`,
+    });
   const rows = (page: Page) => page.locator('tr.announcement-row');
   const snackbar = (page: Page, text: string) => page.getByText(text, { exact: true });
 
@@ -207,9 +212,9 @@ describe('announcement administration', () => {
       /^[A-Z][a-z]{2} \d{1,2}, \d{4} 00:00:00$/,
     );
     await page.locator('#notification-form-link-field').fill('javascript:alert(1)');
-    assert.equal(await saveButton(page).isDisabled(), true);
+    await saveIs(page, 'disabled');
     await page.locator('#notification-form-link-field').fill('https://status.wellmon.test/x');
-    assert.equal(await saveButton(page).isEnabled(), true);
+    await saveIs(page, 'enabled');
     // The preview follows the form.
     await visible(
       form(page).locator('app-user-notification').getByText('Water off on Main Street'),
@@ -409,7 +414,7 @@ describe('announcement administration', () => {
     await visible(message);
     await pickTime(page, 'validUntil', { hour: 23, minute: 59, second: 59 }, { today: true });
     await hidden(message);
-    assert.equal(await saveButton(page).isEnabled(), true);
+    await saveIs(page, 'enabled');
   });
 
   it('shows the fields and preview of one, header buttons by key, and deletes at once', async () => {
