@@ -307,6 +307,35 @@ describe('announcement administration', () => {
     );
   });
 
+  it("drops a chosen icon for the type's own on a change of type and on Reset icon", async () => {
+    const { page } = await open(`${LIST_PATH}/add`);
+    await visible(form(page));
+    await chooseType(page, 'INFO');
+    const reset = form(page).getByRole('button', { name: 'Reset icon' });
+    const previewImage = form(page).locator('app-user-notification img');
+    const previewIcon = form(page).locator('app-user-notification mat-icon.icon');
+    const iconName = () => previewIcon.getAttribute('data-mat-icon-name');
+    const choose = async () => {
+      await page
+        .locator('#image-upload-field')
+        .setInputFiles({ name: 'ok.png', mimeType: 'image/png', buffer: PNG });
+      await visible(previewImage);
+      await waitUntil(() => reset.isEnabled(), { message: 'Reset icon enabled' });
+    };
+    await choose();
+    await chooseType(page, 'WARNING');
+    await waitUntil(async () => (await iconName()) === 'warning_custom', {
+      message: 'the warning icon after the change of type',
+    });
+    await waitUntil(async () => !(await reset.isEnabled()), { message: 'Reset icon disabled' });
+    await choose();
+    await reset.click();
+    await waitUntil(async () => (await iconName()) === 'warning_custom', {
+      message: 'the warning icon after Reset icon',
+    });
+    assert.equal(await previewImage.count(), 0);
+  });
+
   it('uploads an SVG cleaned, with its type', async () => {
     const { page, requests } = await open(`${LIST_PATH}/a-1/edit`);
     const title = page.locator('#notification-form-title-field');
