@@ -91,7 +91,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   for (const register of API_MODULES) register(api, ctx);
   api.use((_req, res) => res.status(404).json({ errorId: '', errorMessage: 'Not found' }));
   app.use('/api/v1', api);
-  app.use(announcementIconFiles());
+  app.use(announcementIconFiles(ctx));
   app.use(exportFiles());
   app.use(mapTileFiles());
 

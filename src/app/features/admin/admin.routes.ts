@@ -9,6 +9,8 @@ const AREAS: Partial<Record<keyof typeof ADMIN_ROUTE_KEYS, LoadChildren>> = {
     import('../organisations/regional-partner.routes').then((m) => m.REGIONAL_PARTNER_ROUTES),
   regions: () => import('../organisations/region.routes').then((m) => m.REGION_ROUTES),
   'call-lists': () => import('../call-list/call-list.routes').then((m) => m.CALL_LIST_ROUTES),
+  'user-notifications': () =>
+    import('../announcements/announcements.routes').then((m) => m.ADMIN_USER_NOTIFICATION_ROUTES),
   'device-types': () =>
     import('../device-type/device-type.routes').then((m) => m.DEVICE_TYPE_ROUTES),
 };

@@ -36,6 +36,11 @@ export class UserNotificationStore {
     loadItem(this.selectedNotification, this.api.getNotification(id));
   }
 
+  /** Forgets the announcement opened before, so that a page opened next shows only its own. */
+  clearSelectedNotification(): void {
+    this.selectedNotification.data = null;
+  }
+
   createNotification$(notification: UserNotification): Observable<UserNotification> {
     return this.api.createNotification(notification);
   }
