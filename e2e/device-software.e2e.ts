@@ -1,31 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Download, Page } from 'playwright-core';
-import {
-  DEVICE_PAGE_DEVICES,
-  DEVICE_PAGE_STATION_NAME,
-} from '../dev-backend/fixtures/device-pages';
+import { DEVICE_PAGE_DEVICES } from '../dev-backend/fixtures/device-pages';
 import { TestApp, signIn, startTestApp } from './support/app';
-import { readApi } from './support/api';
+import { DevicePage, findDevicePageStation, openDevicePage } from './support/device-page';
 import { recordApiRequests } from './support/requests';
 import { hidden, visible, waitUntil } from './support/wait';
 
-interface DevicePage {
-  stationId: string;
-  serial: string;
-  deviceId: string;
-}
-
 // Controller software against the latest firmware 1.5.0: older on station 1, equal on
-// station 2, newer (1.10.0) on station 3. Station 4's module failed to answer (Refresh).
+// station 2, newer (1.10.0) on station 3. Station 4's module failed to answer, so it can be reconfigured.
 const OLDER_KPC_210: DevicePage = { stationId: '1', serial: '100001', deviceId: 'd-11' };
 const EQUAL: DevicePage = { stationId: '2', serial: '100002', deviceId: 'd-21' };
 const NEWER: DevicePage = { stationId: '3', serial: '100003', deviceId: 'd-31' };
 const COM_ERROR: DevicePage = { stationId: '4', serial: '100004', deviceId: 'd-41' };
 const KPC_330: DevicePage = { stationId: '8', serial: '100008', deviceId: 'd-82' };
-
-const path = ({ stationId, serial, deviceId }: DevicePage) =>
-  `/stations/${stationId}/modems/${serial}/devices/${deviceId}`;
 
 describe('software downloads tab and technical documentation', () => {
   let app: TestApp;
@@ -43,16 +31,7 @@ describe('software downloads tab and technical documentation', () => {
   const firmwarePosts = () => api.of('POST', /^\/api\/v1\/stations\/[^/]+\/firmware\/.+$/);
   const documentSearches = () => api.of('GET', /^\/api\/v1\/documents\/search$/);
 
-  /** Opens the device page and waits until the device and the station's firmware are in. */
-  async function open(target: DevicePage): Promise<void> {
-    const firmware = page.waitForResponse((response) =>
-      response.url().endsWith(`/api/v1/stations/${target.stationId}/firmware`),
-    );
-    await page.goto(path(target));
-    await firmware;
-    await visible(page.locator('#device-detail-name'));
-    await hidden(page.locator('app-loader.loader'));
-  }
+  const open = (target: DevicePage) => openDevicePage(page, target);
 
   async function openSoftwareTab(target: DevicePage): Promise<void> {
     await open(target);
@@ -87,10 +66,7 @@ describe('software downloads tab and technical documentation', () => {
     page.on('download', (download) => downloads.push(download));
     await signIn(page, 'omni');
     await page.waitForURL((url) => url.pathname === '/dashboard');
-    const stations = await readApi<{ id: string; name: string }[]>(page, '/api/v1/stations');
-    const station = stations.body.find((candidate) => candidate.name === DEVICE_PAGE_STATION_NAME);
-    assert.ok(station);
-    weirGate = { stationId: station.id, serial: String(100_000 + Number(station.id)) };
+    weirGate = await findDevicePageStation(page);
   });
   beforeEach(async () => {
     await app.control.reset();

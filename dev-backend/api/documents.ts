@@ -18,23 +18,13 @@ function contentDisposition(filename: string): string {
   return `attachment; filename="${fallback}"; filename*=UTF-8''${encoded}`;
 }
 
+/** A hit as the search answers it: without the filing fields the search is keyed by. */
 const hit = ({
-  id,
-  documentType,
-  versionCode,
-  revision,
-  language,
-  validFrom,
-  filename,
-}: DocumentRecord) => ({
-  id,
-  documentType,
-  versionCode,
-  revision,
-  language,
-  validFrom,
-  filename,
-});
+  brand: _brand,
+  salesCode: _salesCode,
+  obsolete: _obsolete,
+  ...document
+}: DocumentRecord) => document;
 
 /** The maker's document search (by brand, sales code, language and type) and its files. */
 export const documentsApi: ApiModule = (router) => {

@@ -36,6 +36,7 @@ import { AppStoreService } from '../../core/permissions/app-store.service';
 import { documentLanguageTags } from '../../model/tables/document-language-tags';
 import { ALL_DOCUMENT_TYPES } from '../../model/tables/technical-document-types';
 import { ButtonComponent } from '../layout/button.component';
+import { EmptyPictureComponent } from '../layout/empty-picture.component';
 import { IconLoaderComponent } from '../layout/icon-loader.component';
 import { LoaderComponent } from '../layout/loader.component';
 import { FileDownloadService } from '../services/file-download.service';
@@ -53,6 +54,12 @@ import {
 
 const COLUMNS = ['documentType', 'versionCode', 'revision', 'validFrom', 'download'];
 
+interface TextColumn {
+  name: string;
+  header: string;
+  cell: (row: TechnicalDocument) => string;
+}
+
 /**
  * The maker's technical documents for one device or one of its machines: filtered by asset,
  * document type and language, listed in a sortable table, each downloadable. Searches are not
@@ -69,6 +76,7 @@ const COLUMNS = ['documentType', 'versionCode', 'revision', 'validFrom', 'downlo
     MatTooltipModule,
     TranslatePipe,
     ButtonComponent,
+    EmptyPictureComponent,
     IconLoaderComponent,
     LoaderComponent,
   ],
@@ -107,7 +115,16 @@ export class DeviceTechnicalDocumentationComponent implements OnInit {
   /** Only a search that ended without hits says so; a failed one says nothing of the kind. */
   private readonly answeredEmpty = signal(false);
   protected readonly noDocuments = computed(() => !this.busy() && this.answeredEmpty());
-  protected readonly publishedDate = publishedDate;
+  /** The columns that show one field of the document as text. */
+  protected readonly textColumns: readonly TextColumn[] = [
+    { name: 'versionCode', header: 'data.strings.u_005434', cell: (row) => row.versionCode },
+    { name: 'revision', header: 'data.strings.u_005435', cell: (row) => row.revision },
+    {
+      name: 'validFrom',
+      header: 'data.strings.u_005423',
+      cell: (row) => publishedDate(row.validFrom),
+    },
+  ];
   private readonly searches = new Subject<DocumentSearch[]>();
 
   constructor() {

@@ -29,6 +29,7 @@ import { DeviceSoftwareStore } from '../../../../model/stores/device-software.st
 import { BadgeNumberComponent } from '../../../../shared/indicators/badge-number.component';
 import { BadgeTextComponent } from '../../../../shared/layout/badge-text.component';
 import { ButtonComponent } from '../../../../shared/layout/button.component';
+import { EmptyPictureComponent } from '../../../../shared/layout/empty-picture.component';
 import { HeadingH3Component } from '../../../../shared/layout/heading.component';
 import { IconLoaderComponent } from '../../../../shared/layout/icon-loader.component';
 import { AssetCategoryPipe } from '../../../../shared/pipes/asset-category.pipe';
@@ -61,6 +62,7 @@ import {
     AssetCategoryPipe,
     BadgeNumberComponent,
     BadgeTextComponent,
+    EmptyPictureComponent,
     ButtonComponent,
     HeadingH3Component,
     IconLoaderComponent,
