@@ -10,7 +10,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSortModule, Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
@@ -35,7 +34,7 @@ import { fileNameFromContentDisposition } from '../../core/http/response-headers
 import { AppStoreService } from '../../core/permissions/app-store.service';
 import { documentLanguageTags } from '../../model/tables/document-language-tags';
 import { ALL_DOCUMENT_TYPES } from '../../model/tables/technical-document-types';
-import { ButtonComponent } from '../layout/button.component';
+import { DownloadButtonComponent } from '../layout/download-button.component';
 import { EmptyPictureComponent } from '../layout/empty-picture.component';
 import { IconLoaderComponent } from '../layout/icon-loader.component';
 import { LoaderComponent } from '../layout/loader.component';
@@ -69,13 +68,12 @@ interface TextColumn {
   selector: 'app-device-technical-documentation',
   imports: [
     MatFormFieldModule,
-    MatIconModule,
     MatSelectModule,
     MatSortModule,
     MatTableModule,
     MatTooltipModule,
     TranslatePipe,
-    ButtonComponent,
+    DownloadButtonComponent,
     EmptyPictureComponent,
     IconLoaderComponent,
     LoaderComponent,

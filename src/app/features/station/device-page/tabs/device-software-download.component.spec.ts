@@ -111,7 +111,7 @@ describe('DeviceSoftwareDownloadComponent', () => {
         [...element.querySelectorAll(selector)].map((node) =>
           node.textContent?.replace(/\s+/g, ' ').trim(),
         ),
-      downloadButtons: () => [...element.querySelectorAll<HTMLButtonElement>('button.download')],
+      downloadButtons: () => [...element.querySelectorAll<HTMLButtonElement>('.download button')],
     };
   }
 

@@ -15,7 +15,6 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { skipWhile } from 'rxjs';
 import {
@@ -28,7 +27,7 @@ import { Station } from '../../../../core/api/station.records';
 import { DeviceSoftwareStore } from '../../../../model/stores/device-software.store';
 import { BadgeNumberComponent } from '../../../../shared/indicators/badge-number.component';
 import { BadgeTextComponent } from '../../../../shared/layout/badge-text.component';
-import { ButtonComponent } from '../../../../shared/layout/button.component';
+import { DownloadButtonComponent } from '../../../../shared/layout/download-button.component';
 import { EmptyPictureComponent } from '../../../../shared/layout/empty-picture.component';
 import { HeadingH3Component } from '../../../../shared/layout/heading.component';
 import { IconLoaderComponent } from '../../../../shared/layout/icon-loader.component';
@@ -57,13 +56,12 @@ import {
     MatInputModule,
     MatSelectModule,
     MatTableModule,
-    MatTooltipModule,
     TranslatePipe,
     AssetCategoryPipe,
     BadgeNumberComponent,
     BadgeTextComponent,
     EmptyPictureComponent,
-    ButtonComponent,
+    DownloadButtonComponent,
     HeadingH3Component,
     IconLoaderComponent,
   ],
