@@ -9,6 +9,7 @@ import { jobsControl } from './api/jobs';
 import { languageControl } from './api/language-control';
 import { announcementIconFiles } from './api/user-notifications';
 import { exportFiles } from './api/diagnostics';
+import { firmwareFiles } from './api/firmware';
 import { mapTileFiles } from './http/map-tiles';
 import { BackendContext } from './context';
 import { TestControl } from './control';
@@ -93,6 +94,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   app.use('/api/v1', api);
   app.use(announcementIconFiles(ctx));
   app.use(exportFiles());
+  app.use(firmwareFiles());
   app.use(mapTileFiles());
 
   if (options.staticDir && existsSync(options.staticDir)) {

@@ -11,15 +11,7 @@ const READ_ONLY = ['id', 'type', 'configurationStatus', 'serialNumber', 'softwar
 const writable = (body: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(body).filter(([field]) => !READ_ONLY.includes(field)));
 
-/** The part number of the controller a device reports, if it reports one. */
-function controllerPartNumber(device: DeviceRecord): string | undefined {
-  const controller = (device['controller'] ??
-    (device['controllers'] as unknown[] | undefined)?.[0]) as
-    { partNumber?: { value?: string } } | undefined;
-  return controller?.partNumber?.value;
-}
-
-/** Devices behind a station's modem, their firmware and documents. */
+/** Devices behind a station's modem. */
 export const devicesApi: ApiModule = (router, ctx) => {
   router.post('/stations/:id/devices', (req, res) => {
     const station = stationOf(ctx, req, res);
@@ -73,59 +65,5 @@ export const devicesApi: ApiModule = (router, ctx) => {
     );
     if (running) return sendError(res, 409, '', 'A configuration is already under way');
     answerWithJob(ctx, res, { type: 'CONFIGURE_DEVICE', station, deviceId: device.id });
-  });
-
-  // Only devices that report a controller have software of their own to offer.
-  router.get('/stations/:id/firmware', (req, res) => {
-    const station = stationOf(ctx, req, res);
-    if (!station) return;
-    res.json(
-      (station.modem?.devices ?? []).flatMap((device, index) => {
-        const partNumber = controllerPartNumber(device);
-        if (!partNumber) return [];
-        return [
-          {
-            deviceId: device.id,
-            assetFirmwares: [
-              {
-                assetCategory: 'CONTROLLER',
-                partNumber,
-                firmwareInfos: [
-                  { version: '1.4.2', latest: false, downloadId: `dl-${index}-142` },
-                  { version: '1.5.0', latest: true, downloadId: `dl-${index}-150` },
-                ],
-              },
-            ],
-          },
-        ];
-      }),
-    );
-  });
-
-  router.post('/stations/:id/firmware/:downloadId', (req, res) => {
-    if (!stationOf(ctx, req, res)) return;
-    const filename = `${req.params['downloadId']}.bin`;
-    res.json({ url: `/assets/firmware/${encodeURIComponent(filename)}`, filename });
-  });
-
-  router.get('/documents/search', (req, res) => {
-    res.json({
-      documents: [
-        {
-          id: 'doc-1',
-          documentType: String(req.query['documentType'] ?? 'MANUAL'),
-          versionCode: 'A',
-          revision: '3',
-          language: String(req.query['language'] ?? 'en'),
-          validFrom: '2023-01-01',
-        },
-      ],
-    });
-  });
-
-  router.get('/documents/:id', (req, res) => {
-    if (req.params['id'] !== 'doc-1') return sendError(res, 404, '', 'Document not found');
-    res.setHeader('Content-Disposition', 'attachment; filename="manual.pdf"');
-    res.type('application/pdf').send(Buffer.from('%PDF-1.4\n%demo\n'));
   });
 };

@@ -4,6 +4,8 @@ import { analogSensorsApi } from './analog-sensors';
 import { analyticsApi } from './analytics';
 import { applicationStatusApi } from './application-status';
 import { devicesApi } from './devices';
+import { documentsApi } from './documents';
+import { firmwareApi } from './firmware';
 import { deviceTypesApi } from './device-types';
 import { deviceTypePicturesApi } from './device-type-pictures';
 import { jobsApi } from './jobs';
@@ -36,6 +38,8 @@ export const API_MODULES: readonly ApiModule[] = [
   modemsApi,
   analogSensorsApi,
   devicesApi,
+  firmwareApi,
+  documentsApi,
   liveDataApi,
   usersApi,
   rolesApi,

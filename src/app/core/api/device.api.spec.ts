@@ -120,4 +120,33 @@ describe('DeviceApiService', () => {
     expect(request.request.params.get('searchObsoleteDocs')).toBe('false');
     request.flush({ documents: [] });
   });
+
+  it('sends brand and sales code whole, "&", "+" and blanks included', () => {
+    api()
+      .getDeviceTechnicalDocumentation({
+        brandName: 'Smith & Sons+Co',
+        salesCode: 'KPC 210&language=xx',
+        language: 'en-US',
+        documentType: '*',
+        searchObsoleteDocs: true,
+      })
+      .subscribe();
+    const request = http.expectOne((req) => req.url === 'api/v1/documents/search');
+    // What the backend reads from the address sent.
+    const sent = new URLSearchParams(request.request.urlWithParams.split('?')[1]);
+    expect(sent.get('brandName')).toBe('Smith & Sons+Co');
+    expect(sent.get('salesCode')).toBe('KPC 210&language=xx');
+    expect(sent.getAll('language')).toEqual(['en-US']);
+    expect(sent.get('searchObsoleteDocs')).toBe('true');
+    request.flush({ documents: [] });
+  });
+
+  it('encodes ids in the firmware and document paths', () => {
+    api().downloadSoftwareVersion('s/1', 'dl?2').subscribe();
+    api().downloadTechnicalDocument('../doc 1').subscribe();
+    const post = http.expectOne({ method: 'POST', url: 'api/v1/stations/s%2F1/firmware/dl%3F2' });
+    expect(post.request.body).toBeNull();
+    post.flush({ url: 'https://files/x.bin', filename: 'x.bin' });
+    http.expectOne({ method: 'GET', url: 'api/v1/documents/..%2Fdoc%201' }).flush(new Blob());
+  });
 });

@@ -1,4 +1,4 @@
-import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { HttpErrorResponse, HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, tap, throwError } from 'rxjs';
 import { ErrorText } from '../errors/error-text';
@@ -7,6 +7,7 @@ import { ApiClient, toBody } from '../http/api-client';
 import { ApiEndpoint } from '../http/api-endpoint';
 import { apiPath } from '../http/api-path';
 import { HttpStatus } from '../http/http-status';
+import { strictQueryEncoder } from '../http/query-encoding';
 import {
   AssetFirmwareInfo,
   ConversionResult,
@@ -27,6 +28,13 @@ export interface DocumentSearch {
   language: string;
   documentType: string;
   searchObsoleteDocs: boolean;
+}
+
+/** Every value escaped whole, so a brand such as "Smith & Sons" or "A+B" arrives as written. */
+function documentSearchParams(search: DocumentSearch): HttpParams {
+  let params = new HttpParams({ encoder: strictQueryEncoder });
+  for (const [name, value] of Object.entries(search)) params = params.set(name, String(value));
+  return params;
 }
 
 @Injectable({ providedIn: 'root' })
@@ -109,7 +117,7 @@ export class DeviceApiService {
       .get<TechnicalDocumentSearch>(
         ApiEndpoint.DEVICE_SEARCH_DOCUMENTS,
         ErrorText.SEARCH_DEVICE_DOCUMENTATION,
-        { params: { ...search } },
+        { params: documentSearchParams(search) },
       )
       .pipe(toBody());
   }

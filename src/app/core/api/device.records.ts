@@ -72,16 +72,20 @@ export interface DeviceDataWriteRequest {
 export interface FirmwareInfo {
   version: string;
   latest: boolean;
-  downloadId: string;
+  /** Absent for a version that is listed but can no longer be downloaded. */
+  downloadId?: string;
+}
+
+/** One controller or machine of a device and the firmware versions offered for it. */
+export interface AssetFirmware {
+  assetCategory: 'CONTROLLER' | 'MACHINE';
+  partNumber: string;
+  firmwareInfos: FirmwareInfo[];
 }
 
 export interface AssetFirmwareInfo {
   deviceId: string;
-  assetFirmwares: {
-    assetCategory: 'CONTROLLER' | 'MACHINE';
-    partNumber: string;
-    firmwareInfos: FirmwareInfo[];
-  }[];
+  assetFirmwares: AssetFirmware[];
 }
 
 export interface PreparedSoftware {
@@ -96,6 +100,7 @@ export interface TechnicalDocument {
   revision: string;
   language: string;
   validFrom: string;
+  filename: string;
 }
 
 export interface TechnicalDocumentSearch {

@@ -71,7 +71,18 @@ describe('job id', () => {
 describe('file name of a download', () => {
   it.each([
     ['attachment; filename="manual.pdf"', 'manual.pdf'],
-    ['attachment; filename="a "quoted" name.pdf"', 'a "quoted" name.pdf'],
+    ['attachment; filename="a \\"quoted\\" name.pdf"', 'a "quoted" name.pdf'],
+    ['attachment; filename=plain.pdf; size=120', 'plain.pdf'],
+    ['attachment; filename="semi;colon.pdf"; size=1', 'semi;colon.pdf'],
+    [
+      'attachment; filename="fallback.pdf"; filename*=UTF-8\'\'Betriebsanleitung%20f%C3%BCr.pdf',
+      'Betriebsanleitung für.pdf',
+    ],
+    ["attachment; FILENAME*=iso-8859-1'de'%FCber.pdf", 'über.pdf'],
+    // An extended value that cannot be read leaves the plain one.
+    ['attachment; filename*=UTF-8\'\'%E0%A4%A; filename="plain.pdf"', 'plain.pdf'],
+    ["attachment; filename*=KOI8-R''%C1.pdf", undefined],
+    ['attachment; filename=""', undefined],
     ['inline', undefined],
     [null, undefined],
   ])('%s gives %s', (value, name) => {

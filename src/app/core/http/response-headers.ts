@@ -67,13 +67,46 @@ export function idAfterRoot(
   return end < 0 ? rest : rest.slice(0, end);
 }
 
-/** The file name of `attachment; filename="name"`: between the first and the last quote. */
+/**
+ * The parameters of a header value such as `attachment; filename="a.pdf"`, by lower-case name:
+ * quoted values lose their quotes and escapes; the first of a repeated name counts.
+ */
+function headerParameters(value: string): Map<string, string> {
+  const parameters = new Map<string, string>();
+  const pattern = /;\s*([^\s=;]+)\s*=\s*(?:"((?:[^"\\]|\\.)*)"|([^;]*))/g;
+  for (const [, name, quoted, token] of value.matchAll(pattern)) {
+    const key = name.toLowerCase();
+    if (!parameters.has(key))
+      parameters.set(key, quoted !== undefined ? quoted.replace(/\\(.)/g, '$1') : token.trim());
+  }
+  return parameters;
+}
+
+/** An extended value `charset'language'percent-encoded`, in UTF-8 or ISO-8859-1 only. */
+function decodeExtendedValue(value: string): string | undefined {
+  const match = /^([^']*)'[^']*'(.*)$/.exec(value);
+  if (!match) return undefined;
+  const [, charset, encoded] = match;
+  try {
+    if (/^utf-8$/i.test(charset)) return decodeURIComponent(encoded);
+    if (/^iso-8859-1$/i.test(charset))
+      return encoded.replace(/%([0-9a-f]{2})/gi, (_, hex: string) =>
+        String.fromCharCode(Number.parseInt(hex, 16)),
+      );
+  } catch {
+    // A broken escape: the plain name, if any, serves instead.
+  }
+  return undefined;
+}
+
+/**
+ * The file name a `Content-Disposition` value gives: its `filename*` when that can be read,
+ * else its `filename`. The name is as sent; `safeFileName` makes it fit to save under.
+ */
 export function fileNameFromContentDisposition(value: string | null): string | undefined {
   if (!value) return undefined;
-  const prefix = 'attachment; filename=';
-  const at = value.indexOf(prefix);
-  if (at < 0) return undefined;
-  const open = value.indexOf('"', at + prefix.length);
-  const close = value.lastIndexOf('"');
-  return open >= 0 && close > open ? value.slice(open + 1, close) : undefined;
+  const parameters = headerParameters(value);
+  const extended = parameters.get('filename*');
+  const decoded = extended === undefined ? undefined : decodeExtendedValue(extended);
+  return decoded || parameters.get('filename') || undefined;
 }

@@ -30,4 +30,11 @@ export const HARNESS_ROUTES: Routes = [
     loadComponent: () =>
       import('./pages/header-harness.component').then((m) => m.HeaderHarnessComponent),
   },
+  {
+    path: 'documentation/:stationId/:deviceId',
+    loadComponent: () =>
+      import('./pages/documentation-harness.component').then(
+        (m) => m.DocumentationHarnessComponent,
+      ),
+  },
 ];

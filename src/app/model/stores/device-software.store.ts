@@ -31,6 +31,11 @@ export class DeviceSoftwareStore {
     );
   }
 
+  /** The prepared download was started: a tab opened later must not start it again. */
+  softwareVersionUsed(): void {
+    this.softwareVersionPrepared.data = null;
+  }
+
   /** Without the permission nothing is asked and the stream stays silent. */
   getAssetTypeFirmwareInfo(stationId: string): Observable<AssetFirmwareInfo[]> {
     const item = this.assetTypeFirmwareInfo;
