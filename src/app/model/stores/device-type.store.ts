@@ -123,6 +123,11 @@ export class DeviceTypeStore {
     );
   }
 
+  /** The station's device types are let go with the station: the next station reads its own. */
+  clearDeviceTypes(): void {
+    this.deviceTypes.data = null;
+  }
+
   getDeviceTypes(query: DeviceTypeQuery = {}): Observable<DeviceType[]> {
     return this.readList(this.deviceTypes, PermissionName.deviceTypesGet, query);
   }

@@ -67,6 +67,8 @@ export abstract class StationSelection {
 
   /** The id of a station read still running; a failed read leaves no loaded station behind. */
   private pendingStationId: string | null = null;
+  /** The station whose read failed last: asking again for it keeps the failure in sight. */
+  private failedStationId: string | null = null;
 
   // A station read asked while another runs wins: the older answer is dropped.
   private readonly readStation = latestRead(
@@ -85,8 +87,9 @@ export abstract class StationSelection {
         this.selectedStation.loading = false;
       },
       failed: () => {
+        this.failedStationId = this.pendingStationId;
         this.pendingStationId = null;
-        this.selectedStation.loading = false;
+        this.selectedStation.markFailed();
       },
     },
   );
@@ -94,6 +97,7 @@ export abstract class StationSelection {
   /** Asking again for the station being read sends nothing more; another id wins over it. */
   getStation(id: string, options: GetStationOptions = {}): void {
     if (this.pendingStationId === id) return;
+    if (id !== this.failedStationId) this.selectedStation.clearFailure();
     this.selectedStation.loading = true;
     if (options.clear ?? true) {
       this.setSelectedStation(null);

@@ -92,7 +92,7 @@ export class StationStore extends StationSelection {
       this.stations.data = [...(stations ?? [])].sort(byName);
       this.stations.loading = false;
     },
-    failed: () => (this.stations.loading = false),
+    failed: () => this.stations.markFailed(),
   });
   private readonly readAnalyticsNames = latestRead(
     () => this.firstSelectedId().pipe(switchMap((id) => this.api.getAnalyticsNames(id))),
@@ -143,6 +143,11 @@ export class StationStore extends StationSelection {
   getStations(): void {
     this.stations.loading = true;
     this.readStations(undefined);
+  }
+
+  /** The stations overview's search and chips applied: what its map and list show. */
+  setFilteredStations(stations: StationSummary[]): void {
+    this.stationsFiltered.data = stations;
   }
 
   getStationWithoutUpdates(id: string): Observable<Station> {

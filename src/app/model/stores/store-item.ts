@@ -76,6 +76,11 @@ export class StoreItem<T> {
     return this.failed$$.value;
   }
 
+  /** A read of something else begins: the failure of the last one no longer speaks for it. */
+  clearFailure(): void {
+    if (this.failed$$.value) this.failed$$.next(false);
+  }
+
   /** The store's read failed: loading ends and the data held stays as it was. */
   markFailed(): void {
     this.loading$$.next(false);

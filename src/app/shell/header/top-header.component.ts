@@ -128,7 +128,7 @@ export class TopHeaderComponent {
       this.jobStore.clearJobs();
       this.charts.clearCharts();
       this.stationStore.selectedStationId.next(null);
-      if (this.deviceTypeStore) this.deviceTypeStore.deviceTypes.data = null;
+      this.deviceTypeStore?.clearDeviceTypes();
       this.dismiss();
       this.bottomMenu.close();
     });

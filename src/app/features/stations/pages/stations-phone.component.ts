@@ -9,6 +9,7 @@ import { IsAllowedDirective } from '../../../core/permissions/is-allowed.directi
 import { PhoneServices } from '../../../core/platform/phone-services';
 import { StationFacade } from '../../../model/stores/station.facade';
 import { StationStore } from '../../../model/stores/station.store';
+import { readRecovery } from '../../../shared/indicators/read-recovery';
 import { IconLoaderComponent } from '../../../shared/layout/icon-loader.component';
 import { StationsMapModule } from '../../../shared/maps/map-sets';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
@@ -65,6 +66,10 @@ export class StationsPhoneComponent {
   protected readonly activeStationSheet = signal(false);
   protected readonly keyboardOpen = signal(false);
   protected readonly stationsLoading = signal(false);
+  /** A failed read of the list heals by itself while the page is open. */
+  protected readonly readFailed = readRecovery(this.stationStore.stations, () =>
+    this.stationStore.getStations(),
+  );
 
   private stations: StationSummary[] = [];
   /** The last term a filter pass ran with: a short term in the box leaves it in force. */
@@ -164,7 +169,7 @@ export class StationsPhoneComponent {
     this.appliedTerm = term;
     this.filterActive.set(true);
     const base = searchStations(this.stations, term, (key) => this.translate.instant(key));
-    this.stationStore.stationsFiltered.data = applyChips(base, this.activeFilters());
+    this.stationStore.setFilteredStations(applyChips(base, this.activeFilters()));
     this.filterActive.set(false);
   }
 }
