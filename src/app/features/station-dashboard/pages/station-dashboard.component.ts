@@ -18,10 +18,10 @@ import {
   switchMap,
   take,
   tap,
-  timer,
 } from 'rxjs';
 import { Alarm } from '../../../core/api/alarm.model';
 import { LiveDataEntry, Station } from '../../../core/api/station.records';
+import { PollGate } from '../../../core/polling/poll-gate';
 import { PendingDeviceWrites } from '../../../model/live-data/pending-device-writes';
 import { AlarmStore } from '../../../model/stores/alarm.store';
 import { StationFacade } from '../../../model/stores/station.facade';
@@ -92,6 +92,7 @@ export class StationDashboardComponent {
   private readonly writes = inject(DeviceWriteService);
   private readonly pending = inject(PendingDeviceWrites);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly polls = inject(PollGate);
 
   protected readonly selectedStation = signal<Station | null>(null);
   protected readonly selectedStationImage = toSignal(this.stationStore.selectedStationImage$);
@@ -131,7 +132,6 @@ export class StationDashboardComponent {
   constructor() {
     this.toolbar.whiteBg = false;
     this.toolbar.activeRouteButtons = [{ type: HeaderButtonType.MENU_BUTTON, text: null }];
-    this.alarmStore.stationAlarms.loading = true;
 
     // Each station opened under the page starts afresh: its stream choice, values and tiles.
     const stationId$ = this.stationStore.selectedStationId$.pipe(
@@ -158,7 +158,7 @@ export class StationDashboardComponent {
     // A firing replaces the request still unanswered: a late answer never overwrites newer tiles.
     stationId$
       .pipe(
-        switchMap(() => timer(0, ALARM_TILES_MS)),
+        switchMap(() => this.polls.every(ALARM_TILES_MS)),
         switchMap(() =>
           this.alarmStore
             .getStationAlarms$('active', { showError: false })

@@ -19,9 +19,9 @@ import {
   of,
   switchMap,
   throwError,
-  timer,
 } from 'rxjs';
 import { DiagnosticEntry } from '../../../../core/api/station.records';
+import { PollGate } from '../../../../core/polling/poll-gate';
 import { ErrorText } from '../../../../core/errors/error-text';
 import { SnackbarService } from '../../../../core/errors/snackbar.service';
 import { JobType } from '../../../../core/jobs/job';
@@ -131,7 +131,8 @@ export class StationDiagnosticsComponent {
       .subscribe((groups) => this.buildGraphs(groups));
     this.userStore.getUsers();
 
-    timer(0, HOUR_LIMIT_REFRESH_MS)
+    inject(PollGate)
+      .every(HOUR_LIMIT_REFRESH_MS)
       .pipe(takeUntilDestroyed())
       .subscribe(() => {
         const now = new Date();
