@@ -83,6 +83,7 @@ export class StationStore extends StationSelection {
   // The station each held answer was read for: both stay across visits and stations.
   private diagnosticsStationId: string | null = null;
   private eventsStationId: string | null = null;
+  private lastEventsQuery: StationEventsQuery | null = null;
   readonly selectedStationCommunicationLinkConfiguration =
     new StoreItem<CommunicationLinkConfiguration>(null, false);
 
@@ -109,7 +110,7 @@ export class StationStore extends StationSelection {
         this.stationDiagnosticNames.data = value;
         this.stationDiagnosticNames.loading = false;
       },
-      failed: () => (this.stationDiagnosticNames.loading = false),
+      failed: () => this.stationDiagnosticNames.markFailed(),
     },
   );
   // A newer filter replaces the query still running: its answer would be stale.
@@ -136,7 +137,7 @@ export class StationStore extends StationSelection {
         this.stationEvents.data = value;
         this.stationEvents.loading = false;
       },
-      failed: () => (this.stationEvents.loading = false),
+      failed: () => this.stationEvents.markFailed(),
     },
   );
 
@@ -221,8 +222,14 @@ export class StationStore extends StationSelection {
 
   /** Sends the query at once; a query still running is cancelled. */
   getEvents(query: StationEventsQuery): void {
+    this.lastEventsQuery = query;
     this.stationEvents.loading = true;
     this.readEvents(query);
+  }
+
+  /** Sends the last events query again, after its read failed. */
+  getEventsAgain(): void {
+    if (this.lastEventsQuery) this.getEvents(this.lastEventsQuery);
   }
 
   /** The events answers for this station only; one kept from another station is not given. */
@@ -287,7 +294,7 @@ export class StationStore extends StationSelection {
         item.data = names;
         item.loading = false;
       },
-      failed: () => (item.loading = false),
+      failed: () => item.markFailed(),
     };
   }
 }

@@ -49,9 +49,16 @@ export const HOUR_LIMIT_REFRESH_MS = 30_000;
  * One station's diagnostics: a chart per diagnostic group, the modem's restart and reset, and
  * the station's audit events. Only answers read for this page's station are shown.
  */
+import { ReadFailureComponent } from '../../../../shared/indicators/read-failure.component';
+import { readRecovery } from '../../../../shared/indicators/read-recovery';
 @Component({
   selector: 'app-station-diagnostics',
-  imports: [DiagnosticSeriesCardComponent, ModemRestartCardComponent, StationEventsCardComponent],
+  imports: [
+    DiagnosticSeriesCardComponent,
+    ModemRestartCardComponent,
+    StationEventsCardComponent,
+    ReadFailureComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './station-diagnostics.component.html',
   styleUrl: './station-diagnostics.component.scss',
@@ -108,6 +115,16 @@ export class StationDiagnosticsComponent {
     ),
     { initialValue: false },
   );
+  /** The series or the events could not be read: each says so and is read again by itself. */
+  protected readonly namesFailed = readRecovery(this.stationStore.stationDiagnosticNames, () =>
+    this.stationStore.getDiagnosticNames(),
+  );
+  protected readonly namesLoading = toSignal(this.stationStore.stationDiagnosticLoading$, {
+    initialValue: false,
+  });
+  protected readonly eventsFailed = readRecovery(this.stationStore.stationEvents, () =>
+    this.stationStore.getEventsAgain(),
+  );
   /** A restart or reset request is on its way; a second click must not send another. */
   protected readonly modemRequestPending = signal(false);
 
@@ -139,6 +156,14 @@ export class StationDiagnosticsComponent {
         for (const graph of this.graphs()) graph.tick(now);
       });
     this.destroyRef.onDestroy(() => this.graphs().forEach((graph) => graph.dispose()));
+  }
+
+  protected readNamesAgain(): void {
+    this.stationStore.getDiagnosticNames();
+  }
+
+  protected readEventsAgain(): void {
+    this.stationStore.getEventsAgain();
   }
 
   protected getEvents(query: StationEventsQuery): void {
