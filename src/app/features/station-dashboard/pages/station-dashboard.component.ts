@@ -240,7 +240,8 @@ export class StationDashboardComponent {
 
   private answered(answer: readonly LiveDataEntry[]): void {
     this.stationLiveData.set([...answer].sort(byTypeThenName));
-    // Device writes are confirmed on the live page only; here they end by expiry.
+    // Station and machine writes (the pump cards') are confirmed here as the device shows them;
+    // device writes on the live page only.
     this.pending.confirm(answer, ['STATION', 'MACHINE']);
   }
 
