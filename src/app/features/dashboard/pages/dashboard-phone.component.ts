@@ -89,8 +89,12 @@ export class DashboardPhoneComponent {
   protected readonly alarms = signal<readonly Alarm[]>([]);
   /** The server's count of active alarms in the last answer, which can exceed those received. */
   protected readonly alarmsTotal = signal<number | null>(null);
-  protected readonly stationsLoading = signal(false);
-  protected readonly alarmsLoading = signal(false);
+  protected readonly stationsLoading = toSignal(this.stationStore.stationsLoading$, {
+    initialValue: false,
+  });
+  protected readonly alarmsLoading = toSignal(this.alarmStore.alarms.loading$, {
+    initialValue: false,
+  });
   private readonly stationsEmpty = toSignal(this.stationStore.showNoStations$, {
     initialValue: false,
   });
@@ -163,13 +167,6 @@ export class DashboardPhoneComponent {
         takeUntilDestroyed(),
       )
       .subscribe((stations) => this.stations.set(stations));
-
-    this.stationStore.stationsLoading$
-      .pipe(takeUntilDestroyed())
-      .subscribe((loading) => this.stationsLoading.set(loading));
-    this.alarmStore.alarms.loading$
-      .pipe(takeUntilDestroyed())
-      .subscribe((loading) => this.alarmsLoading.set(loading));
 
     this.stationStore.getStations();
     this.startRefresh();

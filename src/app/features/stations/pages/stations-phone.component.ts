@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatIconModule } from '@angular/material/icon';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -65,7 +65,9 @@ export class StationsPhoneComponent {
   protected readonly filterActive = signal(false);
   protected readonly activeStationSheet = signal(false);
   protected readonly keyboardOpen = signal(false);
-  protected readonly stationsLoading = signal(false);
+  protected readonly stationsLoading = toSignal(this.facade.stationsLoading$, {
+    initialValue: false,
+  });
   /** A failed read of the list heals by itself while the page is open. */
   protected readonly readFailed = readRecovery(this.stationStore.stations, () =>
     this.stationStore.getStations(),
@@ -83,9 +85,6 @@ export class StationsPhoneComponent {
     this.toolbar.headerVisible = false;
     this.toolbar.footerVisible = true;
     this.toolbar.activeAddUrl = ADD_STATION_PATH;
-    this.facade.stationsLoading$
-      .pipe(takeUntilDestroyed())
-      .subscribe((loading) => this.stationsLoading.set(loading));
     this.facade.stationsSortedByDevice$
       .pipe(takeUntilDestroyed())
       .subscribe((list) => this.adopt(list));
