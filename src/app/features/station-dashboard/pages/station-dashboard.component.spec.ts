@@ -129,7 +129,10 @@ describe('StationDashboardComponent', () => {
   });
 
   it('shows failed tiles as failed, never as no alarms, and a retry asks at once', () => {
-    alarmAnswers.push(throwError(() => new Error('down')), of([]));
+    alarmAnswers.push(
+      throwError(() => new Error('down')),
+      of([]),
+    );
     const { page } = open();
     expect(page.tilesFailed()).toBe(true);
     page.readTilesAgain();
