@@ -83,6 +83,21 @@ describe('screens that heal after a failed read', () => {
     await hidden(failure());
   });
 
+  it('live data: a 500 shows the failure, never "No data available", and the values once it answers', async () => {
+    await app.control.fault({
+      method: 'GET',
+      path: 'api/v1/stations/1/data',
+      status: 500,
+      times: 1000,
+    });
+    await page.goto('/stations/1/live');
+    await expectFailureShown(['No data available']);
+
+    await app.control.reset();
+    await visible(page.locator('app-station-live-data mat-tab-group'), HEALS_WITHIN_MS);
+    await hidden(failure());
+  });
+
   it('the retry button reads at once, before the first re-read is due', async () => {
     const listReads = () =>
       requests

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { BehaviorSubject, Observable, filter, map, merge, switchMap, take } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, filter, map, merge, switchMap, take } from 'rxjs';
 import { LiveDataFlags, StationApiService } from '../../core/api/station.api';
 import { SessionState } from '../../core/auth/session-state';
 import { LiveDataEntry, Station } from '../../core/api/station.records';
@@ -51,6 +51,7 @@ export abstract class StationSelection {
   /** Unlike a store item's own flag, this one starts over with every station load. */
   readonly stationLiveDataInitialCall$ = new BehaviorSubject<boolean>(false);
   liveDataToken: string | null = null;
+  private readonly liveDataRetryNow = new Subject<void>();
   readonly showNoStationLiveData$ = merge(
     this.stationLiveDataInitialCall$,
     this.liveData.data$,
@@ -118,6 +119,11 @@ export abstract class StationSelection {
     this.getStation(id);
   }
 
+  /** After a failed live-data read: the next one goes at once, not after its pause. */
+  readLiveDataAgain(): void {
+    this.liveDataRetryNow.next();
+  }
+
   getStationImages<T extends { id?: string; pictureFileId?: string; imageUrl?: string }>(
     records: readonly T[],
   ): Observable<T[]> {
@@ -173,7 +179,8 @@ export abstract class StationSelection {
           this.publishLiveData(body);
           this.liveDataToken = token;
         },
-        failed: () => (this.liveData.loading = false),
+        failed: () => this.liveData.markFailed(),
+        retryNow$: this.liveDataRetryNow,
         empty: () => this.publishLiveData([]),
       },
       flags,

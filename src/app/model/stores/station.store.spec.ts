@@ -171,6 +171,24 @@ describe('StationStore', () => {
       }
     });
 
+    it('marks the live data failed, keeps what it held, and reads at once when asked', () => {
+      vi.useFakeTimers();
+      try {
+        select(withModem('s-1'));
+        const subscription = store.stationLiveData$.subscribe();
+        answer(api.liveReads[0], 'one', 't-1');
+        api.liveReads[1].answer.error(new HttpErrorResponse({ status: 500 }));
+        expect([store.liveData.failed, store.liveData.data?.[0].name]).toEqual([true, 'one']);
+        store.readLiveDataAgain();
+        expect(api.liveReads).toHaveLength(3);
+        answer(api.liveReads[2], 'two', 't-2');
+        expect(store.liveData.failed).toBe(false);
+        subscription.unsubscribe();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it.each([
       [1, 2_000],
       [2, 4_000],
