@@ -98,6 +98,16 @@ describe('screens that heal after a failed read', () => {
     await hidden(failure());
   });
 
+  it('dashboard: a failed stations read never says there are none, and heals by itself', async () => {
+    await app.control.fault({ method: 'GET', path: 'api/v1/stations', status: 500, times: 1000 });
+    await page.goto('/dashboard');
+    await expectFailureShown(['You have no stations']);
+
+    await app.control.reset();
+    await hidden(failure(), HEALS_WITHIN_MS);
+    assert.equal(await page.getByText('You have no stations').count(), 0);
+  });
+
   it('the retry button reads at once, before the first re-read is due', async () => {
     const listReads = () =>
       requests
