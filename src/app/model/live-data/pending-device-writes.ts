@@ -1,7 +1,8 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { EMPTY, catchError, distinctUntilChanged, filter, mergeMap, timer } from 'rxjs';
+import { EMPTY, catchError, distinctUntilChanged, filter, mergeMap } from 'rxjs';
 import { WriteTargetType } from '../../core/api/device.records';
+import { PollGate } from '../../core/polling/poll-gate';
 import { LiveDataEntry, LiveDataGroup, LiveDataSection } from '../../core/api/station.records';
 import { DeviceDataReference, Job, JobStatus, isJobFinished } from '../../core/jobs/job';
 import { JobStore } from '../stores/job.store';
@@ -85,7 +86,8 @@ export class PendingDeviceWrites {
         this.addFromJobs();
       });
     // The server's clock is asked only while something waits; answers are independent.
-    timer(0, PENDING_CHECK_MS)
+    inject(PollGate)
+      .every(PENDING_CHECK_MS)
       .pipe(
         filter(() => this.pendingList().length > 0),
         mergeMap(() => this.metadataStore.getTime$().pipe(catchError(() => EMPTY))),

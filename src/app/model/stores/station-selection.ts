@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { BehaviorSubject, Observable, Subject, filter, map, merge, switchMap, take } from 'rxjs';
 import { LiveDataFlags, StationApiService } from '../../core/api/station.api';
-import { SessionState } from '../../core/auth/session-state';
+import { PollGate } from '../../core/polling/poll-gate';
 import { LiveDataEntry, Station } from '../../core/api/station.records';
 import { Device } from '../../core/api/device.records';
 import { StoreItem } from './store-item';
@@ -22,7 +22,7 @@ export interface GetStationOptions {
  */
 export abstract class StationSelection {
   protected readonly api = inject(StationApiService);
-  private readonly session = inject(SessionState);
+  private readonly polls = inject(PollGate);
   protected readonly pictures = new StationPictureCache((requests) =>
     this.api.getPictureUrl(requests),
   );
@@ -166,7 +166,8 @@ export abstract class StationSelection {
     return liveDataChain(
       {
         selectedStation$: this.selectedStation$,
-        sessionEnded$: this.session.ended$,
+        // Paused while the page is hidden or the session has ended; started afresh on return.
+        sessionEnded$: this.polls.open$.pipe(map((open) => !open)),
         selectedStationId$: this.selectedStationId$,
         currentStationId: () => this.selectedStationId.value,
         read: (stationId, token, requestFlags) =>
