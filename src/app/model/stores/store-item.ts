@@ -76,11 +76,6 @@ export class StoreItem<T> {
     return this.failed$$.value;
   }
 
-  /** A read of something else begins: the failure of the last one no longer speaks for it. */
-  clearFailure(): void {
-    if (this.failed$$.value) this.failed$$.next(false);
-  }
-
   /** The store's read failed: loading ends and the data held stays as it was. */
   markFailed(): void {
     this.loading$$.next(false);
@@ -94,5 +89,10 @@ export class StoreItem<T> {
       map((value) => this.initialCall && isEmptyValue(value)),
       shareReplay({ bufferSize: 1, refCount: true }),
     );
+  }
+
+  /** A read of something else begins: the failure of the last one no longer speaks for it. */
+  clearFailure(): void {
+    if (this.failed$$.value) this.failed$$.next(false);
   }
 }
