@@ -55,13 +55,13 @@ import { CallListDetailsComponent } from '../components/call-list-details.compon
 import { CallListEntriesComponent } from '../components/call-list-entries.component';
 import { CallListStationsComponent } from '../components/call-list-stations.component';
 import { CALL_LISTS_PATH } from '../call-list-paths';
+import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
+import { readRecovery } from '../../../shared/indicators/read-recovery';
 
 const DETAILS_TAB = 0;
 const PRIORITY_TAB = 1;
 
 /** One call list: its details, its ordered users and its stations; every entry change is saved. */
-import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
-import { readRecovery } from '../../../shared/indicators/read-recovery';
 @Component({
   selector: 'app-call-list',
   imports: [

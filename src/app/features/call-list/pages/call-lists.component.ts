@@ -26,6 +26,8 @@ import { TruncatePipe } from '../../../shared/pipes/truncate.pipe';
 import { ToolbarButton, ToolbarService } from '../../../shared/services/toolbar.service';
 import { CALL_LISTS_PATH } from '../call-list-paths';
 import { CustomerAssociationCallListDisplayNamePipe } from '../customer-association-call-list-display-name.pipe';
+import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
+import { readRecovery } from '../../../shared/indicators/read-recovery';
 
 export const CALL_LISTS_STEP = 20;
 const LOAD_MORE_WITHIN_PX = 300;
@@ -39,8 +41,6 @@ function descendingByName(lists: readonly CallList[]): CallList[] {
 }
 
 /** All call lists the user may see, 20 more per scroll step, searchable and sortable. */
-import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
-import { readRecovery } from '../../../shared/indicators/read-recovery';
 @Component({
   selector: 'app-call-lists',
   imports: [

@@ -41,6 +41,8 @@ import { StationEventsCardComponent } from '../components/station-events-card.co
 import { DiagnosticGraph } from '../diagnostic-graph-state';
 import { DurationChoice, timeSeriesExport } from '../diagnostic-graph';
 import { openExportAddress } from '../export-address';
+import { ReadFailureComponent } from '../../../../shared/indicators/read-failure.component';
+import { readRecovery } from '../../../../shared/indicators/read-recovery';
 
 /** The latest selectable hour of today's cards moves on this often. */
 export const HOUR_LIMIT_REFRESH_MS = 30_000;
@@ -49,8 +51,6 @@ export const HOUR_LIMIT_REFRESH_MS = 30_000;
  * One station's diagnostics: a chart per diagnostic group, the modem's restart and reset, and
  * the station's audit events. Only answers read for this page's station are shown.
  */
-import { ReadFailureComponent } from '../../../../shared/indicators/read-failure.component';
-import { readRecovery } from '../../../../shared/indicators/read-recovery';
 @Component({
   selector: 'app-station-diagnostics',
   imports: [

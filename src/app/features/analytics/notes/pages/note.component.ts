@@ -31,13 +31,13 @@ import { ToolbarButton } from '../../../../shared/services/toolbar.service';
 import { NoteFormActionsComponent } from '../components/note-form-actions.component';
 import { NoteFormFieldsComponent } from '../components/note-form-fields.component';
 import { notesHeader, notesNavigator } from '../notes-page-frame';
+import { ReadFailureComponent } from '../../../../shared/indicators/read-failure.component';
+import { readRecovery } from '../../../../shared/indicators/read-recovery';
 
 export const NOTE_EDITED_TEXT = 'Successfully edited note!';
 export const NOTE_DELETED_SUFFIX = ' was successfully deleted.';
 
 /** One note of the station: read it, and with the permissions edit or delete it. */
-import { ReadFailureComponent } from '../../../../shared/indicators/read-failure.component';
-import { readRecovery } from '../../../../shared/indicators/read-recovery';
 @Component({
   selector: 'app-note',
   imports: [

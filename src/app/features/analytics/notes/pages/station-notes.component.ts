@@ -21,10 +21,10 @@ import { DateAgoPipe } from '../../../../shared/pipes/date-ago.pipe';
 import { ToolbarButton } from '../../../../shared/services/toolbar.service';
 import { matchingNotes } from '../note-search';
 import { MENU_BUTTON, notesHeader, notesNavigator } from '../notes-page-frame';
-
-/** A station's notes, searchable from the header. */
 import { ReadFailureComponent } from '../../../../shared/indicators/read-failure.component';
 import { readRecovery } from '../../../../shared/indicators/read-recovery';
+
+/** A station's notes, searchable from the header. */
 @Component({
   selector: 'app-station-notes',
   imports: [TranslatePipe, TitleCasePipe, DateAgoPipe, ReadFailureComponent],
