@@ -170,4 +170,28 @@ describe('the fleet and its scopes', () => {
       ['frequency', 'motorCurrent', 'power'],
     );
   });
+
+  it('gives every analog sensor of the fleet alarm limits inside its range, in its unit and normalised', () => {
+    const sensors = ctx.db.stations.flatMap((station) =>
+      (station.modem?.devices ?? []).flatMap((device) => {
+        if (device.type === 'ANALOG_INPUT') return [device['sensor'] as Record<string, number>];
+        const ports = (device['ports'] ?? []) as Record<string, number | string>[];
+        return ports.filter((port) => port['mode'] !== 'DISABLED') as Record<string, number>[];
+      }),
+    );
+    assert.ok(sensors.length > 60, `${sensors.length} sensors`);
+    for (const sensor of sensors) {
+      for (const limit of ['alarmMin', 'alarmMax', 'rangeMin', 'rangeMax'] as const) {
+        const normalised = `normalized${limit[0].toUpperCase()}${limit.slice(1)}`;
+        assert.ok(Number.isFinite(sensor[limit]), `${limit} of ${JSON.stringify(sensor)}`);
+        assert.ok(
+          Number.isFinite(sensor[normalised]),
+          `${normalised} of ${JSON.stringify(sensor)}`,
+        );
+      }
+      assert.ok(sensor['rangeMin'] < sensor['alarmMin']);
+      assert.ok(sensor['alarmMin'] < sensor['alarmMax']);
+      assert.ok(sensor['alarmMax'] < sensor['rangeMax']);
+    }
+  });
 });

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { DeviceTypeStore } from '../../model/stores/device-type.store';
 import { JobPollerStore } from '../../model/stores/job-poller.store';
@@ -21,12 +22,15 @@ describe('StationLayoutComponent', () => {
     selectedModemSerialNumber: BehaviorSubject<string | null>;
     getStation: ReturnType<typeof vi.fn<(id: string) => void>>;
     ensureStation: (id: string) => void;
+    selectedStation: StoreItem<unknown>;
+    stationLoading$: BehaviorSubject<boolean>;
   };
   let poller: { getJobs: ReturnType<typeof vi.fn>; clearPoller: ReturnType<typeof vi.fn> };
   let jobs: { clearJobs: ReturnType<typeof vi.fn> };
   let deviceTypes: StoreItem<unknown[]>;
   let dismiss: ReturnType<typeof vi.fn>;
   let harness: RouterTestingHarness;
+  let forgetLoaded: () => void;
 
   beforeEach(async () => {
     let loadedId: string | null = null;
@@ -41,7 +45,10 @@ describe('StationLayoutComponent', () => {
         loadedId = id;
         store.getStation(id);
       },
+      selectedStation: new StoreItem<unknown>(null, false),
+      stationLoading$: new BehaviorSubject(false),
     };
+    forgetLoaded = () => (loadedId = null);
     poller = { getJobs: vi.fn(), clearPoller: vi.fn() };
     jobs = { clearJobs: vi.fn() };
     deviceTypes = new StoreItem<unknown[]>([{ id: 'dt-1' }], false);
@@ -63,8 +70,12 @@ describe('StationLayoutComponent', () => {
         { provide: StationStore, useValue: store },
         { provide: JobPollerStore, useValue: poller },
         { provide: JobStore, useValue: jobs },
-        { provide: DeviceTypeStore, useValue: { deviceTypes } },
+        {
+          provide: DeviceTypeStore,
+          useValue: { deviceTypes, clearDeviceTypes: () => (deviceTypes.data = null) },
+        },
         { provide: MatBottomSheet, useValue: { dismiss } },
+        provideTranslateService(),
       ],
     });
     harness = await RouterTestingHarness.create();
@@ -114,5 +125,25 @@ describe('StationLayoutComponent', () => {
     expect(store.selectedStationId.value).toBeNull();
     expect(deviceTypes.data).toBeNull();
     expect(dismiss).toHaveBeenCalled();
+  });
+
+  it('shows a failed station read in place of the page and reads it again by itself', async () => {
+    vi.useFakeTimers();
+    try {
+      await harness.navigateByUrl('/stations/s-1');
+      // As the store does: a failed read loaded nothing, so the station is read on the next ask.
+      forgetLoaded();
+      store.selectedStation.markFailed();
+      harness.detectChanges();
+      const failure = () => harness.routeNativeElement?.querySelector('app-read-failure');
+      expect(failure()).not.toBeNull();
+      vi.advanceTimersByTime(5_000);
+      expect(store.getStation.mock.calls).toEqual([['s-1'], ['s-1']]);
+      store.selectedStation.data = { id: 's-1' };
+      harness.detectChanges();
+      expect(failure()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

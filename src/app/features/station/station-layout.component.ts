@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import {
   ActivatedRoute,
@@ -15,6 +15,8 @@ import { DeviceTypeStore } from '../../model/stores/device-type.store';
 import { JobPollerStore } from '../../model/stores/job-poller.store';
 import { JobStore } from '../../model/stores/job.store';
 import { StationStore } from '../../model/stores/station.store';
+import { ReadFailureComponent } from '../../shared/indicators/read-failure.component';
+import { readRecovery } from '../../shared/indicators/read-recovery';
 import { ToolbarService } from '../../shared/services/toolbar.service';
 
 interface StationAddress {
@@ -42,9 +44,14 @@ function addressOf(route: ActivatedRouteSnapshot): StationAddress {
  */
 @Component({
   selector: 'app-station-layout',
-  imports: [RouterOutlet],
+  imports: [RouterOutlet, ReadFailureComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<router-outlet />`,
+  template: `
+    @if (readFailed()) {
+      <app-read-failure [reading]="loading()" (retry)="readAgain()" />
+    }
+    <router-outlet />
+  `,
   styles: `
     :host {
       display: flex;
@@ -60,6 +67,14 @@ export class StationLayoutComponent {
   private readonly deviceTypeStore = inject(DeviceTypeStore);
   private readonly charts = inject(ChartClearing);
   private readonly sheet = inject(MatBottomSheet);
+  /** The station of the address, read again by itself while its read fails. */
+  private stationId: string | null = null;
+  protected readonly readFailed = readRecovery(this.stationStore.selectedStation, () =>
+    this.readAgain(),
+  );
+  protected readonly loading = toSignal(this.stationStore.stationLoading$, {
+    initialValue: false,
+  });
 
   constructor() {
     const toolbar = inject(ToolbarService);
@@ -87,6 +102,7 @@ export class StationLayoutComponent {
    */
   private select({ stationId, modemSerialNumber }: StationAddress): void {
     const store = this.stationStore;
+    this.stationId = stationId;
     // Another station's charts are never shown for this one.
     if (stationId && stationId !== store.selectedStationId.value) this.charts.clearCharts();
     if (stationId) store.ensureStation(stationId);
@@ -95,11 +111,15 @@ export class StationLayoutComponent {
     if (store.selectedStationId.value !== stationId) store.selectedStationId.next(stationId);
   }
 
+  protected readAgain(): void {
+    if (this.stationId) this.stationStore.ensureStation(this.stationId);
+  }
+
   private leave(): void {
     this.poller.clearPoller();
     this.jobStore.clearJobs();
     this.stationStore.selectedStationId.next(null);
-    this.deviceTypeStore.deviceTypes.data = null;
+    this.deviceTypeStore.clearDeviceTypes();
     this.charts.clearCharts();
     this.sheet.dismiss();
   }

@@ -183,4 +183,49 @@ describe('PendingDeviceWrites', () => {
     vi.advanceTimersByTime(30_000);
     expect(getTime).not.toHaveBeenCalled();
   });
+
+  describe("the outcome of a section's latest write", () => {
+    const pump2 = entry('d-1', 0).machinesData![1];
+    const target = { deviceId: 'd-1', targetType: 'MACHINE' as const, targetNumber: 2 };
+    const outcome = (writes: PendingDeviceWrites) => {
+      const found = writes.sectionOutcome(pump2, target);
+      return found && [found.state, found.deviceRequest.value, found.error];
+    };
+
+    it('is pending while it waits, then confirmed once the device shows it and its job ended', () => {
+      const { writes } = open();
+      expect(outcome(writes)).toBeNull();
+      jobs.next([job('j-1', pumpStart(3))]);
+      expect(outcome(writes)).toEqual(['pending', 3, undefined]);
+      writes.confirm([entry('d-1', 3)]);
+      // Shown already, but its job still runs.
+      expect(outcome(writes)).toEqual(['pending', 3, undefined]);
+      jobs.next([]);
+      expect(outcome(writes)).toEqual(['confirmed', 3, undefined]);
+      expect(
+        writes.sectionOutcome(entry('d-1', 0).machinesData![0], { ...target, targetNumber: 1 }),
+      ).toBeNull();
+    });
+
+    it('fails with the job, which stops the wait; a new write is pending again', () => {
+      const { writes } = open();
+      jobs.next([job('j-1', pumpStart(3))]);
+      jobs.next([job('j-1', pumpStart(3), { status: 'FAILED', errorDescription: 'No answer' })]);
+      jobs.next([]);
+      expect(writes.pending()).toEqual([]);
+      expect(outcome(writes)).toEqual(['failed', 3, 'No answer']);
+      jobs.next([job('j-2', pumpStart(4))]);
+      expect(outcome(writes)).toEqual(['pending', 4, undefined]);
+    });
+
+    it('takes nothing from a job first seen already failed, and starts afresh for another station', () => {
+      const { writes } = open();
+      jobs.next([job('j-1', pumpStart(3), { status: 'FAILED' })]);
+      expect(outcome(writes)).toBeNull();
+      jobs.next([job('j-2', pumpStart(5))]);
+      writes.confirm([entry('d-1', 5)]);
+      stationId.next('s-2');
+      expect(outcome(writes)).toBeNull();
+    });
+  });
 });

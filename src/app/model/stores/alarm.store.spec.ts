@@ -170,4 +170,25 @@ describe('AlarmStore', () => {
     expect(store.stationAlarmsUrl.data).toBe(url);
     expect(store.stationAlarmsUrl.loading).toBe(false);
   });
+
+  it('reads the alarm page record latest-wins, its loading flag with it', () => {
+    const answers: Record<string, Subject<Alarm>> = { a1: new Subject(), a2: new Subject() };
+    api.getAlarm.mockImplementation((id: string) => answers[id]);
+    store.getAlarm('a1');
+    store.getAlarm('a2');
+    answers['a1'].next(alarm('a1', 'HIGH'));
+    expect(store.alarm.data).toBeNull();
+    expect(store.alarm.loading).toBe(true);
+    answers['a2'].next(alarm('a2', 'HIGH'));
+    expect(store.alarm.data?.id).toBe('a2');
+    expect(store.alarm.loading).toBe(false);
+  });
+
+  it('marks a failed alarm read, and the next answer clears it', () => {
+    api.getAlarm.mockReturnValueOnce(throwError(() => new Error('500')));
+    store.getAlarm('a1');
+    expect([store.alarm.failed, store.alarm.loading]).toEqual([true, false]);
+    store.getAlarm('a1');
+    expect([store.alarm.failed, store.alarm.data?.id]).toEqual([false, 'a1']);
+  });
 });

@@ -16,6 +16,7 @@ import { alarmSorts } from '../tables/alarm-sorts';
 import { JobPollerStore } from './job-poller.store';
 import { StationStore } from './station.store';
 import { StoreItem } from './store-item';
+import { LatestRead } from './store-operations';
 
 /** Alarms of one station that still wait for someone: unacknowledged and not LOW. */
 export function countAwaitingAlarms(alarms: readonly Alarm[] | null | undefined): number {
@@ -39,6 +40,9 @@ export class AlarmStore {
   readonly stationAlarmsUrl = new StoreItem<string>(null, false);
   readonly alarmsUrl = new StoreItem<string>(null, false);
 
+  // The alarm page's record: asking for another alarm drops the answer of the one before.
+  private readonly alarmRead = new LatestRead(this.alarm, (id) => this.api.getAlarm(id));
+
   // Station-scoped reads go to the first selected station and do not follow later changes.
   private readonly stationId$ = defer(() =>
     this.stations.selectedStationId$.pipe(
@@ -51,6 +55,7 @@ export class AlarmStore {
     this.alarms.loading = true;
     return this.api.getAlarms(query, options).pipe(
       map((response) => this.storePage(this.alarms, response)),
+      tap({ error: () => this.alarms.markFailed() }),
       finalize(() => (this.alarms.loading = false)),
     );
   }
@@ -99,13 +104,14 @@ export class AlarmStore {
       });
   }
 
+  /** The alarm the alarm page shows: its record is read by the page. */
+  selectAlarm(id: string): void {
+    this.alarmId.data = id;
+  }
+
+  /** The record is emptied while it loads; the latest asked-for id wins. */
   getAlarm(id: string): void {
-    this.alarm.data = null;
-    this.alarm.loading = true;
-    this.api
-      .getAlarm(id)
-      .pipe(finalize(() => (this.alarm.loading = false)))
-      .subscribe({ next: (alarm) => (this.alarm.data = alarm), error: () => undefined });
+    this.alarmRead.read(id);
   }
 
   /**

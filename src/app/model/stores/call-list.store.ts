@@ -68,7 +68,7 @@ export class CallListStore {
         this.callLists.data = sortedByName(lists ?? []);
         this.callLists.loading = false;
       },
-      error: () => (this.callLists.loading = false),
+      error: () => this.callLists.markFailed(),
     });
   }
 

@@ -1,6 +1,6 @@
 import { HttpErrorResponse, HttpEventType, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { DeviceTypeApiService } from '../../core/api/device-type.api';
 import { DeviceType, DeviceTypeQuery } from '../../core/api/device-type.records';
 import { Job, JobStatus } from '../../core/jobs/job';
@@ -213,6 +213,22 @@ describe('DeviceTypeStore', () => {
       expect(result).toEqual({ id: 't-1', name: 'v3' });
       expect(store.deviceTypePublishedVersion.data).toEqual({ id: 't-1', name: 'v3' });
       expect(store.deviceType.loading).toBe(false);
+    });
+
+    it('keeps only the latest ask: an earlier answer and an earlier failure are dropped', () => {
+      const answers: Record<string, Subject<DeviceType>> = { a: new Subject(), b: new Subject() };
+      api['getDeviceType'].mockImplementation((id: string) => answers[id]);
+      store.getDeviceType('a').subscribe({ error: () => undefined });
+      store.getDeviceType('b').subscribe();
+      answers['a'].next({ id: 'a', published: true });
+      answers['a'].error(new Error('500'));
+      expect([store.deviceType.data, store.deviceType.loading, store.deviceType.failed]).toEqual([
+        null,
+        true,
+        false,
+      ]);
+      answers['b'].next({ id: 'b', published: true });
+      expect([store.deviceType.data?.id, store.deviceType.loading]).toEqual(['b', false]);
     });
   });
 

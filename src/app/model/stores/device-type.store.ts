@@ -72,6 +72,8 @@ export class DeviceTypeStore {
   private readonly permissions = inject(PermissionsService);
   private readonly jobPoller = inject(JobPollerStore);
   private readonly stationStore = inject(StationStore);
+  /** Counts the asks for the type on display, so that only the latest one's answer is kept. */
+  private deviceTypeAsks = 0;
   private readonly pictures = new DeviceTypePictureCache((requests) => this.getPictures(requests));
 
   readonly deviceType = new StoreItem<DeviceType>(null, false);
@@ -123,6 +125,11 @@ export class DeviceTypeStore {
     );
   }
 
+  /** The station's device types are let go with the station: the next station reads its own. */
+  clearDeviceTypes(): void {
+    this.deviceTypes.data = null;
+  }
+
   getDeviceTypes(query: DeviceTypeQuery = {}): Observable<DeviceType[]> {
     return this.readList(this.deviceTypes, PermissionName.deviceTypesGet, query);
   }
@@ -153,13 +160,30 @@ export class DeviceTypeStore {
     );
   }
 
-  /** Shows the type; for a draft, then the published version under it (else null). */
+  /**
+   * Shows the type; for a draft, then the published version under it (else null). The latest
+   * ask wins: the answer of an earlier one still running is dropped, and only the latest clears
+   * the loading flag or marks the read failed.
+   */
   getDeviceType(id: string): Observable<DeviceType | null> {
-    this.deviceType.data = null;
+    const ask = ++this.deviceTypeAsks;
+    const latest = () => ask === this.deviceTypeAsks;
+    const item = this.deviceType;
+    item.data = null;
     this.deviceTypePublishedVersion.data = null;
-    return this.readInto(this.deviceType, PermissionName.deviceTypesGetById, () =>
+    item.loading = true;
+    return this.whenAllowed(PermissionName.deviceTypesGetById, () =>
       this.api.getDeviceType(id),
     ).pipe(
+      filter(latest),
+      tap((type) => {
+        item.data = type;
+        item.loading = false;
+      }),
+      catchError((error: unknown) => {
+        if (latest()) item.markFailed();
+        return throwError(() => error);
+      }),
       switchMap((type) =>
         isDraft(type) && type.latestPublishedVersion !== undefined
           ? this.getPublishedDeviceTypeVersion(type.id ?? id, type.latestPublishedVersion)

@@ -1,4 +1,3 @@
-import { SessionState, whileSessionHolds } from '../../core/auth/session-state';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import {
@@ -15,6 +14,7 @@ import {
 } from 'rxjs';
 import { Station } from '../../core/api/station.records';
 import { HttpStatus } from '../../core/http/http-status';
+import { PollGate } from '../../core/polling/poll-gate';
 import { Job, JobStatus, JobType } from '../../core/jobs/job';
 import { JobStore } from './job.store';
 import { StationStore } from './station.store';
@@ -55,7 +55,7 @@ const VANISHED = Symbol('vanished');
 export class JobPollerStore {
   private readonly jobStore = inject(JobStore);
   private readonly stationStore = inject(StationStore);
-  private readonly session = inject(SessionState);
+  private readonly pollGate = inject(PollGate);
 
   readonly notifications = new StoreItem<Job[]>([], false);
   private readonly visible = new BehaviorSubject<boolean>(true);
@@ -77,9 +77,13 @@ export class JobPollerStore {
   /** Follows one job until it ends; nothing for an empty id or a job already followed. */
   pollJob(id: string | null | undefined, entityName: string): void {
     if (!id || this.polls.has(id)) return;
-    const poll = timer(0, JOB_POLL_INTERVAL_MS)
+    // Held before the first read, which leaves at once: a job ended by that read stops it.
+    const poll = new Subscription();
+    this.polls.set(id, poll);
+    // Holds while the page is hidden or the session has ended; asks at once on return.
+    const reads = this.pollGate
+      .every(JOB_POLL_INTERVAL_MS)
       .pipe(
-        whileSessionHolds(this.session.ended$),
         // Each tick reads without waiting for the previous read; answers apply as they arrive.
         mergeMap(() =>
           this.jobStore
@@ -94,7 +98,7 @@ export class JobPollerStore {
         ),
       )
       .subscribe((job) => (job === VANISHED ? this.vanished(id) : this.polled(job, entityName)));
-    this.polls.set(id, poll);
+    poll.add(reads);
   }
 
   /** Follows the selected station: reads its open jobs, and those of each station selected next. */

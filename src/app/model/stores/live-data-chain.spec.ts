@@ -1,5 +1,5 @@
 import { HttpHeaders, HttpResponse } from '@angular/common/http';
-import { BehaviorSubject, map, of, timer } from 'rxjs';
+import { BehaviorSubject, NEVER, map, of, timer } from 'rxjs';
 import { LiveDataEntry, Station } from '../../core/api/station.records';
 import { LiveDataHost, liveDataChain } from './live-data-chain';
 
@@ -38,6 +38,7 @@ describe('liveDataChain and a refused session', () => {
       started: () => undefined,
       answered: () => undefined,
       failed: () => undefined,
+      retryNow$: NEVER,
       empty: () => undefined,
     };
     const subscription = liveDataChain(host, {}).subscribe();

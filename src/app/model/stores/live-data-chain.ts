@@ -7,6 +7,7 @@ import {
   filter,
   map,
   of,
+  race,
   retry,
   switchMap,
   take,
@@ -42,6 +43,8 @@ export interface LiveDataHost {
   started(): void;
   answered(body: LiveDataEntry[], token: string | null): void;
   failed(): void;
+  /** Asks for the next read at once, without waiting out the pause after a failure. */
+  retryNow$: Observable<void>;
   /** The station has nothing to read: an empty answer, published once. */
   empty(): void;
 }
@@ -50,7 +53,8 @@ export interface LiveDataHost {
  * One live-data chain: each answer is published and at once followed by the next request
  * carrying that answer's resume token, so exactly one request is outstanding. The chain starts
  * over, without a token, for every newly selected station (or modem), drops an answer for a
- * station no longer selected, and after a failed request starts over after a growing pause.
+ * station no longer selected, and after a failed request starts over after a growing pause (or
+ * at once when asked to).
  */
 export function liveDataChain(
   host: LiveDataHost,
@@ -102,7 +106,7 @@ function follow(
     retry({
       delay: (_error, attempt) => {
         host.failed();
-        return timer(liveDataRetryDelay(attempt));
+        return race(timer(liveDataRetryDelay(attempt)), host.retryNow$.pipe(take(1)));
       },
       resetOnSuccess: true,
     }),

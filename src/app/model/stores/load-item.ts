@@ -3,7 +3,8 @@ import { StoreItem } from './store-item';
 
 /**
  * A plain load: the item is loading until the read answers; the answer becomes its data. A
- * failure clears loading and keeps the data (the client has already reported it).
+ * failure clears loading, keeps the data and marks the item failed (the client has already
+ * reported it).
  */
 export function loadItem<T>(item: StoreItem<T>, request: Observable<T>): void {
   item.loading = true;
@@ -12,6 +13,6 @@ export function loadItem<T>(item: StoreItem<T>, request: Observable<T>): void {
       item.data = value;
       item.loading = false;
     },
-    error: () => (item.loading = false),
+    error: () => item.markFailed(),
   });
 }

@@ -84,13 +84,13 @@ export class NotesStore {
   }
 }
 
-/** Writes an answer into the item; a failure keeps the data (the client has reported it). */
+/** Writes an answer into the item; a failure keeps the data, marked failed (already reported). */
 function itemWriter<T>(item: StoreItem<T>): LatestReadHandlers<T> {
   return {
     answered: (value) => {
       item.data = value;
       item.loading = false;
     },
-    failed: () => (item.loading = false),
+    failed: () => item.markFailed(),
   };
 }

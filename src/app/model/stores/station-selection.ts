@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
-import { BehaviorSubject, Observable, filter, map, merge, switchMap, take } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, filter, map, merge, switchMap, take } from 'rxjs';
 import { LiveDataFlags, StationApiService } from '../../core/api/station.api';
-import { SessionState } from '../../core/auth/session-state';
+import { PollGate } from '../../core/polling/poll-gate';
 import { LiveDataEntry, Station } from '../../core/api/station.records';
 import { Device } from '../../core/api/device.records';
 import { StoreItem } from './store-item';
@@ -22,7 +22,7 @@ export interface GetStationOptions {
  */
 export abstract class StationSelection {
   protected readonly api = inject(StationApiService);
-  private readonly session = inject(SessionState);
+  private readonly polls = inject(PollGate);
   protected readonly pictures = new StationPictureCache((requests) =>
     this.api.getPictureUrl(requests),
   );
@@ -51,6 +51,7 @@ export abstract class StationSelection {
   /** Unlike a store item's own flag, this one starts over with every station load. */
   readonly stationLiveDataInitialCall$ = new BehaviorSubject<boolean>(false);
   liveDataToken: string | null = null;
+  private readonly liveDataRetryNow = new Subject<void>();
   readonly showNoStationLiveData$ = merge(
     this.stationLiveDataInitialCall$,
     this.liveData.data$,
@@ -67,6 +68,8 @@ export abstract class StationSelection {
 
   /** The id of a station read still running; a failed read leaves no loaded station behind. */
   private pendingStationId: string | null = null;
+  /** The station whose read failed last: asking again for it keeps the failure in sight. */
+  private failedStationId: string | null = null;
 
   // A station read asked while another runs wins: the older answer is dropped.
   private readonly readStation = latestRead(
@@ -85,8 +88,9 @@ export abstract class StationSelection {
         this.selectedStation.loading = false;
       },
       failed: () => {
+        this.failedStationId = this.pendingStationId;
         this.pendingStationId = null;
-        this.selectedStation.loading = false;
+        this.selectedStation.markFailed();
       },
     },
   );
@@ -94,6 +98,7 @@ export abstract class StationSelection {
   /** Asking again for the station being read sends nothing more; another id wins over it. */
   getStation(id: string, options: GetStationOptions = {}): void {
     if (this.pendingStationId === id) return;
+    if (id !== this.failedStationId) this.selectedStation.clearFailure();
     this.selectedStation.loading = true;
     if (options.clear ?? true) {
       this.setSelectedStation(null);
@@ -112,6 +117,11 @@ export abstract class StationSelection {
   ensureStation(id: string): void {
     if (this.pendingStationId === id || this.selectedStation.data?.id === id) return;
     this.getStation(id);
+  }
+
+  /** After a failed live-data read: the next one goes at once, not after its pause. */
+  readLiveDataAgain(): void {
+    this.liveDataRetryNow.next();
   }
 
   getStationImages<T extends { id?: string; pictureFileId?: string; imageUrl?: string }>(
@@ -156,7 +166,8 @@ export abstract class StationSelection {
     return liveDataChain(
       {
         selectedStation$: this.selectedStation$,
-        sessionEnded$: this.session.ended$,
+        // Paused while the page is hidden or the session has ended; started afresh on return.
+        sessionEnded$: this.polls.open$.pipe(map((open) => !open)),
         selectedStationId$: this.selectedStationId$,
         currentStationId: () => this.selectedStationId.value,
         read: (stationId, token, requestFlags) =>
@@ -169,7 +180,8 @@ export abstract class StationSelection {
           this.publishLiveData(body);
           this.liveDataToken = token;
         },
-        failed: () => (this.liveData.loading = false),
+        failed: () => this.liveData.markFailed(),
+        retryNow$: this.liveDataRetryNow,
         empty: () => this.publishLiveData([]),
       },
       flags,

@@ -153,22 +153,39 @@ describe('StationStore', () => {
       expect(noData.at(-1)).toBe(true);
     });
 
-    it('after a failure clears loading and starts over, without a token, after a pause', () => {
+    /** A chain for station s-1 whose second read failed, under fake timers. */
+    function afterFailedSecondRead(check: () => void): void {
       vi.useFakeTimers();
       try {
         select(withModem('s-1'));
         const subscription = store.stationLiveData$.subscribe();
         answer(api.liveReads[0], 'one', 't-1');
         api.liveReads[1].answer.error(new HttpErrorResponse({ status: 500 }));
+        check();
+        subscription.unsubscribe();
+      } finally {
+        vi.useRealTimers();
+      }
+    }
+
+    it('after a failure clears loading and starts over, without a token, after a pause', () => {
+      afterFailedSecondRead(() => {
         expect(store.liveData.loading).toBe(false);
         vi.advanceTimersByTime(LIVE_DATA_RETRY_FIRST_MS - 1);
         expect(api.liveReads).toHaveLength(2);
         vi.advanceTimersByTime(1);
         expect(api.liveReads[2]).toEqual(expect.objectContaining({ id: 's-1', token: null }));
-        subscription.unsubscribe();
-      } finally {
-        vi.useRealTimers();
-      }
+      });
+    });
+
+    it('marks the live data failed, keeps what it held, and reads at once when asked', () => {
+      afterFailedSecondRead(() => {
+        expect([store.liveData.failed, store.liveData.data?.[0].name]).toEqual([true, 'one']);
+        store.readLiveDataAgain();
+        expect(api.liveReads).toHaveLength(3);
+        answer(api.liveReads[2], 'two', 't-2');
+        expect(store.liveData.failed).toBe(false);
+      });
     });
 
     it.each([

@@ -83,6 +83,7 @@ export class StationStore extends StationSelection {
   // The station each held answer was read for: both stay across visits and stations.
   private diagnosticsStationId: string | null = null;
   private eventsStationId: string | null = null;
+  private lastEventsQuery: StationEventsQuery | null = null;
   readonly selectedStationCommunicationLinkConfiguration =
     new StoreItem<CommunicationLinkConfiguration>(null, false);
 
@@ -92,7 +93,7 @@ export class StationStore extends StationSelection {
       this.stations.data = [...(stations ?? [])].sort(byName);
       this.stations.loading = false;
     },
-    failed: () => (this.stations.loading = false),
+    failed: () => this.stations.markFailed(),
   });
   private readonly readAnalyticsNames = latestRead(
     () => this.firstSelectedId().pipe(switchMap((id) => this.api.getAnalyticsNames(id))),
@@ -109,7 +110,7 @@ export class StationStore extends StationSelection {
         this.stationDiagnosticNames.data = value;
         this.stationDiagnosticNames.loading = false;
       },
-      failed: () => (this.stationDiagnosticNames.loading = false),
+      failed: () => this.stationDiagnosticNames.markFailed(),
     },
   );
   // A newer filter replaces the query still running: its answer would be stale.
@@ -136,13 +137,18 @@ export class StationStore extends StationSelection {
         this.stationEvents.data = value;
         this.stationEvents.loading = false;
       },
-      failed: () => (this.stationEvents.loading = false),
+      failed: () => this.stationEvents.markFailed(),
     },
   );
 
   getStations(): void {
     this.stations.loading = true;
     this.readStations(undefined);
+  }
+
+  /** The stations overview's search and chips applied: what its map and list show. */
+  setFilteredStations(stations: StationSummary[]): void {
+    this.stationsFiltered.data = stations;
   }
 
   getStationWithoutUpdates(id: string): Observable<Station> {
@@ -216,8 +222,14 @@ export class StationStore extends StationSelection {
 
   /** Sends the query at once; a query still running is cancelled. */
   getEvents(query: StationEventsQuery): void {
+    this.lastEventsQuery = query;
     this.stationEvents.loading = true;
     this.readEvents(query);
+  }
+
+  /** Sends the last events query again, after its read failed. */
+  getEventsAgain(): void {
+    if (this.lastEventsQuery) this.getEvents(this.lastEventsQuery);
   }
 
   /** The events answers for this station only; one kept from another station is not given. */
@@ -282,7 +294,7 @@ export class StationStore extends StationSelection {
         item.data = names;
         item.loading = false;
       },
-      failed: () => (item.loading = false),
+      failed: () => item.markFailed(),
     };
   }
 }

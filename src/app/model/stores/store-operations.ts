@@ -48,10 +48,10 @@ export class LatestRead<T> {
               (options.store ?? ((answer: T) => (item.data = answer)))(record, id);
               item.loading = false;
             }),
-            // The client has reported the failure; the item keeps what it held.
+            // The client has reported the failure; the item keeps what it held, marked failed.
             catchError(() => {
               this.inFlight = null;
-              item.loading = false;
+              item.markFailed();
               return EMPTY;
             }),
           ),

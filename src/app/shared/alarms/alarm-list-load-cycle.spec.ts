@@ -93,4 +93,31 @@ describe('AlarmListLoadCycle', () => {
     vi.advanceTimersByTime(ALARM_LOAD_DELAY_MS);
     expect(requests[0].query.states).toBe('ACTIVE');
   });
+
+  it('asks for a failed state again 5 s, then 10 s after each failure, until it answers', () => {
+    cycle.load({ states: 'ACTIVE' });
+    vi.advanceTimersByTime(ALARM_LOAD_DELAY_MS);
+    requests[0].subscriber.error(new Error('500'));
+    expect(cycle.failed()).toBe(true);
+    vi.advanceTimersByTime(5_000 + ALARM_LOAD_DELAY_MS);
+    expect(requests).toHaveLength(2);
+    requests[1].subscriber.error(new Error('500'));
+    vi.advanceTimersByTime(10_000 + ALARM_LOAD_DELAY_MS - 1);
+    expect(requests).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    expect(requests.map((request) => request.query.states)).toEqual(['ACTIVE', 'ACTIVE', 'ACTIVE']);
+    requests[2].subscriber.next([]);
+    expect(cycle.failed()).toBe(false);
+    vi.advanceTimersByTime(60_000);
+    expect(requests).toHaveLength(3);
+  });
+
+  it('asks for nothing more once the list is closed', () => {
+    cycle.load({});
+    vi.advanceTimersByTime(ALARM_LOAD_DELAY_MS);
+    requests[0].subscriber.error(new Error('500'));
+    destroy();
+    vi.advanceTimersByTime(60_000);
+    expect(requests).toHaveLength(1);
+  });
 });

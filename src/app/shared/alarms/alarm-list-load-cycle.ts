@@ -1,6 +1,7 @@
-import { DestroyRef } from '@angular/core';
+import { DestroyRef, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { EMPTY, Observable, Subject, catchError, switchMap, timer } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, switchMap, tap, timer } from 'rxjs';
+import { rereadAfterFailure } from '../../model/stores/reread-after-failure';
 import { Alarm, AlarmQuery } from '../../core/api/alarm.model';
 import { TableState, TableStateValue } from '../tables/table-query-parameters';
 import { stateText as text } from '../tables/table-state-values';
@@ -39,10 +40,16 @@ export function mergeUniqueAlarms(held: readonly Alarm[], page: readonly Alarm[]
 /**
  * The load cycle of an alarm list: each load cancels the one before it, waiting or running,
  * so rows of an older state never arrive after those of a newer one; the request leaves after
- * a short wait, so a burst of changes sends one. The store publishes what arrives.
+ * a short wait, so a burst of changes sends one. The store publishes what arrives. A failed
+ * load is asked for again by itself, with a growing delay, while the list is open.
  */
 export class AlarmListLoadCycle {
   private readonly loads$$ = new Subject<TableState>();
+  private readonly outcomes$$ = new Subject<boolean>();
+  private readonly failed$$ = signal(false);
+  private lastState: TableState | null = null;
+  /** The latest load failed: the list shows so instead of "no alarms". */
+  readonly failed = this.failed$$.asReadonly();
 
   constructor(
     load: (query: AlarmQuery) => Observable<unknown>,
@@ -54,7 +61,9 @@ export class AlarmListLoadCycle {
         switchMap((state) =>
           timer(ALARM_LOAD_DELAY_MS).pipe(
             switchMap(() => load(alarmQueryOf(state))),
+            tap(() => this.ended(false)),
             catchError(() => {
+              this.ended(true);
               onFailure();
               return EMPTY;
             }),
@@ -63,10 +72,24 @@ export class AlarmListLoadCycle {
         takeUntilDestroyed(destroyRef),
       )
       .subscribe();
+    rereadAfterFailure(this.outcomes$$, () => this.retry())
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe();
   }
 
   /** Loads the given state, copied now: later changes of the caller's record do not count. */
   load(state: TableState): void {
-    this.loads$$.next({ ...state });
+    this.lastState = { ...state };
+    this.loads$$.next(this.lastState);
+  }
+
+  /** Asks again for the state last asked for. */
+  retry(): void {
+    if (this.lastState) this.loads$$.next(this.lastState);
+  }
+
+  private ended(failed: boolean): void {
+    this.failed$$.set(failed);
+    this.outcomes$$.next(failed);
   }
 }

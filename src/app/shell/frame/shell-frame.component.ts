@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { RouterOutlet } from '@angular/router';
-import { interval, map, startWith, timer } from 'rxjs';
-import { SessionState, whileSessionHolds } from '../../core/auth/session-state';
+import { map } from 'rxjs';
+import { PollGate } from '../../core/polling/poll-gate';
 import { PhoneServices } from '../../core/platform/phone-services';
 import { AlarmStore } from '../../model/stores/alarm.store';
 import { JobPollerStore } from '../../model/stores/job-poller.store';
@@ -90,7 +90,7 @@ export class ShellFrameComponent {
   private readonly phone = inject(PhoneServices);
   private readonly toolbar = inject(ToolbarService);
   private readonly jobPoller = inject(JobPollerStore);
-  private readonly session = inject(SessionState);
+  private readonly polls = inject(PollGate);
 
   private readonly inbox = inject(NotificationStore);
   private readonly announcements = inject(UserNotificationStore);
@@ -114,17 +114,21 @@ export class ShellFrameComponent {
   );
 
   constructor() {
-    timer(0, ALARM_BADGE_PERIOD_MS)
-      .pipe(whileSessionHolds(this.session.ended$), takeUntilDestroyed())
+    // Each poll holds while the page is hidden or the session has ended, and asks at once after.
+    this.polls
+      .every(ALARM_BADGE_PERIOD_MS)
+      .pipe(takeUntilDestroyed())
       .subscribe(() => this.getActiveAlarmsCount());
     // Acknowledged notices too: the inbox page shows them as old.
-    timer(0, INBOX_PERIOD_MS)
+    this.polls
+      .every(INBOX_PERIOD_MS)
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.inbox.getNotifications(true));
     // Asked with the frame itself, not a tick later: a banner is the first screen's largest
     // element, and the tasks of start-up would hold a timer's first tick back.
-    interval(ANNOUNCEMENTS_PERIOD_MS)
-      .pipe(startWith(0), takeUntilDestroyed())
+    this.polls
+      .every(ANNOUNCEMENTS_PERIOD_MS)
+      .pipe(takeUntilDestroyed())
       .subscribe(() => this.announcements.getActiveNotifications());
   }
 

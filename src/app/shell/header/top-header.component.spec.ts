@@ -39,6 +39,7 @@ function storeFakes() {
   const deviceTypes = {
     getDeviceTypes: vi.fn(() => of([])),
     deviceTypes: new StoreItem([{}], false),
+    clearDeviceTypes: () => (deviceTypes.deviceTypes.data = null),
   };
   return {
     deviceTypes,

@@ -20,13 +20,11 @@ import {
   distinctUntilChanged,
   filter,
   map,
-  merge,
   shareReplay,
   switchMap,
   tap,
-  timer,
 } from 'rxjs';
-import { SessionState, whileSessionHolds } from '../../core/auth/session-state';
+import { PollGate } from '../../core/polling/poll-gate';
 import { AlarmStore } from '../../model/stores/alarm.store';
 import { ChartClearing } from '../../model/stores/chart-clearing';
 import { DeviceSoftwareStore } from '../../model/stores/device-software.store';
@@ -76,7 +74,7 @@ export const STATION_DEVICE_TYPES_PAGE_SIZE = 1000;
 export class TopHeaderComponent {
   private readonly toolbar = inject(ToolbarService);
   private readonly router = inject(Router);
-  private readonly session = inject(SessionState);
+  private readonly polls = inject(PollGate);
   private readonly bottomMenu = inject(BottomMenuOpener);
   private readonly popover = inject(HeaderPopoverService);
   private readonly stationStore = inject(StationStore);
@@ -128,7 +126,7 @@ export class TopHeaderComponent {
       this.jobStore.clearJobs();
       this.charts.clearCharts();
       this.stationStore.selectedStationId.next(null);
-      if (this.deviceTypeStore) this.deviceTypeStore.deviceTypes.data = null;
+      this.deviceTypeStore?.clearDeviceTypes();
       this.dismiss();
       this.bottomMenu.close();
     });
@@ -213,8 +211,11 @@ export class TopHeaderComponent {
       filter(Boolean),
       distinctUntilChanged(),
     );
-    merge(timer(0, STATION_ALARM_COUNT_PERIOD_MS), newStation$)
-      .pipe(whileSessionHolds(this.session.ended$), takeUntilDestroyed())
+    newStation$
+      .pipe(
+        switchMap(() => this.polls.every(STATION_ALARM_COUNT_PERIOD_MS)),
+        takeUntilDestroyed(),
+      )
       .subscribe(() => {
         if (this.stationStore.selectedStationId.value)
           this.alarmStore.countActiveStationAlarms({ showError: false });

@@ -43,6 +43,7 @@ import { scrollToTop } from '../../../shared/layout/scroll-to-top';
 import { GuiService } from '../../../shared/services/gui.service';
 import { ToolbarService, historyEntry } from '../../../shared/services/toolbar.service';
 import { InfiniteScrollComponent } from '../../../shared/tables/infinite-scroll.component';
+import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
 import { ALARM_COLUMNS_ALL, alarmColumnLayout$ } from '../alarm-list-columns';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 
@@ -63,6 +64,7 @@ export const ALARMS_PATH = '/alarms';
     AlarmTableComponent,
     NoAlarmsComponent,
     InfiniteScrollComponent,
+    ReadFailureComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './alarms.component.html',
@@ -98,8 +100,15 @@ export class AlarmsComponent {
   protected readonly searchTerm = computed(() => String(this.state()?.['searchTerm'] ?? ''));
   protected readonly count = computed(() => this.state()?.['count'] ?? 0);
   protected readonly sort = computed(() => alarmListSort(this.query, this.state()));
+  /** The latest load failed: the list says so, keeps its rows, and asks again by itself. */
+  protected readonly readFailed = this.loadCycle.failed;
+  protected readonly reading = toSignal(this.store.alarms.loading$, { initialValue: false });
   protected readonly noAlarms = computed(
-    () => !this.isLoadingOnInit() && this.lastMergeEmpty() && this.alarms().length === 0,
+    () =>
+      !this.isLoadingOnInit() &&
+      !this.readFailed() &&
+      this.lastMergeEmpty() &&
+      this.alarms().length === 0,
   );
   private readonly layout = toSignal(alarmColumnLayout$(inject(BreakpointObserver)));
   protected readonly displayedColumns = computed(() => this.layout()?.columns ?? ALARM_COLUMNS_ALL);
@@ -134,7 +143,6 @@ export class AlarmsComponent {
     this.toolbar.searchTerm$
       .pipe(startWith(''), pairwise(), takeUntilDestroyed())
       .subscribe(([before, term]) => this.searchChange(term, before));
-    this.store.alarms.loading = true;
     this.store.alarmsPaginationOptions.data$.pipe(takeUntilDestroyed()).subscribe((paging) => {
       this.lastLoadedPage = paging.self;
       this.query.setData({ page: paging.self, count: paging.count });
@@ -154,6 +162,10 @@ export class AlarmsComponent {
   getAlarms(): void {
     const state = this.query.data;
     if (state) this.loadCycle.load(state);
+  }
+
+  protected readAgain(): void {
+    this.loadCycle.retry();
   }
 
   /** Scrolled near the end: the next page, through the address. */

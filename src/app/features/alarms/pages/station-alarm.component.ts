@@ -20,6 +20,8 @@ import { CrudFieldComponent } from '../../../shared/layout/crud-field.component'
 import { LinkComponent } from '../../../shared/layout/link.component';
 import { DeviceTypeTranslationKeyOrNamePipe } from '../../../shared/pipes/device-type-translation-key-or-name.pipe';
 import { TimestampOffsetPipe } from '../../../shared/pipes/timestamp-offset.pipe';
+import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
+import { readRecovery } from '../../../shared/indicators/read-recovery';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ConfirmResetAlarmModalComponent } from '../dialogs/confirm-reset-alarm-modal.component';
@@ -42,6 +44,7 @@ const M2M_SOURCE = 'M2M';
     ButtonComponent,
     CrudFieldComponent,
     LinkComponent,
+    ReadFailureComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './station-alarm.component.html',
@@ -58,6 +61,8 @@ export class StationAlarmComponent {
   protected readonly alarmLoading = toSignal(this.store.alarm.loading$, { requireSync: true });
   /** True while a reset of this alarm is known to run. */
   protected readonly resetTriggered = signal(false);
+  /** The record could not be read: the page says so and reads it again by itself. */
+  protected readonly readFailed = readRecovery(this.store.alarm, () => this.readAgain());
   protected readonly m2m = M2M_SOURCE;
   protected readonly modem = GWZ_MODEM;
 
@@ -68,7 +73,7 @@ export class StationAlarmComponent {
         distinctUntilChanged(),
         takeUntilDestroyed(),
       )
-      .subscribe((id) => (this.store.alarmId.data = id));
+      .subscribe((id) => this.store.selectAlarm(id));
     this.toolbar.whiteBg = true;
     this.toolbar.title = 'data.strings.u_000423';
     this.toolbar.headerVisible = true;
@@ -104,6 +109,11 @@ export class StationAlarmComponent {
 
   protected readonly deviceCommands = alarmDevicePage;
 
+  protected readAgain(): void {
+    const id = this.store.alarmId.data;
+    if (id) this.store.getAlarm(id);
+  }
+
   handleNavigationClick(commands: readonly string[]): void {
     navigateRecorded(this.router, this.toolbar, commands);
   }
@@ -113,7 +123,6 @@ export class StationAlarmComponent {
    * earlier visit never shows; a new id empties the page until its own record arrives.
    */
   private follow(): void {
-    this.store.alarm.loading = true;
     const ids$ = this.store.alarmId.data$.pipe(filter(Boolean), distinctUntilChanged());
     ids$.pipe(takeUntilDestroyed()).subscribe((id) => {
       this.alarm.set(null);

@@ -55,6 +55,8 @@ import { CallListDetailsComponent } from '../components/call-list-details.compon
 import { CallListEntriesComponent } from '../components/call-list-entries.component';
 import { CallListStationsComponent } from '../components/call-list-stations.component';
 import { CALL_LISTS_PATH } from '../call-list-paths';
+import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
+import { readRecovery } from '../../../shared/indicators/read-recovery';
 
 const DETAILS_TAB = 0;
 const PRIORITY_TAB = 1;
@@ -69,6 +71,7 @@ const PRIORITY_TAB = 1;
     CallListDetailsComponent,
     CallListEntriesComponent,
     CallListStationsComponent,
+    ReadFailureComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './call-list.component.html',
@@ -104,6 +107,8 @@ export class CallListComponent implements OnDestroy {
   protected readonly ownerStations = signal<readonly StationSummary[]>([]);
   protected readonly selectedStations = signal<readonly StationSummary[]>([]);
   protected readonly loading = toSignal(this.store.callList.loading$, { initialValue: false });
+  /** The list could not be read: the page says so and reads it again by itself. */
+  protected readonly readFailed = readRecovery(this.store.callList, () => this.readAgain());
   protected readonly canUpdate = this.permissions.checkPermission(PermissionName.callListsUpdate);
   protected readonly canLink =
     this.permissions.checkPermission(PermissionName.stationsAssociateCustomerCallList) ||
@@ -286,6 +291,10 @@ export class CallListComponent implements OnDestroy {
       },
       error: () => undefined,
     });
+  }
+
+  protected readAgain(): void {
+    this.store.getCallList(this.id);
   }
 
   private open(id: string): void {

@@ -26,6 +26,8 @@ import { TruncatePipe } from '../../../shared/pipes/truncate.pipe';
 import { ToolbarButton, ToolbarService } from '../../../shared/services/toolbar.service';
 import { CALL_LISTS_PATH } from '../call-list-paths';
 import { CustomerAssociationCallListDisplayNamePipe } from '../customer-association-call-list-display-name.pipe';
+import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
+import { readRecovery } from '../../../shared/indicators/read-recovery';
 
 export const CALL_LISTS_STEP = 20;
 const LOAD_MORE_WITHIN_PX = 300;
@@ -49,6 +51,7 @@ function descendingByName(lists: readonly CallList[]): CallList[] {
     TranslatePipe,
     TruncatePipe,
     CustomerAssociationCallListDisplayNamePipe,
+    ReadFailureComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './call-lists.component.html',
@@ -79,7 +82,11 @@ export class CallListsComponent implements AfterViewInit {
       .pipe(map((state) => (state.matches ? ['name'] : ALL_COLUMNS))),
     { initialValue: ALL_COLUMNS },
   );
-  protected readonly empty = computed(() => !this.loading() && this.shownCount() === 0);
+  /** The lists could not be read: the page says so instead of "no call lists", and heals. */
+  protected readonly readFailed = readRecovery(this.store.callLists, () => this.readAgain());
+  protected readonly empty = computed(
+    () => !this.loading() && !this.readFailed() && this.shownCount() === 0,
+  );
 
   constructor() {
     this.toolbar.title = 'data.strings.u_005148';
@@ -103,6 +110,10 @@ export class CallListsComponent implements AfterViewInit {
       if (command === 'ScrollToTop')
         this.list().nativeElement.scrollTo({ top: 0, behavior: 'smooth' });
     });
+    this.store.getCallLists();
+  }
+
+  protected readAgain(): void {
     this.store.getCallLists();
   }
 

@@ -18,6 +18,7 @@ describe('DashboardPhoneComponent', () => {
   const getAlarmsByDay = vi.fn();
   const getStations = vi.fn();
   let stations$: BehaviorSubject<StationSummary[]>;
+  let stationItem: StoreItem<StationSummary[]>;
   let toolbar: ToolbarService;
 
   function create(): DashboardPhoneComponent {
@@ -32,6 +33,9 @@ describe('DashboardPhoneComponent', () => {
       alarms(): readonly Alarm[];
       stations(): readonly StationSummary[];
       alarmsTotal(): number | null;
+      stationsFailed(): boolean;
+      alarmsFailed(): boolean;
+      showNoAlarms(): boolean;
       chartDailyAlarms(): readonly number[];
     };
 
@@ -49,6 +53,7 @@ describe('DashboardPhoneComponent', () => {
     answers = [];
     perDay = [];
     stations$ = new BehaviorSubject<StationSummary[]>([]);
+    stationItem = new StoreItem<StationSummary[]>([], false);
     getAlarms.mockReset().mockImplementation(() => answers.shift() ?? NEVER);
     getAlarmsByDay.mockReset().mockImplementation(() => perDay.shift() ?? NEVER);
     getStations.mockReset();
@@ -80,6 +85,7 @@ describe('DashboardPhoneComponent', () => {
           provide: StationStore,
           useValue: {
             stations$,
+            stations: stationItem,
             stationsLoading$: of(false),
             showNoStations$: of(false),
             getStations,
@@ -169,5 +175,22 @@ describe('DashboardPhoneComponent', () => {
     expect(shown()).toEqual([['new'], 3]);
     await vi.advanceTimersByTimeAsync(DASHBOARD_REFRESH_MS);
     expect(getAlarms).toHaveBeenCalledTimes(4);
+  });
+
+  it('shows failed reads as failed, not empty: the stations heal by themselves, the alarms at the next refresh', async () => {
+    answers.push(throwError(() => new Error('500')));
+    const page = create();
+    await vi.advanceTimersByTimeAsync(0);
+    alarmItem.markFailed();
+    stationItem.markFailed();
+    expect([view(page).alarmsFailed(), view(page).stationsFailed()]).toEqual([true, true]);
+    expect(view(page).showNoAlarms()).toBe(false);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(getStations).toHaveBeenCalledTimes(2);
+    expect(getAlarms).toHaveBeenCalledTimes(1);
+    answers.push(of([]));
+    await vi.advanceTimersByTimeAsync(DASHBOARD_REFRESH_MS - 5_000);
+    expect(getAlarms).toHaveBeenCalledTimes(2);
+    expect([view(page).alarmsFailed(), view(page).showNoAlarms()]).toEqual([false, true]);
   });
 });

@@ -9,14 +9,17 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EMPTY, catchError, filter, switchMap, tap, timer } from 'rxjs';
+import { EMPTY, Subject, catchError, filter, merge, switchMap, tap } from 'rxjs';
 import { Alarm, AlarmQuery, AlarmsPerDay } from '../../../core/api/alarm.model';
 import { StationSummary } from '../../../core/api/station.records';
+import { PollGate } from '../../../core/polling/poll-gate';
 import { AlarmStore } from '../../../model/stores/alarm.store';
 import { StationStore } from '../../../model/stores/station.store';
 import { defaultActiveAlarmsQuery } from '../../../model/tables/alarm-queries';
+import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
+import { readRecovery } from '../../../shared/indicators/read-recovery';
 import { CardHeaderComponent } from '../../../shared/layout/card-header.component';
 import { IconLoaderComponent } from '../../../shared/layout/icon-loader.component';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
@@ -65,6 +68,7 @@ export const DASHBOARD_ALARMS_QUERY: AlarmQuery = {
     StationConnectivityChartComponent,
     ListAlarmsComponent,
     ListStationsComponent,
+    ReadFailureComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './dashboard-phone.component.html',
@@ -77,15 +81,38 @@ export class DashboardPhoneComponent {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
   private readonly dailyAlarms = new DailyAlarmsBuilder();
+  private readonly polls = inject(PollGate);
+  /** A retry asks for the figures at once, between two refreshes. */
+  private readonly refreshNow = new Subject<void>();
 
   protected readonly stations = signal<readonly StationSummary[]>([]);
   protected readonly alarms = signal<readonly Alarm[]>([]);
   /** The server's count of active alarms in the last answer, which can exceed those received. */
   protected readonly alarmsTotal = signal<number | null>(null);
-  protected readonly stationsLoading = signal(false);
-  protected readonly alarmsLoading = signal(false);
-  protected readonly showNoStations = signal(false);
-  protected readonly showNoAlarms = signal(false);
+  protected readonly stationsLoading = toSignal(this.stationStore.stationsLoading$, {
+    initialValue: false,
+  });
+  protected readonly alarmsLoading = toSignal(this.alarmStore.alarms.loading$, {
+    initialValue: false,
+  });
+  private readonly stationsEmpty = toSignal(this.stationStore.showNoStations$, {
+    initialValue: false,
+  });
+  private readonly alarmsEmpty = toSignal(this.alarmStore.alarms.showNoData$, {
+    initialValue: false,
+  });
+  /** The stations are read once: a failed read is read again by itself while the page is open. */
+  protected readonly stationsFailed = readRecovery(this.stationStore.stations, () =>
+    this.stationStore.getStations(),
+  );
+  /** The alarms are refreshed every 30 s anyway: a failure waits for that, or for a retry. */
+  protected readonly alarmsFailed = toSignal(this.alarmStore.alarms.failed$, {
+    initialValue: false,
+  });
+  protected readonly showNoStations = computed(
+    () => this.stationsEmpty() && !this.stationsFailed(),
+  );
+  protected readonly showNoAlarms = computed(() => this.alarmsEmpty() && !this.alarmsFailed());
   protected readonly alarmsFilterIndex = signal(NO_CHOICE);
   protected readonly stationsFilterIndex = signal(NO_CHOICE);
   protected readonly activeSlideIndex = signal(0);
@@ -141,23 +168,18 @@ export class DashboardPhoneComponent {
       )
       .subscribe((stations) => this.stations.set(stations));
 
-    this.stationStore.stationsLoading$
-      .pipe(takeUntilDestroyed())
-      .subscribe((loading) => this.stationsLoading.set(loading));
-    this.alarmStore.alarms.loading$
-      .pipe(takeUntilDestroyed())
-      .subscribe((loading) => this.alarmsLoading.set(loading));
-    this.alarmStore.alarms.showNoData$
-      .pipe(takeUntilDestroyed())
-      .subscribe((empty) => this.showNoAlarms.set(empty));
-    this.stationStore.showNoStations$
-      .pipe(takeUntilDestroyed())
-      .subscribe((empty) => this.showNoStations.set(empty));
-
     this.stationStore.getStations();
     this.startRefresh();
 
     afterNextRender(() => this.followSlideHeights());
+  }
+
+  protected readStationsAgain(): void {
+    this.stationStore.getStations();
+  }
+
+  protected readAlarmsAgain(): void {
+    this.refreshNow.next();
   }
 
   handleAlarmSeriesChange(index: number): void {
@@ -188,12 +210,14 @@ export class DashboardPhoneComponent {
   }
 
   /**
-   * Both reads at once and every 30 s, without a snackbar. A tick drops the previous tick's
-   * unanswered reads, so a late answer never overwrites newer figures; a failure keeps the last
-   * figures until the next tick.
+   * Both reads at once and every 30 s while the page is in sight, without a snackbar. A tick
+   * drops the previous tick's unanswered reads, so a late answer never overwrites newer figures;
+   * a failure keeps the last figures until the next tick or a retry.
    */
   private startRefresh(): void {
-    const ticks = timer(0, DASHBOARD_REFRESH_MS).pipe(takeUntilDestroyed(this.destroyRef));
+    const ticks = merge(this.polls.every(DASHBOARD_REFRESH_MS), this.refreshNow).pipe(
+      takeUntilDestroyed(this.destroyRef),
+    );
     ticks
       .pipe(
         switchMap(() =>

@@ -50,6 +50,7 @@ import { GuiService } from '../../../shared/services/gui.service';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
 import { InfiniteScrollComponent } from '../../../shared/tables/infinite-scroll.component';
+import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
 import { AlarmConfigurationSideComponent } from '../components/alarm-configuration-side.component';
 import { AlarmDateRangeComponent } from '../components/alarm-date-range.component';
 import { PickedRange } from '../date-range';
@@ -73,6 +74,7 @@ const EXTRA_SMALL = '(max-width: 599.98px)';
     NoAlarmsComponent,
     InfiniteScrollComponent,
     LoaderComponent,
+    ReadFailureComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './station-alarms.component.html',
@@ -111,11 +113,18 @@ export class StationAlarmsComponent {
   private readonly listLoading = toSignal(this.store.stationAlarms.loading$, {
     initialValue: false,
   });
-  protected readonly loading = computed(() => this.isLoadingOnInit() || this.listLoading());
+  /** The latest load failed: the list says so, keeps its rows, and asks again by itself. */
+  protected readonly readFailed = this.loadCycle.failed;
+  protected readonly reading = this.listLoading;
+  protected readonly loading = computed(
+    () => (this.isLoadingOnInit() && !this.readFailed()) || this.listLoading(),
+  );
   private readonly showNoData = toSignal(this.store.stationAlarms.showNoData$, {
     initialValue: false,
   });
-  protected readonly noAlarms = computed(() => this.showNoData() && this.alarms().length === 0);
+  protected readonly noAlarms = computed(
+    () => this.showNoData() && !this.readFailed() && this.alarms().length === 0,
+  );
   protected readonly station = toSignal(this.stationStore.selectedStation$);
   protected readonly hideSmallDevice = toSignal(
     inject(BreakpointObserver)
@@ -194,6 +203,10 @@ export class StationAlarmsComponent {
     if (state) this.loadCycle.load(state);
   }
 
+  protected readAgain(): void {
+    this.loadCycle.retry();
+  }
+
   /** Scrolled near the end: the next page, through the address. */
   loadData(): void {
     this.query.setData({ page: Number(this.query.data?.['page'] ?? 0) + 1 });
@@ -254,7 +267,7 @@ export class StationAlarmsComponent {
   }
 
   onRowClick(alarm: Alarm): void {
-    this.store.alarmId.data = alarm.id;
+    this.store.selectAlarm(alarm.id);
     const stationId = this.route.snapshot.paramMap.get('stationId') ?? alarm.stationId;
     navigateRecorded(this.router, this.toolbar, ['/stations', stationId, 'alarms', alarm.id]);
   }

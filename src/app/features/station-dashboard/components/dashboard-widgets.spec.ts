@@ -6,7 +6,7 @@ import { of } from 'rxjs';
 import { Alarm } from '../../../core/api/alarm.model';
 import { LiveDataEntry, LiveDataMachine, Station } from '../../../core/api/station.records';
 import { PermissionsService } from '../../../core/permissions/permissions.service';
-import { PendingDeviceWrites } from '../../../model/live-data/pending-device-writes';
+import { PendingDeviceWrites, WriteOutcome } from '../../../model/live-data/pending-device-writes';
 import { setUpWidgetTest } from '../../../shared/testing/test-setup';
 import { deviceLayoutOf } from './dashboard-devices.component';
 import { GridAlarmsComponent } from './grid-alarms.component';
@@ -15,13 +15,18 @@ import { addressLine } from './station-header.component';
 import { WaterLevelComponent } from './water-level.component';
 
 describe('the station overview widgets', () => {
+  const outcome = signal<WriteOutcome | null>(null);
   beforeEach(() => {
     setUpWidgetTest(
       { u_000011: 'Pump {{value}}', u_005181: 'No data available', u_003085: 'Stop' },
       [
         {
           provide: PendingDeviceWrites,
-          useValue: { jobs: signal([]), sectionIsPending: () => false },
+          useValue: {
+            jobs: signal([]),
+            sectionIsPending: () => false,
+            sectionOutcome: () => outcome(),
+          },
         },
         { provide: PermissionsService, useValue: { check: () => of(true) } },
       ],
@@ -84,6 +89,51 @@ describe('the station overview widgets', () => {
     fixture.componentRef.setInput('entry', { id: 'd', name: 'P', type: 'PANELO_6', online: true });
     fixture.detectChanges();
     expect(element.querySelector('app-card')).toBeNull();
+  });
+
+  it.each`
+    state          | error          | shown
+    ${'pending'}   | ${undefined}   | ${['Speed set point', '55%', 'data.strings.u_005759']}
+    ${'confirmed'} | ${undefined}   | ${['Speed set point', '52%', 'data.strings.u_001367']}
+    ${'failed'}    | ${'No answer'} | ${['Speed set point', '55%', 'data.strings.u_000181', 'No answer']}
+  `('shows a $state write of its machine as $shown', ({ state, error, shown }) => {
+    outcome.set({
+      state,
+      error,
+      createdAt: '2026-01-01T00:00:00Z',
+      deviceId: 'd',
+      deviceRequest: {
+        name: 'speedSetpoint',
+        value: 55,
+        targetType: 'MACHINE',
+        label: 'Speed set point',
+      },
+    });
+    const fixture = TestBed.createComponent(PumpCardComponent);
+    const speed = {
+      name: 'speedSetpoint',
+      label: 'Speed',
+      value: 52,
+      unit: '%',
+      accessMode: 'READABLE_WRITABLE',
+    };
+    fixture.componentRef.setInput('entry', {
+      id: 'd',
+      name: 'Drive',
+      type: 'KPC_210',
+      online: true,
+    });
+    fixture.componentRef.setInput('section', {
+      type: 'MIXER',
+      number: 3,
+      groups: [{ name: 'speed', values: [speed] }],
+    });
+    fixture.componentRef.setInput('position', 1);
+    fixture.detectChanges();
+    const line = (fixture.nativeElement as HTMLElement).querySelector('.write-outcome');
+    const parts = [...(line?.children ?? [])].map((part) => part.textContent?.trim());
+    expect(parts).toEqual(shown);
+    outcome.set(null);
   });
 
   it('draws the lines under water white', () => {

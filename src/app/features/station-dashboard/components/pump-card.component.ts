@@ -1,8 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LiveDataEntry, LiveDataMachine } from '../../../core/api/station.records';
+import { DataPointValue, LiveDataEntry, LiveDataMachine } from '../../../core/api/station.records';
 import { groupWritables, machineNumberOf } from '../../../model/live-data/device-write-targets';
-import { PendingDeviceWrites } from '../../../model/live-data/pending-device-writes';
+import {
+  PendingDeviceWrites,
+  WriteOutcomeState,
+} from '../../../model/live-data/pending-device-writes';
+import { WriteTarget } from '../../../model/live-data/device-write-targets';
 import { MACHINE_NUMBERED_NAME } from '../../../model/tables/machine-types';
 import { CardComponent } from '../../../shared/layout/card.component';
 import { CardHeaderInnerComponent } from '../../../shared/layout/card-header-inner.component';
@@ -14,7 +18,18 @@ import { pumpCardState } from '../pump-logic';
 import { LiveValueComponent } from './live-value.component';
 import { PopoverMoreActionsComponent } from './popover-more-actions.component';
 
-/** One pump, mixer or machine: running state, operating state and two key values. */
+/** What a card says of its latest write: ongoing, completed or failed. */
+const OUTCOME_TEXT: Readonly<Record<WriteOutcomeState, string>> = {
+  pending: 'data.strings.u_005759',
+  confirmed: 'data.strings.u_001367',
+  failed: 'data.strings.u_000181',
+};
+
+/**
+ * One pump, mixer or machine: running state, operating state and two key values. A value
+ * written from its menu shows as ongoing until the device shows it, then as completed with the
+ * value the device reports, or as failed with the job's reason.
+ */
 @Component({
   selector: 'app-pump-card',
   imports: [
@@ -55,12 +70,28 @@ export class PumpCardComponent {
     machineNumberOf(this.section(), this.position()),
   );
   protected readonly writables = computed(() => this.section().groups.flatMap(groupWritables));
-  protected readonly loading = computed(() => {
-    if (this.stationLoading()) return true;
-    return this.pending.sectionIsPending(this.section(), {
-      deviceId: this.entry().id,
-      targetType: 'MACHINE',
-      targetNumber: this.targetNumber(),
-    });
+  private readonly target = computed<WriteTarget>(() => ({
+    deviceId: this.entry().id,
+    targetType: 'MACHINE',
+    targetNumber: this.targetNumber(),
+  }));
+  protected readonly loading = computed(
+    () => this.stationLoading() || this.pending.sectionIsPending(this.section(), this.target()),
+  );
+  protected readonly outcome = computed(() => {
+    const outcome = this.pending.sectionOutcome(this.section(), this.target());
+    if (!outcome) return null;
+    const { name, value, label } = outcome.deviceRequest;
+    const shown = this.writables().find((writable) => writable.name === name);
+    // Completed: the value as the device reports it; before that, the value asked for.
+    const point: DataPointValue | undefined =
+      shown && outcome.state !== 'confirmed' ? { ...shown, value: value as number } : shown;
+    return {
+      state: outcome.state,
+      text: OUTCOME_TEXT[outcome.state],
+      label: label ?? shown?.label ?? name,
+      point,
+      error: outcome.error,
+    };
   });
 }

@@ -35,6 +35,8 @@ const entry = (type: string, name: string): LiveDataEntry => ({
 
 interface Page {
   stationAlarms(): readonly Alarm[];
+  tilesFailed(): boolean;
+  readTilesAgain(): void;
   stationLiveData(): readonly LiveDataEntry[];
   handleNavigationClick(commands: string[], query?: Record<string, number>): void;
 }
@@ -124,6 +126,18 @@ describe('StationDashboardComponent', () => {
     expect(page.stationAlarms()).toHaveLength(5);
     vi.advanceTimersByTime(ALARM_TILES_MS);
     expect(page.stationAlarms().map((tile) => tile.id)).toEqual(['x']);
+  });
+
+  it('shows failed tiles as failed, never as no alarms, and a retry asks at once', () => {
+    alarmAnswers.push(
+      throwError(() => new Error('down')),
+      of([]),
+    );
+    const { page } = open();
+    expect(page.tilesFailed()).toBe(true);
+    page.readTilesAgain();
+    expect(getStationAlarms).toHaveBeenCalledTimes(2);
+    expect([page.tilesFailed(), page.stationAlarms()]).toEqual([false, []]);
   });
 
   it('never lets a late answer overwrite the tiles of a newer firing', () => {

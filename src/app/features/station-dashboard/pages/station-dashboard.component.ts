@@ -12,16 +12,18 @@ import { TranslateService } from '@ngx-translate/core';
 import {
   EMPTY,
   Observable,
+  Subject,
   catchError,
   distinctUntilChanged,
   filter,
+  merge,
   switchMap,
   take,
   tap,
-  timer,
 } from 'rxjs';
 import { Alarm } from '../../../core/api/alarm.model';
 import { LiveDataEntry, Station } from '../../../core/api/station.records';
+import { PollGate } from '../../../core/polling/poll-gate';
 import { PendingDeviceWrites } from '../../../model/live-data/pending-device-writes';
 import { AlarmStore } from '../../../model/stores/alarm.store';
 import { StationFacade } from '../../../model/stores/station.facade';
@@ -34,6 +36,7 @@ import {
   ImageModalData,
 } from '../../../shared/pictures/image-modal.component';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
+import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
 import { StationStatusComponent } from '../../../shared/station/station-status.component';
 import { DashboardDevicesComponent } from '../components/dashboard-devices.component';
 import { GridAlarmsComponent } from '../components/grid-alarms.component';
@@ -75,6 +78,7 @@ const byTypeThenName = (a: LiveDataEntry, b: LiveDataEntry) =>
     WaterLevelCardComponent,
     DashboardDevicesComponent,
     PumpCardComponent,
+    ReadFailureComponent,
   ],
   providers: [PendingDeviceWrites],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -92,6 +96,7 @@ export class StationDashboardComponent {
   private readonly writes = inject(DeviceWriteService);
   private readonly pending = inject(PendingDeviceWrites);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly polls = inject(PollGate);
 
   protected readonly selectedStation = signal<Station | null>(null);
   protected readonly selectedStationImage = toSignal(this.stationStore.selectedStationImage$);
@@ -107,6 +112,9 @@ export class StationDashboardComponent {
   protected readonly stationLiveData = signal<readonly LiveDataEntry[]>([]);
   protected readonly stationAlarms = signal<readonly Alarm[]>([]);
   protected readonly showHeaderImage = signal(true);
+  /** The alarm tiles could not be read: never shown as "no active alarms". */
+  protected readonly tilesFailed = signal(false);
+  private readonly tilesNow = new Subject<void>();
 
   protected readonly waterLevelDevice = computed(() =>
     setWaterLevelDevice(this.stationLiveData(), this.selectedStation()),
@@ -131,7 +139,6 @@ export class StationDashboardComponent {
   constructor() {
     this.toolbar.whiteBg = false;
     this.toolbar.activeRouteButtons = [{ type: HeaderButtonType.MENU_BUTTON, text: null }];
-    this.alarmStore.stationAlarms.loading = true;
 
     // Each station opened under the page starts afresh: its stream choice, values and tiles.
     const stationId$ = this.stationStore.selectedStationId$.pipe(
@@ -156,23 +163,32 @@ export class StationDashboardComponent {
     });
 
     // A firing replaces the request still unanswered: a late answer never overwrites newer tiles.
+    // A failure keeps the tiles held and says so; the next firing, or a retry, asks again.
     stationId$
       .pipe(
-        switchMap(() => timer(0, ALARM_TILES_MS)),
+        switchMap(() => merge(this.polls.every(ALARM_TILES_MS), this.tilesNow)),
         switchMap(() =>
-          this.alarmStore
-            .getStationAlarms$('active', { showError: false })
-            .pipe(catchError(() => EMPTY)),
+          this.alarmStore.getStationAlarms$('active', { showError: false }).pipe(
+            catchError(() => {
+              this.tilesFailed.set(true);
+              return EMPTY;
+            }),
+          ),
         ),
         takeUntilDestroyed(),
       )
-      .subscribe((alarms) =>
+      .subscribe((alarms) => {
+        this.tilesFailed.set(false);
         this.stationAlarms.set(
           alarms.filter((alarm) => alarm.priority !== 'LOW').slice(0, MAX_TILES),
-        ),
-      );
+        );
+      });
 
     inject(DestroyRef).onDestroy(() => this.alarmStore.clearAlarms());
+  }
+
+  protected readTilesAgain(): void {
+    this.tilesNow.next();
   }
 
   protected toggleHeaderImageMode(): void {
@@ -240,13 +256,15 @@ export class StationDashboardComponent {
 
   private answered(answer: readonly LiveDataEntry[]): void {
     this.stationLiveData.set([...answer].sort(byTypeThenName));
-    // Device writes are confirmed on the live page only; here they end by expiry.
+    // Station and machine writes (the pump cards') are confirmed here as the device shows them;
+    // device writes on the live page only.
     this.pending.confirm(answer, ['STATION', 'MACHINE']);
   }
 
   private startAfresh(): void {
     this.stationLiveData.set([]);
     this.stationAlarms.set([]);
+    this.tilesFailed.set(false);
     this.showHeaderImage.set(true);
   }
 }

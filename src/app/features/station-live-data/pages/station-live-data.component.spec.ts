@@ -55,6 +55,7 @@ describe('StationLiveDataComponent', () => {
           stationLiveDataIncludingWritable$: answers,
           stationLiveDataLoading$: of(false),
           showNoStationLiveData$: of(false),
+          liveData: { failed$: of(false) },
         },
       },
       { provide: JobStore, useValue: { jobs$: of([]) } },

@@ -16,6 +16,7 @@ import { LiveDataEntry } from '../../../core/api/station.records';
 import { PendingDeviceWrites } from '../../../model/live-data/pending-device-writes';
 import { StationStore } from '../../../model/stores/station.store';
 import { HeaderButtonType } from '../../../model/tables/header-button-type';
+import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
 import { IconLoaderComponent } from '../../../shared/layout/icon-loader.component';
 import { DeviceWrite, DeviceWriteService } from '../../../shared/live-data/device-write.service';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
@@ -35,6 +36,7 @@ import { MachineChoice, firstChoices, liveDataTabs } from '../live-data-tabs';
     TranslatePipe,
     IconLoaderComponent,
     LiveDataCardsComponent,
+    ReadFailureComponent,
   ],
   providers: [PendingDeviceWrites],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,6 +59,10 @@ export class StationLiveDataComponent {
     initialValue: false,
   });
   protected readonly noData = toSignal(this.stationStore.showNoStationLiveData$, {
+    initialValue: false,
+  });
+  /** A read failed: the page says so, keeps the values held, and the chain reads again. */
+  protected readonly readFailed = toSignal(this.stationStore.liveData.failed$, {
     initialValue: false,
   });
   protected readonly hasEntries = computed(() => this.liveData().length > 0);
@@ -85,6 +91,10 @@ export class StationLiveDataComponent {
     this.stationStore.stationLiveDataIncludingWritable$
       .pipe(takeUntilDestroyed())
       .subscribe((answer) => this.answered(answer));
+  }
+
+  protected readAgain(): void {
+    this.stationStore.readLiveDataAgain();
   }
 
   protected choose(deviceId: string, choice: MachineChoice): void {

@@ -18,6 +18,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { StationSummary } from '../../../core/api/station.records';
 import { StationStore } from '../../../model/stores/station.store';
 import { IconModemConnectionComponent } from '../../../shared/indicators/icon-modem-connection.component';
+import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
 import { OPEN_HEIGHT_SHARE, dragEnd, dragOffset } from './sheet-drag';
 import { VerticalDrag, VerticalDragDirective } from './vertical-drag.directive';
@@ -38,7 +39,12 @@ const NOT_ACTIVATED = 'data.missing.phone.notActivated';
  */
 @Component({
   selector: 'app-bottom-sheet',
-  imports: [TranslatePipe, IconModemConnectionComponent, VerticalDragDirective],
+  imports: [
+    TranslatePipe,
+    IconModemConnectionComponent,
+    ReadFailureComponent,
+    VerticalDragDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './stations-bottom-sheet.component.html',
   styleUrl: './stations-bottom-sheet.component.scss',
@@ -56,12 +62,16 @@ export class StationsBottomSheetComponent implements AfterViewInit {
   protected readonly loading = toSignal(this.stationStore.stationsLoading$, {
     initialValue: false,
   });
+  /** The list could not be read: the failure shows instead of "no stations". */
+  protected readonly readFailed = toSignal(this.stationStore.stations.failed$, {
+    initialValue: false,
+  });
   protected readonly loadedStations = signal<StationSummary[]>([]);
   /** The sheet's translation from its rest position, in px (negative is up). */
   protected readonly offset = signal(0);
   protected readonly animated = signal(true);
   protected readonly showNoData = computed(
-    () => !this.loading() && this.loadedStations().length === 0,
+    () => !this.loading() && !this.readFailed() && this.loadedStations().length === 0,
   );
 
   private readonly stations = signal<StationSummary[]>([]);
@@ -95,6 +105,10 @@ export class StationsBottomSheetComponent implements AfterViewInit {
   }
 
   /** Places the sheet as `isOpen` says; with `emit`, asks the host for the opposite state. */
+  protected readAgain(): void {
+    this.stationStore.getStations();
+  }
+
   toggleSheet(emit = true): void {
     this.animated.set(true);
     this.offset.set(this.isOpen() ? -this.openHeight : 0);

@@ -29,11 +29,13 @@ describe('StationsPhoneComponent', () => {
   let filtered: StationSummary[] | undefined;
   let getStations: ReturnType<typeof vi.fn>;
   let phone: PhoneServicesDouble;
+  let outcomes: Subject<boolean>;
 
   function create(ordering?: string) {
     lists = new Subject();
     filtered = undefined;
     getStations = vi.fn();
+    outcomes = new Subject();
     phone = new PhoneServicesDouble('android');
     TestBed.configureTestingModule({
       providers: [
@@ -49,11 +51,8 @@ describe('StationsPhoneComponent', () => {
           provide: StationStore,
           useValue: {
             getStations,
-            stationsFiltered: {
-              set data(list: StationSummary[]) {
-                filtered = list;
-              },
-            },
+            stations: { failed$: new BehaviorSubject(false), readOutcomes$: outcomes },
+            setFilteredStations: (list: StationSummary[]) => (filtered = list),
           },
         },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
@@ -139,5 +138,21 @@ describe('StationsPhoneComponent', () => {
     page.clearSearchTerm(box);
     expect(box.value).toBe('');
     expect(names()).toEqual(['Birch', 'Cedar Hill']);
+  });
+
+  it('reads the list again 5 s after a failed read, and not after the page is left', () => {
+    vi.useFakeTimers();
+    try {
+      create();
+      outcomes.next(true);
+      vi.advanceTimersByTime(5_000);
+      expect(getStations).toHaveBeenCalledTimes(2);
+      outcomes.next(true);
+      TestBed.resetTestingModule();
+      vi.advanceTimersByTime(60_000);
+      expect(getStations).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatIconModule } from '@angular/material/icon';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -9,6 +9,7 @@ import { IsAllowedDirective } from '../../../core/permissions/is-allowed.directi
 import { PhoneServices } from '../../../core/platform/phone-services';
 import { StationFacade } from '../../../model/stores/station.facade';
 import { StationStore } from '../../../model/stores/station.store';
+import { readRecovery } from '../../../shared/indicators/read-recovery';
 import { IconLoaderComponent } from '../../../shared/layout/icon-loader.component';
 import { StationsMapModule } from '../../../shared/maps/map-sets';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
@@ -64,7 +65,13 @@ export class StationsPhoneComponent {
   protected readonly filterActive = signal(false);
   protected readonly activeStationSheet = signal(false);
   protected readonly keyboardOpen = signal(false);
-  protected readonly stationsLoading = signal(false);
+  protected readonly stationsLoading = toSignal(this.facade.stationsLoading$, {
+    initialValue: false,
+  });
+  /** A failed read of the list heals by itself while the page is open. */
+  protected readonly readFailed = readRecovery(this.stationStore.stations, () =>
+    this.stationStore.getStations(),
+  );
 
   private stations: StationSummary[] = [];
   /** The last term a filter pass ran with: a short term in the box leaves it in force. */
@@ -78,9 +85,6 @@ export class StationsPhoneComponent {
     this.toolbar.headerVisible = false;
     this.toolbar.footerVisible = true;
     this.toolbar.activeAddUrl = ADD_STATION_PATH;
-    this.facade.stationsLoading$
-      .pipe(takeUntilDestroyed())
-      .subscribe((loading) => this.stationsLoading.set(loading));
     this.facade.stationsSortedByDevice$
       .pipe(takeUntilDestroyed())
       .subscribe((list) => this.adopt(list));
@@ -164,7 +168,7 @@ export class StationsPhoneComponent {
     this.appliedTerm = term;
     this.filterActive.set(true);
     const base = searchStations(this.stations, term, (key) => this.translate.instant(key));
-    this.stationStore.stationsFiltered.data = applyChips(base, this.activeFilters());
+    this.stationStore.setFilteredStations(applyChips(base, this.activeFilters()));
     this.filterActive.set(false);
   }
 }

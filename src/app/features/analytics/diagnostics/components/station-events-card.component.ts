@@ -74,6 +74,8 @@ export const EVENT_PAGE_SIZES: readonly number[] = [20, 50, 100];
 export class StationEventsCardComponent {
   readonly events = input<readonly StationEvent[]>([]);
   readonly loading = input(false);
+  /** The events could not be read: the card does not say there are none. */
+  readonly readFailed = input(false);
   readonly users = input<readonly User[]>([]);
 
   /** Raised on opening and after every filter change. */

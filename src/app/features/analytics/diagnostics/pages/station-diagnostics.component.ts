@@ -19,9 +19,9 @@ import {
   of,
   switchMap,
   throwError,
-  timer,
 } from 'rxjs';
 import { DiagnosticEntry } from '../../../../core/api/station.records';
+import { PollGate } from '../../../../core/polling/poll-gate';
 import { ErrorText } from '../../../../core/errors/error-text';
 import { SnackbarService } from '../../../../core/errors/snackbar.service';
 import { JobType } from '../../../../core/jobs/job';
@@ -41,6 +41,8 @@ import { StationEventsCardComponent } from '../components/station-events-card.co
 import { DiagnosticGraph } from '../diagnostic-graph-state';
 import { DurationChoice, timeSeriesExport } from '../diagnostic-graph';
 import { openExportAddress } from '../export-address';
+import { ReadFailureComponent } from '../../../../shared/indicators/read-failure.component';
+import { readRecovery } from '../../../../shared/indicators/read-recovery';
 
 /** The latest selectable hour of today's cards moves on this often. */
 export const HOUR_LIMIT_REFRESH_MS = 30_000;
@@ -51,7 +53,12 @@ export const HOUR_LIMIT_REFRESH_MS = 30_000;
  */
 @Component({
   selector: 'app-station-diagnostics',
-  imports: [DiagnosticSeriesCardComponent, ModemRestartCardComponent, StationEventsCardComponent],
+  imports: [
+    DiagnosticSeriesCardComponent,
+    ModemRestartCardComponent,
+    StationEventsCardComponent,
+    ReadFailureComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './station-diagnostics.component.html',
   styleUrl: './station-diagnostics.component.scss',
@@ -108,6 +115,16 @@ export class StationDiagnosticsComponent {
     ),
     { initialValue: false },
   );
+  /** The series or the events could not be read: each says so and is read again by itself. */
+  protected readonly namesFailed = readRecovery(this.stationStore.stationDiagnosticNames, () =>
+    this.stationStore.getDiagnosticNames(),
+  );
+  protected readonly namesLoading = toSignal(this.stationStore.stationDiagnosticLoading$, {
+    initialValue: false,
+  });
+  protected readonly eventsFailed = readRecovery(this.stationStore.stationEvents, () =>
+    this.stationStore.getEventsAgain(),
+  );
   /** A restart or reset request is on its way; a second click must not send another. */
   protected readonly modemRequestPending = signal(false);
 
@@ -131,13 +148,22 @@ export class StationDiagnosticsComponent {
       .subscribe((groups) => this.buildGraphs(groups));
     this.userStore.getUsers();
 
-    timer(0, HOUR_LIMIT_REFRESH_MS)
+    inject(PollGate)
+      .every(HOUR_LIMIT_REFRESH_MS)
       .pipe(takeUntilDestroyed())
       .subscribe(() => {
         const now = new Date();
         for (const graph of this.graphs()) graph.tick(now);
       });
     this.destroyRef.onDestroy(() => this.graphs().forEach((graph) => graph.dispose()));
+  }
+
+  protected readNamesAgain(): void {
+    this.stationStore.getDiagnosticNames();
+  }
+
+  protected readEventsAgain(): void {
+    this.stationStore.getEventsAgain();
   }
 
   protected getEvents(query: StationEventsQuery): void {

@@ -31,6 +31,8 @@ import { ToolbarButton } from '../../../../shared/services/toolbar.service';
 import { NoteFormActionsComponent } from '../components/note-form-actions.component';
 import { NoteFormFieldsComponent } from '../components/note-form-fields.component';
 import { notesHeader, notesNavigator } from '../notes-page-frame';
+import { ReadFailureComponent } from '../../../../shared/indicators/read-failure.component';
+import { readRecovery } from '../../../../shared/indicators/read-recovery';
 
 export const NOTE_EDITED_TEXT = 'Successfully edited note!';
 export const NOTE_DELETED_SUFFIX = ' was successfully deleted.';
@@ -44,6 +46,7 @@ export const NOTE_DELETED_SUFFIX = ' was successfully deleted.';
     TimestampOffsetPipe,
     NoteFormFieldsComponent,
     NoteFormActionsComponent,
+    ReadFailureComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './note.component.html',
@@ -65,6 +68,8 @@ export class NoteComponent {
   protected readonly form = signal<NoteForm>(noteForm());
   protected readonly isEdit = signal(false);
   protected readonly noteLoading = toSignal(this.store.note.loading$, { requireSync: true });
+  /** The note could not be read: the page says so and reads it again by itself. */
+  protected readonly readFailed = readRecovery(this.store.note, () => this.readAgain());
   /** The very note object a delete was sent for: a second confirmation sends nothing. */
   private deletedNote: Note | null = null;
 
@@ -89,6 +94,10 @@ export class NoteComponent {
         takeUntilDestroyed(),
       )
       .subscribe((note) => this.receive(note));
+  }
+
+  protected readAgain(): void {
+    this.store.getNote(this.noteId());
   }
 
   /** Until the note has arrived there is nothing to edit. */

@@ -79,6 +79,25 @@ describe('StationNotesComponent', () => {
     expect(page.root.querySelector('.empty p')?.textContent).toBe('data.strings.u_005247');
   });
 
+  it('shows a failed read as failed, never as an empty list, and reads again after 5 s', async () => {
+    vi.useFakeTimers();
+    try {
+      const page = await render();
+      page.store.notes.markFailed();
+      await page.settle();
+      expect(page.empty()).toBeNull();
+      expect(page.root.querySelector('app-read-failure')).not.toBeNull();
+      vi.advanceTimersByTime(5_000);
+      expect(page.store.getNotes).toHaveBeenCalledTimes(2);
+      page.store.notes.data = [];
+      await page.settle();
+      expect(page.root.querySelector('app-read-failure')).toBeNull();
+      expect(page.empty()).toBe('assets/images/nousers.svg');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     [
       NOTE_EDITORS,

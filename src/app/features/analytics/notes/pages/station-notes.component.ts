@@ -21,11 +21,13 @@ import { DateAgoPipe } from '../../../../shared/pipes/date-ago.pipe';
 import { ToolbarButton } from '../../../../shared/services/toolbar.service';
 import { matchingNotes } from '../note-search';
 import { MENU_BUTTON, notesHeader, notesNavigator } from '../notes-page-frame';
+import { ReadFailureComponent } from '../../../../shared/indicators/read-failure.component';
+import { readRecovery } from '../../../../shared/indicators/read-recovery';
 
 /** A station's notes, searchable from the header. */
 @Component({
   selector: 'app-station-notes',
-  imports: [TranslatePipe, TitleCasePipe, DateAgoPipe],
+  imports: [TranslatePipe, TitleCasePipe, DateAgoPipe, ReadFailureComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './station-notes.component.html',
   styleUrl: './station-notes.component.scss',
@@ -44,7 +46,12 @@ export class StationNotesComponent {
   private readonly loading = toSignal(this.store.notes.loading$, { requireSync: true });
 
   protected readonly shown = computed(() => matchingNotes(this.notes(), this.searchTerm()));
-  protected readonly empty = computed(() => !this.loading() && this.shown().length === 0);
+  /** The list could not be read: the page says so instead of "no notes", and heals. */
+  protected readonly readFailed = readRecovery(this.store.notes, () => this.store.getNotes());
+  protected readonly reading = this.loading;
+  protected readonly empty = computed(
+    () => !this.loading() && !this.readFailed() && this.shown().length === 0,
+  );
 
   constructor() {
     const toolbar = notesHeader(this.headerButtons());
@@ -68,6 +75,10 @@ export class StationNotesComponent {
         takeUntilDestroyed(),
       )
       .subscribe((list) => this.notes.set(list));
+    this.store.getNotes();
+  }
+
+  protected readAgain(): void {
     this.store.getNotes();
   }
 

@@ -6,6 +6,7 @@ import {
   inject,
   input,
   output,
+  linkedSignal,
   signal,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
@@ -75,7 +76,8 @@ export class StepModem2Component {
     ],
   });
   protected readonly installSubmitted = signal(false);
-  protected readonly failed = signal(false);
+  /** The host's verdict on the installation; a new attempt clears it until the host speaks. */
+  protected readonly failed = linkedSignal(() => this.failedInstallation());
   protected readonly chartReady = signal(false);
 
   private readonly serialState = toSignal(
@@ -101,7 +103,6 @@ export class StepModem2Component {
 
   constructor() {
     effect(() => this.serialNumber.setValue(this.history()?.serialNumber ?? ''));
-    effect(() => this.failed.set(this.failedInstallation()));
   }
 
   onInstallClick(): void {

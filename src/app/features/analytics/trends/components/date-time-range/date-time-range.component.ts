@@ -2,12 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  effect,
   inject,
   input,
   output,
-  signal,
-  untracked,
+  linkedSignal,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -56,7 +54,11 @@ export class DateTimeRangeComponent {
   readonly close = output<void>();
   readonly handleSelectedDateRange = output<SelectedDateRange>();
 
-  protected readonly state = signal<RangeState>(rangeFromInput(null, null));
+  /** The range being picked: the given one whenever it changes, then the user's edits. */
+  protected readonly state = linkedSignal<RangeState>(() => {
+    const given = this.selectedDateRange();
+    return rangeFromInput(toDate(given?.start), toDate(given?.end));
+  });
   protected readonly calendarRange = computed(
     () => new MatDateRange<Date>(this.state().range.start, this.state().range.end),
   );
@@ -73,10 +75,6 @@ export class DateTimeRangeComponent {
     const adapter = inject<DateAdapter<Date>>(DateAdapter);
     const translate = inject(TranslateService);
     adapter.setLocale(translate.getCurrentLang() ?? 'en-US');
-    effect(() => {
-      const given = this.selectedDateRange();
-      untracked(() => this.state.set(rangeFromInput(toDate(given?.start), toDate(given?.end))));
-    });
   }
 
   protected pickDay(day: Date | null): void {
