@@ -76,3 +76,31 @@ describe('StoreItem', () => {
     expect(second).toEqual(['b']);
   });
 });
+
+describe('StoreItem read failures', () => {
+  it('marks a failure without touching the data held, and the next answer clears it', () => {
+    const item = new StoreItem<string[]>(null, true);
+    item.data = ['a'];
+    const failed = record(item.failed$);
+    const outcomes = record(item.readOutcomes$);
+    item.markFailed();
+    expect(item.loading).toBe(false);
+    expect(item.data).toEqual(['a']);
+    expect(item.failed).toBe(true);
+    item.data = null;
+    expect(item.failed).toBe(true);
+    item.data = ['b'];
+    expect(failed).toEqual([false, true, false]);
+    expect(outcomes).toEqual([true, false]);
+  });
+
+  it('tells of every failure in a row, while its state stays failed', () => {
+    const item = new StoreItem<string[]>(null, false);
+    const failed = record(item.failed$);
+    const outcomes = record(item.readOutcomes$);
+    item.markFailed();
+    item.markFailed();
+    expect(failed).toEqual([false, true]);
+    expect(outcomes).toEqual([true, true]);
+  });
+});

@@ -1,4 +1,13 @@
-import { BehaviorSubject, Observable, filter, map, share, shareReplay } from 'rxjs';
+import {
+  BehaviorSubject,
+  Observable,
+  Subject,
+  distinctUntilChanged,
+  filter,
+  map,
+  share,
+  shareReplay,
+} from 'rxjs';
 
 function isEmptyValue(value: unknown): boolean {
   if (Array.isArray(value)) return value.length === 0;
@@ -9,17 +18,24 @@ function isEmptyValue(value: unknown): boolean {
 
 /**
  * Observable holder of one cached value: its data, whether it is loading, whether it was ever
- * written, and whether it is written but empty. Screens bind to its streams directly.
+ * written, whether it is written but empty, and whether its latest read failed. Screens bind to
+ * its streams directly.
  */
 export class StoreItem<T> {
   private readonly data$$: BehaviorSubject<T | null | undefined>;
   private readonly loading$$: BehaviorSubject<boolean>;
   private readonly initialCall$$ = new BehaviorSubject<boolean>(false);
+  private readonly failed$$ = new BehaviorSubject<boolean>(false);
+  private readonly readOutcomes$$ = new Subject<boolean>();
 
   /** Every written value except none, current value first. */
   readonly data$: Observable<T>;
   readonly loading$: Observable<boolean>;
   readonly initialCall$: Observable<boolean> = this.initialCall$$.asObservable();
+  /** Whether the latest read failed; the next answer clears it. */
+  readonly failed$: Observable<boolean> = this.failed$$.pipe(distinctUntilChanged());
+  /** Each read's end as it happens: true when it failed, false when it answered. */
+  readonly readOutcomes$: Observable<boolean> = this.readOutcomes$$.asObservable();
 
   constructor(initial: T | null | undefined, loading: boolean, shared = false) {
     this.data$$ = new BehaviorSubject<T | null | undefined>(initial);
@@ -39,6 +55,9 @@ export class StoreItem<T> {
   set data(value: T | null | undefined) {
     if (!this.initialCall$$.value) this.initialCall$$.next(true);
     this.data$$.next(value);
+    if (value === null || value === undefined) return;
+    if (this.failed$$.value) this.failed$$.next(false);
+    this.readOutcomes$$.next(false);
   }
 
   get loading(): boolean {
@@ -51,6 +70,17 @@ export class StoreItem<T> {
 
   get initialCall(): boolean {
     return this.initialCall$$.value;
+  }
+
+  get failed(): boolean {
+    return this.failed$$.value;
+  }
+
+  /** The store's read failed: loading ends and the data held stays as it was. */
+  markFailed(): void {
+    this.loading$$.next(false);
+    this.failed$$.next(true);
+    this.readOutcomes$$.next(true);
   }
 
   /** True once written and the current value is empty; silent until data$ gives a value. */

@@ -1,0 +1,37 @@
+import { EMPTY, Observable, switchMap, tap, timer } from 'rxjs';
+
+/** The waits before each re-read in a row of failed reads: 5 s, 10 s, then 15 s every time. */
+export const REREAD_DELAYS_MS: readonly number[] = [5_000, 10_000, 15_000];
+
+/** The wait before the re-read that follows the `failuresInARow`-th failure (counted from 1). */
+export function rereadDelayMs(failuresInARow: number): number {
+  const index = Math.min(Math.max(failuresInARow, 1), REREAD_DELAYS_MS.length) - 1;
+  return REREAD_DELAYS_MS[index];
+}
+
+/**
+ * Heals a screen whose read failed: `outcomes$` tells of each read as it ends (true: it failed,
+ * false: it answered). After a failure the read is asked again once its wait has passed, the
+ * wait growing with the failures in a row; an answer ends the row. Works only while subscribed,
+ * so the screen that subscribes for its lifetime stops the re-reads by closing.
+ */
+export function rereadAfterFailure(
+  outcomes$: Observable<boolean>,
+  read: () => void,
+): Observable<never> {
+  return new Observable<never>((subscriber) => {
+    let failuresInARow = 0;
+    return outcomes$
+      .pipe(
+        switchMap((failed) => {
+          if (!failed) {
+            failuresInARow = 0;
+            return EMPTY;
+          }
+          failuresInARow += 1;
+          return timer(rereadDelayMs(failuresInARow)).pipe(tap(() => read()));
+        }),
+      )
+      .subscribe({ error: (error: unknown) => subscriber.error(error) });
+  });
+}
