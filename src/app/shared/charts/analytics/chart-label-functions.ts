@@ -1,6 +1,6 @@
 import { ChartDefaults } from '../chart-defaults';
-import { ChartYAxis } from '../chart-options';
-import { AnalyticsChart } from './analytics-chart';
+import { ChartSeries, ChartYAxis } from '../chart-options';
+import { AnalyticsChart, withOptions } from './analytics-chart';
 
 const SEPARATOR = ' - ';
 const DEVICE_NAME_LENGTH = 15;
@@ -41,18 +41,21 @@ export class ChartLabelFunctions {
   }
 
   setChartLabels(chart: AnalyticsChart, charts: readonly AnalyticsChart[]): AnalyticsChart {
-    chart.options['legend'] = { show: false };
-    if (chart.multipleSeriesConfiguration.length > 0) return this.setCompareLabels(chart, charts);
+    const unlabelled = withOptions(chart, { legend: { show: false } });
+    if (chart.multipleSeriesConfiguration.length > 0)
+      return this.setCompareLabels(unlabelled, charts);
     const title = withUnit(chart.nameLabels.join(SEPARATOR), chart.unit);
     const [axis = this.defaults.defaultYAxisOptions(), ...others] = chart.options.yAxis;
-    chart.options.yAxis = [{ ...axis, name: title, titleOriginal: title }, ...others];
-    chart.options.series.forEach((series, index) => {
-      const labels = chart.seriesLabels[index] ?? [];
-      series.name = labels.some((label) => label)
-        ? labels.join(SEPARATOR)
-        : this.seriesBaseName(chart);
+    return withOptions(unlabelled, {
+      yAxis: [{ ...axis, name: title, titleOriginal: title }, ...others],
+      series: chart.options.series.map((series, index) => {
+        const labels = chart.seriesLabels[index] ?? [];
+        const name = labels.some((label) => label)
+          ? labels.join(SEPARATOR)
+          : this.seriesBaseName(chart);
+        return { ...series, name };
+      }),
     });
-    return chart;
   }
 
   /** The chart and series names a point's tooltip shows. */
@@ -113,15 +116,7 @@ export class ChartLabelFunctions {
       }
       axes.push({ names, unit: member.chart.unit });
     }
-    for (const member of members) {
-      const series = chart.options.series[member.seriesIndex];
-      if (!series) continue;
-      series.yAxisIndex = member.yAxis ?? 0;
-      series.name = member.parts.length
-        ? texts(member.parts).join(SEPARATOR)
-        : member.chart.timeSeriesGroupId;
-    }
-    chart.options.yAxis = axes.map(({ names, unit }, index): ChartYAxis => {
+    const yAxis = axes.map(({ names, unit }, index): ChartYAxis => {
       const shown = names.filter((part) => !(hideDevice && part.kind === 'DEVICE_NAME'));
       const title = withUnit(texts(shown).join(SEPARATOR), unit);
       return {
@@ -131,7 +126,15 @@ export class ChartLabelFunctions {
         titleOriginal: title,
       };
     });
-    return chart;
+    const series = chart.options.series.map((drawn, index): ChartSeries => {
+      const member = members.filter((candidate) => candidate.seriesIndex === index).at(-1);
+      if (!member) return drawn;
+      const name = member.parts.length
+        ? texts(member.parts).join(SEPARATOR)
+        : member.chart.timeSeriesGroupId;
+      return { ...drawn, yAxisIndex: member.yAxis ?? 0, name };
+    });
+    return withOptions(chart, { yAxis, series });
   }
 
   private partsOf(chart: AnalyticsChart, seriesOrder: number): NamePart[] {
@@ -141,9 +144,9 @@ export class ChartLabelFunctions {
         text,
         kind: `SERIES_NAME_${i}` as const,
       })),
+      { text: shortened(chart.deviceName ?? ''), kind: 'DEVICE_NAME' },
+      { text: chart.machineName ?? '', kind: 'MACHINE_NAME' },
     ];
-    if (chart.deviceName) parts.push({ text: shortened(chart.deviceName), kind: 'DEVICE_NAME' });
-    if (chart.machineName) parts.push({ text: chart.machineName, kind: 'MACHINE_NAME' });
     return parts.filter((part) => part.text);
   }
 }
