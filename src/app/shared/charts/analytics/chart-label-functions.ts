@@ -15,10 +15,15 @@ interface NamePart {
 }
 
 interface CompareMember {
-  chart: AnalyticsChart;
-  seriesIndex: number;
-  parts: NamePart[];
-  yAxis: number | null;
+  readonly chart: AnalyticsChart;
+  readonly seriesIndex: number;
+  readonly parts: readonly NamePart[];
+  readonly yAxis: number | null;
+}
+
+interface CompareAxis {
+  readonly names: readonly NamePart[];
+  readonly unit: string;
 }
 
 const shortened = (name: string) =>
@@ -96,26 +101,37 @@ export class ChartLabelFunctions {
       members.every((member) => texts(member.parts).includes(part.text)),
     );
     const hideDevice = common.some((part) => part.kind === 'DEVICE_NAME');
-    const axes: { names: NamePart[]; unit: string }[] = [];
-    for (const member of members) {
-      const quantity = member.chart.nameLabels[0];
-      const group = members.filter(
-        (other) => other.yAxis === null && other.chart.nameLabels[0] === quantity,
-      );
-      if (group.length === 0) continue;
-      const names = group[0].parts.filter((part) =>
-        group.every((other) => texts(other.parts).includes(part.text)),
-      );
-      const nameTexts = texts(names);
-      for (const other of group) {
-        const shares = other.parts.some((part) => nameTexts.includes(part.text));
-        other.parts = other.parts.filter(
-          (part, index) => index === 0 || !nameTexts.includes(part.text),
+    // Axes are formed in entry order; each takes the members of its quantity not placed yet.
+    const formed = members.reduce<{ members: CompareMember[]; axes: CompareAxis[] }>(
+      (state, _entry, position) => {
+        const quantity = state.members[position].chart.nameLabels[0];
+        const waiting = (other: CompareMember) =>
+          other.yAxis === null && other.chart.nameLabels[0] === quantity;
+        const group = state.members.filter(waiting);
+        if (group.length === 0) return state;
+        const names = group[0].parts.filter((part) =>
+          group.every((other) => texts(other.parts).includes(part.text)),
         );
-        if (shares) other.yAxis = axes.length;
-      }
-      axes.push({ names, unit: member.chart.unit });
-    }
+        const nameTexts = texts(names);
+        const axis = state.axes.length;
+        return {
+          members: state.members.map((other) =>
+            waiting(other)
+              ? {
+                  ...other,
+                  parts: other.parts.filter(
+                    (part, index) => index === 0 || !nameTexts.includes(part.text),
+                  ),
+                  yAxis: other.parts.some((part) => nameTexts.includes(part.text)) ? axis : null,
+                }
+              : other,
+          ),
+          axes: [...state.axes, { names, unit: state.members[position].chart.unit }],
+        };
+      },
+      { members, axes: [] },
+    );
+    const axes = formed.axes;
     const yAxis = axes.map(({ names, unit }, index): ChartYAxis => {
       const shown = names.filter((part) => !(hideDevice && part.kind === 'DEVICE_NAME'));
       const title = withUnit(texts(shown).join(SEPARATOR), unit);
@@ -127,7 +143,7 @@ export class ChartLabelFunctions {
       };
     });
     const series = chart.options.series.map((drawn, index): ChartSeries => {
-      const member = members.filter((candidate) => candidate.seriesIndex === index).at(-1);
+      const member = formed.members.filter((candidate) => candidate.seriesIndex === index).at(-1);
       if (!member) return drawn;
       const name = member.parts.length
         ? texts(member.parts).join(SEPARATOR)
