@@ -7,6 +7,8 @@ import { StationAnalyticsStore } from '../../../model/stores/station-analytics.s
 import { StationStore } from '../../../model/stores/station.store';
 import { StoreItem } from '../../../model/stores/store-item';
 import { GuiService } from '../../services/gui.service';
+import { AlarmLimitUpdate } from './alarm-limits/alarm-limit-update';
+import { LimitPlotLine } from './alarm-limits/limit-values';
 import { AnalyticsChart } from './analytics-chart';
 import { ChartStore, MAX_ATTEMPTS_TEXT } from './chart.store';
 
@@ -81,8 +83,10 @@ describe('chart store', () => {
     clearChartObject: ReturnType<typeof vi.fn>;
   };
   let store: ChartStore;
+  let limitUpdate: { run: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
+    limitUpdate = { run: vi.fn() };
     data = vi.fn(() => of(answer()));
     groups = vi.fn(() => of(GROUPS));
     preferences = {
@@ -117,6 +121,7 @@ describe('chart store', () => {
         },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
         { provide: GuiService, useValue: { isMobile: false } },
+        { provide: AlarmLimitUpdate, useValue: limitUpdate },
       ],
     });
     store = TestBed.inject(ChartStore);
@@ -181,6 +186,32 @@ describe('chart store', () => {
         resolution: 'PT1H',
       }),
     ]);
+  });
+
+  it('asks a chosen range to the minute at the resolution of its span, keeping the period name', () => {
+    const [chart] = built();
+    const range = { from: new Date(2026, 2, 1, 8, 15, 42), to: new Date(2026, 2, 3, 8, 15) };
+    store.setCustomRangeValue(range, chart).subscribe();
+    expect(data.mock.calls[0][1]).toEqual([
+      expect.objectContaining({
+        from: '2026-03-01T08:15:00',
+        to: '2026-03-03T08:15:00',
+        resolution: 'PT1H',
+        duration: 'PT24H',
+      }),
+    ]);
+    expect(preferences.updateAnalyticsChart).toHaveBeenCalledWith(expect.anything(), {
+      durationIsCustom: true,
+      duration: null,
+      durationName: null,
+      resolution: 'PT1H',
+      from: '2026-03-01T08:15:00',
+      to: '2026-03-03T08:15:00',
+    });
+    expect(store.charts.data![0]).toMatchObject({
+      durationIsCustom: true,
+      durationName: 'data.strings.u_001553',
+    });
   });
 
   it('climbs the ladder: four requests 1000 ms apart, two writes, then the failure, never the no-data text', () => {
@@ -284,6 +315,25 @@ describe('chart store', () => {
     expect(data).toHaveBeenCalledTimes(1);
     expect(axis()).toMatchObject({ softMin: -1, softMax: 11 });
     expect(axis().plotLines?.map((line) => line.hidden)).toEqual([false, false, false, false]);
+  });
+
+  it('keeps a dropped limit line where it was dropped, then draws the device as read again', () => {
+    groups.mockReturnValue(of(SENSOR_GROUPS));
+    const [chart] = built();
+    const lines = () => store.charts.data![0].options.yAxis[0].plotLines as LimitPlotLine[];
+    store.getAnalogDeviceData({ chartId: chart.chartId, newValue: '3,5', type: 'ALARM_MIN' });
+    expect(lines()[0]).toMatchObject({ value: 3.5, label: { text: 'data.strings.u_005087: 3.5' } });
+    expect(chart.options.yAxis[0].plotLines?.[0].value).toBe(2);
+    const [, held, , end] = limitUpdate.run.mock.calls[0];
+    expect(held).toBe(store.charts.data![0]);
+    const read = {
+      ...STATION.modem.devices[0],
+      sensor: { normalizedRangeMax: 10, normalizedAlarmMin: 4 },
+    };
+    end.updated(read);
+    expect(store.charts.data![0].device).toBe(read);
+    expect(data).toHaveBeenCalledTimes(1);
+    expect(lines()[0].value).toBe(4);
   });
 
   it('draws no answer into a list built anew, and forgets everything on clear', () => {

@@ -82,7 +82,7 @@ export class ChartStore {
     map((charts) => charts.filter((chart) => chart.isSelected)),
   );
 
-  private readonly building = new ChartBuilding({
+  private readonly builds = new ChartBuilding({
     list: this.list,
     chartGroups: this.chartGroups,
     stations: inject(StationStore),
@@ -93,7 +93,7 @@ export class ChartStore {
     noDataText: this.noDataText,
     setCatalogue: (catalogue) => (this.catalogue = catalogue),
   });
-  private readonly loading = new ChartLoading({
+  private readonly loads = new ChartLoading({
     list: this.list,
     analytics: this.analytics,
     rules: this.rules,
@@ -107,12 +107,12 @@ export class ChartStore {
 
   /** Builds the selected station's charts anew and emits the list once. */
   getCharts(): Observable<AnalyticsChart[]> {
-    return this.building.build();
+    return this.builds.build();
   }
 
   /** Loads the chart's data; a failure climbs the retry ladder. */
   updateChart(chartId: string): Observable<AnalyticsChart> {
-    return defer(() => this.loading.load(chartId));
+    return defer(() => this.loads.load(chartId));
   }
 
   /** Each end of a load of the chart: true when every attempt failed, false on an answer. */
