@@ -9,6 +9,8 @@ import { ChartUtils, UIPDefaultDuration } from './chart-utils';
 
 export const RETRY_DELAY_MS = 1000;
 export const MAX_ATTEMPTS_TEXT = 'Number of max attempts';
+/** Attempts 0 to 3: a load sends at most four requests. */
+const LAST_ATTEMPT = 3;
 
 /** What a load reads besides the list. */
 export interface ChartLoadingContext {
@@ -30,6 +32,14 @@ export class ChartLoading {
   /** The chart's data, loaded from attempt 0; the stream emits the drawn chart once. */
   load(chartId: string): Observable<AnalyticsChart> {
     return this.attempt(this.context.list.stamp, chartId, 0);
+  }
+
+  /**
+   * One more request for a chart whose load failed, as it stands after the ladder: a failure
+   * shows the failure again at once, without the ladder's waits and writes.
+   */
+  reread(chartId: string): Observable<AnalyticsChart> {
+    return this.attempt(this.context.list.stamp, chartId, LAST_ATTEMPT);
   }
 
   /** The chart with its loading indicator on, published. */

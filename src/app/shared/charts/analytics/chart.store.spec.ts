@@ -244,11 +244,17 @@ describe('chart store', () => {
     vi.advanceTimersByTime(5000);
     expect(data).toHaveBeenCalledTimes(4);
 
+    store.rereadChart(chart.chartId).subscribe({ error: () => undefined });
+    expect(data).toHaveBeenCalledTimes(5);
+    expect(outcomes).toEqual([true, true]);
+    expect(preferences.updateAnalyticsChartStream).toHaveBeenCalledTimes(1);
+    expect(preferences.clearChartObject).toHaveBeenCalledTimes(1);
+
     data.mockImplementation(() => of(answer()));
-    store.updateChart(chart.chartId).subscribe();
+    store.rereadChart(chart.chartId).subscribe();
     expect(own().loadFailed).toBe(false);
     expect(own().options.lang).toEqual({ noData: 'data.strings.u_005181' });
-    expect(outcomes).toEqual([true, false]);
+    expect(outcomes).toEqual([true, true, false]);
   });
 
   it('replaces a chart on every change and leaves the charts it handed out as they were', () => {

@@ -115,6 +115,11 @@ export class ChartStore {
     return defer(() => this.loads.load(chartId));
   }
 
+  /** Reads a chart whose load failed once more; a failure shows at once, without the ladder. */
+  rereadChart(chartId: string): Observable<AnalyticsChart> {
+    return defer(() => this.loads.reread(chartId));
+  }
+
   /** Each end of a load of the chart: true when every attempt failed, false on an answer. */
   loadOutcomes$(chartId: string): Observable<boolean> {
     return this.list.loadOutcomes$(chartId);

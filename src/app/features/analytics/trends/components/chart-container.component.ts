@@ -98,7 +98,7 @@ export class ChartContainerComponent {
         distinctUntilChanged(),
         switchMap((chartId) =>
           chartId && !this.isFullscreen()
-            ? rereadAfterFailure(this.store.loadOutcomes$(chartId), () => this.load(chartId))
+            ? rereadAfterFailure(this.store.loadOutcomes$(chartId), () => this.reread(chartId))
             : EMPTY,
         ),
         takeUntilDestroyed(),
@@ -114,6 +114,11 @@ export class ChartContainerComponent {
 
   protected load(chartId: string): void {
     this.bound(this.store.updateChart(chartId));
+  }
+
+  /** A failed chart read again, by the retry button or by itself while the card is open. */
+  protected reread(chartId: string): void {
+    this.bound(this.store.rereadChart(chartId));
   }
 
   protected choosePeriod(chart: AnalyticsChart, period: { name: string; value: string }): void {
