@@ -161,7 +161,7 @@ describe('the trends page of a station', () => {
     await visible(cards().first().locator('.series-badge.hidden-series'));
   });
 
-  it('retries a failing data request 1000 ms apart four times and then shows no data', async () => {
+  it('retries a failing data request 1000 ms apart four times and then shows the failure', async () => {
     await app.control.fault({
       method: 'POST',
       path: 'api/v1/stations/3/timeseries/data',
@@ -172,7 +172,8 @@ describe('the trends page of a station', () => {
     const card = cards().first();
     const attempts = () => of('POST', /\/stations\/3\/timeseries\/data$/);
     await waitUntil(() => attempts().length === 4, { timeout: 15_000, message: 'four attempts' });
-    await visible(card.locator('[aria-busy="false"]').getByText('No data available'));
+    await visible(card.locator('[aria-busy="false"]').getByRole('alert'));
+    assert.equal(await card.getByText('No data available').count(), 0);
     await sleep(1500);
     assert.equal(attempts().length, 4);
     const times = attempts().map((entry) => entry.at);

@@ -109,10 +109,11 @@ describe('device forms', () => {
     expect(deviceFormOfModel[model]).toEqual({ add, edit });
   });
 
-  it('has a form for every device model', () => {
-    for (const model of Object.keys(deviceFormOfModel) as DeviceModel[])
+  it('builds an add and an edit form for a device of every model it may arrive with', () => {
+    for (const model of Object.values(DeviceModel)) {
       expect(deviceFormFor(fb, model, 'add')).toBeInstanceOf(FormGroup);
-    expect(Object.keys(deviceFormOfModel)).toHaveLength(32);
+      expect(deviceFormFor(fb, model, 'edit')).toBeInstanceOf(FormGroup);
+    }
   });
 });
 

@@ -140,8 +140,8 @@ describe('chart preference documents', () => {
     ['no entry', null, 'PT24H'],
   ])('restores %s', (_case, entry, duration) => {
     const target = { ...chart('a'), duration: 'PT24H' };
-    ChartPreferenceUtils.mergeCharts(target, entry);
-    expect(target.duration).toBe(duration);
+    expect(ChartPreferenceUtils.mergeCharts(target, entry).duration).toBe(duration);
+    expect(target.duration).toBe('PT24H');
   });
 
   it('drops a stored compare configuration naming a lost chart, with the series styles', () => {
@@ -152,12 +152,8 @@ describe('chart preference documents', () => {
         { chartId: 'gone', multiSeriesOrder: 0, seriesOrder: 0, timeSeries: 'X', yAxis: null },
       ],
     };
-    const target = chart('a');
-    target.multipleSeriesConfiguration = [...entry.multipleSeriesConfiguration];
-    expect(ChartPreferenceUtils.validateChartProperties(target, entry, ['a'])).toBe(true);
+    expect(ChartPreferenceUtils.validateChartProperties(entry, ['a'])).toBe(true);
     expect(entry).toEqual({ isSelected: true });
-    expect(target.multipleSeriesConfiguration).toEqual([]);
-    expect(target.options.series).toEqual([]);
-    expect(ChartPreferenceUtils.validateChartProperties(target, entry, ['a'])).toBe(false);
+    expect(ChartPreferenceUtils.validateChartProperties(entry, ['a'])).toBe(false);
   });
 });

@@ -170,7 +170,7 @@ export class ChartPreferenceUtils {
   }
 
   /**
-   * Copies the stored settings onto the chart. An entry for the All period carries no
+   * The chart with the stored settings on it. An entry for the All period carries no
    * `duration` (empty values never reach the backend): its name restores it.
    */
   static mergeCharts<C extends PreferenceChart>(
@@ -178,17 +178,21 @@ export class ChartPreferenceUtils {
     entry: ChartPreferenceWithSeries | null | undefined,
   ): C {
     if (!entry) return chart;
-    Object.assign(chart, pick<ChartPreferenceWithSeries>(entry as Json, PREFERENCE_FIELDS));
-    if (entry.durationName === ALL_PERIOD_NAME && entry.duration === undefined) chart.duration = '';
-    return chart;
+    return {
+      ...chart,
+      ...pick<ChartPreferenceWithSeries>(entry as Json, PREFERENCE_FIELDS),
+      ...(entry.durationName === ALL_PERIOD_NAME && entry.duration === undefined
+        ? { duration: '' }
+        : {}),
+    };
   }
 
   /**
    * A stored compare configuration naming a chart the station no longer has is dropped with
-   * the stored series styles, from the chart and from its entry. Gives whether it was.
+   * the stored series styles from its entry. Gives whether it was: the chart then compares
+   * nothing and draws no series.
    */
   static validateChartProperties(
-    chart: PreferenceChart,
     entry: ChartPreferenceWithSeries | null | undefined,
     chartIds: readonly string[],
   ): boolean {
@@ -197,8 +201,6 @@ export class ChartPreferenceUtils {
       (item) => !chartIds.includes(item.chartId),
     );
     if (!stale) return false;
-    chart.multipleSeriesConfiguration = [];
-    chart.options.series = [];
     delete entry.multipleSeriesConfiguration;
     delete entry.series;
     return true;

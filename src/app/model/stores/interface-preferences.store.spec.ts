@@ -153,4 +153,50 @@ describe('interface preferences store', () => {
       'PT24H',
     );
   });
+
+  it('restores stored series styles and compare entries onto new charts, leaving the given ones', () => {
+    const stored = (id: string) => ({
+      chartId: id,
+      multiSeriesOrder: 0,
+      seriesOrder: 0,
+      timeSeries: 'X',
+      yAxis: null,
+    });
+    read.mockReturnValue(
+      of({
+        common: {
+          analytics: {
+            charts: {
+              'c-1': { series: [{ type: 'column', typeName: 'c', visible: true }] },
+              'c-2': { multipleSeriesConfiguration: [stored('c-1')] },
+              'c-3': { multipleSeriesConfiguration: [stored('gone')] },
+            },
+          },
+        },
+      }),
+    );
+    signIn([READ, WRITE]);
+    store.getStationUIP().subscribe();
+    const given = chart('c-1');
+    const styled = store.appendUserSeries(given);
+    expect(styled.options.series).toEqual([
+      { type: 'column', typeName: 'c', visible: true },
+      { name: 'b' },
+    ]);
+    expect(given).toEqual(chart('c-1'));
+
+    const restored: PreferenceChart[] = [];
+    const alone = vi.fn((own: PreferenceChart) => own);
+    for (const id of ['c-2', 'c-3'])
+      store
+        .appendMultiSeries(chart(id), ['c-1', 'c-2', 'c-3'], alone)
+        .subscribe((c) => restored.push(c));
+    answers.forEach((answer) => (answer.next(true), answer.complete()));
+    expect(restored.map((c) => c.multipleSeriesConfiguration.map((e) => e.chartId))).toEqual([
+      ['c-1'],
+      [],
+    ]);
+    expect(restored[1].options.series).toEqual([]);
+    expect(alone).not.toHaveBeenCalled();
+  });
 });

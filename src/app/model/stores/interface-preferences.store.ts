@@ -180,35 +180,44 @@ export class InterfacePreferencesStore {
   /** Stored styles go onto the series in order, as far as the stored list reaches. */
   appendUserSeries<C extends PreferenceChart>(chart: C): C {
     const stored = ChartPreferenceUtils.entryOf(this.document(), chart.chartId)?.series ?? [];
-    const series = Array.isArray(chart.options.series) ? chart.options.series : [];
-    series.forEach((drawn: Record<string, unknown>, index) => {
+    if (stored.length === 0 || !Array.isArray(chart.options.series)) return chart;
+    const series = (chart.options.series as Record<string, unknown>[]).map((drawn, index) => {
       const style = stored[index];
-      if (!style) return;
-      drawn['type'] = style.type;
-      drawn['typeName'] = style.typeName;
-      drawn['visible'] = style.visible;
+      return style
+        ? { ...drawn, type: style.type, typeName: style.typeName, visible: style.visible }
+        : drawn;
     });
-    return chart;
+    return { ...chart, options: { ...chart.options, series } };
   }
 
   /**
-   * Restores the stored compare configuration; one naming a chart the station lost is dropped
-   * (with a write). `withoutCompare` redraws a chart that compares nothing.
+   * The chart with its stored compare configuration; one naming a chart the station lost is
+   * dropped (with a write). `withoutCompare` gives a chart that compares nothing as drawn.
    */
   appendMultiSeries<C extends PreferenceChart>(
     chart: C,
     chartIds: readonly string[],
-    withoutCompare: (chart: C) => void,
+    withoutCompare: (chart: C) => C,
   ): Observable<C> {
     const document = this.document();
     const entry = ChartPreferenceUtils.entryOf(document, chart.chartId);
-    if (entry?.multipleSeriesConfiguration?.length)
-      chart.multipleSeriesConfiguration = entry.multipleSeriesConfiguration.map((item) => ({
-        ...item,
-      }));
-    if (chart.multipleSeriesConfiguration.length === 0) withoutCompare(chart);
-    if (!ChartPreferenceUtils.validateChartProperties(chart, entry, chartIds)) return of(chart);
-    return afterWrite(this.updateStationUIP(document), chart);
+    const restored: C = entry?.multipleSeriesConfiguration?.length
+      ? {
+          ...chart,
+          multipleSeriesConfiguration: entry.multipleSeriesConfiguration.map((item) => ({
+            ...item,
+          })),
+        }
+      : chart;
+    const drawn =
+      restored.multipleSeriesConfiguration.length === 0 ? withoutCompare(restored) : restored;
+    if (!ChartPreferenceUtils.validateChartProperties(entry, chartIds)) return of(drawn);
+    const alone: C = {
+      ...drawn,
+      multipleSeriesConfiguration: [],
+      options: { ...drawn.options, series: [] },
+    };
+    return afterWrite(this.updateStationUIP(document), alone);
   }
 
   private hold(stationId: string | null, document: StationInterfacePreferences): void {

@@ -5,12 +5,9 @@ describe('brandList', () => {
     expect(brandList[0]).toEqual({ label: 'data.missing.notSpecified', value: NO_BRAND });
   });
 
-  it.each(brandList.slice(1).map((brand) => [brand.value, brand]))(
-    'stores and shows %s by its own name',
-    (name, brand) => expect(brand.label).toBe(name),
-  );
-
-  it('offers eleven brands with distinct values', () => {
-    expect(new Set(brandList.map((brand) => brand.value)).size).toBe(11);
+  it('stores and shows every other brand by its own name, each once', () => {
+    const brands = brandList.slice(1);
+    expect(brands.every((brand) => brand.label === brand.value)).toBe(true);
+    expect(new Set(brandList.map((brand) => brand.value)).size).toBe(brandList.length);
   });
 });

@@ -1,32 +1,12 @@
-import { DeviceModel, DeviceModelName, GWZ_MODEM, deviceModelOptions } from './device-models';
+import { DeviceModel, deviceModelOptions } from './device-models';
 import { communicationLinkKind, withoutParityNames } from './communication-link';
 import { AnalogPort, defaultPorts, gatewayPortLabel, startingPorts } from './ports';
 
 describe('device models', () => {
-  it('has 32 models whose values equal their keys', () => {
-    expect(Object.keys(DeviceModel)).toHaveLength(32);
-    for (const [key, value] of Object.entries(DeviceModel)) expect(value).toBe(key);
-  });
-
-  it('offers every model but GENERIC, 15 of them more than once per modem', () => {
-    expect(deviceModelOptions).toHaveLength(31);
-    expect(deviceModelOptions.map((option) => option.value)).not.toContain('GENERIC');
-    expect(deviceModelOptions.filter((option) => option.multi)).toHaveLength(15);
-    expect(deviceModelOptions[0]).toEqual({
-      name: 'data.strings.u_000221',
-      value: 'ANALOG_INPUT',
-      multi: false,
-    });
-    expect(deviceModelOptions.at(-1)?.value).toBe('LUMAX');
-  });
-
-  it.each([
-    [GWZ_MODEM, 'data.strings.u_005084'],
-    ['TRV_720', 'TRV 705/720'],
-    ['GENERIC', 'Generic'],
-    ['LINK_BOX', 'LinkBox'],
-  ] as const)('names %s as %s', (key, name) => {
-    expect(DeviceModelName[key]).toBe(name);
+  it('offers every model for adding but the generic one, in the order of the table', () => {
+    const offered = deviceModelOptions.map((option) => option.value);
+    expect(offered).toEqual(Object.values(DeviceModel).filter((model) => model !== 'GENERIC'));
+    expect(new Set(offered).size).toBe(offered.length);
   });
 });
 

@@ -60,6 +60,50 @@ export function tooltipMarkup(
   return tooltip ? `${escapeHtml(tooltip.title)}<br/>${escapeHtml(tooltip.body)}` : '';
 }
 
+/** What the canvas chart draws from. */
+export interface CanvasChartInput {
+  datasets: readonly CanvasChartDataset[];
+  options: EChartsCoreOption;
+  chartType: 'line' | 'bar';
+  labels: readonly string[];
+  colors: readonly string[];
+}
+
+const optionRecord = (value: unknown): Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+
+/**
+ * The chart library's option record. The caller's axis settings go onto the chart's own axes,
+ * never in their place: a category axis keeps the labels whatever its caller adds to it.
+ */
+export function canvasChartOption(drawn: CanvasChartInput): EChartsCoreOption {
+  const { datasets, options, colors } = drawn;
+  const xAxis = { type: 'category', ...optionRecord(options['xAxis']) };
+  const pointTooltips = datasets.some((dataset) => dataset.tooltips);
+  return {
+    grid: { left: 48, right: 16, top: 24, bottom: 32 },
+    ...(colors.length > 0 ? { color: [...colors] } : {}),
+    series: datasets.map((dataset) => ({
+      type: drawn.chartType,
+      name: dataset.label ?? '',
+      data: dataset.points ? dataset.points.map((p) => [p.x, p.y]) : [...dataset.data],
+      ...(dataset.stepped ? { step: 'end' } : {}),
+    })),
+    ...options,
+    xAxis: xAxis.type === 'category' ? { ...xAxis, data: [...drawn.labels] } : xAxis,
+    yAxis: { type: 'value', ...optionRecord(options['yAxis']) },
+    tooltip: pointTooltips
+      ? {
+          ...optionRecord(options['tooltip']),
+          trigger: 'item',
+          formatter: (params: TooltipParams) => tooltipMarkup(datasets, params),
+        }
+      : (options['tooltip'] ?? { trigger: 'axis' }),
+  };
+}
+
 /** A chart drawn from datasets, labels and colours (the diagnostics charts). */
 @Component({
   selector: 'app-canvas-chart',
@@ -101,31 +145,14 @@ export class CanvasChartComponent {
     effect(() => {
       const chart = this.chart();
       if (!chart) return;
-      const colors = this.colors();
-      const datasets = this.datasets();
-      const options = this.options();
-      const pointTooltips = datasets.some((dataset) => dataset.tooltips);
       chart.setOption(
-        {
-          grid: { left: 48, right: 16, top: 24, bottom: 32 },
-          xAxis: { type: 'category', data: [...this.labels()] },
-          yAxis: { type: 'value' },
-          ...(colors.length > 0 ? { color: [...colors] } : {}),
-          series: datasets.map((dataset) => ({
-            type: this.chartType(),
-            name: dataset.label ?? '',
-            data: dataset.points ? dataset.points.map((p) => [p.x, p.y]) : [...dataset.data],
-            ...(dataset.stepped ? { step: 'end' } : {}),
-          })),
-          ...options,
-          tooltip: pointTooltips
-            ? {
-                ...(options['tooltip'] as object | undefined),
-                trigger: 'item',
-                formatter: (params: TooltipParams) => tooltipMarkup(datasets, params),
-              }
-            : (options['tooltip'] ?? { trigger: 'axis' }),
-        },
+        canvasChartOption({
+          datasets: this.datasets(),
+          options: this.options(),
+          chartType: this.chartType(),
+          labels: this.labels(),
+          colors: this.colors(),
+        }),
         { notMerge: true },
       );
     });

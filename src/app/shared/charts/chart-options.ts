@@ -8,8 +8,8 @@ import type { ChartPlotLine } from './chart-plot-lines';
 export type ChartOptions = EChartsCoreOption & {
   loading?: boolean;
   lang?: { noData?: string };
-  /** Called with the drawn chart each time the options have been drawn. */
-  onRender?: (chart: EChartsType) => void;
+  /** Called with the drawn chart and the options drawn, each time they have been drawn. */
+  onRender?: (chart: EChartsType, options: ChartOptions) => void;
 };
 
 /** One drawn point; the tooltip reads its names and unit. */

@@ -153,6 +153,6 @@ export class LineChartComponent {
     );
     if (loading) chart.showLoading();
     else chart.hideLoading();
-    onRender?.(chart);
+    onRender?.(chart, options);
   }
 }

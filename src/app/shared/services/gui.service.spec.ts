@@ -88,11 +88,17 @@ describe('GuiService', () => {
     expect(gui.group(RouteGroup.TAB_BAR)!.active).toBe(true);
   });
 
-  it('follows the phone media query', () => {
+  // Where the query turns (1050 px and below) is tried in the browser, on the dialog sizes.
+  it('lays out for a phone while the phone media query matches, and for a desktop after', () => {
+    const flags: boolean[] = [];
+    gui.isMobile$.subscribe((mobile) => flags.push(mobile));
     expect(observe).toHaveBeenCalledWith(MOBILE_QUERY);
-    expect(MOBILE_QUERY).toBe('(max-width: 1050px)');
     media$.next({ matches: true, breakpoints: {} });
     expect(gui.isMobile).toBe(true);
+    media$.next({ matches: true, breakpoints: {} });
+    media$.next({ matches: false, breakpoints: {} });
+    expect(gui.isMobile).toBe(false);
+    expect(flags).toEqual([false, true, false]);
   });
 
   it('registers 94 icons, regions and countries sharing one picture', () => {

@@ -1,5 +1,14 @@
 import { TimeSeriesResponse } from '../../../core/api/station.records';
-import { datasetsOf, mergeLabels, yAxisTitle } from './diagnostic-chart';
+import { canvasChartOption } from '../../../shared/charts/canvas-chart.component';
+import {
+  CONNECTION_STATUS,
+  DEFAULT_CHART_COLORS,
+  INITIAL_AXES,
+  datasetsOf,
+  getChartOptions,
+  mergeLabels,
+  yAxisTitle,
+} from './diagnostic-chart';
 
 const answer = (fields: Partial<TimeSeriesResponse>): TimeSeriesResponse => ({
   from: '2024-06-01T00:00:00Z',
@@ -45,5 +54,38 @@ describe('the data sets of an answer', () => {
       '11:00',
       '12:00',
     ]);
+  });
+});
+
+describe('the time axis a card draws', () => {
+  const drawn = (series: string, labels: string[]) => {
+    const { datasets } = datasetsOf(
+      answer({
+        measurementValueLabels: ['Signal strength'],
+        groupingInterval: 'PT1H',
+        data: [{ timestamp: '2024-06-01T10:00:00Z', values: [40] }],
+      }),
+      series,
+    );
+    return canvasChartOption({
+      datasets,
+      options: getChartOptions(series, { ...INITIAL_AXES, xTitle: 'Jun-01' }),
+      chartType: 'line',
+      labels,
+      colors: DEFAULT_CHART_COLORS,
+    })['xAxis'] as Record<string, unknown>;
+  };
+
+  it('reads the times of the answers, not the positions of the points, and keeps its own title', () => {
+    const xAxis = drawn('RSSI', ['10:00', '11:00']);
+    expect(xAxis['type']).toBe('category');
+    expect(xAxis['data']).toEqual(['10:00', '11:00']);
+    expect(xAxis['name']).toBe('Jun-01');
+  });
+
+  it('puts the connection status on a time axis without category labels', () => {
+    const xAxis = drawn(CONNECTION_STATUS, ['10:00']);
+    expect(xAxis['type']).toBe('time');
+    expect(xAxis['data']).toBeUndefined();
   });
 });

@@ -13,7 +13,10 @@ export type AnalyticsChartOptions = ChartOptions & {
   plotLineId?: string;
 };
 
-/** The state of one chart card of a station's trends page. */
+/**
+ * The state of one chart card of a station's trends page. A chart is never changed in place:
+ * every change makes a new record (sharing what did not change), so each reader sees it.
+ */
 export interface AnalyticsChart extends PreferenceChart {
   chartId: string;
   stationId: string;
@@ -44,6 +47,8 @@ export interface AnalyticsChart extends PreferenceChart {
   selectedResolutions: ResolutionOption[];
 
   hasData: boolean;
+  /** The last load ended without an answer: the card shows the failure, not the no-data text. */
+  loadFailed: boolean;
   isSelected: boolean;
   lineType: SeriesLineType;
   lineTypeName: string;
@@ -100,6 +105,7 @@ export function newAnalyticsChart(
     durationIsCustom: false,
     selectedResolutions: [],
     hasData: false,
+    loadFailed: false,
     isSelected: true,
     lineType: 'line',
     lineTypeName: LINE_TYPE_NAME,
@@ -108,4 +114,21 @@ export function newAnalyticsChart(
     options: analyticsChartOptions(defaults, noDataText),
     options$: new StoreItem<ChartOptions>(analyticsChartOptions(defaults, noDataText), false),
   };
+}
+
+/** The chart with some of its options replaced. */
+export function withOptions(
+  chart: AnalyticsChart,
+  change: Partial<AnalyticsChartOptions>,
+): AnalyticsChart {
+  return { ...chart, options: { ...chart.options, ...change } };
+}
+
+/** The loading flag, and the no-data text that shows once a load has ended. */
+export function withLoading(
+  chart: AnalyticsChart,
+  loading: boolean,
+  noDataText: string,
+): AnalyticsChart {
+  return withOptions(chart, { loading, lang: { noData: loading ? '' : noDataText } });
 }

@@ -4,9 +4,10 @@ import {
   TimeSeriesSource,
 } from '../../../core/api/station.records';
 import { ChartDefaults } from '../chart-defaults';
-import { AnalyticsChart, newAnalyticsChart } from './analytics-chart';
+import { AnalyticsChart, NO_DATA_KEY, newAnalyticsChart } from './analytics-chart';
 import { ChartLabelFunctions, PUMP_START_COUNT, STARTS_KEY } from './chart-label-functions';
 import { ChartSeriesFunctions } from './chart-series-functions';
+import { ChartUtils } from './chart-utils';
 
 /** "{deviceId}:{pumpNumber}:{timeSeries}:{dataPointId}:{valueModel}", empty for none or zero. */
 export function chartIdOf(source: TimeSeriesSource): string {
@@ -62,21 +63,26 @@ export class ChartBuilder {
     private readonly translate: (key: string) => string,
   ) {}
 
-  /** `restore` copies the user's stored settings onto each new chart. */
+  /** `restore` gives each new chart with the user's stored settings on it. */
   build(
     stationId: string,
     groups: readonly AnalyticsGroup[],
     restore: (chart: AnalyticsChart) => AnalyticsChart,
   ): AnalyticsChart[] {
-    const charts: AnalyticsChart[] = [];
-    for (const group of groups) {
-      for (const element of group.timeSeriesCharts ?? []) {
+    const elements = groups.flatMap((group) =>
+      (group.timeSeriesCharts ?? []).flatMap((element) => {
         const source = element.timeSeriesSources?.[0];
-        if (!source) continue;
-        charts.push(this.chartOf(stationId, group.name, source, charts, restore));
-      }
-    }
-    return charts;
+        return source ? [{ groupName: group.name, source }] : [];
+      }),
+    );
+    // Each chart is named with the charts built before it.
+    return elements.reduce<AnalyticsChart[]>(
+      (before, { groupName, source }) => [
+        ...before,
+        this.chartOf(stationId, groupName, source, before, restore),
+      ],
+      [],
+    );
   }
 
   private chartOf(
@@ -86,14 +92,16 @@ export class ChartBuilder {
     before: readonly AnalyticsChart[],
     restore: (chart: AnalyticsChart) => AnalyticsChart,
   ): AnalyticsChart {
-    const chart = newAnalyticsChart(this.defaults, this.translate('data.strings.u_005181'), {
+    const fresh = newAnalyticsChart(this.defaults, this.translate(NO_DATA_KEY), {
       chartId: chartIdOf(source),
       stationId,
       timeSeriesGroupId: groupName,
       order: before.length,
     });
     const nameLabels = [...(source.nameLabels ?? [])];
-    Object.assign(chart, {
+    const timeSeriesName = nameLabels.join(' - ');
+    const sourced: AnalyticsChart = {
+      ...fresh,
       timeSeries: source.timeSeries,
       valueModel: source.valueModel,
       dataPointId: source.dataPointId,
@@ -105,20 +113,19 @@ export class ChartBuilder {
       unit: source.unit ?? '',
       hasAlarmLimits: source.configurableAlarm === true,
       seriesLabels: seriesLabelsOf(source),
-      timeSeriesName: nameLabels.join(' - '),
-      nameLabels,
-    });
-    // The title keeps the backend's first label; the axis names the counted starts.
-    if (source.timeSeries === PUMP_START_COUNT && nameLabels.length > 0)
-      chart.nameLabels = [this.translate(STARTS_KEY), ...nameLabels.slice(1)];
-    this.series.setDefaultSeriesData(chart);
-    chart.chartName = chart.timeSeriesName;
-    chart.chartNameSecondary = source.deviceName
-      ? [source.deviceName, source.machineName].filter(Boolean).join(' - ')
-      : groupName;
-    restore(chart);
-    this.labels.setChartLabels(chart, [...before, chart]);
-    chart.options$.data = { ...chart.options };
-    return chart;
+      timeSeriesName,
+      // The title keeps the backend's first label; the axis names the counted starts.
+      nameLabels:
+        source.timeSeries === PUMP_START_COUNT && nameLabels.length > 0
+          ? [this.translate(STARTS_KEY), ...nameLabels.slice(1)]
+          : nameLabels,
+      chartName: timeSeriesName,
+      chartNameSecondary: source.deviceName
+        ? [source.deviceName, source.machineName].filter(Boolean).join(' - ')
+        : groupName,
+    };
+    const restored = restore(this.series.setDefaultSeriesData(sourced));
+    const labelled = this.labels.setChartLabels(restored, [...before, restored]);
+    return ChartUtils.setOptions(labelled);
   }
 }

@@ -1,4 +1,4 @@
-import { AnalyticsChart } from './analytics-chart';
+import { AnalyticsChart, withOptions } from './analytics-chart';
 
 /**
  * Phones draw the y-axis labels inside the plot and hide the axis titles to save width;
@@ -6,20 +6,22 @@ import { AnalyticsChart } from './analytics-chart';
  */
 export class ChartConfigurationFunctions {
   applyDeviceSize(chart: AnalyticsChart, isMobile: boolean): AnalyticsChart {
-    chart.options.yAxis = chart.options.yAxis.map((axis) => ({
-      ...axis,
-      name: isMobile ? '' : (axis.titleOriginal ?? ''),
-      axisLabel: isMobile
-        ? { inside: true, margin: 12, padding: [1, 0, 0, 0] }
-        : { inside: false, margin: 8 },
-    }));
-    return chart;
+    return withOptions(chart, {
+      yAxis: chart.options.yAxis.map((axis) => ({
+        ...axis,
+        name: isMobile ? '' : (axis.titleOriginal ?? ''),
+        axisLabel: isMobile
+          ? { inside: true, margin: 12, padding: [1, 0, 0, 0] }
+          : { inside: false, margin: 8 },
+      })),
+    });
   }
 
-  toggleDeviceSize(charts: readonly AnalyticsChart[] | null | undefined, isMobile: boolean): void {
-    for (const chart of charts ?? []) {
-      this.applyDeviceSize(chart, isMobile);
-      chart.options$.data = { ...chart.options };
-    }
+  /** Every chart of the list in the layout of the device; nothing for no list. */
+  toggleDeviceSize(
+    charts: readonly AnalyticsChart[] | null | undefined,
+    isMobile: boolean,
+  ): AnalyticsChart[] {
+    return (charts ?? []).map((chart) => this.applyDeviceSize(chart, isMobile));
   }
 }

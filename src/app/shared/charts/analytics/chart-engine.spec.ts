@@ -1,7 +1,7 @@
 import { AnalyticsGroup, TimeSeriesSource } from '../../../core/api/station.records';
 import { ChartDefaults, formatChartTooltip } from '../chart-defaults';
 import { ChartPoint } from '../chart-options';
-import { AnalyticsChart } from './analytics-chart';
+import { AnalyticsChart, withOptions } from './analytics-chart';
 import { ChartBuilder, chartIdOf, chartRequests } from './chart-builder';
 import { ChartConfigurationFunctions } from './chart-configuration-functions';
 import { ChartLabelFunctions } from './chart-label-functions';
@@ -33,20 +33,22 @@ const level = (deviceName: string, extra: Partial<TimeSeriesSource> = {}): TimeS
 
 /** A chart comparing the given charts' first series, as a restored compare configuration. */
 function compared(charts: AnalyticsChart[]): AnalyticsChart {
-  const target = charts[0];
-  target.multipleSeriesConfiguration = charts.map((chart, index) => ({
-    chartId: chart.chartId,
-    multiSeriesOrder: index,
-    seriesOrder: 0,
-    timeSeries: chart.timeSeries,
-    yAxis: null,
-  }));
-  series.setMultipleSeriesData(
+  const target: AnalyticsChart = {
+    ...charts[0],
+    multipleSeriesConfiguration: charts.map((chart, index) => ({
+      chartId: chart.chartId,
+      multiSeriesOrder: index,
+      seriesOrder: 0,
+      timeSeries: chart.timeSeries,
+      yAxis: null,
+    })),
+  };
+  const drawn = series.setMultipleSeriesData(
     target,
     charts,
     charts.map(() => ({ from: '', to: '', data: [] })),
   );
-  return labels.setChartLabels(target, charts);
+  return labels.setChartLabels(drawn, charts);
 }
 
 describe('building charts from analytics groups', () => {
@@ -189,33 +191,38 @@ describe('series and points', () => {
   ])('draws %s with steps %j on every load', (timeSeries, step) => {
     const [chart] = build(group('G', { timeSeries, nameLabels: ['X'], valueCount: 1 }));
     expect(chart.options.series[0].step).toBe(step);
-    series.setSeriesData(chart, response(3));
-    series.setSeriesData(chart, response(3));
-    expect(chart.options.series[0].step).toBe(step);
+    const reloaded = series.setSeriesData(series.setSeriesData(chart, response(3)), response(3));
+    expect(reloaded.options.series[0].step).toBe(step);
   });
 
   it('gives each of valueCount series one point per answered time, gaps for missing values', () => {
     const [chart] = build(group('G', level('A', { valueCount: 2 })));
-    series.setSeriesData(chart, response(24));
-    series.hasData(chart);
-    expect(chart.options.series.map((s) => s.data?.length)).toEqual([24, 24]);
-    const point = chart.options.series[1].data?.[1] as ChartPoint;
+    const drawn = series.hasData(series.setSeriesData(chart, response(24)));
+    expect(drawn.options.series.map((s) => s.data?.length)).toEqual([24, 24]);
+    const point = drawn.options.series[1].data?.[1] as ChartPoint;
     expect(point.value).toEqual([Date.UTC(2026, 2, 1, 1), null]);
-    expect(chart.hasData).toBe(true);
-    series.setSeriesData(chart, { ...response(0), data: [] });
-    expect(series.hasData(chart).hasData).toBe(false);
+    expect(drawn.hasData).toBe(true);
+    expect(chart.hasData).toBe(false);
+    expect(series.hasData(series.setSeriesData(drawn, { ...response(0), data: [] })).hasData).toBe(
+      false,
+    );
   });
 
   it('keeps a chosen style and colour of a series through a reload', () => {
     const [chart] = build(group('G', level('A')));
-    Object.assign(chart.options.series[0], { type: 'area', colorIndex: 7, visible: false });
-    series.setSeriesData(chart, response(2));
-    expect(chart.options.series[0]).toMatchObject({ type: 'area', colorIndex: 7, visible: false });
+    const styled = withOptions(chart, {
+      series: [{ ...chart.options.series[0], type: 'area', colorIndex: 7, visible: false }],
+    });
+    expect(series.setSeriesData(styled, response(2)).options.series[0]).toMatchObject({
+      type: 'area',
+      colorIndex: 7,
+      visible: false,
+    });
   });
 
   it('writes the tooltip with the wall-clock time, rounded value and escaped names', () => {
-    const [chart] = build(group('G', level('<b>North</b>', { unit: 'm<sup>3</sup>' })));
-    series.setSeriesData(chart, {
+    const [built] = build(group('G', level('<b>North</b>', { unit: 'm<sup>3</sup>' })));
+    const chart = series.setSeriesData(built, {
       ...response(2),
       data: [
         { timestamp: '2026-03-01T10:00:00+02:00', values: [3.14159] },
@@ -230,8 +237,7 @@ describe('series and points', () => {
 
   it('asks one record per compared series with the period of the chart shown', () => {
     const charts = build(group('G', level('North'), level('South', { pumpNumber: 2 })));
-    const chart = compared(charts);
-    Object.assign(chart, { duration: 'PT168H', resolution: 'PT24H', from: undefined });
+    const chart = { ...compared(charts), duration: 'PT168H', resolution: 'PT24H', from: undefined };
     expect(chartRequests(chart, charts)).toEqual([
       expect.objectContaining({
         deviceId: 'North',
@@ -248,12 +254,13 @@ describe('phone and desktop axis layout', () => {
   it('hides the axis titles on a phone and brings them back on a desktop', () => {
     const [chart] = build(group('G', level('A')));
     const layout = new ChartConfigurationFunctions();
-    layout.toggleDeviceSize([chart], true);
-    expect(chart.options$.data?.['yAxis']).toEqual([
+    const [phone] = layout.toggleDeviceSize([chart], true);
+    expect(phone.options.yAxis).toEqual([
       expect.objectContaining({ name: '', axisLabel: expect.objectContaining({ inside: true }) }),
     ]);
-    layout.toggleDeviceSize([chart], false);
     expect(axisTitles(chart)).toEqual(['Water level - Tank 1 (m)']);
-    expect(() => layout.toggleDeviceSize(null, true)).not.toThrow();
+    const [desktop] = layout.toggleDeviceSize([phone], false);
+    expect(axisTitles(desktop)).toEqual(['Water level - Tank 1 (m)']);
+    expect(layout.toggleDeviceSize(null, true)).toEqual([]);
   });
 });

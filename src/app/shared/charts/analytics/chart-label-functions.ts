@@ -1,6 +1,6 @@
 import { ChartDefaults } from '../chart-defaults';
-import { ChartYAxis } from '../chart-options';
-import { AnalyticsChart } from './analytics-chart';
+import { ChartSeries, ChartYAxis } from '../chart-options';
+import { AnalyticsChart, withOptions } from './analytics-chart';
 
 const SEPARATOR = ' - ';
 const DEVICE_NAME_LENGTH = 15;
@@ -15,10 +15,15 @@ interface NamePart {
 }
 
 interface CompareMember {
-  chart: AnalyticsChart;
-  seriesIndex: number;
-  parts: NamePart[];
-  yAxis: number | null;
+  readonly chart: AnalyticsChart;
+  readonly seriesIndex: number;
+  readonly parts: readonly NamePart[];
+  readonly yAxis: number | null;
+}
+
+interface CompareAxis {
+  readonly names: readonly NamePart[];
+  readonly unit: string;
 }
 
 const shortened = (name: string) =>
@@ -41,18 +46,21 @@ export class ChartLabelFunctions {
   }
 
   setChartLabels(chart: AnalyticsChart, charts: readonly AnalyticsChart[]): AnalyticsChart {
-    chart.options['legend'] = { show: false };
-    if (chart.multipleSeriesConfiguration.length > 0) return this.setCompareLabels(chart, charts);
+    const unlabelled = withOptions(chart, { legend: { show: false } });
+    if (chart.multipleSeriesConfiguration.length > 0)
+      return this.setCompareLabels(unlabelled, charts);
     const title = withUnit(chart.nameLabels.join(SEPARATOR), chart.unit);
     const [axis = this.defaults.defaultYAxisOptions(), ...others] = chart.options.yAxis;
-    chart.options.yAxis = [{ ...axis, name: title, titleOriginal: title }, ...others];
-    chart.options.series.forEach((series, index) => {
-      const labels = chart.seriesLabels[index] ?? [];
-      series.name = labels.some((label) => label)
-        ? labels.join(SEPARATOR)
-        : this.seriesBaseName(chart);
+    return withOptions(unlabelled, {
+      yAxis: [{ ...axis, name: title, titleOriginal: title }, ...others],
+      series: chart.options.series.map((series, index) => {
+        const labels = chart.seriesLabels[index] ?? [];
+        const name = labels.some((label) => label)
+          ? labels.join(SEPARATOR)
+          : this.seriesBaseName(chart);
+        return { ...series, name };
+      }),
     });
-    return chart;
   }
 
   /** The chart and series names a point's tooltip shows. */
@@ -93,35 +101,38 @@ export class ChartLabelFunctions {
       members.every((member) => texts(member.parts).includes(part.text)),
     );
     const hideDevice = common.some((part) => part.kind === 'DEVICE_NAME');
-    const axes: { names: NamePart[]; unit: string }[] = [];
-    for (const member of members) {
-      const quantity = member.chart.nameLabels[0];
-      const group = members.filter(
-        (other) => other.yAxis === null && other.chart.nameLabels[0] === quantity,
-      );
-      if (group.length === 0) continue;
-      const names = group[0].parts.filter((part) =>
-        group.every((other) => texts(other.parts).includes(part.text)),
-      );
-      const nameTexts = texts(names);
-      for (const other of group) {
-        const shares = other.parts.some((part) => nameTexts.includes(part.text));
-        other.parts = other.parts.filter(
-          (part, index) => index === 0 || !nameTexts.includes(part.text),
+    // Axes are formed in entry order; each takes the members of its quantity not placed yet.
+    const formed = members.reduce<{ members: CompareMember[]; axes: CompareAxis[] }>(
+      (state, _entry, position) => {
+        const quantity = state.members[position].chart.nameLabels[0];
+        const waiting = (other: CompareMember) =>
+          other.yAxis === null && other.chart.nameLabels[0] === quantity;
+        const group = state.members.filter(waiting);
+        if (group.length === 0) return state;
+        const names = group[0].parts.filter((part) =>
+          group.every((other) => texts(other.parts).includes(part.text)),
         );
-        if (shares) other.yAxis = axes.length;
-      }
-      axes.push({ names, unit: member.chart.unit });
-    }
-    for (const member of members) {
-      const series = chart.options.series[member.seriesIndex];
-      if (!series) continue;
-      series.yAxisIndex = member.yAxis ?? 0;
-      series.name = member.parts.length
-        ? texts(member.parts).join(SEPARATOR)
-        : member.chart.timeSeriesGroupId;
-    }
-    chart.options.yAxis = axes.map(({ names, unit }, index): ChartYAxis => {
+        const nameTexts = texts(names);
+        const axis = state.axes.length;
+        return {
+          members: state.members.map((other) =>
+            waiting(other)
+              ? {
+                  ...other,
+                  parts: other.parts.filter(
+                    (part, index) => index === 0 || !nameTexts.includes(part.text),
+                  ),
+                  yAxis: other.parts.some((part) => nameTexts.includes(part.text)) ? axis : null,
+                }
+              : other,
+          ),
+          axes: [...state.axes, { names, unit: state.members[position].chart.unit }],
+        };
+      },
+      { members, axes: [] },
+    );
+    const axes = formed.axes;
+    const yAxis = axes.map(({ names, unit }, index): ChartYAxis => {
       const shown = names.filter((part) => !(hideDevice && part.kind === 'DEVICE_NAME'));
       const title = withUnit(texts(shown).join(SEPARATOR), unit);
       return {
@@ -131,7 +142,15 @@ export class ChartLabelFunctions {
         titleOriginal: title,
       };
     });
-    return chart;
+    const series = chart.options.series.map((drawn, index): ChartSeries => {
+      const member = formed.members.filter((candidate) => candidate.seriesIndex === index).at(-1);
+      if (!member) return drawn;
+      const name = member.parts.length
+        ? texts(member.parts).join(SEPARATOR)
+        : member.chart.timeSeriesGroupId;
+      return { ...drawn, yAxisIndex: member.yAxis ?? 0, name };
+    });
+    return withOptions(chart, { yAxis, series });
   }
 
   private partsOf(chart: AnalyticsChart, seriesOrder: number): NamePart[] {
@@ -141,9 +160,9 @@ export class ChartLabelFunctions {
         text,
         kind: `SERIES_NAME_${i}` as const,
       })),
+      { text: shortened(chart.deviceName ?? ''), kind: 'DEVICE_NAME' },
+      { text: chart.machineName ?? '', kind: 'MACHINE_NAME' },
     ];
-    if (chart.deviceName) parts.push({ text: shortened(chart.deviceName), kind: 'DEVICE_NAME' });
-    if (chart.machineName) parts.push({ text: chart.machineName, kind: 'MACHINE_NAME' });
     return parts.filter((part) => part.text);
   }
 }

@@ -2,13 +2,13 @@ import { TimeSeriesResponse } from '../../../core/api/station.records';
 import { ChartDefaults } from '../chart-defaults';
 import { ChartPoint, ChartSeries } from '../chart-options';
 import { chartTime } from '../chart-resolution';
-import { AnalyticsChart } from './analytics-chart';
+import { AnalyticsChart, withOptions } from './analytics-chart';
 import { ChartLabelFunctions } from './chart-label-functions';
 
 /** Counts are drawn as steps. */
 const STEPPED_SERIES: ReadonlySet<string> = new Set(['PUMP_START_COUNT', 'DIGITAL_INPUT_COUNT']);
 
-/** Builds a chart's series and their points from the backend's answers. */
+/** Builds a chart's series and their points from the backend's answers, as new charts. */
 export class ChartSeriesFunctions {
   constructor(
     private readonly defaults: ChartDefaults,
@@ -17,16 +17,17 @@ export class ChartSeriesFunctions {
 
   /** `valueCount` series without points. */
   setDefaultSeriesData(chart: AnalyticsChart): AnalyticsChart {
-    chart.options.series = Array.from({ length: chart.valueCount }, (_, index) =>
-      this._setSeriesPropertiesWellmon(chart, index),
-    );
-    return chart;
+    return withOptions(chart, {
+      series: Array.from({ length: chart.valueCount }, (_, index) =>
+        this._setSeriesPropertiesWellmon(chart, index),
+      ),
+    });
   }
 
   /** `valueCount` series with one point per answered time; a missing value leaves a gap. */
   setSeriesData(chart: AnalyticsChart, response: TimeSeriesResponse): AnalyticsChart {
     const data = response.data ?? [];
-    chart.options.series = Array.from({ length: chart.valueCount }, (_, index) => {
+    const series = Array.from({ length: chart.valueCount }, (_, index): ChartSeries => {
       const tooltip = this.labels.setDefaultTooltips(chart, index);
       return {
         ...this._setSeriesPropertiesWellmon(chart, index),
@@ -37,7 +38,7 @@ export class ChartSeriesFunctions {
         })),
       };
     });
-    return chart;
+    return withOptions(chart, { series });
   }
 
   /** One series per compare entry, from the answer of the same position. */
@@ -46,7 +47,7 @@ export class ChartSeriesFunctions {
     charts: readonly AnalyticsChart[],
     responses: readonly TimeSeriesResponse[],
   ): AnalyticsChart {
-    chart.options.series = chart.multipleSeriesConfiguration.map((entry, index) => {
+    const series = chart.multipleSeriesConfiguration.map((entry, index): ChartSeries => {
       const source = charts.find((candidate) => candidate.chartId === entry.chartId) ?? chart;
       const tooltip = this.labels.setDefaultTooltips(source, entry.seriesOrder);
       return {
@@ -58,12 +59,14 @@ export class ChartSeriesFunctions {
         })),
       };
     });
-    return chart;
+    return withOptions(chart, { series });
   }
 
   hasData(chart: AnalyticsChart): AnalyticsChart {
-    chart.hasData = chart.options.series.some((series) => (series.data?.length ?? 0) > 0);
-    return chart;
+    return {
+      ...chart,
+      hasData: chart.options.series.some((series) => (series.data?.length ?? 0) > 0),
+    };
   }
 
   /**

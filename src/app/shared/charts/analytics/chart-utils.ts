@@ -1,5 +1,5 @@
 import { ChartPreference } from '../../../model/preferences/chart-preferences';
-import { AnalyticsChart, DAY_PERIOD_NAME } from './analytics-chart';
+import { AnalyticsChart, DAY_PERIOD_NAME, withOptions } from './analytics-chart';
 
 /** The one-day period a failing chart falls back to; also stored as its preference patch. */
 export const UIPDefaultDuration: Readonly<
@@ -11,19 +11,19 @@ export const UIPDefaultDuration: Readonly<
   durationIsCustom: false,
 };
 
-/** Small operations on one chart; each changes the chart in place. */
+/** Small operations on one chart; each gives a new chart and leaves the one given as it was. */
 export class ChartUtils {
   /** No compared series, only the first y axis, no series. */
   static clearAllSeries(chart: AnalyticsChart): AnalyticsChart {
-    chart.multipleSeriesConfiguration = [];
-    chart.options.yAxis = chart.options.yAxis.slice(0, 1);
-    chart.options.series = [];
-    return chart;
+    return withOptions(
+      { ...chart, multipleSeriesConfiguration: [] },
+      { yAxis: chart.options.yAxis.slice(0, 1), series: [] },
+    );
   }
 
-  /** Publishes a new record of the options, so the card redraws. */
+  /** Publishes the chart's options, so the card redraws. */
   static setOptions(chart: AnalyticsChart): AnalyticsChart {
-    chart.options$.data = { ...chart.options };
+    chart.options$.data = chart.options;
     return chart;
   }
 
@@ -54,14 +54,16 @@ export class ChartUtils {
     range: { from: Date; to: Date },
     chart: AnalyticsChart,
   ): AnalyticsChart {
-    chart.from = ChartUtils.formatDate(range.from);
-    chart.to = ChartUtils.formatDate(range.to);
-    chart.durationIsCustom = true;
-    return chart;
+    return {
+      ...chart,
+      from: ChartUtils.formatDate(range.from),
+      to: ChartUtils.formatDate(range.to),
+      durationIsCustom: true,
+    };
   }
 
   /** The one-day period; a range in force stays. */
   static setDefaultDuration(chart: AnalyticsChart): AnalyticsChart {
-    return Object.assign(chart, UIPDefaultDuration);
+    return { ...chart, ...UIPDefaultDuration };
   }
 }

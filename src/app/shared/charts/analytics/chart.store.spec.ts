@@ -7,6 +7,8 @@ import { StationAnalyticsStore } from '../../../model/stores/station-analytics.s
 import { StationStore } from '../../../model/stores/station.store';
 import { StoreItem } from '../../../model/stores/store-item';
 import { GuiService } from '../../services/gui.service';
+import { AlarmLimitUpdate } from './alarm-limits/alarm-limit-update';
+import { LimitPlotLine } from './alarm-limits/limit-values';
 import { AnalyticsChart } from './analytics-chart';
 import { ChartStore, MAX_ATTEMPTS_TEXT } from './chart.store';
 
@@ -81,8 +83,10 @@ describe('chart store', () => {
     clearChartObject: ReturnType<typeof vi.fn>;
   };
   let store: ChartStore;
+  let limitUpdate: { run: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
+    limitUpdate = { run: vi.fn() };
     data = vi.fn(() => of(answer()));
     groups = vi.fn(() => of(GROUPS));
     preferences = {
@@ -116,7 +120,8 @@ describe('chart store', () => {
           },
         },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
-        { provide: GuiService, useValue: { isMobile$: of(false) } },
+        { provide: GuiService, useValue: { isMobile: false } },
+        { provide: AlarmLimitUpdate, useValue: limitUpdate },
       ],
     });
     store = TestBed.inject(ChartStore);
@@ -146,11 +151,21 @@ describe('chart store', () => {
     expect(store.charts.loading).toBe(false);
   });
 
-  it('builds no charts, and leaves the stored settings alone, when the groups cannot be read', () => {
+  it('fails, keeping the charts it held and the stored settings, when the groups cannot be read', () => {
+    const [held] = built();
     groups.mockImplementation(() => throwError(() => new Error('down')));
-    expect(built()).toEqual([]);
+    preferences.validateUserCharts.mockClear();
+    let failure: unknown;
+    store.getCharts().subscribe({ error: (error) => (failure = error) });
+    expect(failure).toEqual(new Error('down'));
+    expect(store.charts.data).toEqual([held, expect.anything()]);
+    expect(store.chartGroups.failed).toBe(true);
     expect(preferences.validateUserCharts).not.toHaveBeenCalled();
     expect(store.charts.loading).toBe(false);
+    groups.mockReturnValue(of(GROUPS));
+    built();
+    expect(store.chartGroups.failed).toBe(false);
+    expect(store.chartGroups.data).toEqual(['Pumps']);
   });
 
   it('asks a week at daily resolution without range, then the delivered span for a new resolution', () => {
@@ -173,11 +188,39 @@ describe('chart store', () => {
     ]);
   });
 
-  it('climbs the ladder: four requests 1000 ms apart, two writes, then the no-data text', () => {
+  it('asks a chosen range to the minute at the resolution of its span, keeping the period name', () => {
+    const [chart] = built();
+    const range = { from: new Date(2026, 2, 1, 8, 15, 42), to: new Date(2026, 2, 3, 8, 15) };
+    store.setCustomRangeValue(range, chart).subscribe();
+    expect(data.mock.calls[0][1]).toEqual([
+      expect.objectContaining({
+        from: '2026-03-01T08:15:00',
+        to: '2026-03-03T08:15:00',
+        resolution: 'PT1H',
+        duration: 'PT24H',
+      }),
+    ]);
+    expect(preferences.updateAnalyticsChart).toHaveBeenCalledWith(expect.anything(), {
+      durationIsCustom: true,
+      duration: null,
+      durationName: null,
+      resolution: 'PT1H',
+      from: '2026-03-01T08:15:00',
+      to: '2026-03-03T08:15:00',
+    });
+    expect(store.charts.data![0]).toMatchObject({
+      durationIsCustom: true,
+      durationName: 'data.strings.u_001553',
+    });
+  });
+
+  it('climbs the ladder: four requests 1000 ms apart, two writes, then the failure, never the no-data text', () => {
     vi.useFakeTimers();
     const [chart] = built();
     data.mockImplementation(() => throwError(() => new Error('500')));
     let failure: unknown;
+    const outcomes: boolean[] = [];
+    store.loadOutcomes$(chart.chartId).subscribe((failed) => outcomes.push(failed));
     store.updateChart(chart.chartId).subscribe({ error: (error) => (failure = error) });
     expect(data).toHaveBeenCalledTimes(1);
     const own = () => store.charts.data![0];
@@ -194,12 +237,56 @@ describe('chart store', () => {
     expect(preferences.clearChartObject).toHaveBeenCalledTimes(1);
     expect(data).toHaveBeenCalledTimes(4);
     expect(failure).toEqual(new Error(MAX_ATTEMPTS_TEXT));
-    expect(own().options).toMatchObject({
-      loading: false,
-      lang: { noData: 'data.strings.u_005181' },
-    });
+    expect(own().loadFailed).toBe(true);
+    expect(own().options).toMatchObject({ loading: false, lang: { noData: '' } });
+    expect(own().options$.data).toBe(own().options);
+    expect(outcomes).toEqual([true]);
     vi.advanceTimersByTime(5000);
     expect(data).toHaveBeenCalledTimes(4);
+
+    store.rereadChart(chart.chartId).subscribe({ error: () => undefined });
+    expect(data).toHaveBeenCalledTimes(5);
+    expect(outcomes).toEqual([true, true]);
+    expect(preferences.updateAnalyticsChartStream).toHaveBeenCalledTimes(1);
+    expect(preferences.clearChartObject).toHaveBeenCalledTimes(1);
+
+    data.mockImplementation(() => of(answer()));
+    store.rereadChart(chart.chartId).subscribe();
+    expect(own().loadFailed).toBe(false);
+    expect(own().options.lang).toEqual({ noData: 'data.strings.u_005181' });
+    expect(outcomes).toEqual([true, true, false]);
+  });
+
+  it('replaces a chart on every change and leaves the charts it handed out as they were', () => {
+    const [chart] = built();
+    const series = chart.options.series;
+    const lists: AnalyticsChart[][] = [];
+    store.charts.data$.subscribe((list) => lists.push(list));
+    store.setChartDuration({ name: 'week', value: 'PT168H' }, chart).subscribe();
+    store.toggleSeriesVisibility(chart, 0);
+    store.setSeriesColorIndex(5, chart, 0);
+    store.selectedChartToggle(chart);
+    const own = store.charts.data![0];
+    expect(own).not.toBe(chart);
+    expect(own).toMatchObject({ duration: 'PT168H', hasData: true, isSelected: false });
+    expect(own.options.series[0]).toMatchObject({ visible: false, colorIndex: 5 });
+    expect(chart).toMatchObject({ duration: 'PT24H', hasData: false, isSelected: true });
+    expect(chart.options.series).toBe(series);
+    expect(series[0]).toMatchObject({ visible: true, colorIndex: 0 });
+    expect(store.charts.data![1]).toBe(lists[0][1]);
+    expect(new Set(lists).size).toBe(lists.length);
+    expect(preferences.updateAnalyticsChartSeries).toHaveBeenCalledTimes(1);
+  });
+
+  it('lays the axes out for a phone and back, as new charts', () => {
+    const [chart] = built();
+    store.applyDeviceSize(true);
+    const phone = store.charts.data![0];
+    expect(phone.options.yAxis[0]).toMatchObject({ name: '', axisLabel: { inside: true } });
+    expect(phone.options$.data).toBe(phone.options);
+    expect(chart.options.yAxis[0].name).toBe('Flow');
+    store.applyDeviceSize(false);
+    expect(store.charts.data![0].options.yAxis[0].name).toBe('Flow');
   });
 
   it.each([
@@ -219,7 +306,7 @@ describe('chart store', () => {
 
   it('gives a sensor chart its limit lines, hidden as stored, and switches them', () => {
     groups.mockReturnValue(of(SENSOR_GROUPS));
-    preferences.appendUserAnalytics = (chart) => Object.assign(chart, { showAlarmLimits: false });
+    preferences.appendUserAnalytics = (chart) => ({ ...chart, showAlarmLimits: false });
     const [chart] = built();
     const axis = () => store.charts.data![0].options.yAxis[0];
     expect(chart.device?.id).toBe('d-83');
@@ -227,10 +314,32 @@ describe('chart store', () => {
     expect(axis().softMin).toBeNull();
 
     store.toggleAlarmLimits(chart).subscribe();
-    expect(preferences.updateAnalyticsChart).toHaveBeenCalledWith(chart, { showAlarmLimits: true });
+    expect(preferences.updateAnalyticsChart).toHaveBeenCalledWith(
+      expect.objectContaining({ chartId: chart.chartId, showAlarmLimits: true }),
+      { showAlarmLimits: true },
+    );
     expect(data).toHaveBeenCalledTimes(1);
     expect(axis()).toMatchObject({ softMin: -1, softMax: 11 });
     expect(axis().plotLines?.map((line) => line.hidden)).toEqual([false, false, false, false]);
+  });
+
+  it('keeps a dropped limit line where it was dropped, then draws the device as read again', () => {
+    groups.mockReturnValue(of(SENSOR_GROUPS));
+    const [chart] = built();
+    const lines = () => store.charts.data![0].options.yAxis[0].plotLines as LimitPlotLine[];
+    store.getAnalogDeviceData({ chartId: chart.chartId, newValue: '3,5', type: 'ALARM_MIN' });
+    expect(lines()[0]).toMatchObject({ value: 3.5, label: { text: 'data.strings.u_005087: 3.5' } });
+    expect(chart.options.yAxis[0].plotLines?.[0].value).toBe(2);
+    const [, held, , end] = limitUpdate.run.mock.calls[0];
+    expect(held).toBe(store.charts.data![0]);
+    const read = {
+      ...STATION.modem.devices[0],
+      sensor: { normalizedRangeMax: 10, normalizedAlarmMin: 4 },
+    };
+    end.updated(read);
+    expect(store.charts.data![0].device).toBe(read);
+    expect(data).toHaveBeenCalledTimes(1);
+    expect(lines()[0].value).toBe(4);
   });
 
   it('draws no answer into a list built anew, and forgets everything on clear', () => {

@@ -1,228 +1,189 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import {
-  EMPTY,
-  Observable,
-  catchError,
-  defer,
-  forkJoin,
-  map,
-  of,
-  switchMap,
-  take,
-  tap,
-  throwError,
-  timer,
-} from 'rxjs';
-import { Station, AnalyticsGroup, TimeSeriesResponse } from '../../../core/api/station.records';
+import { EMPTY, Observable, defer, map, switchMap } from 'rxjs';
+import { ChartPreferencePatch } from '../../../model/preferences/chart-preferences';
 import { ChartClearing } from '../../../model/stores/chart-clearing';
-import {
-  InterfacePreferencesStore,
-  afterWrite,
-} from '../../../model/stores/interface-preferences.store';
+import { InterfacePreferencesStore } from '../../../model/stores/interface-preferences.store';
 import { StationAnalyticsStore } from '../../../model/stores/station-analytics.store';
 import { StationStore } from '../../../model/stores/station.store';
 import { StoreItem } from '../../../model/stores/store-item';
 import { DialogProvider } from '../../dialogs/dialog-provider.service';
 import { GuiService } from '../../services/gui.service';
 import { ChartDefaults } from '../chart-defaults';
-import { SeriesLineType } from '../chart-options';
-import { ChartResolutionRules } from '../chart-resolution';
+import { ChartSeries, SeriesLineType } from '../chart-options';
 import { AlarmLimitUpdate } from './alarm-limits/alarm-limit-update';
 import {
   ChartAlarmLimitsFunctions,
   LimitChange,
 } from './alarm-limits/chart-alarm-limits-functions';
-import { AnalyticsChart, NO_DATA_KEY } from './analytics-chart';
-import { ChartBuilder, chartRequests } from './chart-builder';
+import { readDecimal } from './alarm-limits/limit-values';
+import { AnalyticsChart, NO_DATA_KEY, withLoading, withOptions } from './analytics-chart';
+import { ChartRules } from './chart-answer';
+import { ChartBuilder } from './chart-builder';
+import { ChartBuilding } from './chart-building';
 import { ChartConfigurationFunctions } from './chart-configuration-functions';
+import {
+  alarmLimitsToggled,
+  chartSelectionToggled,
+  customRangeChosen,
+  periodChosen,
+  resolutionChosen,
+} from './chart-edits';
 import { ChartLabelFunctions } from './chart-label-functions';
+import { ChartList } from './chart-list';
+import { ChartLoading } from './chart-loading';
 import { ChartSeriesFunctions } from './chart-series-functions';
-import { ChartUtils, UIPDefaultDuration } from './chart-utils';
+import { ChartUtils } from './chart-utils';
 import { openCompareDialog } from './compare/compare-dialog';
-import { CompareCatalogueChart, catalogueEntry } from './compare/compare-selection';
+import { CompareCatalogueChart } from './compare/compare-selection';
 
-export const RETRY_DELAY_MS = 1000;
-export const MAX_ATTEMPTS_TEXT = 'Number of max attempts';
+export { MAX_ATTEMPTS_TEXT, RETRY_DELAY_MS } from './chart-loading';
 
 /**
  * The charts of the station whose trends page was opened last: built from its analytics groups
  * with the user's stored settings, loaded card by card, changed and saved at the user's word.
+ * Every change replaces the chart it concerns; building and loading live in their own files.
  */
 @Injectable({ providedIn: 'root' })
 export class ChartStore {
-  private readonly stations = inject(StationStore);
   private readonly analytics = inject(StationAnalyticsStore);
   private readonly preferences = inject(InterfacePreferencesStore);
   private readonly translateService = inject(TranslateService);
   private readonly defaults = inject(ChartDefaults);
+  private readonly gui = inject(GuiService);
+  private readonly limitUpdate = inject(AlarmLimitUpdate);
+  private readonly dialogs = inject(DialogProvider);
 
   private readonly translate = (key: string) => this.translateService.instant(key) as string;
+  private readonly noDataText = () => this.translate(NO_DATA_KEY);
+  private readonly isMobile = () => this.gui.isMobile;
   readonly labels = new ChartLabelFunctions(this.defaults, this.translate);
   readonly series = new ChartSeriesFunctions(this.defaults, this.labels);
   readonly configuration = new ChartConfigurationFunctions();
   readonly alarmLimits = new ChartAlarmLimitsFunctions(this.translate, (change) =>
     this.getAnalogDeviceData(change),
   );
-  private readonly limitUpdate = inject(AlarmLimitUpdate);
-  private readonly builder = new ChartBuilder(
-    this.defaults,
-    this.labels,
-    this.series,
-    this.translate,
-  );
-  private readonly dialogs = inject(DialogProvider);
-  private isMobile = false;
+  private readonly rules: ChartRules = {
+    labels: this.labels,
+    series: this.series,
+    configuration: this.configuration,
+    alarmLimits: this.alarmLimits,
+    preferences: this.preferences,
+  };
+
+  private readonly list = new ChartList();
   /** The station's charts as built, before any compare: what the compare dialog offers. */
   private catalogue: CompareCatalogueChart[] = [];
 
-  readonly charts = new StoreItem<AnalyticsChart[]>(null, false);
+  readonly charts: StoreItem<AnalyticsChart[]> = this.list.item;
+  /** The group names of the charts; failed while the charts could not be built. */
+  readonly chartGroups = new StoreItem<string[]>(null, false);
   readonly filteredCharts$ = this.charts.data$.pipe(
     map((charts) => charts.filter((chart) => chart.isSelected)),
   );
 
+  private readonly builds = new ChartBuilding({
+    list: this.list,
+    chartGroups: this.chartGroups,
+    stations: inject(StationStore),
+    analytics: this.analytics,
+    rules: this.rules,
+    builder: new ChartBuilder(this.defaults, this.labels, this.series, this.translate),
+    isMobile: this.isMobile,
+    noDataText: this.noDataText,
+    setCatalogue: (catalogue) => (this.catalogue = catalogue),
+  });
+  private readonly loads = new ChartLoading({
+    list: this.list,
+    analytics: this.analytics,
+    rules: this.rules,
+    isMobile: this.isMobile,
+    noDataText: this.noDataText,
+  });
+
   constructor() {
     inject(ChartClearing).register(() => this.clearCharts());
-    inject(GuiService).isMobile$.subscribe((isMobile) => {
-      this.isMobile = isMobile;
-      if (!this.charts.data?.length) return;
-      this.configuration.toggleDeviceSize(this.charts.data, isMobile);
-      this.publish();
-    });
   }
 
   /** Builds the selected station's charts anew and emits the list once. */
   getCharts(): Observable<AnalyticsChart[]> {
-    return defer(() => {
-      this.charts.loading = true;
-      return this.stations.selectedStation$.pipe(
-        take(1),
-        switchMap((station) =>
-          this.preferences.getStationUIP().pipe(
-            take(1),
-            switchMap(() => this.readGroups(station.id ?? '')),
-            switchMap(({ groups, failed }) => this.setUp(station, groups, failed)),
-          ),
-        ),
-        tap(() => {
-          this.charts.loading = false;
-          this.publish();
-        }),
-        catchError((error: unknown) => {
-          this.charts.loading = false;
-          return throwError(() => error);
-        }),
-      );
-    });
+    return this.builds.build();
   }
 
   /** Loads the chart's data; a failure climbs the retry ladder. */
   updateChart(chartId: string): Observable<AnalyticsChart> {
-    return defer(() => {
-      const chart = this.find(chartId);
-      return chart ? this.attempt(chart, 0) : EMPTY;
-    });
+    return defer(() => this.loads.load(chartId));
+  }
+
+  /** Reads a chart whose load failed once more; a failure shows at once, without the ladder. */
+  rereadChart(chartId: string): Observable<AnalyticsChart> {
+    return defer(() => this.loads.reread(chartId));
+  }
+
+  /** Each end of a load of the chart: true when every attempt failed, false on an answer. */
+  loadOutcomes$(chartId: string): Observable<boolean> {
+    return this.list.loadOutcomes$(chartId);
   }
 
   setChartDuration(
     option: { name: string; value: string },
     chart: Pick<AnalyticsChart, 'chartId'>,
   ): Observable<AnalyticsChart> {
-    const own = this.find(chart.chartId);
-    if (!own) return EMPTY;
-    const resolution = ChartResolutionRules.setDefaultResolution(option.value) ?? own.resolution;
-    Object.assign(own, {
-      duration: option.value,
-      durationName: option.name,
-      durationIsCustom: false,
-      resolution,
-      from: undefined,
-      to: undefined,
-    });
-    this.preferences.updateAnalyticsChart(own, {
-      resolution,
-      durationName: option.name,
-      duration: option.value,
-      durationIsCustom: false,
-      to: null,
-      from: null,
-    });
-    this.publish();
-    return this.updateChart(own.chartId);
+    return this.changeAndLoad(chart, (own) => periodChosen(own, option));
   }
 
   setCustomRangeValue(
     range: { from: Date; to: Date },
     chart: Pick<AnalyticsChart, 'chartId'>,
   ): Observable<AnalyticsChart> {
-    const own = this.find(chart.chartId);
-    if (!own) return EMPTY;
-    ChartUtils.setCustomDateValues(range, own);
-    own.resolution =
-      ChartResolutionRules.setResolutionFromDates(own.from, own.to) ?? own.resolution;
-    this.preferences.updateAnalyticsChart(own, {
-      durationIsCustom: true,
-      duration: null,
-      durationName: null,
-      resolution: own.resolution,
-      to: own.to,
-      from: own.from,
-    });
-    this.publish();
-    return this.updateChart(own.chartId);
-  }
-
-  /** Shows or hides the chart's limit lines; the choice is stored. */
-  toggleAlarmLimits(chart: Pick<AnalyticsChart, 'chartId'>): Observable<AnalyticsChart> {
-    const own = this.find(chart.chartId);
-    if (!own) return EMPTY;
-    own.showAlarmLimits = !own.showAlarmLimits;
-    this.preferences.updateAnalyticsChart(own, { showAlarmLimits: own.showAlarmLimits });
-    this.publish();
-    return this.updateChart(own.chartId);
-  }
-
-  /**
-   * A dropped alarm-limit line: converted, confirmed and written to the device. Whatever ends
-   * the path short, the chart is loaded again, which puts the line back.
-   */
-  getAnalogDeviceData(change: LimitChange): void {
-    const chart = this.find(change.chart.chartId);
-    if (!chart) return;
-    const reload = () => this.updateChart(chart.chartId).subscribe({ error: () => undefined });
-    this.limitUpdate.run(change, chart, this.alarmLimits, {
-      putBack: reload,
-      updated: (device) => {
-        chart.device = device;
-        this.publish();
-        reload();
-      },
-    });
-  }
-
-  /** Shows or hides the chart's card; the choice is stored. */
-  selectedChartToggle(chart: Pick<AnalyticsChart, 'chartId'>): void {
-    const own = this.find(chart.chartId);
-    if (!own) return;
-    own.isSelected = !own.isSelected;
-    this.preferences.updateAnalyticsChart(own, { isSelected: own.isSelected });
-    this.publish();
+    return this.changeAndLoad(chart, (own) => customRangeChosen(own, range));
   }
 
   setChartResolution(
     option: { value: string },
     chart: Pick<AnalyticsChart, 'chartId'>,
   ): Observable<AnalyticsChart> {
-    const own = this.find(chart.chartId);
-    if (!own) return EMPTY;
-    own.resolution = option.value;
-    this.preferences.updateAnalyticsChart(own, { resolution: option.value });
-    this.publish();
-    return this.updateChart(own.chartId);
+    return this.changeAndLoad(chart, (own) => resolutionChosen(own, option.value));
+  }
+
+  /** Shows or hides the chart's limit lines; the choice is stored. */
+  toggleAlarmLimits(chart: Pick<AnalyticsChart, 'chartId'>): Observable<AnalyticsChart> {
+    return this.changeAndLoad(chart, alarmLimitsToggled);
+  }
+
+  /** Shows or hides the chart's card; the choice is stored. */
+  selectedChartToggle(chart: Pick<AnalyticsChart, 'chartId'>): void {
+    this.changeAndSave(chart, chartSelectionToggled);
+  }
+
+  /**
+   * A dropped alarm-limit line: kept where it was dropped, converted, confirmed and written to
+   * the device. Whatever ends the path short, the chart is loaded again, which puts the line
+   * back.
+   */
+  getAnalogDeviceData(change: LimitChange): void {
+    const stamp = this.list.stamp;
+    const moved = this.list.update(stamp, change.chartId, (chart) =>
+      ChartUtils.setOptions(
+        this.alarmLimits.withLimitAt(chart, change.type, readDecimal(change.newValue)),
+      ),
+    );
+    if (!moved) return;
+    const reload = () => this.updateChart(moved.chartId).subscribe({ error: () => undefined });
+    this.limitUpdate.run(change, moved, this.alarmLimits, {
+      putBack: reload,
+      updated: (device) => {
+        this.list.update(stamp, moved.chartId, (chart) => ({ ...chart, device }));
+        reload();
+      },
+    });
   }
 
   toggleSeriesVisibility(chart: Pick<AnalyticsChart, 'chartId'>, index: number): void {
-    this.changeSeries(chart, index, true, (series) => (series.visible = series.visible === false));
+    this.changeSeries(chart, index, true, (series) => ({
+      ...series,
+      visible: series.visible === false,
+    }));
   }
 
   setSeriesLineType(
@@ -230,10 +191,11 @@ export class ChartStore {
     chart: Pick<AnalyticsChart, 'chartId'>,
     index: number,
   ): void {
-    this.changeSeries(chart, index, true, (series) => {
-      series.type = option.value;
-      series.typeName = option.name;
-    });
+    this.changeSeries(chart, index, true, (series) => ({
+      ...series,
+      type: option.value,
+      typeName: option.name,
+    }));
   }
 
   /** Colours are not saved: they last until the page is built again. */
@@ -242,12 +204,12 @@ export class ChartStore {
     chart: Pick<AnalyticsChart, 'chartId'>,
     index: number,
   ): void {
-    this.changeSeries(chart, index, false, (series) => (series.colorIndex = colorIndex));
+    this.changeSeries(chart, index, false, (series) => ({ ...series, colorIndex }));
   }
 
   /** Opens the compare dialog for the chart and applies what it hands back. */
   openCompareModal(chart: Pick<AnalyticsChart, 'chartId'>): void {
-    const own = this.find(chart.chartId);
+    const own = this.list.find(chart.chartId);
     if (!own) return;
     openCompareDialog(this.dialogs, this.catalogue, own)
       .pipe(
@@ -262,184 +224,92 @@ export class ChartStore {
 
   /** Draws the chosen series into the chart; stored series styles go with the old series. */
   setMultipleSeriesData(
-    chart: AnalyticsChart,
+    chart: Pick<AnalyticsChart, 'chartId'>,
     configuration: AnalyticsChart['multipleSeriesConfiguration'],
   ): Observable<AnalyticsChart> {
-    chart.options.series = [];
-    chart.multipleSeriesConfiguration = configuration;
-    this.publish();
-    if (configuration.length === 0) return EMPTY;
-    this.preferences.updateAnalyticsChart(chart, {
+    const own = this.list.update(this.list.stamp, chart.chartId, (held) =>
+      withOptions({ ...held, multipleSeriesConfiguration: configuration }, { series: [] }),
+    );
+    if (!own || configuration.length === 0) return EMPTY;
+    this.preferences.updateAnalyticsChart(own, {
       multipleSeriesConfiguration: configuration,
       series: null,
     });
-    return this.updateChart(chart.chartId);
+    return this.updateChart(own.chartId);
   }
 
   /** The chart alone again, with its own axis and series. */
-  resetMultipleSeriesData(chart: AnalyticsChart): Observable<AnalyticsChart> {
-    this.preferences.updateAnalyticsChart(chart, {
-      multipleSeriesConfiguration: null,
-      series: null,
-    });
-    ChartUtils.clearAllSeries(chart);
-    this.publish();
-    return this.updateChart(chart.chartId);
+  resetMultipleSeriesData(chart: Pick<AnalyticsChart, 'chartId'>): Observable<AnalyticsChart> {
+    return this.changeAndLoad(chart, (own) => ({
+      chart: ChartUtils.clearAllSeries(own),
+      patch: { multipleSeriesConfiguration: null, series: null },
+    }));
   }
 
+  /** The chart with its loading flag; the no-data text shows only once loading ends. */
   setIsLoading(chart: AnalyticsChart, loading: boolean): AnalyticsChart {
-    chart.options.loading = loading;
-    chart.options.lang = { noData: loading ? '' : this.translate(NO_DATA_KEY) };
-    return chart;
+    return withLoading(chart, loading, this.noDataText());
+  }
+
+  /** Follows the device's width: phones draw the y axes inside the plot without titles. */
+  applyDeviceSize(isMobile: boolean): void {
+    const charts = this.list.item.data;
+    if (!charts?.length) return;
+    this.list.replaceAll(
+      this.configuration
+        .toggleDeviceSize(charts, isMobile)
+        .map((chart) => ChartUtils.setOptions(chart)),
+    );
   }
 
   /** Forgets the station's charts and its analytics groups. */
   clearCharts(): void {
-    this.charts.data = null;
-    this.charts.loading = false;
+    this.list.clear();
+    // No groups rather than none at all: a failure of the station left does not follow the
+    // user to the next one.
+    this.chartGroups.data = [];
+    this.catalogue = [];
     this.analytics.clear();
   }
 
-  private readGroups(stationId: string): Observable<{ groups: AnalyticsGroup[]; failed: boolean }> {
-    return this.analytics.getTimeSeriesSources(stationId).pipe(
-      map((groups) => ({ groups, failed: false })),
-      // Built with no charts, but a failed read is no reason to drop the stored settings.
-      catchError(() => of({ groups: [], failed: true })),
-    );
-  }
-
-  private setUp(
-    station: Station,
-    groups: readonly AnalyticsGroup[],
-    failed: boolean,
-  ): Observable<AnalyticsChart[]> {
-    const devices = station.modem?.devices ?? [];
-    const list = this.builder.build(station.id ?? '', groups, (chart) => {
-      if (chart.hasAlarmLimits) this.alarmLimits.setUp(chart, devices);
-      // A stored choice to hide the lines wins over showing them.
-      this.preferences.appendUserAnalytics(chart);
-      if (chart.device) this.alarmLimits.setChartAlarmLimits(chart);
-      return this.configuration.applyDeviceSize(chart, this.isMobile);
+  /** A change the user made: the chart replaced, the patch stored, the list set again. */
+  private changeAndSave(
+    chart: Pick<AnalyticsChart, 'chartId'>,
+    edit: (own: AnalyticsChart) => { chart: AnalyticsChart; patch: ChartPreferencePatch },
+  ): AnalyticsChart | undefined {
+    let patch: ChartPreferencePatch | undefined;
+    const changed = this.list.update(this.list.stamp, chart.chartId, (own) => {
+      const result = edit(own);
+      patch = result.patch;
+      return result.chart;
     });
-    this.catalogue = list.map(catalogueEntry);
-    this.charts.data = list;
-    if (list.length === 0) this.charts.loading = false;
-    const checked$ = failed ? of(list) : this.preferences.validateUserCharts(list);
-    const ids = list.map((chart) => chart.chartId);
-    return checked$.pipe(
-      switchMap((charts) =>
-        charts.length === 0
-          ? of(charts)
-          : forkJoin(
-              charts.map((chart) =>
-                this.preferences.appendMultiSeries(chart, ids, (alone) =>
-                  ChartUtils.setOptions(this.setIsLoading(alone, false)),
-                ),
-              ),
-            ),
-      ),
-      map(() => list),
-    );
+    if (changed && patch) this.preferences.updateAnalyticsChart(changed, patch);
+    return changed;
   }
 
-  /** Attempt `attempt` of one load; each answer is drawn only into the chart still listed. */
-  private attempt(chart: AnalyticsChart, attempt: number): Observable<AnalyticsChart> {
-    this.prepare(chart);
-    const list = this.charts.data ?? [];
-    return this.analytics.getTimeSeriesFromList(chart.stationId, chartRequests(chart, list)).pipe(
-      switchMap((responses) => (this.isListed(chart) ? of(this.apply(chart, responses)) : EMPTY)),
-      catchError(() => (this.isListed(chart) ? this.afterFailure(chart, attempt) : EMPTY)),
-    );
-  }
-
-  /** The retry ladder: wait, then the one-day period, then no compare and no stored entry. */
-  private afterFailure(chart: AnalyticsChart, attempt: number): Observable<AnalyticsChart> {
-    const next = () => (this.isListed(chart) ? this.attempt(chart, attempt + 1) : EMPTY);
-    switch (attempt) {
-      case 0:
-        this.prepare(chart);
-        return timer(RETRY_DELAY_MS).pipe(switchMap(next));
-      case 1:
-        ChartUtils.setDefaultDuration(chart);
-        this.prepare(chart);
-        return timer(RETRY_DELAY_MS).pipe(
-          switchMap(() =>
-            afterWrite(
-              this.preferences.updateAnalyticsChartStream(chart, { ...UIPDefaultDuration }),
-              null,
-            ),
-          ),
-          switchMap(next),
-        );
-      case 2:
-        ChartUtils.setOptions(ChartUtils.clearAllSeries(chart));
-        this.prepare(chart);
-        return timer(RETRY_DELAY_MS).pipe(
-          switchMap(() => afterWrite(this.preferences.clearChartObject(chart), null)),
-          switchMap(next),
-        );
-      default:
-        ChartUtils.setOptions(this.setIsLoading(chart, false));
-        this.publish();
-        return throwError(() => new Error(MAX_ATTEMPTS_TEXT));
-    }
-  }
-
-  private apply(chart: AnalyticsChart, responses: readonly TimeSeriesResponse[]): AnalyticsChart {
-    const first = responses[0];
-    if (first) {
-      chart.timeSeriesName = first.name ?? chart.timeSeriesName;
-      chart.unit = first.unit ?? chart.unit;
-      chart.from = first.from?.slice(0, 19);
-      chart.to = first.to?.slice(0, 19);
-      chart.resolution = first.groupingInterval ?? chart.resolution;
-      chart.selectedResolutions = ChartResolutionRules.setResolutionsList(chart);
-      this.series.setSeriesData(chart, first);
-    }
-    const list = this.charts.data ?? [];
-    if (responses.length >= 2) this.series.setMultipleSeriesData(chart, list, responses);
-    this.series.hasData(chart);
-    this.preferences.appendUserSeries(chart);
-    this.labels.setChartLabels(chart, list);
-    if (chart.device) this.alarmLimits.setChartAlarmLimits(chart);
-    this.configuration.applyDeviceSize(chart, this.isMobile);
-    ChartUtils.setOptions(this.setIsLoading(chart, false));
-    this.publish();
-    this.charts.loading = false;
-    return chart;
-  }
-
-  private prepare(chart: AnalyticsChart): void {
-    ChartUtils.setOptions(this.setIsLoading(chart, true));
-    this.publish();
+  private changeAndLoad(
+    chart: Pick<AnalyticsChart, 'chartId'>,
+    edit: (own: AnalyticsChart) => { chart: AnalyticsChart; patch: ChartPreferencePatch },
+  ): Observable<AnalyticsChart> {
+    const changed = this.changeAndSave(chart, edit);
+    return changed ? this.updateChart(changed.chartId) : EMPTY;
   }
 
   private changeSeries(
     chart: Pick<AnalyticsChart, 'chartId'>,
     index: number,
     save: boolean,
-    change: (series: AnalyticsChart['options']['series'][number]) => void,
+    change: (series: ChartSeries) => ChartSeries,
   ): void {
-    const own = this.find(chart.chartId);
-    const series = own?.options.series[index];
-    if (!own || !series) return;
-    change(series);
-    ChartUtils.setOptions(own);
-    if (save) this.preferences.updateAnalyticsChartSeries(own);
-    this.publish();
-  }
-
-  private find(chartId: string): AnalyticsChart | undefined {
-    return this.charts.data?.find((chart) => chart.chartId === chartId);
-  }
-
-  private isListed(chart: AnalyticsChart): boolean {
-    return this.charts.data?.includes(chart) ?? false;
-  }
-
-  /** Every change is announced by setting the list again. */
-  private publish(): void {
-    const list = this.charts.data;
-    if (list) this.charts.data = [...list];
+    const own = this.list.find(chart.chartId);
+    if (!own?.options.series[index]) return;
+    const changed = this.list.update(this.list.stamp, own.chartId, (held) =>
+      ChartUtils.setOptions(
+        withOptions(held, {
+          series: held.options.series.map((series, at) => (at === index ? change(series) : series)),
+        }),
+      ),
+    );
+    if (changed && save) this.preferences.updateAnalyticsChartSeries(changed);
   }
 }

@@ -16,12 +16,14 @@ import { MatSliderModule } from '@angular/material/slider';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EMPTY, Observable, switchMap } from 'rxjs';
+import { EMPTY, Observable, distinctUntilChanged, map, switchMap } from 'rxjs';
+import { rereadAfterFailure } from '../../../../model/stores/reread-after-failure';
 import { AnalyticsChart } from '../../../../shared/charts/analytics/analytics-chart';
 import { ChartStore } from '../../../../shared/charts/analytics/chart.store';
 import { CHART_PALETTE } from '../../../../shared/charts/chart-library';
 import { ChartLibraryModule } from '../../../../shared/charts/chart-library.module';
 import { ChartSeries, SeriesLineType } from '../../../../shared/charts/chart-options';
+import { ReadFailureComponent } from '../../../../shared/indicators/read-failure.component';
 import { SharedLayoutGroup } from '../../../../shared/shared-modules-barrel';
 import {
   DateTimeRangeComponent,
@@ -55,6 +57,7 @@ import {
     IsIntersectingDirective,
     ChartResolutionPipe,
     DateTimeRangeComponent,
+    ReadFailureComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './chart-container.component.html',
@@ -86,6 +89,23 @@ export class ChartContainerComponent {
   });
   protected readonly loading = computed(() => this.options()?.loading === true);
 
+  constructor() {
+    // A chart whose load failed is read again while its card is open; the full-screen card
+    // leaves that to the page's card beneath it, so nothing is asked twice.
+    toObservable(this.chart)
+      .pipe(
+        map((chart) => chart?.chartId),
+        distinctUntilChanged(),
+        switchMap((chartId) =>
+          chartId && !this.isFullscreen()
+            ? rereadAfterFailure(this.store.loadOutcomes$(chartId), () => this.reread(chartId))
+            : EMPTY,
+        ),
+        takeUntilDestroyed(),
+      )
+      .subscribe();
+  }
+
   /** The badge colour: the series' own index, or its position while the index is unset or 0. */
   protected badgeColor(series: ChartSeries, position: number): string {
     const index = series.colorIndex || position;
@@ -94,6 +114,11 @@ export class ChartContainerComponent {
 
   protected load(chartId: string): void {
     this.bound(this.store.updateChart(chartId));
+  }
+
+  /** A failed chart read again, by the retry button or by itself while the card is open. */
+  protected reread(chartId: string): void {
+    this.bound(this.store.rereadChart(chartId));
   }
 
   protected choosePeriod(chart: AnalyticsChart, period: { name: string; value: string }): void {

@@ -12,17 +12,19 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, map, tap } from 'rxjs';
+import { rereadAfterFailure } from '../../../../model/stores/reread-after-failure';
 import { NativePlatformService } from '../../../../core/platform/native-platform.service';
 import { PhoneServices } from '../../../../core/platform/phone-services';
 import { InterfacePreferencesStore } from '../../../../model/stores/interface-preferences.store';
-import { StationAnalyticsStore } from '../../../../model/stores/station-analytics.store';
 import { StationStore } from '../../../../model/stores/station.store';
 import { HeaderButtonType } from '../../../../model/tables/header-button-type';
 import { AnalyticsChart } from '../../../../shared/charts/analytics/analytics-chart';
 import { ChartStore } from '../../../../shared/charts/analytics/chart.store';
 import { DialogProvider } from '../../../../shared/dialogs/dialog-provider.service';
 import { DialogReference } from '../../../../shared/dialogs/dialog-reference';
+import { ReadFailureComponent } from '../../../../shared/indicators/read-failure.component';
 import { LoaderComponent } from '../../../../shared/layout/loader.component';
+import { GuiService } from '../../../../shared/services/gui.service';
 import { ToolbarService } from '../../../../shared/services/toolbar.service';
 import {
   ChartBottomSheetComponent,
@@ -39,6 +41,7 @@ import {
   selector: 'app-station-trends',
   imports: [
     LoaderComponent,
+    ReadFailureComponent,
     ChartContainerComponent,
     MatButtonModule,
     MatIconModule,
@@ -53,12 +56,11 @@ export class StationTrendsComponent {
   private readonly preferences = inject(InterfacePreferencesStore);
   private readonly stationStore = inject(StationStore);
   private readonly dialogs = inject(DialogProvider);
-  private readonly analytics = inject(StationAnalyticsStore);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly stationId = input.required<string>();
 
-  /** Copies, so that each published change reaches the cards; the store finds its own by id. */
+  /** The store replaces every chart it changes, so each card sees its chart's changes. */
   private readonly shown = signal<AnalyticsChart[] | null>(null);
   private readonly building = signal(true);
   private readonly storeLoading = toSignal(this.store.charts.loading$, { initialValue: true });
@@ -66,6 +68,8 @@ export class StationTrendsComponent {
   private chartSheet?: DialogReference<unknown>;
 
   protected readonly loading = computed(() => this.building() || this.storeLoading());
+  /** The charts could not be built: the page says so and reads again, never "no data". */
+  protected readonly failed = toSignal(this.store.chartGroups.failed$, { initialValue: false });
   /** Only this station's charts, whatever the store held before. */
   protected readonly charts = computed(() =>
     (this.shown() ?? []).filter((chart) => chart.stationId === this.stationId()),
@@ -74,7 +78,9 @@ export class StationTrendsComponent {
   protected readonly hasCharts = computed(() =>
     (this.listed() ?? []).some((chart) => chart.stationId === this.stationId()),
   );
-  protected readonly noData = computed(() => !this.loading() && !this.hasCharts());
+  protected readonly noData = computed(
+    () => !this.loading() && !this.failed() && !this.hasCharts(),
+  );
 
   constructor() {
     this.setUpHeader();
@@ -85,7 +91,7 @@ export class StationTrendsComponent {
 
     this.store.filteredCharts$
       .pipe(takeUntilDestroyed())
-      .subscribe((charts) => this.shown.set(charts.map((chart) => ({ ...chart }))));
+      .subscribe((charts) => this.shown.set(charts));
     this.store.charts.data$
       .pipe(takeUntilDestroyed())
       .subscribe((charts) => this.listed.set(charts));
@@ -96,6 +102,14 @@ export class StationTrendsComponent {
         takeUntilDestroyed(),
       )
       .subscribe(() => this.buildCharts());
+
+    // While the page is open it follows the device's width and heals a failed build.
+    inject(GuiService)
+      .isMobile$.pipe(takeUntilDestroyed())
+      .subscribe((isMobile) => this.store.applyDeviceSize(isMobile));
+    rereadAfterFailure(this.store.chartGroups.readOutcomes$, () => this.buildCharts())
+      .pipe(takeUntilDestroyed())
+      .subscribe();
 
     inject(ToolbarService)
       .invokeEvent.pipe(takeUntilDestroyed())
@@ -122,7 +136,7 @@ export class StationTrendsComponent {
   protected openChartSheet(): void {
     const data: ChartBottomSheetData = {
       charts: (this.listed() ?? []).filter((chart) => chart.stationId === this.stationId()),
-      chartGroups: this.analytics.timeSeriesSources.data?.map((group) => group.name) ?? [],
+      chartGroups: this.store.chartGroups.data ?? [],
     };
     this.chartSheet?.close();
     this.chartSheet = this.dialogs.createDialogBottom(ChartBottomSheetComponent, data);
@@ -132,11 +146,8 @@ export class StationTrendsComponent {
     const chart = this.store.charts.data?.[order];
     if (!chart) return;
     const data: ChartFullscreenData = {
-      chart: { ...chart },
-      chart$: this.store.charts.data$.pipe(
-        map((charts) => charts[order]),
-        map((found) => (found ? { ...found } : undefined)),
-      ),
+      chart,
+      chart$: this.store.charts.data$.pipe(map((charts) => charts[order])),
     };
     const dialog = this.dialogs.createDialogFullScreen(ChartFullscreenComponent, data);
     this.destroyRef.onDestroy(() => dialog.close());
@@ -153,7 +164,7 @@ export class StationTrendsComponent {
     this.stationStore.ensureStation(id);
   }
 
-  private buildCharts(): void {
+  protected buildCharts(): void {
     this.build?.unsubscribe();
     this.building.set(true);
     this.build = this.store

@@ -1,23 +1,17 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
-import { MonoTypeOperatorFunction, Subscription, distinctUntilChanged, filter, map } from 'rxjs';
+import { filter } from 'rxjs';
 import { CallList } from '../../../../core/api/call-list.api';
 import { Station } from '../../../../core/api/station.records';
-import { Job } from '../../../../core/jobs/job';
 import { ActiveUser, hasPermissionMap } from '../../../../core/permissions/active-user';
 import { AppStoreService } from '../../../../core/permissions/app-store.service';
 import { PermissionName } from '../../../../core/permissions/permission-name';
 import { PermissionsService } from '../../../../core/permissions/permissions.service';
 import { CustomerStore } from '../../../../model/stores/customer.store';
-import { JobPollerStore } from '../../../../model/stores/job-poller.store';
-import { JobStore } from '../../../../model/stores/job.store';
 import { ModemStore } from '../../../../model/stores/modem.store';
 import { RegionalPartnerStore } from '../../../../model/stores/regional-partner.store';
 import { StationStore } from '../../../../model/stores/station.store';
 import { UserStore } from '../../../../model/stores/user.store';
-import { ToolbarService } from '../../../../shared/services/toolbar.service';
-import { answersWhileOpen } from '../../../../shared/utils/answers-while-open';
 import { StepCallList4Component } from '../components/step-call-list-4.component';
 import { StepDetail1Component } from '../components/step-detail-1.component';
 import { StepDevice5Component } from '../components/step-device-5.component';
@@ -25,33 +19,19 @@ import { StepLoadingModemComponent } from '../components/step-loading-modem.comp
 import { StepLocation3Component, WizardAddress } from '../components/step-location-3.component';
 import { StepModem2Component } from '../components/step-modem-2.component';
 import { StepServices6Component } from '../components/step-services-6.component';
-import {
-  choosesCustomer,
-  confirmedLocation,
-  firstRegionalPartnerOf,
-  overlayOutcome,
-} from '../wizard-installation';
-import {
-  EMPTY_DETAILS,
-  ModemStepRecord,
-  StationDetailsRecord,
-  creationBody,
-  updateBody,
-} from '../wizard-records';
 import { CallListOwnerLevel, WizardCallLists } from '../wizard-call-lists';
+import { WizardFrame } from '../wizard-frame';
+import { choosesCustomer, firstRegionalPartnerOf } from '../wizard-installation';
+import { WizardInstaller } from '../wizard-installer';
+import { WizardStationEdits } from '../wizard-station-edits';
+import { EMPTY_DETAILS, ModemStepRecord, StationDetailsRecord } from '../wizard-records';
 import { WizardStep, stepBack, stepForward } from '../wizard-steps';
 
-export const STATIONS_PATH = '/stations';
-
-const ignoreFailure = { error: () => undefined };
-
-/** Statuses by job, to tell a real change of the installed modem's jobs from a repeat. */
-const jobStates = (jobs: readonly Job[]) => jobs.map((job) => `${job.id}:${job.status}`).join();
-
 /**
- * Adds a station in six steps. The screen holds the whole state and makes every backend call;
- * the steps show what it hands them and raise events. The station is created with its modem at
- * step 2 and kept on the backend whatever happens after.
+ * Adds a station in six steps. The screen holds the steps' state and answers their events; the
+ * steps show what it hands them. The installation (the station created with its modem at step
+ * 2 and kept on the backend whatever happens after), the call lists and the screen's place in
+ * the shell each have their own helper, living as long as the screen.
  */
 @Component({
   selector: 'app-station-add-wizard',
@@ -65,7 +45,7 @@ const jobStates = (jobs: readonly Job[]) => jobs.map((job) => `${job.id}:${job.s
     StepLoadingModemComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [WizardCallLists],
+  providers: [WizardFrame, WizardInstaller, WizardStationEdits, WizardCallLists],
   templateUrl: './station-add-wizard.component.html',
   styles: `
     :host {
@@ -76,21 +56,15 @@ const jobStates = (jobs: readonly Job[]) => jobs.map((job) => `${job.id}:${job.s
   `,
 })
 export class StationAddWizardComponent {
+  private readonly frame = inject(WizardFrame);
   private readonly stationStore = inject(StationStore);
   private readonly modemStore = inject(ModemStore);
-  private readonly poller = inject(JobPollerStore);
-  private readonly jobStore = inject(JobStore);
   private readonly userStore = inject(UserStore);
   private readonly permissions = inject(PermissionsService);
-  private readonly toolbar = inject(ToolbarService);
-  private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
 
+  private readonly edits = inject(WizardStationEdits);
+  protected readonly installer = inject(WizardInstaller);
   protected readonly activeStep = signal<WizardStep>(1);
-  protected readonly loadingStep = signal(false);
-  protected readonly loadingTitle = signal('data.strings.u_005380');
-  protected readonly loadingSubtitle = signal<string | null>(null);
-  protected readonly failedModemInstallation = signal(false);
   protected readonly stationWizStep1Data = signal<StationDetailsRecord>(EMPTY_DETAILS);
   protected readonly stationWizStep2Data = signal<ModemStepRecord>({ serialNumber: '' });
   protected readonly showCustomerSelect = signal(false);
@@ -107,23 +81,15 @@ export class StationAddWizardComponent {
   });
 
   private activeUser: ActiveUser | null = null;
-  /** The station this wizard created last: its selection starts the watch of its modem's jobs. */
-  private createdStationId: string | null = null;
-  private watchedSerial: string | null = null;
-  private installationWatch?: Subscription;
 
   constructor() {
-    this.stationStore.clearSelectedStation();
-    this.setShellVisible(false);
-    this.destroyRef.onDestroy(() => this.close());
-
-    this.poller.getJobs();
     inject(AppStoreService)
       .activeUser$.pipe(filter(hasPermissionMap), takeUntilDestroyed())
       .subscribe((user) => this.followActiveUser(user));
-    this.stationStore.selectedStation$
-      .pipe(takeUntilDestroyed())
-      .subscribe((station) => this.selected(station));
+    this.stationStore.selectedStation$.pipe(takeUntilDestroyed()).subscribe((station) => {
+      this.station.set(station);
+      this.installer.selected(station, this.stationWizStep2Data().serialNumber);
+    });
     inject(CustomerStore).getCustomers();
     this.partnerStore.getRegionalPartners();
     this.permissions
@@ -137,16 +103,16 @@ export class StationAddWizardComponent {
   onNext(step: WizardStep, exit = false): void {
     const target = stepForward(step, exit);
     if (target !== 'leave') this.activeStep.set(target);
-    else this.leave(true);
+    else this.frame.leave(true);
   }
 
   goBack(): void {
     const step = this.activeStep();
     const target = stepBack(step);
-    if (target === 'leave') return this.leave(false);
-    if (step === 2 && this.failedModemInstallation()) {
+    if (target === 'leave') return this.frame.leave(false);
+    if (step === 2 && this.installer.failed()) {
       this.stationWizStep2Data.set({ serialNumber: '' });
-      this.failedModemInstallation.set(false);
+      this.installer.clearFailure();
     }
     this.activeStep.set(target);
   }
@@ -159,34 +125,23 @@ export class StationAddWizardComponent {
   /** Install: a station left by an earlier failed installation is deleted first. */
   onAddStation(value: ModemStepRecord): void {
     this.stationWizStep2Data.set({ serialNumber: value.serialNumber });
-    this.openOverlay('data.strings.u_005380', 'data.strings.u_005242');
-    this.failedModemInstallation.set(false);
+    this.installer.openOverlay('data.strings.u_005380', 'data.strings.u_005242');
+    this.installer.clearFailure();
     // A failed delete leaves the overlay up until the user closes it.
     this.withoutModemlessStation(() => this.addStation());
   }
 
   saveAddress(address: WizardAddress): void {
-    const held = this.station();
-    const location = confirmedLocation(address);
-    if (!held?.id || !location) return;
-    const id = held.id;
-    this.stationStore
-      .updateStation(id, { ...updateBody(held), location })
-      .pipe(this.whileOpen())
-      .subscribe({
-        next: () => {
-          this.activeStep.set(4);
-          this.stationStore.getStation(id, { clear: false });
-          this.userStore.getUsers();
-        },
-        ...ignoreFailure,
-      });
+    this.edits.saveLocation(this.station(), address, () => {
+      this.activeStep.set(4);
+      this.userStore.getUsers();
+    });
   }
 
   handleUpdateModemLocation(): void {
     const id = this.station()?.id;
     if (!id) return;
-    this.openOverlay('data.strings.u_006307', null);
+    this.installer.openOverlay('data.strings.u_006307', null);
     this.modemStore.updateModemLocation(id);
   }
 
@@ -205,26 +160,18 @@ export class StationAddWizardComponent {
   /** Step 6's switch; a failed update hands the stored record back, so the switch returns. */
   updateStation(changed: Station): void {
     const held = this.station();
-    if (!held?.id) return;
-    const id = held.id;
-    this.stationStore
-      .updateStation(id, updateBody(changed))
-      .pipe(this.whileOpen())
-      .subscribe({
-        next: () => this.stationStore.getStation(id, { clear: false }),
-        error: () => this.station.set({ ...held }),
-      });
+    this.edits.update(held, changed, () => this.station.set(held && { ...held }));
   }
 
   modemInstallCancelation(cancel: boolean): void {
-    if (cancel) this.failInstallation();
+    if (cancel) this.installer.fail();
   }
 
-  // The installation.
+  // The details and the station they make.
 
   private takeDetails(record: StationDetailsRecord): void {
     this.stationWizStep1Data.set({ ...record, alarmMonitoring: true });
-    this.createdStationId = null;
+    this.installer.forgetCreated();
     this.activeStep.set(2);
     // Users who chose no customer keep the owners of their own; their lists are read again.
     if (this.showCustomerSelect())
@@ -234,18 +181,7 @@ export class StationAddWizardComponent {
       );
     else this.callLists.read();
     const held = this.station();
-    if (!held?.id) return;
-    // A station with its modem stays: it takes the new details, and the new customer.
-    if (record.customerId && held.customerId !== record.customerId)
-      this.stationStore.moveStation(held.id, record.customerId).subscribe(ignoreFailure);
-    const { customerId, name, address, zipcode, city, state, country } = record;
-    const changed: Station = {
-      ...held,
-      ...{ customerId: customerId ?? undefined, name: name ?? '' },
-      ...{ address: address ?? '', zipcode: zipcode ?? '', city: city ?? '' },
-      ...{ state: state ?? '', country: country ?? '' },
-    };
-    this.stationStore.updateStation(held.id, changed).subscribe(ignoreFailure);
+    if (held) this.edits.takeDetails(held, record);
   }
 
   private addStation(): void {
@@ -254,90 +190,12 @@ export class StationAddWizardComponent {
       ? details
       : { ...details, customerId: this.activeUser?.customerId ?? null };
     this.stationWizStep1Data.set(record);
-    const serialNumber = this.stationWizStep2Data().serialNumber;
-    this.stationStore
-      .addStation(creationBody(record))
-      .pipe(this.whileOpen())
-      .subscribe({
-        next: (id) => {
-          if (!id) return this.failInstallation();
-          this.createdStationId = id;
-          this.modemStore
-            .addModem(id, { serialNumber })
-            .pipe(this.whileOpen())
-            .subscribe({
-              complete: () => this.stationStore.getStation(id),
-              error: (error: unknown) => {
-                console.error(error);
-                this.failInstallation();
-                // Held without a modem, the station goes before the next try.
-                this.stationStore.getStation(id);
-              },
-            });
-        },
-        error: (error: unknown) => {
-          console.error('FAILED TO ADD STATION/MODEM', error);
-          this.failInstallation();
-        },
-      });
+    this.installer.install(record, this.stationWizStep2Data().serialNumber);
   }
 
-  /**
-   * Runs `then` once no station without a modem serial number is held, deleting one first; a
-   * failed delete, already reported, runs nothing.
-   */
+  /** Runs `then` once no station without a modem is held, the one held deleted first. */
   private withoutModemlessStation(then: () => void): void {
-    const held = this.station();
-    if (!held?.id || held.modem?.serialNumber) return then();
-    this.stationStore
-      .deleteStation(held.id)
-      .pipe(this.whileOpen())
-      .subscribe({
-        next: () => {
-          this.station.set(null);
-          this.stationStore.clearSelectedStation();
-          then();
-        },
-        ...ignoreFailure,
-      });
-  }
-
-  private selected(station: Station): void {
-    this.station.set(station);
-    const serial = this.stationWizStep2Data().serialNumber;
-    if (station.id && station.id === this.createdStationId && serial)
-      this.watchInstallation(serial);
-  }
-
-  /** Follows the jobs of the installed modem: their ends close the overlay. */
-  private watchInstallation(serialNumber: string): void {
-    if (this.watchedSerial === serialNumber) return;
-    this.watchedSerial = serialNumber;
-    this.installationWatch?.unsubscribe();
-    this.installationWatch = this.jobStore.jobs$
-      .pipe(
-        map((jobs) => jobs.filter((job) => job.modemSerialNumber === serialNumber)),
-        distinctUntilChanged((a, b) => jobStates(a) === jobStates(b)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((jobs) => {
-        for (const job of jobs) {
-          const outcome = overlayOutcome(job);
-          if (outcome.close) this.loadingStep.set(false);
-          if (outcome.failed !== undefined) this.failedModemInstallation.set(outcome.failed);
-        }
-      });
-  }
-
-  private failInstallation(): void {
-    this.loadingStep.set(false);
-    this.failedModemInstallation.set(true);
-  }
-
-  private openOverlay(title: string, subtitle: string | null): void {
-    this.loadingTitle.set(title);
-    this.loadingSubtitle.set(subtitle);
-    this.loadingStep.set(true);
+    this.installer.withoutModemlessStation(this.station(), () => this.station.set(null), then);
   }
 
   // Owners and their call lists.
@@ -359,31 +217,5 @@ export class StationAddWizardComponent {
     this.callLists.associate(held, list, level, () =>
       this.stationStore.getStation(id, { clear: false }),
     );
-  }
-
-  // Entry and exit.
-
-  /** Answers after the wizard closed reach it no more; the requests themselves go on. */
-  private whileOpen<T>(): MonoTypeOperatorFunction<T> {
-    return answersWhileOpen<T>(this.destroyRef);
-  }
-
-  private leave(recorded: boolean): void {
-    if (recorded) this.toolbar.setRouteHistory(STATIONS_PATH);
-    void this.router.navigate([STATIONS_PATH], { replaceUrl: true });
-  }
-
-  /** The wizard's jobs end with it; the shell's header, footer and job notices come back. */
-  private close(): void {
-    this.poller.clearPoller();
-    this.jobStore.clearJobs();
-    this.setShellVisible(true);
-  }
-
-  private setShellVisible(visible: boolean): void {
-    this.toolbar.headerVisible = visible;
-    this.toolbar.footerVisible = visible;
-    this.toolbar.fullScreen = !visible;
-    this.poller.notificationsVisible = visible;
   }
 }

@@ -73,7 +73,7 @@ describe('writing a dropped alarm limit', () => {
     );
     const end = { putBack: vi.fn(), updated: vi.fn() };
     TestBed.inject(AlarmLimitUpdate).run(
-      { chart, newValue: '3,4', type: 'ALARM_MIN' },
+      { chartId: chart.chartId, newValue: '3,4', type: 'ALARM_MIN' },
       chart,
       new ChartAlarmLimitsFunctions((key) => key, vi.fn()),
       end,

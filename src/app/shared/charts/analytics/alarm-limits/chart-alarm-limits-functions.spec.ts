@@ -72,12 +72,7 @@ function chartOf(device: Device, pumpNumber?: number): AnalyticsChart {
     timeSeriesGroupId: device.name,
     order: 0,
   });
-  return Object.assign(chart, {
-    deviceId: device.id,
-    pumpNumber,
-    unit: 'bar',
-    hasAlarmLimits: true,
-  });
+  return { ...chart, deviceId: device.id, pumpNumber, unit: 'bar', hasAlarmLimits: true };
 }
 
 describe('the alarm-limit lines of a sensor chart', () => {
@@ -116,12 +111,24 @@ describe('the alarm-limit lines of a sensor chart', () => {
   });
 
   it('hides the lines and drops the soft range while they are switched off', () => {
-    const chart = functions.setUp(chartOf(analogModule(), 1), [analogModule()]);
-    expect(chart.options.plotLineId).toBe('d-81;1');
-    chart.showAlarmLimits = false;
-    functions.setChartAlarmLimits(chart);
+    const shown = functions.setUp(chartOf(analogModule(), 1), [analogModule()]);
+    expect(shown.options.plotLineId).toBe('d-81;1');
+    const chart = functions.setChartAlarmLimits({ ...shown, showAlarmLimits: false });
     expect(chart.options.yAxis[0]).toMatchObject({ softMin: null, softMax: null });
     expect(linesOf(chart).every((line) => line.hidden && line.label.text === '')).toBe(true);
+    expect(linesOf(shown).some((line) => line.hidden)).toBe(false);
+  });
+
+  it('keeps a dropped line where it was dropped, in a new chart', () => {
+    const chart = functions.setUp(chartOf(analogInput()), [analogInput()]);
+    const moved = functions.withLimitAt(chart, 'ALARM_MAX', 6.5);
+    expect(linesOf(moved).map((line) => [line.value, line.label.text])).toEqual([
+      [2, '<data.strings.u_005087>: 2'],
+      [6.5, '<data.strings.u_005406>: 6.5'],
+      [0, '<data.strings.u_005126>'],
+      [10, '<data.strings.u_005407>'],
+    ]);
+    expect(linesOf(chart)[1].value).toBe(8);
   });
 
   it('builds an analog input update from its sensor, in the sensor unit', () => {

@@ -3,7 +3,7 @@ import { Station } from '../../../../core/api/station.records';
 import { withoutParityNames } from '../../../../model/tables/communication-link';
 import { AnalogPort, AnalogPortMode } from '../../../../model/tables/ports';
 import { CHART_PALETTE } from '../../chart-library';
-import { AnalyticsChart } from '../analytics-chart';
+import { AnalyticsChart, withOptions } from '../analytics-chart';
 import {
   AnalogSensor,
   drawnLimits,
@@ -17,6 +17,7 @@ import {
   DrawnLimits,
   LimitPlotLine,
   LimitType,
+  oneDecimalText,
   softRange,
   toOneDecimal,
 } from './limit-values';
@@ -24,7 +25,7 @@ import { PlotLineDragHandler } from './plot-line-drag-handler';
 
 /** What a dropped alarm-limit line hands on: the new value as text, in the chart's unit. */
 export interface LimitChange {
-  chart: AnalyticsChart;
+  chartId: string;
   newValue: string;
   type: AlarmLimitType;
 }
@@ -68,9 +69,7 @@ export class ChartAlarmLimitsFunctions {
   setUp(chart: AnalyticsChart, devices: readonly Device[]): AnalyticsChart {
     const device = devices.find((candidate) => candidate.id === chart.deviceId);
     if (!device || !this.isValidDevice(chart, device)) return chart;
-    chart.showAlarmLimits = true;
-    chart.device = device;
-    return this.setChartAlarmLimits(chart);
+    return this.setChartAlarmLimits({ ...chart, showAlarmLimits: true, device });
   }
 
   /** Soft range and the four lines from the device as it stands; other devices draw none. */
@@ -84,16 +83,28 @@ export class ChartAlarmLimitsFunctions {
     const limits = drawnLimits(sensor);
     const [axis, ...others] = chart.options.yAxis;
     const soft = chart.showAlarmLimits ? softRange(limits) : { softMin: null, softMax: null };
-    chart.options.plotLineId = plotLineId;
-    chart.options.yAxis = [
-      { ...axis, ...soft, plotLines: this.lines(chart, plotLineId, limits) },
-      ...others,
-    ];
-    chart.options.onRender = (drawn) => {
-      for (const type of DRAGGABLE_LIMITS)
-        PlotLineDragHandler.call(drawn, plotLineId + type, chart, this.onLimitChange);
-    };
-    return chart;
+    const { chartId } = chart;
+    return withOptions(chart, {
+      plotLineId,
+      yAxis: [{ ...axis, ...soft, plotLines: this.lines(chart, plotLineId, limits) }, ...others],
+      // The lines are read from what was drawn, so a drag always works on the lines shown.
+      onRender: (drawn, options) => {
+        for (const type of DRAGGABLE_LIMITS)
+          PlotLineDragHandler.call(drawn, plotLineId + type, chartId, options, this.onLimitChange);
+      },
+    });
+  }
+
+  /** The chart with the dropped line where it was dropped, until the device tells otherwise. */
+  withLimitAt(chart: AnalyticsChart, type: AlarmLimitType, value: number): AnalyticsChart {
+    const [axis, ...others] = chart.options.yAxis;
+    if (!axis?.plotLines) return chart;
+    const plotLines = (axis.plotLines as LimitPlotLine[]).map((line): LimitPlotLine => {
+      if (line.prefixType !== type) return line;
+      const labelText = `${line.prefixName}: ${oneDecimalText(value)}`;
+      return { ...line, value, labelText, label: { ...line.label, text: labelText } };
+    });
+    return withOptions(chart, { yAxis: [{ ...axis, plotLines }, ...others] });
   }
 
   getSensorInfo(chart: AnalyticsChart): { sensorType: string; unit: string } {

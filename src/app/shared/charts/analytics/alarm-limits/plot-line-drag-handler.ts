@@ -1,6 +1,6 @@
 import type { EChartsType } from 'echarts/core';
+import { ChartOptions, yAxisList } from '../../chart-options';
 import { markLineOf } from '../../chart-plot-lines';
-import { AnalyticsChart } from '../analytics-chart';
 import type { LimitChange } from './chart-alarm-limits-functions';
 import {
   AlarmLimitType,
@@ -30,9 +30,10 @@ interface Drag {
   stop: () => void;
 }
 
-/** What one drawn chart's handler knows: the chart behind it and the lines armed on it. */
+/** What one drawn chart's handler knows: the chart behind it, its lines and those armed. */
 interface DragState {
-  chart: AnalyticsChart;
+  chartId: string;
+  lines: LimitPlotLine[];
   onChange: (change: LimitChange) => void;
   armed: Set<string>;
   drag?: Drag;
@@ -40,8 +41,8 @@ interface DragState {
 
 const states = new WeakMap<EChartsType, DragState>();
 
-const limitLines = (chart: AnalyticsChart) =>
-  (chart.options.yAxis[0]?.plotLines ?? []) as LimitPlotLine[];
+const limitLines = (options: ChartOptions) =>
+  (yAxisList(options)?.[0]?.plotLines ?? []) as LimitPlotLine[];
 
 // Touch input is not handled: a press must come from a mouse.
 const isMouse = (event: ChartPointerEvent['event']) =>
@@ -49,22 +50,24 @@ const isMouse = (event: ChartPointerEvent['event']) =>
 
 /**
  * Arms the line `lineId` of the drawn chart (`this`) for dragging with the mouse; called each
- * time the chart is drawn. A line dropped at a new place hands the change to `onChange`.
+ * time the chart is drawn, with the options drawn. A line dropped at a new place hands the
+ * change to `onChange`.
  */
 export function PlotLineDragHandler(
   this: EChartsType,
   lineId: string,
-  chart: AnalyticsChart,
+  chartId: string,
+  options: ChartOptions,
   onChange: (change: LimitChange) => void,
 ): void {
   let state = states.get(this);
   if (!state) {
-    state = { chart, onChange, armed: new Set() };
+    state = { chartId, lines: [], onChange, armed: new Set() };
     states.set(this, state);
     listen(this, state);
   }
-  state.chart = chart;
-  state.onChange = onChange;
+  // The handler's own record of what is drawn on this chart, renewed at every drawing.
+  Object.assign(state, { chartId, lines: limitLines(options), onChange });
   state.armed.add(lineId);
   // A redraw in the middle of a drag put the line back; it stays where the mouse holds it.
   const drag = state.drag;
@@ -92,7 +95,7 @@ function lineNear(
 ): LimitPlotLine | undefined {
   if (!echart.containPixel({ gridIndex: 0 }, [event.offsetX, event.offsetY])) return undefined;
   let nearest: { line: LimitPlotLine; distance: number } | undefined;
-  for (const line of limitLines(state.chart)) {
+  for (const line of state.lines) {
     if (!line.draggable || line.hidden || !state.armed.has(line.id)) continue;
     const distance = Math.abs(echart.convertToPixel({ yAxisIndex: 0 }, line.value) - event.offsetY);
     if (distance <= GRAB_DISTANCE_PX && (!nearest || distance < nearest.distance))
@@ -138,20 +141,16 @@ function startDrag(
 }
 
 /**
- * The dropped line takes its new value, one decimal, and hands it on. Every accepted place lies
- * within the sensor's range, which the axis always shows whole, so it is within the axis too.
+ * The dropped line is drawn at its new value, one decimal, and the change handed on; the chart
+ * keeps it there. Every accepted place lies within the sensor's range, which the axis always
+ * shows whole, so it is within the axis too.
  */
 function commit(echart: EChartsType, state: DragState, drag: Drag): void {
   const value = toOneDecimal(drag.candidate ?? drag.line.value);
-  if (value === drag.line.value) {
-    drawAt(echart, state, drag.line, value);
-    return;
-  }
-  const labelText = `${drag.line.prefixName}: ${oneDecimalText(value)}`;
-  Object.assign(drag.line, { value, labelText, label: { ...drag.line.label, text: labelText } });
   drawAt(echart, state, drag.line, value);
+  if (value === drag.line.value) return;
   state.onChange({
-    chart: state.chart,
+    chartId: state.chartId,
     newValue: oneDecimalText(value),
     type: drag.line.prefixType as AlarmLimitType,
   });
@@ -159,7 +158,7 @@ function commit(echart: EChartsType, state: DragState, drag: Drag): void {
 
 /** Redraws the first axis' lines with `line` at `value`, its label giving the one-decimal value. */
 function drawAt(echart: EChartsType, state: DragState, line: LimitPlotLine, value: number): void {
-  const data = limitLines(state.chart)
+  const data = state.lines
     .filter((candidate) => !candidate.hidden)
     .map((candidate) =>
       candidate.id === line.id
