@@ -59,7 +59,7 @@ export class CustomerStore {
         this.customers.data = sortedByName(customers ?? []);
         this.customers.loading = false;
       },
-      error: () => (this.customers.loading = false),
+      error: () => this.customers.markFailed(),
     });
   }
 

@@ -48,7 +48,7 @@ export class RegionStore {
         this.regions.data = sortedByName(regions ?? []);
         this.regions.loading = false;
       },
-      error: () => (this.regions.loading = false),
+      error: () => this.regions.markFailed(),
     });
   }
 

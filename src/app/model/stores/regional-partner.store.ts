@@ -61,7 +61,7 @@ export class RegionalPartnerStore {
         this.regionalPartners.data = sortedByName(partners ?? []);
         this.regionalPartners.loading = false;
       },
-      error: () => (this.regionalPartners.loading = false),
+      error: () => this.regionalPartners.markFailed(),
     });
   }
 

@@ -199,6 +199,30 @@ describe('AdminListComponent', () => {
     expect(root.querySelector('table')?.classList).toContain('hidden');
   });
 
+  it('shows a failed read as failed, never as no data, keeps its rows and reads again by itself', () => {
+    vi.useFakeTimers();
+    try {
+      const { root, fixture } = render();
+      items.markFailed();
+      fixture.detectChanges();
+      expect(root.querySelector('app-read-failure')).not.toBeNull();
+      expect(root.querySelector('.empty')).toBeNull();
+      expect(load).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(5000);
+      expect(load).toHaveBeenCalledTimes(2);
+      items.data = ORGS;
+      items.loading = false;
+      fixture.detectChanges();
+      expect(root.querySelector('app-read-failure')).toBeNull();
+      expect(rowCount(root)).toBe(20);
+      items.markFailed();
+      fixture.detectChanges();
+      expect(rowCount(root)).toBe(20);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('drops the e-mail column on an extra-small screen and brings it back', () => {
     const { root, fixture } = render();
     items.data = ORGS;

@@ -24,6 +24,8 @@ import { TruncatePipe } from '../pipes/truncate.pipe';
 import { navigateRecorded } from '../services/navigate-recorded';
 import { ToolbarButton, ToolbarService } from '../services/toolbar.service';
 import { InfiniteScrollComponent } from '../tables/infinite-scroll.component';
+import { ReadFailureComponent } from '../indicators/read-failure.component';
+import { readRecovery } from '../indicators/read-recovery';
 import { ADMIN_LIST_MEMBER, AdminListPages } from './admin-list-member';
 import { AdminListRecord, descendingByName, fieldText, rowsShown } from './admin-list-rows';
 import { WindowItem, rowWindow, windowItems } from './row-window';
@@ -55,6 +57,7 @@ function scrollerOf(element: HTMLElement): HTMLElement {
     TranslatePipe,
     TruncatePipe,
     InfiniteScrollComponent,
+    ReadFailureComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './admin-list.component.html',
@@ -68,7 +71,7 @@ export class AdminListComponent {
   private readonly infiniteScroll = viewChild(InfiniteScrollComponent);
   private readonly table = viewChild.required<ElementRef<HTMLElement>>('table');
   private readonly pages = inject(ActivatedRoute).snapshot.data as Partial<AdminListPages>;
-  private readonly source = this.member.source();
+  protected readonly source = this.member.source();
 
   private readonly ascending = signal<readonly AdminListRecord[] | null>(null);
   private readonly descending = computed(() => descendingByName(this.ascending() ?? []));
@@ -113,7 +116,11 @@ export class AdminListComponent {
     item.kind === 'spacer';
   protected readonly trackItem = (_: number, item: WindowItem<AdminListRecord>) =>
     item.kind === 'spacer' ? item.key : item.record.id;
-  protected readonly noData = computed(() => !this.loading() && this.rows().length === 0);
+  /** The list could not be read: the page says so, keeps its rows and reads again by itself. */
+  protected readonly readFailed = readRecovery(this.source.items, () => this.source.load());
+  protected readonly noData = computed(
+    () => !this.loading() && !this.readFailed() && this.rows().length === 0,
+  );
   protected readonly fieldText = fieldText;
   protected readonly rowHeight = ADMIN_LIST_ROW_HEIGHT;
 
