@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { MonoTypeOperatorFunction, Subscription, distinctUntilChanged, filter, map } from 'rxjs';
@@ -26,6 +33,7 @@ import { StepLocation3Component, WizardAddress } from '../components/step-locati
 import { StepModem2Component } from '../components/step-modem-2.component';
 import { StepServices6Component } from '../components/step-services-6.component';
 import {
+  callListCustomers,
   choosesCustomer,
   confirmedLocation,
   firstRegionalPartnerOf,
@@ -100,13 +108,17 @@ export class StationAddWizardComponent {
   protected readonly customers = toSignal(inject(CustomerStore).customers.data$, {
     initialValue: [],
   });
+  private readonly activeUser = signal<ActiveUser | null>(null);
+  /** Customers a new call list may belong to; without the customer list, the user's own. */
+  protected readonly callListOwners = computed(() =>
+    callListCustomers(this.customers(), this.activeUser()),
+  );
   protected readonly users = toSignal(this.userStore.users.data$, { initialValue: [] });
   private readonly partnerStore = inject(RegionalPartnerStore);
   protected readonly regionalPartners = toSignal(this.partnerStore.regionalPartners.data$, {
     initialValue: [],
   });
 
-  private activeUser: ActiveUser | null = null;
   /** The station this wizard created last: its selection starts the watch of its modem's jobs. */
   private createdStationId: string | null = null;
   private watchedSerial: string | null = null;
@@ -252,7 +264,7 @@ export class StationAddWizardComponent {
     const details = this.stationWizStep1Data();
     const record = this.showCustomerSelect()
       ? details
-      : { ...details, customerId: this.activeUser?.customerId ?? null };
+      : { ...details, customerId: this.activeUser()?.customerId ?? null };
     this.stationWizStep1Data.set(record);
     const serialNumber = this.stationWizStep2Data().serialNumber;
     this.stationStore
@@ -343,7 +355,7 @@ export class StationAddWizardComponent {
   // Owners and their call lists.
 
   private followActiveUser(user: ActiveUser): void {
-    this.activeUser = user;
+    this.activeUser.set(user);
     if (choosesCustomer(user.role)) {
       this.showCustomerSelect.set(true);
       return;
