@@ -11,7 +11,8 @@ import { WellmonLogoComponent } from '../logo/wellmon-logo.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <main class="start">
-      <app-wellmon-logo class="logo" />
+      <!-- The logo names the screen: its one heading. -->
+      <h1 class="logo"><app-wellmon-logo /></h1>
       @if (redirecting()) {
         <mat-spinner diameter="40" />
       } @else {
@@ -33,6 +34,10 @@ import { WellmonLogoComponent } from '../logo/wellmon-logo.component';
     }
     .logo {
       width: 240px;
+      margin: 0;
+    }
+    .logo app-wellmon-logo {
+      width: 100%;
     }
   `,
 })
