@@ -219,9 +219,9 @@ describe('call-list page', () => {
   it('offers no entry changes without the right to update the list', async () => {
     await app.control.permissions({ account: 'viewer', permissions: ['calllist.get.all'] });
     const viewer = await app.newPage();
-    await signIn(viewer, 'viewer');
-    await viewer.waitForURL((url) => url.pathname === '/dashboard');
-    await viewer.goto(SECONDS_LIST);
+    // Straight to the list: without stations.getall the dashboard refuses this user, and the
+    // address shows /dashboard only until that answer comes, so it cannot be waited for.
+    await signIn(viewer, 'viewer', SECONDS_LIST);
     await viewer.getByRole('tab', { name: 'Priority user list' }).click();
     await visible(entryRows(viewer).getByText('Carla Customer'));
     assert.equal(await viewer.locator('#call-list-add-users').count(), 0);

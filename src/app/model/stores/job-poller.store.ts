@@ -2,11 +2,14 @@ import { SessionState, whileSessionHolds } from '../../core/auth/session-state';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import {
+  AsyncSubject,
   BehaviorSubject,
   EMPTY,
+  Observable,
   Subscription,
   catchError,
   filter,
+  finalize,
   mergeMap,
   of,
   switchMap,
@@ -74,9 +77,18 @@ export class JobPollerStore {
     this.visible.next(value);
   }
 
-  /** Follows one job until it ends; nothing for an empty id or a job already followed. */
-  pollJob(id: string | null | undefined, entityName: string): void {
-    if (!id || this.polls.has(id)) return;
+  /**
+   * Follows one job until it ends; nothing for an empty id or a job already followed. The stream
+   * given back ends once the job's first read has settled and its state is stored (at once when
+   * there is nothing new to follow), so a caller can tell the job's start from its absence.
+   */
+  pollJob(id: string | null | undefined, entityName: string): Observable<void> {
+    if (!id || this.polls.has(id)) return of(undefined);
+    const firstRead = new AsyncSubject<void>();
+    const settled = () => {
+      firstRead.next();
+      firstRead.complete();
+    };
     const poll = timer(0, JOB_POLL_INTERVAL_MS)
       .pipe(
         whileSessionHolds(this.session.ended$),
@@ -90,11 +102,14 @@ export class JobPollerStore {
                   ? of(VANISHED)
                   : EMPTY,
               ),
+              // After the answer has been applied, or the poll ended without one.
+              finalize(settled),
             ),
         ),
       )
       .subscribe((job) => (job === VANISHED ? this.vanished(id) : this.polled(job, entityName)));
     this.polls.set(id, poll);
+    return firstRead.asObservable();
   }
 
   /** Follows the selected station: reads its open jobs, and those of each station selected next. */
