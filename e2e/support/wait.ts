@@ -1,4 +1,4 @@
-import { Locator } from 'playwright-core';
+import { Locator, Page } from 'playwright-core';
 
 /** Polls `check` until it returns true or the time runs out. */
 export async function waitUntil(
@@ -19,4 +19,24 @@ export function visible(locator: Locator, timeout = 10_000): Promise<void> {
 
 export function hidden(locator: Locator, timeout = 10_000): Promise<void> {
   return locator.first().waitFor({ state: 'hidden', timeout });
+}
+
+/**
+ * The addresses the page's main frame takes from now on, in-app navigations included, so that a
+ * test can show afterwards that a step led nowhere before the next one led on.
+ */
+export function recordAddresses(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) paths.push(new URL(frame.url()).pathname);
+  });
+  return paths;
+}
+
+/** Once the page has drawn two more frames: scroll and intersection events are handled then. */
+export function framesDrawn(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    for (let frame = 0; frame < 2; frame++)
+      await new Promise((drawn) => requestAnimationFrame(drawn));
+  });
 }
