@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
 import { holdPageClock, installPageClock, releasePageClock, runPageClock } from './support/clock';
@@ -44,6 +44,8 @@ describe('the alarm settings panel', () => {
     await page.waitForURL((url) => url.pathname === '/dashboard');
   });
   after(() => app.close());
+  // A test that failed while it held the page clock leaves it running for the next.
+  afterEach(() => releasePageClock(page));
 
   it('slides in at the right, with the device groups in order and the modem named', async () => {
     await openPanel();
@@ -98,6 +100,10 @@ describe('the alarm settings panel', () => {
     };
     page.on('request', onRead);
     const saved = page.waitForRequest((request) => request.method() === 'PUT');
+    const reloaded = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'GET' && new URL(response.url()).pathname === SETTINGS_API,
+    );
     // The confirmation's time runs on the page's own clock, so its length is measured.
     await holdPageClock(page);
     await update.click();
@@ -109,9 +115,6 @@ describe('the alarm settings panel', () => {
       activationDelay: 'PT90S',
       deactivationDelay: 'PT10S',
     });
-    const reloaded = page.waitForResponse(
-      (response) => new URL(response.url()).pathname === SETTINGS_API,
-    );
     await runPageClock(page, 1);
     // The reload leaves at once and answers; the entry stays open with the confirmation.
     await waitUntil(() => reads.includes(SETTINGS_API) && reads.includes('/api/v1/stations/1'));

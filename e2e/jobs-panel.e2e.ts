@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
 import { holdPageClock, installPageClock, releasePageClock, runPageClock } from './support/clock';
@@ -21,6 +21,8 @@ describe('jobs panel', () => {
   });
   beforeEach(() => app.control.reset());
   after(() => app.close());
+  // A test that failed while it held the page clock leaves it running for the next.
+  afterEach(() => releasePageClock(page));
 
   const panel = () => page.getByRole('region', { name: 'Jobs' });
 

@@ -119,15 +119,15 @@ describe('station notes', () => {
     });
     // Every snackbar the failure opens is counted, also one that the next replaces at once.
     await page.evaluate(() => {
+      const seen = new WeakSet<Element>();
       const opened = { count: 0 };
       Object.assign(window, { snackbarsOpened: opened });
-      new MutationObserver((changes) => {
-        for (const change of changes)
-          for (const node of change.addedNodes) {
-            if (!(node instanceof Element)) continue;
-            if (node.matches('app-error-snackbar')) opened.count++;
-            opened.count += node.querySelectorAll('app-error-snackbar').length;
-          }
+      new MutationObserver(() => {
+        for (const snackbar of document.querySelectorAll('app-error-snackbar')) {
+          if (seen.has(snackbar)) continue;
+          seen.add(snackbar);
+          opened.count++;
+        }
       }).observe(document.body, { childList: true, subtree: true });
     });
     await page.getByRole('button', { name: 'Save' }).click();

@@ -1,4 +1,4 @@
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { Page } from 'playwright-core';
 import { TestApp, startSignedIn } from './support/app';
@@ -16,6 +16,8 @@ describe('searchable picker', () => {
     await installPageClock(page);
   });
   after(() => app.close());
+  // A test that failed while it held the page clock leaves it running for the next.
+  afterEach(() => releasePageClock(page));
 
   async function openPicker(id: string): Promise<Page> {
     await page.goto('/_harness/picker');

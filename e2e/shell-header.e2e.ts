@@ -120,7 +120,11 @@ describe('the top header', () => {
         await headerButton('Back').click();
         await headerButton('Back').click();
         await page.waitForURL((url) => url.pathname === '/dashboard');
-        assert.deepEqual(addresses, ['/dashboard']);
+        // The page itself may write its own address again meanwhile; it never went elsewhere.
+        assert.deepEqual(
+          addresses.filter((path) => path !== '/_harness/header'),
+          ['/dashboard'],
+        );
         await hidden(headerButton('Back'));
       });
     });

@@ -154,15 +154,20 @@ describe('station diagnostics', () => {
     // Both buttons read at each change: from the click until the job's end they are off
     // together, also between the request's answer and the first read of its job.
     await modemCard(page).evaluate((card) => {
-      const read = () =>
-        ['.restart-button', '.reset-button']
+      const seen: string[] = [];
+      Object.assign(window, { modemButtonStates: seen });
+      const observer = new MutationObserver(() => {
+        const now = ['.restart-button', '.reset-button']
           .map((selector) => card.querySelector<HTMLButtonElement>(selector)?.disabled)
           .join();
-      const seen = [read()];
-      Object.assign(window, { modemButtonStates: seen });
-      new MutationObserver(() => {
-        if (read() !== seen.at(-1)) seen.push(read());
-      }).observe(card, { attributes: true, subtree: true, attributeFilter: ['disabled'] });
+        if (now !== seen.at(-1)) seen.push(now);
+      });
+      observer.observe(card, { attributes: true, subtree: true, attributeFilter: ['disabled'] });
+      seen.push(
+        ['.restart-button', '.reset-button']
+          .map((selector) => card.querySelector<HTMLButtonElement>(selector)?.disabled)
+          .join(),
+      );
     });
     await restartButton(page).dblclick();
     await visible(modemCard(page).locator('app-loader .sweep'));

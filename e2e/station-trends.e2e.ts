@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, navigate, signIn, startTestApp } from './support/app';
 import { holdPageClock, installPageClock, releasePageClock, runPageClock } from './support/clock';
@@ -41,6 +41,8 @@ describe('the trends page of a station', () => {
     seen.length = 0;
   });
   after(() => app.close());
+  // A test that failed while it held the page clock leaves it running for the next.
+  afterEach(() => releasePageClock(page));
 
   async function open(stationId: string): Promise<void> {
     await page.goto(`/stations/${stationId}/analytics`);

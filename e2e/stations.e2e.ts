@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
 import { framesDrawn, hidden, visible, waitUntil } from './support/wait';
@@ -63,6 +63,9 @@ describe('stations page', () => {
   after(async () => {
     await app.close();
   });
+
+  // A test that failed while it held the page clock leaves it running for the next.
+  afterEach(() => releasePageClock(page));
 
   it('searches 600 ms after the last key, keeps the result for two characters, and Cancel restores all', async () => {
     const first = await titles(page);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
 import { recordApiRequests } from './support/requests';
@@ -52,6 +52,8 @@ describe('the tools of a trends card', () => {
     requests.clear();
   });
   after(() => app.close());
+  // A test that failed while it held the page clock leaves it running for the next.
+  afterEach(() => releasePageClock(page));
 
   async function open(stationId: string): Promise<void> {
     await page.goto(`/stations/${stationId}/analytics`);

@@ -29,7 +29,11 @@ import { TranslatePipe } from '@ngx-translate/core';
     <div #trigger class="trigger" [style.height.px]="threshold()"></div>
     @if (busy() && !disabled()) {
       <div class="loading">
-        <mat-progress-spinner mode="indeterminate" diameter="24" />
+        <mat-progress-spinner
+          mode="indeterminate"
+          diameter="24"
+          [attr.aria-label]="'data.shell.loading' | translate"
+        />
         <span>{{ 'data.strings.u_006303' | translate }}</span>
       </div>
     }

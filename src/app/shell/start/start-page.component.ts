@@ -14,7 +14,7 @@ import { WellmonLogoComponent } from '../logo/wellmon-logo.component';
       <!-- The logo names the screen: its one heading. -->
       <h1 class="logo"><app-wellmon-logo /></h1>
       @if (redirecting()) {
-        <mat-spinner diameter="40" />
+        <mat-spinner diameter="40" [attr.aria-label]="'data.shell.loading' | translate" />
       } @else {
         <button mat-flat-button type="button" (click)="startLogin()">
           {{ 'data.strings.u_002643' | translate }}
