@@ -94,17 +94,15 @@ export class JobPollerStore {
         whileSessionHolds(this.session.ended$),
         // Each tick reads without waiting for the previous read; answers apply as they arrive.
         mergeMap(() =>
-          this.jobStore
-            .getJob(id, { showError: false })
-            .pipe(
-              catchError((error: unknown) =>
-                error instanceof HttpErrorResponse && error.status === HttpStatus.NOT_FOUND
-                  ? of(VANISHED)
-                  : EMPTY,
-              ),
-              // After the answer has been applied, or the poll ended without one.
-              finalize(settled),
+          this.jobStore.getJob(id, { showError: false }).pipe(
+            catchError((error: unknown) =>
+              error instanceof HttpErrorResponse && error.status === HttpStatus.NOT_FOUND
+                ? of(VANISHED)
+                : EMPTY,
             ),
+            // After the answer has been applied, or the poll ended without one.
+            finalize(settled),
+          ),
         ),
       )
       .subscribe((job) => (job === VANISHED ? this.vanished(id) : this.polled(job, entityName)));
