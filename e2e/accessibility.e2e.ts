@@ -28,10 +28,18 @@ const PAGES: readonly { path: string; ready: (page: Page) => ReturnType<Page['lo
   },
   { path: '/stations/1/notes', ready: (page) => page.locator('app-station-notes .note-row') },
   { path: '/stations/1/settings', ready: (page) => page.locator('#station-settings-name') },
+  {
+    path: '/stations/1/modems/100001/devices',
+    ready: (page) => page.locator('tr.device-row'),
+  },
   { path: '/alarms', ready: (page) => page.locator('tr.alarm-row') },
   { path: '/notifications', ready: (page) => page.getByRole('heading', { name: 'Unread' }) },
   { path: '/more', ready: (page) => page.locator('app-more-page, app-more') },
   { path: '/admin/call-lists', ready: (page) => page.locator('tr.call-list-row') },
+  {
+    path: '/admin/call-lists/cl-1',
+    ready: (page) => page.getByRole('tab', { name: 'Priority user list' }),
+  },
   { path: '/stations/add', ready: (page) => page.locator('app-step-detail-1') },
 ];
 

@@ -125,8 +125,10 @@ describe('the alarm settings panel', () => {
     assert.equal(await entryOpen('Pump 1 failure'), 'true');
     // Its time over, the entry closes as the reloaded list takes its place.
     await runPageClock(page, 2);
-    assert.equal(await entryOpen('Pump 1 failure'), 'false');
     await releasePageClock(page);
+    await waitUntil(async () => (await entryOpen('Pump 1 failure')) === 'false', {
+      message: 'the entry closed by the reload',
+    });
     await page.getByRole('button', { name: 'Pump 1 failure' }).click();
     assert.equal((await update.innerText()).trim(), 'Update');
     assert.equal(await field(/Notification delay/).inputValue(), '60');

@@ -127,6 +127,10 @@ describe('live data of the selected station', () => {
     await page.goto('/stations/12/live');
     await visible(page.getByText('No data available'));
     await requestsSeen(page);
-    assert.deepEqual(liveReads, []);
+    // A read of the station left before may still be reported; none is for this one.
+    assert.deepEqual(
+      liveReads.filter((url) => url.pathname === '/api/v1/stations/12/data'),
+      [],
+    );
   });
 });

@@ -76,6 +76,9 @@ const built = await stage('production build', 'node', [
 // and its own chromium, so the files run side by side, one per core of the machine.
 // E2E_CONCURRENCY sets another number, for a machine shared with other work.
 const browserConcurrency = Number(process.env['E2E_CONCURRENCY']) || availableParallelism();
+// The runner holds each file to the same limit as each test: a file of many tests, beside as
+// many others as there are cores, needs more than the two minutes one test may take.
+const browserTimeoutMs = 300_000;
 if (built) {
   await stage(
     `browser tests (${browserConcurrency} files at once)`,
@@ -85,7 +88,7 @@ if (built) {
       'tsx',
       '--test',
       `--test-concurrency=${browserConcurrency}`,
-      '--test-timeout=120000',
+      `--test-timeout=${browserTimeoutMs}`,
       ...filesUnder('e2e', '.e2e.ts'),
     ],
     nodeTestCounts,
