@@ -16,7 +16,10 @@ describe('announcement banners', () => {
   before(async () => {
     app = await startTestApp();
   });
-  afterEach(() => app.control.reset());
+  afterEach(async () => {
+    await app.closePages();
+    await app.control.reset();
+  });
   after(() => app.close());
 
   async function signedIn(): Promise<Page> {

@@ -35,7 +35,10 @@ describe('the home dashboard: alarms', () => {
   before(async () => {
     app = await startTestApp();
   });
-  afterEach(() => app.control.reset());
+  afterEach(async () => {
+    await app.closePages();
+    await app.control.reset();
+  });
   after(() => app.close());
 
   const latestAlarms = (page: Page) => page.locator('app-list-alarms.latest-alarms');

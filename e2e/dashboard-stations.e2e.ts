@@ -24,7 +24,10 @@ describe('the home dashboard: stations', () => {
   before(async () => {
     app = await startTestApp();
   });
-  afterEach(() => app.control.reset());
+  afterEach(async () => {
+    await app.closePages();
+    await app.control.reset();
+  });
   after(() => app.close());
 
   const latestStations = (page: Page) => page.locator('app-list-stations.latest-stations');
