@@ -198,6 +198,11 @@ describe('the tools of a trends card', () => {
     await otherChips.nth(0).click();
     await otherChips.nth(1).click();
     await otherChips.nth(2).click();
+    // The chips are listed once the last pick is drawn: the list changes with each pick.
+    await waitUntil(
+      async () => (await dialog.locator('.series-chip[aria-pressed="true"]').count()) === 4,
+      { message: 'four series chosen' },
+    );
     const unselected = dialog.locator('.series-chip[aria-pressed="false"]');
     assert.ok((await unselected.count()) > 0);
     for (const chip of await unselected.all()) assert.ok(await chip.isDisabled(), 'four is full');
