@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
+import { holdPageClock, installPageClock, releasePageClock, runPageClock } from './support/clock';
 import { visible, waitUntil } from './support/wait';
 
 const SETTINGS_API = '/api/v1/stations/1/alarms/configuration';
@@ -20,6 +21,8 @@ describe('the alarm settings panel', () => {
       .locator('.entry')
       .filter({ has: page.getByRole('button', { name }) });
   const field = (label: RegExp) => panel().getByLabel(label);
+  const entryOpen = (name: string) =>
+    page.getByRole('button', { name }).getAttribute('aria-expanded');
 
   async function openPanel(target: Page = page): Promise<void> {
     await target.goto('/stations/1/alarms?states=ACTIVE');
@@ -36,10 +39,13 @@ describe('the alarm settings panel', () => {
   before(async () => {
     app = await startTestApp();
     page = await app.newPage();
+    await installPageClock(page);
     await signIn(page, 'omni');
     await page.waitForURL((url) => url.pathname === '/dashboard');
   });
   after(() => app.close());
+  // A test that failed while it held the page clock leaves it running for the next.
+  afterEach(() => releasePageClock(page));
 
   it('slides in at the right, with the device groups in order and the modem named', async () => {
     await openPanel();
@@ -69,7 +75,7 @@ describe('the alarm settings panel', () => {
     await visible(entry('Intrusion').getByText('A door opened outside the service hours'));
   });
 
-  it('sends the entry with its delays, confirms for a moment, then reloads and reads the station', async () => {
+  it('sends the entry with its delays, confirms it for 1500 ms on the open entry, then shows the reload', async () => {
     await openPanel();
     await page.getByRole('button', { name: 'Pump 1 failure' }).click();
     assert.equal(await field(/Notification delay/).inputValue(), '5');
@@ -94,6 +100,12 @@ describe('the alarm settings panel', () => {
     };
     page.on('request', onRead);
     const saved = page.waitForRequest((request) => request.method() === 'PUT');
+    const reloaded = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'GET' && new URL(response.url()).pathname === SETTINGS_API,
+    );
+    // The confirmation's time runs on the page's own clock, so its length is measured.
+    await holdPageClock(page);
     await update.click();
     assert.deepEqual((await saved).postDataJSON(), {
       deviceId: 'd-11',
@@ -103,15 +115,22 @@ describe('the alarm settings panel', () => {
       activationDelay: 'PT90S',
       deactivationDelay: 'PT10S',
     });
+    await runPageClock(page, 1);
+    // The reload leaves at once and answers; the entry stays open with the confirmation.
     await waitUntil(() => reads.includes(SETTINGS_API) && reads.includes('/api/v1/stations/1'));
     page.off('request', onRead);
-    // The reload closed the entry; opened within the moment it still confirms.
-    await page.getByRole('button', { name: 'Pump 1 failure' }).click();
-    await visible(update.getByText('Updated!'));
-    await waitUntil(async () => (await update.innerText()).trim() === 'Update', {
-      timeout: 3000,
-      message: 'the confirmation to end',
+    await reloaded;
+    await runPageClock(page, 1498);
+    assert.equal((await update.innerText()).trim(), 'Updated!');
+    assert.equal(await entryOpen('Pump 1 failure'), 'true');
+    // Its time over, the entry closes as the reloaded list takes its place.
+    await runPageClock(page, 2);
+    await releasePageClock(page);
+    await waitUntil(async () => (await entryOpen('Pump 1 failure')) === 'false', {
+      message: 'the entry closed by the reload',
     });
+    await page.getByRole('button', { name: 'Pump 1 failure' }).click();
+    assert.equal((await update.innerText()).trim(), 'Update');
     assert.equal(await field(/Notification delay/).inputValue(), '60');
   });
 

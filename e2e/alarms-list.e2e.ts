@@ -3,7 +3,8 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import { Page, Request } from 'playwright-core';
 import { TestApp, startSignedIn } from './support/app';
 import { expectColumnsAt, scrollToEnd } from './support/alarm-lists';
-import { hidden, visible, waitUntil } from './support/wait';
+import { requestsSeen } from './support/requests';
+import { framesDrawn, hidden, visible, waitUntil } from './support/wait';
 
 const GENERATED = 45;
 const BADGE_PAGE_SIZE = '99';
@@ -68,7 +69,7 @@ describe('the alarms list', () => {
   it('loads only the page the address names, and stops after the last page', async () => {
     await open('/alarms?searchTerm=bench&page=1');
     await visible(rows());
-    await page.waitForTimeout(1500);
+    await requestsSeen(page);
     const pages = listRequests.map((url) => url.searchParams.get('page'));
     assert.ok(!pages.includes('0'), `pages asked for: ${pages.join(', ')}`);
     assert.ok(pages.length <= 3, `pages asked for: ${pages.join(', ')}`);
@@ -87,7 +88,7 @@ describe('the alarms list', () => {
     }
     const sent = listRequests.length;
     await scrollToEnd(page);
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    await requestsSeen(page);
     assert.equal(listRequests.length, sent, 'no page asked for beyond the total');
     assert.equal(await rows().count(), expected);
   });
@@ -124,15 +125,20 @@ describe('the alarms list', () => {
     await header().getByRole('button', { name: 'Search', exact: true }).click();
     const field = header().getByRole('searchbox').or(header().locator('input'));
     listRequests.length = 0;
-    await field.pressSequentially('bench', { delay: 40 });
+    // The field takes the focus as it opens: the keys go to it without a tap.
+    await waitUntil(() => field.evaluate((input) => input === document.activeElement), {
+      message: 'the search field focused',
+    });
+    await page.keyboard.type('bench', { delay: 40 });
     await waitUntil(() => listRequests.length > 0);
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    // The typing has ended and its answer is shown: a second request would have left by now.
+    await visible(page.getByText(/\d+ Results/));
+    await requestsSeen(page);
     assert.deepEqual(
       listRequests.map((url) => url.searchParams.get('searchTerm')),
       ['bench'],
     );
     assert.equal(query().get('searchTerm'), 'bench');
-    await visible(page.getByText(/\d+ Results/));
     listRequests.length = 0;
     await field.fill('');
     await field.press('Backspace');
@@ -143,14 +149,14 @@ describe('the alarms list', () => {
   it('applies the filter dialog from page 0, and Cancel changes nothing', async () => {
     await open('/alarms?searchTerm=bench&page=1');
     await visible(rows());
-    await page.waitForTimeout(1000);
+    await requestsSeen(page);
     const settled = page.url();
     await header().getByRole('button', { name: 'Filter', exact: true }).click();
     const dialog = page.locator('app-alarm-filter');
     await dialog.getByRole('button', { name: 'Ceased' }).click();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await hidden(dialog);
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await requestsSeen(page);
     assert.equal(page.url(), settled);
 
     listRequests.length = 0;
@@ -244,7 +250,7 @@ describe('the alarms list', () => {
       await scrollToEnd(page);
       await waitUntil(() => failed === 1, { message: 'the failed next page' });
       await page.locator('main').evaluate((main) => main.scrollTo(0, 0));
-      await page.waitForTimeout(300);
+      await framesDrawn(page);
       await scrollToEnd(page);
       await waitUntil(async () => (await rows().count()) > 20, { message: 'the page again' });
       assert.equal(query().get('page'), '1');

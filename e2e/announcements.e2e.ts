@@ -16,7 +16,10 @@ describe('announcement banners', () => {
   before(async () => {
     app = await startTestApp();
   });
-  afterEach(() => app.control.reset());
+  afterEach(async () => {
+    await app.closePages();
+    await app.control.reset();
+  });
   after(() => app.close());
 
   async function signedIn(): Promise<Page> {
@@ -77,7 +80,8 @@ describe('announcement banners', () => {
       if (request.method() === 'PATCH') patches.push(new URL(request.url()).pathname);
     });
     await banner(page, 'Storm warning').getByRole('button', { name: 'Close' }).click();
-    await page.waitForTimeout(300);
+    // The double holds the answer 800 ms: while it is on its way the banner stays.
+    await waitUntil(() => patches.length === 1, { message: 'the close request' });
     assert.equal(await banner(page, 'Storm warning').count(), 1);
     await hidden(banner(page, 'Storm warning'));
     assert.deepEqual(patches, ['/api/v1/user-notifications/a-2']);

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page, Request } from 'playwright-core';
 import { TestApp, signIn, startSignedIn } from './support/app';
-import { hidden, visible, waitUntil } from './support/wait';
+import { requestsSeen } from './support/requests';
+import { framesDrawn, hidden, visible, waitUntil } from './support/wait';
 
 interface SentEntry {
   userId: string;
@@ -106,7 +107,7 @@ describe('call-list page', () => {
       ceaseAlarmNotificationEnabled: false,
     });
     assert.equal(entries[0].notificationTypes.sms, true);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await requestsSeen(page);
     assert.equal(saves(sent).length, 1);
   });
 
@@ -200,7 +201,7 @@ describe('call-list page', () => {
     await waitForCount(links, 2, 'links');
     await waitForCount(reads, 1, 'reads');
     for (const name of names) await visible(page.locator('app-call-list-stations').getByText(name));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await requestsSeen(page);
     assert.equal(reads().length, 1);
   });
 
@@ -219,9 +220,9 @@ describe('call-list page', () => {
   it('offers no entry changes without the right to update the list', async () => {
     await app.control.permissions({ account: 'viewer', permissions: ['calllist.get.all'] });
     const viewer = await app.newPage();
-    await signIn(viewer, 'viewer');
-    await viewer.waitForURL((url) => url.pathname === '/dashboard');
-    await viewer.goto(SECONDS_LIST);
+    // Straight to the list: without stations.getall the dashboard refuses this user, and the
+    // address shows /dashboard only until that answer comes, so it cannot be waited for.
+    await signIn(viewer, 'viewer', SECONDS_LIST);
     await viewer.getByRole('tab', { name: 'Priority user list' }).click();
     await visible(entryRows(viewer).getByText('Carla Customer'));
     assert.equal(await viewer.locator('#call-list-add-users').count(), 0);
@@ -249,13 +250,16 @@ describe('call-list page', () => {
     await visible(entryRows(page).getByText('Petra Picture'));
     await app.control.delay({ path: '/api/v1/call-list/cl-2', ms: 1500 });
     await app.control.delay({ path: '/api/v1/stations/call-list/cl-2', ms: 1500 });
+    const newRead = page.waitForRequest((request) => request.url().endsWith('/call-list/cl-2'));
     // An in-app navigation, as a link inside the application makes it.
     await page.evaluate(() => {
       history.pushState(null, '', '/admin/call-lists/cl-2');
       dispatchEvent(new PopStateEvent('popstate'));
     });
     await page.waitForURL((url) => url.pathname === '/admin/call-lists/cl-2');
-    await page.waitForTimeout(300);
+    // The new list's read has left and is held 1.5 s: until it answers, nothing of cl-1 shows.
+    await newRead;
+    await framesDrawn(page);
     assert.equal(await entryRows(page).count(), 0);
     await page.getByRole('tab', { name: 'Associated stations' }).click();
     assert.equal(await page.locator('app-call-list-stations app-slide-row').count(), 0);

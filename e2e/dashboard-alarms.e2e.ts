@@ -21,6 +21,7 @@ import {
   tiles,
 } from './support/dashboard';
 import { hidden, visible, waitUntil } from './support/wait';
+import { recordApiRequests, requestsSeen } from './support/requests';
 
 const DEFAULT_ALARMS_QUERY = {
   states: 'ACTIVE',
@@ -34,7 +35,10 @@ describe('the home dashboard: alarms', () => {
   before(async () => {
     app = await startTestApp();
   });
-  afterEach(() => app.control.reset());
+  afterEach(async () => {
+    await app.closePages();
+    await app.control.reset();
+  });
   after(() => app.close());
 
   const latestAlarms = (page: Page) => page.locator('app-list-alarms.latest-alarms');
@@ -164,11 +168,14 @@ describe('the home dashboard: alarms', () => {
     await slider.scrollIntoViewIfNeeded();
     const box = await tiles(slider).first().boundingBox();
     assert.ok(box);
+    const requests = recordApiRequests(page);
     await dragLeft(page, box.x + box.width - 10, box.y + box.height / 2, 8, 20);
     await waitUntil(async () => (await slider.evaluate((element) => element.scrollLeft)) > 100, {
       message: 'the slider moved on to the next tile',
     });
-    await page.waitForTimeout(300);
+    // A navigation to a tile's page reads its station as soon as it starts: none was read.
+    await requestsSeen(page);
+    assert.deepEqual(requests.of('GET', /^\/api\/v1\/stations\/[^/]+$/), []);
     assert.equal(new URL(page.url()).pathname, '/dashboard');
   });
 

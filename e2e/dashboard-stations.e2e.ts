@@ -15,6 +15,7 @@ import {
   swipeToStations,
   tiles,
 } from './support/dashboard';
+import { requestsSeen } from './support/requests';
 import { hidden, visible, waitUntil } from './support/wait';
 
 describe('the home dashboard: stations', () => {
@@ -23,7 +24,10 @@ describe('the home dashboard: stations', () => {
   before(async () => {
     app = await startTestApp();
   });
-  afterEach(() => app.control.reset());
+  afterEach(async () => {
+    await app.closePages();
+    await app.control.reset();
+  });
   after(() => app.close());
 
   const latestStations = (page: Page) => page.locator('app-list-stations.latest-stations');
@@ -42,7 +46,7 @@ describe('the home dashboard: stations', () => {
       await visible(page.locator('app-list-stations').getByText('You have no stations'));
       const add = stationsChart(page).getByRole('button', { name: 'ADD STATION' });
       if (!button) {
-        await page.waitForTimeout(300);
+        // The permissions are known before the dashboard opens: the button is drawn with the text.
         assert.equal(await add.count(), 0);
         return;
       }
@@ -142,7 +146,9 @@ describe('the home dashboard: stations', () => {
     await waitUntil(() => reads.some((url) => url.pathname.startsWith('/api/v1/roles/')), {
       message: 'the permissions read',
     });
-    await page.waitForTimeout(1500);
+    // The refused navigation puts back the address the sign-in return had replaced.
+    await page.waitForURL((url) => url.pathname === '/');
+    await requestsSeen(page);
     assert.equal(await page.locator('app-dashboard-phone').count(), 0);
     assert.ok(!reads.some(isStationList) && !reads.some(isDashboardAlarms));
   });

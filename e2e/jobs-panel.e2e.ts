@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
+import { holdPageClock, installPageClock, releasePageClock, runPageClock } from './support/clock';
 import { hidden, visible, waitUntil } from './support/wait';
 
 describe('jobs panel', () => {
@@ -20,6 +21,8 @@ describe('jobs panel', () => {
   });
   beforeEach(() => app.control.reset());
   after(() => app.close());
+  // A test that failed while it held the page clock leaves it running for the next.
+  afterEach(() => releasePageClock(page));
 
   const panel = () => page.getByRole('region', { name: 'Jobs' });
 
@@ -47,6 +50,7 @@ describe('jobs panel', () => {
     // Still open when the freshly loaded page reads the station's open jobs, even on a busy machine.
     await app.control.jobs({ fail: true, durationMs: 4000 });
     await app.control.startJob({ stationId: '2', type: 'CONFIGURE_DEVICE', deviceId: 'd-22' });
+    await installPageClock(page);
     await page.goto('/stations/2/live');
     await visible(page.getByRole('tab', { name: 'Level monitor' }));
 
@@ -54,9 +58,11 @@ describe('jobs panel', () => {
     await visible(panel().getByText('LEVEL MONITOR - Configuring device'));
     await visible(panel().getByText('Status: Failed'));
     await visible(panel().getByText('Error: The station did not confirm the operation in time'));
-    // Long past the time a completed job leaves the panel.
-    await new Promise((resolve) => setTimeout(resolve, 3000));
+    // Long past the time a completed job leaves the panel, on the page's own clock.
+    await holdPageClock(page);
+    await runPageClock(page, 3000);
     assert.ok(await panel().getByText('Recent jobs: 1').isVisible());
+    await releasePageClock(page);
 
     await panel().getByRole('button', { name: 'Remove job' }).click();
     await hidden(panel(), 2_000);

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { Page } from 'playwright-core';
 import { TestApp, startSignedIn } from './support/app';
-import { hidden, visible, waitUntil } from './support/wait';
+import { framesDrawn, hidden, visible, waitUntil } from './support/wait';
 
 // The shared dialogs on the local build's harness page.
 describe('shared dialogs', () => {
@@ -79,7 +79,9 @@ describe('shared dialogs', () => {
     await visible(dialog.getByText('Name'));
     await page.keyboard.press('Escape');
     await page.locator('.cdk-overlay-backdrop').click({ position: { x: 5, y: 5 } });
-    await page.waitForTimeout(300);
+    // A dialog that closes is marked closing at once, before its exit animation.
+    await framesDrawn(page);
+    assert.equal(await page.locator('.mdc-dialog--closing').count(), 0);
     assert.equal(await dialog.isVisible(), true);
     assert.equal(await result(page), 'open');
 
@@ -224,9 +226,11 @@ describe('shared dialogs', () => {
       async () => (await pane(page).evaluate((el: HTMLElement) => el.style.transform)) === '',
       { message: 'the dialog back in place' },
     );
-    await page.waitForTimeout(300);
+    await waitUntil(async () => (await pane(page).boundingBox())?.y === panel.y, {
+      message: 'the dialog at its place',
+    });
+    assert.equal(await page.locator('.mdc-dialog--closing').count(), 0);
     await visible(dialog);
-    assert.equal((await pane(page).boundingBox())?.y, panel.y);
 
     await drag(third + 40);
     await hidden(dialog);

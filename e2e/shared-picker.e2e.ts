@@ -1,8 +1,9 @@
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { Page } from 'playwright-core';
 import { TestApp, startSignedIn } from './support/app';
-import { hidden, visible, waitUntil } from './support/wait';
+import { framesDrawn, hidden, visible, waitUntil } from './support/wait';
+import { holdPageClock, installPageClock, releasePageClock, runPageClock } from './support/clock';
 
 describe('searchable picker', () => {
   let app: TestApp;
@@ -11,8 +12,12 @@ describe('searchable picker', () => {
   before(async () => {
     ({ app, page: page } = await startSignedIn());
     await page.setViewportSize({ width: 400, height: 800 });
+    // Takes effect with the picker page's load, in each test.
+    await installPageClock(page);
   });
   after(() => app.close());
+  // A test that failed while it held the page clock leaves it running for the next.
+  afterEach(() => releasePageClock(page));
 
   async function openPicker(id: string): Promise<Page> {
     await page.goto('/_harness/picker');
@@ -52,12 +57,15 @@ describe('searchable picker', () => {
     await rowCount(page, 6);
     assert.equal(await count(page), '6 Results');
     await scrollToEnd(page);
-    await page.waitForTimeout(200);
+    await framesDrawn(page);
     assert.equal(await rows(page).count(), 6);
 
+    // Past the 500 ms pause on the page's own clock: two characters change nothing.
+    await holdPageClock(page);
     await search.fill('st');
-    await page.waitForTimeout(700);
+    await runPageClock(page, 700);
     assert.equal(await rows(page).count(), 6);
+    await releasePageClock(page);
 
     await search.fill('');
     await rowCount(page, 20);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
 import { TestApp, startSignedIn } from './support/app';
-import { hidden, visible, waitUntil } from './support/wait';
+import { hidden, recordAddresses, visible, waitUntil } from './support/wait';
 
 const WIDTHS = [
   { name: 'desktop', size: { width: 1280, height: 800 } },
@@ -114,11 +114,17 @@ describe('the top header', () => {
         await visible(headerButton('More actions'));
 
         // Nothing earlier: the page stays, and the next step back leads to the dashboard.
+        // The second step is taken after the first: once it has led on, the addresses show that
+        // the first led nowhere.
+        const addresses = recordAddresses(page);
         await headerButton('Back').click();
-        await page.waitForTimeout(300);
-        assert.equal(new URL(page.url()).pathname, '/_harness/header');
         await headerButton('Back').click();
         await page.waitForURL((url) => url.pathname === '/dashboard');
+        // The page itself may write its own address again meanwhile; it never went elsewhere.
+        assert.deepEqual(
+          addresses.filter((path) => path !== '/_harness/header'),
+          ['/dashboard'],
+        );
         await hidden(headerButton('Back'));
       });
     });

@@ -3,6 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, startSignedIn, signIn, startTestApp } from './support/app';
 import { visible, waitUntil } from './support/wait';
+import { requestsSeen } from './support/requests';
 
 /** The API paths a page asked for, without the query. */
 function recordApiCalls(page: Page): string[] {
@@ -50,7 +51,7 @@ describe('sign-in and the active user', () => {
     await waitUntil(() => calls.includes('GET /api/v1/users/languages'), {
       message: 'the application data of the active user',
     });
-    await page.waitForTimeout(500);
+    await requestsSeen(page);
     assert.ok(!calls.includes('GET /api/v1/customers'), 'the customer list was requested');
     assert.ok(
       !calls.includes('GET /api/v1/users/user-interface-preferences/'),

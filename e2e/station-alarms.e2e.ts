@@ -4,7 +4,8 @@ import { Page, Request } from 'playwright-core';
 import { PAGED_STATION, PAGED_STATION_ALARMS } from '../dev-backend/fixtures/station-alarms';
 import { TestApp, startSignedIn } from './support/app';
 import { expectColumnsAt, scrollToEnd } from './support/alarm-lists';
-import { hidden, visible, waitUntil } from './support/wait';
+import { requestsSeen } from './support/requests';
+import { framesDrawn, hidden, visible, waitUntil } from './support/wait';
 
 const LIST_PATH = `/stations/${PAGED_STATION.id}/alarms`;
 const API_PATH = `/api/v1${LIST_PATH}`;
@@ -21,12 +22,12 @@ describe('the station alarms list', () => {
     const url = new URL(request.url());
     if (url.pathname === API_PATH && url.searchParams.has('page')) listRequests.push(url);
   };
-  const settle = (ms = 600) => new Promise((resolve) => setTimeout(resolve, ms));
 
   async function open(search = '?states=ACTIVE'): Promise<void> {
     await page.goto(`${LIST_PATH}${search}`);
     await visible(rows());
-    await settle();
+    // Whatever the first answer starts has started.
+    await requestsSeen(page);
     listRequests.length = 0;
   }
 
@@ -70,6 +71,10 @@ describe('the station alarms list', () => {
   });
 
   it(`asks for pages 0 to 3 for ${PAGED_STATION_ALARMS} alarms, then no more`, async () => {
+    const lastAnswered = page.waitForResponse((response) => {
+      const url = new URL(response.url());
+      return url.pathname === API_PATH && url.searchParams.get('page') === '3';
+    });
     await page.goto(`${LIST_PATH}?states=ACTIVE`);
     await visible(rows());
     for (const shown of [40, PAGED_STATION_ALARMS]) {
@@ -80,10 +85,11 @@ describe('the station alarms list', () => {
       await scrollToEnd(page);
       return listRequests.some((url) => url.searchParams.get('page') === '3');
     });
-    await settle(800);
+    await lastAnswered;
+    await requestsSeen(page);
     const sent = listRequests.length;
     await scrollToEnd(page);
-    await settle(800);
+    await requestsSeen(page);
     assert.equal(listRequests.length, sent, 'nothing asked for after the empty page');
     assert.deepEqual(
       [...new Set(listRequests.map((url) => url.searchParams.get('page')))],
@@ -100,8 +106,9 @@ describe('the station alarms list', () => {
       await headerAction('Search alarms');
       const field = header().getByRole('searchbox');
       await field.pressSequentially('lamp', { delay: 20 });
+      // The typing ended long before the first rows (held 2 s): its pause has run out.
       await visible(rows());
-      await settle();
+      await requestsSeen(page);
       assert.ok(listRequests.every((url) => !url.searchParams.has('searchTerm')));
       assert.equal(query().get('searchTerm'), null);
     } finally {
@@ -123,7 +130,8 @@ describe('the station alarms list', () => {
     await open();
     await scrollToEnd(page);
     await waitUntil(() => query().get('page') === '1', { message: 'page 1' });
-    await settle();
+    await waitUntil(async () => (await rows().count()) > 20, { message: 'the rows of page 1' });
+    await requestsSeen(page);
     const dialog = page.locator('app-alarm-filter');
     const settled = page.url();
     listRequests.length = 0;
@@ -131,7 +139,7 @@ describe('the station alarms list', () => {
     await dialog.getByRole('button', { name: 'Ceased' }).click();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await hidden(dialog);
-    await settle();
+    await requestsSeen(page);
     assert.equal(page.url(), settled);
     assert.equal(listRequests.length, 0);
 
@@ -213,7 +221,7 @@ describe('the station alarms list', () => {
       await visible(page.locator('app-error-snackbar').getByText('Error getting alarms'));
       assert.equal(await rows().count(), 20);
       await page.locator('main').evaluate((main) => main.scrollTo(0, 0));
-      await settle(300);
+      await framesDrawn(page);
       await scrollToEnd(page);
       await waitUntil(async () => (await rows().count()) > 20, { message: 'the page again' });
       assert.equal(query().get('page'), '1');

@@ -151,16 +151,36 @@ describe('station diagnostics', () => {
     await app.control.jobs({ durationMs: 3000 });
     await open();
     await visible(restartButton(page));
-    await restartButton(page).dblclick();
-    await waitUntil(async () => await resetButton(page).isDisabled(), {
-      message: 'the restart to disable the buttons',
+    // Both buttons read at each change: from the click until the job's end they are off
+    // together, also between the request's answer and the first read of its job.
+    await modemCard(page).evaluate((card) => {
+      const seen: string[] = [];
+      Object.assign(window, { modemButtonStates: seen });
+      const observer = new MutationObserver(() => {
+        const now = ['.restart-button', '.reset-button']
+          .map((selector) => card.querySelector<HTMLButtonElement>(selector)?.disabled)
+          .join();
+        if (now !== seen.at(-1)) seen.push(now);
+      });
+      observer.observe(card, { attributes: true, subtree: true, attributeFilter: ['disabled'] });
+      seen.push(
+        ['.restart-button', '.reset-button']
+          .map((selector) => card.querySelector<HTMLButtonElement>(selector)?.disabled)
+          .join(),
+      );
     });
-    assert.equal(await restartButton(page).isDisabled(), true);
+    await restartButton(page).dblclick();
     await visible(modemCard(page).locator('app-loader .sweep'));
     await waitUntil(async () => !(await restartButton(page).isDisabled()), {
       timeout: 15_000,
       message: 'the restart job to end',
     });
+    assert.deepEqual(
+      await page.evaluate(
+        () => (window as unknown as { modemButtonStates: string[] }).modemButtonStates,
+      ),
+      ['false,false', 'true,true', 'false,false'],
+    );
     assert.deepEqual(modemCommands, ['/api/v1/stations/1/gateways/reboot']);
 
     await resetButton(page).click();

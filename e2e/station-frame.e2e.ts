@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
 import { hidden, visible, waitUntil } from './support/wait';
+import { requestsSeen } from './support/requests';
 
 const header = (page: Page) => page.locator('app-top-header');
 const sheet = (page: Page) => page.locator('app-bottom-menu');
@@ -82,13 +83,13 @@ describe('station frame', () => {
     await openMenu(page);
     await menuRow(page, 'Devices').click();
     await page.waitForURL((url) => url.pathname === '/stations/1/modems/100001/devices');
-    await visible(page.getByRole('row', { name: /Pump controller 1/ }));
+    await visible(page.getByRole('link', { name: /Pump controller 1/ }));
 
     await openMenu(page);
     await menuRow(page, 'Overview').click();
     await page.waitForURL((url) => url.pathname === '/stations/1');
     await visible(page.locator('app-station-dashboard').getByText('North pumping station'));
-    await page.waitForTimeout(500);
+    await requestsSeen(page);
 
     assert.equal(count('/api/v1/stations/1'), 1);
     assert.equal(count('/api/v1/jobs/status/stations/1'), 1);
@@ -149,13 +150,13 @@ describe('station frame', () => {
 
     // Station 1's controllers run software older than the latest; station 3's a newer one.
     await page.goto('/stations/1/modems/100001/devices');
-    const pump = page.getByRole('row', { name: /Pump controller 1/ });
+    const pump = page.getByRole('link', { name: /Pump controller 1/ });
     await visible(pump.getByText('Installed', { exact: true }));
     await visible(pump.getByText('New software available'));
     assert.equal(await pump.locator('img[src$="KPC210_small.svg"]').count(), 1);
 
     await page.goto('/stations/3/modems/100003/devices');
-    const lamp = page.getByRole('row', { name: /Lamp system/ });
+    const lamp = page.getByRole('link', { name: /Lamp system/ });
     await visible(lamp.getByText('Installed', { exact: true }));
     assert.equal(await lamp.getByText('New software available').count(), 0);
   });
@@ -164,9 +165,9 @@ describe('station frame', () => {
     await app.control.jobs({ durationMs: 60_000 });
     await app.control.startJob({ stationId: '1', type: 'DELETE_DEVICE', deviceId: 'd-12' });
     await page.goto('/stations/1/modems/100001/devices');
-    await visible(page.getByRole('row', { name: /Door contacts/ }).getByText('Deleting'), 15_000);
+    await visible(page.getByRole('link', { name: /Door contacts/ }).getByText('Deleting'), 15_000);
     await visible(
-      page.getByRole('row', { name: /Pump controller 1/ }).getByText('Installed', { exact: true }),
+      page.getByRole('link', { name: /Pump controller 1/ }).getByText('Installed', { exact: true }),
     );
   });
 

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page, Request } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
-import { hidden, visible, waitUntil } from './support/wait';
+import { requestsSeen } from './support/requests';
+import { framesDrawn, hidden, visible, waitUntil } from './support/wait';
 
 const isWrite = (request: Request) =>
   request.method() === 'PUT' && /\/api\/v1\/stations\/1\/devices\/d-11\/data$/.test(request.url());
@@ -116,7 +117,8 @@ describe('live data of the selected station', () => {
     const viewer = await app.newPage();
     await signIn(viewer, 'viewer', '/stations/1/live');
     await visible(viewer.locator('app-data-card-multi', { hasText: 'Water level' }));
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // The permissions are known before the cards are drawn: a write menu would stand with them.
+    await framesDrawn(viewer);
     assert.equal(await viewer.getByRole('button', { name: 'More actions' }).count(), 0);
   });
 
@@ -124,7 +126,11 @@ describe('live data of the selected station', () => {
     liveReads.length = 0;
     await page.goto('/stations/12/live');
     await visible(page.getByText('No data available'));
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    assert.deepEqual(liveReads, []);
+    await requestsSeen(page);
+    // A read of the station left before may still be reported; none is for this one.
+    assert.deepEqual(
+      liveReads.filter((url) => url.pathname === '/api/v1/stations/12/data'),
+      [],
+    );
   });
 });

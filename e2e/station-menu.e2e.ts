@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
-import { hidden, visible, waitUntil } from './support/wait';
+import { hidden, recordAddresses, visible, waitUntil } from './support/wait';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -98,11 +98,17 @@ describe('the header and the station menu on a station page', () => {
     await page.waitForURL((url) => url.pathname === '/stations/2');
     const back = header(page).getByRole('button', { name: 'Back' });
     // Nothing to go back to yet: the page stays, and the next step back leads to the dashboard.
+    // The second step is taken after the first: once it has led on, the addresses show that the
+    // first led nowhere.
+    const addresses = recordAddresses(page);
     await back.click();
-    await page.waitForTimeout(300);
-    assert.equal(new URL(page.url()).pathname, '/stations/2');
     await back.click();
     await page.waitForURL((url) => url.pathname === '/dashboard');
+    // The page itself may write its own address again meanwhile; it never went elsewhere.
+    assert.deepEqual(
+      addresses.filter((path) => path !== '/stations/2'),
+      ['/dashboard'],
+    );
     await visible(header(page).getByRole('img', { name: 'Wellmon' }));
     assert.equal(await back.count(), 0);
   });

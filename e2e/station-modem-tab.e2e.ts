@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
+import { holdPageClock, installPageClock, releasePageClock, runPageClock } from './support/clock';
 import { recordApiRequests } from './support/requests';
 import { hidden, visible, waitUntil } from './support/wait';
 
@@ -45,6 +46,7 @@ describe('station modem tab', () => {
     app = await startTestApp();
     page = await app.newPage();
     api = recordApiRequests(page);
+    await installPageClock(page);
     await signIn(page, 'omni');
     await page.waitForURL((url) => url.pathname === '/dashboard');
   });
@@ -53,6 +55,8 @@ describe('station modem tab', () => {
     api.clear();
   });
   after(() => app.close());
+  // A test that failed while it held the page clock leaves it running for the next.
+  afterEach(() => releasePageClock(page));
 
   it('counts both updates of a modem on the tab and the heading, and shows neither card without updates or jobs', async () => {
     await openModemTab('3');
@@ -81,7 +85,12 @@ describe('station modem tab', () => {
     await visible(page.getByText('The modem is already configured in a station.'));
     assert.equal(await replace.isDisabled(), true);
     await field.fill('');
-    await field.pressSequentially('777001', { delay: 40 });
+    // The keys come within the check's 350 ms pause however slowly the machine types: the page's
+    // clock stands while they are typed.
+    await holdPageClock(page);
+    await field.pressSequentially('777001');
+    await runPageClock(page, 350);
+    await releasePageClock(page);
     await waitUntil(() => replace.isEnabled(), { message: 'the free serial accepted' });
     const checks = api.of('POST', /validate-gateway-availability$/).map((entry) => entry.body);
     assert.deepEqual(checks, [{ serialNumber: '100002' }, { serialNumber: '777001' }]);

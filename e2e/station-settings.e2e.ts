@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { Page, Request } from 'playwright-core';
 import { rolesFixture } from '../dev-backend/fixtures/roles';
 import { TestApp, signIn, startTestApp } from './support/app';
 import { hidden, visible, waitUntil } from './support/wait';
+import { holdPageClock, installPageClock, releasePageClock, runPageClock } from './support/clock';
+import { requestsSeen } from './support/requests';
 
 interface Sent {
   method: string;
@@ -60,6 +62,7 @@ describe('station settings', () => {
     app = await startTestApp();
     page = await app.newPage();
     page.on('request', record);
+    await installPageClock(page);
     await signIn(page, 'omni');
     await page.waitForURL((url) => url.pathname === '/dashboard');
   });
@@ -68,6 +71,8 @@ describe('station settings', () => {
     sent.length = 0;
   });
   after(() => app.close());
+  // A test that failed while it held the page clock leaves it running for the next.
+  afterEach(() => releasePageClock(page));
 
   it('shows the three tabs and the station, with Edit and Delete for their holders', async () => {
     await page.goto('/stations/1/settings');
@@ -141,20 +146,42 @@ describe('station settings', () => {
   it('asks for the modem position 3000 ms after the save that switched automatic update on, for the saved station', async () => {
     await openEdit('2');
     await page.locator('#station-form-automatic-location-update input').check();
-    await save();
-    const saved = requests('PUT', '/api/v1/stations/2')[0];
+    const locationUpdates = (id: string) =>
+      requests('PUT', `/api/v1/stations/${id}/gateways/location`).length;
+    // The delay runs on the page's own clock from the save's answer: measured, not waited for.
+    await holdPageClock(page);
+    const answered = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'PUT' &&
+        new URL(response.url()).pathname === '/api/v1/stations/2',
+    );
+    const readsBefore = requests('GET', '/api/v1/stations/2').length;
+    await page.locator('#station-form-edit-button').click();
+    await answered;
+    // The page reads the station right after it set the delay going.
+    await waitUntil(() => requests('GET', '/api/v1/stations/2').length > readsBefore, {
+      message: 'the read after the save',
+    });
     // Another station opens meanwhile, inside the application.
     await page.evaluate(() => {
       history.pushState(null, '', '/stations/4/settings');
       dispatchEvent(new PopStateEvent('popstate'));
     });
-    await visible(page.locator('#station-settings-name').getByText('birch Hollow'));
-    await waitUntil(() => requests('PUT', '/api/v1/stations/2/gateways/location').length === 1, {
-      message: 'the modem location update',
-    });
-    const update = requests('PUT', '/api/v1/stations/2/gateways/location')[0];
-    assert.ok(update.at - saved.at >= 3000, `sent ${update.at - saved.at} ms after the save`);
-    assert.equal(requests('PUT', '/api/v1/stations/4/gateways/location').length, 0);
+    let elapsed = 0;
+    const shown = page.locator('#station-settings-name').getByText('birch Hollow');
+    while (elapsed < 2900 && !(await shown.isVisible())) {
+      await runPageClock(page, 100);
+      elapsed += 100;
+    }
+    await runPageClock(page, 2999 - elapsed);
+    await requestsSeen(page, { clockHeld: true });
+    assert.equal(locationUpdates('2'), 0, 'nothing before 3000 ms');
+    await runPageClock(page, 1);
+    await requestsSeen(page, { clockHeld: true });
+    await releasePageClock(page);
+    assert.equal(locationUpdates('2'), 1);
+    assert.equal(locationUpdates('4'), 0);
+    await visible(shown);
   });
 
   it('sends an emptied city as the empty text, and shows no city after the refetch', async () => {

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, navigate, signIn, startTestApp } from './support/app';
-import { SeenRequest, recordApiRequests } from './support/requests';
-import { hidden, visible, waitUntil } from './support/wait';
+import { holdPageClock, installPageClock, releasePageClock, runPageClock } from './support/clock';
+import { SeenRequest, recordApiRequests, requestsSeen } from './support/requests';
+import { framesDrawn, hidden, visible, waitUntil } from './support/wait';
 
 interface DataRecord {
   timeSeries?: string;
@@ -15,7 +16,6 @@ interface DataRecord {
 }
 
 const PREFERENCES = '/api/v1/users/user-interface-preferences/stations/';
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('the trends page of a station', () => {
   let app: TestApp;
@@ -33,6 +33,7 @@ describe('the trends page of a station', () => {
     app = await startTestApp();
     page = await app.newPage();
     seen = recordApiRequests(page).seen;
+    await installPageClock(page);
     await signIn(page, 'omni');
   });
   beforeEach(async () => {
@@ -40,6 +41,8 @@ describe('the trends page of a station', () => {
     seen.length = 0;
   });
   after(() => app.close());
+  // A test that failed while it held the page clock leaves it running for the next.
+  afterEach(() => releasePageClock(page));
 
   async function open(stationId: string): Promise<void> {
     await page.goto(`/stations/${stationId}/analytics`);
@@ -76,20 +79,27 @@ describe('the trends page of a station', () => {
   it('loads a card below the fold once it has rested in view for 400 ms, and never twice', async () => {
     await open('1');
     await visible(cards().first().locator('[aria-busy="false"]'));
-    await sleep(800);
-    assert.equal(dataRecords('1').filter((r) => r.timeSeries === 'RSSI').length, 0);
+    const rssi = () => dataRecords('1').filter((r) => r.timeSeries === 'RSSI').length;
+    // On the page's own clock: out of view nothing loads, in view only after 400 ms at rest.
+    await holdPageClock(page);
+    await runPageClock(page, 800);
+    await requestsSeen(page, { clockHeld: true });
+    assert.equal(rssi(), 0);
     const last = cards().last();
     await last.scrollIntoViewIfNeeded();
-    await sleep(200);
-    assert.equal(dataRecords('1').filter((r) => r.timeSeries === 'RSSI').length, 0);
-    await waitUntil(() => dataRecords('1').some((r) => r.timeSeries === 'RSSI'), {
-      message: 'the last card loading',
-    });
+    await runPageClock(page, 200);
+    await requestsSeen(page, { clockHeld: true });
+    assert.equal(rssi(), 0);
+    await releasePageClock(page);
+    await waitUntil(() => rssi() > 0, { message: 'the last card loading' });
     await cards().first().scrollIntoViewIfNeeded();
-    await sleep(600);
+    await holdPageClock(page);
+    await runPageClock(page, 600);
     await last.scrollIntoViewIfNeeded();
-    await sleep(800);
-    assert.equal(dataRecords('1').filter((r) => r.timeSeries === 'RSSI').length, 1);
+    await runPageClock(page, 800);
+    await requestsSeen(page, { clockHeld: true });
+    await releasePageClock(page);
+    assert.equal(rssi(), 1);
     const perChart = new Map<string, number>();
     for (const record of dataRecords('1')) {
       const key = JSON.stringify(record);
@@ -106,7 +116,7 @@ describe('the trends page of a station', () => {
     const card = cards().first();
     const week = () => dataRecords('2').filter((r) => r.timeSeries === 'FREQUENCY');
     await waitUntil(() => week().length > 0, { message: 'the first load' });
-    await sleep(300);
+    await requestsSeen(page);
     seen.length = 0;
     await card.locator('.period-button').click();
     await page.getByRole('menuitemradio', { name: 'Week' }).click();
@@ -174,7 +184,11 @@ describe('the trends page of a station', () => {
     await waitUntil(() => attempts().length === 4, { timeout: 15_000, message: 'four attempts' });
     await visible(card.locator('[aria-busy="false"]').getByRole('alert'));
     assert.equal(await card.getByText('No data available').count(), 0);
-    await sleep(1500);
+    // Past the next rung of the ladder, on the page's own clock: no fifth attempt.
+    await holdPageClock(page);
+    await runPageClock(page, 1500);
+    await requestsSeen(page, { clockHeld: true });
+    await releasePageClock(page);
     assert.equal(attempts().length, 4);
     const times = attempts().map((entry) => entry.at);
     for (let n = 1; n < times.length; n++) {
@@ -226,7 +240,11 @@ describe('the trends page of a station', () => {
     await app.control.delay({ method: 'GET', path: 'api/v1/stations/2/analytics', ms: 1500 });
     await navigate(page, '/stations/2/analytics');
     await hidden(page.getByText('Pump controller 1'));
-    await sleep(300);
+    // The new station's sources are still on their way (held 1.5 s): its read has left.
+    await waitUntil(() => of('GET', /\/stations\/2\/analytics$/).length > 0, {
+      message: 'the sources read of station 2',
+    });
+    await framesDrawn(page);
     assert.equal(await page.getByText('Pump controller 1').count(), 0);
     await visible(page.getByText('Level monitor').first());
     assert.equal(await page.getByText('Pump controller 1').count(), 0);

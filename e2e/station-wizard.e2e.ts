@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, navigate, signIn, startTestApp } from './support/app';
-import { recordApiRequests } from './support/requests';
-import { hidden, visible, waitUntil } from './support/wait';
+import { holdPageClock, installPageClock, releasePageClock, runPageClock } from './support/clock';
+import { recordApiRequests, requestsSeen } from './support/requests';
+import { framesDrawn, hidden, visible, waitUntil } from './support/wait';
 
 const PHONE = { width: 400, height: 820 };
 const STATIONS = '/api/v1/stations';
@@ -20,6 +21,7 @@ describe('add-station wizard', () => {
   async function openWizard(account: string) {
     await app.control.reset();
     const page = await app.newPage(PHONE);
+    await installPageClock(page);
     await signIn(page, account);
     await page.waitForURL((url) => url.pathname === '/dashboard');
     await visible(page.locator('app-tab-bar'));
@@ -245,7 +247,11 @@ describe('add-station wizard', () => {
     await page.waitForURL((url) => url.pathname === '/stations');
     await visible(page.locator('app-tab-bar'));
     requests.clear();
-    await page.waitForTimeout(6000);
+    // Past the poller's 5 s, on the page's own clock.
+    await holdPageClock(page);
+    await runPageClock(page, 6000);
+    await requestsSeen(page, { clockHeld: true });
+    await releasePageClock(page);
     assert.equal(requests.of('GET', /\/jobs\/status\//).length, 0);
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/dashboard');
@@ -293,6 +299,41 @@ describe('add-station wizard', () => {
     await visible(page.locator('app-tab-bar'));
   });
 
+  it('lets a customer administrator create a call list for their own customer', async () => {
+    const { page, requests } = await openWizard('customer-admin');
+    await page.locator('#wizard-station-name').fill('Wizard brook');
+    await right(page).click();
+    await typeSerial(page, SERIAL);
+    await page.locator('#wizard-install-button').click();
+    await hidden(page.locator('#wizard-loading-overlay'), 25_000);
+    await waitUntil(async () => (await right(page).textContent())?.trim() === 'Next', {
+      message: 'Next after the installation',
+    });
+    await right(page).click();
+    await visible(page.locator('app-step-location-3'));
+    await right(page).click();
+    await visible(page.locator('app-step-call-list-4'));
+
+    // Without the customer list, the one owner offered is the customer the user belongs to.
+    await page.locator('#wizard-new-call-list-button').click();
+    await page.locator('#new-call-list-name').fill('Own rota');
+    await page.locator('#new-call-list-delay').fill('5');
+    assert.equal(
+      await page.locator('#new-call-list-customer input').inputValue(),
+      'Riverside Water',
+    );
+    await waitUntil(async () => !(await right(page).isDisabled()), { message: 'Create enabled' });
+    await right(page).click();
+    await visible(snackbar(page, 'The call list was successfully created.'));
+    assert.deepEqual(requests.of('POST', /^\/api\/v1\/call-list$/)[0].body, {
+      name: 'Own rota',
+      customerId: 'c-1',
+      delay: 'PT5M',
+      entries: [],
+    });
+    assert.equal(requests.of('GET', /^\/api\/v1\/customers$/).length, 0);
+  });
+
   it('refuses the wizard to users without stations.create', async () => {
     await app.control.reset();
     const page = await app.newPage(PHONE);
@@ -300,7 +341,9 @@ describe('add-station wizard', () => {
     await page.waitForURL((url) => url.pathname !== '/');
     const before = new URL(page.url()).pathname;
     await navigate(page, '/stations/add');
-    await page.waitForTimeout(1000);
+    // The refused navigation puts the address back.
+    await page.waitForURL((url) => url.pathname !== '/stations/add');
+    await framesDrawn(page);
     assert.equal(await page.locator('app-station-add-wizard').count(), 0);
     assert.notEqual(new URL(page.url()).pathname, '/stations/add');
     assert.ok(before);

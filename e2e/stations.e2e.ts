@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
-import { hidden, visible, waitUntil } from './support/wait';
+import { framesDrawn, hidden, visible, waitUntil } from './support/wait';
+import { holdPageClock, installPageClock, releasePageClock, runPageClock } from './support/clock';
 
 const PHONE = { width: 390, height: 844 };
 
@@ -53,6 +54,7 @@ describe('stations page', () => {
   before(async () => {
     app = await startTestApp();
     page = await app.newPage(PHONE);
+    await installPageClock(page);
     await signIn(page, 'omni');
     await page.waitForURL((url) => url.pathname === '/dashboard');
     await openStations();
@@ -62,14 +64,23 @@ describe('stations page', () => {
     await app.close();
   });
 
+  // A test that failed while it held the page clock leaves it running for the next.
+  afterEach(() => releasePageClock(page));
+
   it('searches 600 ms after the last key, keeps the result for two characters, and Cancel restores all', async () => {
     const first = await titles(page);
+    // The pauses run on the page's own clock: measured, not waited for.
+    await holdPageClock(page);
     await search(page, 'Mill road');
-    await page.waitForTimeout(300);
+    await runPageClock(page, 300);
     assert.deepEqual(await titles(page), first, 'nothing changes before the debounce ends');
+    await releasePageClock(page);
     await waitForTitles(page, (names) => names.join() === 'Mill road station', 'the search result');
+    await holdPageClock(page);
     await search(page, 'Mi');
-    await page.waitForTimeout(900);
+    await runPageClock(page, 900);
+    await releasePageClock(page);
+    await framesDrawn(page);
     assert.deepEqual(await titles(page), ['Mill road station']);
     await page.getByRole('button', { name: 'Cancel' }).click();
     await waitForTitles(page, (names) => names.join() === first.join(), 'all stations again');
@@ -230,10 +241,15 @@ describe('stations page', () => {
     await search(page, 'Dunmore');
     const pin = page.locator('app-map-new .leaflet-marker-icon');
     await waitUntil(async () => (await pin.count()) === 1, { message: 'one pin' });
+    const failed = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/api/v1/stations/5',
+    );
     await pin.click({ force: true });
     const window = page.locator('.leaflet-popup .stations-map-window');
     await visible(window.getByText('Dunmore Lift'));
-    await page.waitForTimeout(500);
+    // The failed read has answered and been drawn.
+    await failed;
+    await framesDrawn(page);
     assert.equal((await window.locator('.alarm-count').textContent())?.trim(), 'Alarms');
     await app.control.reset();
   });

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
 import { recordApiRequests } from './support/requests';
 import { hidden, visible, waitUntil } from './support/wait';
+import { holdPageClock, installPageClock, releasePageClock, runPageClock } from './support/clock';
 
 interface DataRecord {
   timeSeries?: string;
@@ -19,8 +20,6 @@ interface StoredEntry extends DataRecord {
 }
 
 type StoredDocument = { common: { analytics: { charts: Record<string, StoredEntry> } } };
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('the tools of a trends card', () => {
   let app: TestApp;
@@ -45,6 +44,7 @@ describe('the tools of a trends card', () => {
     app = await startTestApp();
     page = await app.newPage();
     requests = recordApiRequests(page);
+    await installPageClock(page);
     await signIn(page, 'omni');
   });
   beforeEach(async () => {
@@ -52,6 +52,8 @@ describe('the tools of a trends card', () => {
     requests.clear();
   });
   after(() => app.close());
+  // A test that failed while it held the page clock leaves it running for the next.
+  afterEach(() => releasePageClock(page));
 
   async function open(stationId: string): Promise<void> {
     await page.goto(`/stations/${stationId}/analytics`);
@@ -63,7 +65,6 @@ describe('the tools of a trends card', () => {
     const card = cards().first();
     await visible(card.locator('[aria-busy="false"]'));
     await waitUntil(() => dataRecords('2').length > 0, { message: 'the first load' });
-    await sleep(300);
     requests.clear();
 
     await card.getByRole('button', { name: 'Select period' }).click();
@@ -83,16 +84,19 @@ describe('the tools of a trends card', () => {
     await panel.getByRole('button', { name: 'Update' }).click();
     await hidden(panel);
 
-    await waitUntil(() => dataRecords('2').length > 0, { message: 'the range request' });
-    const [record] = dataRecords('2');
+    // Other cards' first loads may still come: the range request is the one of days 3 to 5.
+    const ranged = () => dataRecords('2').find((r) => /-03T00:00:00$/.test(r.from ?? ''));
+    await waitUntil(() => ranged() !== undefined, { message: 'the range request' });
+    const record: DataRecord = ranged() ?? {};
     assert.match(record.from ?? '', /^\d{4}-\d{2}-03T00:00:00$/);
     assert.match(record.to ?? '', /^\d{4}-\d{2}-05T23:59:00$/);
     assert.equal(record.from?.slice(0, 8), record.to?.slice(0, 8));
     assert.equal(record.resolution, 'PT1H');
     await visible(card.locator('.period-button', { hasText: 'Other' }));
 
-    await waitUntil(() => Object.keys(lastStored('2')).length > 0, { message: 'the stored range' });
-    const [entry] = Object.values(lastStored('2'));
+    const storedRange = () => Object.values(lastStored('2')).find((e) => e.durationIsCustom);
+    await waitUntil(() => storedRange() !== undefined, { message: 'the stored range' });
+    const entry: StoredEntry = storedRange() ?? {};
     assert.equal(entry.durationIsCustom, true);
     assert.ok(!('duration' in entry), 'no stored period');
     assert.equal(entry.from, record.from);
@@ -136,12 +140,15 @@ describe('the tools of a trends card', () => {
       { message: 'the focus in the sheet' },
     );
     const search = sheet.getByPlaceholder('Search');
+    // On the page's own clock, so that the pause is measured, not waited for.
+    await holdPageClock(page);
     await search.pressSequentially('st');
-    await sleep(500);
+    await runPageClock(page, 500);
     assert.equal(await thumbnails.count(), names.length, 'two characters keep every chart');
     await search.pressSequentially('a');
-    await sleep(150);
+    await runPageClock(page, 150);
     assert.equal(await thumbnails.count(), names.length, 'the search waits 300 ms');
+    await releasePageClock(page);
     const matching = names.filter((name) => name.toLowerCase().includes('sta'));
     assert.ok(matching.length > 0 && matching.length < names.length);
     await waitUntil(async () => (await thumbnails.count()) === matching.length, {
@@ -191,6 +198,11 @@ describe('the tools of a trends card', () => {
     await otherChips.nth(0).click();
     await otherChips.nth(1).click();
     await otherChips.nth(2).click();
+    // The chips are listed once the last pick is drawn: the list changes with each pick.
+    await waitUntil(
+      async () => (await dialog.locator('.series-chip[aria-pressed="true"]').count()) === 4,
+      { message: 'four series chosen' },
+    );
     const unselected = dialog.locator('.series-chip[aria-pressed="false"]');
     assert.ok((await unselected.count()) > 0);
     for (const chip of await unselected.all()) assert.ok(await chip.isDisabled(), 'four is full');

@@ -1,5 +1,6 @@
 // Lint, unit tests, production build and browser tests, summed into one closing line.
 import { readdirSync, statSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { run } from './run.mjs';
 
@@ -71,16 +72,23 @@ const built = await stage('production build', 'node', [
   '--configuration',
   'local',
 ]);
+// Each browser test file runs in its own process with its own backend double (on a free port)
+// and its own chromium, so the files run side by side, one per core of the machine.
+// E2E_CONCURRENCY sets another number, for a machine shared with other work.
+const browserConcurrency = Number(process.env['E2E_CONCURRENCY']) || availableParallelism();
+// The runner holds each file to the same limit as each test: a file of many tests, beside as
+// many others as there are cores, needs more than the two minutes one test may take.
+const browserTimeoutMs = 300_000;
 if (built) {
   await stage(
-    'browser tests',
+    `browser tests (${browserConcurrency} files at once)`,
     'node',
     [
       '--import',
       'tsx',
       '--test',
-      '--test-concurrency=4',
-      '--test-timeout=120000',
+      `--test-concurrency=${browserConcurrency}`,
+      `--test-timeout=${browserTimeoutMs}`,
       ...filesUnder('e2e', '.e2e.ts'),
     ],
     nodeTestCounts,

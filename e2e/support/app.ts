@@ -83,6 +83,11 @@ export interface TestApp {
   control: Control;
   /** A fresh browser context (own storage) with one page at the given viewport. */
   newPage(viewport?: { width: number; height: number }): Promise<Page>;
+  /**
+   * Closes every page opened so far, so that none of them, still reading, uses up an answer the
+   * next test set for its own page (a fault answers once unless told otherwise).
+   */
+  closePages(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -100,6 +105,9 @@ export async function startTestApp(options: { fleet?: FleetSize } = {}): Promise
       const context = await browser.newContext({ viewport, baseURL: backend.url });
       contexts.push(context);
       return context.newPage();
+    },
+    async closePages() {
+      await Promise.all(contexts.splice(0).map((context) => context.close()));
     },
     async close() {
       await Promise.all(contexts.map((context) => context.close()));

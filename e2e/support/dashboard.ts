@@ -78,6 +78,18 @@ export async function settled(page: Page): Promise<void> {
 /** Clicks the middle of a donut slice that starts at `from` of the ring and spans `share`. */
 export async function clickSlice(page: Page, chart: Locator, from: number, share: number) {
   await settled(page);
+  // A click lands on a slice only once the ring is drawn and its opening animation is over:
+  // the drawing is the same at two looks in a row.
+  let drawn = '';
+  await waitUntil(
+    async () => {
+      const now = await chart.locator('app-svg-chart svg').first().innerHTML();
+      const atRest = now === drawn && now.includes('<path');
+      drawn = now;
+      return atRest;
+    },
+    { message: 'the ring drawn and at rest' },
+  );
   const box = await chart.locator('app-svg-chart').boundingBox();
   assert.ok(box);
   const radius = (Math.min(box.width, box.height) / 2) * RING_MIDDLE;

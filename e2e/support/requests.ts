@@ -1,4 +1,5 @@
 import { Page, Request } from 'playwright-core';
+import { framesDrawn } from './wait';
 
 /** One API request the page sent. */
 export interface SeenRequest {
@@ -37,4 +38,24 @@ export function recordApiRequests(page: Page) {
       seen.length = 0;
     },
   };
+}
+
+let markers = 0;
+
+/**
+ * A known moment in the page's requests: once the page has drawn two more frames (so scroll and
+ * intersection events of what the test did have been handled), it sends a request of its own,
+ * after everything its code has started so far. Once that is seen, every earlier request has
+ * been seen too, so a log read then shows whether one that must not be sent was.
+ */
+export async function requestsSeen(
+  page: Page,
+  { clockHeld = false }: { clockHeld?: boolean } = {},
+): Promise<void> {
+  const mark = `/assets/i18n/en-US.json?request-mark=${++markers}`;
+  const seen = page.waitForRequest((request) => request.url().endsWith(mark));
+  // A held page clock draws no frames for the page's code; `runPageClock` has run what was due.
+  if (!clockHeld) await framesDrawn(page);
+  await page.evaluate((url) => void fetch(url), mark);
+  await seen;
 }

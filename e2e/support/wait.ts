@@ -1,9 +1,15 @@
-import { Locator } from 'playwright-core';
+import { Locator, Page } from 'playwright-core';
+
+/**
+ * How long a state may take to show: the files run side by side, one per core, often beside other
+ * work on the machine, and a state that comes costs nothing of this bound.
+ */
+const STATE_TIMEOUT_MS = 20_000;
 
 /** Polls `check` until it returns true or the time runs out. */
 export async function waitUntil(
   check: () => boolean | Promise<boolean>,
-  { timeout = 10_000, interval = 100, message = 'condition' } = {},
+  { timeout = STATE_TIMEOUT_MS, interval = 100, message = 'condition' } = {},
 ): Promise<void> {
   const end = Date.now() + timeout;
   for (;;) {
@@ -13,10 +19,30 @@ export async function waitUntil(
   }
 }
 
-export function visible(locator: Locator, timeout = 10_000): Promise<void> {
+export function visible(locator: Locator, timeout = STATE_TIMEOUT_MS): Promise<void> {
   return locator.first().waitFor({ state: 'visible', timeout });
 }
 
-export function hidden(locator: Locator, timeout = 10_000): Promise<void> {
+export function hidden(locator: Locator, timeout = STATE_TIMEOUT_MS): Promise<void> {
   return locator.first().waitFor({ state: 'hidden', timeout });
+}
+
+/**
+ * The addresses the page's main frame takes from now on, in-app navigations included, so that a
+ * test can show afterwards that a step led nowhere before the next one led on.
+ */
+export function recordAddresses(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) paths.push(new URL(frame.url()).pathname);
+  });
+  return paths;
+}
+
+/** Once the page has drawn two more frames: scroll and intersection events are handled then. */
+export function framesDrawn(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    for (let frame = 0; frame < 2; frame++)
+      await new Promise((drawn) => requestAnimationFrame(drawn));
+  });
 }

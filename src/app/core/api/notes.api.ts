@@ -40,12 +40,15 @@ export class NotesApiService {
     return this.api.post(notes(stationId), writeBody(note), ErrorText.CREATE_NOTE);
   }
 
+  /** Its failure is passed on without a snackbar: the note page reports it, with the status. */
   updateNote(
     stationId: string,
     noteId: string,
     note: NoteWrite,
   ): Observable<HttpResponse<unknown>> {
-    return this.api.put(notes(stationId, noteId), writeBody(note), ErrorText.UPDATE_NOTE);
+    return this.api.put(notes(stationId, noteId), writeBody(note), ErrorText.UPDATE_NOTE, {
+      showError: false,
+    });
   }
 
   deleteNote(stationId: string, noteId: string): Observable<HttpResponse<unknown>> {

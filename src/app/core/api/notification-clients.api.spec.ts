@@ -26,6 +26,18 @@ describe('notes, inbox and announcement clients', () => {
       request.flush(note);
     });
 
+    it('passes a failed edit on without a snackbar, for the note page to report', () => {
+      let failed = false;
+      api()
+        .updateNote('1', 'n-1', { title: 'T', value: 'V' })
+        .subscribe({ error: () => (failed = true) });
+      http
+        .expectOne({ method: 'PUT', url: 'api/v1/stations/1/notes/n-1' })
+        .flush({}, { status: 500, statusText: 'Server Error' });
+      expect(failed).toBe(true);
+      expect(snackbar.shown).toEqual([]);
+    });
+
     it('reports a failed create with its text', () => {
       api()
         .addNote('1', { title: 'T', value: 'V' })

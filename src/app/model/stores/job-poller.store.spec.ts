@@ -106,6 +106,23 @@ describe('JobPollerStore', () => {
     ]);
   });
 
+  it.each([
+    ['an open job', job('j-1', JobStatus.ONGOING)],
+    ['a failed read', 500],
+  ] as const)(
+    'ends the stream it gives back once the first read of %s has settled',
+    (_, answer) => {
+      api.jobs.set('j-1', answer);
+      const stored: number[] = [];
+      let held = 0;
+      jobStore.jobs$.subscribe((jobs) => (held = jobs.length));
+      poller.pollJob('j-1', 'A').subscribe({ complete: () => stored.push(held) });
+      expect(stored).toEqual([]);
+      vi.advanceTimersByTime(0);
+      expect(stored).toEqual([typeof answer === 'number' ? 0 : 1]);
+    },
+  );
+
   it('polls one job id once, however often it is asked', () => {
     api.jobs.set('j-1', job('j-1', JobStatus.ONGOING));
     poller.pollJob('j-1', 'A');

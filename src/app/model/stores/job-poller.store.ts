@@ -1,11 +1,14 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import {
+  AsyncSubject,
   BehaviorSubject,
   EMPTY,
+  Observable,
   Subscription,
   catchError,
   filter,
+  finalize,
   mergeMap,
   of,
   switchMap,
@@ -74,31 +77,43 @@ export class JobPollerStore {
     this.visible.next(value);
   }
 
-  /** Follows one job until it ends; nothing for an empty id or a job already followed. */
-  pollJob(id: string | null | undefined, entityName: string): void {
-    if (!id || this.polls.has(id)) return;
+  /**
+   * Follows one job until it ends; nothing for an empty id or a job already followed. The stream
+   * given back ends once the job's first read has settled and its state is stored (at once when
+   * there is nothing new to follow, or when the poll stops before its first read), so a caller
+   * can tell the job's start from its absence.
+   */
+  pollJob(id: string | null | undefined, entityName: string): Observable<void> {
+    if (!id || this.polls.has(id)) return of(undefined);
+    const firstRead = new AsyncSubject<void>();
+    const settled = () => {
+      firstRead.next();
+      firstRead.complete();
+    };
     // Held before the first read, which leaves at once: a job ended by that read stops it.
     const poll = new Subscription();
     this.polls.set(id, poll);
+    poll.add(settled);
     // Holds while the page is hidden or the session has ended; asks at once on return.
     const reads = this.pollGate
       .every(JOB_POLL_INTERVAL_MS)
       .pipe(
         // Each tick reads without waiting for the previous read; answers apply as they arrive.
         mergeMap(() =>
-          this.jobStore
-            .getJob(id, { showError: false })
-            .pipe(
-              catchError((error: unknown) =>
-                error instanceof HttpErrorResponse && error.status === HttpStatus.NOT_FOUND
-                  ? of(VANISHED)
-                  : EMPTY,
-              ),
+          this.jobStore.getJob(id, { showError: false }).pipe(
+            catchError((error: unknown) =>
+              error instanceof HttpErrorResponse && error.status === HttpStatus.NOT_FOUND
+                ? of(VANISHED)
+                : EMPTY,
             ),
+            // After the answer has been applied, or the poll ended without one.
+            finalize(settled),
+          ),
         ),
       )
       .subscribe((job) => (job === VANISHED ? this.vanished(id) : this.polled(job, entityName)));
     poll.add(reads);
+    return firstRead.asObservable();
   }
 
   /** Follows the selected station: reads its open jobs, and those of each station selected next. */

@@ -44,7 +44,7 @@ describe('ModemStore', () => {
     selectedStationId = new BehaviorSubject<string | null>(null);
     selectedModemSerialNumber = new BehaviorSubject<string | null>(null);
     poller = {
-      pollJob: vi.fn(),
+      pollJob: vi.fn(() => of(undefined)),
       getJobsOnStation: vi.fn(),
     };
     TestBed.configureTestingModule({
@@ -100,7 +100,7 @@ describe('ModemStore', () => {
   });
 
   it.each(['rebootModem', 'resetModem'] as const)(
-    '%s ends its stream once the request has answered, in success and in failure',
+    '%s ends its stream on a failure, or once the started job has been read',
     (command) => {
       const answer = new Subject<HttpResponse<unknown>>();
       stationApi[command] = vi.fn(() => answer);
@@ -111,10 +111,15 @@ describe('ModemStore', () => {
       answer.error(new Error('refused'));
       expect(ended).toBe(1);
       expect(poller.pollJob).not.toHaveBeenCalled();
+      // Answered, but the job not yet read: the page cannot tell yet that it runs.
+      const firstRead = new Subject<void>();
+      poller.pollJob.mockReturnValueOnce(firstRead);
       stationApi[command] = vi.fn(() => withJob('j-1'));
       store[command]().subscribe({ complete: () => (ended += 1) });
-      expect(ended).toBe(2);
       expect(poller.pollJob).toHaveBeenCalledWith('j-1', 'Modem');
+      expect(ended).toBe(1);
+      firstRead.complete();
+      expect(ended).toBe(2);
     },
   );
 

@@ -1,6 +1,6 @@
 import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AsyncSubject, Observable, filter, map, switchMap, take, tap } from 'rxjs';
+import { AsyncSubject, Observable, concatMap, filter, map, switchMap, take, tap } from 'rxjs';
 import { ModemApiService } from '../../core/api/modem.api';
 import { StationApiService } from '../../core/api/station.api';
 import { Station } from '../../core/api/station.records';
@@ -46,12 +46,15 @@ export class ModemStore {
     });
   }
 
-  /** Sends at once; the stream given back ends when the request has answered, either way. */
+  /**
+   * Sends at once; the stream given back ends when the request has failed, or has answered and
+   * the job it started has been read once.
+   */
   rebootModem(): Observable<void> {
     return this.startOnSelectedStation((id) => this.stationApi.rebootModem(id));
   }
 
-  /** Sends at once; the stream given back ends when the request has answered, either way. */
+  /** As `rebootModem`. */
   resetModem(): Observable<void> {
     return this.startOnSelectedStation((id) => this.stationApi.resetModem(id));
   }
@@ -107,11 +110,11 @@ export class ModemStore {
       answered.next();
       answered.complete();
     };
-    this.onSelectedStation(request).subscribe({
-      next: (response) => this.follow(response),
-      error: end,
-      complete: end,
-    });
+    // Ends only once the started job has been read: until then the page cannot tell that a
+    // restart runs, and a second one could be sent.
+    this.onSelectedStation(request)
+      .pipe(concatMap((response) => this.follow(response)))
+      .subscribe({ error: end, complete: end });
     return answered.asObservable();
   }
 
@@ -124,7 +127,8 @@ export class ModemStore {
     );
   }
 
-  private follow(response: Response): void {
-    this.poller.pollJob(readJobId(response.headers), MODEM_ENTITY_NAME);
+  /** Ends once the job the answer names has been read for the first time. */
+  private follow(response: Response): Observable<void> {
+    return this.poller.pollJob(readJobId(response.headers), MODEM_ENTITY_NAME);
   }
 }

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- styles a standard link
-  selector: 'a[app-link]',
+  // eslint-disable-next-line @angular-eslint/component-selector -- styles a standard link, or a button that reads as one
+  selector: 'a[app-link], button[app-link]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'app-link' },
   template: `<ng-content />`,
@@ -12,6 +12,12 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       color: #006381;
       text-decoration: none;
       cursor: pointer;
+    }
+    :host(button) {
+      padding: 0;
+      border: 0;
+      background: none;
+      font: inherit;
     }
   `,
 })

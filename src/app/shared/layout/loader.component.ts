@@ -5,10 +5,12 @@ import {
   input,
   numberAttribute,
 } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** A thin progress bar along the top of its positioning frame (normally the enclosing card). */
 @Component({
   selector: 'app-loader',
+  imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     '[class.loader]': 'loading()',
@@ -16,12 +18,16 @@ import {
     '[class.from-top]': 'fromTop() !== 0',
     '[class.large]': 'large()',
     '[style.top.px]': 'fromTop()',
-    role: 'progressbar',
     '[attr.aria-busy]': 'loading()',
   },
+  // Only a running bar is a progress bar to assistive technology; an idle one is an empty line.
   template: `
     @if (loading()) {
-      <span class="sweep"></span>
+      <span
+        class="sweep"
+        role="progressbar"
+        [attr.aria-label]="'data.shell.loading' | translate"
+      ></span>
     }
   `,
   styles: `

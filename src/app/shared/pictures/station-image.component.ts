@@ -10,6 +10,8 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
 
 import {
   DEFAULT_STATION_IMAGE,
@@ -28,6 +30,7 @@ import {
     '[style.background-image]': 'background()',
     '[style.cursor]': "hover() ? 'pointer' : null",
     role: 'img',
+    '[attr.aria-label]': 'name()',
   },
   template: ``,
   styles: `
@@ -48,6 +51,8 @@ export class StationImageComponent {
   /** The caller's loading state; the box shows the same either way. */
   readonly loading = input<boolean>();
 
+  /** Its text alternative: the picture is drawn as a background, which has none of its own. */
+  protected readonly name = toSignal(inject(TranslateService).stream('data.shell.stationPicture'));
   protected readonly shown = signal(DEFAULT_STATION_IMAGE);
   /** Only a web or inline-picture address is drawn, and always quoted. */
   protected readonly background = computed(() => stationPictureStyle(this.shown()));

@@ -33,7 +33,11 @@ import { TranslatePipe } from '@ngx-translate/core';
         @if (spinner() === 'bubbles') {
           <span class="bubbles" aria-hidden="true"><i></i><i></i><i></i></span>
         } @else {
-          <mat-progress-spinner mode="indeterminate" diameter="24" />
+          <mat-progress-spinner
+            mode="indeterminate"
+            diameter="24"
+            [attr.aria-label]="'data.shell.loading' | translate"
+          />
         }
         <span>{{ 'data.strings.u_006303' | translate }}</span>
       </div>

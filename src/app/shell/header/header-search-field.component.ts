@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  output,
+  viewChild,
+} from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
@@ -46,4 +53,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 })
 export class HeaderSearchFieldComponent {
   readonly termChange = output<string>();
+  private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
+
+  constructor() {
+    // Opened to be typed in: the user should not have to tap it first.
+    afterNextRender(() => this.field().nativeElement.focus());
+  }
 }

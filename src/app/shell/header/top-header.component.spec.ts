@@ -191,7 +191,9 @@ describe('TopHeaderComponent', () => {
     toolbar.logoVisible = true;
     toolbar.activeRouteButtons = [button('SEARCH_BUTTON')];
     const root: HTMLElement = render().nativeElement;
-    expect(root.querySelector('.logo [role="img"][aria-label="Wellmon"]')).not.toBeNull();
+    // The logo is the page's one heading.
+    expect(root.querySelectorAll('h1')).toHaveLength(1);
+    expect(root.querySelector('h1 [role="img"][aria-label="Wellmon"]')).not.toBeNull();
     expect(root.querySelectorAll('button')).toHaveLength(0);
   });
 
@@ -247,9 +249,12 @@ describe('TopHeaderComponent', () => {
     fixture.nativeElement.querySelector('[aria-label="data.strings.u_001496"]').click();
     fixture.detectChanges();
     await fixture.whenStable();
-    expect(fixture.nativeElement.querySelector('h1')).toBeNull();
+    // The field takes the title's place; the heading stays for assistive technology.
+    expect(fixture.nativeElement.querySelector('h1.title')).toBeNull();
+    expect(fixture.nativeElement.querySelectorAll('h1.cdk-visually-hidden')).toHaveLength(1);
     expect(fixture.nativeElement.querySelector('.back')).toBeNull();
     const input: HTMLInputElement = fixture.nativeElement.querySelector('input');
+    expect(document.activeElement).toBe(input);
     for (const text of ['a', 'ab', 'abc']) {
       input.value = text;
       input.dispatchEvent(new KeyboardEvent('keyup'));
@@ -269,7 +274,7 @@ describe('TopHeaderComponent', () => {
     expect(lists.map((list) => list?.[0].searchVisible)).toEqual([false, true, false]);
     expect(new Set(lists).size).toBe(3);
     expect(search.searchVisible).toBe(false);
-    expect(fixture.nativeElement.querySelector('h1')).not.toBeNull();
+    expect(fixture.nativeElement.querySelector('h1.title')).not.toBeNull();
   });
 });
 

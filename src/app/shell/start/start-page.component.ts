@@ -11,9 +11,10 @@ import { WellmonLogoComponent } from '../logo/wellmon-logo.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <main class="start">
-      <app-wellmon-logo class="logo" />
+      <!-- The logo names the screen: its one heading. -->
+      <h1 class="logo"><app-wellmon-logo /></h1>
       @if (redirecting()) {
-        <mat-spinner diameter="40" />
+        <mat-spinner diameter="40" [attr.aria-label]="'data.shell.loading' | translate" />
       } @else {
         <button mat-flat-button type="button" (click)="startLogin()">
           {{ 'data.strings.u_002643' | translate }}
@@ -33,6 +34,10 @@ import { WellmonLogoComponent } from '../logo/wellmon-logo.component';
     }
     .logo {
       width: 240px;
+      margin: 0;
+    }
+    .logo app-wellmon-logo {
+      width: 100%;
     }
   `,
 })

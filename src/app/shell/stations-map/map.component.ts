@@ -11,7 +11,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import type * as Leaflet from 'leaflet';
 import type Supercluster from 'supercluster';
@@ -22,13 +21,13 @@ import { BadgeModemConnectionComponent } from '../../shared/indicators/badge-mod
 import { IconModemSignalComponent } from '../../shared/indicators/icon-modem-signal.component';
 import { CardHeaderComponent } from '../../shared/layout/card-header.component';
 import { LinkComponent } from '../../shared/layout/link.component';
+import { RecordedLinkDirective } from '../../shared/layout/recorded-link.directive';
 import {
   DEFAULT_STATION_IMAGE,
   STATIONS_MAP_START_CENTRE,
   STATIONS_MAP_START_ZOOM,
 } from '../../shared/maps/map-contracts';
 import { MapLibrary, MapLibraryService } from '../../shared/maps/map-library.service';
-import { ToolbarService } from '../../shared/services/toolbar.service';
 import { viewBox } from '../../shared/maps/stations-map-drawing';
 import { clusterIconOf, pinIconOf } from './pin-icons';
 
@@ -45,6 +44,7 @@ type CurrentStation = Partial<Pick<Station, 'id' | 'name' | 'modem'>>;
     TranslatePipe,
     CardHeaderComponent,
     LinkComponent,
+    RecordedLinkDirective,
     BadgeModemConnectionComponent,
     IconModemSignalComponent,
   ],
@@ -61,8 +61,6 @@ export class MapComponent {
   private readonly library = inject(MapLibraryService);
   private readonly stationStore = inject(StationStore);
   private readonly alarmStore = inject(AlarmStore);
-  private readonly toolbar = inject(ToolbarService);
-  private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
   private readonly windowElement = viewChild.required<ElementRef<HTMLElement>>('infoWindow');
@@ -106,14 +104,6 @@ export class MapComponent {
 
   protected signalStrength(): number | null {
     return this.currentStation()?.modem?.connectivityInfo?.radioSignal?.strength ?? null;
-  }
-
-  protected openStation(...segments: string[]): void {
-    const id = this.currentStation()?.id;
-    if (!id) return;
-    const route = ['/stations', id, ...segments];
-    this.toolbar.setRouteHistory(route.join('/'));
-    void this.router.navigate(route, { replaceUrl: true });
   }
 
   /** The tapped pin's station: its window opens, its record and active alarms are read. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatDialog } from '@angular/material/dialog';
 import { MatTabsModule } from '@angular/material/tabs';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { distinctUntilChanged, filter, map, switchMap } from 'rxjs';
 import { AcknowledgeInfo, Alarm } from '../../../core/api/alarm.model';
@@ -18,12 +18,12 @@ import { DIALOG_CONFIRMED } from '../../../shared/dialogs/dialog-reference';
 import { ButtonComponent } from '../../../shared/layout/button.component';
 import { CrudFieldComponent } from '../../../shared/layout/crud-field.component';
 import { LinkComponent } from '../../../shared/layout/link.component';
+import { RecordedLinkDirective } from '../../../shared/layout/recorded-link.directive';
 import { DeviceTypeTranslationKeyOrNamePipe } from '../../../shared/pipes/device-type-translation-key-or-name.pipe';
 import { TimestampOffsetPipe } from '../../../shared/pipes/timestamp-offset.pipe';
 import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
 import { readRecovery } from '../../../shared/indicators/read-recovery';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
-import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ConfirmResetAlarmModalComponent } from '../dialogs/confirm-reset-alarm-modal.component';
 
 const M2M_SOURCE = 'M2M';
@@ -45,6 +45,7 @@ const M2M_SOURCE = 'M2M';
     CrudFieldComponent,
     LinkComponent,
     ReadFailureComponent,
+    RecordedLinkDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './station-alarm.component.html',
@@ -54,7 +55,6 @@ export class StationAlarmComponent {
   private readonly store = inject(AlarmStore);
   private readonly jobStore = inject(JobStore);
   private readonly toolbar = inject(ToolbarService);
-  private readonly router = inject(Router);
   private readonly dialog = inject(MatDialog);
 
   protected readonly alarm = signal<Alarm | null>(null);
@@ -112,10 +112,6 @@ export class StationAlarmComponent {
   protected readAgain(): void {
     const id = this.store.alarmId.data;
     if (id) this.store.getAlarm(id);
-  }
-
-  handleNavigationClick(commands: readonly string[]): void {
-    navigateRecorded(this.router, this.toolbar, commands);
   }
 
   /**

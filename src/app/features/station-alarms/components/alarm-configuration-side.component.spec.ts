@@ -7,7 +7,10 @@ import { PermissionsService } from '../../../core/permissions/permissions.servic
 import { AlarmStore } from '../../../model/stores/alarm.store';
 import { StationStore } from '../../../model/stores/station.store';
 import { setUpWidgetTest } from '../../../shared/testing/test-setup';
-import { AlarmConfigurationSideComponent } from './alarm-configuration-side.component';
+import {
+  AlarmConfigurationSideComponent,
+  CONFIG_UPDATED_MS,
+} from './alarm-configuration-side.component';
 
 const entry = (presentationName: string): AlarmConfiguration => ({
   deviceId: 'd-1',
@@ -32,7 +35,10 @@ describe('AlarmConfigurationSideComponent', () => {
     setUpWidgetTest({}, [
       {
         provide: AlarmStore,
-        useValue: { getAlarmConfiguration$: (s: unknown) => getAlarmConfiguration$(s) },
+        useValue: {
+          getAlarmConfiguration$: (s: unknown) => getAlarmConfiguration$(s),
+          updateAlarmConfiguration$: () => of(200),
+        },
       },
       { provide: StationStore, useValue: { getStation: () => undefined } },
       { provide: PermissionsService, useValue: { check: () => of(true) } },
@@ -67,6 +73,37 @@ describe('AlarmConfigurationSideComponent', () => {
     answers[0].next([entry('Older')]);
     await fixture.whenStable();
     expect(names(fixture.nativeElement)).toEqual(['Newer']);
+  });
+
+  it('confirms a save on the open entry for its time, then shows the reloaded list', async () => {
+    vi.useFakeTimers();
+    try {
+      const fixture = render({
+        id: '1',
+        name: 'North',
+        modem: { serialNumber: '1', type: 'GWZ_610' },
+      });
+      answers[0].next([entry('Pump failure')]);
+      fixture.detectChanges();
+      const element: HTMLElement = fixture.nativeElement;
+      element.querySelector<HTMLButtonElement>('.entry-row')?.click();
+      fixture.detectChanges();
+      element.querySelector<HTMLButtonElement>('button[type="submit"]')?.click();
+      fixture.detectChanges();
+      // The reload left at once, and has answered.
+      expect(answers.length).toBe(2);
+      answers[1].next([entry('Pump failure')]);
+      await vi.advanceTimersByTimeAsync(CONFIG_UPDATED_MS - 1);
+      fixture.detectChanges();
+      expect(element.querySelector('.entry.open button[type="submit"]')?.textContent).toContain(
+        '!',
+      );
+      await vi.advanceTimersByTimeAsync(1);
+      fixture.detectChanges();
+      expect(element.querySelector('.entry.open')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows an empty list for a station without modem', async () => {

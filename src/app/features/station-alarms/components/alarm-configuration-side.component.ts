@@ -16,7 +16,18 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EMPTY, Subject, catchError, switchMap, timer } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  Subject,
+  catchError,
+  combineLatest,
+  map,
+  of,
+  switchMap,
+  take,
+  timer,
+} from 'rxjs';
 import { AlarmConfiguration, AlarmPriority, AlarmStationRef } from '../../../core/api/alarm.model';
 import { Station } from '../../../core/api/station.records';
 import { PermissionsService } from '../../../core/permissions/permissions.service';
@@ -104,14 +115,21 @@ export class AlarmConfigurationSideComponent {
   });
   protected readonly updateDisabled = computed(() => this.formValid() !== 'VALID');
 
-  // Only the latest load's answer is shown: an older one that arrives late is dropped.
-  private readonly loads$$ = new Subject<void>();
+  // Only the latest load's answer is shown: an older one that arrives late is dropped. Each load
+  // names the moment its answer may show, as the answer closes the open entry.
+  private readonly loads$$ = new Subject<Observable<unknown>>();
 
   constructor() {
     this.loads$$
       .pipe(
-        switchMap(() =>
-          this.store.getAlarmConfiguration$(this.stationRef).pipe(catchError(() => EMPTY)),
+        switchMap((shownFrom) =>
+          combineLatest([
+            this.store.getAlarmConfiguration$(this.stationRef).pipe(catchError(() => EMPTY)),
+            shownFrom,
+          ]).pipe(
+            take(1),
+            map(([entries]) => entries),
+          ),
         ),
         takeUntilDestroyed(),
       )
@@ -124,8 +142,9 @@ export class AlarmConfigurationSideComponent {
     this.getAlarmConfiguration();
   }
 
-  getAlarmConfiguration(): void {
-    this.loads$$.next();
+  /** Loads the list at once; its answer shows no sooner than `shownFrom` gives a value. */
+  getAlarmConfiguration(shownFrom: Observable<unknown> = of(null)): void {
+    this.loads$$.next(shownFrom);
   }
 
   /** Opens an entry with its values in the form, or, given none, closes the open one. */
@@ -138,7 +157,10 @@ export class AlarmConfigurationSideComponent {
       if (control.invalid) control.markAsTouched();
   }
 
-  /** Saves a copy of the open entry: the list changes only through the reload that follows. */
+  /**
+   * Saves a copy of the open entry: the list changes only through the reload that follows, which
+   * shows once the confirmation has stood its time, so the user sees it on the open entry.
+   */
   handleUpdateConfiguration(): void {
     const entry = this.activeConfig();
     if (!entry || this.configurationForm.invalid) return;
@@ -151,8 +173,9 @@ export class AlarmConfigurationSideComponent {
       .subscribe({
         next: () => {
           this.configUpdated.set(true);
-          timer(CONFIG_UPDATED_MS).subscribe(() => this.configUpdated.set(false));
-          this.getAlarmConfiguration();
+          const confirmed = timer(CONFIG_UPDATED_MS);
+          confirmed.subscribe(() => this.configUpdated.set(false));
+          this.getAlarmConfiguration(confirmed);
           this.stationStore.getStation(this.stationRef.id, { clear: false });
         },
         // Refused: the form goes back to the values as loaded.

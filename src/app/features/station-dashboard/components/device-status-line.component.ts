@@ -16,7 +16,7 @@ import { DeviceStatusPipe } from '../pipes/device-status.pipe';
     {{ status() | deviceStatus | translate }}`,
   styles: `
     :host {
-      color: #607d8b;
+      color: var(--app-muted-text);
       font-size: 13px;
     }
   `,

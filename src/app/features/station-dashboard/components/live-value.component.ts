@@ -24,7 +24,7 @@ import { liveDataDisplay } from '../../../shared/pipes/live-data-value.pipe';
       font-weight: 500;
     }
     .unit {
-      color: #607d8b;
+      color: var(--app-muted-text);
     }
   `,
 })

@@ -92,7 +92,7 @@ import {
       font-weight: 500;
     }
     .mode {
-      color: #607d8b;
+      color: var(--app-muted-text);
     }
     @media (max-width: 1152px) {
       .uv-card {

@@ -211,7 +211,7 @@ describe('modem update cards', () => {
       expect(update).toHaveBeenCalledTimes(1);
     });
 
-    it('opens the details under their dialog name from the show-details link', async () => {
+    it('opens the details under their dialog name from the show-details button', async () => {
       devices = { 'd-1': 'PROVISIONING_ERROR' };
       const children = [configure('1', F)];
       jobs.addOrUpdateJob(parentOf(children));
@@ -219,7 +219,7 @@ describe('modem update cards', () => {
       selected.next(station({}));
       const { host, shown } = render(StationModemConfigUpdateComponent);
       await shown();
-      host.querySelector<HTMLAnchorElement>('.show-details')!.click();
+      host.querySelector<HTMLButtonElement>('button.show-details')!.click();
       expect(dialogs.createDialog).toHaveBeenCalledWith(
         expect.anything(),
         {},

@@ -48,9 +48,10 @@ import { evaluateConfigurationUpdate } from './modem-update-status';
           <span class="status-text">{{ status | jobStatus | translate }}</span>
           @if (status === 'FAILED') {
             :
-            <a app-link href="" class="show-details" (click)="handleShowDetails($event)">{{
-              'data.strings.u_005520' | translate
-            }}</a>
+            <!-- It opens a dialog, so it is a button, drawn as a link. -->
+            <button app-link type="button" class="show-details" (click)="handleShowDetails()">
+              {{ 'data.strings.u_005520' | translate }}
+            </button>
           }
         }
       </app-modem-update-notice>
@@ -111,8 +112,7 @@ export class StationModemConfigUpdateComponent {
     this.updateModem.emit();
   }
 
-  handleShowDetails(event?: Event): void {
-    event?.preventDefault();
+  handleShowDetails(): void {
     this.dialogs.createDialog(
       StationModemConfigUpdateDetailsComponent,
       {},

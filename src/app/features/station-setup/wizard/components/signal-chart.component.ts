@@ -41,7 +41,11 @@ const CHART_SIZE_PX = 250;
     </div>
     <p class="hint">{{ 'data.missing.wizard.signalHint' | translate }}</p>
     @if (jobRunning()) {
-      <mat-progress-spinner mode="indeterminate" diameter="32" />
+      <mat-progress-spinner
+        mode="indeterminate"
+        diameter="32"
+        [attr.aria-label]="'data.shell.loading' | translate"
+      />
     } @else {
       <button type="button" class="try-again" id="signal-try-again" (click)="tryAgain()">
         {{ 'data.strings.u_006273' | translate }}

@@ -18,6 +18,7 @@ import { ringArcDegrees } from '../wizard-steps';
       aria-valuemin="0"
       aria-valuemax="6"
       [attr.aria-valuenow]="step()"
+      [attr.aria-label]="progressTitle() | translate"
       [style.--arc]="arc() + 'deg'"
     >
       <span class="progress-title">{{ progressTitle() | translate }}</span>

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
 import { CallList } from '../../../../core/api/call-list.api';
@@ -21,7 +21,7 @@ import { StepModem2Component } from '../components/step-modem-2.component';
 import { StepServices6Component } from '../components/step-services-6.component';
 import { CallListOwnerLevel, WizardCallLists } from '../wizard-call-lists';
 import { WizardFrame } from '../wizard-frame';
-import { choosesCustomer, firstRegionalPartnerOf } from '../wizard-installation';
+import { callListCustomers, choosesCustomer, firstRegionalPartnerOf } from '../wizard-installation';
 import { WizardInstaller } from '../wizard-installer';
 import { WizardStationEdits } from '../wizard-station-edits';
 import { EMPTY_DETAILS, ModemStepRecord, StationDetailsRecord } from '../wizard-records';
@@ -74,13 +74,16 @@ export class StationAddWizardComponent {
   protected readonly customers = toSignal(inject(CustomerStore).customers.data$, {
     initialValue: [],
   });
+  private readonly activeUser = signal<ActiveUser | null>(null);
+  /** Customers a new call list may belong to; without the customer list, the user's own. */
+  protected readonly callListOwners = computed(() =>
+    callListCustomers(this.customers(), this.activeUser()),
+  );
   protected readonly users = toSignal(this.userStore.users.data$, { initialValue: [] });
   private readonly partnerStore = inject(RegionalPartnerStore);
   protected readonly regionalPartners = toSignal(this.partnerStore.regionalPartners.data$, {
     initialValue: [],
   });
-
-  private activeUser: ActiveUser | null = null;
 
   constructor() {
     inject(AppStoreService)
@@ -188,7 +191,7 @@ export class StationAddWizardComponent {
     const details = this.stationWizStep1Data();
     const record = this.showCustomerSelect()
       ? details
-      : { ...details, customerId: this.activeUser?.customerId ?? null };
+      : { ...details, customerId: this.activeUser()?.customerId ?? null };
     this.stationWizStep1Data.set(record);
     this.installer.install(record, this.stationWizStep2Data().serialNumber);
   }
@@ -201,7 +204,7 @@ export class StationAddWizardComponent {
   // Owners and their call lists.
 
   private followActiveUser(user: ActiveUser): void {
-    this.activeUser = user;
+    this.activeUser.set(user);
     if (choosesCustomer(user.role)) {
       this.showCustomerSelect.set(true);
       return;

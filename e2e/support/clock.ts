@@ -1,0 +1,40 @@
+import { Page } from 'playwright-core';
+
+/**
+ * Takes over the page's timers (set before the page loads, or it reloads them): time still
+ * passes as usual until `holdPageClock`.
+ */
+export function installPageClock(page: Page): Promise<void> {
+  return page.clock.install();
+}
+
+/**
+ * From now on the page's timers run only as `runPageClock` moves its clock on. The clock stops a
+ * moment ahead of the page's time, as it cannot stop in its past; timers due within that moment
+ * run on the way.
+ */
+export async function holdPageClock(page: Page): Promise<void> {
+  for (const ahead of [20, 200, 2000]) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+  throw new Error('the page clock could not be held');
+}
+
+/**
+ * Runs the page's timers due within `ms`, at once: what a delay of that length lets happen has
+ * happened when this returns, without the test waiting for it.
+ */
+export function runPageClock(page: Page, ms: number): Promise<void> {
+  return page.clock.runFor(ms);
+}
+
+/** Time passes as usual again; also when the clock was not held. */
+export function releasePageClock(page: Page): Promise<void> {
+  return page.clock.resume();
+}
