@@ -140,6 +140,20 @@ export class StationStore extends StationSelection {
     },
   );
 
+  private readonly readLinkConfiguration = latestRead(
+    (deviceModel: string) =>
+      this.firstSelectedId().pipe(
+        switchMap((id) => this.api.getCommunicationLinkConfiguration(id, deviceModel)),
+      ),
+    {
+      answered: (configuration) => {
+        this.selectedStationCommunicationLinkConfiguration.data = configuration;
+        this.selectedStationCommunicationLinkConfiguration.loading = false;
+      },
+      failed: () => (this.selectedStationCommunicationLinkConfiguration.loading = false),
+    },
+  );
+
   getStations(): void {
     this.stations.loading = true;
     this.readStations(undefined);
@@ -225,12 +239,16 @@ export class StationStore extends StationSelection {
     return this.stationEvents$.pipe(filter(() => this.eventsStationId === stationId));
   }
 
+  /**
+   * Empties the held configuration and reads the model's. The latest model asked for wins: the
+   * answer of one asked before is dropped, never held for the newer model. After a failure the
+   * item stays empty.
+   */
   getCommunicationLinkConfiguration(deviceModel: string): void {
     const item = this.selectedStationCommunicationLinkConfiguration;
     item.data = null;
-    this.firstSelectedId()
-      .pipe(switchMap((id) => this.api.getCommunicationLinkConfiguration(id, deviceModel)))
-      .subscribe((configuration) => (item.data = configuration));
+    item.loading = true;
+    this.readLinkConfiguration(deviceModel);
   }
 
   getCommunicationLinkDevice(deviceId: string): Observable<CommunicationLinkConfiguration> {
