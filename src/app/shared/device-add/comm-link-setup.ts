@@ -76,7 +76,7 @@ export function offeredLinks(
 ): OfferedLink[] {
   const offered: OfferedLink[] = [];
   for (const { member, kind, entry } of SERIAL_KINDS) {
-    const serial = configuration[entry] as Partial<SerialLinkConfiguration> | undefined;
+    const serial = configuration[entry] as SerialLinkConfiguration | undefined;
     if (!serial) continue;
     const values = link?.[member] ? serialValues(link[member]) : serialStart(serial);
     if (!values) continue;
@@ -96,16 +96,17 @@ export function offeredLinks(
 }
 
 /**
- * The kind chosen after a setup: the one already chosen while it is offered; else, without a
- * given link, the first offered kind. A given link whose kind is not offered leaves the choice
- * to the user.
+ * The kind chosen after a setup: the one already chosen, else the given link's, while it is
+ * offered; else, without a given link, the first offered kind. A given link whose kind is not
+ * offered leaves the choice to the user.
  */
 export function chosenKind(
   offered: readonly OfferedLink[],
   current: CommunicationLinkKind | null,
   link: CommunicationLink | null | undefined,
 ): CommunicationLinkKind | null {
-  if (current && offered.some((entry) => entry.kind === current)) return current;
+  const wanted = current ?? kindOfLink(link);
+  if (wanted && offered.some((entry) => entry.kind === wanted)) return wanted;
   if (kindOfLink(link)) return null;
   return offered[0]?.kind ?? null;
 }
@@ -124,7 +125,7 @@ function serialValues(link: SerialLinkSettings): SerialLinkSettings {
   return { baudRate, dataBits, stopBits, parity };
 }
 
-function serialStart(serial: Partial<SerialLinkConfiguration>): SerialLinkSettings | null {
+function serialStart(serial: SerialLinkConfiguration): SerialLinkSettings | null {
   if (serial.defaultSettings) return serialValues(serial.defaultSettings);
   const capability = serial.capability;
   if (

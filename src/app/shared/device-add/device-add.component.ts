@@ -28,7 +28,7 @@ import { ButtonComponent } from '../layout/button.component';
 import { HeadingH3Component } from '../layout/heading.component';
 import { LoaderComponent } from '../layout/loader.component';
 import { navigateRecorded } from '../services/navigate-recorded';
-import { ToolbarService, whiteBgWhileOpen } from '../services/toolbar.service';
+import { ToolbarService } from '../services/toolbar.service';
 import { ADD_FORM_OF_MODEL, BASE_FORM_MODELS } from './add-form-of-model';
 import { AddFormHost } from './add-form-host';
 import { deviceAddBody } from './device-add-body';
@@ -136,7 +136,8 @@ export class DeviceAddComponent implements AddFormHost, OnInit {
     if (this.wizardMode()) return;
     this.toolbar.title = 'data.strings.u_005139';
     this.toolbar.activeRouteButtons = [];
-    whiteBgWhileOpen();
+    this.toolbar.whiteBg = true;
+    this.destroyRef.onDestroy(() => (this.toolbar.whiteBg = false));
   }
 
   get isBaseDevice(): boolean {
