@@ -17,6 +17,7 @@ for (const bench of [
   'bench/alarms-list.bench.ts',
   'bench/trends.bench.ts',
   'bench/stations.bench.ts',
+  'bench/device-picker.bench.ts',
   'bench/first-paint.bench.ts',
 ]) {
   const { code } = await run('node', ['--import', 'tsx', bench]);

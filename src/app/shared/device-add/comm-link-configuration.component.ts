@@ -120,6 +120,10 @@ export class CommLinkConfigurationComponent {
     () => this.form().get('modbusAddress') as FormControl<number | null> | null,
   );
   protected readonly range = computed(() => this.heldConfiguration()?.modbusAddressRange ?? null);
+  protected readonly rangeSuffix = computed(() => {
+    const range = this.range();
+    return range ? `: ${range.lower} - ${range.upper}` : '';
+  });
   protected readonly activeGroup = computed(() => {
     this.version();
     const chosen = this.setup().chosen;

@@ -44,12 +44,7 @@ export type AddFormCancel = 'settings' | 'list';
         <mat-label>{{ 'data.strings.u_001052' | translate }}</mat-label>
         <input matInput required formControlName="name" [id]="nameFieldId()" />
         @if (message(); as message) {
-          <mat-error>
-            {{ message.key | translate }}
-            @if ('actualLength' in message) {
-              : {{ message.actualLength }} / {{ message.requiredLength }}
-            }
-          </mat-error>
+          <mat-error>{{ message.key | translate }}{{ message.suffix }}</mat-error>
         }
       </mat-form-field>
       <ng-content select="[beforeLink]" />

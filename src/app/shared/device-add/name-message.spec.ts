@@ -10,12 +10,12 @@ describe('the message under a device name', () => {
   };
 
   it.each([
-    ['an empty name', '', { key: 'required-key' }],
-    ['a name of spaces', '   ', { key: 'required-key' }],
+    ['an empty name', '', { key: 'required-key', suffix: '' }],
+    ['a name of spaces', '   ', { key: 'required-key', suffix: '' }],
     [
       'a name of 1025 characters',
       'x'.repeat(1025),
-      { key: 'data.missing.reachedCharacterLimit', actualLength: 1025, requiredLength: 1024 },
+      { key: 'data.missing.reachedCharacterLimit', suffix: ': 1025 / 1024' },
     ],
     ['a name with a tab, which only keeps Save disabled', 'Pump\t1', null],
     ['a name of 1024 characters', 'x'.repeat(1024), null],

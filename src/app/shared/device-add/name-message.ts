@@ -1,9 +1,11 @@
 import { AbstractControl } from '@angular/forms';
 
 /** The one text shown under a device name, with its parameters; none for a valid name. */
-export type NameMessage =
-  | { key: string }
-  | { key: 'data.missing.reachedCharacterLimit'; actualLength: number; requiredLength: number };
+export interface NameMessage {
+  key: string;
+  /** Written after the translated text: the typed and the allowed length. */
+  suffix: string;
+}
 
 /**
  * "Required" for an empty or blank name, the character limit for a long one; a name that
@@ -14,7 +16,7 @@ export function nameMessage(
   requiredKey: string,
 ): NameMessage | null {
   if (!control) return null;
-  if (control.hasError('required')) return { key: requiredKey };
+  if (control.hasError('required')) return { key: requiredKey, suffix: '' };
   const tooLong = control.getError('maxlength') as {
     actualLength: number;
     requiredLength: number;
@@ -22,8 +24,7 @@ export function nameMessage(
   if (tooLong)
     return {
       key: 'data.missing.reachedCharacterLimit',
-      actualLength: tooLong.actualLength,
-      requiredLength: tooLong.requiredLength,
+      suffix: `: ${tooLong.actualLength} / ${tooLong.requiredLength}`,
     };
   return null;
 }
