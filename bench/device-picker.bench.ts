@@ -32,7 +32,9 @@ const WATCH = `(act) => new Promise((resolve) => {
   const before = listText();
   const startedAt = performance.now();
   act();
+  // A list that does not change within 5 s is reported as such, not waited for.
   const check = (now) => {
+    if (now - startedAt > 5000) { observer.disconnect(); resolve([NaN, longest]); return; }
     if (listText() !== before && listText() !== '') {
       setTimeout(() => { observer.disconnect(); resolve([now - startedAt, longest]); }, 0);
     } else requestAnimationFrame(check);
@@ -46,29 +48,22 @@ const TYPE = (term: string) => `() => {
   box.dispatchEvent(new Event('input', { bubbles: true }));
 }`;
 
-// Every keystroke of these terms changes the list: typed on, then taken back.
+// One keystroke at a time, typed on and taken back; each changes the rows in view.
 const TERMS = [
-  'b',
-  'be',
-  'ben',
-  'benc',
-  'bench',
-  'bench ',
-  'bench t',
-  'bench ty',
-  'bench typ',
-  'bench type',
-  'bench type #',
-  'bench type #9',
-  'bench type #99',
-  'bench type #9',
-  'bench type #',
-  'k',
-  'kp',
-  'kpc',
-  'kpc 3',
-  '',
-];
+  '#',
+  '#1',
+  '#12',
+  '#123',
+  '#12',
+  '#1',
+  '#',
+  '#9',
+  '#99',
+  '#999',
+  '#99',
+  '#9',
+  '#',
+].concat(['#5', '#55', '#555', '#55', '#5', '#', '#2']);
 
 const app = await startTestApp();
 try {
@@ -84,6 +79,7 @@ try {
   await visible(page.locator('#device-add-form-type-field'), 30_000);
 
   // The offer is there once the types have arrived: a search for one of them finds it.
+  console.log('measuring the picker opening');
   const opening: number[] = [];
   const openingTasks: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
@@ -104,6 +100,7 @@ try {
     });
   }
 
+  console.log('measuring keystrokes');
   await page.evaluate(`(${WATCH})(${OPEN})`);
   const keystrokes: number[] = [];
   const keystrokeTasks: number[] = [];

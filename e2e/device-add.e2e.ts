@@ -1,25 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { TestApp, navigate, signIn, startTestApp } from './support/app';
+import { describe, it } from 'node:test';
+import { navigate, signIn } from './support/app';
 import {
   EMPTY_MODEM_DEVICES as EMPTY,
-  addScreens,
+  withAddScreens,
   chooseType as choose,
   snackbarText,
 } from './support/device-add';
 import { hidden, visible, waitUntil } from './support/wait';
 
 describe('device-add screen: base form, link section and saving', () => {
-  let app: TestApp;
-  let screens: ReturnType<typeof addScreens>;
-  const openAdd = (account: string, list?: string) => screens.openAdd(account, list);
-
-  before(async () => {
-    app = await startTestApp();
-    screens = addScreens(app);
-  });
-  beforeEach(() => app.control.reset());
-  after(() => app.close());
+  const held = withAddScreens();
+  const openAdd = (account: string, list?: string) => held.screens.openAdd(account, list);
 
   it('reads the link of a KPC 330 once and starts from its first kind, defaults and address', async () => {
     const { page, requests } = await openAdd('omni');
@@ -87,7 +79,7 @@ describe('device-add screen: base form, link section and saving', () => {
   });
 
   it('shows a refused add, keeps the values and reads the station again', async () => {
-    await app.control.fault({
+    await held.app.control.fault({
       method: 'POST',
       path: '/api/v1/stations/16/devices',
       status: 409,
@@ -124,8 +116,8 @@ describe('device-add screen: base form, link section and saving', () => {
   });
 
   it('adds a device in the wizard, without the Cancel of the form, and lists it', async () => {
-    await app.control.jobs({ durationMs: 1500, notStartedMs: 100 });
-    const page = await app.newPage({ width: 400, height: 820 });
+    await held.app.control.jobs({ durationMs: 1500, notStartedMs: 100 });
+    const page = await held.app.newPage({ width: 400, height: 820 });
     await signIn(page, 'device-admin');
     await page.waitForURL((url) => url.pathname === '/dashboard');
     await navigate(page, '/stations/add');

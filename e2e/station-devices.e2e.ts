@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { TestApp, navigate, startTestApp } from './support/app';
+import { describe, it } from 'node:test';
+import { navigate } from './support/app';
 import {
-  addScreens,
+  withAddScreens,
   allOptions,
   shownOptions,
   typePicker as picker,
@@ -16,17 +16,9 @@ const MODELS = 31;
 const CUSTOMER_TYPES = 5;
 
 describe('devices area of a modem: list, guard and type picker', () => {
-  let app: TestApp;
-  let screens: ReturnType<typeof addScreens>;
-  const pageOf = (account: string) => screens.pageOf(account);
-  const openAdd = (account: string, list?: string) => screens.openAdd(account, list);
-
-  before(async () => {
-    app = await startTestApp();
-    screens = addScreens(app);
-  });
-  beforeEach(() => app.control.reset());
-  after(() => app.close());
+  const held = withAddScreens();
+  const pageOf = (account: string) => held.screens.pageOf(account);
+  const openAdd = (account: string, list?: string) => held.screens.openAdd(account, list);
 
   it('opens the add screen from the header, and neither for a user without device.create', async () => {
     const page = await pageOf('omni');

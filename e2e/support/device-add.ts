@@ -1,5 +1,6 @@
+import { after, before, beforeEach } from 'node:test';
 import { Page } from 'playwright-core';
-import { TestApp, signIn } from './app';
+import { TestApp, signIn, startTestApp } from './app';
 import { recordApiRequests } from './requests';
 import { visible, waitUntil } from './wait';
 
@@ -69,4 +70,19 @@ export function addScreens(app: TestApp) {
     return { page, requests };
   };
   return { pageOf, openAdd };
+}
+
+/**
+ * For a describe block: one backend and browser for its tests, reset before each, and the
+ * add screens of `addScreens` in it.
+ */
+export function withAddScreens() {
+  const held = {} as { app: TestApp; screens: ReturnType<typeof addScreens> };
+  before(async () => {
+    held.app = await startTestApp();
+    held.screens = addScreens(held.app);
+  });
+  beforeEach(() => held.app.control.reset());
+  after(() => held.app.close());
+  return held;
 }

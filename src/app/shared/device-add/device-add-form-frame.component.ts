@@ -5,8 +5,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Station } from '../../core/api/station.records';
-import { CommunicationLinkConfiguration } from '../../core/api/station.records';
+import { CommunicationLinkConfiguration, Station } from '../../core/api/station.records';
 import { isEntityId } from '../../core/http/entity-id';
 import { IsAllowedDirective } from '../../core/permissions/is-allowed.directive';
 import { ButtonComponent } from '../layout/button.component';
@@ -14,6 +13,7 @@ import { navigateRecorded } from '../services/navigate-recorded';
 import { ToolbarService } from '../services/toolbar.service';
 import { AddFormHost } from './add-form-host';
 import { CommLinkConfigurationComponent } from './comm-link-configuration.component';
+import { DeviceAddCancelComponent } from './device-add-cancel.component';
 import { formVersion } from './form-version';
 import { nameMessage } from './name-message';
 
@@ -35,6 +35,7 @@ export type AddFormCancel = 'settings' | 'list';
     ButtonComponent,
     IsAllowedDirective,
     CommLinkConfigurationComponent,
+    DeviceAddCancelComponent,
   ],
   providers: [{ provide: ErrorStateMatcher, useClass: ShowOnDirtyErrorStateMatcher }],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -53,15 +54,7 @@ export type AddFormCancel = 'settings' | 'list';
       }
       <ng-content />
       <div class="buttons">
-        <button
-          app-button
-          color="secondary"
-          type="button"
-          id="device-add-cancel-button"
-          (click)="goBack()"
-        >
-          {{ 'data.strings.u_000458' | translate }}
-        </button>
+        <app-device-add-cancel (pressed)="goBack()" />
         <button
           *appIsAllowed="'devicesCreate'"
           app-button

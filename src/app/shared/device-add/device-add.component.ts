@@ -24,7 +24,6 @@ import { DeviceStore } from '../../model/stores/device.store';
 import { DeviceTypeStore } from '../../model/stores/device-type.store';
 import { StationStore } from '../../model/stores/station.store';
 import { DeviceModelOption } from '../../model/tables/device-models';
-import { ButtonComponent } from '../layout/button.component';
 import { HeadingH3Component } from '../layout/heading.component';
 import { LoaderComponent } from '../layout/loader.component';
 import { navigateRecorded } from '../services/navigate-recorded';
@@ -35,6 +34,7 @@ import { deviceAddBody } from './device-add-body';
 import { baseDeviceTypes, offeredDeviceTypes } from './device-add-offer';
 import { DEVICE_FORM_SEEDS } from './device-form-seeds';
 import { DeviceTypePickerComponent } from './device-type-picker.component';
+import { DeviceAddCancelComponent } from './device-add-cancel.component';
 
 /**
  * Adds one device to the station's modem: the user picks one of the models the modem may
@@ -47,10 +47,10 @@ import { DeviceTypePickerComponent } from './device-type-picker.component';
     NgComponentOutlet,
     ReactiveFormsModule,
     TranslatePipe,
-    ButtonComponent,
     HeadingH3Component,
     LoaderComponent,
     DeviceTypePickerComponent,
+    DeviceAddCancelComponent,
   ],
   providers: [{ provide: AddFormHost, useExisting: forwardRef(() => DeviceAddComponent) }],
   changeDetection: ChangeDetectionStrategy.OnPush,
