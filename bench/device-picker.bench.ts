@@ -13,6 +13,11 @@ const DEVICE_TYPES = 1_000;
 const ROUNDS = 20;
 const ADD_SCREEN = '/stations/16/modems/100016/devices/add';
 
+const taskText = (tasks: number[]) => {
+  const longest = Math.max(...tasks);
+  return longest > 0 ? `longest task ${longest.toFixed(0)} ms` : 'no task over 50 ms';
+};
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -32,9 +37,10 @@ const WATCH = `(act) => new Promise((resolve) => {
   const before = listText();
   const startedAt = performance.now();
   act();
-  // A list that does not change within 5 s is reported as such, not waited for.
-  const check = (now) => {
-    if (now - startedAt > 5000) { observer.disconnect(); resolve([NaN, longest]); return; }
+  // A list that does not change within 10 s is reported as such, not waited for.
+  const check = () => {
+    const now = performance.now();
+    if (now - startedAt > 10000) { observer.disconnect(); resolve([NaN, longest]); return; }
     if (listText() !== before && listText() !== '') {
       setTimeout(() => { observer.disconnect(); resolve([now - startedAt, longest]); }, 0);
     } else requestAnimationFrame(check);
@@ -48,14 +54,15 @@ const TYPE = (term: string) => `() => {
   box.dispatchEvent(new Event('input', { bubbles: true }));
 }`;
 
-// One keystroke at a time, typed on and taken back; each changes the rows in view.
+// One keystroke at a time, typed on and taken back; each changes the first rows in view (the
+// types come sorted by name: "#1", "#10", "#100", "#1000", "#101", ...).
 const TERMS = [
   '#',
-  '#1',
-  '#12',
-  '#123',
-  '#12',
-  '#1',
+  '#2',
+  '#25',
+  '#250',
+  '#25',
+  '#2',
   '#',
   '#9',
   '#99',
@@ -63,7 +70,7 @@ const TERMS = [
   '#99',
   '#9',
   '#',
-].concat(['#5', '#55', '#555', '#55', '#5', '#', '#2']);
+].concat(['#5', '#55', '#555', '#55', '#5', '#', '#3']);
 
 const app = await startTestApp();
 try {
@@ -122,11 +129,11 @@ try {
   );
   console.log(
     `  click to list drawn, median of ${ROUNDS}: ${median(opening).toFixed(1)} ms` +
-      ` (longest ${Math.max(...opening).toFixed(1)} ms; longest task ${Math.max(...openingTasks).toFixed(0)} ms)`,
+      ` (longest ${Math.max(...opening).toFixed(1)} ms; ${taskText(openingTasks)})`,
   );
   console.log(
     `  keystroke to list drawn, median of ${TERMS.length}: ${median(keystrokes).toFixed(1)} ms` +
-      ` (longest ${Math.max(...keystrokes).toFixed(1)} ms; longest task ${Math.max(...keystrokeTasks).toFixed(0)} ms)`,
+      ` (each: ${keystrokes.map((ms) => ms.toFixed(1)).join(', ')}; ${taskText(keystrokeTasks)})`,
   );
   console.log(
     `  first download: ${(initial.bytes / 1000).toFixed(1)} kB in ${initial.files} files;` +
