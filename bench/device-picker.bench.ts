@@ -124,9 +124,7 @@ try {
     readFileSync(join(DIST_DIR, file), 'utf8').includes('device-add-form-type-field'),
   );
 
-  console.log(
-    `\nDevice-add type picker (${DEVICE_TYPES} device types, ${DEVICE_TYPES + 31} entries):`,
-  );
+  console.log(`\nDevice-add type picker (${DEVICE_TYPES} device types more):`);
   console.log(
     `  click to list drawn, median of ${ROUNDS}: ${median(opening).toFixed(1)} ms` +
       ` (longest ${Math.max(...opening).toFixed(1)} ms; ${taskText(openingTasks)})`,

@@ -108,6 +108,24 @@ describe('device-add screen: base form, link section and saving', () => {
     assert.ok(page.url().endsWith('/add'));
   });
 
+  it('shows a failed link read and keeps Save disabled without a link section', async () => {
+    await held.app.control.fault({
+      method: 'GET',
+      path: '/api/v1/stations/16/communication-link',
+      status: 500,
+      body: { errorMessage: 'Link configuration unavailable' },
+    });
+    const { page } = await openAdd('omni');
+    await choose(page, 'KPC 330');
+    assert.equal(
+      await snackbarText(page),
+      'Error when getting comm. link configuration Error message: Link configuration unavailable',
+    );
+    await page.locator('#add-form-device-name-field').fill('Lift pumps');
+    assert.equal(await page.locator('#modbus-address').count(), 0);
+    assert.equal(await page.locator('#device-add-save-button').isDisabled(), true);
+  });
+
   it('returns to the list on Cancel before a model is chosen', async () => {
     const { page } = await openAdd('omni');
     await page.locator('#device-add-cancel-button').click();
