@@ -28,7 +28,7 @@ import { HeadingH3Component } from '../layout/heading.component';
 import { LoaderComponent } from '../layout/loader.component';
 import { navigateRecorded } from '../services/navigate-recorded';
 import { ToolbarService } from '../services/toolbar.service';
-import { ADD_FORM_OF_MODEL, BASE_FORM_MODELS } from './add-form-of-model';
+import { ADD_FORM_OF_MODEL } from './add-form-of-model';
 import { AddFormHost } from './add-form-host';
 import { deviceAddBody } from './device-add-body';
 import { baseDeviceTypes, offeredDeviceTypes } from './device-add-offer';
@@ -138,11 +138,6 @@ export class DeviceAddComponent implements AddFormHost, OnInit {
     this.toolbar.activeRouteButtons = [];
     this.toolbar.whiteBg = true;
     this.destroyRef.onDestroy(() => (this.toolbar.whiteBg = false));
-  }
-
-  get isBaseDevice(): boolean {
-    const option = this.currentDeviceType();
-    return !!option && BASE_FORM_MODELS.has(option.value);
   }
 
   /** A new choice drops the form and the configuration of the one before. */
