@@ -26,7 +26,7 @@ export async function chooseType(page: Page, text: string): Promise<void> {
 
 /** Every entry of the open picker's list, scrolled through. */
 export async function allOptions(page: Page): Promise<string[]> {
-  const viewport = page.locator('.cdk-overlay-pane cdk-virtual-scroll-viewport');
+  const viewport = page.locator('.cdk-overlay-pane [role="listbox"]');
   await visible(viewport);
   const seen: string[] = [];
   for (let top = 0; ; top += 108) {

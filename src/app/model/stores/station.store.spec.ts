@@ -336,14 +336,13 @@ describe('StationStore', () => {
       expect(item.data).toBeNull();
       linkAnswers.get('VORTEM')!.next({ ethernetConfiguration: {} });
       expect(item.data).toEqual({ ethernetConfiguration: {} });
-      expect(item.loading).toBe(false);
     });
 
     it('stays empty after a failed read and reads again when asked', () => {
       const item = store.selectedStationCommunicationLinkConfiguration;
       store.getCommunicationLinkConfiguration('KPC_330');
       linkAnswers.get('KPC_330')!.error(new HttpErrorResponse({ status: 500 }));
-      expect([item.data, item.loading]).toEqual([null, false]);
+      expect(item.data).toBeNull();
       store.getCommunicationLinkConfiguration('KPC_330');
       linkAnswers.get('KPC_330')!.next({ modbusAddressRange: { lower: 1, upper: 9 } });
       expect(item.data).toEqual({ modbusAddressRange: { lower: 1, upper: 9 } });

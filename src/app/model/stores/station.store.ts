@@ -10,6 +10,7 @@ import {
   switchMap,
   tap,
   throwError,
+  Subscription,
 } from 'rxjs';
 import {
   AnalyticsGroup,
@@ -85,6 +86,7 @@ export class StationStore extends StationSelection {
   private eventsStationId: string | null = null;
   readonly selectedStationCommunicationLinkConfiguration =
     new StoreItem<CommunicationLinkConfiguration>(null, false);
+  private linkConfigurationRead?: Subscription;
 
   // Each of these reads may be asked again before its answer: the latest ask wins.
   private readonly readStations = latestRead(() => this.api.getStations(), {
@@ -137,20 +139,6 @@ export class StationStore extends StationSelection {
         this.stationEvents.loading = false;
       },
       failed: () => (this.stationEvents.loading = false),
-    },
-  );
-
-  private readonly readLinkConfiguration = latestRead(
-    (deviceModel: string) =>
-      this.firstSelectedId().pipe(
-        switchMap((id) => this.api.getCommunicationLinkConfiguration(id, deviceModel)),
-      ),
-    {
-      answered: (configuration) => {
-        this.selectedStationCommunicationLinkConfiguration.data = configuration;
-        this.selectedStationCommunicationLinkConfiguration.loading = false;
-      },
-      failed: () => (this.selectedStationCommunicationLinkConfiguration.loading = false),
     },
   );
 
@@ -247,8 +235,10 @@ export class StationStore extends StationSelection {
   getCommunicationLinkConfiguration(deviceModel: string): void {
     const item = this.selectedStationCommunicationLinkConfiguration;
     item.data = null;
-    item.loading = true;
-    this.readLinkConfiguration(deviceModel);
+    this.linkConfigurationRead?.unsubscribe();
+    this.linkConfigurationRead = this.firstSelectedId()
+      .pipe(switchMap((id) => this.api.getCommunicationLinkConfiguration(id, deviceModel)))
+      .subscribe({ next: (configuration) => (item.data = configuration), error: () => undefined });
   }
 
   getCommunicationLinkDevice(deviceId: string): Observable<CommunicationLinkConfiguration> {

@@ -1,15 +1,19 @@
-import { NgComponentOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  ComponentRef,
   DestroyRef,
   OnInit,
+  Type,
+  ViewContainerRef,
   computed,
+  effect,
   forwardRef,
   inject,
   input,
   output,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormGroup, ReactiveFormsModule } from '@angular/forms';
@@ -44,7 +48,6 @@ import { DeviceAddCancelComponent } from './device-add-cancel.component';
 @Component({
   selector: 'app-device-add',
   imports: [
-    NgComponentOutlet,
     ReactiveFormsModule,
     TranslatePipe,
     HeadingH3Component,
@@ -117,6 +120,12 @@ export class DeviceAddComponent implements AddFormHost, OnInit {
   }));
 
   private readonly choices = new Subject<DeviceModelOption>();
+  private readonly formHost = viewChild('formHost', { read: ViewContainerRef });
+  private shownForm: {
+    host: ViewContainerRef;
+    type: Type<unknown>;
+    ref: ComponentRef<unknown>;
+  } | null = null;
 
   constructor() {
     // Only the answer for the latest choice reaches the forms; an earlier one is dropped.
@@ -130,6 +139,7 @@ export class DeviceAddComponent implements AddFormHost, OnInit {
         takeUntilDestroyed(),
       )
       .subscribe((configuration) => this.configuration.set(configuration));
+    effect(() => this.showAddForm(this.formHost(), this.addForm(), this.addFormInputs()));
   }
 
   ngOnInit(): void {
@@ -177,6 +187,28 @@ export class DeviceAddComponent implements AddFormHost, OnInit {
   goBack(): void {
     const listPath = this.devicesListPath();
     if (listPath) navigateRecorded(this.router, this.toolbar, listPath);
+  }
+
+  /**
+   * The chosen model's add form, given the screen's inputs. Two models of the same form keep
+   * the one form, which takes the new device and configuration.
+   */
+  private showAddForm(
+    host: ViewContainerRef | undefined,
+    type: Type<unknown> | null,
+    inputs: Record<string, unknown>,
+  ): void {
+    if (!host || !type || !inputs['device']) {
+      host?.clear();
+      this.shownForm = null;
+      return;
+    }
+    if (this.shownForm?.type !== type || this.shownForm.host !== host) {
+      host.clear();
+      this.shownForm = { host, type, ref: host.createComponent(type) };
+    }
+    const ref = this.shownForm.ref;
+    for (const [name, value] of Object.entries(inputs)) ref.setInput(name, value);
   }
 
   private devicesListPath(): string[] | null {

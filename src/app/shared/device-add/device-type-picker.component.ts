@@ -1,16 +1,10 @@
 import { CdkConnectedOverlay, CdkOverlayOrigin, ConnectedPosition } from '@angular/cdk/overlay';
 import {
-  CdkFixedSizeVirtualScroll,
-  CdkVirtualForOf,
-  CdkVirtualScrollViewport,
-} from '@angular/cdk/scrolling';
-import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
   computed,
   input,
-  model,
   output,
   signal,
   viewChild,
@@ -20,6 +14,8 @@ import { DeviceModelOption } from '../../model/tables/device-models';
 
 const ROW_HEIGHT = 36;
 const LIST_MAX_HEIGHT = 144;
+const SPARE_ROWS = 3;
+const SHOWN_ROWS = Math.ceil(LIST_MAX_HEIGHT / ROW_HEIGHT) + 2 * SPARE_ROWS;
 
 const BELOW: ConnectedPosition[] = [
   { originX: 'start', originY: 'bottom', overlayX: 'start', overlayY: 'top' },
@@ -32,14 +28,7 @@ const BELOW: ConnectedPosition[] = [
  */
 @Component({
   selector: 'app-device-type-picker',
-  imports: [
-    TranslatePipe,
-    CdkOverlayOrigin,
-    CdkConnectedOverlay,
-    CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
-    CdkVirtualForOf,
-  ],
+  imports: [TranslatePipe, CdkOverlayOrigin, CdkConnectedOverlay],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button
@@ -86,29 +75,38 @@ const BELOW: ConnectedPosition[] = [
           [attr.aria-label]="'data.strings.u_005066' | translate"
           [placeholder]="('data.strings.u_005066' | translate) + '. . .'"
           [value]="search()"
-          (input)="search.set(searchField.value)"
+          (input)="searched(searchField.value)"
         />
         @if (options().length === 0) {
           <div class="empty">{{ 'data.strings.u_005184' | translate }}</div>
         } @else {
-          <cdk-virtual-scroll-viewport
+          <div
+            #list
             role="listbox"
             id="device-add-form-type-list"
             class="list"
-            [itemSize]="rowHeight"
             [style.height.px]="listHeight()"
+            (scroll)="scrolled($event)"
           >
-            <button
-              *cdkVirtualFor="let option of options(); trackBy: trackOption"
-              type="button"
-              role="option"
-              class="option"
-              [attr.aria-selected]="option === selected()"
-              (click)="choose(option)"
-            >
-              {{ option.name | translate }}
-            </button>
-          </cdk-virtual-scroll-viewport>
+            <div class="spacer" [style.height.px]="options().length * rowHeight">
+              <div
+                class="rows"
+                [style.transform]="'translateY(' + firstShown() * rowHeight + 'px)'"
+              >
+                @for (option of shownOptions(); track $index) {
+                  <button
+                    type="button"
+                    role="option"
+                    class="option"
+                    [attr.aria-selected]="option === selected()"
+                    (click)="choose(option)"
+                  >
+                    {{ option.name | translate }}
+                  </button>
+                }
+              </div>
+            </div>
+          </div>
         }
       </div>
     </ng-template>
@@ -171,6 +169,18 @@ const BELOW: ConnectedPosition[] = [
       border-bottom: 1px solid #e3e8ec;
       font: inherit;
     }
+    .list {
+      overflow-y: auto;
+    }
+    .spacer {
+      position: relative;
+    }
+    .rows {
+      position: absolute;
+      top: 0;
+      right: 0;
+      left: 0;
+    }
     .option {
       display: block;
       box-sizing: border-box;
@@ -200,8 +210,9 @@ const BELOW: ConnectedPosition[] = [
 export class DeviceTypePickerComponent {
   readonly options = input<readonly DeviceModelOption[]>([]);
   readonly selected = input<DeviceModelOption | null>(null);
-  /** The search text, shared with the screen that filters the options by it. */
-  readonly search = model('');
+  /** The search text; the screen filters the options by it. */
+  readonly search = input('');
+  readonly searchChange = output<string>();
   readonly chosen = output<DeviceModelOption>();
 
   protected readonly open = signal(false);
@@ -211,14 +222,34 @@ export class DeviceTypePickerComponent {
   protected readonly listHeight = computed(() =>
     Math.min(LIST_MAX_HEIGHT, this.options().length * ROW_HEIGHT),
   );
+  // Only the rows in view, and a few around them, are drawn: a thousand types stay light.
+  private readonly scrollTop = signal(0);
+  protected readonly firstShown = computed(() => {
+    const first = Math.floor(this.scrollTop() / ROW_HEIGHT) - SPARE_ROWS;
+    return Math.max(0, Math.min(first, this.options().length - 1));
+  });
+  protected readonly shownOptions = computed(() =>
+    this.options().slice(this.firstShown(), this.firstShown() + SHOWN_ROWS),
+  );
   private readonly trigger = viewChild.required(CdkOverlayOrigin);
   private readonly searchField = viewChild<ElementRef<HTMLInputElement>>('searchField');
+  private readonly list = viewChild<ElementRef<HTMLElement>>('list');
 
-  protected readonly trackOption = (index: number, option: DeviceModelOption) =>
-    `${option.value}:${option.deviceTypeId ?? ''}:${index}`;
+  /** A new search shows its matches from the top. */
+  protected searched(text: string): void {
+    this.searchChange.emit(text);
+    this.scrollTop.set(0);
+    const list = this.list()?.nativeElement;
+    if (list) list.scrollTop = 0;
+  }
+
+  protected scrolled(event: Event): void {
+    this.scrollTop.set((event.target as HTMLElement).scrollTop);
+  }
 
   protected toggle(): void {
     if (this.open()) return this.close();
+    this.scrollTop.set(0);
     const element = this.trigger().elementRef.nativeElement as HTMLElement;
     this.width.set(element.getBoundingClientRect().width);
     this.open.set(true);
