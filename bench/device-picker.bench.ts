@@ -27,8 +27,8 @@ const median = (values: number[]) => {
 // Plain scripts run in the page as written. Each answers the time from its action to the first
 // frame whose list differs from the one before, and the longest task seen meanwhile.
 const WATCH = `(act) => new Promise((resolve) => {
-  const listText = () => [...document.querySelectorAll('.cdk-overlay-pane [role="option"]')]
-    .map((row) => row.textContent).join('|') || document.querySelector('.cdk-overlay-pane .empty')?.textContent || '';
+  const listText = () => [...document.querySelectorAll('.type-panel [role="option"]')]
+    .map((row) => row.textContent).join('|') || document.querySelector('.type-panel .empty')?.textContent || '';
   let longest = 0;
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
@@ -49,7 +49,7 @@ const WATCH = `(act) => new Promise((resolve) => {
 })`;
 const OPEN = `() => document.querySelector('#device-add-form-type-field').click()`;
 const TYPE = (term: string) => `() => {
-  const box = document.querySelector('.cdk-overlay-pane input');
+  const box = document.querySelector('.type-panel input');
   box.value = ${JSON.stringify(term)};
   box.dispatchEvent(new Event('input', { bubbles: true }));
 }`;
@@ -91,18 +91,29 @@ try {
   const openingTasks: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     const [ms, longest] = await page.evaluate<[number, number]>(`(${WATCH})(${OPEN})`);
+    if (Number.isNaN(ms))
+      console.log(
+        'not drawn:',
+        await page.evaluate(() => ({
+          expanded: document
+            .querySelector('#device-add-form-type-field')
+            ?.getAttribute('aria-expanded'),
+          options: document.querySelectorAll('.type-panel [role="option"]').length,
+          html: document.querySelector('.type-panel')?.innerHTML.slice(0, 300),
+        })),
+      );
     opening.push(ms);
     openingTasks.push(longest);
     if (round === 0) {
-      await page.locator('.cdk-overlay-pane input').fill('bench type #1000');
+      await page.locator('.type-panel input').fill('bench type #1000');
       await waitUntil(
-        async () => (await page.locator('.cdk-overlay-pane [role="option"]').count()) === 1,
+        async () => (await page.locator('.type-panel [role="option"]').count()) === 1,
         { timeout: 30_000, message: 'the 1,000 device types offered' },
       );
-      await page.locator('.cdk-overlay-pane input').fill('');
+      await page.locator('.type-panel input').fill('');
     }
     await page.keyboard.press('Escape');
-    await waitUntil(async () => (await page.locator('.cdk-overlay-pane input').count()) === 0, {
+    await waitUntil(async () => (await page.locator('.type-panel input').count()) === 0, {
       message: 'the picker closed',
     });
   }
@@ -127,7 +138,7 @@ try {
   console.log(`\nDevice-add type picker (${DEVICE_TYPES} device types more):`);
   console.log(
     `  click to list drawn, median of ${ROUNDS}: ${median(opening).toFixed(1)} ms` +
-      ` (longest ${Math.max(...opening).toFixed(1)} ms; ${taskText(openingTasks)})`,
+      ` (each: ${opening.map((ms) => ms.toFixed(1)).join(', ')}; ${taskText(openingTasks)})`,
   );
   console.log(
     `  keystroke to list drawn, median of ${TERMS.length}: ${median(keystrokes).toFixed(1)} ms` +

@@ -73,7 +73,7 @@ describe('devices area of a modem: list, guard and type picker', () => {
       assert.deepEqual(await shownOptions(page), ['KPC 210', 'KPC 220', 'KPC 330', 'KPC 350']);
     }
     await search(page).fill('no such device');
-    await visible(page.locator('.cdk-overlay-pane').getByText('No results found'));
+    await visible(page.locator('.type-panel').getByText('No results found'));
   });
 
   it('offers a modem with a KPC 330 alone only the two inputs', async () => {

@@ -9,7 +9,7 @@ export const EMPTY_MODEM_DEVICES = '/stations/16/modems/100016/devices';
 
 export const typePicker = (page: Page) => page.locator('#device-add-form-type-field');
 export const typeSearch = (page: Page) => page.getByPlaceholder('Device type. . .');
-const optionRows = (page: Page) => page.locator('.cdk-overlay-pane [role="option"]');
+const optionRows = (page: Page) => page.locator('.type-panel [role="option"]');
 
 /** The picker entries drawn now (only those in view are). */
 export const shownOptions = (page: Page) =>
@@ -26,7 +26,7 @@ export async function chooseType(page: Page, text: string): Promise<void> {
 
 /** Every entry of the open picker's list, scrolled through. */
 export async function allOptions(page: Page): Promise<string[]> {
-  const viewport = page.locator('.cdk-overlay-pane [role="listbox"]');
+  const viewport = page.locator('.type-panel [role="listbox"]');
   await visible(viewport);
   const seen: string[] = [];
   for (let top = 0; ; top += 108) {

@@ -1,9 +1,11 @@
-import { CdkConnectedOverlay, CdkOverlayOrigin, ConnectedPosition } from '@angular/cdk/overlay';
 import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
+  afterNextRender,
   computed,
+  inject,
   input,
   output,
   signal,
@@ -17,18 +19,13 @@ const LIST_MAX_HEIGHT = 144;
 const SPARE_ROWS = 3;
 const SHOWN_ROWS = Math.ceil(LIST_MAX_HEIGHT / ROW_HEIGHT) + 2 * SPARE_ROWS;
 
-const BELOW: ConnectedPosition[] = [
-  { originX: 'start', originY: 'bottom', overlayX: 'start', overlayY: 'top' },
-  { originX: 'start', originY: 'top', overlayX: 'start', overlayY: 'bottom' },
-];
-
 /**
  * The device-type drop-down: a search field over the options and, below it, only the rows in
  * view, so that a thousand device types open and filter without a long task.
  */
 @Component({
   selector: 'app-device-type-picker',
-  imports: [TranslatePipe, CdkOverlayOrigin, CdkConnectedOverlay],
+  imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button
@@ -39,8 +36,6 @@ const BELOW: ConnectedPosition[] = [
       aria-controls="device-add-form-type-list"
       aria-required="true"
       id="device-add-form-type-field"
-      cdkOverlayOrigin
-      #origin="cdkOverlayOrigin"
       [attr.aria-expanded]="open()"
       [attr.aria-label]="'data.strings.u_005066' | translate"
       (click)="toggle()"
@@ -53,20 +48,15 @@ const BELOW: ConnectedPosition[] = [
       }
       <span class="arrow" aria-hidden="true"></span>
     </button>
-    <ng-template
-      cdkConnectedOverlay
-      cdkConnectedOverlayHasBackdrop
-      cdkConnectedOverlayBackdropClass="cdk-overlay-transparent-backdrop"
-      [cdkConnectedOverlayOrigin]="origin"
-      [cdkConnectedOverlayOpen]="open()"
-      [cdkConnectedOverlayPositions]="positions"
-      [cdkConnectedOverlayWidth]="width()"
-      (backdropClick)="close()"
-      (detach)="close()"
-      (overlayKeydown)="onOverlayKey($event)"
-      (attach)="focusSearch()"
-    >
-      <div class="panel">
+    @if (open()) {
+      <button
+        type="button"
+        class="backdrop"
+        tabindex="-1"
+        aria-hidden="true"
+        (click)="close()"
+      ></button>
+      <div class="panel type-panel" tabindex="-1" (keydown.escape)="close()">
         <input
           #searchField
           class="search"
@@ -109,12 +99,20 @@ const BELOW: ConnectedPosition[] = [
           </div>
         }
       </div>
-    </ng-template>
+    }
   `,
   styles: `
     :host {
+      position: relative;
       display: block;
       margin-bottom: 20px;
+    }
+    .backdrop {
+      position: fixed;
+      inset: 0;
+      z-index: 10;
+      border: 0;
+      background: transparent;
     }
     .trigger {
       position: relative;
@@ -152,6 +150,11 @@ const BELOW: ConnectedPosition[] = [
       border-top-color: #5b6770;
     }
     .panel {
+      position: absolute;
+      top: 100%;
+      right: 0;
+      left: 0;
+      z-index: 11;
       display: flex;
       flex-direction: column;
       box-sizing: border-box;
@@ -214,10 +217,9 @@ export class DeviceTypePickerComponent {
   readonly search = input('');
   readonly searchChange = output<string>();
   readonly chosen = output<DeviceModelOption>();
+  private readonly injector = inject(Injector);
 
   protected readonly open = signal(false);
-  protected readonly width = signal(0);
-  protected readonly positions = BELOW;
   protected readonly rowHeight = ROW_HEIGHT;
   protected readonly listHeight = computed(() =>
     Math.min(LIST_MAX_HEIGHT, this.options().length * ROW_HEIGHT),
@@ -231,7 +233,6 @@ export class DeviceTypePickerComponent {
   protected readonly shownOptions = computed(() =>
     this.options().slice(this.firstShown(), this.firstShown() + SHOWN_ROWS),
   );
-  private readonly trigger = viewChild.required(CdkOverlayOrigin);
   private readonly searchField = viewChild<ElementRef<HTMLInputElement>>('searchField');
   private readonly list = viewChild<ElementRef<HTMLElement>>('list');
 
@@ -250,21 +251,17 @@ export class DeviceTypePickerComponent {
   protected toggle(): void {
     if (this.open()) return this.close();
     this.scrollTop.set(0);
-    const element = this.trigger().elementRef.nativeElement as HTMLElement;
-    this.width.set(element.getBoundingClientRect().width);
     this.open.set(true);
+    this.focusSearch();
   }
 
   protected close(): void {
     this.open.set(false);
   }
 
-  protected focusSearch(): void {
-    queueMicrotask(() => this.searchField()?.nativeElement.focus());
-  }
-
-  protected onOverlayKey(event: KeyboardEvent): void {
-    if (event.key === 'Escape') this.close();
+  /** The search field takes the focus once the panel is drawn. */
+  private focusSearch(): void {
+    afterNextRender(() => this.searchField()?.nativeElement.focus(), { injector: this.injector });
   }
 
   protected choose(option: DeviceModelOption): void {
