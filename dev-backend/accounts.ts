@@ -61,6 +61,14 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     lastName: 'Service',
   },
   {
+    account: 'product-manager',
+    userId: '1008',
+    role: 'OPM',
+    email: 'product-manager@wellmon.test',
+    firstName: 'Paula',
+    lastName: 'Product',
+  },
+  {
     account: 'viewer',
     userId: '1007',
     role: 'SPRO',

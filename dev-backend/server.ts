@@ -5,6 +5,7 @@ import { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { API_MODULES } from './api';
 import { alarmsControl } from './api/alarms-control';
+import { deviceTypesControl } from './api/device-types-control';
 import { jobsControl } from './api/jobs';
 import { languageControl } from './api/language-control';
 import { announcementIconFiles } from './api/user-notifications';
@@ -72,6 +73,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   app.use('/_control', jobsControl(ctx));
   app.use('/_control', revokeControl(identity));
   app.use('/_control', alarmsControl(ctx));
+  app.use('/_control', deviceTypesControl(ctx));
   app.use('/_control', languageControl(ctx));
   app.use(identity.router);
 

@@ -18,6 +18,7 @@ for (const bench of [
   'bench/organisation-lists.bench.ts',
   'bench/trends.bench.ts',
   'bench/stations.bench.ts',
+  'bench/device-picker.bench.ts',
   'bench/first-paint.bench.ts',
 ]) {
   const { code } = await run('node', ['--import', 'tsx', bench]);

@@ -3,6 +3,7 @@ import { AlarmRecord } from '../fixtures/alarms';
 import { customerInScope, scopeOf, sendOutOfScope } from '../scope';
 import { nextNumber } from '../fixtures';
 import { StationRecord, uuid } from '../fixtures/stations';
+import { linkConfigurationOf } from '../fixtures/communication-links';
 import { sendCreated, sendError } from '../http/paging';
 import { answerWithJob, requireModem, stationOf } from './station-access';
 
@@ -174,32 +175,15 @@ export const stationsApi: ApiModule = (router, ctx) => {
     res.status(204).end();
   });
 
-  const serial = {
-    capability: {
-      baudRates: [9600, 19200, 38400],
-      dataBits: [7, 8],
-      stopBits: [1, 2],
-      parities: [
-        { parity: 'NONE', parityName: 'None' },
-        { parity: 'EVEN', parityName: 'Even' },
-      ],
-    },
-    defaultSettings: { baudRate: 9600, dataBits: 8, stopBits: 1, parity: 'NONE' },
-  };
-  const linkConfiguration = (used: number) => ({
-    rs485Configuration: serial,
-    rs232Configuration: serial,
-    modbusAddressRange: { lower: 1, upper: 247 },
-    defaultModbusAddress: used + 1,
-  });
-
   router.get('/stations/:id/communication-link', (req, res) => {
     const station = stationOf(ctx, req, res);
-    if (station) res.json(linkConfiguration(station.modem?.devices.length ?? 0));
+    const used = station?.modem?.devices.length ?? 0;
+    if (station) res.json(linkConfigurationOf(String(req.query['type'] ?? ''), used));
   });
 
   router.get('/stations/:id/devices/:deviceId/communication-link', (req, res) => {
     const station = stationOf(ctx, req, res);
-    if (station) res.json(linkConfiguration(station.modem?.devices.length ?? 0));
+    // An existing device is offered the common serial setup, whatever its model.
+    if (station) res.json(linkConfigurationOf('', station.modem?.devices.length ?? 0));
   });
 };

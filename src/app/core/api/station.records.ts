@@ -169,14 +169,15 @@ export interface SerialLinkSettings {
   parity: string;
 }
 
+/** What one serial kind allows; the backend may leave out either part. */
 export interface SerialLinkConfiguration {
-  capability: {
+  capability?: {
     baudRates: number[];
     dataBits: number[];
     stopBits: number[];
     parities: { parity: string; parityName: string }[];
   };
-  defaultSettings: SerialLinkSettings;
+  defaultSettings?: SerialLinkSettings;
 }
 
 export interface CommunicationLinkConfiguration {

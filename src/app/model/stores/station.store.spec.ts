@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { LiveDataFlags, StationApiService } from '../../core/api/station.api';
 import {
+  CommunicationLinkConfiguration,
   LiveDataEntry,
   PictureUrlRequest,
   Station,
@@ -326,6 +327,42 @@ describe('StationStore', () => {
       store.getStations();
       expect(store.stations.loading).toBe(false);
       expect(store.stations.data).toEqual([]);
+    });
+  });
+
+  describe('communication-link configuration of a model', () => {
+    let linkAnswers: Map<string, Subject<CommunicationLinkConfiguration>>;
+
+    beforeEach(() => {
+      linkAnswers = new Map();
+      Object.assign(api, {
+        getCommunicationLinkConfiguration: (_id: string, model: string) => {
+          const answer = new Subject<CommunicationLinkConfiguration>();
+          linkAnswers.set(model, answer);
+          return answer;
+        },
+      });
+      store.selectedStationId.next('s-1');
+    });
+
+    it('holds only the answer for the model asked for last', () => {
+      const item = store.selectedStationCommunicationLinkConfiguration;
+      store.getCommunicationLinkConfiguration('KPC_330');
+      store.getCommunicationLinkConfiguration('VORTEM');
+      linkAnswers.get('KPC_330')!.next({ rs485Configuration: {} });
+      expect(item.data).toBeNull();
+      linkAnswers.get('VORTEM')!.next({ ethernetConfiguration: {} });
+      expect(item.data).toEqual({ ethernetConfiguration: {} });
+    });
+
+    it('stays empty after a failed read and reads again when asked', () => {
+      const item = store.selectedStationCommunicationLinkConfiguration;
+      store.getCommunicationLinkConfiguration('KPC_330');
+      linkAnswers.get('KPC_330')!.error(new HttpErrorResponse({ status: 500 }));
+      expect(item.data).toBeNull();
+      store.getCommunicationLinkConfiguration('KPC_330');
+      linkAnswers.get('KPC_330')!.next({ modbusAddressRange: { lower: 1, upper: 9 } });
+      expect(item.data).toEqual({ modbusAddressRange: { lower: 1, upper: 9 } });
     });
   });
 

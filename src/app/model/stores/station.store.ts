@@ -10,6 +10,7 @@ import {
   switchMap,
   tap,
   throwError,
+  Subscription,
 } from 'rxjs';
 import {
   AnalyticsGroup,
@@ -86,6 +87,7 @@ export class StationStore extends StationSelection {
   private lastEventsQuery: StationEventsQuery | null = null;
   readonly selectedStationCommunicationLinkConfiguration =
     new StoreItem<CommunicationLinkConfiguration>(null, false);
+  private linkConfigurationRead?: Subscription;
 
   // Each of these reads may be asked again before its answer: the latest ask wins.
   private readonly readStations = latestRead(() => this.api.getStations(), {
@@ -237,12 +239,18 @@ export class StationStore extends StationSelection {
     return this.stationEvents$.pipe(filter(() => this.eventsStationId === stationId));
   }
 
+  /**
+   * Empties the held configuration and reads the model's. The latest model asked for wins: the
+   * answer of one asked before is dropped, never held for the newer model. After a failure the
+   * item stays empty.
+   */
   getCommunicationLinkConfiguration(deviceModel: string): void {
     const item = this.selectedStationCommunicationLinkConfiguration;
     item.data = null;
-    this.firstSelectedId()
+    this.linkConfigurationRead?.unsubscribe();
+    this.linkConfigurationRead = this.firstSelectedId()
       .pipe(switchMap((id) => this.api.getCommunicationLinkConfiguration(id, deviceModel)))
-      .subscribe((configuration) => (item.data = configuration));
+      .subscribe({ next: (configuration) => (item.data = configuration), error: () => undefined });
   }
 
   getCommunicationLinkDevice(deviceId: string): Observable<CommunicationLinkConfiguration> {

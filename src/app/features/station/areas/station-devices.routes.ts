@@ -1,9 +1,16 @@
 import { Routes } from '@angular/router';
-import { StationDevicesPlaceholderComponent } from '../pages/station-devices-placeholder.component';
+import { StationDevicesComponent } from '../pages/station-devices.component';
+import { stationDevicesGuard } from './station-devices.guard';
 
-/** The devices of the station's modem: their list, and the page of each. */
+/** The devices of one modem of the station: their list, the screen that adds one, each one's page. */
 export const STATION_DEVICES_ROUTES: Routes = [
-  { path: '', pathMatch: 'full', component: StationDevicesPlaceholderComponent },
+  { path: '', pathMatch: 'full', component: StationDevicesComponent },
+  {
+    path: 'add',
+    canActivate: [stationDevicesGuard],
+    loadComponent: () =>
+      import('../../../shared/device-add/device-add.component').then((m) => m.DeviceAddComponent),
+  },
   {
     path: ':deviceId',
     loadComponent: () =>

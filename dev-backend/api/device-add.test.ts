@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { BackendContext } from '../context';
+import { TestControl } from '../control';
+import { createDb } from '../fixtures';
+import { ApiServer, startApiServer } from '../testing/api-server';
+import { deviceTypesControl } from './device-types-control';
+
+describe('what the backend double offers the device-add screen', () => {
+  let server: ApiServer;
+  const ctx: BackendContext = { db: createDb(), control: new TestControl() };
+  const call: ApiServer['call'] = (...request) => server.call(...request);
+  const json = async (method: string, path: string, body?: unknown) =>
+    (await call(method, path, body)).json();
+
+  before(async () => {
+    server = await startApiServer(ctx, '1001', { '/_control': deviceTypesControl(ctx) });
+  });
+  beforeEach(() => (ctx.db = createDb()));
+  after(() => server.close());
+
+  it('has a modem for each case the offered list tells apart', async () => {
+    const modems = await Promise.all(
+      ['21', '22', '23', '24', '25', '26'].map(
+        async (id) => (await json('GET', `/api/v1/stations/${id}`)).modem,
+      ),
+    );
+    assert.deepEqual(
+      modems.map((modem) => [
+        modem.type,
+        modem.devices.map((device: { type: string }) => device.type).join(' '),
+      ]),
+      [
+        ['GWZ_510', ''],
+        ['GWZ_610', 'KPC_330'],
+        ['GWZ_610', 'ANALOG_INPUT'],
+        ['GWZ_610', 'ANALOG_INPUT ANALOG_INPUT'],
+        ['GWZ_510', 'ANALOG_INPUT'],
+        ['GWZ_610', 'GENERIC'],
+      ],
+    );
+  });
+
+  it('numbers the generated stations after the named ones', async () => {
+    const ids = ctx.db.stations.map((station) => Number(station.id)).filter(Number.isInteger);
+    assert.equal(new Set(ids).size, ids.length);
+  });
+
+  for (const [model, kinds] of [
+    ['KPC_330', 'rs232Configuration rs485Configuration'],
+    ['TRV_710', 'rs485Configuration'],
+    ['VORTEM', 'ethernetConfiguration'],
+    ['LUMAX', ''],
+    ['HZR_295', 'rs485Configuration rs232Configuration'],
+  ]) {
+    it(`answers the link configuration of a new ${model} by its model`, async () => {
+      const configuration = await json(
+        'GET',
+        `/api/v1/stations/16/communication-link?type=${model}`,
+      );
+      const offered = Object.keys(configuration).filter((key) => key.endsWith('Configuration'));
+      assert.equal(offered.join(' '), kinds);
+      assert.ok(configuration.modbusAddressRange, 'an address range');
+    });
+  }
+
+  it('keeps no device added to a named modem once the data is built afresh', async () => {
+    const added = await call('POST', '/api/v1/stations/16/devices?type=LUMAX', { name: 'Lamps' });
+    assert.equal(added.status, 201);
+    ctx.db = createDb();
+    assert.equal((await json('GET', '/api/v1/stations/16')).modem.devices.length, 0);
+    assert.equal((await json('GET', '/api/v1/stations/21')).modem.devices.length, 0);
+  });
+
+  it('adds published global device types on request', async () => {
+    const before = ctx.db.deviceTypes.length;
+    assert.equal((await call('POST', '/_control/device-types', { count: 3 })).status, 204);
+    assert.equal(ctx.db.deviceTypes.length, before + 3);
+    assert.equal((await call('POST', '/_control/device-types', { count: -1 })).status, 400);
+  });
+});

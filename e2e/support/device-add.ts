@@ -1,0 +1,88 @@
+import { after, before, beforeEach } from 'node:test';
+import { Page } from 'playwright-core';
+import { TestApp, signIn, startTestApp } from './app';
+import { recordApiRequests } from './requests';
+import { visible, waitUntil } from './wait';
+
+// Station 16 has an empty GWZ_610 modem.
+export const EMPTY_MODEM_DEVICES = '/stations/16/modems/100016/devices';
+
+export const typePicker = (page: Page) => page.locator('#device-add-form-type-field');
+export const typeSearch = (page: Page) => page.getByPlaceholder('Device type. . .');
+const optionRows = (page: Page) => page.locator('.type-panel [role="option"]');
+
+/** The picker entries drawn now (only those in view are). */
+export const shownOptions = (page: Page) =>
+  optionRows(page)
+    .allTextContents()
+    .then((texts) => texts.map((text) => text.trim()));
+
+/** Opens the picker, searches for the entry and chooses it. */
+export async function chooseType(page: Page, text: string): Promise<void> {
+  await typePicker(page).click();
+  await typeSearch(page).fill(text);
+  await optionRows(page).getByText(text, { exact: true }).click();
+}
+
+/** Every entry of the open picker's list, scrolled through. */
+export async function allOptions(page: Page): Promise<string[]> {
+  const viewport = page.locator('.type-panel [role="listbox"]');
+  await visible(viewport);
+  const seen: string[] = [];
+  for (let top = 0; ; top += 108) {
+    await viewport.evaluate((element, to) => element.scrollTo({ top: to }), top);
+    await waitUntil(async () => (await optionRows(page).first().boundingBox()) !== null);
+    for (const text of await shownOptions(page)) if (!seen.includes(text)) seen.push(text);
+    const atEnd = await viewport.evaluate(
+      (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+    );
+    if (atEnd) return seen;
+  }
+}
+
+/** The error snackbar's text, on one line. */
+export async function snackbarText(page: Page): Promise<string> {
+  const snackbar = page.locator('app-error-snackbar');
+  await visible(snackbar);
+  return (await snackbar.innerText()).replace(/\s+/g, ' ').trim();
+}
+
+/**
+ * One signed-in page per account for a test file, and the add screen of a modem opened in it
+ * afresh (a full load, so nothing of the test before stays open).
+ */
+export function addScreens(app: TestApp) {
+  const pages = new Map<string, Page>();
+  const pageOf = async (account: string): Promise<Page> => {
+    const held = pages.get(account);
+    if (held) return held;
+    const page = await app.newPage();
+    await signIn(page, account);
+    await page.waitForURL((url) => url.pathname === '/dashboard');
+    pages.set(account, page);
+    return page;
+  };
+  const openAdd = async (account: string, list = EMPTY_MODEM_DEVICES) => {
+    const page = await pageOf(account);
+    const requests = recordApiRequests(page);
+    await page.goto(`${list}/add`);
+    await visible(page.locator('app-device-add #device-add-form-type-field'));
+    return { page, requests };
+  };
+  return { pageOf, openAdd };
+}
+
+/**
+ * For a describe block: one backend and browser for its tests, reset before each, and the
+ * add screens of `addScreens` in it.
+ */
+export function withAddScreens() {
+  const held = {} as { app: TestApp; screens: ReturnType<typeof addScreens> };
+  before(async () => {
+    held.app = await startTestApp();
+    held.screens = addScreens(held.app);
+  });
+  beforeEach(() => held.app.control.reset());
+  after(() => held.app.close());
+  return held;
+}

@@ -1,0 +1,45 @@
+import { Type } from '@angular/core';
+import { DeviceModel } from '../../model/tables/device-models';
+import { DeviceFormAddBaseComponent } from './device-form-add-base.component';
+
+/**
+ * The add form shown for each model. Every add form takes the inputs `device`, `isLoading`,
+ * `configuration` and `station`; a model's own form replaces the base form here once it
+ * exists, and until then the base form lets the model be added by its name and link.
+ */
+export const ADD_FORM_OF_MODEL: Readonly<Record<DeviceModel, Type<unknown>>> = {
+  // The models without fields of their own.
+  KPC_330: DeviceFormAddBaseComponent,
+  KPC_350: DeviceFormAddBaseComponent,
+  TRV_710: DeviceFormAddBaseComponent,
+  TRV_720: DeviceFormAddBaseComponent,
+  LMB_520: DeviceFormAddBaseComponent,
+  WQM_450: DeviceFormAddBaseComponent,
+  WQM_560: DeviceFormAddBaseComponent,
+  HZR_295: DeviceFormAddBaseComponent,
+  HZR_260_270: DeviceFormAddBaseComponent,
+  HZR_280_290: DeviceFormAddBaseComponent,
+  PANELO_6: DeviceFormAddBaseComponent,
+  VYN_140: DeviceFormAddBaseComponent,
+  VORTEM: DeviceFormAddBaseComponent,
+  PELLHAM_DX440Q: DeviceFormAddBaseComponent,
+  PRESSIX_PMC: DeviceFormAddBaseComponent,
+  QT_380: DeviceFormAddBaseComponent,
+  TESK: DeviceFormAddBaseComponent,
+  LUMAX: DeviceFormAddBaseComponent,
+  GENERIC: DeviceFormAddBaseComponent,
+  // Models with a form of their own to come; the base form stands in until then.
+  KPC_210: DeviceFormAddBaseComponent,
+  KPC_220: DeviceFormAddBaseComponent,
+  ANALOG_INPUT: DeviceFormAddBaseComponent,
+  DIGITAL_INPUT: DeviceFormAddBaseComponent,
+  SENECA_5_PORT_DIGITAL_INPUT: DeviceFormAddBaseComponent,
+  SENECA_10_PORT_DIGITAL_INPUT: DeviceFormAddBaseComponent,
+  SENECA_8_PORT_ANALOG_INPUT: DeviceFormAddBaseComponent,
+  JEB_730: DeviceFormAddBaseComponent,
+  TRV_610: DeviceFormAddBaseComponent,
+  TRV_620: DeviceFormAddBaseComponent,
+  TORVEX_TQ: DeviceFormAddBaseComponent,
+  LINK_BOX: DeviceFormAddBaseComponent,
+  CYCLON_GATEWAY: DeviceFormAddBaseComponent,
+};

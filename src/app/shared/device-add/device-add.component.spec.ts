@@ -1,0 +1,163 @@
+import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { BehaviorSubject, Subject, of } from 'rxjs';
+import { Device } from '../../core/api/device.records';
+import { CommunicationLinkConfiguration, Station } from '../../core/api/station.records';
+import { AppStoreService } from '../../core/permissions/app-store.service';
+import { PermissionsService } from '../../core/permissions/permissions.service';
+import { DeviceStore } from '../../model/stores/device.store';
+import { DeviceTypeStore } from '../../model/stores/device-type.store';
+import { StationStore } from '../../model/stores/station.store';
+import { StoreItem } from '../../model/stores/store-item';
+import { DeviceModelOption } from '../../model/tables/device-models';
+import { setUpWidgetTest } from '../testing/test-setup';
+import { DeviceAddComponent } from './device-add.component';
+
+const STATION: Station = {
+  id: 's-1',
+  name: 'North',
+  modem: { serialNumber: '100001', type: 'GWZ_610', devices: [] },
+} as Station;
+const CONFIGURATION: CommunicationLinkConfiguration = {
+  rs485Configuration: {
+    capability: {
+      baudRates: [9600],
+      dataBits: [8],
+      stopBits: [1],
+      parities: [{ parity: 'NONE', parityName: 'None' }],
+    },
+    defaultSettings: { baudRate: 9600, dataBits: 8, stopBits: 1, parity: 'NONE' },
+  },
+  modbusAddressRange: { lower: 1, upper: 247 },
+  defaultModbusAddress: 3,
+};
+const KPC_330: DeviceModelOption = { name: 'KPC 330', value: 'KPC_330', multi: false };
+const BOOSTER: DeviceModelOption = {
+  name: 'Booster',
+  value: 'GENERIC',
+  multi: false,
+  deviceTypeId: 't-1',
+};
+
+describe('DeviceAddComponent', () => {
+  let linkItem: StoreItem<CommunicationLinkConfiguration>;
+  let answers: Subject<HttpResponse<unknown>>;
+  let deviceLoading: BehaviorSubject<boolean>;
+  let addDevice: ReturnType<typeof vi.fn>;
+  let navigate: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    linkItem = new StoreItem<CommunicationLinkConfiguration>(null, false);
+    deviceLoading = new BehaviorSubject(false);
+    addDevice = vi.fn(() => {
+      answers = new Subject();
+      deviceLoading.next(true);
+      return answers;
+    });
+    setUpWidgetTest({}, [
+      provideRouter([]),
+      {
+        provide: StationStore,
+        useValue: {
+          selectedStation$: of(STATION),
+          stationLoading$: of(false),
+          selectedStationCommunicationLinkConfiguration: linkItem,
+          getCommunicationLinkConfiguration: () => (linkItem.data = null),
+        },
+      },
+      {
+        provide: DeviceTypeStore,
+        useValue: { deviceTypesInstantiatable$: of([{ id: 't-1', name: 'Booster' }]) },
+      },
+      { provide: AppStoreService, useValue: { activeUser$: of({ role: 'OADM' }) } },
+      { provide: DeviceStore, useValue: { loading: deviceLoading, addDevice } },
+      {
+        provide: PermissionsService,
+        useValue: { check: () => of(true), checkPermission: () => true },
+      },
+    ]);
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  });
+
+  async function open(wizardMode: boolean) {
+    const fixture = TestBed.createComponent(DeviceAddComponent);
+    fixture.componentRef.setInput('wizardMode', wizardMode);
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  async function chooseAndFill(
+    fixture: Awaited<ReturnType<typeof open>>,
+    option: DeviceModelOption,
+  ) {
+    const screen = fixture.componentInstance;
+    screen.handleDeviceSelection(option);
+    linkItem.data = CONFIGURATION;
+    await fixture.whenStable();
+    const form = screen['currentDevice']()!;
+    form.get('name')!.setValue('Lift pumps');
+    await fixture.whenStable();
+    return form;
+  }
+
+  it('posts a new body with the device type, follows one add at a time and opens the list', async () => {
+    const fixture = await open(false);
+    const form = await chooseAndFill(fixture, BOOSTER);
+    expect(form.valid).toBe(true);
+
+    fixture.componentInstance.addDevice();
+    fixture.componentInstance.addDevice();
+    expect(addDevice).toHaveBeenCalledTimes(1);
+    const [body, stationId, model] = addDevice.mock.calls[0] as [Device, string, string];
+    expect([stationId, model]).toEqual(['s-1', 'GENERIC']);
+    expect(body).toEqual({
+      name: 'Lift pumps',
+      modbusAddress: 3,
+      communicationLink: { rs485: { baudRate: 9600, dataBits: 8, stopBits: 1, parity: 'NONE' } },
+      deviceTypeId: 't-1',
+    });
+    expect(form.contains('deviceTypeId')).toBe(false);
+
+    answers.next(new HttpResponse({ status: 201 }));
+    const [target, options] = navigate.mock.calls[0];
+    expect(TestBed.inject(Router).serializeUrl(target)).toBe('/stations/s-1/modems/100001/devices');
+    expect(options).toEqual({ replaceUrl: true });
+  });
+
+  it('in the wizard raises onAddDevice with the form value and navigates nowhere', async () => {
+    const fixture = await open(true);
+    const added: unknown[] = [];
+    fixture.componentInstance.onAddDevice.subscribe((value) => added.push(value));
+    await chooseAndFill(fixture, KPC_330);
+    fixture.componentInstance.addDevice();
+    answers.next(new HttpResponse({ status: 201 }));
+
+    expect(added).toEqual([expect.objectContaining({ name: 'Lift pumps', modbusAddress: 3 })]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('keeps the choice and every value after a refused add', async () => {
+    const fixture = await open(false);
+    const form = await chooseAndFill(fixture, KPC_330);
+    fixture.componentInstance.addDevice();
+    answers.error(new HttpErrorResponse({ status: 409 }));
+    deviceLoading.next(false);
+
+    expect(fixture.componentInstance['currentDevice']()).toBe(form);
+    expect(form.get('name')!.value).toBe('Lift pumps');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('drops the configuration of the model chosen before', async () => {
+    const fixture = await open(false);
+    await chooseAndFill(fixture, KPC_330);
+    expect(fixture.componentInstance['configuration']()).toBe(CONFIGURATION);
+
+    fixture.componentInstance.handleDeviceSelection(BOOSTER);
+    expect(fixture.componentInstance['configuration']()).toBeNull();
+    const form = fixture.componentInstance['currentDevice']()!;
+    expect(form.contains('communicationLink')).toBe(false);
+    expect(form.valid).toBe(false);
+  });
+});
