@@ -18,6 +18,6 @@ export const DEVICE_TYPE_ROUTES: Routes = [
     canMatch: [deviceTypeIdMatches],
     canActivate: [deviceTypeRouteGuard],
     loadComponent: () =>
-      import('./pages/device-type-detail.component').then((m) => m.DeviceTypeDetailComponent),
+      import('./pages/device-type-page-host.component').then((m) => m.DeviceTypePageHostComponent),
   },
 ];

@@ -1,4 +1,5 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
@@ -94,7 +95,7 @@ export const DEVICE_TYPE_TEXT_LIMIT = 1024;
     }
   `,
 })
-export class DeviceTypeFormFieldsComponent implements OnInit {
+export class DeviceTypeFormFieldsComponent implements OnInit, AfterViewInit {
   readonly form = input.required<DeviceTypeFormGroup>();
 
   protected readonly limit = DEVICE_TYPE_TEXT_LIMIT;
@@ -106,5 +107,13 @@ export class DeviceTypeFormFieldsComponent implements OnInit {
     this.form()
       .events.pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.changes.markForCheck());
+  }
+
+  /**
+   * Binding the fields checks each control again without telling anyone, and a pending name
+   * check then ends as silently: checking the name once more lets the page see its verdict.
+   */
+  ngAfterViewInit(): void {
+    this.form().controls.name.updateValueAndValidity();
   }
 }

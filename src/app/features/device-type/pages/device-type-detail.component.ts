@@ -12,7 +12,7 @@ import { FormBuilder } from '@angular/forms';
 import { MatButtonToggleModule } from '@angular/material/button-toggle';
 import { MatTabsModule } from '@angular/material/tabs';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, Subject, catchError, filter, map, switchMap } from 'rxjs';
 import { DataPoint, DeviceType } from '../../../core/api/device-type.records';
@@ -51,6 +51,7 @@ import {
   ForbiddenActionData,
   ForbiddenActionModalComponent,
 } from '../dialogs/forbidden-action-modal.component';
+import { DEVICE_TYPE_ID } from './device-type-id';
 import { DeviceTypePublishedStatusPipe } from '../pipes/device-type-published-status.pipe';
 import { MachineTypeDisplayNamePipe } from '../pipes/machine-type-display-name.pipe';
 
@@ -103,7 +104,7 @@ export class DeviceTypeDetailComponent {
   private readonly dataPointForms = new DataPointFormService();
 
   /** The route admits UUIDs only. */
-  readonly deviceTypeId = inject(ActivatedRoute).snapshot.paramMap.get('deviceTypeId') ?? '';
+  readonly deviceTypeId = inject(DEVICE_TYPE_ID);
   readonly deviceTypeEditForm = DeviceTypeForm.deviceType(
     inject(FormBuilder),
     this.store,
