@@ -194,7 +194,7 @@ describe('the device-type page', () => {
   it('shows the creation time in the browser zone and opens a station from its row', async () => {
     await open(USED_PUBLISHED);
     // The time as the browser's own zone writes it.
-    const expected = await page.evaluate(`(() => {
+    const expected = await page.evaluate<string>(`(() => {
       const at = new Date('2025-03-01T08:00:00.000Z');
       const two = (value) => String(value).padStart(2, '0');
       const month = at.toLocaleString('en-US', { month: 'short' });
