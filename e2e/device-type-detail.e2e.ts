@@ -210,6 +210,94 @@ describe('the device-type page', () => {
     await page.waitForURL((url) => url.pathname === `/stations/${stationId}`);
   });
 
+  it('leaving the page stops its poll and removes its publish notice', async () => {
+    await app.control.jobs({ durationMs: 60_000 });
+    await open(NEVER_PUBLISHED);
+    await button('device-type-form-publish-button').click();
+    const notice = page.locator('.jobs-panel .job-row', { hasText: 'Publishing device type' });
+    await visible(notice);
+    await navigate(page, '/dashboard');
+    await hidden(notice);
+    const readsAtLeaving = jobReads().length;
+    // A poll still running would have read again 5 s after its last answer: the shell's
+    // alarm count, read every 10 s, marks a moment past that.
+    const lastRead = jobReads()[readsAtLeaving - 1].at;
+    await waitUntil(
+      () => requests.of('GET', /^\/api\/v1\/alarms$/).some((read) => read.at > lastRead + 5500),
+      { message: 'an alarm count past one poll interval', timeout: 20_000 },
+    );
+    assert.equal(jobReads().length, readsAtLeaving);
+  });
+
+  it('reads a failed job once and keeps its notice with the error', async () => {
+    await app.control.jobs({ durationMs: 1000, fail: true });
+    await open(NEVER_PUBLISHED);
+    await button('device-type-form-publish-button').click();
+    await visible(
+      page.locator('.jobs-panel .job-error', { hasText: 'could not be published' }),
+      15_000,
+    );
+    await waitUntil(() => typeReads(NEVER_PUBLISHED).length >= 2, {
+      message: 'the type read again',
+    });
+    await visible(page.locator('app-badge.red', { hasText: 'Not published' }));
+    assert.equal(typeReads(NEVER_PUBLISHED).length, 2);
+  });
+
+  it('reports a refused publish with its status and keeps the type as it was', async () => {
+    await app.control.fault({
+      method: 'PUT',
+      path: `/api/v1/device-types/${NEVER_PUBLISHED}/publish`,
+      status: 400,
+      body: { errorMessage: 'Data points missing' },
+    });
+    await open(NEVER_PUBLISHED);
+    await button('device-type-form-publish-button').click();
+    await visible(
+      snackbar().filter({ hasText: 'Error when publishing the device type, 400 - Bad Request' }),
+    );
+    await visible(button('device-type-form-publish-button'));
+  });
+
+  it('uploads a new picture without losing what is being edited, and removes it', async () => {
+    await open(NEVER_PUBLISHED);
+    await button('deviceTypeEdit').click();
+    const description = page.locator('#device-type-form-description-field');
+    await description.fill('Typed before the picture');
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    await page
+      .locator('#device-type-image-input')
+      .setInputFiles({ name: 'mixer.png', mimeType: 'image/png', buffer: png });
+    await visible(page.locator('app-image-device-type img'));
+    assert.equal(
+      requests.of('POST', /\/picture$/)[0]?.path,
+      `/api/v1/device-types/${NEVER_PUBLISHED}/picture`,
+    );
+    assert.equal(await description.inputValue(), 'Typed before the picture');
+
+    await button('device-type-form-cancel-button').click();
+    await page.locator('app-image-device-type .frame').hover();
+    await page.locator('#device-type-image-delete').click();
+    await page.locator('app-modal-confirm-delete', { hasText: 'Device type image' }).waitFor();
+    await page.locator('app-modal-confirm-delete #details-delete-modal-confirm-button').click();
+    await hidden(page.locator('app-image-device-type img'));
+    assert.match(
+      requests.of('DELETE', /./)[0]?.path ?? '',
+      new RegExp(`^/api/v1/device-types/${NEVER_PUBLISHED}/picture/[0-9a-f-]+$`),
+    );
+  });
+
+  it('refuses a picture that is neither PNG nor JPEG, without a request', async () => {
+    await open(NEVER_PUBLISHED);
+    await page.locator('#device-type-image-input').setInputFiles({
+      name: 'mixer.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('GIF89a'),
+    });
+    await visible(page.getByText('Only jpeg and png files allowed, max size 2 MB.'));
+    assert.equal(requests.of('POST', /\/picture$/).length, 0);
+  });
+
   it('sends nothing for an address that is not a device-type id', async () => {
     await navigate(page, '/admin/device-types/not-a-type');
     await visible(page.getByText('This page does not exist.'));
