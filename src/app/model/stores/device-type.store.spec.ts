@@ -436,6 +436,18 @@ describe('DeviceTypeStore', () => {
       poll.unsubscribe();
     });
 
+    it('ends the poll when a job read fails', () => {
+      api['getDeviceTypeJobStatus'].mockReturnValueOnce(of([job('j-1', JobStatus.ONGOING)]));
+      api['getDeviceTypeJobStatus'].mockReturnValueOnce(
+        throwError(() => new HttpErrorResponse({ status: 500 })),
+      );
+      let failed = false;
+      store.pollDeviceTypeJobStatus(null, null, 't-1').subscribe({ error: () => (failed = true) });
+      vi.advanceTimersByTime(20_000);
+      expect(failed).toBe(true);
+      expect(api['getDeviceTypeJobStatus']).toHaveBeenCalledTimes(2);
+    });
+
     it('leaving one screen stops only its own polling', () => {
       answers([job('j-1', JobStatus.ONGOING)]);
       const first = store.pollDeviceTypeJobStatus(null, null, 't-1').subscribe();
