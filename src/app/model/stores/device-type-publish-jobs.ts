@@ -24,8 +24,11 @@ const hasOpenJob = (jobs: Job[]) => jobs.some((job) => isJobOpen(job.status));
  * Notices go to the jobs panel; each job's end reloads the displayed type once.
  */
 export class DeviceTypePublishJobs {
-  /** Jobs whose end has been acted on: a later read of the same list must not reload again. */
-  private readonly settled = new Set<string>();
+  /**
+   * Jobs whose end has been acted on, by id, with their type: a later read of the same list
+   * must not reload again. Kept while the type's page stays open.
+   */
+  private readonly settled = new Map<string, string>();
 
   constructor(private readonly host: PublishJobsHost) {}
 
@@ -70,7 +73,7 @@ export class DeviceTypePublishJobs {
       if (isJobOpen(job.status)) {
         notices.addOrUpdateNotification(notice);
       } else if ((shown.has(job.id) || job.id === startedJobId) && !this.settled.has(job.id)) {
-        this.settled.add(job.id);
+        this.settled.set(job.id, deviceTypeId);
         notices.addOrUpdateNotification(notice);
         ended = true;
         // A failed notice stays, with its error, until the user clears it.
@@ -84,6 +87,8 @@ export class DeviceTypePublishJobs {
 
   /** Leaving the type's page: its publish notices go, every other notice stays. */
   forget(deviceTypeId: string): void {
+    for (const [jobId, typeId] of this.settled)
+      if (typeId === deviceTypeId) this.settled.delete(jobId);
     const { notices } = this.host;
     for (const notice of notices.notifications.data ?? [])
       if (notice.type === PUBLISH_DEVICE_TYPE && notice.deviceTypeId === deviceTypeId)
