@@ -72,6 +72,10 @@ describe('device types of the backend double', () => {
     assert.equal((await statusOf()).status, 'COMPLETED');
     const type = await json('GET', `/api/v1/device-types/${LIFT_PUMP}`);
     assert.deepEqual([type.published, type.latestPublishedVersion], [true, 3]);
+    // A fresh fleet (a reset) finds the seeded versions as they were.
+    ctx.db = createDb();
+    const again = await json('GET', `/api/v1/device-types/${LIFT_PUMP}`);
+    assert.deepEqual([again.published, again.latestPublishedVersion], [false, 2]);
   });
 
   it('creates at each owner level, answers 409 for a taken name and checks names', async () => {

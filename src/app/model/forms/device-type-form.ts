@@ -1,5 +1,6 @@
 import { FormBuilder, Validators } from '@angular/forms';
 import { NO_BRAND } from '../tables/brands';
+import { DataPointGroup } from './data-point-form.service';
 import {
   DeviceTypeNameChecker,
   noLineBreaksValidator,
@@ -32,7 +33,7 @@ export const DeviceTypeForm = {
       brand: fb.control<string | null>(NO_BRAND),
       qdsSalesCode: fb.control<string | null>(null, nonBlank),
       numberOfPorts: fb.control<number | null>(null, Validators.min(0)),
-      dataPoints: fb.array([]),
+      dataPoints: fb.array<DataPointGroup>([]),
       machine: fb.group({
         type: fb.control<string | null>('MACHINE'),
         numberOfMachines: fb.control<number | null>(1, Validators.min(1)),

@@ -86,7 +86,8 @@ describe('DeviceTypeStore', () => {
 
     it('sends nothing without the permission', () => {
       store.addGlobalDeviceType({ name: 'A' }).subscribe();
-      expect(store.deviceType.loading).toBe(true);
+      // A refusal never leaves the page busy.
+      expect(store.deviceType.loading).toBe(false);
     });
   });
 
@@ -304,6 +305,24 @@ describe('DeviceTypeStore', () => {
       expect([store.deviceType.data, store.deviceType.loading]).toEqual([null, false]);
     });
 
+    it.each([
+      ['update', () => store.updateDeviceType('t-1', {}, 'none')],
+      ['publish', () => store.publishDeviceType('t-1', 'customer')],
+      ['delete', () => store.deleteDeviceType('t-1', 'none')],
+      ['discard', () => store.deleteDeviceTypeDraft('t-1', 'customer')],
+    ])(
+      'a %s refused for a missing key sends nothing and stops loading',
+      (_case, operation: () => Observable<unknown>) => {
+        // The plain keys do not open the global paths, nor the delete key the discarding.
+        for (const key of ['deviceType.update', 'deviceType.delete', 'deviceType.publish.global'])
+          allowed.add(key);
+        let delivered = false;
+        operation().subscribe(() => (delivered = true));
+        expect(delivered).toBe(false);
+        expect(store.deviceType.loading).toBe(false);
+      },
+    );
+
     it('keeps a failed station read to itself', () => {
       allowed.add('stations.get.by.deviceType');
       api['getStationsByDeviceType'] = vi.fn(failing);
@@ -351,7 +370,7 @@ describe('DeviceTypeStore', () => {
       expect(completed).toBe(true);
     });
 
-    it('asks again at once, then 5000 ms after each answer, until the job ends', () => {
+    it('asks at once, then 5000 ms after each answer, until the job ends', () => {
       answers(
         [job('j-1', JobStatus.NOT_STARTED)],
         [job('j-1', JobStatus.ONGOING)],
@@ -359,12 +378,16 @@ describe('DeviceTypeStore', () => {
       );
       const delivered: Job[][] = [];
       store.pollDeviceTypeJobStatus(null, null, 't-1').subscribe((jobs) => delivered.push(jobs));
-      expect(api['getDeviceTypeJobStatus']).toHaveBeenCalledTimes(2);
+      // The first answer already marks the type busy and shows its notice.
+      expect(api['getDeviceTypeJobStatus']).toHaveBeenCalledTimes(1);
       expect(store.jobIsOngoing.data).toBe(true);
-      expect(notices.data?.map((notice) => notice.status)).toEqual([JobStatus.ONGOING]);
+      expect(notices.data?.map((notice) => notice.status)).toEqual([JobStatus.NOT_STARTED]);
       vi.advanceTimersByTime(4999);
-      expect(api['getDeviceTypeJobStatus']).toHaveBeenCalledTimes(2);
+      expect(api['getDeviceTypeJobStatus']).toHaveBeenCalledTimes(1);
       vi.advanceTimersByTime(1);
+      expect(api['getDeviceTypeJobStatus']).toHaveBeenCalledTimes(2);
+      expect(notices.data?.map((notice) => notice.status)).toEqual([JobStatus.ONGOING]);
+      vi.advanceTimersByTime(5000);
       expect(api['getDeviceTypeJobStatus']).toHaveBeenCalledTimes(3);
       // The completed notice was shown: the type is read again and the notice leaves 2 s later.
       expect(api['getDeviceType']).toHaveBeenCalledWith('t-1');
@@ -374,7 +397,43 @@ describe('DeviceTypeStore', () => {
       expect(notices.data).toEqual([]);
       vi.advanceTimersByTime(20_000);
       expect(api['getDeviceTypeJobStatus']).toHaveBeenCalledTimes(3);
-      expect(delivered).toHaveLength(2);
+      expect(delivered).toHaveLength(3);
+    });
+
+    it('reads the type once per ended job, however often the list still shows it', () => {
+      answers([job('j-1', JobStatus.ONGOING), job('j-9', JobStatus.ONGOING, 't-2')]);
+      store.pollDeviceTypeJobStatus(null, null, 't-1').subscribe();
+      answers([job('j-1', JobStatus.FAILED), job('j-9', JobStatus.ONGOING, 't-2')]);
+      vi.advanceTimersByTime(20_000);
+      // Another type's job keeps the poll going; the failed notice stays.
+      expect(api['getDeviceTypeJobStatus']).toHaveBeenCalledTimes(5);
+      expect(api['getDeviceType']).toHaveBeenCalledTimes(1);
+      expect(notices.data?.map((notice) => notice.status)).toEqual([JobStatus.FAILED]);
+    });
+
+    it('reads the type again when the job just started is first seen already ended', () => {
+      answers([job('j-1', JobStatus.COMPLETED)]);
+      store.pollDeviceTypeJobStatus(null, null, 't-1', 'j-1').subscribe();
+      expect(api['getDeviceType']).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(2000);
+      expect(notices.data).toEqual([]);
+      // A fresh poll after that reload does not read again.
+      store.pollDeviceTypeJobStatus(null, null, 't-1', 'j-1').subscribe();
+      expect(api['getDeviceType']).toHaveBeenCalledTimes(1);
+    });
+
+    it('leaving the page removes only its own publish notices and frees the buttons', () => {
+      const stationJob: Job = { ...job('s-1', JobStatus.ONGOING), type: 'REBOOT_MODEM' };
+      delete stationJob.deviceTypeId;
+      notices.data = [
+        job('j-1', JobStatus.FAILED),
+        job('j-2', JobStatus.ONGOING, 't-2'),
+        stationJob,
+      ];
+      store.jobIsOngoing.data = true;
+      store.leaveDeviceType('t-1');
+      expect(notices.data.map((notice) => notice.id)).toEqual(['j-2', 's-1']);
+      expect(store.jobIsOngoing.data).toBe(false);
     });
 
     it('adds no notice for a job already completed when first seen', () => {
@@ -387,10 +446,22 @@ describe('DeviceTypeStore', () => {
       answers([job('j-2', JobStatus.ONGOING, 't-2')]);
       const poll = store.pollDeviceTypeJobStatus('regionId', 'r-1', 't-1').subscribe();
       vi.advanceTimersByTime(10_000);
-      expect(api['getDeviceTypeJobStatus']).toHaveBeenCalledTimes(4);
+      expect(api['getDeviceTypeJobStatus']).toHaveBeenCalledTimes(3);
       expect(store.jobIsOngoing.data).toBe(false);
       expect(notices.data).toEqual([]);
       poll.unsubscribe();
+    });
+
+    it('ends the poll when a job read fails', () => {
+      api['getDeviceTypeJobStatus'].mockReturnValueOnce(of([job('j-1', JobStatus.ONGOING)]));
+      api['getDeviceTypeJobStatus'].mockReturnValueOnce(
+        throwError(() => new HttpErrorResponse({ status: 500 })),
+      );
+      let failed = false;
+      store.pollDeviceTypeJobStatus(null, null, 't-1').subscribe({ error: () => (failed = true) });
+      vi.advanceTimersByTime(20_000);
+      expect(failed).toBe(true);
+      expect(api['getDeviceTypeJobStatus']).toHaveBeenCalledTimes(2);
     });
 
     it('leaving one screen stops only its own polling', () => {

@@ -197,8 +197,11 @@ export class DeviceTypeStore {
     version$.data = null;
     version$.loading = true;
     this.deviceType.loading = true;
-    return this.whenAllowed(PermissionName.deviceTypesGetById, () =>
-      this.api.getVersionOfDeviceType(id, version),
+    return this.whenAllowed(
+      PermissionName.deviceTypesGetById,
+      () => this.api.getVersionOfDeviceType(id, version),
+      version$,
+      this.deviceType,
     ).pipe(
       tap((published) => {
         version$.data = published;
@@ -265,8 +268,16 @@ export class DeviceTypeStore {
     ownerParameter: DeviceTypeOwnerParameter | null | undefined,
     ownerId: string | null | undefined,
     deviceTypeId: string,
+    startedJobId?: string,
   ): Observable<Job[]> {
-    return this.publishJobs.poll(ownerParameter, ownerId, deviceTypeId);
+    return this.publishJobs.poll(ownerParameter, ownerId, deviceTypeId, startedJobId);
+  }
+
+  /** The type's page is left: its publish notices go, and it no longer counts as busy. */
+  leaveDeviceType(deviceTypeId: string): void {
+    this.publishJobs.forget(deviceTypeId);
+    this.deviceType.data = null;
+    this.deviceTypePublishedVersion.data = null;
   }
 
   getDeviceTypeJobStatus(
@@ -331,8 +342,10 @@ export class DeviceTypeStore {
     const item = this.deviceTypeStations;
     item.data = null;
     item.loading = true;
-    this.whenAllowed(PermissionName.stationsGetByDeviceType, () =>
-      this.api.getStationsByDeviceType(id),
+    this.whenAllowed(
+      PermissionName.stationsGetByDeviceType,
+      () => this.api.getStationsByDeviceType(id),
+      item,
     )
       .pipe(switchMap((stations) => this.stationStore.getStationImages(stations)))
       .subscribe({
@@ -355,9 +368,19 @@ export class DeviceTypeStore {
     return this.api.validateUniqueDeviceTypeName(name, id);
   }
 
-  /** Waits for the permission map; without the key nothing is sent and nothing delivered. */
-  private whenAllowed<T>(key: string, work: () => Observable<T>): Observable<T> {
+  /**
+   * Waits for the permission map; without the key nothing is sent and nothing delivered, and
+   * the given items stop loading, so a refused operation never leaves a screen busy.
+   */
+  private whenAllowed<T>(
+    key: string,
+    work: () => Observable<T>,
+    ...loadingItems: { loading: boolean }[]
+  ): Observable<T> {
     return this.permissions.check(key).pipe(
+      tap((allowed) => {
+        if (!allowed) for (const item of loadingItems) item.loading = false;
+      }),
       filter((allowed) => allowed),
       switchMap(work),
     );
@@ -366,7 +389,7 @@ export class DeviceTypeStore {
   /** Loading while the permitted read runs; the answer replaces the item's data. */
   private readInto<T>(item: StoreItem<T>, key: string, fetch: () => Observable<T>): Observable<T> {
     item.loading = true;
-    return this.whenAllowed(key, fetch).pipe(
+    return this.whenAllowed(key, fetch, item).pipe(
       tap((value) => {
         item.data = value;
         item.loading = false;
@@ -382,7 +405,7 @@ export class DeviceTypeStore {
     const item = this.deviceType;
     if (item.loading) return EMPTY;
     item.loading = true;
-    return this.whenAllowed(key, send).pipe(
+    return this.whenAllowed(key, send, item).pipe(
       map((response) => idFromLastSegment(response) ?? null),
       tap(() => (item.loading = false)),
       clearLoadingOnFailure(item),
@@ -398,7 +421,7 @@ export class DeviceTypeStore {
     const item = this.deviceType;
     const [plain, global] = WRITE_KEYS[kind];
     item.loading = true;
-    return this.whenAllowed(isGlobal(level) ? global : plain, send).pipe(
+    return this.whenAllowed(isGlobal(level) ? global : plain, send, item).pipe(
       tap(() => {
         if (emptyAfter) item.data = null;
         item.loading = false;
@@ -414,10 +437,13 @@ export class DeviceTypeStore {
   ): Observable<DeviceType[]> {
     item.loading = true;
     const { searchTerm } = query;
-    return this.whenAllowed(key, (): Observable<DeviceTypePage> =>
-      searchTerm
-        ? searchEveryPage((page) => this.api.getDeviceTypes(page), { ...query, searchTerm })
-        : this.api.getDeviceTypes(query).pipe(map(pageOfAnswer)),
+    return this.whenAllowed(
+      key,
+      (): Observable<DeviceTypePage> =>
+        searchTerm
+          ? searchEveryPage((page) => this.api.getDeviceTypes(page), { ...query, searchTerm })
+          : this.api.getDeviceTypes(query).pipe(map(pageOfAnswer)),
+      item,
     ).pipe(
       tap(({ shown, page }) => {
         this.paginationOptions.data = page;

@@ -1,0 +1,449 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormBuilder } from '@angular/forms';
+import { MatButtonToggleModule } from '@angular/material/button-toggle';
+import { MatTabsModule } from '@angular/material/tabs';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { Router } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { EMPTY, Subject, catchError, filter, map, switchMap } from 'rxjs';
+import { DataPoint, DeviceType } from '../../../core/api/device-type.records';
+import { ErrorText } from '../../../core/errors/error-text';
+import { SnackbarService } from '../../../core/errors/snackbar.service';
+import { SuccessText } from '../../../core/errors/success-text';
+import { AppStoreService } from '../../../core/permissions/app-store.service';
+import { isWithinUserScope } from '../../../core/permissions/customer-association';
+import { PermissionName } from '../../../core/permissions/permission-name';
+import { DataPointFormService } from '../../../model/forms/data-point-form.service';
+import { DeviceTypeForm } from '../../../model/forms/device-type-form';
+import { DeviceTypeStore } from '../../../model/stores/device-type.store';
+import { AssociatedEntitiesCardComponent } from '../../../shared/admin/associated-entities-card.component';
+import {
+  ConfirmDeleteData,
+  ConfirmDeleteModalComponent,
+} from '../../../shared/dialogs/confirm-delete-modal.component';
+import { DIALOG_CONFIRMED } from '../../../shared/dialogs/dialog-reference';
+import { DialogProvider } from '../../../shared/dialogs/dialog-provider.service';
+import { ButtonComponent } from '../../../shared/layout/button.component';
+import { CrudFieldComponent } from '../../../shared/layout/crud-field.component';
+import { HeadingH2Component, HeadingH4Component } from '../../../shared/layout/heading.component';
+import { LinkComponent } from '../../../shared/layout/link.component';
+import { LoaderComponent } from '../../../shared/layout/loader.component';
+import { TimestampOffsetPipe } from '../../../shared/pipes/timestamp-offset.pipe';
+import { navigateRecorded } from '../../../shared/services/navigate-recorded';
+import { ToolbarService } from '../../../shared/services/toolbar.service';
+import { BadgeComponent } from '../components/badge.component';
+import { DataPointsTableComponent } from '../components/data-points-table.component';
+import { DeviceTypeFormFieldsComponent } from '../components/device-type-form-fields.component';
+import { DeviceTypeImageComponent } from '../components/device-type-image.component';
+import { DEVICE_TYPES_PATH } from '../device-type-list-state';
+import { checkIsDraftState, deviceTypeHeaderView, publishJobOwner } from '../device-type-header';
+import { DataPointTarget, deviceTypeTargets } from '../device-type-targets';
+import {
+  ForbiddenActionData,
+  ForbiddenActionModalComponent,
+} from '../dialogs/forbidden-action-modal.component';
+import { DEVICE_TYPE_ID } from './device-type-id';
+import { DeviceTypePublishedStatusPipe } from '../pipes/device-type-published-status.pipe';
+import { MachineTypeDisplayNamePipe } from '../pipes/machine-type-display-name.pipe';
+
+export const DEVICE_TYPE_IMAGE_NAME = 'Device type image';
+
+const copyOf = (type: DeviceType): DeviceType => structuredClone(type);
+
+/** The failure as the page reports it: the operation's text, the status and its text. */
+const failureText = (text: string, error: unknown) =>
+  error instanceof HttpErrorResponse ? `${text}, ${error.status} - ${error.statusText}` : text;
+
+/**
+ * One device type: its published version or the draft beside it, its data points and the
+ * stations that use it. A user whose level covers the type edits the draft, publishes it as a
+ * followed job, discards it, deletes an unused type and changes its picture.
+ */
+@Component({
+  selector: 'app-device-type',
+  imports: [
+    MatTabsModule,
+    MatButtonToggleModule,
+    MatTooltipModule,
+    TranslatePipe,
+    LoaderComponent,
+    HeadingH2Component,
+    HeadingH4Component,
+    ButtonComponent,
+    CrudFieldComponent,
+    LinkComponent,
+    TimestampOffsetPipe,
+    AssociatedEntitiesCardComponent,
+    BadgeComponent,
+    DataPointsTableComponent,
+    DeviceTypeFormFieldsComponent,
+    DeviceTypeImageComponent,
+    DeviceTypePublishedStatusPipe,
+    MachineTypeDisplayNamePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './device-type-detail.component.html',
+  styleUrl: './device-type-detail.component.scss',
+})
+export class DeviceTypeDetailComponent {
+  private readonly store = inject(DeviceTypeStore);
+  private readonly router = inject(Router);
+  private readonly toolbar = inject(ToolbarService);
+  private readonly dialogs = inject(DialogProvider);
+  private readonly snackbar = inject(SnackbarService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly dataPointForms = new DataPointFormService();
+
+  /** The route admits UUIDs only. */
+  readonly deviceTypeId = inject(DEVICE_TYPE_ID);
+  readonly deviceTypeEditForm = DeviceTypeForm.deviceType(
+    inject(FormBuilder),
+    this.store,
+    this.deviceTypeId,
+  );
+
+  protected readonly deviceTypeDraft = signal<DeviceType | null>(null);
+  protected readonly deviceTypePublishedVersion = signal<DeviceType | null>(null);
+  protected readonly deviceType = signal<DeviceType | null>(null);
+  protected readonly isDraftState = signal(false);
+  protected readonly draftIsActive = signal(false);
+  protected readonly isEdit = signal(false);
+  protected readonly imageUrl = signal<string | null>(null);
+  protected readonly targetSelect = signal<readonly DataPointTarget[]>([]);
+  protected readonly dataPoints = signal<readonly DataPoint[]>([]);
+
+  protected readonly isLoading = toSignal(this.store.deviceType.loading$, { initialValue: false });
+  protected readonly jobIsOngoing = toSignal(this.store.jobIsOngoing.data$, {
+    initialValue: false,
+  });
+  protected readonly deviceTypeStations = toSignal(this.store.deviceTypeStations.data$, {
+    initialValue: null,
+  });
+  protected readonly deviceTypeStationsLoading = toSignal(this.store.deviceTypeStations.loading$, {
+    initialValue: false,
+  });
+  private readonly activeUser = toSignal(inject(AppStoreService).activeUser$, {
+    initialValue: null,
+  });
+  private readonly formStatus = toSignal(this.deviceTypeEditForm.statusChanges, {
+    initialValue: this.deviceTypeEditForm.status,
+  });
+
+  protected readonly userCanEdit = computed(() => {
+    const user = this.activeUser();
+    const type = this.deviceType();
+    return (
+      !!user && !!type && isWithinUserScope(user.customerAssociation, type.customerAssociation)
+    );
+  });
+  protected readonly isGlobal = computed(() => this.deviceType()?.customerAssociation === 'none');
+  protected readonly header = computed(() =>
+    deviceTypeHeaderView({
+      isDraftState: this.isDraftState(),
+      draftIsActive: this.draftIsActive(),
+      published: this.deviceType()?.published === true,
+      isEdit: this.isEdit(),
+      userCanEdit: this.userCanEdit(),
+      global: this.isGlobal(),
+      holds: (key) => this.holds(key),
+    }),
+  );
+  protected readonly busy = computed(() => this.isLoading() || this.jobIsOngoing());
+  protected readonly formInvalid = computed(() => this.formStatus() !== 'VALID');
+  protected readonly showsStations = computed(() =>
+    this.holds(PermissionName.stationsGetByDeviceType),
+  );
+  protected readonly pictureKeys = computed(() =>
+    this.isGlobal()
+      ? { add: 'deviceTypesAddPictureGlobal', remove: 'deviceTypesDeletePictureGlobal' }
+      : { add: 'deviceTypesAddPicture', remove: 'deviceTypesDeletePicture' },
+  );
+
+  /** One publish-job poll at a time: starting again replaces the running one. */
+  private readonly polls$$ = new Subject<string | undefined>();
+
+  constructor() {
+    this.toolbar.title = 'data.strings.u_005076';
+    this.toolbar.activeRouteButtons = [];
+    this.polls$$
+      .pipe(
+        map((startedJobId) => ({ type: this.deviceType(), startedJobId })),
+        filter(({ type }) => !!type && this.userCanEdit()),
+        switchMap(({ type, startedJobId }) => {
+          const owner = publishJobOwner(type as DeviceType);
+          // A failed read ends this poll; the next delivery of the type starts another.
+          return this.store
+            .pollDeviceTypeJobStatus(owner.parameter, owner.id, this.deviceTypeId, startedJobId)
+            .pipe(catchError(() => EMPTY));
+        }),
+        takeUntilDestroyed(),
+      )
+      .subscribe();
+    this.store.getStationsByDeviceType(this.deviceTypeId);
+    this.store.deviceType.data$
+      .pipe(takeUntilDestroyed())
+      .subscribe((type) => this.onDeviceTypeDelivered(type));
+    this.store.deviceTypePublishedVersion.data$.pipe(takeUntilDestroyed()).subscribe((version) => {
+      this.isDraftState.set(true);
+      this.deviceTypePublishedVersion.set(version);
+    });
+    this.getDeviceType();
+    this.destroyRef.onDestroy(() => this.store.leaveDeviceType(this.deviceTypeId));
+  }
+
+  getDeviceType(): void {
+    this.store
+      .getDeviceType(this.deviceTypeId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ error: () => undefined });
+  }
+
+  private onDeviceTypeDelivered(type: DeviceType): void {
+    this.deviceTypeDraft.set(type);
+    if (checkIsDraftState(type)) {
+      this.isDraftState.set(true);
+      this.setToDraftState();
+    } else {
+      this.isDraftState.set(false);
+      this.draftIsActive.set(false);
+      this.deviceType.set(type);
+      this.fillUnlessEditing(type);
+    }
+    this.pollDeviceJobs();
+    this.showPicture(type);
+  }
+
+  private showPicture(type: DeviceType): void {
+    const pictureFileId = type.pictureFileId;
+    if (!pictureFileId) {
+      this.imageUrl.set(null);
+      return;
+    }
+    this.store
+      .getDeviceTypeImage(this.deviceTypeId, pictureFileId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (url) => {
+          if (url) this.imageUrl.set(url);
+        },
+        // The picture stays as it was; the page goes on.
+        error: () => undefined,
+      });
+  }
+
+  setToDraftState(): void {
+    const draft = this.deviceTypeDraft();
+    if (!draft) return;
+    this.draftIsActive.set(true);
+    const shown = copyOf(draft);
+    this.deviceType.set(shown);
+    this.fillUnlessEditing(shown);
+  }
+
+  setToPublishedState(): void {
+    const published = this.deviceTypePublishedVersion();
+    if (!published) return;
+    this.isEdit.set(false);
+    this.draftIsActive.set(false);
+    const shown = copyOf(published);
+    this.deviceType.set(shown);
+    this.deviceTypeFillForm(shown);
+  }
+
+  handleToggleDeviceTypeVersion(draft: boolean): void {
+    if (draft === this.draftIsActive()) return;
+    if (draft) this.setToDraftState();
+    else this.setToPublishedState();
+  }
+
+  handleToggleDeviceTypeEditMode(): void {
+    this.isEdit.update((edit) => !edit);
+    const type = this.deviceType();
+    if (!this.isEdit() && type) this.deviceTypeFillForm(type);
+  }
+
+  /** A delivery while editing (after a picture change) keeps what the user has typed. */
+  private fillUnlessEditing(type: DeviceType): void {
+    if (!this.isEdit()) this.deviceTypeFillForm(type);
+    else this.setObjectTypeStructure();
+  }
+
+  deviceTypeFillForm(type: DeviceType): void {
+    const form = this.deviceTypeEditForm;
+    this.dataPointForms.patchDeviceTypeForm(form, type);
+    form.setControl('dataPoints', this.dataPointForms.patchDeviceTypeDataPoints(type));
+    this.dataPoints.set(type.dataPoints ?? []);
+    this.setObjectTypeStructure();
+  }
+
+  setObjectTypeStructure(): void {
+    const { numberOfPorts, machine } = this.deviceTypeEditForm.getRawValue();
+    this.targetSelect.set(deviceTypeTargets(machine.numberOfMachines, numberOfPorts));
+  }
+
+  updateDeviceType(): void {
+    const type = this.deviceType();
+    if (!type?.id || this.deviceTypeEditForm.invalid) return;
+    const value = this.dataPointForms.removeInvalidFormValues(
+      structuredClone(this.deviceTypeEditForm.value) as DeviceType,
+    );
+    this.store
+      .updateDeviceType(type.id, value, type.customerAssociation)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.snackbar.showMessage(null, SuccessText.UPDATE_DEVICE_TYPE);
+          this.isEdit.set(false);
+          const shown = this.deviceType();
+          if (shown) this.deviceTypeFillForm(shown);
+        },
+        // In place of the REST layer's snackbar: the same failure, with its status.
+        error: (error: unknown) =>
+          this.snackbar.showMessage(
+            error as HttpErrorResponse,
+            failureText(ErrorText.UPDATE_DEVICE_TYPE, error),
+          ),
+      });
+  }
+
+  /** Follows the publish jobs of the type's owner; only for a user whose level covers it. */
+  pollDeviceJobs(startedJobId?: string): void {
+    this.polls$$.next(startedJobId);
+  }
+
+  publishDeviceType(): void {
+    const type = this.deviceType();
+    if (!type?.id) return;
+    this.store
+      .publishDeviceType(type.id, type.customerAssociation)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (jobId) => {
+          if (this.isEdit()) this.handleToggleDeviceTypeEditMode();
+          // Without a job the backend published at once: the type is read again.
+          if (jobId) this.pollDeviceJobs(jobId);
+          else this.getDeviceType();
+        },
+        error: (error: unknown) =>
+          this.snackbar.showMessage(
+            error as HttpErrorResponse,
+            failureText(ErrorText.PUBLISH_DEVICE_TYPE, error),
+          ),
+      });
+  }
+
+  handleConfirmDeleteDeviceType(): void {
+    const type = this.deviceType();
+    if (!type) return;
+    if (this.isDraftState() && this.draftIsActive()) this.showDeleteDraftModal();
+    else if ((type.numberOfDeviceInstances ?? 0) > 0) this.showForbiddenAction();
+    else this.showDeleteDeviceTypeModal(type);
+  }
+
+  showDeleteDraftModal(): void {
+    this.openActionDialog({
+      heading: 'data.strings.u_006234',
+      tipsText: 'data.strings.u_006235',
+      confirmButtonText: 'data.strings.u_006230',
+    }).subscribe((confirmed) => {
+      if (confirmed === true) this.deleteDeviceTypeDraft();
+    });
+  }
+
+  deleteDeviceTypeDraft(): void {
+    const type = this.deviceType();
+    if (!type?.id) return;
+    this.store
+      .deleteDeviceTypeDraft(type.id, type.customerAssociation)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ error: () => undefined });
+  }
+
+  showForbiddenAction(): void {
+    this.openActionDialog({
+      heading: 'data.strings.u_006010',
+      tipsText: 'data.strings.u_006011',
+    }).subscribe();
+  }
+
+  showDeleteDeviceTypeModal(type: DeviceType): void {
+    this.confirmDelete({ id: type.id, name: type.name }).subscribe((answer) => {
+      if (answer === DIALOG_CONFIRMED) this.deleteDeviceType();
+    });
+  }
+
+  deleteDeviceType(): void {
+    const type = this.deviceType();
+    if (!type?.id) return;
+    this.store
+      .deleteDeviceType(type.id, type.customerAssociation)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.snackbar.showMessage(null, SuccessText.DELETE_DEVICE_TYPE);
+          navigateRecorded(this.router, this.toolbar, [DEVICE_TYPES_PATH]);
+        },
+        error: () => undefined,
+      });
+  }
+
+  saveImage(file: File): void {
+    const type = this.deviceType();
+    this.store
+      .addPicture(this.deviceTypeId, file, type?.customerAssociation)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ error: () => undefined });
+  }
+
+  confirmDeleteUserImage(): void {
+    this.confirmDelete({ name: DEVICE_TYPE_IMAGE_NAME }).subscribe((answer) => {
+      if (answer === DIALOG_CONFIRMED) this.deletePicture();
+    });
+  }
+
+  deletePicture(): void {
+    const type = this.deviceType();
+    if (!type?.pictureFileId) return;
+    this.store
+      .deletePicture(this.deviceTypeId, type.pictureFileId, type.customerAssociation)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next: () => this.imageUrl.set(null), error: () => undefined });
+  }
+
+  /** The address of a link, for a new tab; a plain click goes through the route history. */
+  protected hrefOf(commands: readonly string[]): string {
+    return this.router.serializeUrl(this.router.createUrlTree([...commands]));
+  }
+
+  handleNavigationClick(event: Event, commands: readonly string[]): void {
+    event.preventDefault();
+    navigateRecorded(this.router, this.toolbar, commands);
+  }
+
+  private holds(key: string): boolean {
+    return this.activeUser()?.activity?.permissions?.[key] === true;
+  }
+
+  private openActionDialog(data: ForbiddenActionData) {
+    return this.dialogs
+      .createDialog<ForbiddenActionData, boolean>(ForbiddenActionModalComponent, data)
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef));
+  }
+
+  private confirmDelete(data: ConfirmDeleteData) {
+    return this.dialogs
+      .createDialog<ConfirmDeleteData, string>(ConfirmDeleteModalComponent, data)
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef));
+  }
+}
