@@ -19,13 +19,13 @@ describe('the device pages station and the firmware list of the backend double',
   beforeEach(() => (ctx.db = createDb()));
   after(() => server.close());
 
-  it('stands among the named stations, before the generated fleet', () => {
+  it('stands among the named stations, before the generated fleet, with a number of its own', () => {
     const ids = ctx.db.stations.map((station) => Number(station.id));
     const n = Number(stationId());
-    assert.deepEqual(
-      ids.slice(0, n),
-      Array.from({ length: n }, (_, index) => index + 1),
-    );
+    const position = ids.indexOf(n);
+    assert.equal(ids.filter((id) => id === n).length, 1);
+    assert.ok(ids.slice(0, position).every((id) => id < n));
+    assert.ok(ids.slice(position + 1).every((id) => id > n));
   });
 
   it('keeps the stored pump order and the gaps the device page must handle', async () => {

@@ -176,7 +176,10 @@ describe('the fleet and its scopes', () => {
       (station.modem?.devices ?? []).flatMap((device) => {
         if (device.type === 'ANALOG_INPUT') return [device['sensor'] as Record<string, number>];
         const ports = (device['ports'] ?? []) as Record<string, number | string>[];
-        return ports.filter((port) => port['mode'] !== 'DISABLED') as Record<string, number>[];
+        // Analog ports measure through a sensor; digital ports carry none.
+        return ports.filter(
+          (port) => port['mode'] !== 'DISABLED' && port['sensorType'] !== undefined,
+        ) as Record<string, number>[];
       }),
     );
     assert.ok(sensors.length > 60, `${sensors.length} sensors`);
