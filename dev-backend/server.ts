@@ -8,6 +8,7 @@ import { alarmsControl } from './api/alarms-control';
 import { jobsControl } from './api/jobs';
 import { languageControl } from './api/language-control';
 import { announcementIconFiles } from './api/user-notifications';
+import { userPictureFiles } from './api/user-pictures';
 import { exportFiles } from './api/diagnostics';
 import { mapTileFiles } from './http/map-tiles';
 import { BackendContext } from './context';
@@ -92,6 +93,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   api.use((_req, res) => res.status(404).json({ errorId: '', errorMessage: 'Not found' }));
   app.use('/api/v1', api);
   app.use(announcementIconFiles(ctx));
+  app.use(userPictureFiles(ctx));
   app.use(exportFiles());
   app.use(mapTileFiles());
 
