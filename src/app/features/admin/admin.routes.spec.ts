@@ -27,10 +27,10 @@ describe('ADMIN_ROUTES', () => {
   it('loads users with its list, whose rows open the user page', async () => {
     const area = children.find((route) => route.path === 'users')!;
     const routes = (await (area.loadChildren as () => Promise<Route[]>)()) as Route[];
-    expect(routes[0].data).toEqual({ addPage: false, recordPage: false });
+    expect(routes[0].data).toEqual({ addPage: false, recordPage: true });
     const page = await (routes[0].loadComponent as () => Promise<Type<unknown>>)();
     expect(reflectComponentType(page)?.selector).toBe('app-users');
-    expect(routes.map((route) => route.path)).toEqual(['']);
+    expect(routes.map((route) => route.path)).toEqual(['', ':id']);
   });
 
   it.each([
