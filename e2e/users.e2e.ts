@@ -77,6 +77,9 @@ describe('users', () => {
     assert.equal(requests.of('POST', /^\/api\/v1\/users\/picture\/url$/).length, 1);
     await scrollToEnd(page);
     await rowCountIs(page, 40);
+    // The rows drawn follow the scroll: the last one offered is in view, not a blank row.
+    await scrollToEnd(page);
+    await visible(page.locator('app-admin-list tr.admin-list-row[aria-rowindex="41"]'));
     // The users list offers no add button until the creation page exists.
     assert.equal(await header(page).getByRole('button', { name: 'Add' }).count(), 0);
   });

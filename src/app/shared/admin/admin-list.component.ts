@@ -70,7 +70,7 @@ export class AdminListComponent {
   private readonly router = inject(Router);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly infiniteScroll = viewChild(InfiniteScrollComponent);
-  private readonly table = viewChild.required<ElementRef<HTMLElement>>('table');
+  private readonly table = viewChild.required('table', { read: ElementRef<HTMLElement> });
   private readonly pages = inject(ActivatedRoute).snapshot.data as Partial<AdminListPages>;
   private readonly source = this.member.source();
 
