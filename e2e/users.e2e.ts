@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { readApi } from './support/api';
 import { TestApp, navigate, signIn, startSignedIn } from './support/app';
+import { rowCountIs, scrollToEnd } from './support/admin-list';
 import { recordApiRequests } from './support/requests';
 import { hidden, visible, waitUntil } from './support/wait';
 
@@ -23,28 +24,6 @@ const PNG = Buffer.from(
 const header = (page: Page) => page.locator('app-top-header');
 const rows = (page: Page) => page.locator('app-admin-list tr.admin-list-row');
 const dialog = (page: Page) => page.locator('mat-dialog-container');
-
-async function rowCountIs(page: Page, count: number): Promise<void> {
-  await waitUntil(
-    async () =>
-      Number(await page.locator('app-admin-list table').getAttribute('aria-rowcount')) - 1 ===
-      count,
-    { message: `${count} rows` },
-  );
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('app-admin-list').evaluate((list) => {
-    let node = list.parentElement;
-    while (node) {
-      const overflow = getComputedStyle(node).overflowY;
-      if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight)
-        break;
-      node = node.parentElement;
-    }
-    (node ?? document.scrollingElement)?.scrollTo({ top: 1e6 });
-  });
-}
 
 async function openUser(page: Page, id: string, name: string): Promise<void> {
   await page.goto(`/admin/users/${id}`);
@@ -114,7 +93,7 @@ describe('users', () => {
     await page.setViewportSize({ width: 1100, height: 800 });
     await waitUntil(async () => (await headers.count()) === 1, { message: 'one column' });
     // The narrow layout shows the role code in the name cell.
-    const first = users.toSorted((a, b) =>
+    const first = [...users].sort((a, b) =>
       a.name.toLowerCase().localeCompare(b.name.toLowerCase()),
     )[0];
     await visible(rows(page).first().getByText(first.role, { exact: true }));

@@ -47,27 +47,3 @@ export function userHeaderButtons(
       rule.tabs.includes(tab) && !(rule.notOwn && ownPage) && (!rule.key || holds(rule.key)),
   ).map((rule) => ({ ...rule.button }));
 }
-
-export const MAX_PICTURE_BYTES = 2_000_000;
-
-/** The first four bytes of the pictures taken: PNG and five kinds of JPEG. */
-export const PICTURE_SIGNATURES: readonly string[] = [
-  '89504e47',
-  'ffd8ffe0',
-  'ffd8ffe1',
-  'ffd8ffe2',
-  'ffd8ffe3',
-  'ffd8ffe8',
-];
-
-/** The first four bytes as the signatures are written: lower-case hex, no leading zeros. */
-export function pictureSignature(bytes: Uint8Array): string {
-  return Array.from(bytes.subarray(0, 4), (byte) => byte.toString(16)).join('');
-}
-
-/** Whether a file may be uploaded as a user picture; the bytes are read only within the size. */
-export async function isAcceptedPicture(file: Blob): Promise<boolean> {
-  if (file.size > MAX_PICTURE_BYTES) return false;
-  const head = new Uint8Array(await file.slice(0, 4).arrayBuffer());
-  return PICTURE_SIGNATURES.includes(pictureSignature(head));
-}

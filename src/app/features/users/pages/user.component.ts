@@ -37,18 +37,14 @@ import { DialogProvider } from '../../../shared/dialogs/dialog-provider.service'
 import { DIALOG_CONFIRMED } from '../../../shared/dialogs/dialog-reference';
 import { HeadingH2Component } from '../../../shared/layout/heading.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
-import { calcScroll } from '../../../shared/layout/tab-scroll';
+import { shiftTabStrip } from '../../../shared/layout/tab-strip-shift';
+import { MAX_PICTURE_BYTES, isAcceptedPicture } from '../../../shared/pictures/image-signature';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService, whiteBgWhileOpen } from '../../../shared/services/toolbar.service';
 import { UserCallListsComponent } from '../components/user-call-lists.component';
 import { UserEditFormComponent } from '../components/user-edit-form.component';
 import { UserNotificationPolicyComponent } from '../components/user-notification-policy.component';
-import {
-  MAX_PICTURE_BYTES,
-  UserTab,
-  isAcceptedPicture,
-  userHeaderButtons,
-} from '../user-page-rules';
+import { UserTab, userHeaderButtons } from '../user-page-rules';
 
 /**
  * One user: details with picture and edit form, the call lists the user is on and the phone
@@ -322,24 +318,12 @@ export class UserComponent {
 
   /** Keeps the chosen tab's label in view on a narrow strip. */
   calcScroll(index: number): void {
-    const host = this.tabGroup()?.nativeElement as HTMLElement | undefined;
-    const list = host?.querySelector<HTMLElement>('.mat-mdc-tab-list');
-    if (list) {
-      const view = host?.querySelector<HTMLElement>('.mat-mdc-tab-label-container') ?? list;
-      const labels = [...list.querySelectorAll('.mat-mdc-tab')].map((label) =>
-        label.getBoundingClientRect(),
-      );
-      this.tabShift = calcScroll({
-        from: this.lastTabIndex,
-        to: index,
-        shift: this.tabShift,
-        windowWidth: this.window.innerWidth,
-        labels,
-        scrollWidth: list.scrollWidth - view.clientWidth,
-      });
-      list.removeAttribute('style');
-      if (this.tabShift) list.style.transform = `translateX(-${this.tabShift}px)`;
-    }
+    this.tabShift = shiftTabStrip(this.tabGroup()?.nativeElement as HTMLElement | undefined, {
+      from: this.lastTabIndex,
+      to: index,
+      shift: this.tabShift,
+      windowWidth: this.window.innerWidth,
+    });
     this.lastTabIndex = index;
   }
 

@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IsAllowedDirective } from '../../../../core/permissions/is-allowed.directive';
 import { DotsComponent } from '../../../../shared/indicators/dots.component';
 import { ButtonComponent } from '../../../../shared/layout/button.component';
-import { isAcceptedPicture } from './image-signature';
+import { isAcceptedPicture } from '../../../../shared/pictures/image-signature';
 
 /** Gives a station without picture one: a PNG or JPEG of at most 2 MB, checked here. */
 @Component({
