@@ -9,6 +9,7 @@ import { deviceTypesControl } from './api/device-types-control';
 import { jobsControl } from './api/jobs';
 import { languageControl } from './api/language-control';
 import { announcementIconFiles } from './api/user-notifications';
+import { userPictureFiles } from './api/user-pictures';
 import { exportFiles } from './api/diagnostics';
 import { firmwareFiles } from './api/firmware';
 import { mapTileFiles } from './http/map-tiles';
@@ -95,6 +96,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   api.use((_req, res) => res.status(404).json({ errorId: '', errorMessage: 'Not found' }));
   app.use('/api/v1', api);
   app.use(announcementIconFiles(ctx));
+  app.use(userPictureFiles(ctx));
   app.use(exportFiles());
   app.use(firmwareFiles());
   app.use(mapTileFiles());

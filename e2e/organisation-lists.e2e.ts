@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { readApi } from './support/api';
 import { TestApp, navigate, signIn, startSignedIn } from './support/app';
+import { rowCount, rowCountIs, scrollToEnd } from './support/admin-list';
 import { recordApiRequests } from './support/requests';
 import { hidden, visible, waitUntil } from './support/wait';
 
@@ -15,33 +16,6 @@ interface Organisation {
 const PHONE = { width: 390, height: 844 };
 const rows = (page: Page) => page.locator('app-admin-list tr.admin-list-row');
 const header = (page: Page) => page.locator('app-top-header');
-
-/** The rows the table holds, as it tells assistive technology: only those in view are drawn. */
-async function rowCount(page: Page): Promise<number> {
-  const table = page.locator('app-admin-list table');
-  if ((await table.count()) === 0) return 0;
-  return Number(await table.getAttribute('aria-rowcount')) - 1;
-}
-
-async function rowCountIs(page: Page, count: number): Promise<void> {
-  await waitUntil(async () => (await rowCount(page)) === count, {
-    message: `${count} rows`,
-  });
-}
-
-/** Scrolls whatever holds the list to its end, as a user reaching the last row does. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('app-admin-list').evaluate((list) => {
-    let node = list.parentElement;
-    while (node) {
-      const overflow = getComputedStyle(node).overflowY;
-      if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight)
-        break;
-      node = node.parentElement;
-    }
-    (node ?? document.scrollingElement)?.scrollTo({ top: 1e6 });
-  });
-}
 
 async function search(page: Page, term: string): Promise<void> {
   await header(page).getByRole('button', { name: 'Search', exact: true }).click();

@@ -16,6 +16,7 @@ for (const bench of [
   'bench/live-data-and-jobs.bench.ts',
   'bench/alarms-list.bench.ts',
   'bench/organisation-lists.bench.ts',
+  'bench/users-list.bench.ts',
   'bench/trends.bench.ts',
   'bench/stations.bench.ts',
   'bench/device-picker.bench.ts',

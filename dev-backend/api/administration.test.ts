@@ -4,6 +4,7 @@ import { BackendContext } from '../context';
 import { TestControl } from '../control';
 import { createDb } from '../fixtures';
 import { ApiServer, startApiServer } from '../testing/api-server';
+import { userPictureFiles } from './user-pictures';
 
 const customer = {
   name: 'Brookside Water',
@@ -35,7 +36,7 @@ describe('administration resources of the backend double', () => {
   const json = async (method: string, path: string, body?: unknown) =>
     (await api.call(method, path, body)).json();
 
-  before(async () => (server = await startApiServer(ctx, '1001')));
+  before(async () => (server = await startApiServer(ctx, '1001', { '/': userPictureFiles(ctx) })));
   beforeEach(() => {
     api.reset();
     server.userId = '1001';
@@ -130,13 +131,42 @@ describe('administration resources of the backend double', () => {
     assert.equal(changed.customerId, 'c-1');
   });
 
-  it('uploads and removes a user picture and hands out its address', async () => {
-    const upload = await api.call('POST', '/users/1007/picture', {});
-    const { pictureFileId } = await upload.json();
+  it('uploads and removes a user picture and serves the file at its address', async () => {
+    const upload = (content: Uint8Array<ArrayBuffer>) => {
+      const form = new FormData();
+      form.append('file', new Blob([content]), 'picture.png');
+      return fetch(`${server.base}/api/v1/users/1007/picture`, { method: 'POST', body: form });
+    };
+    const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    assert.equal((await upload(Uint8Array.from([0x47, 0x49, 0x46, 0x38]))).status, 400);
+    assert.equal((await upload(new Uint8Array(2_000_001).fill(0x89, 0, 1))).status, 400);
+    const answer = await upload(png);
+    assert.equal(answer.status, 201);
+    const { pictureFileId } = await answer.json();
     const urls = await json('POST', '/users/picture/url', [{ userId: '1007', pictureFileId }]);
-    assert.equal(urls[0].url, '/assets/images/user-picture.svg');
+    const file = await fetch(`${server.base}${urls[0].url}`);
+    assert.equal(file.headers.get('content-type'), 'image/png');
+    assert.deepEqual(new Uint8Array(await file.arrayBuffer()), png);
     assert.equal((await api.call('DELETE', '/users/1007/picture')).status, 204);
     assert.equal((await api.call('DELETE', '/users/1007/picture')).status, 404);
+  });
+
+  it('holds users of every role, several with a picture drawn at its address', async () => {
+    const users: { role: string; profilePicture?: { iconPictureFileId: string } }[] = await json(
+      'GET',
+      '/users',
+    );
+    assert.ok(users.length >= 40);
+    const roles = new Set(users.map((user) => user.role));
+    for (const role of ['SP', 'SPRO', 'CA', 'RPSP', 'RPA', 'ORSP', 'ORA', 'OCA', 'OPM', 'OSE'])
+      assert.ok(roles.has(role), role);
+    const pictured = users.filter((user) => user.profilePicture);
+    assert.ok(pictured.length >= 5);
+    const file = await fetch(
+      `${server.base}/user-pictures/${pictured[0].profilePicture!.iconPictureFileId}`,
+    );
+    assert.equal(file.headers.get('content-type'), 'image/svg+xml');
+    assert.equal((await fetch(`${server.base}/user-pictures/f-none`)).status, 404);
   });
 
   it('creates a call list, refuses its name again and a delay not in minutes', async () => {

@@ -21,6 +21,7 @@ import { customerRecordsApi } from './customer-records';
 import { regionsApi } from './regions';
 import { regionalPartnersApi } from './regional-partners';
 import { userAdminApi } from './user-admin';
+import { userPicturesApi } from './user-pictures';
 import { callListsApi } from './call-lists';
 import { notesApi } from './notes';
 import { diagnosticsApi } from './diagnostics';
@@ -49,6 +50,7 @@ export const API_MODULES: readonly ApiModule[] = [
   regionsApi,
   regionalPartnersApi,
   userAdminApi,
+  userPicturesApi,
   callListsApi,
   userNotificationsApi,
   notificationsApi,

@@ -8,9 +8,6 @@ import { nameMissing, pickFields, recordOf, sendCreatedUnder } from './admin-rec
 
 const EDIT_FIELDS = ['name', 'phoneNumber', 'language', 'mobileAlarmNotificationPolicy'] as const;
 
-/** A picture address the double hands out for every user picture. */
-export const USER_PICTURE_URL = '/assets/images/user-picture.svg';
-
 type OrganisationLevel = Exclude<UserRecord['customerAssociation'], 'none'>;
 
 // Which organisation a role works at; the maker's roles are global.
@@ -89,7 +86,7 @@ const NO_ASSOCIATION: Omit<Association, 'role' | 'customerAssociation'> = {
   regionName: undefined,
 };
 
-/** The user list and the writes on users and their pictures (one user's read is apart). */
+/** The user list and the writes on users (one user's read and the pictures are apart). */
 export const userAdminApi: ApiModule = (router, ctx) => {
   const userOf = (req: Request, res: Response) => recordOf(ctx.db.users, req, res, 'User');
 
@@ -118,11 +115,6 @@ export const userAdminApi: ApiModule = (router, ctx) => {
     sendCreatedUnder(res, 'users', id);
   });
 
-  router.post('/users/picture/url', (req, res) => {
-    const requests: { userId: string; pictureFileId: string }[] = req.body ?? [];
-    res.json(requests.map((request) => ({ ...request, url: USER_PICTURE_URL })));
-  });
-
   router.put('/users/:id', (req, res) => {
     const user = userOf(req, res);
     if (!user) return;
@@ -143,23 +135,6 @@ export const userAdminApi: ApiModule = (router, ctx) => {
     const user = userOf(req, res);
     if (!user) return;
     ctx.db.users = ctx.db.users.filter((entry) => entry !== user);
-    res.status(204).end();
-  });
-
-  router.post('/users/:id/picture', (req, res) => {
-    const user = userOf(req, res);
-    if (!user) return;
-    user.profilePicture = {
-      iconPictureFileId: uuid('f0000000', nextNumber(ctx.db, 'userPicture')),
-    };
-    res.status(201).json({ pictureFileId: user.profilePicture.iconPictureFileId });
-  });
-
-  router.delete('/users/:id/picture', (req, res) => {
-    const user = userOf(req, res);
-    if (!user) return;
-    if (!user.profilePicture) return sendError(res, 404, '', 'Picture not found');
-    delete user.profilePicture;
     res.status(204).end();
   });
 };

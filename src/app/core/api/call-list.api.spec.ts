@@ -116,7 +116,7 @@ describe('CallListApiService', () => {
         call: () => api().getCallListsByUser('u-1'),
         method: 'GET',
         url: `${L}/user/u-1`,
-        failureText: ' Error when getting call lists associated to the customer',
+        failureText: ' Error when getting call lists associated to the user',
       },
     ],
     [

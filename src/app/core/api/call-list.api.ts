@@ -128,7 +128,7 @@ export class CallListApiService {
   // A user's lists fail with the text of a customer's lists.
   getCallListsByUser(userId: string): Observable<CallList[]> {
     return this.api
-      .get<CallList[]>(apiPath(this.root, 'user', userId), ErrorText.GET_CALL_LISTS_BY_CUSTOMER)
+      .get<CallList[]>(apiPath(this.root, 'user', userId), ErrorText.GET_CALL_LISTS_BY_USER)
       .pipe(toBody());
   }
 

@@ -21,6 +21,7 @@ export const SuccessText = {
   CREATE_USER: 'The user was successfully created.',
   UPDATE_USER: 'The user was successfully updated.',
   DELETE_USER: 'The user was successfully deleted.',
+  EDIT_COMPLETE: 'Edit complete!',
   CREATE_CUSTOMER: 'The customer was successfully created.',
   UPDATE_CUSTOMER: 'The customer was successfully updated.',
   UPDATE_CUSTOMER_PERMISSION: 'The customer permission was successfully updated.',

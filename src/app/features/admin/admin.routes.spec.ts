@@ -6,19 +6,31 @@ import { ADMIN_ROUTES } from './admin.routes';
 const children = (ADMIN_ROUTES[0].children ?? []) as Route[];
 
 describe('ADMIN_ROUTES', () => {
-  it('opens the first area that is there, the users area once it is', () => {
-    expect(children[0]).toMatchObject({ path: '', pathMatch: 'full', redirectTo: 'customers' });
+  it('opens the users list, whatever other areas are there', () => {
+    expect(children[0]).toMatchObject({ path: '', pathMatch: 'full', redirectTo: 'users' });
   });
 
   it('hosts the built areas in the order of the key table, each behind the guard', () => {
     const areas = children.slice(1);
     expect(areas.map((route) => route.path)).toEqual([
+      'users',
       'customers',
       'regional-partners',
       'regions',
       'call-lists',
+      'user-notifications',
+      'device-types',
     ]);
     for (const area of areas) expect(area.canActivate).toEqual([adminGuard]);
+  });
+
+  it('loads users with its list, whose rows open the user page', async () => {
+    const area = children.find((route) => route.path === 'users')!;
+    const routes = (await (area.loadChildren as () => Promise<Route[]>)()) as Route[];
+    expect(routes[0].data).toEqual({ addPage: false, recordPage: true });
+    const page = await (routes[0].loadComponent as () => Promise<Type<unknown>>)();
+    expect(reflectComponentType(page)?.selector).toBe('app-users');
+    expect(routes.map((route) => route.path)).toEqual(['', ':id']);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { AdminLayoutComponent } from './pages/admin-layout.component';
 
 /** The areas the frame hosts, by path; each is a feature of its own, loaded by its routes file. */
 const AREAS: Partial<Record<keyof typeof ADMIN_ROUTE_KEYS, LoadChildren>> = {
+  users: () => import('../users/users.routes').then((m) => m.USER_ROUTES),
   customers: () => import('../organisations/customer.routes').then((m) => m.CUSTOMER_ROUTES),
   'regional-partners': () =>
     import('../organisations/regional-partner.routes').then((m) => m.REGIONAL_PARTNER_ROUTES),
@@ -26,14 +27,7 @@ export const ADMIN_ROUTES: Routes = [
   {
     path: '',
     component: AdminLayoutComponent,
-    // The users page opens the area; until it is there, the first area that is.
-    children: [
-      {
-        path: '',
-        pathMatch: 'full',
-        redirectTo: (children.find((c) => c.path === 'users') ?? children[0])?.path ?? 'users',
-      },
-      ...children,
-    ],
+    // The users list opens the area; its guard decides, as for any other address of it.
+    children: [{ path: '', pathMatch: 'full', redirectTo: 'users' }, ...children],
   },
 ];

@@ -209,11 +209,12 @@ describe('CallListStore', () => {
     expect(api.associateCustomerCallListToStation).not.toHaveBeenCalled();
   });
 
-  it('reads the lists of a user only with the key, and stays loading without it', () => {
+  it('reads the lists of a user only with the key; without it they are empty, not loading', () => {
     signIn([]);
     store().getCallListsByUser('u-1');
     expect(api.getCallListsByUser).not.toHaveBeenCalled();
-    expect(store().callListsByUser.loading).toBe(true);
+    expect(store().callListsByUser.loading).toBe(false);
+    expect(store().callListsByUser.data).toEqual([]);
   });
 
   it('keeps the stations of a list shown until the new answer arrives', () => {

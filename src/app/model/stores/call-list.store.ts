@@ -1,6 +1,6 @@
 import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, map, switchMap } from 'rxjs';
+import { EMPTY, Observable, map, of, switchMap } from 'rxjs';
 import { CallList, CallListApiService, CallListEntry } from '../../core/api/call-list.api';
 import { StationSummary } from '../../core/api/station.records';
 import { UserApiService, UserPictureUrl } from '../../core/api/user.api';
@@ -54,10 +54,15 @@ export class CallListStore {
         .pipe(switchMap((stations) => this.stationStore.getStationImages(stations ?? []))),
     { clear: () => undefined },
   );
+  // Without the key there is nothing to read: the list is empty rather than loading for ever.
   private readonly byUserRead = new LatestRead(this.callListsByUser, (userId) =>
-    whenPermitted(this.permissions, PermissionName.callListsGetAll, () =>
-      this.api.getCallListsByUser(userId),
-    ),
+    this.permissions
+      .check(PermissionName.callListsGetAll)
+      .pipe(
+        switchMap((allowed) =>
+          allowed ? this.api.getCallListsByUser(userId) : of<CallList[]>([]),
+        ),
+      ),
   );
 
   /** Every answer replaces the list, also an empty one. */

@@ -6,6 +6,8 @@ import { AdminListRecord } from './admin-list-rows';
 export interface AdminListColumn {
   readonly field: string;
   readonly header: string;
+  /** Right-aligned, its sort arrow before the header text. */
+  readonly end?: boolean;
 }
 
 /** Where a list's records come from: a store item and the store's read of it. */
@@ -27,11 +29,21 @@ export interface AdminListMember<T extends AdminListRecord = AdminListRecord> {
   readonly source: () => AdminListSource<T>;
   /** The first column is the name, drawn with the picture. */
   readonly columns: readonly AdminListColumn[];
-  /** The columns on an extra-small screen. */
+  /** The columns in the narrow layout. */
   readonly narrowColumns: readonly string[];
+  /** The media queries of the narrow layout; an extra-small screen unless given. */
+  readonly narrowQueries?: readonly string[];
+  /** A field the name cell shows at its right in the narrow layout. */
+  readonly narrowNameSuffix?: string;
   readonly nameLimit: number;
-  /** Shown where a record has no picture: a font glyph or a registered vector icon. */
-  readonly icon: { readonly glyph: string } | { readonly svgIcon: string };
+  /**
+   * Shown where a record has no picture: a font glyph, a registered vector icon, or the
+   * initials of the name.
+   */
+  readonly icon:
+    { readonly glyph: string } | { readonly svgIcon: string } | { readonly initials: true };
+  /** The whole name as the name cell's tooltip. */
+  readonly nameTooltip?: boolean;
   readonly searchFields: readonly string[];
   readonly noDataText: string;
 }

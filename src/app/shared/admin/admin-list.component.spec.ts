@@ -129,6 +129,8 @@ describe('AdminListComponent', () => {
   });
 
   it('shows 20 rows, 20 more per step, never more than there are', () => {
+    // The page is the scroller here; the test browser gives it no height of its own.
+    const height = vi.spyOn(document.documentElement, 'clientHeight', 'get').mockReturnValue(768);
     const { root, step, fixture } = render();
     items.data = ORGS;
     items.loading = false;
@@ -148,6 +150,7 @@ describe('AdminListComponent', () => {
     step();
     expect(rowCount(root)).toBe(45);
     expect(release).toHaveBeenCalled();
+    height.mockRestore();
   });
 
   it('cuts names at the member limit and binds them as text', () => {

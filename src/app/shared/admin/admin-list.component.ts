@@ -20,6 +20,7 @@ import { map, of } from 'rxjs';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { HeaderButtonType } from '../../model/tables/header-button-type';
 import { scrollToTop } from '../layout/scroll-to-top';
+import { MatTooltipModule } from '@angular/material/tooltip';
 import { TruncatePipe } from '../pipes/truncate.pipe';
 import { navigateRecorded } from '../services/navigate-recorded';
 import { ToolbarButton, ToolbarService } from '../services/toolbar.service';
@@ -29,6 +30,7 @@ import { readRecovery } from '../indicators/read-recovery';
 import { ADMIN_LIST_MEMBER, AdminListPages } from './admin-list-member';
 import { AdminListRecord, descendingByName, fieldText, rowsShown } from './admin-list-rows';
 import { WindowItem, rowWindow, windowItems } from './row-window';
+import { TwoLettersPipe } from './two-letters.pipe';
 
 export const ADMIN_LIST_STEP = 20;
 /** Every row is this high, which lets the list draw only the rows in view. */
@@ -55,7 +57,9 @@ function scrollerOf(element: HTMLElement): HTMLElement {
     MatSortModule,
     MatIconModule,
     TranslatePipe,
+    MatTooltipModule,
     TruncatePipe,
+    TwoLettersPipe,
     InfiniteScrollComponent,
     ReadFailureComponent,
   ],
@@ -69,7 +73,7 @@ export class AdminListComponent {
   private readonly router = inject(Router);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly infiniteScroll = viewChild(InfiniteScrollComponent);
-  private readonly table = viewChild.required<ElementRef<HTMLElement>>('table');
+  private readonly table = viewChild.required('table', { read: ElementRef<HTMLElement> });
   private readonly pages = inject(ActivatedRoute).snapshot.data as Partial<AdminListPages>;
   protected readonly source = this.member.source();
 
@@ -95,13 +99,16 @@ export class AdminListComponent {
       this.member.searchFields,
     ),
   );
-  protected readonly columns = toSignal(
+  protected readonly narrow = toSignal(
     this.member.columns.length > this.member.narrowColumns.length
       ? inject(BreakpointObserver)
-          .observe(Breakpoints.XSmall)
-          .pipe(map((state) => (state.matches ? this.member.narrowColumns : this.allColumns())))
-      : of(this.allColumns()),
-    { initialValue: this.allColumns() },
+          .observe([...(this.member.narrowQueries ?? [Breakpoints.XSmall])])
+          .pipe(map((state) => state.matches))
+      : of(false),
+    { initialValue: false },
+  );
+  protected readonly columns = computed(() =>
+    this.narrow() ? this.member.narrowColumns : this.allColumns(),
   );
   /** Where the list's first row stands against the top of the view, and how high the view is. */
   private readonly view = signal({ offset: 0, height: window.innerHeight });

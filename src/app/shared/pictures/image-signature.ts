@@ -1,3 +1,5 @@
+// Station and user pictures follow the same rules.
+
 /** Pictures are taken up to this many bytes (decimal: 2 MB, not 2 MiB). */
 export const MAX_PICTURE_BYTES = 2_000_000;
 

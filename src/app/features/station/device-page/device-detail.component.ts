@@ -35,7 +35,7 @@ import { BadgeTextComponent } from '../../../shared/layout/badge-text.component'
 import { ButtonComponent } from '../../../shared/layout/button.component';
 import { HeadingH2Component } from '../../../shared/layout/heading.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
-import { calcScroll } from '../../../shared/layout/tab-scroll';
+import { shiftTabStrip } from '../../../shared/layout/tab-strip-shift';
 import { hasModemDevices } from '../../../shared/maps/has-modem-devices';
 import { DeviceImageComponent } from '../../../shared/pictures/device-image.component';
 import { DeviceTypeTranslationKeyOrNamePipe } from '../../../shared/pipes/device-type-translation-key-or-name.pipe';
@@ -239,29 +239,14 @@ export class DeviceDetailComponent {
     this.loading.set(loading);
   }
 
-  /**
-   * Brings the chosen label into view on a narrow strip; the strip scrolls by this alone. The
-   * labels are measured where they stand, shifted: the rule moves the strip on from there.
-   */
+  /** Brings the chosen label into view on a narrow strip; the strip scrolls by this alone. */
   protected tabIndexChange(index: number): void {
-    const host = this.tabGroup()?.nativeElement as HTMLElement | undefined;
-    const list = host?.querySelector<HTMLElement>('.mat-mdc-tab-list');
-    if (list) {
-      const view = host?.querySelector<HTMLElement>('.mat-mdc-tab-label-container') ?? list;
-      const labels = [...list.querySelectorAll('.mat-mdc-tab')].map((label) =>
-        label.getBoundingClientRect(),
-      );
-      this.matScrollTo = calcScroll({
-        from: this.activeTabIndex(),
-        to: index,
-        shift: this.matScrollTo,
-        windowWidth: this.window.innerWidth,
-        labels,
-        scrollWidth: list.scrollWidth - view.clientWidth,
-      });
-      list.removeAttribute('style');
-      list.style.transform = `translateX(-${this.matScrollTo}px)`;
-    }
+    this.matScrollTo = shiftTabStrip(this.tabGroup()?.nativeElement as HTMLElement | undefined, {
+      from: this.activeTabIndex(),
+      to: index,
+      shift: this.matScrollTo,
+      windowWidth: this.window.innerWidth,
+    });
     this.activeTabIndex.set(index);
   }
 

@@ -1,0 +1,59 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { MatListModule } from '@angular/material/list';
+import { Router } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CallList } from '../../../core/api/call-list.api';
+import { matchesTerm } from '../../../shared/admin/admin-list-rows';
+import { navigateRecorded } from '../../../shared/services/navigate-recorded';
+import { ToolbarService } from '../../../shared/services/toolbar.service';
+
+/** The call lists the user is on, searched by name; each opens its call list. */
+@Component({
+  selector: 'app-user-call-lists',
+  imports: [MatListModule, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (searchTerm()) {
+      <p class="results">{{ shown().length }} {{ 'data.strings.u_005397' | translate }}</p>
+    }
+    @if (shown().length > 0) {
+      <mat-nav-list>
+        @for (list of shown(); track list.id) {
+          <a mat-list-item tabindex="0" (click)="open(list)" (keydown.enter)="open(list)">
+            {{ list.name }}
+          </a>
+        }
+      </mat-nav-list>
+    } @else if (!loading()) {
+      <p class="empty">{{ 'data.strings.u_005101' | translate }}</p>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .results,
+    .empty {
+      margin: 16px;
+    }
+  `,
+})
+export class UserCallListsComponent {
+  readonly lists = input<readonly CallList[] | null>(null);
+  readonly loading = input(false);
+  readonly searchTerm = input('');
+
+  private readonly router = inject(Router);
+  private readonly toolbar = inject(ToolbarService);
+
+  protected readonly shown = computed(() => {
+    const term = this.searchTerm().trim().toLowerCase();
+    return (this.lists() ?? []).filter(
+      (list) => !!list.id && matchesTerm({ id: list.id, ...list }, term, ['name']),
+    );
+  });
+
+  protected open(list: CallList): void {
+    if (list.id) navigateRecorded(this.router, this.toolbar, ['/admin/call-lists', list.id]);
+  }
+}
