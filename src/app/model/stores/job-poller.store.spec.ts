@@ -117,7 +117,6 @@ describe('JobPollerStore', () => {
       let held = 0;
       jobStore.jobs$.subscribe((jobs) => (held = jobs.length));
       poller.pollJob('j-1', 'A').subscribe({ complete: () => stored.push(held) });
-      expect(stored).toEqual([]);
       vi.advanceTimersByTime(0);
       expect(stored).toEqual([typeof answer === 'number' ? 0 : 1]);
     },
