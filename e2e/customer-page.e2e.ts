@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { CUSTOMER_PAGE_EXAMPLES } from '../dev-backend/fixtures/customer-pages';
-import { TestApp, navigate, startSignedIn } from './support/app';
+import { TestApp, navigate, signIn, startSignedIn } from './support/app';
 import { recordApiRequests } from './support/requests';
 import { hidden, visible, waitUntil } from './support/wait';
 
@@ -70,6 +70,29 @@ describe('customer page', () => {
         !(await card.locator('[data-service="SITE_ANALYTICS"] input').isChecked()),
       { message: 'the saved services ticked' },
     );
+  });
+
+  it('offers only the header buttons and tabs whose keys the user holds, and still reads the users', async () => {
+    await app.control.permissions({
+      account: 'service',
+      permissions: ['stations.getall', 'customers.getall', 'customers.getStations'],
+    });
+    await app.control.language('service', 'en');
+    const user = await app.newPage();
+    const requests = recordApiRequests(user);
+    await signIn(user, 'service', '/admin/customers/c-1');
+    await visible(header(user).getByRole('heading', { name: 'Riverside Water' }));
+    await waitUntil(async () => requests.of('GET', /\/customers\/c-1\/users$/).length === 1, {
+      message: 'the users read',
+    });
+    const tabs = await user.getByRole('tab').allTextContents();
+    assert.deepEqual(
+      tabs.map((label) => label.trim()),
+      ['Customer details', 'Associated stations'],
+    );
+    assert.equal(await header(user).getByRole('button', { name: 'Edit' }).count(), 0);
+    assert.equal(await header(user).getByRole('button', { name: 'Delete' }).count(), 0);
+    await user.context().close();
   });
 
   it('lists the user and both stations instead of deleting, and sends nothing', async () => {

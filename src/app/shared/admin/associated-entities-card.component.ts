@@ -236,6 +236,9 @@ function sortRows(rows: AssociatedEntity[], direction: SortDirection): Associate
       gap: 16px;
       margin-bottom: 8px;
     }
+    .search-row[hidden] {
+      display: none;
+    }
     .search {
       flex: 1 1 auto;
       max-width: 400px;
