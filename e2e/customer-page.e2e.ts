@@ -178,6 +178,37 @@ describe('customer page', () => {
     assert.equal(requests.of('PUT', /\/services$/).length, 0);
   });
 
+  it('shows each broken rule under its field, leaves edit mode on a tab change, and Cancel restores', async () => {
+    await open('c-9', 'Juniper Hill Utilities');
+    await header(page).getByRole('button', { name: 'Edit' }).click();
+    const form = page.locator('app-customer-form');
+    const field = (name: string) => form.locator(`mat-form-field:has(#customer-edit-${name})`);
+    const saved = await form.locator('#customer-edit-contactName').inputValue();
+    await form.locator('#customer-edit-contactEmail').fill('');
+    await form.locator('#customer-edit-contactName').fill('   ');
+    await form.locator('#customer-edit-phoneNumber').fill('0701');
+    await form.locator('#customer-edit-address').focus();
+    await visible(field('contactEmail').getByText('A contact email is required'));
+    await visible(field('contactName').getByText('A contact name is required'));
+    await visible(
+      field('phoneNumber').getByText('The phone number must be in the following format'),
+    );
+    await visible(field('phoneNumber').getByText('Phone number must be between 9-16 characters'));
+    assert.equal(await field('contactName').getByText('A contact email is required').count(), 0);
+    assert.ok(await form.getByRole('button', { name: 'Save' }).isDisabled());
+
+    await tab(page, 'Associated stations').click();
+    await tab(page, 'Customer details').click();
+    await visible(page.locator('app-customer-detail').getByText(saved, { exact: true }));
+    await header(page).getByRole('button', { name: 'Edit' }).click();
+    assert.equal(await form.locator('#customer-edit-contactName').inputValue(), '   ');
+    await form.getByRole('button', { name: 'Cancel' }).click();
+    await header(page).getByRole('button', { name: 'Edit' }).click();
+    assert.equal(await form.locator('#customer-edit-contactName').inputValue(), saved);
+    await header(page).getByRole('button', { name: 'Edit' }).click();
+    await hidden(form);
+  });
+
   it('unlinks one of two partners after confirmation; Cancel and a refusal change nothing', async () => {
     const requests = await open(twoPartners, 'Granby Municipal Water Authority');
     await tab(page, 'Associated regional partners').click();
