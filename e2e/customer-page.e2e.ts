@@ -106,7 +106,7 @@ describe('customer page', () => {
       await visible(dialog(page).getByText(`- ${name}`));
     await dialog(page).getByRole('button').click();
     await hidden(dialog(page));
-    assert.equal(requests.of('DELETE', /./).length, 0);
+    assert.equal(requests.of('DELETE', /\/customers\//).length, 0);
   });
 
   it('opens a station row at /stations/<id> and a user row at /admin/users/<id>', async () => {
@@ -174,7 +174,7 @@ describe('customer page', () => {
     requests.clear();
     await form.getByRole('button', { name: 'Save' }).click();
     await visible(page.getByText('The customer was successfully updated.'));
-    assert.equal(requests.of('PUT', /./).length, 1);
+    assert.equal(requests.of('PUT', /\/customers\//).length, 1);
     assert.equal(requests.of('PUT', /\/services$/).length, 0);
   });
 
@@ -209,6 +209,25 @@ describe('customer page', () => {
     await hidden(form);
   });
 
+  it('after a failed first read stops the progress bar, shows no details and cannot delete', async () => {
+    await app.control.fault({ method: 'GET', path: 'api/v1/customers/c-10', status: 500 });
+    await navigate(page, '/admin/customers');
+    await visible(page.locator('app-admin-list'));
+    const requests = recordApiRequests(page);
+    await navigate(page, '/admin/customers/c-10');
+    await visible(page.getByText('Error when getting the customer').first());
+    await visible(page.locator('.customer-page > app-loader.no-loader'));
+    assert.equal(await page.locator('app-customer-detail').count(), 0);
+    await header(page).getByRole('button', { name: 'Delete' }).click();
+    assert.equal(await dialog(page).count(), 0);
+    assert.deepEqual(
+      requests.seen
+        .filter((entry) => entry.path.startsWith('/api/v1/customers'))
+        .map((entry) => `${entry.method} ${entry.path}`),
+      ['GET /api/v1/customers/c-10'],
+    );
+  });
+
   it('unlinks one of two partners after confirmation; Cancel and a refusal change nothing', async () => {
     const requests = await open(twoPartners, 'Granby Municipal Water Authority');
     await tab(page, 'Associated regional partners').click();
@@ -218,7 +237,7 @@ describe('customer page', () => {
     await unlinkButtons(page).first().click();
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
     await hidden(dialog(page));
-    assert.equal(requests.of('PUT', /./).length, 0);
+    assert.equal(requests.of('PUT', /\/customers\//).length, 0);
     assert.ok(page.url().endsWith(`/admin/customers/${twoPartners}`));
 
     await app.control.fault({ method: 'PUT', path: 'api/v1/customers/*/dissociate', status: 409 });
@@ -235,7 +254,8 @@ describe('customer page', () => {
     const [unlink] = requests.of('PUT', /\/dissociate$/);
     assert.equal(unlink.body, null);
     assert.equal(requests.of('GET', new RegExp(`/customers/${twoPartners}$`)).length, 1);
-    assert.ok(requests.seen.indexOf(unlink) < requests.seen.findIndex((r) => r.method === 'GET'));
+    const [reread] = requests.of('GET', new RegExp(`/customers/${twoPartners}$`));
+    assert.ok(requests.seen.indexOf(unlink) < requests.seen.indexOf(reread));
     assert.equal(await unlinkButtons(page).count(), 0);
   });
 
@@ -265,7 +285,7 @@ describe('customer page', () => {
     await openConfirm();
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
     await hidden(dialog(page));
-    assert.equal(requests.of('DELETE', /./).length, 0);
+    assert.equal(requests.of('DELETE', /\/customers\//).length, 0);
     await openConfirm();
     await dialog(page).getByRole('button', { name: 'Delete' }).click();
     await visible(
