@@ -159,14 +159,18 @@ describe('organisation lists', () => {
     await page.setViewportSize({ width: 1280, height: 800 });
   });
 
-  it('offers no add button and no row link while the areas hold only their lists', async () => {
+  it('opens a customer row in place of the list; no add button, and no row link on regions', async () => {
     await page.goto('/admin/customers');
     await visible(rows(page));
     await visible(header(page).getByRole('button', { name: 'Search', exact: true }));
     assert.equal(await header(page).getByRole('button', { name: 'Add' }).count(), 0);
     await rows(page).first().click();
+    await page.waitForURL((url) => /^\/admin\/customers\/[^/]+$/.test(url.pathname));
+    await page.goto('/admin/regions');
+    await visible(rows(page));
+    await rows(page).first().click();
     assert.equal(await rows(page).first().getAttribute('tabindex'), null);
-    assert.equal(new URL(page.url()).pathname, '/admin/customers');
+    assert.equal(new URL(page.url()).pathname, '/admin/regions');
   });
 
   it('empties the list on an empty answer and shows the no-data block', async () => {

@@ -69,7 +69,8 @@ export interface RecordTable<T> {
 
 /**
  * Read, update and delete of one named record under `path/:id`. An update takes only the
- * listed fields the body holds, null included, and refuses a name another record has.
+ * listed fields the body holds, null included, and refuses a name another record has; with
+ * `clearsOmitted` it also clears every listed field but the name that the body leaves out.
  */
 export function oneRecordRoutes<T extends { id: string; name: string }>(
   router: Router,
@@ -77,6 +78,7 @@ export function oneRecordRoutes<T extends { id: string; name: string }>(
   what: string,
   table: RecordTable<T>,
   fields: readonly string[],
+  options: { clearsOmitted?: boolean } = {},
 ): void {
   router.get(`${path}/:id`, (req, res) => {
     const record = recordOf(table.all(), req, res, what);
@@ -88,6 +90,9 @@ export function oneRecordRoutes<T extends { id: string; name: string }>(
     if (!record) return;
     const body = req.body ?? {};
     if ('name' in body && nameTaken(table.all(), body.name, res, record.id)) return;
+    if (options.clearsOmitted)
+      for (const field of fields)
+        if (field !== 'name' && !(field in body)) delete (record as Record<string, unknown>)[field];
     Object.assign(record, pickFields(body, fields));
     res.json(record);
   });

@@ -58,6 +58,8 @@ export const customerRecordsApi: ApiModule = (router, ctx) => {
     'Customer',
     { all: () => ctx.db.customers, replace: (records) => (ctx.db.customers = records) },
     CUSTOMER_FIELDS,
+    // An update leaves its cleared fields out.
+    { clearsOmitted: true },
   );
 
   router.get('/customers/:id/services', (req, res) => {

@@ -34,10 +34,11 @@ describe('the fleet and its scopes', () => {
   after(() => server.close());
 
   it('builds the same fleet from the same anchor: about 600 stations and 5000 alarms', () => {
+    // Beside the generated fleet: the two stations of the customer page's example customer.
     const again = createDb({ size: 'default', anchor: ANCHOR });
     assert.deepEqual(again.stations, ctx.db.stations);
     assert.deepEqual(again.alarms, ctx.db.alarms);
-    assert.equal(ctx.db.stations.length, 600);
+    assert.equal(ctx.db.stations.length, 602);
     assert.equal(ctx.db.alarms.length, 5000);
     const oldest = Math.min(...ctx.db.alarms.map((alarm) => Date.parse(alarm.occurredAt)));
     assert.ok(ANCHOR - oldest <= 90 * 86_400_000);
@@ -56,7 +57,13 @@ describe('the fleet and its scopes', () => {
     [
       'omni',
       '1001',
-      ['Brookfield Water Board', 'Lakeside Utilities', 'Riverside Water', 'alder valley sewage'],
+      [
+        'Brookfield Water Board',
+        'Ekby Vatten',
+        'Lakeside Utilities',
+        'Riverside Water',
+        'alder valley sewage',
+      ],
     ],
     ['customer-admin', '1003', ['Riverside Water']],
     ['partner-admin', '1004', ['Lakeside Utilities', 'Riverside Water']],
@@ -73,7 +80,9 @@ describe('the fleet and its scopes', () => {
       ).json();
       // An alarm of no customer (one named record) names none; the others name only these.
       const named = alarms.flatMap((alarm) => (alarm.customerName ? [alarm.customerName] : []));
-      assert.deepEqual([...new Set(named)].sort(), [...customers].sort());
+      // The customer page's example customer has stations, but no alarms.
+      const withAlarms = customers.filter((name) => name !== 'Ekby Vatten');
+      assert.deepEqual([...new Set(named)].sort(), [...withAlarms].sort());
     });
   }
 
@@ -104,7 +113,8 @@ describe('the fleet and its scopes', () => {
     const large = createDb({ size: 'large', anchor: ANCHOR });
     assert.equal(large.customers.length, 5000);
     assert.equal(new Set(large.customers.map((customer) => customer.name)).size, 5000);
-    const named = new Set(['c-1', 'c-2', 'c-3', 'c-4']);
+    // The named four, and the customer page's example customer with its two stations.
+    const named = new Set(['c-1', 'c-2', 'c-3', 'c-4', 'c-5']);
     assert.ok(
       large.stations.every((station) => !station.customerId || named.has(station.customerId)),
     );

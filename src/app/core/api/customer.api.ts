@@ -66,10 +66,9 @@ export class CustomerApiService {
     });
   }
 
+  // An update leaves its empty fields out: the backend clears what an update no longer names.
   updateCustomer(customer: CustomerUpdate, id: string): Observable<HttpResponse<unknown>> {
-    return this.api.put(apiPath(this.root, id), customer, ErrorText.UPDATE_CUSTOMER, {
-      keepNull: true,
-    });
+    return this.api.put(apiPath(this.root, id), customer, ErrorText.UPDATE_CUSTOMER);
   }
 
   deleteCustomer(id: string): Observable<number> {

@@ -336,7 +336,7 @@ describe('customer, region and regional-partner clients', () => {
 
   it.each([
     ['addCustomer', () => customers().addCustomer(customer), C, true],
-    ['updateCustomer', () => customers().updateCustomer(customer, 'c-1'), `${C}/c-1`, true],
+    ['updateCustomer', () => customers().updateCustomer(customer, 'c-1'), `${C}/c-1`, false],
     ['addRegionalPartner', () => partners().addRegionalPartner(partner), P, true],
     [
       'updateRegionalPartner',

@@ -1,6 +1,9 @@
 import { organisationRoutes } from './organisation-routes';
 
 /** The customers of the administration frame. */
-export const CUSTOMER_ROUTES = organisationRoutes(() =>
-  import('./pages/customers.component').then((m) => m.CustomersComponent),
+export const CUSTOMER_ROUTES = organisationRoutes(
+  () => import('./pages/customers.component').then((m) => m.CustomersComponent),
+  {
+    record: () => import('./pages/customer.component').then((m) => m.CustomerDetailComponent),
+  },
 );

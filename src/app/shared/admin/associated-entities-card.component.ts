@@ -1,24 +1,42 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   computed,
   effect,
   inject,
   input,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatPaginatorModule, PageEvent } from '@angular/material/paginator';
+import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
+import { filter, switchMap } from 'rxjs';
+import { ErrorText } from '../../core/errors/error-text';
+import { SnackbarService } from '../../core/errors/snackbar.service';
+import { SuccessText } from '../../core/errors/success-text';
+import { PermissionName } from '../../core/permissions/permission-name';
+import { PermissionsService } from '../../core/permissions/permissions.service';
+import { CustomerStore } from '../../model/stores/customer.store';
 import {
   DEFAULT_STATION_IMAGE,
   stationPictureAddress,
 } from '../../model/stores/station-picture-address';
+import { DialogProvider } from '../dialogs/dialog-provider.service';
+import { DIALOG_CONFIRMED } from '../dialogs/dialog-reference';
 import { LoaderComponent } from '../layout/loader.component';
 import { ToolbarService } from '../services/toolbar.service';
+import {
+  ConfirmDissociateData,
+  ConfirmDissociateModalComponent,
+} from './confirm-dissociate-modal.component';
+import { TwoLettersPipe } from './two-letters.pipe';
 
 /** A linked record as a row: what the card reads of it. */
 export interface AssociatedEntity {
@@ -84,14 +102,6 @@ export const ASSOCIATED_PAGE_SIZES = [20, 50, 100];
 
 type SortDirection = '' | 'asc' | 'desc';
 
-const initials = (name: string) =>
-  name
-    .split(/\s+/)
-    .filter(Boolean)
-    .slice(0, 2)
-    .map((word) => word[0]?.toUpperCase())
-    .join('');
-
 /** Names compared in lower case by character code; equal names keep their order. */
 function sortRows(rows: AssociatedEntity[], direction: SortDirection): AssociatedEntity[] {
   if (!direction) return rows;
@@ -113,13 +123,16 @@ function sortRows(rows: AssociatedEntity[], direction: SortDirection): Associate
     MatInputModule,
     MatIconModule,
     MatPaginatorModule,
+    MatButtonModule,
+    MatTooltipModule,
     TranslatePipe,
     LoaderComponent,
+    TwoLettersPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-loader [loading]="isLoading()" />
-    <div class="search-row">
+    <div class="search-row" [hidden]="callListsSelected()">
       <mat-form-field appearance="outline" subscriptSizing="dynamic" class="search">
         <mat-icon matPrefix>search</mat-icon>
         <input
@@ -168,9 +181,24 @@ function sortRows(rows: AssociatedEntity[], direction: SortDirection): Associate
                   } @else if (kind().icon.svg) {
                     <mat-icon class="avatar" aria-hidden="true" [svgIcon]="kind().icon.svg!" />
                   } @else {
-                    <span class="avatar initials" aria-hidden="true">{{ initialsOf(row) }}</span>
+                    <span class="avatar initials" aria-hidden="true">{{
+                      row.name | twoLetters
+                    }}</span>
                   }
                   <span class="name">{{ row.name }}</span>
+                  @if (canUnlink()) {
+                    <button
+                      mat-icon-button
+                      type="button"
+                      class="unlink"
+                      [attr.aria-label]="'data.strings.u_005813' | translate"
+                      [matTooltip]="'data.strings.u_005813' | translate"
+                      (click)="onDeleteAssociatedRegionalPartnerClick(row, $event)"
+                      (keydown.enter)="$event.stopPropagation()"
+                    >
+                      <mat-icon>link_off</mat-icon>
+                    </button>
+                  }
                 </span>
               </td>
             </tr>
@@ -207,6 +235,9 @@ function sortRows(rows: AssociatedEntity[], direction: SortDirection): Associate
       align-items: center;
       gap: 16px;
       margin-bottom: 8px;
+    }
+    .search-row[hidden] {
+      display: none;
     }
     .search {
       flex: 1 1 auto;
@@ -257,6 +288,9 @@ function sortRows(rows: AssociatedEntity[], direction: SortDirection): Associate
       object-fit: cover;
       flex: none;
     }
+    .unlink {
+      margin-left: auto;
+    }
     .initials {
       display: inline-flex;
       align-items: center;
@@ -278,6 +312,11 @@ function sortRows(rows: AssociatedEntity[], direction: SortDirection): Associate
 export class AssociatedEntitiesCardComponent {
   private readonly router = inject(Router);
   private readonly toolbar = inject(ToolbarService);
+  private readonly customerStore = inject(CustomerStore);
+  private readonly dialogs = inject(DialogProvider);
+  private readonly snackbar = inject(SnackbarService);
+  private readonly permissions = inject(PermissionsService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly entityList = input<readonly AssociatedEntity[] | null>();
   readonly isLoading = input<boolean | null>(false);
@@ -285,6 +324,10 @@ export class AssociatedEntitiesCardComponent {
   readonly entitiesName = input<AssociatedEntitiesKind>('stations');
   readonly parentEntity = input<{ id?: string } | null>();
   readonly searchTerm = input<string | null>();
+  /** Unlinking, for the regional partners of a customer. */
+  readonly canAssociate = input(false);
+  /** Hides the search row with what the host put into it. */
+  readonly callListsSelected = input(false);
   /** Accepted: the card has no header of its own. */
   readonly hideHeader = input(false);
 
@@ -312,6 +355,18 @@ export class AssociatedEntitiesCardComponent {
     const start = this.shownPageIndex() * this.pageSize();
     return this.filtered().slice(start, start + this.pageSize());
   });
+  private readonly mayDissociate = toSignal(
+    this.checkPermission$('customersDissociateRegionalPartner'),
+    { initialValue: false },
+  );
+  /** A customer keeps at least one partner: counted on the whole list, whatever is shown. */
+  protected readonly canUnlink = computed(
+    () =>
+      this.entitiesName() === 'regional partners' &&
+      this.canAssociate() &&
+      this.rows().length > 1 &&
+      this.mayDissociate(),
+  );
   protected readonly ariaSort = computed(() => {
     const direction = this.sortDirection();
     return direction === 'asc' ? 'ascending' : direction === 'desc' ? 'descending' : 'none';
@@ -352,8 +407,33 @@ export class AssociatedEntitiesCardComponent {
     return this.kind().icon.picture ?? null;
   }
 
-  protected initialsOf(row: AssociatedEntity): string {
-    return initials(String(row.name));
+  checkPermission$(member: keyof typeof PermissionName) {
+    return this.permissions.check(PermissionName[member]);
+  }
+
+  /**
+   * Unlinks the partner from the parent customer once confirmed; the store reads the customer
+   * again, and the host hands the new partner list down. A refusal leaves the rows as they are.
+   */
+  onDeleteAssociatedRegionalPartnerClick(row: AssociatedEntity, event: Event): void {
+    event.stopPropagation();
+    const customerId = this.parentEntity()?.id;
+    if (!customerId || !row.id) return;
+    const partnerId = row.id;
+    this.dialogs
+      .createDialog<ConfirmDissociateData, string>(ConfirmDissociateModalComponent, {
+        name: row.name,
+      })
+      .afterClosed()
+      .pipe(
+        filter((answer) => answer === DIALOG_CONFIRMED),
+        switchMap(() => this.customerStore.dissociateRegionalPartner(customerId, partnerId)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: () => this.snackbar.showMessage(null, SuccessText.UPDATE_CUSTOMER),
+        error: () => this.snackbar.showMessage(null, ErrorText.UPDATE_CUSTOMER),
+      });
   }
 
   /** Opens the row's page in place of the current history entry, recorded for the way back. */

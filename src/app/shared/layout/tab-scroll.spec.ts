@@ -1,4 +1,4 @@
-import { TabScrollStep, calcScroll } from './tab-scroll';
+import { TabScrollStep, USER_TAB_SCROLL_FACTORS, calcScroll } from './tab-scroll';
 
 const labels = [0, 1, 2, 3, 4].map((index) => ({ left: index * 200, width: 200 }));
 const step = (change: Partial<TabScrollStep>): TabScrollStep => ({
@@ -40,5 +40,14 @@ describe('calcScroll', () => {
     ['to a label that is not there', step({ from: 1, to: 7, shift: 30 }), 30],
   ])('stays in the strip %s', (_, input, expected) => {
     expect(calcScroll(input)).toBe(expected);
+  });
+
+  it.each([
+    // right: 0 + 200 + (200 - 200) - 100
+    ['to the right', step({ from: 0, to: 1 }), 100],
+    ['back to the left, as with the first set', step({ from: 3, to: 2, shift: 400 }), 600],
+    ['to the first tab', step({ from: 3, to: 0, shift: 400 }), 0],
+  ])('with the user page factors moves %s', (_, input, expected) => {
+    expect(calcScroll(input, USER_TAB_SCROLL_FACTORS)).toBe(expected);
   });
 });

@@ -17,27 +17,60 @@ export interface TabScrollStep {
   scrollWidth: number;
 }
 
+/** The shares of the window width that a step right and a step left hold back. */
+export interface TabScrollFactors {
+  right: number;
+  left: number;
+}
+
+/** The organisation, partner and device pages; the user page holds back more on the right. */
+export const TAB_SCROLL_FACTORS: TabScrollFactors = { right: 0.15, left: 0.3 };
+export const USER_TAB_SCROLL_FACTORS: TabScrollFactors = { right: 0.25, left: 0.3 };
+
 /**
  * The tab strip's new shift after a tab change, so the chosen label comes into view on a narrow
  * screen: moving right brings the label towards the middle, moving left brings the label right
  * of it back, the first tab resets the strip. It never leaves 0 to `scrollWidth`.
  */
-export function calcScroll({
-  from,
-  to,
-  shift,
-  windowWidth,
-  labels,
-  scrollWidth,
-}: TabScrollStep): number {
+export function calcScroll(
+  { from, to, shift, windowWidth, labels, scrollWidth }: TabScrollStep,
+  factors: TabScrollFactors = TAB_SCROLL_FACTORS,
+): number {
   if (to === 0) return 0;
   let next = shift;
   if (to > from) {
     const label = labels[to];
-    if (label) next = shift + windowWidth / 2 + (label.left - label.width) - 0.15 * windowWidth;
+    if (label)
+      next = shift + windowWidth / 2 + (label.left - label.width) - factors.right * windowWidth;
   } else if (to < from) {
     const right = labels[to + 1];
-    if (right) next = shift - (windowWidth / 2 - (right.left - right.width) - 0.3 * windowWidth);
+    if (right)
+      next = shift - (windowWidth / 2 - (right.left - right.width) - factors.left * windowWidth);
   }
   return Math.min(Math.max(next, 0), Math.max(scrollWidth, 0));
+}
+
+/**
+ * Shifts the tab strip of a Material tab group for a tab change and gives the new shift. The
+ * shift set before is removed first, so the labels are measured where they stand unshifted.
+ */
+export function shiftTabStrip(
+  host: HTMLElement | undefined,
+  step: Pick<TabScrollStep, 'from' | 'to' | 'shift' | 'windowWidth'>,
+  factors: TabScrollFactors = TAB_SCROLL_FACTORS,
+): number {
+  const list = host?.querySelector<HTMLElement>('.mat-mdc-tab-list');
+  if (!host || !list) return step.shift;
+  list.style.removeProperty('transform');
+  const view = host.querySelector<HTMLElement>('.mat-mdc-tab-label-container') ?? list;
+  const labels = [...list.querySelectorAll('.mat-mdc-tab')].map((label) =>
+    label.getBoundingClientRect(),
+  );
+  const shift = calcScroll(
+    { ...step, labels, scrollWidth: list.scrollWidth - view.clientWidth },
+    factors,
+  );
+  // Over the tab group's own positioning of the strip.
+  list.style.setProperty('transform', `translateX(-${shift}px)`, 'important');
+  return shift;
 }
