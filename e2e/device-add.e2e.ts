@@ -60,7 +60,7 @@ describe('device-add screen: base form, link section and saving', () => {
     await page.locator('#add-form-device-name-field').fill('Lift pumps');
     await page.locator('#device-add-save-button').click();
     await page.waitForURL((url) => url.pathname === EMPTY);
-    await visible(page.getByRole('row', { name: /Lift pumps/ }));
+    await visible(page.getByRole('link', { name: /Lift pumps/ }));
 
     const posts = requests.of('POST', /\/stations\/16\/devices$/);
     assert.equal(posts.length, 1);
@@ -144,6 +144,8 @@ describe('device-add screen: base form, link section and saving', () => {
     await page.locator('#wizard-station-name').fill('Wizard weir');
     await page.locator('#wizard-station-city').fill('Uppsala');
     await page.locator('#wizard-customer-field mat-form-field').click();
+    // The picker shows its first 20 customers until searched.
+    await page.locator('app-dropdown-modal input.search').fill('Riverside');
     await page
       .locator('app-dropdown-modal [mat-list-item]')
       .getByText('Riverside Water', { exact: true })

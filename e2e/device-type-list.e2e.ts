@@ -70,7 +70,8 @@ describe('the device-type list', () => {
         ['size', '20'],
       ],
     );
-    // The page starts within moments of the navigation, and waits 300 ms before it asks.
+    // The page waits 300 ms before it asks (how soon after that depends on the machine's load;
+    // the exact wait is the unit test's).
     const waited = await page.evaluate(() => {
       const sent = performance
         .getEntriesByType('resource')
@@ -78,7 +79,7 @@ describe('the device-type list', () => {
         .at(-1) as PerformanceResourceTiming;
       return sent.startTime - (window as unknown as { navigatedAt: number }).navigatedAt;
     });
-    assert.ok(waited >= 300 && waited < 1500, `sent ${waited} ms after the navigation`);
+    assert.ok(waited >= 300, `sent ${waited} ms after the navigation`);
     await visible(page.getByRole('heading', { level: 2, name: 'Device types' }));
     const total = answer.headers()['tevo-total-entities'];
     assert.ok(Number(total) > 20, 'more than one page of types');

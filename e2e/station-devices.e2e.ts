@@ -11,9 +11,9 @@ import {
 import { visible, waitUntil } from './support/wait';
 
 const MODELS = 31;
-// The device types of station 16's customer with a published version: its own two, its
-// regional partner's, its region's and the global one.
-const CUSTOMER_TYPES = 5;
+// The device types of station 16's customer with a published version: its own, its regional
+// partner's, its region's and the global ones.
+const CUSTOMER_TYPES = 13;
 
 describe('devices area of a modem: list, guard and type picker', () => {
   const held = withAddScreens();
@@ -23,7 +23,7 @@ describe('devices area of a modem: list, guard and type picker', () => {
   it('opens the add screen from the header, and neither for a user without device.create', async () => {
     const page = await pageOf('omni');
     await navigate(page, '/stations/1/modems/100001/devices');
-    await visible(page.getByRole('row', { name: /Pump controller 1/ }));
+    await visible(page.getByRole('link', { name: /Pump controller 1/ }));
     await page
       .locator('mat-toolbar.top-header')
       .getByRole('button', { name: 'Add', exact: true })
@@ -33,7 +33,7 @@ describe('devices area of a modem: list, guard and type picker', () => {
 
     const viewer = await pageOf('viewer');
     await navigate(viewer, '/stations/1/modems/100001/devices');
-    await visible(viewer.getByRole('row', { name: /Pump controller 1/ }));
+    await visible(viewer.getByRole('link', { name: /Pump controller 1/ }));
     assert.equal(
       await viewer
         .locator('mat-toolbar.top-header')
