@@ -121,7 +121,7 @@ describe('customer page', () => {
     await tab(page, 'Associated users').click();
     await visible(rowsOf(page).getByText('Elin Ekman'));
     await rowsOf(page).first().click();
-    await page.waitForURL((url) => url.pathname === '/admin/users/u-301');
+    await page.waitForURL((url) => url.pathname === '/admin/users/u-401');
   });
 
   it('sends the fields without empty values and the services, and reads the services again', async () => {

@@ -34,15 +34,21 @@ describe('ADMIN_ROUTES', () => {
   });
 
   it.each([
-    ['customers', 'app-customers'],
-    ['regional-partners', 'app-regional-partners'],
-    ['regions', 'app-regions'],
-  ])('loads %s with its list, which opens nothing that is not there', async (path, selector) => {
-    const area = children.find((route) => route.path === path)!;
-    const routes = (await (area.loadChildren as () => Promise<Route[]>)()) as Route[];
-    expect(routes.map((route) => route.path)).toEqual(['']);
-    expect(routes[0].data).toEqual({ addPage: false, recordPage: false });
-    const page = await (routes[0].loadComponent as () => Promise<Type<unknown>>)();
-    expect(reflectComponentType(page)?.selector).toBe(selector);
-  });
+    ['customers', 'app-customers', ['', ':id']],
+    ['regional-partners', 'app-regional-partners', ['']],
+    ['regions', 'app-regions', ['']],
+  ])(
+    'loads %s with its list, which opens only the pages that are there',
+    async (path, selector, paths) => {
+      const area = children.find((route) => route.path === path)!;
+      const routes = (await (area.loadChildren as () => Promise<Route[]>)()) as Route[];
+      expect(routes.map((route) => route.path)).toEqual(paths);
+      expect(routes[0].data).toEqual({
+        addPage: paths.includes('add'),
+        recordPage: paths.includes(':id'),
+      });
+      const page = await (routes[0].loadComponent as () => Promise<Type<unknown>>)();
+      expect(reflectComponentType(page)?.selector).toBe(selector);
+    },
+  );
 });
