@@ -22,6 +22,8 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
     .value {
       margin: 0;
       word-break: break-all;
+      /* An absent value still takes its line, so the fields of a row stay level. */
+      min-height: 1lh;
     }
     :host(.single-line) .value,
     :host-context(.single-line) .value {

@@ -1,56 +1,43 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
-import { TranslatePipe } from '@ngx-translate/core';
 import { CommunicationLinkConfiguration } from '../../../../core/api/station.records';
-import { CrudFieldComponent } from '../../../../shared/layout/crud-field.component';
-import { HeadingH3Component } from '../../../../shared/layout/heading.component';
-import { DeviceTypeTranslationKeyOrNamePipe } from '../../../../shared/pipes/device-type-translation-key-or-name.pipe';
+import { DeviceFormDetailsBaseComponent } from '../information/device-form-details-base.component';
+import { DeviceFormEditBaseComponent } from '../information/device-form-edit-base.component';
+import { informationBinding } from '../information/information-views';
 import { DeviceTab } from './device-tab';
 
 /**
- * The first tab: the device's name and type; in edit mode, while no job runs, its name. The
- * views of each model take their place here.
+ * The first tab: the view of the device's model, read-only or as its edit form. It keeps no
+ * state and sends nothing; the views change the page's form, which the page saves. Until the
+ * models with views of their own have them, they are shown by the base pair too.
  */
 @Component({
   selector: 'app-device-information',
-  imports: [
-    ReactiveFormsModule,
-    MatFormFieldModule,
-    MatInputModule,
-    TranslatePipe,
-    CrudFieldComponent,
-    HeadingH3Component,
-    DeviceTypeTranslationKeyOrNamePipe,
-  ],
+  imports: [DeviceFormDetailsBaseComponent, DeviceFormEditBaseComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <h3 app-h3>{{ 'data.strings.u_005122' | translate }}</h3>
-    @if (editForm(); as form) {
-      <form [formGroup]="form">
-        <mat-form-field class="name">
-          <mat-label>{{ 'data.strings.u_001441' | translate }}</mat-label>
-          <input matInput id="device-add-name-field" formControlName="name" />
-        </mat-form-field>
-      </form>
-    } @else {
-      <app-crud-field id="device-information-name" [label]="'data.strings.u_001441' | translate">
-        {{ device().name }}
-      </app-crud-field>
+    @if (binding(); as view) {
+      @if (isEdit()) {
+        @if (deviceForm(); as form) {
+          <app-device-form-edit-base
+            [deviceForm]="form"
+            [station]="station()"
+            [configuration]="view.configuration"
+            (cancel)="cancel.emit()"
+          />
+        }
+      } @else {
+        <app-device-form-details-base
+          [device]="device()"
+          [station]="station()"
+          [configuration]="view.configuration"
+        />
+      }
     }
-    <app-crud-field id="device-information-type" [label]="'data.strings.u_005066' | translate">
-      {{ device().type | deviceTypeTranslationKeyOrName: device().deviceTypeName | translate }}
-    </app-crud-field>
   `,
   styles: `
     :host {
       display: block;
       padding: 16px 0;
-    }
-    .name {
-      width: 100%;
-      max-width: 480px;
     }
   `,
 })
@@ -58,7 +45,12 @@ export class DeviceInformationComponent extends DeviceTab {
   readonly loading = input(false);
   readonly communicationLinkConfiguration = input<CommunicationLinkConfiguration | null>();
 
-  protected readonly editForm = computed(() =>
-    this.isEdit() && !this.activeJob() ? (this.deviceForm() ?? null) : null,
+  protected readonly binding = computed(() =>
+    informationBinding(this.device().type, {
+      loading: this.loading(),
+      activeJob: this.activeJob(),
+      configuration: this.communicationLinkConfiguration(),
+    }),
   );
+  readonly isBaseDevice = computed(() => this.binding()?.isBaseDevice ?? false);
 }

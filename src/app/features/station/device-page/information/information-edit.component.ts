@@ -1,0 +1,72 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ErrorStateMatcher, ShowOnDirtyErrorStateMatcher } from '@angular/material/core';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CommunicationLink } from '../../../../core/api/device.records';
+import { CommunicationLinkConfiguration } from '../../../../core/api/station.records';
+import { CommLinkConfigurationComponent } from '../../../../shared/device-add/comm-link-configuration.component';
+import { formVersion } from '../../../../shared/device-add/form-version';
+import { nameMessage } from '../../../../shared/device-add/name-message';
+import { HeadingH3Component } from '../../../../shared/layout/heading.component';
+
+/**
+ * What every information edit form shares: the heading, the device name with its message, the
+ * view's own fields, and the Modbus address and link once the link configuration is known.
+ * It only changes the page's form; the page validates and saves it.
+ */
+@Component({
+  selector: 'app-device-information-edit',
+  imports: [
+    ReactiveFormsModule,
+    MatFormFieldModule,
+    MatInputModule,
+    TranslatePipe,
+    HeadingH3Component,
+    CommLinkConfigurationComponent,
+  ],
+  providers: [{ provide: ErrorStateMatcher, useClass: ShowOnDirtyErrorStateMatcher }],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <h3 app-h3>{{ 'data.strings.u_005122' | translate }}</h3>
+    <div [formGroup]="deviceForm()">
+      <mat-form-field class="name">
+        <mat-label>{{ 'data.strings.u_001052' | translate }}</mat-label>
+        <input matInput required formControlName="name" [id]="nameFieldId()" />
+        @if (message(); as message) {
+          <mat-error>{{ message.key | translate }}{{ message.suffix }}</mat-error>
+        }
+      </mat-form-field>
+    </div>
+    <ng-content />
+    @if (configuration(); as configuration) {
+      <app-comm-link-configuration
+        [form]="deviceForm()"
+        [configuration]="configuration"
+        [communicationLink]="communicationLink() ?? null"
+      />
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .name {
+      width: 100%;
+    }
+  `,
+})
+export class DeviceInformationEditComponent {
+  readonly deviceForm = input.required<FormGroup>();
+  readonly configuration = input<CommunicationLinkConfiguration | null>(null);
+  /** The link the sub-form starts from. */
+  readonly communicationLink = input<CommunicationLink | null | undefined>(null);
+  readonly nameFieldId = input('device-add-name-field');
+
+  private readonly version = formVersion(this.deviceForm);
+  protected readonly message = computed(() => {
+    this.version();
+    return nameMessage(this.deviceForm().get('name'), 'data.strings.u_006013');
+  });
+}
