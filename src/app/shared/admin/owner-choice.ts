@@ -1,6 +1,6 @@
 import { DestroyRef, WritableSignal, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { Observable, of } from 'rxjs';
 import { PermissionName } from '../../core/permissions/permission-name';
 import { PermissionsService } from '../../core/permissions/permissions.service';
@@ -44,7 +44,7 @@ const perControl = <T>(start: () => T): PerControl<T> =>
 /**
  * The owner fields of a user form: which one the role enables, its candidates and the one
  * chosen. An owner control is valid only while it holds the chosen candidate's id, so typed
- * text is never sent as an owner. Built in an injection context.
+ * text, however long, is never sent as an owner. Built in an injection context.
  */
 export class OwnerChoice {
   private readonly autocomplete = new AutocompleteFilter();
@@ -56,7 +56,8 @@ export class OwnerChoice {
 
   constructor(private readonly form: AdminForm) {
     for (const name of OWNER_CONTROLS) {
-      this.control(name).addValidators(this.holdsChosen(name));
+      // Holding a chosen candidate's id is the whole check: the length of an id proves nothing.
+      this.control(name).setValidators([Validators.required, this.holdsChosen(name)]);
       this.control(name).disable();
     }
   }

@@ -38,7 +38,7 @@ const OWNER_LINES = [
     <h2 mat-dialog-title>{{ 'data.strings.u_005837' | translate }}</h2>
     <mat-dialog-content>
       <app-crud-field id="confirm-role" [label]="'data.strings.u_001492' | translate">
-        @if (newRole['role'] | roleDisplayName | async; as key) {
+        @if (newRoleCode | roleDisplayName | async; as key) {
           {{ key | translate }}
         }
       </app-crud-field>
@@ -75,6 +75,8 @@ const OWNER_LINES = [
 export class ConfirmUserRoleUpdateComponent {
   protected readonly data = inject<ConfirmUserRoleUpdateData>(MAT_DIALOG_DATA);
   protected readonly newRole = this.data.newRole;
+  protected readonly newRoleCode =
+    typeof this.newRole['role'] === 'string' ? this.newRole['role'] : null;
   protected readonly ownerLines = OWNER_LINES;
   private readonly dialogRef =
     inject<MatDialogRef<ConfirmUserRoleUpdateComponent, string>>(MatDialogRef);
