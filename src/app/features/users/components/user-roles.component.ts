@@ -14,8 +14,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatSelectModule } from '@angular/material/select';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
@@ -38,10 +36,44 @@ import { CrudFieldComponent } from '../../../shared/layout/crud-field.component'
 import { LinkComponent } from '../../../shared/layout/link.component';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
+import { RoleSelectComponent } from './role-select.component';
 import {
   ConfirmUserRoleUpdateComponent,
   ConfirmUserRoleUpdateData,
 } from '../dialogs/confirm-user-role-update.component';
+
+interface OwnerLine {
+  readonly id: string;
+  readonly label: string;
+  readonly shown: (user: User) => boolean;
+  readonly name: (user: User) => string | undefined;
+  readonly route: (user: User) => string[];
+}
+
+// The owner lines of the view, in order; a partner without its name has no line.
+const OWNER_LINES: readonly OwnerLine[] = [
+  {
+    id: 'role-details-customer',
+    label: 'data.strings.u_001426',
+    shown: (user) => !!user.customerId,
+    name: (user) => user.customerName,
+    route: (user) => ['/admin/customers', user.customerId ?? ''],
+  },
+  {
+    id: 'role-details-region',
+    label: 'data.strings.u_001487',
+    shown: (user) => !!user.regionId,
+    name: (user) => user.regionName,
+    route: (user) => ['/admin/regions', user.regionId ?? ''],
+  },
+  {
+    id: 'role-details-regional-partner',
+    label: 'data.strings.u_005551',
+    shown: (user) => !!user.regionalPartnerId && !!user.regionalPartnerName,
+    name: (user) => user.regionalPartnerName,
+    route: (user) => ['/admin/regional-partners', user.regionalPartnerId ?? ''],
+  },
+];
 
 /**
  * A user's role with the organisation it is bound to, and their change in one confirmed step.
@@ -52,14 +84,13 @@ import {
   imports: [
     AsyncPipe,
     ReactiveFormsModule,
-    MatFormFieldModule,
-    MatSelectModule,
     TranslatePipe,
     ButtonComponent,
     CrudFieldComponent,
     LinkComponent,
     OwnerFieldsComponent,
     RoleDisplayNamePipe,
+    RoleSelectComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-roles.component.html',
@@ -96,6 +127,7 @@ export class UserRolesComponent implements OnInit {
 
   protected readonly form = inject(FormGeneratorService).generateForm('user-roles')!;
   protected readonly owners = new OwnerChoice(this.form);
+  protected readonly ownerLines = OWNER_LINES;
   protected readonly user = signal<User | null>(null);
   protected readonly isEdit = signal(false);
   private readonly updating = signal(false);

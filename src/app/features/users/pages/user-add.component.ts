@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { ErrorStateMatcher } from '@angular/material/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
@@ -25,14 +24,12 @@ import { ButtonComponent } from '../../../shared/layout/button.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService, whiteBgWhileOpen } from '../../../shared/services/toolbar.service';
-import { USER_NAME_LIMIT } from '../components/user-edit-form.component';
-
-/** A text field's messages show once it was changed or left. */
-class ChangedOrLeftMatcher implements ErrorStateMatcher {
-  isErrorState(control: FormControl | null): boolean {
-    return !!control?.invalid && (control.dirty || control.touched);
-  }
-}
+import { RoleSelectComponent } from '../components/role-select.component';
+import {
+  ChangedOrLeftMatcher,
+  USER_TEXT_LIMIT,
+  UserNamePhoneFieldsComponent,
+} from '../components/user-name-phone-fields.component';
 
 /** A new user account with its role and, for a bound role, the organisation. */
 @Component({
@@ -46,6 +43,8 @@ class ChangedOrLeftMatcher implements ErrorStateMatcher {
     ButtonComponent,
     LoaderComponent,
     OwnerFieldsComponent,
+    RoleSelectComponent,
+    UserNamePhoneFieldsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-add.component.html',
@@ -92,7 +91,7 @@ export class UserAddComponent {
   private readonly status = toSignal(this.form.statusChanges, { initialValue: this.form.status });
   protected readonly canSave = computed(() => !this.loading() && this.status() === 'VALID');
   protected readonly changedOrLeft = new ChangedOrLeftMatcher();
-  protected readonly textLimit = USER_NAME_LIMIT;
+  protected readonly textLimit = USER_TEXT_LIMIT;
 
   constructor() {
     this.toolbar.title = 'data.strings.u_005398';
