@@ -59,8 +59,7 @@ describe('users', () => {
     // The rows drawn follow the scroll: the last one offered is in view, not a blank row.
     await scrollToEnd(page);
     await visible(page.locator('app-admin-list tr.admin-list-row[aria-rowindex="41"]'));
-    // The users list offers no add button until the creation page exists.
-    assert.equal(await header(page).getByRole('button', { name: 'Add' }).count(), 0);
+    await visible(header(page).getByRole('button', { name: 'Add', exact: true }));
   });
 
   for (const [kind, term] of [

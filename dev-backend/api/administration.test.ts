@@ -131,6 +131,25 @@ describe('administration resources of the backend double', () => {
     assert.equal(changed.customerId, 'c-1');
   });
 
+  it("refuses a role among the signed-in user's role exceptions, on create and on a change", async () => {
+    ctx.control.permissionOverrides.set('omni', { roleExceptions: { ORA: [] } });
+    const body = { name: 'Rae', email: 'rae@example.test', role: 'ORA', regionId: 'r-1' };
+    assert.equal((await api.call('POST', '/users', body)).status, 403);
+    assert.equal((await api.call('PUT', '/users/1007/role', body)).status, 403);
+    ctx.control.permissionOverrides.clear();
+    assert.equal((await api.call('POST', '/users', body)).status, 201);
+    const roles: { abbreviation: string; customerAssociation: string }[] = await json(
+      'GET',
+      '/roles',
+    );
+    assert.deepEqual(
+      roles
+        .filter((entry) => entry.customerAssociation === 'country')
+        .map((entry) => entry.abbreviation),
+      ['OCA'],
+    );
+  });
+
   it('uploads and removes a user picture and serves the file at its address', async () => {
     const upload = (content: Uint8Array<ArrayBuffer>) => {
       const form = new FormData();

@@ -1,4 +1,5 @@
 import { Request, Response } from 'express';
+import { accountByUserId } from '../accounts';
 import { ApiModule, BackendContext } from '../context';
 import { nextNumber } from '../fixtures';
 import { uuid } from '../fixtures/stations';
@@ -86,6 +87,22 @@ const NO_ASSOCIATION: Omit<Association, 'role' | 'customerAssociation'> = {
   regionName: undefined,
 };
 
+/**
+ * Whether the signed-in user's role exceptions name the role being handed out: the screens only
+ * hide such roles, so the backend refuses them itself.
+ */
+function handsOutExceptedRole(ctx: BackendContext, res: Response, role: unknown): boolean {
+  const userId = String(res.locals['userId']);
+  const signedIn = ctx.db.users.find((user) => user.id === userId);
+  const account = accountByUserId(userId)?.account;
+  const override = account ? ctx.control.permissionOverrides.get(account) : undefined;
+  const exceptions =
+    override?.roleExceptions ??
+    ctx.db.roles.find((entry) => entry.abbreviation === signedIn?.role)?.exceptions ??
+    {};
+  return Object.hasOwn(exceptions, String(role ?? ''));
+}
+
 /** The user list and the writes on users (one user's read and the pictures are apart). */
 export const userAdminApi: ApiModule = (router, ctx) => {
   const userOf = (req: Request, res: Response) => recordOf(ctx.db.users, req, res, 'User');
@@ -100,6 +117,8 @@ export const userAdminApi: ApiModule = (router, ctx) => {
     // The e-mail signs the user in, so it names one account only.
     if (ctx.db.users.some((user) => user.email === body.email))
       return sendError(res, 409, '', 'User already exists');
+    if (handsOutExceptedRole(ctx, res, body.role))
+      return sendError(res, 403, '', 'Role may not be handed out');
     const association = associationOf(ctx, body);
     if (!association) return sendError(res, 400, '', 'Role or organisation unknown');
     const id = uuid('d0000000', nextNumber(ctx.db, 'user'));
@@ -125,6 +144,8 @@ export const userAdminApi: ApiModule = (router, ctx) => {
   router.put('/users/:id/role', (req, res) => {
     const user = userOf(req, res);
     if (!user) return;
+    if (handsOutExceptedRole(ctx, res, req.body?.role))
+      return sendError(res, 403, '', 'Role may not be handed out');
     const association = associationOf(ctx, req.body ?? {});
     if (!association) return sendError(res, 400, '', 'Role or organisation unknown');
     Object.assign(user, NO_ASSOCIATION, association);

@@ -11,7 +11,8 @@ import { RoleCode } from '../permissions/role-code';
 export interface Role {
   abbreviation: RoleCode;
   displayName: string;
-  customerAssociation: CustomerAssociation;
+  /** "country" is a level of roles only: no record is owned at it. */
+  customerAssociation: CustomerAssociation | 'country';
 }
 
 /** A permission that, on users of some role, applies to one's own record only or not at all. */

@@ -1,15 +1,18 @@
 import { Routes } from '@angular/router';
 import { AdminListPages } from '../../shared/admin/admin-list-member';
 
-// The add page comes with the user creation; until then the list offers no add button.
-const LIST_PAGES: AdminListPages = { addPage: false, recordPage: true };
+const LIST_PAGES: AdminListPages = { addPage: true, recordPage: true };
 
-/** The users of the administration frame: the list and each user's page. */
+/** The users of the administration frame: the list, the new-user page and each user's page. */
 export const USER_ROUTES: Routes = [
   {
     path: '',
     loadComponent: () => import('./pages/users.component').then((m) => m.UsersListComponent),
     data: LIST_PAGES,
+  },
+  {
+    path: 'add',
+    loadComponent: () => import('./pages/user-add.component').then((m) => m.UserAddComponent),
   },
   {
     path: ':id',

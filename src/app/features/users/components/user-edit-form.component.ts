@@ -3,18 +3,11 @@ import { FormControl, FormGroupDirective, NgForm, ReactiveFormsModule } from '@a
 import { MatButtonModule } from '@angular/material/button';
 import { ErrorStateMatcher } from '@angular/material/core';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Language } from '../../../core/api/language.api';
 import { AdminForm } from '../../../model/forms/form-generator.service';
-
-/** A field's messages show once it was changed or left. */
-class ChangedOrLeftMatcher implements ErrorStateMatcher {
-  isErrorState(control: FormControl | null): boolean {
-    return !!control?.invalid && (control.dirty || control.touched);
-  }
-}
+import { UserNamePhoneFieldsComponent } from './user-name-phone-fields.component';
 
 /** The language must be chosen: its message shows whenever it is empty. */
 class WhenEmptyMatcher implements ErrorStateMatcher {
@@ -23,8 +16,6 @@ class WhenEmptyMatcher implements ErrorStateMatcher {
   }
 }
 
-export const USER_NAME_LIMIT = 1024;
-
 /** The user's name, phone number and language, as the details tab edits them. */
 @Component({
   selector: 'app-user-edit-form',
@@ -32,53 +23,18 @@ export const USER_NAME_LIMIT = 1024;
     ReactiveFormsModule,
     MatButtonModule,
     MatFormFieldModule,
-    MatInputModule,
     MatSelectModule,
     TranslatePipe,
+    UserNamePhoneFieldsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let group = form();
     <form class="user-form" [formGroup]="group" (ngSubmit)="save.emit()">
-      @let name = group.controls['name'];
-      <mat-form-field>
-        <mat-label>{{ 'data.strings.u_001052' | translate }}</mat-label>
-        <input
-          id="user-form-name-field"
-          matInput
-          formControlName="name"
-          [errorStateMatcher]="changedOrLeft"
-        />
-        @if (name.hasError('required')) {
-          <mat-error>{{ 'data.strings.u_006013' | translate }}</mat-error>
-        }
-        @if (name.hasError('maxlength')) {
-          <mat-error
-            >{{ 'data.missing.reachedCharacterLimit' | translate }}: {{ text(name.value).length }} /
-            {{ nameLimit }}</mat-error
-          >
-        }
-      </mat-form-field>
-      @let phone = group.controls['phoneNumber'];
-      <mat-form-field>
-        <mat-label>{{ 'data.strings.u_005191' | translate }}</mat-label>
-        <input
-          id="user-form-pn-field"
-          matInput
-          type="tel"
-          formControlName="phoneNumber"
-          [errorStateMatcher]="changedOrLeft"
-        />
-        @if (phone.hasError('required')) {
-          <mat-error>{{ 'data.strings.u_005305' | translate }}</mat-error>
-        }
-        @if (phone.hasError('pattern')) {
-          <mat-error>{{ 'data.strings.u_005302' | translate }}</mat-error>
-        }
-        @if (phone.hasError('minlength') || phone.hasError('maxlength')) {
-          <mat-error>{{ 'data.strings.u_005304' | translate }}</mat-error>
-        }
-      </mat-form-field>
+      <app-user-name-phone-fields
+        [nameControl]="group.controls['name']"
+        [phoneControl]="group.controls['phoneNumber']"
+      />
       <mat-form-field>
         <mat-label>{{ 'data.strings.u_000108' | translate }}</mat-label>
         <mat-select
@@ -135,8 +91,5 @@ export class UserEditFormComponent {
   readonly save = output<void>();
   readonly cancelled = output<void>();
 
-  protected readonly changedOrLeft = new ChangedOrLeftMatcher();
   protected readonly whenEmpty = new WhenEmptyMatcher();
-  protected readonly nameLimit = USER_NAME_LIMIT;
-  protected readonly text = (value: unknown) => (typeof value === 'string' ? value : '');
 }

@@ -44,6 +44,7 @@ import { ToolbarService, whiteBgWhileOpen } from '../../../shared/services/toolb
 import { UserCallListsComponent } from '../components/user-call-lists.component';
 import { UserEditFormComponent } from '../components/user-edit-form.component';
 import { UserNotificationPolicyComponent } from '../components/user-notification-policy.component';
+import { UserRolesComponent } from '../components/user-roles.component';
 import { UserTab, userHeaderButtons } from '../user-page-rules';
 
 /**
@@ -65,6 +66,7 @@ import { UserTab, userHeaderButtons } from '../user-page-rules';
     UserEditFormComponent,
     UserNotificationPolicyComponent,
     UserCallListsComponent,
+    UserRolesComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user.component.html',
@@ -123,15 +125,23 @@ export class UserComponent {
   protected readonly mayUpdate = computed(
     () => this.keysKnown() && this.permissions.checkPermission(PermissionName.usersUpdate),
   );
+  protected readonly mayUpdateRole = computed(
+    () => this.keysKnown() && this.permissions.checkPermission(PermissionName.usersUpdateRole),
+  );
+  /** Set once another user's record arrived: the own account's role is never edited here. */
+  private readonly roleTabFlag = signal(false);
+  protected readonly showsRoleTab = computed(() => this.mayUpdateRole() && this.roleTabFlag());
 
-  /** The tabs present, in their order; the role tab comes with the role editor. */
+  /** The tabs present, in their order. */
   protected readonly tabs = computed<UserTab[]>(() => [
     'user-details',
+    ...(this.showsRoleTab() ? (['manage-role'] as const) : []),
     'call-lists',
     ...(this.mayUpdate() ? (['mobile-notifications'] as const) : []),
   ]);
   protected readonly activeTabName = signal<UserTab>('user-details');
   protected readonly isEdit = signal(false);
+  protected readonly isEditRole = signal(false);
   protected readonly validImage = signal(true);
   protected readonly form: AdminForm = inject(FormGeneratorService).generateForm('edit')!;
   protected readonly policyControl = this.form.controls[
@@ -194,6 +204,7 @@ export class UserComponent {
       this.rememberedLanguage = this.activeUser()?.language;
       return;
     }
+    this.roleTabFlag.set(true);
     this.loaded.set(user);
     if (!this.isEdit()) this.userFormFill(user);
   }
@@ -303,9 +314,14 @@ export class UserComponent {
   onTabChange(event: Pick<MatTabChangeEvent, 'index'>): void {
     this.calcScroll(event.index);
     this.isEdit.set(false);
+    this.isEditRole.set(false);
     this.editUser(false);
     this.activeTabName.set(this.tabs()[event.index] ?? 'user-details');
     this.checkRouteButtons();
+  }
+
+  onEditRole(on: boolean): void {
+    this.isEditRole.set(on);
   }
 
   checkRouteButtons(): void {
