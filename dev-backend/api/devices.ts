@@ -5,8 +5,9 @@ import { nextNumber } from '../fixtures';
 import { isJobOpen } from '../jobs';
 import { answerWithJob, deviceOf, requireModem, stationOf } from './station-access';
 
-// Fields the backend fills itself; a client cannot set them.
-const READ_ONLY = ['id', 'type', 'configurationStatus', 'serialNumber', 'softwareVersion'];
+// Fields the backend fills itself; a client cannot set them. The device's serial number is
+// the user's to keep, like its pumps'.
+const READ_ONLY = ['id', 'type', 'configurationStatus', 'softwareVersion'];
 
 const writable = (body: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(body).filter(([field]) => !READ_ONLY.includes(field)));
