@@ -57,5 +57,13 @@ describe('the device configuration station of the backend double', () => {
     const stored = await (await server.call('GET', path('KPC_330'))).json();
     assert.equal(stored.serialNumber, 'DEV-9');
     assert.deepEqual(stored.pumps, pumps);
+    // The gateway firmware version is the user's for the WQM 450 alone.
+    for (const [model, kept] of [
+      ['WQM_450', '9.9'],
+      ['TRV_610', '2.4.0'],
+    ] as const) {
+      await server.call('PUT', path(model), { name: 'Unit', softwareVersion: '9.9' });
+      assert.equal((await (await server.call('GET', path(model))).json()).softwareVersion, kept);
+    }
   });
 });
