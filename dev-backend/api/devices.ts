@@ -5,11 +5,19 @@ import { nextNumber } from '../fixtures';
 import { isJobOpen } from '../jobs';
 import { answerWithJob, deviceOf, requireModem, stationOf } from './station-access';
 
-// Fields the backend fills itself; a client cannot set them.
-const READ_ONLY = ['id', 'type', 'configurationStatus', 'serialNumber', 'softwareVersion'];
+// Fields the backend fills itself; a client cannot set them. The device's serial number is
+// the user's to keep, like its pumps'.
+const READ_ONLY = ['id', 'type', 'configurationStatus', 'softwareVersion'];
 
-const writable = (body: Record<string, unknown>) =>
-  Object.fromEntries(Object.entries(body).filter(([field]) => !READ_ONLY.includes(field)));
+// The monitoring unit cannot report its gateway's firmware version: the user keeps it.
+const USER_KEPT: Readonly<Record<string, readonly string[]>> = { WQM_450: ['softwareVersion'] };
+
+const writable = (body: Record<string, unknown>, type?: string) =>
+  Object.fromEntries(
+    Object.entries(body).filter(
+      ([field]) => !READ_ONLY.includes(field) || USER_KEPT[type ?? '']?.includes(field),
+    ),
+  );
 
 /** Devices behind a station's modem. */
 export const devicesApi: ApiModule = (router, ctx) => {
@@ -43,7 +51,7 @@ export const devicesApi: ApiModule = (router, ctx) => {
     const station = stationOf(ctx, req, res);
     const device = station && deviceOf(station, req, res);
     if (!station || !device) return;
-    Object.assign(device, writable(req.body ?? {}));
+    Object.assign(device, writable(req.body ?? {}, device.type));
     answerWithJob(ctx, res, { type: 'CONFIGURE_DEVICE', station, deviceId: device.id });
   });
 

@@ -4,6 +4,7 @@ import { BackendContext } from '../context';
 import { TestControl } from '../control';
 import { createDb } from '../fixtures';
 import { ApiServer, startApiServer } from '../testing/api-server';
+import { DEVICE_CONFIGURATION_STATION_NAME } from '../fixtures/device-configurations';
 
 const ANCHOR = Date.parse('2026-03-03T12:00:00Z');
 
@@ -48,7 +49,10 @@ describe('the fleet and its scopes', () => {
           ctx.db.alarms.some((alarm) => alarm.priority === priority && alarm.state === state),
           `${priority} ${state}`,
         );
-    const devices = ctx.db.stations.map((station) => station.modem?.devices.length ?? 0);
+    // The station that shows one device of each model is the one modem beyond six devices.
+    const devices = ctx.db.stations
+      .filter((station) => station.name !== DEVICE_CONFIGURATION_STATION_NAME)
+      .map((station) => station.modem?.devices.length ?? 0);
     assert.equal(Math.min(...devices), 0);
     assert.equal(Math.max(...devices), 6);
   });
