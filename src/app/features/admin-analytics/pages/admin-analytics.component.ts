@@ -42,7 +42,11 @@ interface ChartState {
 interface SiteUsageChart {
   name: string;
   state: Signal<ChartState>;
-  drawn: Signal<{ datasets: CanvasChartDataset[]; options: EChartsCoreOption } | null>;
+  drawn: Signal<{
+    datasets: CanvasChartDataset[];
+    options: EChartsCoreOption;
+    description: string;
+  } | null>;
 }
 
 /** The service's own growth: one card per series, each filled by its own answer. */
@@ -56,7 +60,10 @@ interface SiteUsageChart {
         <app-card class="chart-card" [style.z-index]="charts.length - index">
           <app-card-header-inner [heading]="chart.name" />
           @if (chart.drawn(); as drawn) {
+            <!-- The drawing is a canvas: its name tells the lines it draws. -->
             <app-canvas-chart
+              role="img"
+              [attr.aria-label]="drawn.description"
               chartType="line"
               [datasets]="drawn.datasets"
               [labels]="chart.state().chartLabels"
@@ -118,7 +125,11 @@ export class AdminAnalyticsComponent {
       const { chartData, chartLabels, yTitle } = state();
       if (chartData.length === 0) return null;
       const datasets = chartDatasets(chartData, chartLabels);
-      return { datasets, options: siteUsageChartOptions(yTitle, datasets, chartLabels.length) };
+      return {
+        datasets,
+        options: siteUsageChartOptions(yTitle, datasets, chartLabels.length),
+        description: `${entry.name}: ${chartData.map((line) => line.label).join(', ')}`,
+      };
     });
     return { name: entry.name, state, drawn };
   }
