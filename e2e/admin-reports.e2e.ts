@@ -1,30 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { TestApp, signIn, startTestApp } from './support/app';
+import { assertAccessible } from './support/axe';
+import { freshSignedInPages } from './support/fresh-pages';
 import { recordApiRequests } from './support/requests';
 import { hidden, visible } from './support/wait';
 
 const REPORT_BUTTONS = ['Download business report (Excel)', 'Download business report (CSV)'];
 
 describe('the business report', () => {
-  let app: TestApp;
-
-  before(async () => {
-    app = await startTestApp();
-  });
-  afterEach(async () => {
-    await app.closePages();
-    await app.control.reset();
-  });
-  after(() => app.close());
-
-  async function open(path: string, viewport?: { width: number; height: number }): Promise<Page> {
-    const page = await app.newPage(viewport);
-    await signIn(page, 'omni', path);
-    await page.waitForURL((url) => url.pathname === path);
-    return page;
-  }
+  const { app: testApp, open } = freshSignedInPages();
 
   const reportButton = (page: Page, name: string) =>
     page.getByRole('button', { name, exact: true });
@@ -51,7 +36,7 @@ describe('the business report', () => {
   it('shows the notice before the answer, sends the format and downloads the file', async () => {
     const page = await open('/admin/reports');
     const requests = recordApiRequests(page);
-    await app.control.delay({ method: 'POST', path: 'api/v1/reports/invoice', ms: 1500 });
+    await testApp().control.delay({ method: 'POST', path: 'api/v1/reports/invoice', ms: 1500 });
     let answered = false;
     page.on('response', (response) => {
       if (response.url().endsWith('/api/v1/reports/invoice')) answered = true;
@@ -60,6 +45,7 @@ describe('the business report', () => {
     await reportButton(page, REPORT_BUTTONS[0]).click();
     await visible(page.getByText('Download initiated'));
     assert.equal(answered, false);
+    await assertAccessible(page, 'the reports page with its notice');
     assert.equal(await reportButton(page, REPORT_BUTTONS[1]).count(), 0);
     const file = await download;
     assert.match(new URL(file.url()).pathname, /^\/files\/invoice-report-\d+\.xlsx$/);
@@ -82,7 +68,7 @@ describe('the business report', () => {
       { status: 500, body: { errorId: 'e', errorMessage: 'Report store down' } },
       { status: 200 },
     ]) {
-      await app.control.fault({ method: 'POST', path: 'api/v1/reports/invoice', ...fault });
+      await testApp().control.fault({ method: 'POST', path: 'api/v1/reports/invoice', ...fault });
       await reportButton(page, REPORT_BUTTONS[0]).click();
       await visible(snackbar(page).getByText('Error when getting report invoice'));
       await visible(reportButton(page, REPORT_BUTTONS[0]));

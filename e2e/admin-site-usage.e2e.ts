@@ -1,30 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { TestApp, signIn, startTestApp } from './support/app';
+import { assertAccessible } from './support/axe';
+import { freshSignedInPages } from './support/fresh-pages';
 import { recordApiRequests } from './support/requests';
 import { hidden, visible, waitUntil } from './support/wait';
 
 const HEADINGS = ['Station count', 'Asset count', 'User count', 'Customer count'];
 
 describe('the site-usage charts', () => {
-  let app: TestApp;
-
-  before(async () => {
-    app = await startTestApp();
-  });
-  afterEach(async () => {
-    await app.closePages();
-    await app.control.reset();
-  });
-  after(() => app.close());
-
-  async function open(path: string, viewport?: { width: number; height: number }): Promise<Page> {
-    const page = await app.newPage(viewport);
-    await signIn(page, 'omni', path);
-    await page.waitForURL((url) => url.pathname === path);
-    return page;
-  }
+  const { app: testApp, open } = freshSignedInPages();
 
   const snackbar = (page: Page) => page.locator('app-error-snackbar');
 
@@ -32,10 +17,9 @@ describe('the site-usage charts', () => {
     page.locator('app-card').filter({ has: page.getByTitle(heading, { exact: true }) });
 
   it('asks for the four series at once, in order, and draws a line per label', async () => {
-    const page = await app.newPage();
-    await signIn(page, 'omni', '/admin/users');
+    const page = await open('/admin/users');
     const requests = recordApiRequests(page);
-    await app.control.delay({ method: 'POST', path: 'api/v1/site-usage', ms: 1000 });
+    await testApp().control.delay({ method: 'POST', path: 'api/v1/site-usage', ms: 1000 });
     let answers = 0;
     page.on('response', (response) => {
       if (response.url().endsWith('/api/v1/site-usage')) answers++;
@@ -67,11 +51,12 @@ describe('the site-usage charts', () => {
       assert.equal(await chart(heading).getAttribute('aria-label'), `${heading}: ${line}`);
     }
     await hidden(page.locator('app-icon-loader .spinner').first());
+    await assertAccessible(page, 'the site-usage page');
   });
 
   it('keeps the other three charts when one request fails, with no spinner left', async () => {
     const page = await open('/admin/users');
-    await app.control.fault({
+    await testApp().control.fault({
       method: 'POST',
       path: 'api/v1/site-usage',
       status: 500,

@@ -1,29 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { readApi } from './support/api';
-import { TestApp, navigate, signIn, startTestApp } from './support/app';
+import { navigate } from './support/app';
+import { assertAccessible } from './support/axe';
+import { freshSignedInPages } from './support/fresh-pages';
 import { recordApiRequests, requestsSeen } from './support/requests';
 import { hidden, visible, waitUntil } from './support/wait';
 
 describe('the global device types', () => {
-  let app: TestApp;
-
-  before(async () => {
-    app = await startTestApp();
-  });
-  afterEach(async () => {
-    await app.closePages();
-    await app.control.reset();
-  });
-  after(() => app.close());
-
-  async function open(path: string, viewport?: { width: number; height: number }): Promise<Page> {
-    const page = await app.newPage(viewport);
-    await signIn(page, 'omni', path);
-    await page.waitForURL((url) => url.pathname === path);
-    return page;
-  }
+  const { app: testApp, open } = freshSignedInPages();
 
   const rows = (page: Page) => page.locator('app-associated-entities-card tr.entity-row');
 
@@ -41,6 +27,7 @@ describe('the global device types', () => {
     });
     await requestsSeen(page);
     assert.equal(requests.of('GET', /^\/api\/v1\/device-types\/global$/).length, 1);
+    await assertAccessible(page, 'the global device types');
     const row = rows(page).filter({ hasText: 'Generic Modbus pump' });
     await row.click();
     await page.waitForURL((url) => /^\/admin\/device-types\/[^/]+$/.test(url.pathname));
@@ -50,7 +37,7 @@ describe('the global device types', () => {
 
   it('shows a failed first read with a retry, never the empty state', async () => {
     const page = await open('/admin/users');
-    await app.control.fault({
+    await testApp().control.fault({
       method: 'GET',
       path: 'api/v1/device-types/global',
       status: 500,
@@ -66,7 +53,7 @@ describe('the global device types', () => {
   });
 
   it('does not open, and reads nothing, without the key for global types', async () => {
-    await app.control.permissions({
+    await testApp().control.permissions({
       account: 'omni',
       permissions: ['users.getall', 'user.get', 'deviceType.get'],
     });

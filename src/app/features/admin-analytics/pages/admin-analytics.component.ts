@@ -60,9 +60,10 @@ interface SiteUsageChart {
         <app-card class="chart-card" [style.z-index]="charts.length - index">
           <app-card-header-inner [heading]="chart.name" />
           @if (chart.drawn(); as drawn) {
-            <!-- The drawing is a canvas: its name tells the lines it draws. -->
+            <!-- The drawing is a canvas: its name tells the lines it draws, keyboard users reach it. -->
             <app-canvas-chart
               role="img"
+              tabindex="0"
               [attr.aria-label]="drawn.description"
               chartType="line"
               [datasets]="drawn.datasets"
