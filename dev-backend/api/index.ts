@@ -28,6 +28,8 @@ import { diagnosticsApi } from './diagnostics';
 import { notificationsApi } from './notifications';
 import { userNotificationsApi } from './user-notifications';
 import { geocodeApi } from './geocode';
+import { reportsApi } from './reports';
+import { siteUsageApi } from './site-usage';
 
 /** Every resource the double serves; each feature adds its module here. */
 export const API_MODULES: readonly ApiModule[] = [
@@ -60,4 +62,6 @@ export const API_MODULES: readonly ApiModule[] = [
   deviceTypePicturesApi,
   analyticsApi,
   geocodeApi,
+  reportsApi,
+  siteUsageApi,
 ];

@@ -19,6 +19,12 @@ interface BarcodeScannerPlugin {
 }
 const BarcodeScanner = registerPlugin<BarcodeScannerPlugin>('BarcodeScanner');
 
+/** The system browser of the installed app, reached by its native plugin name. */
+interface SystemBrowserPlugin {
+  open(options: { url: string; windowName?: string }): Promise<void>;
+}
+const SystemBrowser = registerPlugin<SystemBrowserPlugin>('Browser');
+
 // One plugin listener per event, shared by every subscriber, removed with the last of them.
 function pluginEvent<T>(add: (listener: (event: T) => void) => Promise<PluginListenerHandle>) {
   return new Observable<T>((subscriber) => {
@@ -98,5 +104,9 @@ export class CapacitorPhoneServices extends PhoneServices {
 
   scanBarcode(options: BarcodeScanOptions): Promise<BarcodeScanResult> {
     return BarcodeScanner.scan(options);
+  }
+
+  openInSystemBrowser(url: string): Promise<void> {
+    return SystemBrowser.open({ url, windowName: '_system' });
   }
 }

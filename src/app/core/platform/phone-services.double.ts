@@ -26,6 +26,8 @@ export class PhoneServicesDouble extends PhoneServices {
   readonly scans: BarcodeScanOptions[] = [];
   /** What the next scan gives: a result, or an error it fails with. */
   nextScan: BarcodeScanResult | Error = { text: '', cancelled: true };
+  /** Every address handed to the system browser. */
+  readonly openedInBrowser: string[] = [];
 
   constructor(readonly platform: PlatformName = 'android') {
     super();
@@ -56,5 +58,8 @@ export class PhoneServicesDouble extends PhoneServices {
     this.scans.push(options);
     if (this.nextScan instanceof Error) throw this.nextScan;
     return this.nextScan;
+  }
+  async openInSystemBrowser(url: string): Promise<void> {
+    this.openedInBrowser.push(url);
   }
 }

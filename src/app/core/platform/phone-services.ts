@@ -49,6 +49,8 @@ export abstract class PhoneServices {
   abstract showKeyboardAccessoryBar(): Promise<void>;
   /** Reads one barcode or QR code with the camera; fails where there is no scanner. */
   abstract scanBarcode(options: BarcodeScanOptions): Promise<BarcodeScanResult>;
+  /** Opens an address in the phone's own browser, outside the app (a file to download). */
+  abstract openInSystemBrowser(url: string): Promise<void>;
 }
 
 /** The browser: no phone, nothing to do. */
@@ -71,6 +73,8 @@ export class BrowserPhoneServices extends PhoneServices {
   async scanBarcode(): Promise<BarcodeScanResult> {
     throw new Error(NO_SCANNER);
   }
+  // The browser has no system browser to hand over to: the page itself opens the address.
+  async openInSystemBrowser(): Promise<void> {}
 }
 
 function createPhoneServices(): PhoneServices {
@@ -117,6 +121,9 @@ class LazyCapacitorPhoneServices extends PhoneServices {
   }
   async scanBarcode(options: BarcodeScanOptions): Promise<BarcodeScanResult> {
     return (await this.native).scanBarcode(options);
+  }
+  async openInSystemBrowser(url: string): Promise<void> {
+    return (await this.native).openInSystemBrowser(url);
   }
 
   private stream<T>(pick: (native: PhoneServices) => Observable<T>): Observable<T> {

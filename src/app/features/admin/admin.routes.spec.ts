@@ -18,8 +18,11 @@ describe('ADMIN_ROUTES', () => {
       'regional-partners',
       'regions',
       'call-lists',
+      'reports',
       'user-notifications',
+      'analytics',
       'device-types',
+      'global-devices',
     ]);
     for (const area of areas) expect(area.canActivate).toEqual([adminGuard]);
   });

@@ -14,6 +14,12 @@ const AREAS: Partial<Record<keyof typeof ADMIN_ROUTE_KEYS, LoadChildren>> = {
     import('../announcements/announcements.routes').then((m) => m.ADMIN_USER_NOTIFICATION_ROUTES),
   'device-types': () =>
     import('../device-type/device-type.routes').then((m) => m.DEVICE_TYPE_ROUTES),
+  reports: () =>
+    import('./pages/reports.component').then((m) => [{ path: '', component: m.ReportsComponent }]),
+  analytics: () =>
+    import('../admin-analytics/admin-analytics.routes').then((m) => m.ADMIN_ANALYTICS_ROUTES),
+  'global-devices': () =>
+    import('../global-devices/global-devices.routes').then((m) => m.GLOBAL_DEVICES_ROUTES),
 };
 
 // Each area loads on its first visit, behind its permission key, in the order of the key table.

@@ -65,6 +65,22 @@ describe('DeviceTypeStore', () => {
     store = TestBed.inject(DeviceTypeStore);
   });
 
+  describe('global types', () => {
+    it('keeps the list held after a failed read and marks the read failed until one answers', () => {
+      allowed.add('deviceType.getByGlobal');
+      const held: DeviceType[] = [{ id: 'g-1', name: 'Generic pump' }];
+      api['getDeviceTypesByGlobalOnly'] = vi.fn(() => of(held));
+      store.getDeviceTypesByGlobalOnly().subscribe();
+      api['getDeviceTypesByGlobalOnly'].mockReturnValue(throwError(() => new Error('500')));
+      store.getDeviceTypesByGlobalOnly().subscribe({ error: () => undefined });
+      const item = store.deviceTypesGlobal;
+      expect([item.data, item.failed, item.loading]).toEqual([held, true, false]);
+      api['getDeviceTypesByGlobalOnly'].mockReturnValue(of([]));
+      store.getDeviceTypesByGlobalOnly().subscribe();
+      expect([item.data, item.failed]).toEqual([[], false]);
+    });
+  });
+
   describe('creating', () => {
     it.each([
       [201, { Location: 'api/v1/device-types/t-9' }, 't-9'],

@@ -386,7 +386,10 @@ export class DeviceTypeStore {
     );
   }
 
-  /** Loading while the permitted read runs; the answer replaces the item's data. */
+  /**
+   * Loading while the permitted read runs; the answer replaces the item's data. A failure keeps
+   * the data held and marks the read failed, so a screen can tell it from an empty answer.
+   */
   private readInto<T>(item: StoreItem<T>, key: string, fetch: () => Observable<T>): Observable<T> {
     item.loading = true;
     return this.whenAllowed(key, fetch, item).pipe(
@@ -394,7 +397,10 @@ export class DeviceTypeStore {
         item.data = value;
         item.loading = false;
       }),
-      clearLoadingOnFailure(item),
+      catchError((error: unknown) => {
+        item.markFailed();
+        return throwError(() => error);
+      }),
     );
   }
 
