@@ -102,7 +102,16 @@ describe('JobStore', () => {
     store.addOrUpdateJob(job('c1'));
     store.addOrUpdateJob(job('other', { type: 'REBOOT_MODEM' }));
     store.addOrUpdateJob(job('c1', { status: JobStatus.COMPLETED }));
-    expect(seen).toEqual([[], ['c1:ONGOING'], ['c1:COMPLETED']]);
+    // A child created a moment earlier still comes in the parent's order.
+    store.addOrUpdateJob(job('c2', { createdAt: '2024-01-01T09:59:59Z' }));
+    store.addOrUpdateJob(job('c1', { status: JobStatus.FAILED }));
+    expect(seen).toEqual([
+      [],
+      ['c1:ONGOING'],
+      ['c1:COMPLETED'],
+      ['c1:COMPLETED', 'c2:ONGOING'],
+      ['c1:FAILED', 'c2:ONGOING'],
+    ]);
     store.clearJobOfType('UPDATE_DEVICES_CONFIGURATION');
     expect(store.current.map((left) => left.id)).toEqual(['other']);
   });

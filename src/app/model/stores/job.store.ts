@@ -130,9 +130,10 @@ export class JobStore {
     return this.jobs.value.find((job) => job.type === type);
   }
 
+  /** In the parent's order: jobs started together tie on their creation time. */
   private childrenOf(parent: Job | undefined): Job[] {
-    const ids = (parent?.childJobInfos ?? []).map((child) => child.jobStatusId);
-    return this.jobs.value.filter((job) => ids.includes(job.id));
+    const byId = new Map(this.jobs.value.map((job) => [job.id, job]));
+    return (parent?.childJobInfos ?? []).flatMap((child) => byId.get(child.jobStatusId) ?? []);
   }
 
   private select<T>(project: (jobs: Job[]) => T): Observable<T> {
