@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+} from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ErrorStateMatcher, ShowOnDirtyErrorStateMatcher } from '@angular/material/core';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
@@ -102,6 +110,7 @@ export class AnalogPortEditModalComponent {
     return this.portForm.invalid;
   });
 
+  private readonly injector = inject(Injector);
   private checks: Subscription | null = null;
 
   constructor() {
@@ -109,7 +118,7 @@ export class AnalogPortEditModalComponent {
     followAnalogPortMode(this.portForm);
     const modeChanges = this.portForm
       .get('mode')
-      ?.valueChanges.subscribe((mode: unknown) => this.setSensorMode(mode));
+      ?.valueChanges.subscribe((mode: unknown) => this.setSensorMode(mode, true));
     this.setSensorMode(this.portForm.get('mode')?.value);
     inject(DestroyRef).onDestroy(() => {
       modeChanges?.unsubscribe();
@@ -118,9 +127,9 @@ export class AnalogPortEditModalComponent {
   }
 
   /** The mode rule, and the checks that run while the port measures. */
-  setSensorMode(mode: unknown): void {
+  setSensorMode(mode: unknown, changed = false): void {
     applyAnalogPortMode(this.portForm, mode);
-    if (mode === 'ALARM' || mode === 'SENSOR') this.startChecks();
+    if (mode === 'ALARM' || mode === 'SENSOR') this.startChecks(changed);
     else if (mode === 'DISABLED') this.stopChecks();
   }
 
@@ -137,9 +146,17 @@ export class AnalogPortEditModalComponent {
     this.dialogRef.close();
   }
 
-  private startChecks(): void {
+  /**
+   * A changed mode counts as a change of the port: its limits are checked once the fields it
+   * shows are drawn, since a field bound anew recomputes its errors from its own rules alone.
+   */
+  private startChecks(changed: boolean): void {
     this.stopChecks();
     const validator = new TwoFieldValidator(this.portForm);
+    if (changed)
+      afterNextRender(() => validator.validateTwoFields(this.portForm.value), {
+        injector: this.injector,
+      });
     const checks = new Subscription();
     checks.add(
       this.portForm.valueChanges.subscribe((value: Record<string, unknown>) =>

@@ -51,25 +51,26 @@ const LIMIT_IDS = {
       cancelTo="list"
     >
       <div class="fields" [formGroup]="device()">
-        @if (hasPortNumber()) {
+        @if (hasPortNumber() && portPreset()) {
+          <!-- Preset by the modem's other input: shown and sent, never changed. -->
           <mat-form-field class="field">
             <mat-label>{{ 'data.strings.u_005752' | translate }}</mat-label>
-            @if (portPreset()) {
-              <!-- Preset by the modem's other input: shown, sent, never changed. -->
-              <input
-                matInput
-                readonly
-                formControlName="portNumber"
-                id="analog-input-add-port-number-field"
-              />
-            } @else {
-              <mat-select formControlName="portNumber" id="analog-input-add-port-number" required>
-                @for (port of ports; track port) {
-                  <mat-option [value]="port">{{ port }}</mat-option>
-                }
-              </mat-select>
-              <mat-error>{{ 'data.strings.u_006013' | translate }}</mat-error>
-            }
+            <input
+              matInput
+              readonly
+              formControlName="portNumber"
+              id="analog-input-add-port-number-field"
+            />
+          </mat-form-field>
+        } @else if (hasPortNumber()) {
+          <mat-form-field class="field">
+            <mat-label>{{ 'data.strings.u_005752' | translate }}</mat-label>
+            <mat-select formControlName="portNumber" id="analog-input-add-port-number" required>
+              @for (port of ports; track port) {
+                <mat-option [value]="port">{{ port }}</mat-option>
+              }
+            </mat-select>
+            <mat-error>{{ 'data.strings.u_006013' | translate }}</mat-error>
           </mat-form-field>
         }
         <div class="row">
