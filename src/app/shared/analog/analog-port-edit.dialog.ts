@@ -25,13 +25,9 @@ import {
 } from '../pipes/analog-port-display-names.pipe';
 import { SensorUnitTypeDisplayNamePipe } from '../pipes/sensor-unit-type-display-name.pipe';
 import { AnalogLimitFieldsComponent } from './analog-limit-fields.component';
+import { AnalogSensorFieldsComponent } from './analog-sensor-fields.component';
 import { applyAnalogPortMode, followAnalogPortMode } from './analog-port-mode';
-import {
-  SENSOR_TYPE_OPTIONS,
-  sensorChoiceState,
-  unitSymbol,
-  unitsOfSensorType,
-} from './sensor-choice';
+import { sensorChoiceState, unitSymbol, unitsOfSensorType } from './sensor-choice';
 
 export interface AnalogPortEditData {
   /** The table row's own port group: the dialog edits it in place. */
@@ -76,6 +72,7 @@ const MODES: readonly AnalogPortMode[] = ['DISABLED', 'ALARM', 'SENSOR'];
     TranslatePipe,
     ButtonComponent,
     AnalogLimitFieldsComponent,
+    AnalogSensorFieldsComponent,
     AnalogPortModeDisplayNamePipe,
     SensorTypeDisplayNamePipe,
     SensorUnitTypeDisplayNamePipe,
@@ -93,7 +90,6 @@ export class AnalogPortEditModalComponent {
   protected readonly portForm = this.data.portForm;
   protected readonly isEdit = this.data.isEdit;
   protected readonly modes = MODES;
-  protected readonly sensorTypes = SENSOR_TYPE_OPTIONS;
   protected readonly limitIds = LIMIT_IDS;
   protected readonly choice = sensorChoiceState();
 

@@ -8,8 +8,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { TwoFieldValidator } from '../../model/forms/form-validators';
 import { AnalogLimitFieldsComponent } from '../analog/analog-limit-fields.component';
+import { AnalogSensorFieldsComponent } from '../analog/analog-sensor-fields.component';
 import {
-  SENSOR_TYPE_OPTIONS,
   followForm,
   sensorChoiceState,
   unitSymbol,
@@ -39,6 +39,7 @@ const LIMIT_IDS = {
     TranslatePipe,
     DeviceAddFormFrameComponent,
     AnalogLimitFieldsComponent,
+    AnalogSensorFieldsComponent,
   ],
   providers: [{ provide: ErrorStateMatcher, useClass: ShowOnDirtyErrorStateMatcher }],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -73,26 +74,12 @@ const LIMIT_IDS = {
             <mat-error>{{ 'data.strings.u_006013' | translate }}</mat-error>
           </mat-form-field>
         }
-        <div class="row">
-          <mat-form-field class="field">
-            <mat-label>{{ 'data.strings.u_004313' | translate }}</mat-label>
-            <mat-select formControlName="sensorType" id="analog-input-add-sensor-type" required>
-              @for (type of sensorTypes; track type.value) {
-                <mat-option [value]="type.value">{{ type.translationKey | translate }}</mat-option>
-              }
-            </mat-select>
-            <mat-error>{{ 'data.strings.u_006013' | translate }}</mat-error>
-          </mat-form-field>
-          <mat-form-field class="field">
-            <mat-label>{{ 'data.strings.u_005128' | translate }}</mat-label>
-            <mat-select formControlName="unit" id="analog-input-add-unit-type" required>
-              @for (unit of choice.units(); track unit.value) {
-                <mat-option [value]="unit.value">{{ unit.displayName }}</mat-option>
-              }
-            </mat-select>
-            <mat-error>{{ 'data.strings.u_006013' | translate }}</mat-error>
-          </mat-form-field>
-        </div>
+        <app-analog-sensor-fields
+          [form]="device()"
+          [units]="choice.units()"
+          sensorTypeId="analog-input-add-sensor-type"
+          unitId="analog-input-add-unit-type"
+        />
         <app-analog-limit-fields
           [form]="device()"
           [ids]="limitIds"
@@ -107,10 +94,6 @@ const LIMIT_IDS = {
       display: flex;
       flex-direction: column;
     }
-    .row {
-      display: flex;
-      gap: 16px;
-    }
     .field {
       flex: 1 1 0;
       min-width: 0;
@@ -121,7 +104,6 @@ export class AnalogInputAddComponent {
   readonly device = input.required<FormGroup>();
   readonly isLoading = input(false);
 
-  protected readonly sensorTypes = SENSOR_TYPE_OPTIONS;
   protected readonly ports = [1, 2] as const;
   protected readonly limitIds = LIMIT_IDS;
   protected readonly choice = sensorChoiceState();
