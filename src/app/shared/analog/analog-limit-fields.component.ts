@@ -50,16 +50,7 @@ const LABELS: Readonly<Record<LimitField, string>> = {
       }
     </div>
   `,
-  styles: `
-    .row {
-      display: flex;
-      gap: 16px;
-    }
-    .field {
-      flex: 1 1 0;
-      min-width: 0;
-    }
-  `,
+  styleUrl: './analog-field-row.scss',
 })
 export class AnalogLimitFieldsComponent {
   readonly form = input.required<FormGroup>();

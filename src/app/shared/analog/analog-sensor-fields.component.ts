@@ -43,16 +43,7 @@ import { SENSOR_TYPE_OPTIONS } from './sensor-choice';
       </mat-form-field>
     </div>
   `,
-  styles: `
-    .row {
-      display: flex;
-      gap: 16px;
-    }
-    .field {
-      flex: 1 1 0;
-      min-width: 0;
-    }
-  `,
+  styleUrl: './analog-field-row.scss',
 })
 export class AnalogSensorFieldsComponent {
   readonly form = input.required<FormGroup>();
