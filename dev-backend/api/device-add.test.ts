@@ -21,7 +21,7 @@ describe('what the backend double offers the device-add screen', () => {
 
   it('has a modem for each case the offered list tells apart', async () => {
     const modems = await Promise.all(
-      ['21', '22', '23', '24', '25', '26'].map(
+      ['21', '22', '23', '24', '25', '26', '27'].map(
         async (id) => (await json('GET', `/api/v1/stations/${id}`)).modem,
       ),
     );
@@ -37,6 +37,7 @@ describe('what the backend double offers the device-add screen', () => {
         ['GWZ_610', 'ANALOG_INPUT ANALOG_INPUT'],
         ['GWZ_510', 'ANALOG_INPUT'],
         ['GWZ_610', 'GENERIC'],
+        ['GWZ_610', 'ANALOG_INPUT'],
       ],
     );
   });
@@ -52,6 +53,7 @@ describe('what the backend double offers the device-add screen', () => {
     ['VORTEM', 'ethernetConfiguration'],
     ['LUMAX', ''],
     ['HZR_295', 'rs485Configuration rs232Configuration'],
+    ['SENECA_8_PORT_ANALOG_INPUT', 'rs485Configuration'],
   ]) {
     it(`answers the link configuration of a new ${model} by its model`, async () => {
       const configuration = await json(

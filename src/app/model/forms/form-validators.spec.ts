@@ -17,6 +17,7 @@ import {
   notBlankValidator,
   phonePattern,
   tcpPortValidator,
+  TwoFieldValidator,
   uniqueDeviceTypeNameValidator,
   uniqueValuesValidator,
 } from './form-validators';
@@ -283,5 +284,130 @@ describe('backend checks', () => {
     });
     typeInBursts(control, ['12a']);
     expect(ask).not.toHaveBeenCalled();
+  });
+});
+
+describe('TwoFieldValidator', () => {
+  type Limits = Partial<Record<'rangeMin' | 'rangeMax' | 'alarmMin' | 'alarmMax', number | null>>;
+  const limitsForm = (limits: Limits) =>
+    new FormGroup({
+      rangeMin: new FormControl(limits.rangeMin ?? null, Validators.required),
+      rangeMax: new FormControl(limits.rangeMax ?? null, Validators.required),
+      alarmMin: new FormControl(limits.alarmMin ?? null, Validators.required),
+      alarmMax: new FormControl(limits.alarmMax ?? null, Validators.required),
+    });
+  const checked = (limits: Limits) => {
+    const form = limitsForm(limits);
+    const validator = new TwoFieldValidator(form);
+    validator.validateTwoFields(form.getRawValue());
+    return { form, validator };
+  };
+  const keysOn = (form: FormGroup): Record<keyof Limits, string[]> =>
+    Object.fromEntries(
+      Object.entries(form.controls).map(([name, field]) => [
+        name,
+        Object.keys(field.errors ?? {}).sort(),
+      ]),
+    ) as Record<keyof Limits, string[]>;
+
+  it.each<[string, Limits, Record<string, string[]>]>([
+    [
+      'equal range ends',
+      { rangeMin: 0, rangeMax: 0, alarmMin: 0, alarmMax: 0 },
+      {
+        rangeMin: ['rangeMinMax'],
+        rangeMax: ['rangeMinMax'],
+        alarmMin: ['alarmMinMax'],
+        alarmMax: ['alarmMinMax'],
+      },
+    ],
+    [
+      'limits equal to the range ends',
+      { rangeMin: 0, rangeMax: 10, alarmMin: 0, alarmMax: 10 },
+      { rangeMin: [], rangeMax: [], alarmMin: [], alarmMax: [] },
+    ],
+    [
+      'alarm min below the range',
+      { rangeMin: 0, rangeMax: 10, alarmMin: -1, alarmMax: 5 },
+      {
+        rangeMin: ['alarmMinRangeMin'],
+        rangeMax: [],
+        alarmMin: ['alarmMinRangeMin'],
+        alarmMax: [],
+      },
+    ],
+    [
+      'equal alarm limits',
+      { rangeMin: 0, rangeMax: 10, alarmMin: 5, alarmMax: 5 },
+      { rangeMin: [], rangeMax: [], alarmMin: ['alarmMinMax'], alarmMax: ['alarmMinMax'] },
+    ],
+    [
+      'alarm max above the range, range reversed',
+      { rangeMin: 10, rangeMax: 5, alarmMin: 6, alarmMax: 7 },
+      {
+        rangeMin: ['alarmMinRangeMin', 'rangeMinMax'],
+        rangeMax: ['alarmMaxRangeMax', 'rangeMinMax'],
+        alarmMin: ['alarmMinRangeMin'],
+        alarmMax: ['alarmMaxRangeMax'],
+      },
+    ],
+    [
+      'an empty alarm max, kept required',
+      { rangeMin: 0, rangeMax: 10, alarmMin: 3 },
+      { rangeMin: [], rangeMax: [], alarmMin: [], alarmMax: ['required'] },
+    ],
+  ])('%s', (_case, limits, expected) => {
+    expect(keysOn(checked(limits).form)).toEqual(expected);
+  });
+
+  it('clears a key on both fields once the rule holds again', () => {
+    const { form, validator } = checked({ rangeMin: 0, rangeMax: 10, alarmMin: -1, alarmMax: 5 });
+    form.controls.alarmMin.setValue(0);
+    validator.validateTwoFields(form.getRawValue());
+    expect(form.controls.rangeMin.errors).toBeNull();
+    expect(form.controls.alarmMin.errors).toBeNull();
+    expect(form.valid).toBe(true);
+  });
+
+  it('clears the alarm-max keys everywhere when alarm max is emptied or left out', () => {
+    const { form, validator } = checked({ rangeMin: 0, rangeMax: 10, alarmMin: 5, alarmMax: 20 });
+    form.controls.alarmMax.setValue(4);
+    validator.validateTwoFields(form.getRawValue());
+    expect(keysOn(form).alarmMin).toEqual(['alarmMinMax']);
+    form.controls.alarmMax.setValue(null);
+    validator.validateTwoFields(form.getRawValue());
+    expect(keysOn(form)).toEqual({
+      rangeMin: [],
+      rangeMax: [],
+      alarmMin: [],
+      alarmMax: ['required'],
+    });
+    // A disabled field is missing from the value: it counts as not present.
+    form.controls.alarmMax.setValue(20);
+    form.controls.alarmMax.disable();
+    validator.validateTwoFields(form.value);
+    expect(keysOn(form).rangeMax).toEqual([]);
+  });
+
+  it('keeps required beside a cross-field key, and a field own check drops the key till the next call', () => {
+    const { form, validator } = checked({ rangeMin: 0, rangeMax: 10, alarmMin: -1 });
+    form.controls.alarmMax.setErrors({ required: true });
+    validator.setError('alarmMaxRangeMax', ['alarmMax'], true);
+    expect(keysOn(form).alarmMax).toEqual(['alarmMaxRangeMax', 'required']);
+    validator.setError('alarmMaxRangeMax', ['alarmMax'], false);
+    expect(keysOn(form).alarmMax).toEqual(['required']);
+
+    form.controls.rangeMin.setValue(0);
+    expect(form.controls.rangeMin.errors).toBeNull();
+    expect(keysOn(form).alarmMin).toEqual(['alarmMinRangeMin']);
+    validator.validateTwoFields(form.getRawValue());
+    expect(keysOn(form).rangeMin).toEqual(['alarmMinRangeMin']);
+  });
+
+  it('compares as numbers and treats 0 as present', () => {
+    const { validator } = checked({});
+    expect(validator.shouldFieldsValidate(0, 0)).toBe(true);
+    expect(validator.shouldFieldsValidate('9', '10')).toBe(false);
+    expect(validator.shouldFieldsValidate(null, 0)).toBe(false);
   });
 });

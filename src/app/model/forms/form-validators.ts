@@ -184,3 +184,64 @@ export function modemSerialAvailableValidator(store: ModemSerialChecker): AsyncV
     'modemSerialNumberNotAvailable',
   );
 }
+
+type LimitField = 'rangeMin' | 'rangeMax' | 'alarmMin' | 'alarmMax';
+type LimitValues = Partial<Record<string, unknown>>;
+
+const isPresent = (value: unknown): value is number | string =>
+  value !== null && value !== undefined;
+
+/**
+ * The relations between a measuring range and its alarm limits, written as errors on the four
+ * fields themselves so that each field shows its own message. The keys are not the fields' own
+ * validators: a field's next change drops them, and the host's call on that same change puts
+ * back those that still hold.
+ */
+export class TwoFieldValidator {
+  constructor(readonly analogInputForm: AbstractControl) {}
+
+  /** Checks the limits of a form value; a missing member (a disabled field) is not present. */
+  validateTwoFields(values: LimitValues): void {
+    const { rangeMin, rangeMax, alarmMin, alarmMax } = values;
+    this.setError(
+      'alarmMinMax',
+      ['alarmMin', 'alarmMax'],
+      this.shouldFieldsValidate(alarmMin, alarmMax),
+    );
+    this.setError(
+      'rangeMinMax',
+      ['rangeMax', 'rangeMin'],
+      this.shouldFieldsValidate(rangeMin, rangeMax),
+    );
+    this.setError(
+      'alarmMinRangeMin',
+      ['alarmMin', 'rangeMin'],
+      isPresent(alarmMin) && isPresent(rangeMin) && Number(alarmMin) < Number(rangeMin),
+    );
+    this.setError(
+      'alarmMaxRangeMax',
+      ['alarmMax', 'rangeMax'],
+      isPresent(alarmMax) && isPresent(rangeMax) && Number(alarmMax) > Number(rangeMax),
+    );
+  }
+
+  /** Both present and the upper one not above the lower one. */
+  shouldFieldsValidate(lower: unknown, upper: unknown): boolean {
+    return isPresent(lower) && isPresent(upper) && Number(upper) <= Number(lower);
+  }
+
+  /** Sets or clears one key on the named fields; their other errors stay. */
+  setError(key: string, fields: readonly LimitField[], broken: boolean): void {
+    for (const name of fields) {
+      const field = this.analogInputForm.get(name);
+      if (!field) continue;
+      const errors = field.errors ?? {};
+      if (broken) {
+        field.setErrors({ ...errors, [key]: true });
+      } else if (key in errors) {
+        const { [key]: _removed, ...rest } = errors;
+        field.setErrors(Object.keys(rest).length ? rest : null);
+      }
+    }
+  }
+}

@@ -82,7 +82,7 @@ const ANALOG_PORT_VALUES = [
 /** One port of the analog module; its ranges are checked by the analog-port editor. */
 export function newSenecaAnalogPortForm(port: StoredPort): FormGroup {
   return new FormGroup({
-    number: control(valueOf(port, 'number'), [Validators.required]),
+    number: control(valueOf(port, 'number'), [Validators.required, Validators.min(1)]),
     name: getNameFormControl(port),
     ...Object.fromEntries(
       ANALOG_PORT_VALUES.map((field) => [field, control(valueOf(port, field))]),

@@ -1,10 +1,12 @@
 import { Type } from '@angular/core';
 import { DeviceModel } from '../../model/tables/device-models';
+import { AnalogInputAddComponent } from './analog-input-add.component';
 import { DeviceFormAddBaseComponent } from './device-form-add-base.component';
+import { SenecaAnalogInputAddComponent } from './seneca-analog-input-add.component';
 
 /**
- * The add form shown for each model. Every add form takes the inputs `device`, `isLoading`,
- * `configuration` and `station`; a model's own form replaces the base form here once it
+ * The add form shown for each model. Every add form takes the inputs `device` and `isLoading`,
+ * and those with a link also `configuration` and `station`; a model's own form replaces the base form here once it
  * exists, and until then the base form lets the model be added by its name and link.
  */
 export const ADD_FORM_OF_MODEL: Readonly<Record<DeviceModel, Type<unknown>>> = {
@@ -31,15 +33,16 @@ export const ADD_FORM_OF_MODEL: Readonly<Record<DeviceModel, Type<unknown>>> = {
   // Models with a form of their own to come; the base form stands in until then.
   KPC_210: DeviceFormAddBaseComponent,
   KPC_220: DeviceFormAddBaseComponent,
-  ANALOG_INPUT: DeviceFormAddBaseComponent,
   DIGITAL_INPUT: DeviceFormAddBaseComponent,
   SENECA_5_PORT_DIGITAL_INPUT: DeviceFormAddBaseComponent,
   SENECA_10_PORT_DIGITAL_INPUT: DeviceFormAddBaseComponent,
-  SENECA_8_PORT_ANALOG_INPUT: DeviceFormAddBaseComponent,
   JEB_730: DeviceFormAddBaseComponent,
   TRV_610: DeviceFormAddBaseComponent,
   TRV_620: DeviceFormAddBaseComponent,
   TORVEX_TQ: DeviceFormAddBaseComponent,
   LINK_BOX: DeviceFormAddBaseComponent,
   CYCLON_GATEWAY: DeviceFormAddBaseComponent,
+  // Models with a form of their own.
+  ANALOG_INPUT: AnalogInputAddComponent,
+  SENECA_8_PORT_ANALOG_INPUT: SenecaAnalogInputAddComponent,
 };

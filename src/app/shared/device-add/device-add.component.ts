@@ -12,6 +12,7 @@ import {
   inject,
   input,
   output,
+  reflectComponentType,
   signal,
   viewChild,
 } from '@angular/core';
@@ -208,7 +209,10 @@ export class DeviceAddComponent implements AddFormHost, OnInit {
       this.shownForm = { host, type, ref: host.createComponent(type) };
     }
     const ref = this.shownForm.ref;
-    for (const [name, value] of Object.entries(inputs)) ref.setInput(name, value);
+    // The modem's own inputs take neither a link configuration nor the station.
+    const declared = new Set(reflectComponentType(type)?.inputs.map((entry) => entry.templateName));
+    for (const [name, value] of Object.entries(inputs))
+      if (declared.has(name)) ref.setInput(name, value);
   }
 
   private devicesListPath(): string[] | null {
