@@ -44,7 +44,7 @@ describe('region and regional-partner pages', () => {
 
   it('creates a region under its trimmed name and opens it', async () => {
     const { page, requests } = await open('/admin/regions/add');
-    await title(page, 'New region');
+    await title(page, 'New Region');
     await page.locator('#region-form-name-field').fill('  Fjällen  ');
     await page.locator('#region-form-add-button').click();
     assert.deepEqual(await bodyOf(requests, 'POST', /\/api\/v1\/regions$/), { name: 'Fjällen' });
@@ -179,7 +179,7 @@ describe('region and regional-partner pages', () => {
     const { page, requests } = await open('/admin/regional-partners');
     await header(page).getByRole('button', { name: 'Add' }).click();
     await atPath(page, /^\/admin\/regional-partners\/add$/);
-    await title(page, 'New regional partner');
+    await title(page, 'New Regional Partner');
     await fillPartner(page, 'Gotland Pump Care');
     await page.locator('#regional-partner-form-add-button').click();
     assert.deepEqual(await bodyOf(requests, 'POST', /\/api\/v1\/regional-partners$/), {

@@ -129,7 +129,7 @@ export const PARTNER_EDIT_FIELDS: readonly PartnerField[] = [
 
 /** The region picker's lines. */
 export const REGION_PICK_LINES: readonly FieldLine[] = [
-  { errors: ['minlength'], text: 'data.strings.u_005822' },
+  { errors: ['minlength', 'notPicked'], text: 'data.strings.u_005822' },
   { errors: ['required'], text: 'data.strings.u_005820' },
 ];
 

@@ -1,13 +1,5 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AsyncPipe } from '@angular/common';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatAutocompleteModule } from '@angular/material/autocomplete';
@@ -17,7 +9,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
-import { switchMap } from 'rxjs';
+import { redrawOnControlEvents } from '../utils/redraw-on-control-events';
 import { AutocompleteFilter, NamedRecord } from './autocomplete-filter';
 
 /** A record that can be picked: the control receives its id. */
@@ -117,13 +109,7 @@ export class RecordPickerComponent {
     typeof value === 'string' ? value : (value?.name ?? '');
 
   constructor() {
-    const view = inject(ChangeDetectorRef);
-    toObservable(this.idControl)
-      .pipe(
-        switchMap((control) => control.events),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => view.markForCheck());
+    redrawOnControlEvents(this.idControl);
     this.text.valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => {
       if (typeof value === 'string') this.resetPick(value);
     });
@@ -135,13 +121,13 @@ export class RecordPickerComponent {
     this.idControl().markAsDirty();
   }
 
-  /** Typed text is a search, never an id: until a pick it leaves the region invalid. */
+  /** Typed text is a search, never an id: until a pick it leaves the control invalid. */
   private resetPick(typed: string): void {
     this.picked.set(null);
     const control = this.idControl();
     control.setValue(null);
     control.markAsDirty();
-    if (typed !== '') control.setErrors({ minlength: true });
+    if (typed !== '') control.setErrors({ notPicked: true });
   }
 
   protected clear(): void {

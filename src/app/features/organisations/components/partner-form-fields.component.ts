@@ -1,17 +1,10 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  inject,
-  input,
-} from '@angular/core';
-import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
-import { switchMap } from 'rxjs';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
+import { redrawOnControlEvents } from '../../../shared/utils/redraw-on-control-events';
 import { AdminForm } from '../../../model/forms/form-generator.service';
 import { PARTNER_TEXT_LIMIT, PartnerField, shownLines } from '../partner-form-lines';
 
@@ -67,14 +60,7 @@ export class PartnerFormFieldsComponent {
   readonly fields = input.required<readonly PartnerField[]>();
 
   constructor() {
-    // Errors set from outside (a refused save) and touches redraw the lines.
-    const view = inject(ChangeDetectorRef);
-    toObservable(this.form)
-      .pipe(
-        switchMap((control) => control.events),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => view.markForCheck());
+    redrawOnControlEvents(this.form);
   }
 
   protected readonly matcher = new LeftMatcher();

@@ -1,17 +1,10 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  inject,
-  input,
-} from '@angular/core';
-import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
-import { switchMap } from 'rxjs';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
+import { redrawOnControlEvents } from '../../../shared/utils/redraw-on-control-events';
 import { REGION_NAME_LIMIT } from '../region-name-form';
 
 /** Lines show once the field was left or changed; a tab or line break gets none. */
@@ -60,14 +53,7 @@ class LeftOrChangedMatcher implements ErrorStateMatcher {
 export class RegionNameFieldComponent {
   readonly control = input.required<FormControl<string | null>>();
   constructor() {
-    // Errors set from outside (a refused save) and touches redraw the lines.
-    const view = inject(ChangeDetectorRef);
-    toObservable(this.control)
-      .pipe(
-        switchMap((control) => control.events),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => view.markForCheck());
+    redrawOnControlEvents(this.control);
   }
 
   protected readonly matcher = new LeftOrChangedMatcher();

@@ -25,27 +25,37 @@ import { WINDOW } from '../../../core/settings/window.token';
 import { HeaderButtonType } from '../../../model/tables/header-button-type';
 import { RegionStore } from '../../../model/stores/region.store';
 import { AssociatedEntitiesCardComponent } from '../../../shared/admin/associated-entities-card.component';
-import {
-  CannotDeleteData,
-  CannotDeleteModalComponent,
-} from '../../../shared/dialogs/cannot-delete-modal.component';
-import {
-  ConfirmDeleteData,
-  ConfirmDeleteModalComponent,
-} from '../../../shared/dialogs/confirm-delete-modal.component';
 import { DialogProvider } from '../../../shared/dialogs/dialog-provider.service';
-import { DIALOG_CONFIRMED } from '../../../shared/dialogs/dialog-reference';
 import { ButtonComponent } from '../../../shared/layout/button.component';
 import { CrudFieldComponent } from '../../../shared/layout/crud-field.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
-import { shiftTabStrip } from '../../../shared/layout/tab-strip-shift';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
 import { RegionNameFieldComponent } from '../components/region-name-field.component';
+import {
+  RecordButton,
+  TabStrip,
+  confirmDeleteOrListReferences,
+  namesOf,
+  recordHeaderButtons,
+} from '../organisation-record-page';
 import { checkRegionNameNotTaken } from '../region-name-check';
 import { REGION_NAME_RULES, regionNameControl } from '../region-name-form';
 
 export const REGION_EDITED = 'Successfully edited region!';
+
+const REGION_BUTTONS: readonly RecordButton[] = [
+  {
+    type: HeaderButtonType.EDIT_BUTTON,
+    key: PermissionName.regionsUpdate,
+    text: 'data.strings.u_005801',
+  },
+  {
+    type: HeaderButtonType.DELETE_BUTTON,
+    key: PermissionName.regionsDelete,
+    text: 'data.strings.u_005800',
+  },
+];
 
 /** One region: its name, which can be changed, its regional partners and its users. */
 @Component({
@@ -150,8 +160,7 @@ export class RegionDetailComponent {
   protected readonly users = signal<User[] | null>(null);
   private readonly allRegions = signal<Region[] | null>(null);
   protected readonly isEdit = signal(false);
-  private activeTabIndex = 0;
-  private matScrollTo = 0;
+  private readonly tabs = new TabStrip();
 
   protected readonly regionLoading = toSignal(this.store.region.loading$, {
     initialValue: false,
@@ -197,7 +206,7 @@ export class RegionDetailComponent {
       .subscribe((region) => this.regionArrived(region));
     this.store.getRegion(this.regionId);
     this.toolbar.invokeEvent.pipe(takeUntilDestroyed()).subscribe((command) => {
-      if (command === 'EDIT' && this.activeTabIndex === 0) this.handleToggleRegionEditMode();
+      if (command === 'EDIT' && this.tabs.index === 0) this.handleToggleRegionEditMode();
       else if (command === 'DELETE') this.handleConfirmDeleteRegion();
     });
     this.destroyRef.onDestroy(() => {
@@ -235,24 +244,13 @@ export class RegionDetailComponent {
     const partners = this.partners();
     const users = this.users();
     if (!region || !partners || !users) return;
-    if (partners.length === 0 && users.length === 0) {
-      this.dialogs
-        .createDialog<ConfirmDeleteData, string>(
-          ConfirmDeleteModalComponent,
-          { id: region.id, name: region.name },
-          'ConfirmDeleteModalComponent',
-        )
-        .afterClosed()
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe((answer) => {
-          if (answer === DIALOG_CONFIRMED) this.deleteRegion(region);
-        });
-      return;
-    }
-    this.dialogs.createDialog<CannotDeleteData>(CannotDeleteModalComponent, {
-      associatedEntities: partners.map((partner) => partner.name ?? ''),
-      associatedUsers: users.map((user) => user.name ?? ''),
-    });
+    confirmDeleteOrListReferences(
+      this.dialogs,
+      { id: region.id, name: region.name },
+      { associatedEntities: namesOf(partners), associatedUsers: namesOf(users) },
+    )
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.deleteRegion(region));
   }
 
   deleteRegion(region: Region): void {
@@ -270,18 +268,16 @@ export class RegionDetailComponent {
 
   tabIndexChange(event: Pick<MatTabChangeEvent, 'index'>): void {
     this.calcScroll(event.index);
-    this.activeTabIndex = event.index;
     this.isEdit.set(false);
   }
 
   /** Keeps the chosen tab's label in view on a narrow strip. */
   calcScroll(index: number): void {
-    this.matScrollTo = shiftTabStrip(this.tabGroup()?.nativeElement as HTMLElement | undefined, {
-      from: this.activeTabIndex,
-      to: index,
-      shift: this.matScrollTo,
-      windowWidth: this.window.innerWidth,
-    });
+    this.tabs.change(
+      this.tabGroup()?.nativeElement as HTMLElement | undefined,
+      index,
+      this.window.innerWidth,
+    );
   }
 
   /** The rename keeps the creation rules beside the name check. */
@@ -302,14 +298,8 @@ export class RegionDetailComponent {
   }
 
   private setHeaderButtons(): void {
-    const holds = (key: string) => this.permissions.checkPermission(key);
-    this.toolbar.activeRouteButtons = [
-      ...(holds(PermissionName.regionsUpdate)
-        ? [{ type: HeaderButtonType.EDIT_BUTTON, text: 'data.strings.u_005801' }]
-        : []),
-      ...(holds(PermissionName.regionsDelete)
-        ? [{ type: HeaderButtonType.DELETE_BUTTON, text: 'data.strings.u_005800' }]
-        : []),
-    ];
+    this.toolbar.activeRouteButtons = recordHeaderButtons(REGION_BUTTONS, (key) =>
+      this.permissions.checkPermission(key),
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RegionalPartnerCreate } from '../../../core/api/regional-partner.api';
@@ -90,10 +90,9 @@ export class RegionalPartnerAddComponent {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly fields = PARTNER_ADD_FIELDS;
-  protected readonly regionLines = REGION_PICK_LINES.map((line) => ({
-    error: line.errors[0],
-    text: line.text ?? '',
-  }));
+  protected readonly regionLines = REGION_PICK_LINES.flatMap((line) =>
+    line.errors.map((error) => ({ error, text: line.text ?? '' })),
+  );
   protected readonly form: AdminForm =
     inject(FormGeneratorService).generateForm('regional-partner')!;
   protected readonly regionControl = this.form.controls['regionId'] as FormControl<unknown>;
@@ -105,6 +104,10 @@ export class RegionalPartnerAddComponent {
   protected readonly invalid = computed(() => this.status() !== 'VALID');
 
   constructor() {
+    // Only a region picked from the list reaches the control, so its id is taken as it is,
+    // whatever its length; typed text leaves the control empty and marked as not picked.
+    this.regionControl.setValidators(Validators.required);
+    this.regionControl.updateValueAndValidity();
     whiteBgWhileOpen();
     this.toolbar.title = 'data.strings.u_005809';
     this.toolbar.activeRouteButtons = [];

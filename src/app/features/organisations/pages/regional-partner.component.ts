@@ -28,24 +28,34 @@ import { RegionalPartnerStore } from '../../../model/stores/regional-partner.sto
 import { HeaderButtonType } from '../../../model/tables/header-button-type';
 import { AssociatedEntitiesCardComponent } from '../../../shared/admin/associated-entities-card.component';
 import { RegionalPartnerDetailCardComponent } from '../../../shared/admin/regional-partner-detail-card.component';
-import {
-  CannotDeleteData,
-  CannotDeleteModalComponent,
-} from '../../../shared/dialogs/cannot-delete-modal.component';
-import {
-  ConfirmDeleteData,
-  ConfirmDeleteModalComponent,
-} from '../../../shared/dialogs/confirm-delete-modal.component';
 import { DialogProvider } from '../../../shared/dialogs/dialog-provider.service';
-import { DIALOG_CONFIRMED } from '../../../shared/dialogs/dialog-reference';
 import { ButtonComponent } from '../../../shared/layout/button.component';
 import { CrudFieldComponent } from '../../../shared/layout/crud-field.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
-import { shiftTabStrip } from '../../../shared/layout/tab-strip-shift';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
 import { PartnerFormFieldsComponent } from '../components/partner-form-fields.component';
+import {
+  RecordButton,
+  TabStrip,
+  confirmDeleteOrListReferences,
+  namesOf,
+  recordHeaderButtons,
+} from '../organisation-record-page';
 import { PARTNER_EDIT_FIELDS } from '../partner-form-lines';
+
+const PARTNER_BUTTONS: readonly RecordButton[] = [
+  {
+    type: HeaderButtonType.EDIT_BUTTON,
+    key: PermissionName.regionalPartnersUpdate,
+    text: 'data.strings.u_005816',
+  },
+  {
+    type: HeaderButtonType.DELETE_BUTTON,
+    key: PermissionName.regionalPartnersDelete,
+    text: 'data.strings.u_005814',
+  },
+];
 
 /** One regional partner: its details, which can be edited, its customers and its users. */
 @Component({
@@ -163,8 +173,7 @@ export class RegionalPartnerDetailComponent {
   protected readonly regionalPartnerCustomers = signal<Customer[] | null>(null);
   protected readonly regionalPartnerUsers = signal<User[] | null>(null);
   protected readonly isEdit = signal(false);
-  private activeTabIndex = 0;
-  private tabOffset = 0;
+  private readonly tabs = new TabStrip();
 
   protected readonly partnerLoading = toSignal(this.store.regionalPartner.loading$, {
     initialValue: false,
@@ -258,24 +267,13 @@ export class RegionalPartnerDetailComponent {
     const users = this.regionalPartnerUsers();
     const customers = this.regionalPartnerCustomers();
     if (!partner || !users || !customers) return;
-    if (users.length === 0 && customers.length === 0) {
-      this.dialogs
-        .createDialog<ConfirmDeleteData, string>(
-          ConfirmDeleteModalComponent,
-          { id: partner.id, name: partner.name },
-          'ConfirmDeleteModalComponent',
-        )
-        .afterClosed()
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe((answer) => {
-          if (answer === DIALOG_CONFIRMED) this.deleteRegionalPartner(partner);
-        });
-      return;
-    }
-    this.dialogs.createDialog<CannotDeleteData>(CannotDeleteModalComponent, {
-      associatedUsers: users.map((user) => user.name ?? ''),
-      associatedCustomers: customers.map((customer) => customer.name ?? ''),
-    });
+    confirmDeleteOrListReferences(
+      this.dialogs,
+      { id: partner.id, name: partner.name },
+      { associatedUsers: namesOf(users), associatedCustomers: namesOf(customers) },
+    )
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.deleteRegionalPartner(partner));
   }
 
   /** Any 2xx answer is a delete done. */
@@ -310,18 +308,16 @@ export class RegionalPartnerDetailComponent {
 
   tabIndexChange(event: Pick<MatTabChangeEvent, 'index'>): void {
     this.calcScroll(event.index);
-    this.activeTabIndex = event.index;
     this.isEdit.set(false);
   }
 
   /** Keeps the chosen tab's label in view on a narrow strip. */
   calcScroll(index: number): void {
-    this.tabOffset = shiftTabStrip(this.tabGroup()?.nativeElement as HTMLElement | undefined, {
-      from: this.activeTabIndex,
-      to: index,
-      shift: this.tabOffset,
-      windowWidth: this.window.innerWidth,
-    });
+    this.tabs.change(
+      this.tabGroup()?.nativeElement as HTMLElement | undefined,
+      index,
+      this.window.innerWidth,
+    );
   }
 
   openMessageSnackBar(text: string): void {
@@ -337,14 +333,8 @@ export class RegionalPartnerDetailComponent {
   }
 
   private setHeaderButtons(): void {
-    const holds = (key: string) => this.permissions.checkPermission(key);
-    this.toolbar.activeRouteButtons = [
-      ...(holds(PermissionName.regionalPartnersUpdate)
-        ? [{ type: HeaderButtonType.EDIT_BUTTON, text: 'data.strings.u_005816' }]
-        : []),
-      ...(holds(PermissionName.regionalPartnersDelete)
-        ? [{ type: HeaderButtonType.DELETE_BUTTON, text: 'data.strings.u_005814' }]
-        : []),
-    ];
+    this.toolbar.activeRouteButtons = recordHeaderButtons(PARTNER_BUTTONS, (key) =>
+      this.permissions.checkPermission(key),
+    );
   }
 }
