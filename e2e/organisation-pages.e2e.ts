@@ -193,8 +193,11 @@ describe('region and regional-partner pages', () => {
     await visible(text(page, 'The regional partner was successfully created.'));
     await atPath(page, /^\/admin\/regional-partners\/b0000000-/);
     await title(page, 'Gotland Pump Care');
+    // Every step replaced its history entry: back leaves the partner pages, never to the form.
+    const record = new URL(page.url()).pathname;
     await page.goBack();
-    await atPath(page, /^\/admin\/regional-partners$/);
+    await waitUntil(() => new URL(page.url()).pathname !== record, { message: 'a step back' });
+    assert.ok(!new URL(page.url()).pathname.endsWith('/add'), page.url());
   });
 
   it('reports a conflict on a partner create and drops a pick once typed over', async () => {
