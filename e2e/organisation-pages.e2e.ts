@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
+import { assertAccessible } from './support/axe';
 import { recordApiRequests } from './support/requests';
 import { hidden, visible, waitUntil } from './support/wait';
 
@@ -51,6 +52,7 @@ describe('region and regional-partner pages', () => {
     await visible(text(page, 'The region was successfully created.'));
     await atPath(page, /^\/admin\/regions\/a0000000-/);
     await title(page, 'Fjällen');
+    await assertAccessible(page, 'the region page');
   });
 
   it('marks a taken name only on a conflict, and keeps Save for a retry after a 500', async () => {
@@ -180,6 +182,7 @@ describe('region and regional-partner pages', () => {
     await header(page).getByRole('button', { name: 'Add' }).click();
     await atPath(page, /^\/admin\/regional-partners\/add$/);
     await title(page, 'New Regional Partner');
+    await assertAccessible(page, 'the new-partner page');
     await fillPartner(page, 'Gotland Pump Care');
     await page.locator('#regional-partner-form-add-button').click();
     assert.deepEqual(await bodyOf(requests, 'POST', /\/api\/v1\/regional-partners$/), {
@@ -235,5 +238,6 @@ describe('region and regional-partner pages', () => {
     await bodyOf(requests, 'GET', /\/api\/v1\/regional-partners\/rp-1\/users$/);
     await bodyOf(requests, 'GET', /\/api\/v1\/regional-partners\/rp-1\/customers$/);
     await visible(page.locator('#partner-contactName-field').getByText('Night desk'));
+    await assertAccessible(page, 'the regional-partner page');
   });
 });

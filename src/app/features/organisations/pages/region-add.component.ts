@@ -6,14 +6,13 @@ import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SnackbarService } from '../../../core/errors/snackbar.service';
 import { SuccessText } from '../../../core/errors/success-text';
-import { IsAllowedDirective } from '../../../core/permissions/is-allowed.directive';
 import { PermissionName } from '../../../core/permissions/permission-name';
 import { PermissionsService } from '../../../core/permissions/permissions.service';
 import { RegionStore } from '../../../model/stores/region.store';
-import { ButtonComponent } from '../../../shared/layout/button.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
+import { FormActionsComponent } from '../components/form-actions.component';
 import { RegionNameFieldComponent } from '../components/region-name-field.component';
 import { regionNameControl } from '../region-name-form';
 
@@ -21,10 +20,9 @@ import { regionNameControl } from '../region-name-form';
 @Component({
   selector: 'app-region-add',
   imports: [
+    FormActionsComponent,
     ReactiveFormsModule,
     TranslatePipe,
-    IsAllowedDirective,
-    ButtonComponent,
     LoaderComponent,
     RegionNameFieldComponent,
   ],
@@ -33,27 +31,13 @@ import { regionNameControl } from '../region-name-form';
     <app-loader [loading]="loading()" />
     <form class="region-form" [formGroup]="form" (ngSubmit)="addRegion()">
       <app-region-name-field [control]="form.controls.name" />
-      <div class="actions">
-        <button
-          app-button
-          color="secondary"
-          id="region-form-cancel-button"
-          type="button"
-          (click)="goBack()"
-        >
-          {{ 'data.strings.u_000458' | translate }}
-        </button>
-        <button
-          *appIsAllowed="'regionsCreate'"
-          app-button
-          color="primary"
-          id="region-form-add-button"
-          type="submit"
-          [disabled]="loading() || invalid()"
-        >
-          {{ 'data.strings.u_000443' | translate }}
-        </button>
-      </div>
+      <app-form-actions
+        cancelId="region-form-cancel-button"
+        saveId="region-form-add-button"
+        saveKey="regionsCreate"
+        [disabled]="loading() || invalid()"
+        (cancelled)="goBack()"
+      />
     </form>
   `,
   styles: `
@@ -61,10 +45,6 @@ import { regionNameControl } from '../region-name-form';
       display: flex;
       flex-direction: column;
       padding: 16px;
-    }
-    .actions {
-      display: flex;
-      justify-content: flex-end;
     }
   `,
 })

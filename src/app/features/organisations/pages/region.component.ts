@@ -18,7 +18,6 @@ import { Region } from '../../../core/api/region.api';
 import { RegionalPartner } from '../../../core/api/regional-partner.api';
 import { User } from '../../../core/api/user.api';
 import { SnackbarService } from '../../../core/errors/snackbar.service';
-import { IsAllowedDirective } from '../../../core/permissions/is-allowed.directive';
 import { PermissionName } from '../../../core/permissions/permission-name';
 import { PermissionsService } from '../../../core/permissions/permissions.service';
 import { WINDOW } from '../../../core/settings/window.token';
@@ -26,11 +25,11 @@ import { HeaderButtonType } from '../../../model/tables/header-button-type';
 import { RegionStore } from '../../../model/stores/region.store';
 import { AssociatedEntitiesCardComponent } from '../../../shared/admin/associated-entities-card.component';
 import { DialogProvider } from '../../../shared/dialogs/dialog-provider.service';
-import { ButtonComponent } from '../../../shared/layout/button.component';
 import { CrudFieldComponent } from '../../../shared/layout/crud-field.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
+import { FormActionsComponent } from '../components/form-actions.component';
 import { RegionNameFieldComponent } from '../components/region-name-field.component';
 import {
   RecordButton,
@@ -61,12 +60,11 @@ const REGION_BUTTONS: readonly RecordButton[] = [
 @Component({
   selector: 'app-region',
   imports: [
+    FormActionsComponent,
     ReactiveFormsModule,
     MatTabsModule,
     TranslatePipe,
-    IsAllowedDirective,
     AssociatedEntitiesCardComponent,
-    ButtonComponent,
     CrudFieldComponent,
     LoaderComponent,
     RegionNameFieldComponent,
@@ -84,27 +82,13 @@ const REGION_BUTTONS: readonly RecordButton[] = [
           @if (isEdit()) {
             <form [formGroup]="form" (ngSubmit)="updateRegion()">
               <app-region-name-field [control]="form.controls.name" />
-              <div class="actions">
-                <button
-                  app-button
-                  color="secondary"
-                  id="region-cancel-button"
-                  type="button"
-                  (click)="handleToggleRegionEditMode()"
-                >
-                  {{ 'data.strings.u_000458' | translate }}
-                </button>
-                <button
-                  *appIsAllowed="'regionsUpdate'"
-                  app-button
-                  color="primary"
-                  id="region-edit-button"
-                  type="submit"
-                  [disabled]="regionLoading() || invalid()"
-                >
-                  {{ 'data.strings.u_000443' | translate }}
-                </button>
-              </div>
+              <app-form-actions
+                cancelId="region-cancel-button"
+                saveId="region-edit-button"
+                saveKey="regionsUpdate"
+                [disabled]="regionLoading() || invalid()"
+                (cancelled)="handleToggleRegionEditMode()"
+              />
             </form>
           } @else if (region()?.name; as name) {
             <app-crud-field id="region-name" label="Name">{{ name }}</app-crud-field>
@@ -134,10 +118,6 @@ const REGION_BUTTONS: readonly RecordButton[] = [
   styles: `
     .details {
       padding: 16px;
-    }
-    .actions {
-      display: flex;
-      justify-content: flex-end;
     }
   `,
 })

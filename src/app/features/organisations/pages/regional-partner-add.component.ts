@@ -11,11 +11,11 @@ import { AdminForm, FormGeneratorService } from '../../../model/forms/form-gener
 import { FormUtilService } from '../../../model/forms/form-util.service';
 import { RegionStore } from '../../../model/stores/region.store';
 import { RegionalPartnerStore } from '../../../model/stores/regional-partner.store';
-import { ButtonComponent } from '../../../shared/layout/button.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
 import { RecordPickerComponent } from '../../../shared/pickers/record-picker.component';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService, whiteBgWhileOpen } from '../../../shared/services/toolbar.service';
+import { FormActionsComponent } from '../components/form-actions.component';
 import { PartnerFormFieldsComponent } from '../components/partner-form-fields.component';
 import { PARTNER_ADD_FIELDS, REGION_PICK_LINES } from '../partner-form-lines';
 
@@ -25,9 +25,9 @@ const EMAIL_CONTROLS = ['contactEmail', 'orvaneContactEmail'] as const;
 @Component({
   selector: 'app-regional-partner-add',
   imports: [
+    FormActionsComponent,
     ReactiveFormsModule,
     TranslatePipe,
-    ButtonComponent,
     LoaderComponent,
     PartnerFormFieldsComponent,
     RecordPickerComponent,
@@ -46,26 +46,12 @@ const EMAIL_CONTROLS = ['contactEmail', 'orvaneContactEmail'] as const;
         [records]="regions()"
         [lines]="regionLines"
       />
-      <div class="actions">
-        <button
-          app-button
-          color="secondary"
-          id="regional-partner-form-cancel-button"
-          type="button"
-          (click)="goBack()"
-        >
-          {{ 'data.strings.u_000458' | translate }}
-        </button>
-        <button
-          app-button
-          color="primary"
-          id="regional-partner-form-add-button"
-          type="submit"
-          [disabled]="loading() || invalid()"
-        >
-          {{ 'data.strings.u_000443' | translate }}
-        </button>
-      </div>
+      <app-form-actions
+        cancelId="regional-partner-form-cancel-button"
+        saveId="regional-partner-form-add-button"
+        [disabled]="loading() || invalid()"
+        (cancelled)="goBack()"
+      />
     </form>
   `,
   styles: `
@@ -73,10 +59,6 @@ const EMAIL_CONTROLS = ['contactEmail', 'orvaneContactEmail'] as const;
       display: flex;
       flex-direction: column;
       padding: 16px;
-    }
-    .actions {
-      display: flex;
-      justify-content: flex-end;
     }
   `,
 })

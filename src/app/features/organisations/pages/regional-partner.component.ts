@@ -29,11 +29,11 @@ import { HeaderButtonType } from '../../../model/tables/header-button-type';
 import { AssociatedEntitiesCardComponent } from '../../../shared/admin/associated-entities-card.component';
 import { RegionalPartnerDetailCardComponent } from '../../../shared/admin/regional-partner-detail-card.component';
 import { DialogProvider } from '../../../shared/dialogs/dialog-provider.service';
-import { ButtonComponent } from '../../../shared/layout/button.component';
 import { CrudFieldComponent } from '../../../shared/layout/crud-field.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
+import { FormActionsComponent } from '../components/form-actions.component';
 import { PartnerFormFieldsComponent } from '../components/partner-form-fields.component';
 import {
   RecordButton,
@@ -61,12 +61,12 @@ const PARTNER_BUTTONS: readonly RecordButton[] = [
 @Component({
   selector: 'app-regional-partner',
   imports: [
+    FormActionsComponent,
     ReactiveFormsModule,
     MatTabsModule,
     TranslatePipe,
     AssociatedEntitiesCardComponent,
     RegionalPartnerDetailCardComponent,
-    ButtonComponent,
     CrudFieldComponent,
     LoaderComponent,
     PartnerFormFieldsComponent,
@@ -93,26 +93,12 @@ const PARTNER_BUTTONS: readonly RecordButton[] = [
                     >{{ partner.regionName }}</app-crud-field
                   >
                 }
-                <div class="actions">
-                  <button
-                    app-button
-                    color="secondary"
-                    id="regional-partner-cancel-button"
-                    type="button"
-                    (click)="editRegionalPartner()"
-                  >
-                    {{ 'data.strings.u_000458' | translate }}
-                  </button>
-                  <button
-                    app-button
-                    color="primary"
-                    id="regional-partner-save-button"
-                    type="submit"
-                    [disabled]="partnerLoading() || !changed() || invalid()"
-                  >
-                    {{ 'data.strings.u_000443' | translate }}
-                  </button>
-                </div>
+                <app-form-actions
+                  cancelId="regional-partner-cancel-button"
+                  saveId="regional-partner-save-button"
+                  [disabled]="partnerLoading() || !changed() || invalid()"
+                  (cancelled)="editRegionalPartner()"
+                />
               </form>
             }
           </div>
@@ -146,10 +132,6 @@ const PARTNER_BUTTONS: readonly RecordButton[] = [
   styles: `
     .details {
       padding: 16px;
-    }
-    .actions {
-      display: flex;
-      justify-content: flex-end;
     }
   `,
 })
