@@ -26,14 +26,20 @@ export function pickFields<F extends string>(
   ) as Partial<Record<F, unknown>>;
 }
 
-/** Answers 409 when another record already has the name; true when it did. */
+/**
+ * Answers 409 when another record already has the name; true when it did. Region names clash
+ * in any letter case.
+ */
 export function nameTaken(
   records: readonly { id: string; name: string }[],
   name: unknown,
   res: Response,
   except?: string,
+  ignoreCase = false,
 ): boolean {
-  const taken = records.some((record) => record.name === name && record.id !== except);
+  const fold = (text: unknown) =>
+    ignoreCase && typeof text === 'string' ? text.toUpperCase() : text;
+  const taken = records.some((record) => fold(record.name) === fold(name) && record.id !== except);
   if (taken) sendError(res, 409, '', 'Name already exists');
   return taken;
 }

@@ -61,6 +61,24 @@ describe('administration resources of the backend double', () => {
     assert.equal(again, first);
   });
 
+  it('compares region names in any letter case, and renames without a body', async () => {
+    assert.equal((await api.call('POST', '/regions', { name: 'nORTH' })).status, 409);
+    assert.equal((await api.call('PUT', '/regions/r-2', { name: 'north' })).status, 409);
+    const own = await api.call('PUT', '/regions/r-2', { name: 'SOUTH' });
+    assert.equal(own.status, 204);
+    assert.equal(await own.text(), '');
+    assert.equal((await json('GET', '/regions/r-2')).name, 'SOUTH');
+  });
+
+  it('holds a region with users only and a partner with neither customers nor users', async () => {
+    assert.deepEqual(await json('GET', '/regions/r-11/regional-partners'), []);
+    assert.ok((await json('GET', '/regions/r-11/users')).length > 0);
+    assert.deepEqual(await json('GET', '/regional-partners/rp-11/customers'), []);
+    assert.deepEqual(await json('GET', '/regional-partners/rp-11/users'), []);
+    assert.ok((await json('GET', '/regional-partners/rp-2/customers')).length > 0);
+    assert.deepEqual(await json('GET', '/regional-partners/rp-2/users'), []);
+  });
+
   it('replaces the services of a customer, also with none', async () => {
     assert.deepEqual(await json('GET', '/customers/c-1/services'), [
       'SITE_ANALYTICS',
@@ -258,7 +276,7 @@ describe('administration resources of the backend double', () => {
     ['DELETE', '/customers/c-1/external-client/x-1', undefined, 204],
     ['GET', '/regions', undefined, 200],
     ['POST', '/regions', { name: 'North' }, 409],
-    ['PUT', '/regions/r-2', { name: 'Far South' }, 200],
+    ['PUT', '/regions/r-2', { name: 'Far South' }, 204],
     ['GET', '/regions/r-2/users', undefined, 200],
     ['GET', '/regional-partners', undefined, 200],
     ['POST', '/regional-partners', partner, 201],

@@ -11,7 +11,7 @@ export const regionsApi: ApiModule = (router, ctx) => {
 
   router.post('/regions', (req, res) => {
     const name = req.body?.name;
-    if (nameMissing(name, res) || nameTaken(ctx.db.regions, name, res)) return;
+    if (nameMissing(name, res) || nameTaken(ctx.db.regions, name, res, undefined, true)) return;
     const id = uuid('a0000000', nextNumber(ctx.db, 'region'));
     ctx.db.regions.push({ id, name });
     sendCreatedUnder(res, 'regions', id);
@@ -25,12 +25,13 @@ export const regionsApi: ApiModule = (router, ctx) => {
   router.put('/regions/:id', (req, res) => {
     const region = recordOf(ctx.db.regions, req, res, 'Region');
     const name = req.body?.name;
-    if (!region || nameMissing(name, res) || nameTaken(ctx.db.regions, name, res, region.id))
+    if (!region || nameMissing(name, res) || nameTaken(ctx.db.regions, name, res, region.id, true))
       return;
     region.name = name;
     for (const partner of ctx.db.regionalPartners)
       if (partner.regionId === region.id) partner.regionName = name;
-    res.json(region);
+    // The rename is acknowledged without a body; the client reads the region again.
+    res.status(204).end();
   });
 
   router.delete('/regions/:id', (req, res) => {

@@ -47,10 +47,10 @@ export class RegionalPartnerApiService {
   }
 
   // Cleared fields reach the backend as null, so it clears them too.
+  /** A new partner has nothing to clear: its empty optional fields are left out of the body. */
   addRegionalPartner(partner: RegionalPartnerCreate): Observable<HttpResponse<unknown>> {
     return this.api.post(this.root, partner, ErrorText.CREATE_REGIONAL_PARTNER, {
       conflictText: ErrorText.CREATE_REGIONAL_PARTNER_CONFLICT,
-      keepNull: true,
     });
   }
 

@@ -62,6 +62,11 @@ export class RegionStore {
     this.regionUsers.data = null;
   }
 
+  /** The region on display is forgotten when its page closes, so the next one starts empty. */
+  clearHeldRegion(): void {
+    this.region.data = null;
+  }
+
   getRegionalPartners(id: string): void {
     this.partnersRead.read(id);
   }

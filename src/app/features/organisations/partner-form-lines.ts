@@ -1,0 +1,140 @@
+import { AbstractControl } from '@angular/forms';
+
+export const PARTNER_TEXT_LIMIT = 1024;
+
+/** One line under a field: shown while the control has one of the errors (and `unless` none). */
+export interface FieldLine {
+  errors: readonly string[];
+  /** A translation key, or null for the character-limit line. */
+  text: string | null;
+  /** The line gives way to another line of the same field. */
+  unless?: readonly string[];
+}
+
+export interface PartnerField {
+  control: string;
+  label: string;
+  /** Put after the translated label. */
+  labelSuffix?: string;
+  id: string;
+  required: boolean;
+  lines: readonly FieldLine[];
+}
+
+const limitLine: FieldLine = { errors: ['maxlength'], text: null };
+const phoneLines: readonly FieldLine[] = [
+  { errors: ['pattern'], text: 'data.strings.u_005302' },
+  { errors: ['maxlength', 'minlength'], text: 'data.strings.u_005304' },
+];
+const PHONE_SUFFIX = ' (+1234567890123)';
+
+const accountId: PartnerField = {
+  control: 'accountId',
+  label: 'data.strings.u_005073',
+  id: 'regional-partner-form-account-id-field',
+  required: false,
+  lines: [limitLine],
+};
+const contactPhone: PartnerField = {
+  control: 'contactPhoneNumber',
+  label: 'data.strings.u_005191',
+  id: 'regional-partner-form-phone-field',
+  required: true,
+  lines: [{ errors: ['required'], text: 'data.strings.u_005305' }, ...phoneLines],
+};
+const orvanePhone: PartnerField = {
+  control: 'orvaneContactPhoneNumber',
+  label: 'data.strings.u_005490',
+  labelSuffix: PHONE_SUFFIX,
+  id: 'regional-partner-form-orvane-phone-field',
+  required: false,
+  lines: phoneLines,
+};
+const orvaneEmail: PartnerField = {
+  control: 'orvaneContactEmail',
+  label: 'data.strings.u_005117',
+  id: 'regional-partner-form-orvane-email-field',
+  required: false,
+  lines: [{ errors: ['invalidEmail'], text: 'data.strings.u_005286' }],
+};
+const emailLines = (extra: readonly FieldLine[]): readonly FieldLine[] => [
+  { errors: ['required'], text: 'data.strings.u_005274' },
+  { errors: ['invalidEmail'], text: 'data.strings.u_005286' },
+  ...extra,
+];
+const contactEmail = (lines: readonly FieldLine[]): PartnerField => ({
+  control: 'contactEmail',
+  label: 'data.strings.u_005110',
+  id: 'regional-partner-form-email-field',
+  required: true,
+  lines,
+});
+const contactName = (lines: readonly FieldLine[]): PartnerField => ({
+  control: 'contactName',
+  label: 'data.strings.u_005111',
+  id: 'regional-partner-form-contact-name-field',
+  required: true,
+  lines: [{ errors: ['required'], text: 'data.strings.u_005275' }, ...lines],
+});
+
+/** The new partner's fields before its region picker, in the page's order. */
+export const PARTNER_ADD_FIELDS: readonly PartnerField[] = [
+  {
+    control: 'name',
+    label: 'data.strings.u_001052',
+    id: 'regional-partner-form-name-field',
+    required: true,
+    lines: [
+      { errors: ['required'], text: 'data.strings.u_006013' },
+      { errors: ['regionalPartnerNameTaken'], text: 'data.strings.u_005817', unless: ['required'] },
+      limitLine,
+    ],
+  },
+  accountId,
+  {
+    control: 'address',
+    label: 'data.strings.u_001749',
+    id: 'regional-partner-form-address-field',
+    required: true,
+    lines: [
+      {
+        errors: ['required', 'maxlength', 'invalidCharacter', 'whitespace'],
+        text: 'data.strings.u_005271',
+      },
+    ],
+  },
+  contactName([]),
+  contactPhone,
+  contactEmail(emailLines([limitLine])),
+  orvanePhone,
+  orvaneEmail,
+];
+
+/** The partner page's edit form; the address has no field, the region can't be changed. */
+export const PARTNER_EDIT_FIELDS: readonly PartnerField[] = [
+  {
+    control: 'name',
+    label: 'data.strings.u_001052',
+    id: 'regional-partner-form-name-field',
+    required: true,
+    lines: [{ errors: ['required'], text: 'data.strings.u_005298' }, limitLine],
+  },
+  accountId,
+  contactName([limitLine]),
+  contactPhone,
+  contactEmail(emailLines([limitLine])),
+  orvanePhone,
+  orvaneEmail,
+];
+
+/** The region picker's lines. */
+export const REGION_PICK_LINES: readonly FieldLine[] = [
+  { errors: ['minlength', 'notPicked'], text: 'data.strings.u_005822' },
+  { errors: ['required'], text: 'data.strings.u_005820' },
+];
+
+/** The lines a control shows now, in the field's order: a key, or null for the limit line. */
+export function shownLines(control: AbstractControl, lines: readonly FieldLine[]): FieldLine[] {
+  const has = (error: string) => control.hasError(error);
+  return lines.filter((line) => line.errors.some(has) && !(line.unless ?? []).some(has));
+}
