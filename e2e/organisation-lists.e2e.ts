@@ -159,7 +159,7 @@ describe('organisation lists', () => {
     await page.setViewportSize({ width: 1280, height: 800 });
   });
 
-  it('opens a customer row in place of the list; no add button, and no row link on regions', async () => {
+  it('opens a customer row in place of the list, and a region row too; no add button on customers', async () => {
     await page.goto('/admin/customers');
     await visible(rows(page));
     await visible(header(page).getByRole('button', { name: 'Search', exact: true }));
@@ -169,8 +169,7 @@ describe('organisation lists', () => {
     await page.goto('/admin/regions');
     await visible(rows(page));
     await rows(page).first().click();
-    assert.equal(await rows(page).first().getAttribute('tabindex'), null);
-    assert.equal(new URL(page.url()).pathname, '/admin/regions');
+    await page.waitForURL((url) => /^\/admin\/regions\/[^/]+$/.test(url.pathname));
   });
 
   it('empties the list on an empty answer and shows the no-data block', async () => {
@@ -247,9 +246,13 @@ describe('organisation lists behind their keys', () => {
     await waitUntil(() => new URL(user.url()).pathname === before, { message: before });
     assert.equal(await user.locator('app-admin-layout').count(), 0);
     assert.equal(requests.of('GET', /^\/api\/v1\/customers$/).length, 0);
+    // The reports need their own key, which this user lacks.
+    await navigate(user, '/admin/reports');
+    await waitUntil(() => new URL(user.url()).pathname === before, { message: before });
+    assert.equal(await user.locator('app-admin-layout').count(), 0);
   });
 
-  for (const path of ['/admin/reports', '/admin/nonsense']) {
+  for (const path of ['/admin/nonsense']) {
     it(`ends ${path}, which no area answers, at the not-found page`, async () => {
       await page.goto(path);
       await visible(

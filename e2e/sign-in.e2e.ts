@@ -153,7 +153,8 @@ describe('root routes and error pages', () => {
   });
 
   it('leads from the off page home while the backend is up', async () => {
-    await page.goto('/error/off');
+    // The page may leave before its own load ends: waiting for that load would race the leaving.
+    await page.goto('/error/off', { waitUntil: 'commit' });
     await page.waitForURL((url) => url.pathname === '/dashboard');
   });
 });

@@ -27,19 +27,11 @@ describe('ADMIN_ROUTES', () => {
     for (const area of areas) expect(area.canActivate).toEqual([adminGuard]);
   });
 
-  it('loads users with its list, whose rows open the user page', async () => {
-    const area = children.find((route) => route.path === 'users')!;
-    const routes = (await (area.loadChildren as () => Promise<Route[]>)()) as Route[];
-    expect(routes[0].data).toEqual({ addPage: false, recordPage: true });
-    const page = await (routes[0].loadComponent as () => Promise<Type<unknown>>)();
-    expect(reflectComponentType(page)?.selector).toBe('app-users');
-    expect(routes.map((route) => route.path)).toEqual(['', ':id']);
-  });
-
   it.each([
+    ['users', 'app-users', ['', 'add', ':id']],
     ['customers', 'app-customers', ['', ':id']],
-    ['regional-partners', 'app-regional-partners', ['']],
-    ['regions', 'app-regions', ['']],
+    ['regional-partners', 'app-regional-partners', ['', 'add', ':id']],
+    ['regions', 'app-regions', ['', 'add', ':id']],
   ])(
     'loads %s with its list, which opens only the pages that are there',
     async (path, selector, paths) => {

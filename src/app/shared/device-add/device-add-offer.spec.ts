@@ -9,6 +9,8 @@ import {
 const TYPES = [
   { id: 't-1', name: 'Riverside booster pump' },
   { id: 't-2', name: 'Generic Modbus pump' },
+  { id: 't-3', name: ' ' },
+  { id: 't-4' },
 ];
 const base = baseDeviceTypes(TYPES);
 const models = deviceModelOptions.map((option) => option.value);
@@ -18,7 +20,7 @@ const values = (modem: OfferModem | null, role = 'OADM') =>
   offeredDeviceTypes(base, modem, role).map((option) => option.deviceTypeId ?? option.value);
 
 describe('the models offered for a modem', () => {
-  it('lists every model, then one GENERIC entry per device type', () => {
+  it('lists every model, then one GENERIC entry per named device type', () => {
     expect(base).toHaveLength(deviceModelOptions.length + 2);
     expect(base.slice(-2)).toEqual([
       { name: 'Riverside booster pump', value: 'GENERIC', multi: false, deviceTypeId: 't-1' },

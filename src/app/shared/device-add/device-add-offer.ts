@@ -30,16 +30,21 @@ export function isSeneca(device: Pick<Device, 'type'>): boolean {
   return SENECA_MODELS.includes(device.type as DeviceModel);
 }
 
-/** Every option that exists: the models, then one `GENERIC` entry per device type. */
+/**
+ * Every option that exists: the models, then one `GENERIC` entry per device type. A type without
+ * a name cannot be told apart in the list, so it is not offered.
+ */
 export function baseDeviceTypes(types: readonly InstantiatableType[]): DeviceModelOption[] {
   return [
     ...deviceModelOptions,
-    ...types.map((type) => ({
-      name: type.name ?? '',
-      value: 'GENERIC' as const,
-      multi: false,
-      deviceTypeId: type.id,
-    })),
+    ...types
+      .flatMap((type) => (type.name?.trim() ? [type] : []))
+      .map((type) => ({
+        name: type.name ?? '',
+        value: 'GENERIC' as const,
+        multi: false,
+        deviceTypeId: type.id,
+      })),
   ];
 }
 
