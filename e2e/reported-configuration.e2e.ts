@@ -145,6 +145,10 @@ describe('read-only configuration views', () => {
         message: `${model} shows its view`,
       });
       for (const header of await tab().locator('button.header').all()) await header.click();
+      await waitUntil(
+        async () => (await tab().locator('button.header[aria-expanded="false"]').count()) === 0,
+        { message: `${model} entries all open` },
+      );
       const before = await tab().innerHTML();
       await page
         .locator('app-top-header')
