@@ -1,6 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Directive,
+  Signal,
+  computed,
+  input,
+} from '@angular/core';
 import { AssetFirmwareInfo, Device, DeviceController } from '../../../../core/api/device.records';
 import { ReportedTableComponent } from './reported-table.component';
+import { ReportedTable } from './reported-tables';
 import * as tables from './reported-tables';
 
 // The read-only views: each names its element and inputs and hands its table to the shared
@@ -14,6 +22,25 @@ const TEMPLATE = `<app-reported-table
 
 const none = computed(() => null);
 
+/** A view of the device's `controller` and nothing else. */
+@Directive()
+abstract class ControllerView {
+  readonly controller = input<DeviceController>();
+  protected abstract readonly table: ReportedTable;
+  protected readonly source: Signal<unknown> = this.controller;
+  protected readonly firmware: Signal<AssetFirmwareInfo | null | undefined> = none;
+}
+
+/** A view of one block of the device record. */
+@Directive()
+abstract class DeviceBlockView {
+  readonly device = input<Device>();
+  protected abstract readonly table: ReportedTable;
+  protected abstract readonly block: string;
+  protected readonly source = computed(() => this.device()?.[this.block]);
+  protected readonly firmware = none;
+}
+
 @Component({
   imports: [ReportedTableComponent],
   template: TEMPLATE,
@@ -24,7 +51,7 @@ export class Kpc210ConfigurationComponent {
   readonly controllers = input<DeviceController[]>();
   readonly assetTypeFirmwareInfo = input<AssetFirmwareInfo | null>();
   protected readonly table = tables.KPC_210_TABLE;
-  protected readonly source = computed(() => this.controllers() ?? []);
+  protected readonly source = this.controllers;
   protected readonly firmware = this.assetTypeFirmwareInfo;
 }
 
@@ -44,11 +71,8 @@ export class Kpc220ConfigurationComponent extends Kpc210ConfigurationComponent {
   selector: 'app-lmb520-configuration',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Lmb520ConfigurationComponent {
-  readonly controller = input<DeviceController>();
+export class Lmb520ConfigurationComponent extends ControllerView {
   protected readonly table = tables.LMB_520_TABLE;
-  protected readonly source = this.controller;
-  protected readonly firmware = none;
 }
 
 @Component({
@@ -57,11 +81,8 @@ export class Lmb520ConfigurationComponent {
   selector: 'app-hzr260-270-configuration',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Hzr260270ConfigurationComponent {
-  readonly controller = input<DeviceController>();
+export class Hzr260270ConfigurationComponent extends ControllerView {
   protected readonly table = tables.HZR_260_270_TABLE;
-  protected readonly source = this.controller;
-  protected readonly firmware = none;
 }
 
 @Component({
@@ -70,13 +91,12 @@ export class Hzr260270ConfigurationComponent {
   selector: 'app-hzr280-290-configuration',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Hzr280290ConfigurationComponent {
-  readonly controller = input<DeviceController>();
+export class Hzr280290ConfigurationComponent extends ControllerView {
   readonly assetTypeFirmwareInfo = input<AssetFirmwareInfo | null>();
   protected readonly table = tables.HZR_280_290_TABLE;
   /** One entry "Machine", empty when the device reports no controller. */
-  protected readonly source = computed(() => [this.controller() ?? {}]);
-  protected readonly firmware = this.assetTypeFirmwareInfo;
+  protected override readonly source = computed(() => [this.controller() ?? {}]);
+  protected override readonly firmware = this.assetTypeFirmwareInfo;
 }
 
 @Component({
@@ -93,11 +113,9 @@ export class Hzr295ConfigurationComponent extends Hzr280290ConfigurationComponen
   selector: 'app-panelo6-configuration',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Panelo6ConfigurationComponent {
-  readonly device = input<Device>();
+export class Panelo6ConfigurationComponent extends DeviceBlockView {
   protected readonly table = tables.PANELO_6_TABLE;
-  protected readonly source = computed(() => this.device()?.['deviceData']);
-  protected readonly firmware = none;
+  protected readonly block = 'deviceData';
 }
 
 @Component({
@@ -106,11 +124,8 @@ export class Panelo6ConfigurationComponent {
   selector: 'app-vyn140-configuration',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Vyn140ConfigurationComponent {
-  readonly controller = input<DeviceController>();
+export class Vyn140ConfigurationComponent extends ControllerView {
   protected readonly table = tables.VYN_140_TABLE;
-  protected readonly source = this.controller;
-  protected readonly firmware = none;
 }
 
 @Component({
@@ -119,9 +134,7 @@ export class Vyn140ConfigurationComponent {
   selector: 'app-tesk-configuration',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TeskConfigurationComponent {
-  readonly device = input<Device>();
+export class TeskConfigurationComponent extends DeviceBlockView {
   protected readonly table = tables.TESK_TABLE;
-  protected readonly source = computed(() => this.device()?.['machines'] ?? []);
-  protected readonly firmware = none;
+  protected readonly block = 'machines';
 }

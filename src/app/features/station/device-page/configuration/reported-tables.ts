@@ -38,6 +38,13 @@ const rows = (pairs: readonly (readonly [string, string])[]): ReportedRow[] =>
 
 const KPC_MACHINE_PART_NUMBER = 'partNumber';
 
+/** The machine's identity and rating, first in every drive's machine facts. */
+const MACHINE_RATING = rows([
+  ['serialNumber', 'device-conf-machine-serialNumber'],
+  ['maximumPower', 'device-conf-machine-maximumPower'],
+  ['maximumSpeed', 'device-conf-machine-maximumSpeed'],
+]);
+
 export const KPC_210_TABLE: ReportedTable = {
   entries: { numberedBy: 'pumpNumber' },
   sections: [
@@ -52,16 +59,16 @@ export const KPC_210_TABLE: ReportedTable = {
     {
       heading: MACHINE,
       within: 'machine',
-      rows: rows([
-        ['serialNumber', 'device-conf-machine-serialNumber'],
-        ['maximumPower', 'device-conf-machine-maximumPower'],
-        ['maximumSpeed', 'device-conf-machine-maximumSpeed'],
-        [KPC_MACHINE_PART_NUMBER, 'device-conf-machine-partNumber'],
-        ['ioSoftwareVersion', 'device-conf-machine-ioVersion'],
-        ['ioUnitSoftwareVersion', 'device-conf-machine-ioUnitSoftwareVersion'],
-        ['motorControlSoftwareVersion', 'device-conf-machine-motorControlSoftwareVersion'],
-        ['plcSoftwareVersion', 'device-conf-machine-drivePLCVersion'],
-      ]),
+      rows: [
+        ...MACHINE_RATING,
+        ...rows([
+          [KPC_MACHINE_PART_NUMBER, 'device-conf-machine-partNumber'],
+          ['ioSoftwareVersion', 'device-conf-machine-ioVersion'],
+          ['ioUnitSoftwareVersion', 'device-conf-machine-ioUnitSoftwareVersion'],
+          ['motorControlSoftwareVersion', 'device-conf-machine-motorControlSoftwareVersion'],
+          ['plcSoftwareVersion', 'device-conf-machine-drivePLCVersion'],
+        ]),
+      ],
     },
   ],
 };
@@ -143,15 +150,15 @@ export const HZR_280_290_TABLE: ReportedTable = {
     {
       heading: MACHINE,
       within: 'machine',
-      rows: rows([
-        ['serialNumber', 'device-conf-machine-serialNumber'],
-        ['maximumPower', 'device-conf-machine-maximumPower'],
-        ['maximumSpeed', 'device-conf-machine-maximumSpeed'],
-        ['ioSoftwareVersion', 'device-conf-machine-ioVersion'],
-        ['motorControlSoftwareVersion', 'device-conf-machine-motorControlSoftwareVersion'],
-        ['plcSoftwareVersion', 'device-conf-machine-drivePLCVersion'],
-        ['ioUnitSoftwareVersion', 'device-conf-machine-ioUnitSoftwareVersion'],
-      ]),
+      rows: [
+        ...MACHINE_RATING,
+        ...rows([
+          ['ioSoftwareVersion', 'device-conf-machine-ioVersion'],
+          ['motorControlSoftwareVersion', 'device-conf-machine-motorControlSoftwareVersion'],
+          ['plcSoftwareVersion', 'device-conf-machine-drivePLCVersion'],
+          ['ioUnitSoftwareVersion', 'device-conf-machine-ioUnitSoftwareVersion'],
+        ]),
+      ],
     },
   ],
 };
