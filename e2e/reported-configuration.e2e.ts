@@ -1,20 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import {
-  DEVICE_CONFIGURATION_DEVICES as DEVICES,
-  DEVICE_CONFIGURATION_STATION_NAME,
-} from '../dev-backend/fixtures/device-configurations';
 import { TestApp, signIn, startTestApp } from './support/app';
-import { readApi } from './support/api';
+import {
+  ConfigurationModel as Model,
+  ConfigurationStation,
+  configurationStation,
+  openConfigurationTab,
+} from './support/device-configuration';
 import { hidden, visible, waitUntil } from './support/wait';
-
-type Model = keyof typeof DEVICES;
 
 describe('read-only configuration views', () => {
   let app: TestApp;
   let page: Page;
-  let station: { id: string; serial: string };
+  let station: ConfigurationStation;
 
   const tab = () => page.locator('app-device-configuration');
   const entries = () => tab().locator('app-accordion .block');
@@ -25,27 +24,14 @@ describe('read-only configuration views', () => {
   const badge = (scope = tab()) =>
     scope.locator('#device-conf-softwareVersion-field app-badge-text');
 
-  async function open(model: Model): Promise<void> {
-    const firmware = page.waitForResponse((response) =>
-      response.url().endsWith(`/api/v1/stations/${station.id}/firmware`),
-    );
-    await page.goto(`/stations/${station.id}/modems/${station.serial}/devices/${DEVICES[model]}`);
-    await firmware;
-    await visible(page.locator('#device-detail-name'));
-    await hidden(page.locator('app-loader.loader'));
-    await page.getByRole('tab', { name: 'Device configuration' }).click();
-    await visible(tab());
-  }
+  const open = (model: Model) => openConfigurationTab(page, station, model);
 
   before(async () => {
     app = await startTestApp();
     page = await app.newPage();
     await signIn(page, 'omni');
     await page.waitForURL((url) => url.pathname === '/dashboard');
-    const stations = await readApi<{ id: string; name: string }[]>(page, '/api/v1/stations');
-    const found = stations.body.find((entry) => entry.name === DEVICE_CONFIGURATION_STATION_NAME);
-    assert.ok(found);
-    station = { id: found.id, serial: String(100_000 + Number(found.id)) };
+    station = await configurationStation(page);
   });
   beforeEach(() => app.control.reset());
   after(() => app.close());
