@@ -1,24 +1,23 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import {
-  DEVICE_CONFIGURATION_DEVICES as DEVICES,
-  DEVICE_CONFIGURATION_STATION_NAME,
-} from '../dev-backend/fixtures/device-configurations';
+import { DEVICE_CONFIGURATION_DEVICES as DEVICES } from '../dev-backend/fixtures/device-configurations';
 import { TestApp, navigate, signIn, startTestApp } from './support/app';
-import { readApi } from './support/api';
+import {
+  ConfigurationModel as Model,
+  ConfigurationStation,
+  configurationStation,
+  openConfigurationTab,
+} from './support/device-configuration';
 import { recordApiRequests } from './support/requests';
 import { hidden, visible, waitUntil } from './support/wait';
-
-type Model = keyof typeof DEVICES;
 
 describe('device configuration tab', () => {
   let app: TestApp;
   let page: Page;
   let api: ReturnType<typeof recordApiRequests>;
-  let station: { id: string; serial: string };
+  let station: ConfigurationStation;
 
-  const devicesPath = () => `/stations/${station.id}/modems/${station.serial}/devices`;
   const tab = () => page.locator('app-device-configuration');
   const headers = async () =>
     (await tab().locator('button.header').allTextContents()).map((text) =>
@@ -26,18 +25,7 @@ describe('device configuration tab', () => {
     );
   const saveButton = () => page.locator('#device-edit-save-button');
 
-  /** Opens the device's page on its configuration tab. */
-  async function open(model: Model): Promise<void> {
-    const firmware = page.waitForResponse((response) =>
-      response.url().endsWith(`/api/v1/stations/${station.id}/firmware`),
-    );
-    await page.goto(`${devicesPath()}/${DEVICES[model]}`);
-    await firmware;
-    await visible(page.locator('#device-detail-name'));
-    await hidden(page.locator('app-loader.loader'));
-    await page.getByRole('tab', { name: 'Device configuration' }).click();
-    await visible(tab());
-  }
+  const open = (model: Model) => openConfigurationTab(page, station, model);
 
   async function startEditing(): Promise<void> {
     await page.locator('app-top-header').getByRole('button', { name: 'Edit', exact: true }).click();
@@ -56,10 +44,7 @@ describe('device configuration tab', () => {
     api = recordApiRequests(page);
     await signIn(page, 'omni');
     await page.waitForURL((url) => url.pathname === '/dashboard');
-    const stations = await readApi<{ id: string; name: string }[]>(page, '/api/v1/stations');
-    const found = stations.body.find((entry) => entry.name === DEVICE_CONFIGURATION_STATION_NAME);
-    assert.ok(found);
-    station = { id: found.id, serial: String(100_000 + Number(found.id)) };
+    station = await configurationStation(page);
   });
   beforeEach(async () => {
     await app.control.reset();

@@ -66,4 +66,28 @@ describe('the device configuration station of the backend double', () => {
       assert.equal((await (await server.call('GET', path(model))).json()).softwareVersion, kept);
     }
   });
+
+  it('offers firmware per controller part number: one behind, one current, one unlisted', async () => {
+    const entries: {
+      deviceId: string;
+      assetFirmwares: {
+        partNumber: string;
+        firmwareInfos: { version: string; latest: boolean }[];
+      }[];
+    }[] = await (await server.call('GET', `/api/v1/stations/${stationId()}/firmware`)).json();
+    const partsOf = (model: keyof typeof DEVICE_CONFIGURATION_DEVICES) =>
+      entries
+        .find((entry) => entry.deviceId === DEVICE_CONFIGURATION_DEVICES[model])
+        ?.assetFirmwares.map((asset) => asset.partNumber);
+    assert.deepEqual(partsOf('KPC_210'), ['98 210 101', '98 210 102']);
+    assert.deepEqual(partsOf('HZR_280_290'), ['98 280 101']);
+    assert.equal(partsOf('VYN_140'), undefined);
+    const kpc = (await (await server.call('GET', path('KPC_210'))).json()).controllers;
+    assert.deepEqual(
+      kpc.map(
+        (controller: { softwareVersion: { value: string } }) => controller.softwareVersion.value,
+      ),
+      ['1.4.2', '1.5.0', '1.2.0'],
+    );
+  });
 });

@@ -1,5 +1,6 @@
 import { Router } from 'express';
 import { ApiModule } from '../context';
+import { UNLISTED_PART_NUMBERS } from '../fixtures/device-configurations';
 import { DeviceRecord, StationRecord } from '../fixtures/stations';
 import { sendError } from '../http/paging';
 import { stationOf } from './station-access';
@@ -20,12 +21,26 @@ interface AssetFirmware {
 export const FIRMWARE_FILES = '/files/firmware';
 const FIRMWARE_FILE = /^[\w.-]+\.bin$/;
 
-/** The part number of the controller a device reports, if it reports one. */
-function controllerPartNumber(device: DeviceRecord): string | undefined {
-  const controller = (device['controller'] ??
-    (device['controllers'] as unknown[] | undefined)?.[0]) as
-    { partNumber?: { value?: string } } | undefined;
-  return controller?.partNumber?.value;
+interface ReportedController {
+  partNumber?: { value?: string };
+  machine?: { controllerPartNumber?: { value?: string } };
+}
+
+/**
+ * The part numbers of the controllers a device reports (a drive reports it in its machine
+ * block), each once, leaving out those the service has no firmware for.
+ */
+function controllerPartNumbers(device: DeviceRecord): string[] {
+  const controllers = [
+    ...((device['controllers'] as ReportedController[] | undefined) ?? []),
+    ...(device['controller'] ? [device['controller'] as ReportedController] : []),
+  ];
+  const numbers = controllers.flatMap((controller) => {
+    const partNumber =
+      controller.partNumber?.value ?? controller.machine?.controllerPartNumber?.value;
+    return partNumber && !UNLISTED_PART_NUMBERS.includes(partNumber) ? [partNumber] : [];
+  });
+  return [...new Set(numbers)];
 }
 
 const hasPumps = (device: DeviceRecord) =>
@@ -36,18 +51,19 @@ const hasPumps = (device: DeviceRecord) =>
  * pumps' own, of which the oldest was withdrawn and can no longer be downloaded.
  */
 function assetFirmwares(device: DeviceRecord, index: number): AssetFirmware[] {
-  const partNumber = controllerPartNumber(device);
-  if (!partNumber) return [];
-  const assets: AssetFirmware[] = [
-    {
+  const partNumbers = controllerPartNumbers(device);
+  if (!partNumbers.length) return [];
+  const assets: AssetFirmware[] = partNumbers.map((partNumber, part) => {
+    const id = part === 0 ? `dl-${index}` : `dl-${index}-${part}`;
+    return {
       assetCategory: 'CONTROLLER',
       partNumber,
       firmwareInfos: [
-        { version: '1.4.2', latest: false, downloadId: `dl-${index}-142` },
-        { version: '1.5.0', latest: true, downloadId: `dl-${index}-150` },
+        { version: '1.4.2', latest: false, downloadId: `${id}-142` },
+        { version: '1.5.0', latest: true, downloadId: `${id}-150` },
       ],
-    },
-  ];
+    };
+  });
   if (hasPumps(device))
     assets.push({
       assetCategory: 'MACHINE',

@@ -51,6 +51,7 @@ describe('DeviceFacade', () => {
     ['an older version, read through its machine', viaMachine('2.0.0'), true],
     ['another part number', direct('1.0.0', 'PN-2'), false],
     ['no version', { partNumber: { value: 'PN-1' } }, false],
+    ['a text that does not read as a version', direct('build-B'), true],
     ['neither part number nor machine', {}, false],
   ])('a controller with %s has a new version: %s', (_, controller, expected) => {
     expect(facade.hasNewVersionAvailable(firmware.assetFirmwares, controller)).toBe(expected);

@@ -27,6 +27,15 @@ describe('CONFIGURATION_VIEWS', () => {
     ['VORTEM', 'app-vortem-configuration', 'editableDevice'],
     ['PELLHAM_DX440Q', 'app-pellham-dx440q-configuration', 'editableDevice'],
     ['JEB_730', 'app-jeb730-configuration', 'editableDevice'],
+    ['KPC_210', 'app-kpc210-configuration', 'controllersFirmware'],
+    ['KPC_220', 'app-kpc220-configuration', 'controllersFirmware'],
+    ['LMB_520', 'app-lmb520-configuration', 'controller'],
+    ['HZR_260_270', 'app-hzr260-270-configuration', 'controller'],
+    ['HZR_280_290', 'app-hzr280-290-configuration', 'controllerFirmware'],
+    ['HZR_295', 'app-hzr295-configuration', 'controllerFirmware'],
+    ['PANELO_6', 'app-panelo6-configuration', 'device'],
+    ['VYN_140', 'app-vyn140-configuration', 'controller'],
+    ['TESK', 'app-tesk-configuration', 'device'],
     ['ANALOG_INPUT', null, null],
     ['DIGITAL_INPUT', null, null],
     ['SENECA_5_PORT_DIGITAL_INPUT', null, null],
@@ -61,5 +70,19 @@ describe('CONFIGURATION_VIEWS', () => {
       isEdit: true,
     });
     expect(Object.keys(viewInputsOf('editableDevice', context))).toContain('device');
+    const controller = { partNumber: { value: 'A' } };
+    const firmware = { deviceId: 'd', assetFirmwares: [] };
+    const reporting = {
+      ...context,
+      device: { ...context.device, controller, controllers: [controller] },
+    };
+    expect(viewInputsOf('controller', reporting)).toEqual({ controller });
+    expect(
+      viewInputsOf('controllerFirmware', { ...reporting, assetTypeFirmwareInfo: firmware }),
+    ).toEqual({ controller, assetTypeFirmwareInfo: firmware });
+    expect(viewInputsOf('controllersFirmware', reporting)).toEqual({
+      controllers: [controller],
+      assetTypeFirmwareInfo: null,
+    });
   });
 });

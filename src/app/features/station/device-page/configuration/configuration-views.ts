@@ -1,10 +1,11 @@
 import { Type } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { Device } from '../../../../core/api/device.records';
+import { AssetFirmwareInfo, Device } from '../../../../core/api/device.records';
 import { Station } from '../../../../core/api/station.records';
 import { DeviceModel } from '../../../../model/tables/device-models';
 import { GenericConfigurationComponent } from './generic-configuration.component';
 import * as views from './machine-configuration-views';
+import * as reported from './reported-configuration-views';
 
 /** What the tab holds when it places a view. */
 export interface ConfigurationContext {
@@ -12,10 +13,29 @@ export interface ConfigurationContext {
   deviceForm: FormGroup | null;
   station: Station | null;
   isEdit: boolean;
+  assetTypeFirmwareInfo?: AssetFirmwareInfo | null;
 }
 
-/** How the tab fills a view's inputs: the record alone, or the editable contract. */
-export type ViewInputs = 'device' | 'editableData' | 'editableDevice';
+/** How the tab fills a read-only view's inputs: the record or the block it reads. */
+type ReadOnlyInputs = 'device' | 'controller' | 'controllerFirmware' | 'controllersFirmware';
+
+/** How the tab fills a view's inputs: a read-only one's, or the editable contract. */
+export type ViewInputs = ReadOnlyInputs | 'editableData' | 'editableDevice';
+
+const READ_ONLY_INPUTS: Readonly<
+  Record<ReadOnlyInputs, (context: ConfigurationContext) => Record<string, unknown>>
+> = {
+  device: ({ device }) => ({ device }),
+  controller: ({ device }) => ({ controller: device.controller }),
+  controllerFirmware: ({ device, assetTypeFirmwareInfo }) => ({
+    controller: device.controller,
+    assetTypeFirmwareInfo: assetTypeFirmwareInfo ?? null,
+  }),
+  controllersFirmware: ({ device, assetTypeFirmwareInfo }) => ({
+    controllers: device.controllers,
+    assetTypeFirmwareInfo: assetTypeFirmwareInfo ?? null,
+  }),
+};
 
 export interface ConfigurationViewRow {
   view: Type<unknown>;
@@ -27,11 +47,15 @@ const editableDevice = (view: Type<unknown>): ConfigurationViewRow => ({
   view,
   inputs: 'editableDevice',
 });
+const readOnly = (view: Type<unknown>, inputs: ReadOnlyInputs): ConfigurationViewRow => ({
+  view,
+  inputs,
+});
 const generic: ConfigurationViewRow = { view: GenericConfigurationComponent, inputs: 'device' };
 
 /**
- * The view of each model. Null: the model has no configuration view, so the tab stays empty
- * (the input modules get no tab at all; the controller and read-only models wait for theirs).
+ * The view of each model. Null: the model has no configuration view (the input modules, which
+ * get no tab at all).
  */
 export const CONFIGURATION_VIEWS: Readonly<Record<DeviceModel, ConfigurationViewRow | null>> = {
   GENERIC: generic,
@@ -52,15 +76,15 @@ export const CONFIGURATION_VIEWS: Readonly<Record<DeviceModel, ConfigurationView
   VORTEM: editableDevice(views.VortemConfigurationComponent),
   PELLHAM_DX440Q: editableDevice(views.PellhamDx440qConfigurationComponent),
   JEB_730: editableDevice(views.Jeb730ConfigurationComponent),
-  KPC_210: null,
-  KPC_220: null,
-  LMB_520: null,
-  HZR_260_270: null,
-  HZR_280_290: null,
-  HZR_295: null,
-  PANELO_6: null,
-  VYN_140: null,
-  TESK: null,
+  KPC_210: readOnly(reported.Kpc210ConfigurationComponent, 'controllersFirmware'),
+  KPC_220: readOnly(reported.Kpc220ConfigurationComponent, 'controllersFirmware'),
+  LMB_520: readOnly(reported.Lmb520ConfigurationComponent, 'controller'),
+  HZR_260_270: readOnly(reported.Hzr260270ConfigurationComponent, 'controller'),
+  HZR_280_290: readOnly(reported.Hzr280290ConfigurationComponent, 'controllerFirmware'),
+  HZR_295: readOnly(reported.Hzr295ConfigurationComponent, 'controllerFirmware'),
+  PANELO_6: readOnly(reported.Panelo6ConfigurationComponent, 'device'),
+  VYN_140: readOnly(reported.Vyn140ConfigurationComponent, 'controller'),
+  TESK: readOnly(reported.TeskConfigurationComponent, 'device'),
   ANALOG_INPUT: null,
   DIGITAL_INPUT: null,
   SENECA_5_PORT_DIGITAL_INPUT: null,
@@ -81,7 +105,7 @@ export function viewInputsOf(
   kind: ViewInputs,
   context: ConfigurationContext,
 ): Record<string, unknown> {
-  if (kind === 'device') return { device: context.device };
+  if (kind !== 'editableData' && kind !== 'editableDevice') return READ_ONLY_INPUTS[kind](context);
   const record = kind === 'editableData' ? { data: context.device } : { device: context.device };
   return {
     ...record,

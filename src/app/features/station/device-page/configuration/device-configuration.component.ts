@@ -48,6 +48,7 @@ export class DeviceConfigurationComponent extends DeviceTab {
         deviceForm: this.deviceForm() ?? null,
         station: this.station() ?? null,
         isEdit: this.isEdit(),
+        assetTypeFirmwareInfo: this.assetTypeFirmwareInfo() ?? null,
       });
       for (const [name, value] of Object.entries(inputs)) this.placed.setInput(name, value);
     });

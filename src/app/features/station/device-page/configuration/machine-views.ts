@@ -6,6 +6,18 @@ export interface ReportedRow {
   id?: string;
   /** "No data" in place of an empty or zero value. */
   noDataWhenEmpty?: boolean;
+  /** The value as received, "No data" when it is empty. */
+  plain?: PlainField;
+  /** The firmware badge after the value. */
+  badge?: boolean;
+}
+
+/** A field showing the value as received, under a text of ours. */
+export interface PlainField {
+  /** Translation key of the label: the value's own label wins unless the field is `always` shown. */
+  label: string;
+  /** Shown, under `label`, also when the block lacks the member. */
+  always?: boolean;
 }
 
 /** The device's own serial number as a model shows it. */
