@@ -3,7 +3,6 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Router } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
 import { SnackbarService } from '../../../core/errors/snackbar.service';
 import { SuccessText } from '../../../core/errors/success-text';
 import { PermissionName } from '../../../core/permissions/permission-name';
@@ -19,13 +18,7 @@ import { regionNameControl } from '../region-name-form';
 /** A new region from one name. */
 @Component({
   selector: 'app-region-add',
-  imports: [
-    FormActionsComponent,
-    ReactiveFormsModule,
-    TranslatePipe,
-    LoaderComponent,
-    RegionNameFieldComponent,
-  ],
+  imports: [FormActionsComponent, ReactiveFormsModule, LoaderComponent, RegionNameFieldComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-loader [loading]="loading()" />

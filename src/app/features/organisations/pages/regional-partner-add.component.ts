@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
 import { RegionalPartnerCreate } from '../../../core/api/regional-partner.api';
 import { SnackbarService } from '../../../core/errors/snackbar.service';
 import { SuccessText } from '../../../core/errors/success-text';
@@ -27,7 +26,6 @@ const EMAIL_CONTROLS = ['contactEmail', 'orvaneContactEmail'] as const;
   imports: [
     FormActionsComponent,
     ReactiveFormsModule,
-    TranslatePipe,
     LoaderComponent,
     PartnerFormFieldsComponent,
     RecordPickerComponent,
