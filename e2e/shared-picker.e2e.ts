@@ -95,15 +95,20 @@ describe('searchable picker', () => {
     const page = await openPicker('single-picker');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await hidden(page.locator('app-dropdown-modal'));
+    // The dialog's ends reach the host once it has gone: wait for them, then look.
+    await waitUntil(async () => (await page.locator('#picker-closes').textContent()) === '1', {
+      message: 'one close reported',
+    });
     assert.equal(await page.locator('#picker-change').textContent(), '');
-    assert.equal(await page.locator('#picker-closes').textContent(), '1');
 
     await page.locator('#single-picker mat-form-field').click();
     await visible(page.locator('app-dropdown-modal'));
     await page.keyboard.press('Escape');
     await hidden(page.locator('app-dropdown-modal'));
+    await waitUntil(async () => (await page.locator('#picker-closes').textContent()) === '2', {
+      message: 'a second close reported',
+    });
     assert.equal(await page.locator('#picker-change').textContent(), 'null');
-    assert.equal(await page.locator('#picker-closes').textContent(), '2');
   });
 
   it('suggests records under a typed field', async () => {
