@@ -105,10 +105,11 @@ describe('searchable picker', () => {
     await visible(page.locator('app-dropdown-modal'));
     await page.keyboard.press('Escape');
     await hidden(page.locator('app-dropdown-modal'));
-    await waitUntil(async () => (await page.locator('#picker-closes').textContent()) === '2', {
-      message: 'a second close reported',
+    const ends = async () =>
+      `${await page.locator('#picker-change').textContent()} ${await page.locator('#picker-closes').textContent()}`;
+    await waitUntil(async () => (await ends()) === 'null 2', {
+      message: 'null and a second close',
     });
-    assert.equal(await page.locator('#picker-change').textContent(), 'null');
   });
 
   it('suggests records under a typed field', async () => {
