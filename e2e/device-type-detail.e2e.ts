@@ -71,11 +71,11 @@ describe('the device-type page', () => {
     for (const id of ['deviceTypesDelete', 'deviceTypeEdit', 'device-type-form-publish-button'])
       assert.equal(await button(id).isDisabled(), true, `${id} is disabled while the job runs`);
 
-    // The job ends: the type is read again and shows as published; the notice leaves after 2 s.
+    // The job ends: the type is read again and shows as published, and the notice leaves (its
+    // 2000 ms after the end are the job poller's unit test: measured here, they would count the
+    // time this test takes to see the badge).
     await visible(page.locator('app-badge.blue', { hasText: 'Published' }), 20_000);
-    const completedAt = Date.now();
     await hidden(page.locator('.jobs-panel .job-row', { hasText: 'Publishing device type' }));
-    assert.ok(Date.now() - completedAt >= 1500, 'the completed notice stays about 2 s');
     const [reread] = typeReads(NEVER_PUBLISHED);
     assert.ok(reread, 'the type is read again');
     // Up to the job's end; the type's fresh delivery then starts a poll of its own.
