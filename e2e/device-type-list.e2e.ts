@@ -37,8 +37,9 @@ describe('the device-type list', () => {
   /** The list request sent after `action`, once it has been answered. */
   async function listRequestAfter(action: () => Promise<void>): Promise<URLSearchParams> {
     requests.clear();
+    const answered = page.waitForResponse(isListAnswer);
     await action();
-    await waitUntil(() => listRequests().length > 0, { message: 'a list request' });
+    await answered;
     return listRequests()[0].query;
   }
 
@@ -106,8 +107,13 @@ describe('the device-type list', () => {
     assert.equal(first.get('publishedStates'), 'NOT_PUBLISHED');
     assert.equal(first.get('page'), '0');
     await waitUntil(() => address().get('publishedStates') === 'NOT_PUBLISHED');
-    await visible(rows());
-    assert.ok((await rows().allInnerTexts()).every((text) => text.includes('Not published')));
+    // The rows of page 1 stay until the filtered answer is drawn.
+    await waitUntil(
+      async () =>
+        (await rows().count()) > 0 &&
+        (await rows().allInnerTexts()).every((text) => text.includes('Not published')),
+      { message: 'only unpublished rows' },
+    );
     const both = await listRequestAfter(() => chip('PUBLISHED').click());
     assert.equal(both.get('publishedStates'), 'NOT_PUBLISHED,PUBLISHED');
     assert.equal(address().get('publishedStates'), 'NOT_PUBLISHED,PUBLISHED');
