@@ -248,8 +248,14 @@ describe('call-list page', () => {
     await page.goto('/admin/call-lists/cl-1');
     await page.getByRole('tab', { name: 'Priority user list' }).click();
     await visible(entryRows(page).getByText('Petra Picture'));
-    await app.control.delay({ path: '/api/v1/call-list/cl-2', ms: 1500 });
-    await app.control.delay({ path: '/api/v1/stations/call-list/cl-2', ms: 1500 });
+    // The new list's reads are held in the browser until the checks below are done.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const heldReads = /\/api\/v1\/(stations\/)?call-list\/cl-2$/;
+    await page.route(heldReads, async (route) => {
+      await released;
+      await route.continue();
+    });
     const newRead = page.waitForRequest((request) => request.url().endsWith('/call-list/cl-2'));
     // An in-app navigation, as a link inside the application makes it.
     await page.evaluate(() => {
@@ -257,14 +263,16 @@ describe('call-list page', () => {
       dispatchEvent(new PopStateEvent('popstate'));
     });
     await page.waitForURL((url) => url.pathname === '/admin/call-lists/cl-2');
-    // The new list's read has left and is held 1.5 s: until it answers, nothing of cl-1 shows.
+    // The new list's read has left and is held: until it answers, nothing of cl-1 shows.
     await newRead;
     await framesDrawn(page);
     assert.equal(await entryRows(page).count(), 0);
     await page.getByRole('tab', { name: 'Associated stations' }).click();
     assert.equal(await page.locator('app-call-list-stations app-slide-row').count(), 0);
+    release();
     await page.getByRole('tab', { name: 'Priority user list' }).click();
     await visible(entryRows(page).getByText('Oskar On-Call'));
     assert.equal(await entryRows(page).count(), 1);
+    await page.unroute(heldReads);
   });
 });
