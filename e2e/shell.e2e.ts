@@ -66,19 +66,23 @@ describe('the signed-in shell', () => {
   });
 
   it('shows 99+ when more alarms wait than the badge holds, and keeps polling after a failure', async () => {
-    // The faults answer whichever badge poll comes first: no other page may poll meanwhile.
-    await Promise.all(app.browser.contexts().map((context) => context.close()));
-    const badgePoll = { method: 'GET', path: '/api/v1/alarms', times: 1 };
+    // The badge's own polls are answered here, in turn; the dashboard's alarm reads go through.
+    const isBadgePoll = (url: URL) =>
+      url.pathname === '/api/v1/alarms' &&
+      url.searchParams.get('acknowledgeStates') === 'NOT_ACKNOWLEDGED' &&
+      url.searchParams.get('size') === '99';
     const total = (count: number) => ({
-      ...badgePoll,
       status: 200,
-      body: [],
+      contentType: 'application/json',
+      body: '[]',
       headers: { 'Tevo-Total-Entities': String(count) },
     });
-    await app.control.fault(total(150));
-    await app.control.fault({ ...badgePoll, status: 500 });
-    await app.control.fault(total(4));
+    const answers = [total(150), { status: 500, body: '' }, total(4)];
     const page = await app.newPage(PHONE);
+    await page.route(isBadgePoll, (route) => {
+      const answer = answers.shift();
+      return answer ? route.fulfill(answer) : route.continue();
+    });
     await signIn(page, 'omni');
     await waitUntil(
       async () =>
