@@ -153,8 +153,12 @@ describe('root routes and error pages', () => {
   });
 
   it('leads from the off page home while the backend is up', async () => {
+    // A page of its own: nothing the earlier error pages started can cut into this load.
+    const fresh = await app.newPage();
+    await signIn(fresh, 'omni');
+    await fresh.waitForURL((url) => url.pathname === '/dashboard');
     // The page may leave before its own load ends: waiting for that load would race the leaving.
-    await page.goto('/error/off', { waitUntil: 'commit' });
-    await page.waitForURL((url) => url.pathname === '/dashboard');
+    await fresh.goto('/error/off', { waitUntil: 'commit' });
+    await fresh.waitForURL((url) => url.pathname === '/dashboard');
   });
 });

@@ -99,22 +99,27 @@ describe('the station alarms list', () => {
   });
 
   it('ignores a search typed before the first rows, and erasing a later one ends it', async () => {
-    await app.control.delay({ method: 'GET', path: API_PATH.slice(1), ms: 2000 });
-    try {
-      listRequests.length = 0;
-      await page.goto(`${LIST_PATH}?states=ACTIVE`);
-      await headerAction('Search alarms');
-      const field = header().getByRole('searchbox');
-      await field.pressSequentially('lamp', { delay: 20 });
-      // The typing ended long before the first rows (held 2 s): its pause has run out.
-      await visible(rows());
-      await requestsSeen(page);
-      assert.ok(listRequests.every((url) => !url.searchParams.has('searchTerm')));
-      assert.equal(query().get('searchTerm'), null);
-    } finally {
-      await app.control.reset();
-    }
+    // The first rows are held until the typing has ended and 2 s more, so its pause runs out
+    // before them however slowly the machine types.
+    let typed = () => {};
+    const typingEnded = new Promise<void>((resolve) => (typed = resolve));
+    const firstRows = (url: URL) => url.pathname === API_PATH;
+    await page.route(firstRows, async (route) => {
+      await typingEnded;
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      await route.continue();
+    });
+    listRequests.length = 0;
+    await page.goto(`${LIST_PATH}?states=ACTIVE`);
+    await headerAction('Search alarms');
     const field = header().getByRole('searchbox');
+    await field.pressSequentially('lamp', { delay: 20 });
+    typed();
+    await visible(rows());
+    await page.unroute(firstRows);
+    await requestsSeen(page);
+    assert.ok(listRequests.every((url) => !url.searchParams.has('searchTerm')));
+    assert.equal(query().get('searchTerm'), null);
     await field.press('End');
     await field.press('1');
     await waitUntil(() => query().get('searchTerm') === 'lamp1', { message: 'the search' });
