@@ -190,10 +190,12 @@ describe('the trends page of a station', () => {
     await requestsSeen(page, { clockHeld: true });
     await releasePageClock(page);
     assert.equal(attempts().length, 4);
+    // Never sooner than the wait; how much later is the loaded machine's, so the exact 1000 ms is
+    // left to the chart store's unit test on fake timers.
     const times = attempts().map((entry) => entry.at);
     for (let n = 1; n < times.length; n++) {
       const gap = times[n] - times[n - 1];
-      assert.ok(gap >= 950 && gap < 2500, `attempt ${n} came ${gap} ms after the one before`);
+      assert.ok(gap >= 950, `attempt ${n} came ${gap} ms after the one before`);
     }
   });
 
