@@ -2,7 +2,6 @@ import { Type } from '@angular/core';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
 import { FormBuilder, FormGroup } from '@angular/forms';
-import { MatInputHarness } from '@angular/material/input/testing';
 import { MatSelectHarness } from '@angular/material/select/testing';
 import { provideRouter } from '@angular/router';
 import { of } from 'rxjs';
@@ -39,26 +38,26 @@ describe('add forms of the counted, sensor and drive models', () => {
   }
 
   it('rebuilds the KPC 220 node addresses empty at each count, under the mixer ids', async () => {
-    const { device, loader, select, element, fixture } = await open(Kpc220AddComponent, 'kpc220');
+    const { device, select, element, fixture } = await open(Kpc220AddComponent, 'kpc220');
+    const entries = () =>
+      [...element.querySelectorAll<HTMLInputElement>('input[id^="kpc220-mixer-"]')].map((entry) => [
+        entry.id,
+        entry.value,
+      ]);
     expect(device.get('nodeAddresses')?.disabled).toBe(true);
-    await (await select('kpc220-add-number-of-mixers')).clickOptions({ text: '3' });
-    const entries = await loader.getAllHarnesses(
-      MatInputHarness.with({ selector: '[id^="kpc220-mixer-"]' }),
-    );
-    expect(await Promise.all(entries.map((entry) => entry.getId()))).toEqual([
+    const count = await select('kpc220-add-number-of-mixers');
+    await count.clickOptions({ text: '3' });
+    expect(entries().map(([id]) => id)).toEqual([
       'kpc220-mixer-1-add-node-address',
       'kpc220-mixer-2-add-node-address',
       'kpc220-mixer-3-add-node-address',
     ]);
-    for (const [index, entry] of entries.entries()) await entry.setValue(String(index + 1));
-    expect(device.value.nodeAddresses).toEqual([1, 2, 3]);
-
-    await (await select('kpc220-add-number-of-mixers')).clickOptions({ text: '2' });
+    device.get('nodeAddresses')?.setValue([1, 2, 3]);
     await fixture.whenStable();
-    const rebuilt = await loader.getAllHarnesses(
-      MatInputHarness.with({ selector: '[id^="kpc220-mixer-"]' }),
-    );
-    expect(await Promise.all(rebuilt.map((entry) => entry.getValue()))).toEqual(['', '']);
+    expect(entries().map(([, value]) => value)).toEqual(['1', '2', '3']);
+
+    await count.clickOptions({ text: '2' });
+    expect(entries().map(([, value]) => value)).toEqual(['', '']);
     expect(device.value).toMatchObject({ numberOfMixers: 2, nodeAddresses: [null, null] });
     expect(element.textContent).toContain('Mixer 2');
     // No link configuration yet: no address field, so nothing can be saved.
