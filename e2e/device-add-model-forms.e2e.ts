@@ -65,6 +65,9 @@ describe('device-add screen: the forms of the counted, sensor and drive models',
     await entry(1).fill('');
     await visible(page.getByText(REQUIRED));
     assert.equal(await page.getByText(FIRST_MUST_BE_ONE).count(), 0);
+    await entry(1).fill('0');
+    await visible(page.getByText(FIRST_MUST_BE_ONE));
+    await visible(page.getByText('Valid range: 1-9'));
     await entry(1).fill('1.5');
     await visible(page.getByText('Valid range: 1-9'));
     assert.equal(await page.locator('#device-add-save-button').isDisabled(), true);

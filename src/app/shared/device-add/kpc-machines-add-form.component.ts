@@ -55,7 +55,8 @@ const showWhileInvalid: ErrorStateMatcher = {
         />
         <div formArrayName="nodeAddresses" class="entries">
           @for (entry of entries(); track entry.control; let index = $index) {
-            <mat-form-field class="field">
+            <!-- 0 breaks two rules: the field grows to show both texts. -->
+            <mat-form-field class="field entry" subscriptSizing="dynamic">
               <mat-label>{{ twin().entryLabelKey | translate: { value: index + 1 } }}</mat-label>
               <input
                 matInput
@@ -86,6 +87,10 @@ const showWhileInvalid: ErrorStateMatcher = {
     }
     .field {
       width: 100%;
+    }
+    /* In place of the fixed room for one text, which two texts would overflow. */
+    .entry {
+      margin-bottom: 16px;
     }
     .not-unique {
       margin-bottom: 16px;
