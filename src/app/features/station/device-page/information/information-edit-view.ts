@@ -3,7 +3,8 @@ import { FormArray, FormBuilder, FormGroup } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { Device } from '../../../../core/api/device.records';
 import { CommunicationLinkConfiguration, Station } from '../../../../core/api/station.records';
-import { keepPumpRowsInStep, openingPumpCount } from '../../../../model/forms/pump-rows-in-step';
+import { pumpGroup } from '../../../../model/forms/device-forms';
+import { keepEntriesInStep, openingCount } from '../../../../model/forms/pump-rows-in-step';
 import { followForm } from '../../../../shared/analog/sensor-choice';
 import { ModelInformationView } from './model-views';
 
@@ -38,11 +39,17 @@ export abstract class InformationEditView {
     const entries = this.device()?.['pumps'];
     const offered = this.view.selects
       .flatMap((group) => group.selects)
-      .find((select) => select.control === 'numberOfPumps')
-      ?.options.map((option) => option.value as number);
-    count.setValue(openingPumpCount(Array.isArray(entries) ? entries.length : 0, offered ?? []));
+      .find((select) => select.control === 'numberOfPumps')?.counts;
+    const opening = openingCount(Array.isArray(entries) ? entries.length : 0, offered ?? []);
+    count.setValue(opening);
+    // A count the list lacks is no choice: the select shows that it wants one, and Save waits.
+    if (opening === null) {
+      count.markAsDirty();
+      count.markAsTouched();
+    }
+    // The edit form's pumps are numbered by their position, so a new one takes the next number.
     return count.valueChanges.subscribe((value: unknown) =>
-      keepPumpRowsInStep(this.fb, rows, value),
+      keepEntriesInStep(rows, value, (position) => pumpGroup(this.fb, position)),
     );
   }
 }

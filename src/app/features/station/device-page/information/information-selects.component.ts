@@ -4,6 +4,7 @@ import { ErrorStateMatcher } from '@angular/material/core';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CountSelectComponent } from '../../../../shared/device-add/count-select.component';
 import { HeadingH4Component } from '../../../../shared/layout/heading.component';
 
 export interface SelectOption {
@@ -19,7 +20,9 @@ export interface InformationSelect {
   /** The placeholder's translation key. */
   label: string;
   id?: string;
-  options: readonly SelectOption[];
+  options?: readonly SelectOption[];
+  /** A count instead: the numbers offered, each shown as itself. */
+  counts?: readonly number[];
   /** The required-field message is written under it while nothing is chosen. */
   requiredMessage?: boolean;
 }
@@ -30,14 +33,7 @@ export interface InformationSelectGroup {
   selects: readonly InformationSelect[];
 }
 
-/** Bare numbers as options: the counts a model offers. */
-export const numberOptions = (values: readonly number[]): SelectOption[] =>
-  values.map((value) => ({ value, text: String(value) }));
-
-/**
- * A required choice shows its state from the start: a stored value that is no option (a count
- * the list lacks, a switch never set) leaves the select empty and marked, and Save waits.
- */
+/** A required choice shows its state from the start: a switch never set is marked at once. */
 const MARKED_WHILE_INVALID: ErrorStateMatcher = {
   isErrorState: (control: AbstractControl | null) => !!control?.invalid,
 };
@@ -51,6 +47,7 @@ const MARKED_WHILE_INVALID: ErrorStateMatcher = {
     MatSelectModule,
     TranslatePipe,
     HeadingH4Component,
+    CountSelectComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -60,24 +57,34 @@ const MARKED_WHILE_INVALID: ErrorStateMatcher = {
           <h4 app-h4>{{ group.heading | translate }}</h4>
         }
         @for (select of group.selects; track select.control) {
-          <mat-form-field class="select">
-            <mat-label>{{ select.label | translate }}</mat-label>
-            <mat-select
-              required
-              [formControlName]="select.control"
-              [id]="select.id ?? ''"
-              [errorStateMatcher]="matcher"
-            >
-              @for (option of select.options; track option.value) {
-                <mat-option [value]="option.value">
-                  {{ option.translate ? (option.text | translate) : option.text }}
-                </mat-option>
+          @if (select.counts; as counts) {
+            <app-count-select
+              [form]="form()"
+              [controlName]="select.control"
+              [options]="counts"
+              [selectId]="select.id ?? ''"
+              [labelKey]="select.label"
+            />
+          } @else {
+            <mat-form-field class="select">
+              <mat-label>{{ select.label | translate }}</mat-label>
+              <mat-select
+                required
+                [formControlName]="select.control"
+                [id]="select.id ?? ''"
+                [errorStateMatcher]="matcher"
+              >
+                @for (option of select.options ?? []; track option.value) {
+                  <mat-option [value]="option.value">
+                    {{ option.translate ? (option.text | translate) : option.text }}
+                  </mat-option>
+                }
+              </mat-select>
+              @if (select.requiredMessage) {
+                <mat-error>{{ 'data.strings.u_006013' | translate }}</mat-error>
               }
-            </mat-select>
-            @if (select.requiredMessage) {
-              <mat-error>{{ 'data.strings.u_006013' | translate }}</mat-error>
-            }
-          </mat-form-field>
+            </mat-form-field>
+          }
         }
       }
     </div>

@@ -1,4 +1,5 @@
 import { Device } from '../../../../core/api/device.records';
+import { DEVICE_COUNT_OPTIONS } from '../../../../model/tables/device-count-options';
 import { SensorTypeKey, SensorTypes } from '../../../../model/tables/sensor-types';
 import { sensorUnitTypeDisplayName } from '../../../../shared/pipes/sensor-unit-type-display-name.pipe';
 import {
@@ -9,11 +10,7 @@ import {
   TYPE_FIELD,
   withId,
 } from './information-fields';
-import {
-  InformationSelectGroup,
-  SelectOption,
-  numberOptions,
-} from './information-selects.component';
+import { InformationSelectGroup, SelectOption } from './information-selects.component';
 import { LinkRule } from './link-cards';
 import { TORVEX_RESOLUTIONS, TORVEX_UNITS, torvexResolution, torvexUnit } from './torvex-display';
 
@@ -135,7 +132,7 @@ const gateway = (prefix: string, counts: readonly number[]): ModelInformationVie
           control: 'numberOfPumps',
           label: PUMP_COUNT_LABEL,
           id: `${prefix}-add-number-of-pumps`,
-          options: numberOptions(counts),
+          counts,
         },
       ],
     },
@@ -207,8 +204,8 @@ export const MODEL_VIEWS = {
   },
   trv610: trv('trv610'),
   trv620: trv('trv620'),
-  linkBox: gateway('linkbox', [1, 2]),
-  cyclonGateway: gateway('cyclon-gateway', [1, 2, 3]),
+  linkBox: gateway('linkbox', DEVICE_COUNT_OPTIONS.linkBoxPumps),
+  cyclonGateway: gateway('cyclon-gateway', DEVICE_COUNT_OPTIONS.cyclonGatewayPumps),
   torvex: {
     fields: [NAME_FIELD, TYPE_FIELD, MODBUS_ADDRESS_FIELD],
     sections: [
@@ -266,13 +263,13 @@ export const MODEL_VIEWS = {
             control: 'numberOfPumps',
             label: PUMP_COUNT_LABEL,
             id: 'jeb-730-add-number-of-pumps',
-            options: numberOptions([1, 2, 3, 4]),
+            counts: DEVICE_COUNT_OPTIONS.jeb730Pumps,
           },
           {
             control: 'numberOfIos',
             label: IO_COUNT_LABEL,
             id: 'jeb-730-add-number-of-Ios',
-            options: numberOptions([0, 1, 2]),
+            counts: DEVICE_COUNT_OPTIONS.jeb730Ios,
           },
         ],
       },
