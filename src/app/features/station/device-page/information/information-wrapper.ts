@@ -43,6 +43,9 @@ export abstract class InformationWrapper {
   readonly toggleEdit = output<void>();
 
   protected abstract readonly parts: InformationParts;
+  protected get view(): ModelInformationView {
+    return this.parts.view;
+  }
   private readonly outlet = viewChild.required('placed', { read: ViewContainerRef });
 
   protected readonly modem = computed((): Modem | null => this.station()?.modem ?? null);
@@ -93,20 +96,6 @@ export abstract class InformationWrapper {
   }
 }
 
-/** The one template of the wrappers: the inline details, or the element placed. */
-export const INFORMATION_WRAPPER_TEMPLATE = `
-  @if (!isEdit() && !parts.details) {
-    <app-device-information-details
-      [device]="device()"
-      [fields]="parts.view.fields"
-      [sections]="parts.view.sections ?? []"
-      [communicationLink]="link()"
-      [links]="parts.view.links"
-    />
-  }
-  <ng-container #placed />
-`;
-
 /** A read-only element of its own: the view's details of the device. */
 @Directive()
 export abstract class InformationDetailsView {
@@ -123,6 +112,7 @@ export abstract class ModemInformationDetailsView extends InformationDetailsView
   protected override readonly link = computed(() => this.modem()?.communicationLink);
 }
 
+/** The one template of the read-only views: the shared frame fed with the model's entry. */
 export const INFORMATION_DETAILS_TEMPLATE = `
   <app-device-information-details
     [device]="device()"
@@ -131,4 +121,12 @@ export const INFORMATION_DETAILS_TEMPLATE = `
     [communicationLink]="link()"
     [links]="view.links"
   />
+`;
+
+/** The one template of the wrappers: the details shown inline, or the element placed. */
+export const INFORMATION_WRAPPER_TEMPLATE = `
+  @if (!isEdit() && !parts.details) {
+    ${INFORMATION_DETAILS_TEMPLATE}
+  }
+  <ng-container #placed />
 `;
