@@ -1,5 +1,8 @@
 import { Device } from '../../../../core/api/device.records';
+import { ANALOG_SENSOR_FITTED_OPTIONS } from '../../../../model/tables/analog-sensor-fitted-options';
 import { DEVICE_COUNT_OPTIONS } from '../../../../model/tables/device-count-options';
+import { TORVEX_DECIMAL_PLACES } from '../../../../model/tables/torvex-decimal-places';
+import { TORVEX_UNITS } from '../../../../model/tables/torvex-units';
 import { SensorTypeKey, SensorTypes } from '../../../../model/tables/sensor-types';
 import { sensorUnitTypeDisplayName } from '../../../../shared/pipes/sensor-unit-type-display-name.pipe';
 import {
@@ -12,7 +15,7 @@ import {
 } from './information-fields';
 import { InformationSelectGroup, SelectOption } from './information-selects.component';
 import { LinkRule } from './link-cards';
-import { TORVEX_RESOLUTIONS, TORVEX_UNITS, torvexResolution, torvexUnit } from './torvex-display';
+import { torvexResolution, torvexUnit } from './torvex-display';
 
 /** What the edit form of a view is given beside the page's form. */
 export type EditInput = 'station' | 'configuration' | 'device' | 'isLoading';
@@ -58,10 +61,11 @@ const limit = (label: string, field: string, id: string): InformationField => ({
   },
 });
 
-const YES_NO: readonly SelectOption[] = [
-  { value: true, text: 'data.strings.u_000836', translate: true },
-  { value: false, text: 'data.strings.u_000837', translate: true },
-];
+const YES_NO: readonly SelectOption[] = ANALOG_SENSOR_FITTED_OPTIONS.map(({ value, label }) => ({
+  value,
+  text: label,
+  translate: true,
+}));
 
 const LINKED: readonly EditInput[] = ['station', 'configuration'];
 
@@ -238,7 +242,7 @@ export const MODEL_VIEWS = {
           {
             control: 'decimalPlaces',
             label: 'data.strings.u_005420',
-            options: TORVEX_RESOLUTIONS.map((text, value) => ({ value, text })),
+            options: TORVEX_DECIMAL_PLACES.map(({ value, label }) => ({ value, text: label })),
             requiredMessage: true,
           },
         ],
