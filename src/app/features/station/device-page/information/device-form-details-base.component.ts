@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { Device } from '../../../../core/api/device.records';
 import { CommunicationLinkConfiguration, Station } from '../../../../core/api/station.records';
-import { LinkMember } from '../../../../shared/device-add/comm-link-setup';
 import { DeviceInformationDetailsComponent } from './information-details.component';
 import {
   InformationField,
@@ -9,9 +8,10 @@ import {
   NAME_FIELD,
   TYPE_FIELD,
 } from './information-fields';
+import { LinkRule } from './link-cards';
 
 const BASE_FIELDS: readonly InformationField[] = [NAME_FIELD, TYPE_FIELD, MODBUS_ADDRESS_FIELD];
-const BASE_LINK_ORDER: readonly LinkMember[] = ['rs232', 'ethernet', 'rs485'];
+const BASE_LINKS: LinkRule = { order: ['rs232', 'ethernet', 'rs485'] };
 
 /** The read-only view of the models without one of their own: name, type, address, modem link. */
 @Component({
@@ -23,7 +23,7 @@ const BASE_LINK_ORDER: readonly LinkMember[] = ['rs232', 'ethernet', 'rs485'];
       [device]="device()"
       [fields]="fields"
       [communicationLink]="station()?.modem?.communicationLink"
-      [linkOrder]="linkOrder"
+      [links]="links"
     />
   `,
 })
@@ -34,5 +34,5 @@ export class DeviceFormDetailsBaseComponent {
   readonly configuration = input<CommunicationLinkConfiguration | null>();
 
   protected readonly fields = BASE_FIELDS;
-  protected readonly linkOrder = BASE_LINK_ORDER;
+  protected readonly links = BASE_LINKS;
 }

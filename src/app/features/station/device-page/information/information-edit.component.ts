@@ -33,7 +33,7 @@ import { HeadingH3Component } from '../../../../shared/layout/heading.component'
     <div [formGroup]="deviceForm()">
       <mat-form-field class="name">
         <mat-label>{{ 'data.strings.u_001052' | translate }}</mat-label>
-        <input matInput required formControlName="name" [id]="nameFieldId()" />
+        <input matInput required formControlName="name" [id]="nameFieldId() ?? ''" />
         @if (message(); as message) {
           <mat-error>{{ message.key | translate }}{{ message.suffix }}</mat-error>
         }
@@ -62,7 +62,8 @@ export class DeviceInformationEditComponent {
   readonly configuration = input<CommunicationLinkConfiguration | null>(null);
   /** The link the sub-form starts from. */
   readonly communicationLink = input<CommunicationLink | null | undefined>(null);
-  readonly nameFieldId = input('device-add-name-field');
+  /** None: the input gets an id of its own making. */
+  readonly nameFieldId = input<string | null>('device-add-name-field');
 
   private readonly version = formVersion(this.deviceForm);
   protected readonly message = computed(() => {

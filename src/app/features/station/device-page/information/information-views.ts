@@ -1,19 +1,9 @@
 import { CommunicationLinkConfiguration } from '../../../../core/api/station.records';
 import { DeviceModel } from '../../../../model/tables/device-models';
+import { OwnInformationView } from './model-views';
 
 /** The information views; `base` is the pair shared by the models without a view of their own. */
-export type InformationView =
-  | 'digitalInput'
-  | 'kpc210'
-  | 'kpc220'
-  | 'trv610'
-  | 'trv620'
-  | 'linkBox'
-  | 'cyclonGateway'
-  | 'torvex'
-  | 'jeb730'
-  | 'analogInput'
-  | 'base';
+export type InformationView = OwnInformationView | 'base';
 
 interface InformationViewRow {
   view: InformationView;
@@ -68,6 +58,8 @@ export const INFORMATION_VIEWS: Readonly<Record<DeviceModel, InformationViewRow>
 export interface InformationBinding {
   view: InformationView;
   isBaseDevice: boolean;
+  /** The view takes the link configuration at all. */
+  hasConfiguration: boolean;
   /** The page loads or saves, or a job of the device runs. */
   isLoading: boolean;
   configuration: CommunicationLinkConfiguration | null;
@@ -87,6 +79,7 @@ export function informationBinding(
   return {
     view: row.view,
     isBaseDevice: row.view === 'base',
+    hasConfiguration: row.configuration,
     isLoading: state.loading || state.activeJob,
     configuration: row.configuration ? (state.configuration ?? null) : null,
   };

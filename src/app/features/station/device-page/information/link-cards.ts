@@ -1,3 +1,4 @@
+import { CommunicationLink } from '../../../../core/api/device.records';
 import { LinkMember } from '../../../../shared/device-add/comm-link-setup';
 
 interface LinkCardField {
@@ -55,4 +56,30 @@ export const LINK_CARDS: Readonly<Record<LinkMember, LinkCard>> = {
 export function shownValue(value: unknown): string {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
   return typeof value === 'string' ? value : '';
+}
+
+/**
+ * Which of the modem link's records a view shows a card for: each present kind of `order`, in
+ * that order, or with `single` only the last present one (the controllers that take one bus).
+ */
+export interface LinkRule {
+  order: readonly LinkMember[];
+  single?: boolean;
+}
+
+export interface ShownLinkCard {
+  kind: LinkMember;
+  record: object;
+}
+
+/** The cards a view shows for the link it is given; none for a link without such records. */
+export function linkCardsOf(
+  rule: LinkRule,
+  link: CommunicationLink | null | undefined,
+): ShownLinkCard[] {
+  const cards = rule.order.flatMap((kind): ShownLinkCard[] => {
+    const record = link?.[kind];
+    return record && typeof record === 'object' ? [{ kind, record }] : [];
+  });
+  return rule.single ? cards.slice(-1) : cards;
 }
