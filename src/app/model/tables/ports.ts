@@ -1,15 +1,43 @@
 import { DeviceModel, ModemModel } from './device-models';
 
-export type DigitalPortMode = 'DISABLED' | 'ALARM' | 'STATUS';
+export const DigitalPortMode = {
+  DISABLED: 'DISABLED',
+  ALARM: 'ALARM',
+  STATUS: 'STATUS',
+} as const;
+
+export type DigitalPortMode = (typeof DigitalPortMode)[keyof typeof DigitalPortMode];
 export type ActiveLevel = 'ACTIVE_HIGH' | 'ACTIVE_LOW';
 export type PortAlarmPriority = 'HIGH' | 'MEDIUM' | 'LOW' | 'OFF';
+export type DigitalPortCategory = 'STATUS' | 'OTHER';
+export type DigitalPortSubcategory = 'RUNNING' | 'ENABLED';
+export type DigitalPortObjectType = 'STATION' | 'MACHINE';
+export type DigitalPortMachineType = 'PUMP' | 'MIXER' | 'MACHINE';
 
+/** What a status port reports: the kind of state, and the station or machine it belongs to. */
+export interface DigitalPortIdentifier {
+  category?: DigitalPortCategory;
+  subcategory?: DigitalPortSubcategory;
+  objectType?: DigitalPortObjectType;
+  /** 1 to 100: which machine of its kind. */
+  objectNumber?: number;
+}
+
+/**
+ * One digital input port as the backend returns it. The forms send it flat instead: the
+ * fields of `identifier` beside the others, and only those the port's mode uses.
+ */
 export interface DigitalPort {
   number: number;
   name: string;
+  defaultName?: string;
+  description?: string;
+  defaultDescription?: string;
   mode: DigitalPortMode;
-  alarmPriority: PortAlarmPriority;
-  activeLevel: ActiveLevel;
+  alarmPriority?: PortAlarmPriority;
+  activeLevel?: ActiveLevel;
+  machineType?: DigitalPortMachineType;
+  identifier?: DigitalPortIdentifier;
 }
 
 export const AnalogPortMode = {
