@@ -115,6 +115,33 @@ const digitalPorts = (count: number): DigitalPort[] =>
     activeLevel: 'ACTIVE_HIGH',
   }));
 
+export type GatewayPortList =
+  'analogInputHighPorts' | 'analogInputLowPorts' | 'digitalInputPorts' | 'ioIfPorts';
+
+/**
+ * The four lists of 16 alarm registers of a gateway, in the order screens show them, with the
+ * default name of the register numbered n: a translation key with `{{value}}` for n, or, for
+ * the IF registers, a text that reads the same in every language.
+ */
+export const GATEWAY_PORT_LISTS: readonly {
+  list: GatewayPortList;
+  defaultName: (number: number) => string;
+}[] = [
+  { list: 'analogInputHighPorts', defaultName: () => 'data.strings.u_003790' },
+  { list: 'analogInputLowPorts', defaultName: () => 'data.strings.u_003791' },
+  { list: 'digitalInputPorts', defaultName: () => 'data.strings.u_003789' },
+  { list: 'ioIfPorts', defaultName: (number) => `IO Alarm reg. for IF ${number}` },
+];
+
+/** One value per gateway list, made from its entry of the table. */
+export function byGatewayPortList<T>(
+  make: (entry: (typeof GATEWAY_PORT_LISTS)[number]) => T,
+): Readonly<Record<GatewayPortList, T>> {
+  const lists = {} as Record<GatewayPortList, T>;
+  for (const entry of GATEWAY_PORT_LISTS) lists[entry.list] = make(entry);
+  return lists;
+}
+
 const gatewayPorts = (defaultName: (number: number) => string): GatewayAlarmPort[] =>
   numbers(16).map((number) => ({
     number,
@@ -135,12 +162,7 @@ export const defaultPorts = {
       mode: 'DISABLED',
     })),
   },
-  linkBoxPorts: {
-    analogInputHighPorts: gatewayPorts(() => 'data.strings.u_003790'),
-    analogInputLowPorts: gatewayPorts(() => 'data.strings.u_003791'),
-    digitalInputPorts: gatewayPorts(() => 'data.strings.u_003789'),
-    ioIfPorts: gatewayPorts((number) => `IO Alarm reg. for IF ${number}`),
-  },
+  linkBoxPorts: byGatewayPortList(({ defaultName }) => gatewayPorts(defaultName)),
 } as const;
 
 /**

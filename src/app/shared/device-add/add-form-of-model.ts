@@ -1,8 +1,11 @@
 import { Type } from '@angular/core';
 import { DeviceModel } from '../../model/tables/device-models';
 import { AnalogInputAddComponent } from './analog-input-add.component';
+import { DigitalInputAddComponent } from './digital-input-add.component';
 import { DeviceFormAddBaseComponent } from './device-form-add-base.component';
+import { CyclonGatewayAddComponent, LinkBoxAddComponent } from './gateway-add-forms';
 import { SenecaAnalogInputAddComponent } from './seneca-analog-input-add.component';
+import { SenecaDigitalInputAddComponent } from './seneca-digital-input-add.component';
 
 /**
  * The add form shown for each model. Every add form takes the inputs `device` and `isLoading`,
@@ -33,16 +36,16 @@ export const ADD_FORM_OF_MODEL: Readonly<Record<DeviceModel, Type<unknown>>> = {
   // Models with a form of their own to come; the base form stands in until then.
   KPC_210: DeviceFormAddBaseComponent,
   KPC_220: DeviceFormAddBaseComponent,
-  DIGITAL_INPUT: DeviceFormAddBaseComponent,
-  SENECA_5_PORT_DIGITAL_INPUT: DeviceFormAddBaseComponent,
-  SENECA_10_PORT_DIGITAL_INPUT: DeviceFormAddBaseComponent,
   JEB_730: DeviceFormAddBaseComponent,
   TRV_610: DeviceFormAddBaseComponent,
   TRV_620: DeviceFormAddBaseComponent,
   TORVEX_TQ: DeviceFormAddBaseComponent,
-  LINK_BOX: DeviceFormAddBaseComponent,
-  CYCLON_GATEWAY: DeviceFormAddBaseComponent,
   // Models with a form of their own.
   ANALOG_INPUT: AnalogInputAddComponent,
   SENECA_8_PORT_ANALOG_INPUT: SenecaAnalogInputAddComponent,
+  DIGITAL_INPUT: DigitalInputAddComponent,
+  SENECA_5_PORT_DIGITAL_INPUT: SenecaDigitalInputAddComponent,
+  SENECA_10_PORT_DIGITAL_INPUT: SenecaDigitalInputAddComponent,
+  LINK_BOX: LinkBoxAddComponent,
+  CYCLON_GATEWAY: CyclonGatewayAddComponent,
 };
