@@ -3,7 +3,7 @@ import { Subscription } from 'rxjs';
 import { checkedValidator, wholeNumberValidator } from './form-validators';
 
 /** Makes the entry for one machine, numbered from 1. */
-export type EntryFactory = (position: number) => AbstractControl;
+export type EntryFactory<T extends AbstractControl = AbstractControl> = (position: number) => T;
 
 /** The highest node address a KPC bus knows; the first machine always answers at 1. */
 export const MAX_NODE_ADDRESS = 9;
@@ -12,7 +12,11 @@ export const MAX_NODE_ADDRESS = 9;
  * Replaces every entry of `list` by `count` new ones, so that values typed for the count
  * chosen before are discarded; one value event follows, not one per entry.
  */
-export function rebuildEntries(list: FormArray, count: number, entry: EntryFactory): void {
+export function rebuildEntries<T extends AbstractControl>(
+  list: FormArray<T>,
+  count: number,
+  entry: EntryFactory<T>,
+): void {
   while (list.length > 0) list.removeAt(0, { emitEvent: false });
   for (let position = 1; position <= count; position++)
     list.push(entry(position), { emitEvent: false });
@@ -48,7 +52,7 @@ export function rebuildOnCount(
 }
 
 /** A node address, empty at first: 1 to 9, and exactly 1 for the first machine. */
-export const nodeAddressEntry: EntryFactory = (position) =>
+export const nodeAddressEntry: EntryFactory<FormControl<number | null>> = (position) =>
   new FormControl<number | null>(null, [
     ...(position === 1 ? [checkedValidator] : []),
     Validators.required,
@@ -58,7 +62,7 @@ export const nodeAddressEntry: EntryFactory = (position) =>
   ]);
 
 /** A pump of a counted list: only its number, and a serial number left empty. */
-export const countedPumpEntry: EntryFactory = (position) =>
+export const countedPumpEntry: EntryFactory<FormGroup> = (position) =>
   new FormGroup({
     pumpNumber: new FormControl(position),
     serialNumber: new FormControl<string | null>(null),

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { GatewayAddComponent } from './gateway-add.component';
-import { LinkedAddForm } from './linked-add-form';
+import { AddFormInputs } from './add-form-inputs';
 
 /** The LINK_BOX's add form: up to 2 pumps. */
 @Component({
@@ -17,7 +17,7 @@ import { LinkedAddForm } from './linked-add-form';
     />
   `,
 })
-export class LinkBoxAddComponent extends LinkedAddForm {}
+export class LinkBoxAddComponent extends AddFormInputs {}
 
 /** The CYCLON_GATEWAY's add form: up to 3 pumps. */
 @Component({
@@ -34,4 +34,4 @@ export class LinkBoxAddComponent extends LinkedAddForm {}
     />
   `,
 })
-export class CyclonGatewayAddComponent extends LinkedAddForm {}
+export class CyclonGatewayAddComponent extends AddFormInputs {}

@@ -4,7 +4,7 @@ import { DEVICE_COUNT_OPTIONS } from '../../model/tables/device-count-options';
 import { GatewayPortsEditComponent } from '../ports/gateway-ports-edit.component';
 import { CountSelectComponent } from './count-select.component';
 import { DeviceAddFormFrameComponent } from './device-add-form-frame.component';
-import { LinkedAddForm } from './linked-add-form';
+import { AddFormInputs } from './add-form-inputs';
 
 export type GatewayModel = 'LINK_BOX' | 'CYCLON_GATEWAY';
 
@@ -51,7 +51,7 @@ const GATEWAY_ADD_FORMS: Readonly<
     </app-device-add-form-frame>
   `,
 })
-export class GatewayAddComponent extends LinkedAddForm {
+export class GatewayAddComponent extends AddFormInputs {
   readonly model = input.required<GatewayModel>();
 
   protected readonly row = computed(() => GATEWAY_ADD_FORMS[this.model()]);

@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { DeviceAnalogPortsConfigurationComponent } from '../analog/device-analog-ports-configuration.component';
 import { HeadingH4Component } from '../layout/heading.component';
 import { DeviceAddFormFrameComponent } from './device-add-form-frame.component';
-import { LinkedAddForm } from './linked-add-form';
+import { AddFormInputs } from './add-form-inputs';
 
 /** The 8-port analog module: its name, its link, and its ports set one by one. */
 @Component({
@@ -28,4 +28,4 @@ import { LinkedAddForm } from './linked-add-form';
     </app-device-add-form-frame>
   `,
 })
-export class SenecaAnalogInputAddComponent extends LinkedAddForm {}
+export class SenecaAnalogInputAddComponent extends AddFormInputs {}

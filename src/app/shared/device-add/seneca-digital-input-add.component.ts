@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { HeadingH4Component } from '../layout/heading.component';
 import { DigitalInputPortsEditComponent } from '../ports/digital-input-ports-edit.component';
 import { DeviceAddFormFrameComponent } from './device-add-form-frame.component';
-import { LinkedAddForm } from './linked-add-form';
+import { AddFormInputs } from './add-form-inputs';
 
 /** A 5- or 10-port digital module: its name, its link, and its ports. */
 @Component({
@@ -28,4 +28,4 @@ import { LinkedAddForm } from './linked-add-form';
     </app-device-add-form-frame>
   `,
 })
-export class SenecaDigitalInputAddComponent extends LinkedAddForm {}
+export class SenecaDigitalInputAddComponent extends AddFormInputs {}
