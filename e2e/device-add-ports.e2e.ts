@@ -7,6 +7,7 @@ import {
   snackbarText,
   withAddScreens,
 } from './support/device-add';
+import { assertAccessible } from './support/axe';
 import { visible, waitUntil } from './support/wait';
 
 // Station 21 has an empty GWZ_510 modem.
@@ -85,6 +86,7 @@ describe('device-add screen: digital ports', () => {
     }
     await objectNumber.fill('3');
     await waitUntil(async () => !(await save.isDisabled()), { message: '3 accepted' });
+    await assertAccessible(page, 'digital ports editor with open ports');
 
     // A machine target, then the station, then out of STATUS and back in.
     await pick(page, fourth, 'mode', 'Status');
@@ -220,5 +222,6 @@ describe('device-add screen: gateways and their alarm registers', () => {
       await pick(page, first, 'alarmPriority', option);
       await visible(first.locator(`.priority[data-mat-icon-name="${icon}"]`));
     }
+    await assertAccessible(page, 'gateway alarm-register editor with an open register');
   });
 });
