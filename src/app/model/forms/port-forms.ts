@@ -48,7 +48,7 @@ export function newSenecaPortForm(port: StoredPort): FormGroup {
   const notStatus = port['mode'] !== 'STATUS';
   const noPriority = !has(port, 'alarmPriority');
   return new FormGroup({
-    number: control(valueOf(port, 'number'), [Validators.required]),
+    number: control(valueOf(port, 'number'), [Validators.required, Validators.min(1)]),
     name: getNameFormControl(port),
     category: control(target.category, [], notStatus),
     subcategory: control(target.subcategory, [], notStatus),
@@ -104,4 +104,19 @@ export function newLinkBoxPortForm(port: StoredPort): FormGroup {
       !has(port, 'alarmPriority'),
     ),
   });
+}
+
+/**
+ * The value with each of its `ports` lacking `identifier`, the target key that only the
+ * digital-port editors read; a new object, so the form's own value stays as it is.
+ */
+export function withoutPortIdentifiers(value: Record<string, unknown>): Record<string, unknown> {
+  const copy: Record<string, unknown> = { ...value };
+  if (Array.isArray(copy['ports']))
+    copy['ports'] = (copy['ports'] as unknown[]).map((port) => {
+      if (!port || typeof port !== 'object') return port;
+      const { identifier: _identifier, ...rest } = port as Record<string, unknown>;
+      return rest;
+    });
+  return copy;
 }
