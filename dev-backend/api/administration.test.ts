@@ -69,6 +69,14 @@ describe('administration resources of the backend double', () => {
     const partnerNow = await json('GET', '/regional-partners/rp-1');
     assert.equal('contactEmail' in partnerNow, false);
     assert.equal(partnerNow.regionId, regionId);
+    const held = await json('GET', '/users/u-203');
+    assert.ok(held.phoneNumber);
+    const { name, language, mobileAlarmNotificationPolicy } = held;
+    const edit = { name, language, mobileAlarmNotificationPolicy };
+    assert.equal((await api.call('PUT', '/users/u-203', edit)).status, 200);
+    const userNow = await json('GET', '/users/u-203');
+    assert.equal('phoneNumber' in userNow, false);
+    assert.equal(userNow.email, held.email);
   });
 
   it('starts its ids afresh after a reset', async () => {

@@ -1,7 +1,8 @@
 import { RouteDeclarations } from '../http/declared-routes';
 import { pictureUrlRequests } from './shared';
 
-const STATION_FIELDS = [
+/** What a station create and update send beside the customer and the position. */
+export const STATION_FIELDS = [
   'name',
   'address',
   'zipcode',
@@ -21,15 +22,33 @@ const CALL_LIST_LINKS = Object.fromEntries(
   ),
 );
 
+/** Fields of a station record that only the backend writes. */
+const STATION_RECORD_ONLY = [
+  'id',
+  'customerId',
+  'customerName',
+  'maintenanceMode',
+  'createdAt',
+  'pictureFileId',
+  'regionalPartnerIds',
+  'callListId',
+  'callListName',
+  'regionalPartnerCallListId',
+  'regionalPartnerCallListName',
+  'modem',
+];
+
 /** Stations, their modems, pictures, live data, diagnostics and analytics. */
 export const STATION_ROUTES: RouteDeclarations = {
   'GET /stations': {},
   'POST /stations': { body: { fields: ['customerId', ...STATION_FIELDS] } },
   'POST /stations/picture/url': { body: pictureUrlRequests('stationId') },
   'GET /stations/:id': {},
+  // The add wizard sends the whole record as it was read, with the new details copied in;
+  // the backend takes the update's fields from it and keeps the rest as it holds them.
   'PUT /stations/:id': {
     body: {
-      fields: [...STATION_FIELDS, 'location'],
+      fields: [...STATION_FIELDS, 'location', ...STATION_RECORD_ONLY],
       records: { location: { fields: ['latitude', 'longitude'] } },
     },
   },
