@@ -1,4 +1,5 @@
 import { Request, Response } from 'express';
+import { DEVICE_TYPE_CONTENT_FIELDS } from '../contract/service';
 import { ApiModule, BackendContext } from '../context';
 import {
   DEVICE_TYPE_MODEL,
@@ -14,23 +15,13 @@ import { jobStatus } from '../jobs';
 import { Scope, customerInScope, scopeOf } from '../scope';
 import { PICTURE_URL } from './device-type-pictures';
 
-const CONTENT_FIELDS = [
-  'name',
-  'description',
-  'brand',
-  'qdsSalesCode',
-  'numberOfPorts',
-  'machine',
-  'dataPoints',
-] as const;
-
 export const PUBLISH_FAILED = 'The device type could not be published';
 
 const OWNER_PARAMETERS = ['customerId', 'regionalPartnerId', 'regionId'] as const;
 
 function contentOf(body: Record<string, unknown>): DeviceTypeContent {
   const given = Object.fromEntries(
-    CONTENT_FIELDS.filter((field) => body[field] !== undefined).map((field) => [
+    DEVICE_TYPE_CONTENT_FIELDS.filter((field) => body[field] !== undefined).map((field) => [
       field,
       body[field],
     ]),

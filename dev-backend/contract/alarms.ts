@@ -1,7 +1,19 @@
 import { BodyDeclaration, RouteDeclarations } from '../http/declared-routes';
-import { LIST_QUERY } from './shared';
 
-const ALARM_LIST_QUERY = [...LIST_QUERY, 'age', 'states', 'priorities', 'acknowledgeStates'];
+/** The list reads' filters and paging, in the order the client sends them. */
+const ALARM_LIST_QUERY = [
+  'from',
+  'until',
+  'age',
+  'searchTerm',
+  'states',
+  'priorities',
+  'acknowledgeStates',
+  'ordering',
+  'orderBy',
+  'page',
+  'size',
+];
 
 const EXPORT: BodyDeclaration = {
   fields: [

@@ -1,5 +1,5 @@
 import { BodyDeclaration, RouteDeclarations } from '../http/declared-routes';
-import { LIST_QUERY, pictureUrlRequests } from './shared';
+import { pictureUrlRequests } from './shared';
 
 const OWNER_QUERY = ['customerId', 'regionalPartnerId', 'regionId'];
 
@@ -34,17 +34,19 @@ const DATA_POINT: BodyDeclaration = {
   },
 };
 
+/** What a device type's create and update write; the id may come along and is not written. */
+export const DEVICE_TYPE_CONTENT_FIELDS = [
+  'name',
+  'description',
+  'brand',
+  'qdsSalesCode',
+  'numberOfPorts',
+  'machine',
+  'dataPoints',
+] as const;
+
 const DEVICE_TYPE: BodyDeclaration = {
-  fields: [
-    'id',
-    'name',
-    'description',
-    'brand',
-    'qdsSalesCode',
-    'numberOfPorts',
-    'machine',
-    'dataPoints',
-  ],
+  fields: ['id', ...DEVICE_TYPE_CONTENT_FIELDS],
   records: { dataPoints: DATA_POINT, machine: { fields: ['type', 'numberOfMachines'] } },
 };
 
@@ -67,8 +69,9 @@ export const SERVICE_ROUTES: RouteDeclarations = {
   'GET /metadata': { query: ['versionCount'] },
   'GET /metadata/time': {},
   'POST /mobiletoken': { body: { fields: ['token', 'type'] } },
+  // The search term stays on the client: the list is filtered where it is shown.
   'GET /device-types': {
-    query: [...LIST_QUERY, 'age', 'publishedStates', 'customerId'],
+    query: ['from', 'age', 'customerId', 'publishedStates', 'ordering', 'orderBy', 'page', 'size'],
   },
   'GET /device-types/global': {},
   'GET /device-types/model': {},
