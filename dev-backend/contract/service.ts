@@ -87,6 +87,6 @@ export const SERVICE_ROUTES: RouteDeclarations = {
   ...DEVICE_TYPE_WRITES,
   'POST /reports/invoice': { body: { fields: ['formatType'] } },
   'POST /site-usage': { body: { fields: ['timeSeries', 'duration'] } },
-  // The double's stand-in for the map service's reverse geocoding.
-  'GET /_geocode': { query: ['latlng'] },
+  // The double's stand-in for the map service's reverse geocoding, which takes the map key.
+  'GET /_geocode': { query: ['latlng', 'key'] },
 };
