@@ -63,10 +63,10 @@ describe('the routes of the backend double, each as its declaration says', () =>
     if (method === 'GET' || method === 'DELETE' || declared === 'any') continue;
     it(`${key}: answers 400 to a body field it does not know`, async () => {
       const record = { unknownField: 1 };
-      const body = declared?.list ? [record] : record;
+      const body = declared === 'texts' || declared?.list ? [record] : record;
       const answer = await call(method, path, body);
       assert.equal(answer.status, 400);
-      assert.match((await answer.json()).errorMessage, /unknownField|takes no body/);
+      assert.match((await answer.json()).errorMessage, /unknownField|takes no body|list of texts/);
     });
   }
 });

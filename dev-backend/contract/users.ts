@@ -39,6 +39,6 @@ export const USER_ROUTES: RouteDeclarations = {
   'POST /user-notifications/:id/icon': {},
   'GET /user-notifications/:id/icon/url': {},
   'GET /notifications': { query: ['includeAcknowledged'] },
-  'PUT /notifications/acknowledge': { body: 'any' },
+  'PUT /notifications/acknowledge': { body: 'texts' },
   'PUT /notifications/acknowledge/clear': {},
 };

@@ -13,11 +13,12 @@ export interface BodyDeclaration {
 
 /**
  * What one route of the backend accepts: the query names it reads and the fields of its body.
- * `body: 'any'` leaves the body unchecked (free documents, multipart uploads, plain lists).
+ * `body: 'texts'` is a list of texts; `body: 'any'` leaves the body unchecked (documents whose
+ * shape is the client's own). Multipart uploads are never checked here.
  */
 export interface RouteDeclaration {
   query?: readonly string[];
-  body?: BodyDeclaration | 'any';
+  body?: BodyDeclaration | 'texts' | 'any';
 }
 
 /** Routes by method and the exact path they are registered with: `'PUT /regions/:id'`. */
@@ -66,6 +67,10 @@ export function requestFault(req: Request, declaration: RouteDeclaration): strin
       !Array.isArray(body) &&
       !Object.keys(body).length);
   if (!declaration.body) return empty ? null : 'This request takes no body';
+  if (declaration.body === 'texts')
+    return Array.isArray(body) && body.every((entry) => typeof entry === 'string')
+      ? null
+      : 'The body must be a list of texts';
   return empty && !declaration.body.list ? null : bodyFault(body, declaration.body);
 }
 
