@@ -1,6 +1,5 @@
 import { Router } from 'express';
-import { API_MODULES } from './api';
-import { BackendContext } from './context';
+import { ApiModule, BackendContext } from './context';
 import { API_ROUTES } from './contract';
 import { declaredRouter } from './http/declared-routes';
 import { sendError } from './http/paging';
@@ -12,9 +11,9 @@ export const NO_ROUTE_MESSAGE = 'Not found';
  * Every resource of `api/v1/` on one router that matches paths exactly and refuses what a
  * route's declaration does not name. A route without a declaration stops the start, naming it.
  */
-export function apiRoutes(ctx: BackendContext): Router {
+export function apiRoutes(modules: readonly ApiModule[], ctx: BackendContext): Router {
   const declared = declaredRouter(API_ROUTES);
-  for (const register of API_MODULES) register(declared.router, ctx);
+  for (const register of modules) register(declared.router, ctx);
   if (declared.undeclared.length > 0)
     throw new Error(
       `Routes without a declaration in dev-backend/contract: ${declared.undeclared.join(', ')}`,

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { createServer, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { API_MODULES } from './api';
 import { alarmsControl } from './api/alarms-control';
 import { apiRoutes } from './api-routes';
 import { deviceTypesControl } from './api/device-types-control';
@@ -94,7 +95,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     next();
   });
   api.use(express.json({ limit: '5mb' }));
-  api.use(apiRoutes(ctx));
+  api.use(apiRoutes(API_MODULES, ctx));
   app.use('/api/v1', api);
   app.use(announcementIconFiles(ctx));
   app.use(userPictureFiles(ctx));

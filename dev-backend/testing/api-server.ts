@@ -1,6 +1,7 @@
 import express, { Router } from 'express';
 import { Server, createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
+import { API_MODULES } from '../api';
 import { apiRoutes } from '../api-routes';
 import { BackendContext } from '../context';
 
@@ -45,7 +46,7 @@ export async function startApiServer(
     next();
   });
   api.use(express.json());
-  api.use(apiRoutes(ctx));
+  api.use(apiRoutes(API_MODULES, ctx));
   app.use('/api/v1', api);
   for (const [path, router] of Object.entries(extra)) app.use(path, router);
   const http: Server = createServer(app);

@@ -335,25 +335,28 @@ describe('customer, region and regional-partner clients', () => {
   );
 
   it.each([
-    ['addCustomer', () => customers().addCustomer(customer), C],
-    ['updateCustomer', () => customers().updateCustomer(customer, 'c-1'), `${C}/c-1`],
-    ['addRegionalPartner', () => partners().addRegionalPartner(partner), P],
-    ['updateRegionalPartner', () => partners().updateRegionalPartner(partner, 'rp-1'), `${P}/rp-1`],
+    ['addCustomer', () => customers().addCustomer(customer), C, false],
+    ['updateCustomer', () => customers().updateCustomer(customer, 'c-1'), `${C}/c-1`, false],
+    ['addRegionalPartner', () => partners().addRegionalPartner(partner), P, false],
+    [
+      'updateRegionalPartner',
+      () => partners().updateRegionalPartner(partner, 'rp-1'),
+      `${P}/rp-1`,
+      false,
+    ],
     [
       'addExternalClient',
       () => customers().addExternalClient(client, 'c-1'),
       `${C}/c-1/external-client`,
+      false,
     ],
-    ['addRegion', () => regions().addRegion({ name: 'N' }), R],
-  ])(
-    '%s leaves its cleared (null) fields to the request layer, which drops them',
-    (_name, call, url) => {
-      call().subscribe();
-      const request = http.expectOne(url);
-      expect(request.request.context.get(KEEP_NULL_IN_BODY)).toBe(false);
-      request.flush(null);
-    },
-  );
+    ['addRegion', () => regions().addRegion({ name: 'N' }), R, false],
+  ])('%s keeps null fields in its body: %s', (_name, call, url, kept) => {
+    call().subscribe();
+    const request = http.expectOne(url);
+    expect(request.request.context.get(KEEP_NULL_IN_BODY)).toBe(kept);
+    request.flush(null);
+  });
 
   it('hands back the created response, so the store can read Location', () => {
     let location: string | null = null;
