@@ -25,6 +25,12 @@ describe('backend double', () => {
     assert.equal((await fetch(`${backend.url}/api/v1/application-status`)).status, 200);
   });
 
+  // Paths below the root are checked route by route in the contract's own tests.
+  it('matches the API root in its exact letter case, and checks the public route too', async () => {
+    assert.equal((await fetch(`${backend.url}/API/v1/application-status`)).status, 404);
+    assert.equal((await fetch(`${backend.url}/api/v1/application-status?x=1`)).status, 400);
+  });
+
   it('publishes the identity provider discovery under /oidc with code flow and PKCE', async () => {
     const discovery = await (
       await fetch(`${backend.url}/oidc/.well-known/openid-configuration`)

@@ -5,6 +5,7 @@ import { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { API_MODULES } from './api';
 import { alarmsControl } from './api/alarms-control';
+import { apiRoutes } from './api-routes';
 import { deviceTypesControl } from './api/device-types-control';
 import { jobsControl } from './api/jobs';
 import { languageControl } from './api/language-control';
@@ -63,6 +64,8 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
 
   const app = express();
   app.disable('x-powered-by');
+  // Letter case counts in paths, as on the real server.
+  app.enable('case sensitive routing');
   app.set('trust proxy', 'loopback');
   app.use(
     '/_control',
@@ -78,7 +81,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   app.use('/_control', languageControl(ctx));
   app.use(identity.router);
 
-  const api = express.Router();
+  const api = express.Router({ strict: true, caseSensitive: true });
   api.use(control.middleware());
   api.use(async (req: Request, res: Response, next: NextFunction) => {
     if (PUBLIC_API_PATHS.has(req.path)) return next();
@@ -92,8 +95,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     next();
   });
   api.use(express.json({ limit: '5mb' }));
-  for (const register of API_MODULES) register(api, ctx);
-  api.use((_req, res) => res.status(404).json({ errorId: '', errorMessage: 'Not found' }));
+  api.use(apiRoutes(API_MODULES, ctx));
   app.use('/api/v1', api);
   app.use(announcementIconFiles(ctx));
   app.use(userPictureFiles(ctx));

@@ -240,4 +240,20 @@ describe('region and regional-partner pages', () => {
     await visible(page.locator('#partner-contactName-field').getByText('Night desk'));
     await assertAccessible(page, 'the regional-partner page');
   });
+
+  it('leaves a cleared field out of the update, and the backend clears it', async () => {
+    const { page, requests } = await open('/admin/regional-partners/rp-1');
+    await title(page, 'Nordic Pump Service');
+    await visible(page.locator('#partner-accountId-field').getByText('ACC-RP-1'));
+    await header(page).getByRole('button', { name: 'Edit' }).click();
+    await page.locator('#regional-partner-form-account-id-field').fill('');
+    requests.clear();
+    await page.locator('#regional-partner-save-button').click();
+    const body = await bodyOf(requests, 'PUT', /\/api\/v1\/regional-partners\/rp-1$/);
+    assert.equal('accountId' in body, false);
+    assert.equal(body['contactName'], 'Nordic Pump Service desk');
+    await visible(text(page, 'The regional partner was successfully edited.'));
+    await visible(page.locator('#partner-contactName-field').getByText('Nordic Pump Service desk'));
+    await hidden(page.locator('#partner-accountId-field').getByText('ACC-RP-1'));
+  });
 });

@@ -15,7 +15,7 @@ export function recordOf<T extends { id: string }>(
   return record;
 }
 
-/** The listed fields the body holds, null included: a cleared field is cleared. */
+/** The listed fields the body holds. */
 export function pickFields<F extends string>(
   body: Record<string, unknown> | undefined,
   fields: readonly F[],
@@ -84,7 +84,6 @@ export function oneRecordRoutes<T extends { id: string; name: string }>(
   what: string,
   table: RecordTable<T>,
   fields: readonly string[],
-  options: { clearsOmitted?: boolean } = {},
 ): void {
   router.get(`${path}/:id`, (req, res) => {
     const record = recordOf(table.all(), req, res, what);
@@ -96,9 +95,9 @@ export function oneRecordRoutes<T extends { id: string; name: string }>(
     if (!record) return;
     const body = req.body ?? {};
     if ('name' in body && nameTaken(table.all(), body.name, res, record.id)) return;
-    if (options.clearsOmitted)
-      for (const field of fields)
-        if (field !== 'name' && !(field in body)) delete (record as Record<string, unknown>)[field];
+    // An update sends every field it holds: one it leaves out was cleared.
+    for (const field of fields)
+      if (field !== 'name' && !(field in body)) delete (record as Record<string, unknown>)[field];
     Object.assign(record, pickFields(body, fields));
     res.json(record);
   });

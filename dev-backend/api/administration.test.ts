@@ -8,7 +8,6 @@ import { userPictureFiles } from './user-pictures';
 
 const customer = {
   name: 'Brookside Water',
-  accountId: null,
   address: 'Brook 1',
   phoneNumber: '+46701234567',
   contactName: 'Bea',
@@ -49,9 +48,35 @@ describe('administration resources of the backend double', () => {
     const location = first.headers.get('Location') ?? '';
     assert.match(location, /^api\/v1\/customers\/c0000000-/);
     const created = await json('GET', `/${location.replace('api/v1/', '')}`);
-    assert.equal(created.accountId, null);
+    assert.equal('accountId' in created, false);
     assert.deepEqual(created.regionalPartners, [{ id: 'rp-1', name: 'Nordic Pump Service' }]);
     assert.equal((await api.call('POST', '/customers', customer)).status, 409);
+  });
+
+  it('clears what an update leaves out and keeps what an update never sends', async () => {
+    const id = (await api.call('POST', '/customers', customer)).headers
+      .get('Location')
+      ?.replace('api/v1/customers/', '');
+    const { address: _cleared, regionalPartnerId: _createOnly, ...kept } = customer;
+    assert.equal((await api.call('PUT', `/customers/${id}`, kept)).status, 200);
+    const updated = await json('GET', `/customers/${id}`);
+    assert.equal('address' in updated, false);
+    assert.equal(updated.contactName, 'Bea');
+    assert.deepEqual(updated.regionalPartners, [{ id: 'rp-1', name: 'Nordic Pump Service' }]);
+    const partner = await json('GET', '/regional-partners/rp-1');
+    const { id: _id, regionId, regionName: _name, contactEmail: _gone, ...sent } = partner;
+    assert.equal((await api.call('PUT', '/regional-partners/rp-1', sent)).status, 200);
+    const partnerNow = await json('GET', '/regional-partners/rp-1');
+    assert.equal('contactEmail' in partnerNow, false);
+    assert.equal(partnerNow.regionId, regionId);
+    const held = await json('GET', '/users/u-203');
+    assert.ok(held.phoneNumber);
+    const { name, language, mobileAlarmNotificationPolicy } = held;
+    const edit = { name, language, mobileAlarmNotificationPolicy };
+    assert.equal((await api.call('PUT', '/users/u-203', edit)).status, 200);
+    const userNow = await json('GET', '/users/u-203');
+    assert.equal('phoneNumber' in userNow, false);
+    assert.equal(userNow.email, held.email);
   });
 
   it('starts its ids afresh after a reset', async () => {
@@ -151,9 +176,10 @@ describe('administration resources of the backend double', () => {
 
   it("refuses a role among the signed-in user's role exceptions, on create and on a change", async () => {
     ctx.control.permissionOverrides.set('omni', { roleExceptions: { ORA: [] } });
-    const body = { name: 'Rae', email: 'rae@example.test', role: 'ORA', regionId: 'r-1' };
+    const role = { role: 'ORA', regionId: 'r-1' };
+    const body = { name: 'Rae', email: 'rae@example.test', ...role };
     assert.equal((await api.call('POST', '/users', body)).status, 403);
-    assert.equal((await api.call('PUT', '/users/1007/role', body)).status, 403);
+    assert.equal((await api.call('PUT', '/users/1007/role', role)).status, 403);
     ctx.control.permissionOverrides.clear();
     assert.equal((await api.call('POST', '/users', body)).status, 201);
     const roles: { abbreviation: string; customerAssociation: string }[] = await json(
@@ -265,7 +291,7 @@ describe('administration resources of the backend double', () => {
   const partner = { name: 'Eastern Pumps', regionId: 'r-2', contactEmail: 'east@example.test' };
   const endpoints: [string, string, unknown, number][] = [
     ['GET', '/customers/c-2', undefined, 200],
-    ['PUT', '/customers/c-2', { name: 'Lakeside', accountId: null }, 200],
+    ['PUT', '/customers/c-2', { name: 'Lakeside' }, 200],
     ['PUT', '/customers/c-2', { name: 'Riverside Water' }, 409],
     ['DELETE', '/customers/c-3', undefined, 204],
     ['GET', '/customers/nope', undefined, 404],
@@ -282,7 +308,7 @@ describe('administration resources of the backend double', () => {
     ['POST', '/regional-partners', partner, 201],
     ['POST', '/regional-partners', { ...partner, name: 'Nordic Pump Service' }, 409],
     ['GET', '/regional-partners/rp-2', undefined, 200],
-    ['PUT', '/regional-partners/rp-2', { orvaneContactEmail: null }, 200],
+    ['PUT', '/regional-partners/rp-2', { name: 'Southern Water Care' }, 200],
     ['GET', '/regional-partners/rp-1/users', undefined, 200],
     ['DELETE', '/regional-partners/rp-2', undefined, 204],
     ['GET', '/users', undefined, 200],

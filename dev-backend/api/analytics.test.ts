@@ -90,4 +90,13 @@ describe('analytics of the backend double', () => {
     ctx.db = createDb();
     assert.deepEqual(await (await call('GET', path)).json(), { payload: {} });
   });
+
+  it('keeps the global document at the collection address, trailing slash included', async () => {
+    const path = '/users/user-interface-preferences/';
+    const document = { common: { theme: 'dark' } };
+    assert.equal((await call('PUT', path, document)).status, 204);
+    assert.deepEqual(await (await call('GET', path)).json(), { payload: document });
+    assert.equal((await call('PUT', path, ['not', 'a', 'document'])).status, 400);
+    assert.deepEqual(await (await call('GET', path)).json(), { payload: document });
+  });
 });

@@ -1,4 +1,5 @@
 import { Request, Response } from 'express';
+import { CUSTOMER_UPDATE_FIELDS } from '../contract/organisations';
 import { ApiModule } from '../context';
 import { nextNumber } from '../fixtures';
 import { uuid } from '../fixtures/stations';
@@ -13,17 +14,6 @@ import {
   sendCreatedUnder,
   stationEntry,
 } from './admin-records';
-
-const CUSTOMER_FIELDS = [
-  'name',
-  'accountId',
-  'address',
-  'phoneNumber',
-  'contactName',
-  'contactEmail',
-  'orvaneContactPhoneNumber',
-  'orvaneContactEmail',
-] as const;
 
 const ENABLED_SERVICES = new Set([
   'SITE_ANALYTICS',
@@ -44,7 +34,7 @@ export const customerRecordsApi: ApiModule = (router, ctx) => {
     if (!partner) return sendError(res, 400, '', 'Unknown regional partner');
     const id = uuid('c0000000', nextNumber(ctx.db, 'customer'));
     ctx.db.customers.push({
-      ...(pickFields(body, CUSTOMER_FIELDS) as Omit<CustomerRecord, 'id'>),
+      ...(pickFields(body, CUSTOMER_UPDATE_FIELDS) as Omit<CustomerRecord, 'id'>),
       id,
       regionalPartners: [{ id: partner.id, name: partner.name }],
       regionId: partner.regionId,
@@ -57,9 +47,7 @@ export const customerRecordsApi: ApiModule = (router, ctx) => {
     '/customers',
     'Customer',
     { all: () => ctx.db.customers, replace: (records) => (ctx.db.customers = records) },
-    CUSTOMER_FIELDS,
-    // An update leaves its cleared fields out.
-    { clearsOmitted: true },
+    CUSTOMER_UPDATE_FIELDS,
   );
 
   router.get('/customers/:id/services', (req, res) => {

@@ -1,4 +1,5 @@
-import { Request, Response, Router } from 'express';
+import { Request, Response } from 'express';
+import { DEVICE_TYPE_CONTENT_FIELDS } from '../contract/service';
 import { ApiModule, BackendContext } from '../context';
 import {
   DEVICE_TYPE_MODEL,
@@ -14,23 +15,13 @@ import { jobStatus } from '../jobs';
 import { Scope, customerInScope, scopeOf } from '../scope';
 import { PICTURE_URL } from './device-type-pictures';
 
-const CONTENT_FIELDS = [
-  'name',
-  'description',
-  'brand',
-  'qdsSalesCode',
-  'numberOfPorts',
-  'machine',
-  'dataPoints',
-] as const;
-
 export const PUBLISH_FAILED = 'The device type could not be published';
 
 const OWNER_PARAMETERS = ['customerId', 'regionalPartnerId', 'regionId'] as const;
 
 function contentOf(body: Record<string, unknown>): DeviceTypeContent {
   const given = Object.fromEntries(
-    CONTENT_FIELDS.filter((field) => body[field] !== undefined).map((field) => [
+    DEVICE_TYPE_CONTENT_FIELDS.filter((field) => body[field] !== undefined).map((field) => [
       field,
       body[field],
     ]),
@@ -133,9 +124,7 @@ function sorted(types: DeviceTypeRecord[], query: Request['query']): Record<stri
 
 /** Device types at every owner level: drafts, versions, publish jobs, pictures. */
 export const deviceTypesApi: ApiModule = (router, ctx) => {
-  const types = Router();
-  router.use('/device-types', types);
-  types.use((_req, _res, next) => {
+  router.use('/device-types', (_req, _res, next) => {
     settlePublishJobs(ctx);
     next();
   });
@@ -157,18 +146,18 @@ export const deviceTypesApi: ApiModule = (router, ctx) => {
         [type.draft, ...type.versions].some((version) => version?.name === name),
     );
 
-  types.get('/', (req, res) => {
+  router.get('/device-types', (req, res) => {
     const customerId = req.query['customerId'];
     const list = ctx.db.deviceTypes
       .filter(visibleTo(ctx, scopeOf(ctx, res)))
       .filter(customerId ? usableBy(ctx, String(customerId)) : () => true);
     sendPage(req, res, sorted(list, req.query));
   });
-  types.get('/global', (_req, res) => {
+  router.get('/device-types/global', (_req, res) => {
     res.json(ctx.db.deviceTypes.filter((type) => type.customerAssociation === 'none').map(view));
   });
-  types.get('/model', (_req, res) => res.json(DEVICE_TYPE_MODEL));
-  types.get('/jobs/status', (req, res) => {
+  router.get('/device-types/model', (_req, res) => res.json(DEVICE_TYPE_MODEL));
+  router.get('/device-types/jobs/status', (req, res) => {
     const jobs = ctx.db.deviceTypeJobs
       .filter((job) => ownerMatches(job, req.query))
       .map((job) => {
@@ -179,12 +168,12 @@ export const deviceTypesApi: ApiModule = (router, ctx) => {
       });
     res.json(jobs);
   });
-  types.get('/validate-unique-name', (req, res) => {
+  router.get('/device-types/validate-unique-name', (req, res) => {
     if (nameTaken(req.query['deviceTypeName'], req.query['deviceTypeId']))
       return sendError(res, 409, '', 'Device type name already exists');
     res.status(200).end();
   });
-  types.post('/picture/url', (req, res) => {
+  router.post('/device-types/picture/url', (req, res) => {
     const requests: { deviceTypeId: string; pictureFileId: string }[] = req.body ?? [];
     res.json(requests.map((request) => ({ ...request, url: '/assets/images/logo.svg' })));
   });
@@ -219,17 +208,17 @@ export const deviceTypesApi: ApiModule = (router, ctx) => {
       if (!owner) return sendError(res, 404, '', 'Owner not found');
       create(owner)(req, res);
     };
-  types.post('/', create(OWNERS['global']));
-  types.post('/customer/:ownerId', createAt('customerId'));
-  types.post('/regional-partner/:ownerId', createAt('regionalPartnerId'));
-  types.post('/region/:ownerId', createAt('regionId'));
+  router.post('/device-types/', create(OWNERS['global']));
+  router.post('/device-types/customer/:ownerId', createAt('customerId'));
+  router.post('/device-types/regional-partner/:ownerId', createAt('regionalPartnerId'));
+  router.post('/device-types/region/:ownerId', createAt('regionId'));
 
-  types.get('/:id', (req, res) => {
+  router.get('/device-types/:id', (req, res) => {
     const type = find(req.params['id']);
     if (!type) return sendError(res, 404, '', 'Device type not found');
     res.json(view(type));
   });
-  types.get('/:id/versions/:version', (req, res) => {
+  router.get('/device-types/:id/versions/:version', (req, res) => {
     const version = find(req.params['id'])?.versions[Number(req.params['version']) - 1];
     if (!version) return sendError(res, 404, '', 'Version not found');
     res.json({ id: req.params['id'], ...version, published: true, instantiatable: true });
@@ -240,7 +229,7 @@ export const deviceTypesApi: ApiModule = (router, ctx) => {
     ['', false],
     ['/global', true],
   ] as const) {
-    types.put(`${prefix}/:id`, (req, res) => {
+    router.put(`/device-types${prefix}/:id`, (req, res) => {
       const type = typeAt(req, res, global);
       if (!type) return;
       const body = contentOf(req.body ?? {});
@@ -249,7 +238,7 @@ export const deviceTypesApi: ApiModule = (router, ctx) => {
       type.draft = body;
       res.json(view(type));
     });
-    types.put(`${prefix}/:id/publish`, (req, res) => {
+    router.put(`/device-types${prefix}/:id/publish`, (req, res) => {
       const type = typeAt(req, res, global);
       if (!type) return;
       if (!type.draft) return res.status(200).end();
@@ -271,14 +260,14 @@ export const deviceTypesApi: ApiModule = (router, ctx) => {
       res.status(202).setHeader('Tevo-Job-Status-Id', job.id);
       res.end();
     });
-    types.delete(`${prefix}/:id`, (req, res) => {
+    router.delete(`/device-types${prefix}/:id`, (req, res) => {
       const type = typeAt(req, res, global);
       if (!type) return;
       if (type.numberOfDeviceInstances > 0) return sendError(res, 409, '', 'Device type is in use');
       ctx.db.deviceTypes = ctx.db.deviceTypes.filter((candidate) => candidate !== type);
       res.status(204).end();
     });
-    types.delete(`${prefix}/:id/discard-unpublished-updates`, (req, res) => {
+    router.delete(`/device-types${prefix}/:id/discard-unpublished-updates`, (req, res) => {
       const type = typeAt(req, res, global);
       if (!type) return;
       if (type.versions.length === 0)
@@ -286,7 +275,7 @@ export const deviceTypesApi: ApiModule = (router, ctx) => {
       type.draft = undefined;
       res.status(204).end();
     });
-    types.post(`${prefix}/:id/picture`, (req, res) => {
+    router.post(`/device-types${prefix}/:id/picture`, (req, res) => {
       const type = typeAt(req, res, global);
       if (!type) return;
       // The upload itself is not kept: the double only hands out a new picture id.
@@ -296,7 +285,7 @@ export const deviceTypesApi: ApiModule = (router, ctx) => {
         res.status(204).end();
       });
     });
-    types.delete(`${prefix}/:id/picture/:pictureFileId`, (req, res) => {
+    router.delete(`/device-types${prefix}/:id/picture/:pictureFileId`, (req, res) => {
       const type = typeAt(req, res, global);
       if (!type) return;
       if (type.pictureFileId !== req.params['pictureFileId'])

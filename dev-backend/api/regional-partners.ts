@@ -1,4 +1,5 @@
 import { Request, Response } from 'express';
+import { PARTNER_UPDATE_FIELDS } from '../contract/organisations';
 import { ApiModule } from '../context';
 import { nextNumber } from '../fixtures';
 import { uuid } from '../fixtures/stations';
@@ -13,17 +14,6 @@ import {
   sendCreatedUnder,
   stationEntry,
 } from './admin-records';
-
-const PARTNER_FIELDS = [
-  'name',
-  'accountId',
-  'address',
-  'contactName',
-  'contactPhoneNumber',
-  'contactEmail',
-  'orvaneContactPhoneNumber',
-  'orvaneContactEmail',
-] as const;
 
 /** Regional partners with their users, customers and stations. */
 export const regionalPartnersApi: ApiModule = (router, ctx) => {
@@ -41,7 +31,7 @@ export const regionalPartnersApi: ApiModule = (router, ctx) => {
     if (!region) return sendError(res, 400, '', 'Unknown region');
     const id = uuid('b0000000', nextNumber(ctx.db, 'regionalPartner'));
     ctx.db.regionalPartners.push({
-      ...(pickFields(body, PARTNER_FIELDS) as Omit<RegionalPartnerRecord, 'id'>),
+      ...(pickFields(body, PARTNER_UPDATE_FIELDS) as Omit<RegionalPartnerRecord, 'id'>),
       id,
       regionId: region.id,
       regionName: region.name,
@@ -57,7 +47,7 @@ export const regionalPartnersApi: ApiModule = (router, ctx) => {
       all: () => ctx.db.regionalPartners,
       replace: (records) => (ctx.db.regionalPartners = records),
     },
-    PARTNER_FIELDS,
+    PARTNER_UPDATE_FIELDS,
   );
 
   router.get('/regional-partners/:id/users', (req, res) => {

@@ -1,3 +1,4 @@
+import { STATION_FIELDS } from '../contract/stations';
 import { ApiModule } from '../context';
 import { AlarmRecord } from '../fixtures/alarms';
 import { customerInScope, scopeOf, sendOutOfScope } from '../scope';
@@ -6,17 +7,6 @@ import { StationRecord, uuid } from '../fixtures/stations';
 import { linkConfigurationOf } from '../fixtures/communication-links';
 import { sendCreated, sendError } from '../http/paging';
 import { answerWithJob, requireModem, stationOf } from './station-access';
-
-const STATION_FIELDS = [
-  'name',
-  'address',
-  'zipcode',
-  'city',
-  'state',
-  'country',
-  'alarmMonitoring',
-  'automaticLocationUpdate',
-] as const;
 
 type AlarmSummary = {
   highestActiveAlarmPriority?: AlarmRecord['priority'];

@@ -137,6 +137,9 @@ export const userAdminApi: ApiModule = (router, ctx) => {
   router.put('/users/:id', (req, res) => {
     const user = userOf(req, res);
     if (!user) return;
+    // The edit sends its four fields: one it leaves out was cleared.
+    for (const field of EDIT_FIELDS)
+      if (!(field in (req.body ?? {}))) delete (user as Partial<UserRecord>)[field];
     Object.assign(user, pickFields(req.body, EDIT_FIELDS));
     res.json(user);
   });

@@ -8,9 +8,19 @@ export const usersApi: ApiModule = (router, ctx) => {
     res.json(ctx.db.languages);
   });
 
-  router.get('/users/user-interface-preferences', (_req, res) => {
+  // The global document lives at the collection's own address, trailing slash included.
+  router.get('/users/user-interface-preferences/', (_req, res) => {
     const userId = String(res.locals['userId']);
     res.json({ payload: ctx.db.interfacePreferences[userId] ?? {} });
+  });
+
+  // The document comes whole and replaces the one held.
+  router.put('/users/user-interface-preferences/', (req, res) => {
+    const body: unknown = req.body;
+    if (body === null || typeof body !== 'object' || Array.isArray(body))
+      return sendError(res, 400, '', 'A document is expected');
+    ctx.db.interfacePreferences[String(res.locals['userId'])] = body as Record<string, unknown>;
+    res.status(204).end();
   });
 
   router.get('/users/termsandconditions', (_req, res) => {

@@ -2,6 +2,7 @@ import express, { Router } from 'express';
 import { Server, createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { API_MODULES } from '../api';
+import { apiRoutes } from '../api-routes';
 import { BackendContext } from '../context';
 
 export interface ApiServer {
@@ -28,7 +29,7 @@ export async function startApiServer(
   extra: Record<string, Router> = {},
 ): Promise<ApiServer> {
   const app = express();
-  const api = express.Router();
+  const api = express.Router({ strict: true, caseSensitive: true });
   const server: ApiServer = {
     base: '',
     userId,
@@ -45,7 +46,7 @@ export async function startApiServer(
     next();
   });
   api.use(express.json());
-  for (const register of API_MODULES) register(api, ctx);
+  api.use(apiRoutes(API_MODULES, ctx));
   app.use('/api/v1', api);
   for (const [path, router] of Object.entries(extra)) app.use(path, router);
   const http: Server = createServer(app);

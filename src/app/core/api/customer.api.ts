@@ -23,7 +23,7 @@ export interface Customer {
   regionId?: string;
 }
 
-/** What a customer create sends: the form's fields, cleared ones as null. */
+/** What a customer create sends: the form's fields; the request layer drops the cleared ones. */
 export type CustomerCreate = Omit<Customer, 'id' | 'regionalPartners' | 'regionId'>;
 /** What a customer update sends: as the create, without the serving partner. */
 export type CustomerUpdate = Omit<CustomerCreate, 'regionalPartnerId'>;
@@ -58,11 +58,10 @@ export class CustomerApiService {
     return this.api.get<Customer>(apiPath(this.root, id), ErrorText.GET_CUSTOMER).pipe(toBody());
   }
 
-  // Cleared fields reach the backend as null, so it clears them too.
+  // A new customer has nothing to clear: the fields left empty stay out of the body.
   addCustomer(customer: CustomerCreate): Observable<HttpResponse<unknown>> {
     return this.api.post(this.root, customer, ErrorText.CREATE_CUSTOMER, {
       conflictText: ErrorText.CREATE_CUSTOMER_CONFLICT,
-      keepNull: true,
     });
   }
 

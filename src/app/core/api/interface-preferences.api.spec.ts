@@ -22,20 +22,49 @@ describe('InterfacePreferencesApiService', () => {
     expect(payload).toEqual({ common: {} });
   });
 
-  it.each([
-    [204, true],
-    [200, false],
-  ])('takes a write answered %d as stored: %s', (status, stored) => {
-    let result: boolean | undefined;
+  it('reads the global document at the collection address with its trailing slash', () => {
+    let payload: unknown;
     api()
-      .updateStationInterfacePreferences({ common: {} }, '7')
-      .subscribe((answer) => (result = answer));
-    const request = http.expectOne('api/v1/users/user-interface-preferences/stations/7');
-    expect(request.request.method).toBe('PUT');
-    expect(request.request.body).toEqual({ common: {} });
-    request.flush(null, { status, statusText: 'OK' });
-    expect(result).toBe(stored);
+      .getInterfacePreferences()
+      .subscribe((answer) => (payload = answer));
+    const request = http.expectOne('api/v1/users/user-interface-preferences/');
+    expect(request.request.method).toBe('GET');
+    request.flush({ payload: { chart: 'line' } });
+    expect(payload).toEqual({ chart: 'line' });
   });
+
+  const writes = [
+    {
+      what: 'a station document',
+      write: (service: InterfacePreferencesApiService) =>
+        service.updateStationInterfacePreferences({ common: {} }, '7'),
+      url: 'api/v1/users/user-interface-preferences/stations/7',
+    },
+    {
+      what: 'the global document',
+      write: (service: InterfacePreferencesApiService) =>
+        service.updateInterfacePreferences({ common: {} }),
+      url: 'api/v1/users/user-interface-preferences/',
+    },
+  ];
+
+  it.each(
+    writes.flatMap((target) => [
+      { ...target, status: 204, stored: true },
+      { ...target, status: 200, stored: false },
+    ]),
+  )(
+    'takes a write of $what answered $status as stored: $stored',
+    ({ write, url, status, stored }) => {
+      let result: boolean | undefined;
+      write(api()).subscribe((answer) => (result = answer));
+      const request = http.expectOne(url);
+      expect(request.request.method).toBe('PUT');
+      expect(request.request.body).toEqual({ common: {} });
+      request.flush(null, { status, statusText: 'OK' });
+      expect(result).toBe(stored);
+    },
+  );
 
   it('passes a failed write on without a snackbar', () => {
     let failed = false;

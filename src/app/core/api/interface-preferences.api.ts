@@ -1,3 +1,4 @@
+import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiClient, toBody } from '../http/api-client';
@@ -13,6 +14,7 @@ interface InterfacePreferencesAnswer {
 }
 
 const PREFERENCES = `${ApiEndpoint.USER}/user-interface-preferences`;
+const GLOBAL_PREFERENCES = `${PREFERENCES}/`;
 const stationPreferences = (stationId: string) => apiPath(PREFERENCES, 'stations', stationId);
 
 /** Every failure reaches the caller unreported: the settings are the user's, not an error. */
@@ -20,9 +22,10 @@ const stationPreferences = (stationId: string) => apiPath(PREFERENCES, 'stations
 export class InterfacePreferencesApiService {
   private readonly api = inject(ApiClient);
 
-  getGlobalPreferences(): Observable<InterfacePreferences> {
+  // The global document lives at the collection's own address, trailing slash included.
+  getInterfacePreferences(): Observable<InterfacePreferences> {
     return this.api
-      .get<InterfacePreferencesAnswer>(`${PREFERENCES}/`, '', { showError: false })
+      .get<InterfacePreferencesAnswer>(GLOBAL_PREFERENCES, '', { showError: false })
       .pipe(
         toBody(),
         map((answer) => answer.payload),
@@ -38,10 +41,19 @@ export class InterfacePreferencesApiService {
       );
   }
 
+  /** The document as a whole, not wrapped; true only for 204, as for a station's document. */
+  updateInterfacePreferences(document: object): Observable<boolean> {
+    return this.stored(this.api.put(GLOBAL_PREFERENCES, document, '', { showError: false }));
+  }
+
   /** True only for 204: any other success status is not taken as stored. */
   updateStationInterfacePreferences(document: object, stationId: string): Observable<boolean> {
-    return this.api
-      .put(stationPreferences(stationId), document, '', { showError: false })
-      .pipe(map((response) => response.status === HttpStatus.NO_CONTENT));
+    return this.stored(
+      this.api.put(stationPreferences(stationId), document, '', { showError: false }),
+    );
+  }
+
+  private stored(answer: Observable<HttpResponse<unknown>>): Observable<boolean> {
+    return answer.pipe(map((response) => response.status === HttpStatus.NO_CONTENT));
   }
 }

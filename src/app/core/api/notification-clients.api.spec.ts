@@ -1,3 +1,4 @@
+import { HttpEventType } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NotesApiService } from './notes.api';
@@ -132,6 +133,20 @@ describe('notes, inbox and announcement clients', () => {
         .subscribe((value) => (url = value));
       http.expectOne('api/v1/user-notifications/a%203/icon/url').flush('/files/a-3.svg');
       expect(url).toBe('/files/a-3.svg');
+    });
+
+    it('uploads the icon under "icon" with progress events and gives the answer body alone', () => {
+      const answers: unknown[] = [];
+      const stored = { id: 'a-3', type: 'INFO' };
+      api()
+        .uploadIcon('a-3', new File(['<svg/>'], 'i.svg'))
+        .subscribe((answer) => answers.push(answer));
+      const request = http.expectOne({ method: 'POST', url: 'api/v1/user-notifications/a-3/icon' });
+      expect(request.request.reportProgress).toBe(true);
+      expect((request.request.body as FormData).get('icon')).toBeInstanceOf(File);
+      request.event({ type: HttpEventType.UploadProgress, loaded: 3, total: 6 });
+      request.flush(stored, { status: 201, statusText: 'Created' });
+      expect(answers).toEqual([stored]);
     });
   });
 });

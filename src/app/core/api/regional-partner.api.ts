@@ -23,7 +23,7 @@ export interface RegionalPartner {
   regionName?: string;
 }
 
-/** What a partner create sends: the form's fields, cleared ones as null. */
+/** What a partner create sends: the form's fields; the request layer drops the cleared ones. */
 export type RegionalPartnerCreate = Omit<RegionalPartner, 'id' | 'regionName'>;
 /** What a partner update sends: as the create, without the owning region. */
 export type RegionalPartnerUpdate = Omit<RegionalPartnerCreate, 'regionId'>;
@@ -46,8 +46,6 @@ export class RegionalPartnerApiService {
       .pipe(toBody());
   }
 
-  // Cleared fields reach the backend as null, so it clears them too.
-  /** A new partner has nothing to clear: its empty optional fields are left out of the body. */
   addRegionalPartner(partner: RegionalPartnerCreate): Observable<HttpResponse<unknown>> {
     return this.api.post(this.root, partner, ErrorText.CREATE_REGIONAL_PARTNER, {
       conflictText: ErrorText.CREATE_REGIONAL_PARTNER_CONFLICT,
@@ -58,9 +56,7 @@ export class RegionalPartnerApiService {
     partner: RegionalPartnerUpdate,
     id: string,
   ): Observable<HttpResponse<unknown>> {
-    return this.api.put(apiPath(this.root, id), partner, ErrorText.UPDATE_REGIONAL_PARTNER, {
-      keepNull: true,
-    });
+    return this.api.put(apiPath(this.root, id), partner, ErrorText.UPDATE_REGIONAL_PARTNER);
   }
 
   deleteRegionalPartner(id: string): Observable<number> {

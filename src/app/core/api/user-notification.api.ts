@@ -1,6 +1,6 @@
-import { HttpErrorResponse, HttpEvent, HttpResponse } from '@angular/common/http';
+import { HttpErrorResponse, HttpEvent, HttpEventType, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, of } from 'rxjs';
+import { Observable, catchError, filter, map, of } from 'rxjs';
 import { ErrorService } from '../errors/error.service';
 import { ErrorText } from '../errors/error-text';
 import { ApiClient, toBody } from '../http/api-client';
@@ -78,10 +78,23 @@ export class UserNotificationApiService {
       );
   }
 
-  uploadIcon(id: string, file: File): Observable<HttpEvent<unknown>> {
+  /** Sent with progress events; what comes back is the answer's body once the upload ends. */
+  uploadIcon(id: string, file: File): Observable<UserNotification | null> {
     const form = new FormData();
     form.append('icon', file);
-    return this.api.upload(announcement(id, 'icon'), form, ErrorText.USER_NOTIFICATION_UPLOAD_ICON);
+    return this.api
+      .upload<UserNotification>(
+        announcement(id, 'icon'),
+        form,
+        ErrorText.USER_NOTIFICATION_UPLOAD_ICON,
+      )
+      .pipe(
+        filter(
+          (event: HttpEvent<UserNotification>): event is HttpResponse<UserNotification> =>
+            event.type === HttpEventType.Response,
+        ),
+        map((response) => response.body),
+      );
   }
 
   /** The uploaded icon's address. */

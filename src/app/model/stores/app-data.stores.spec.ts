@@ -18,7 +18,7 @@ describe('application data stores', () => {
   const getAllLanguages = vi.fn(() => languages);
   const getMetadata = vi.fn(() => metadata);
   const getCustomers = vi.fn(() => of<Customer[]>([]));
-  const getGlobalPreferences = vi.fn(() => of({ chart: 'line' }));
+  const getInterfacePreferences = vi.fn(() => of({ chart: 'line' }));
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -27,7 +27,7 @@ describe('application data stores', () => {
         { provide: LanguageApiService, useValue: { getAllLanguages } },
         { provide: MetadataApiService, useValue: { getMetadata } },
         { provide: CustomerApiService, useValue: { getCustomers } },
-        { provide: InterfacePreferencesApiService, useValue: { getGlobalPreferences } },
+        { provide: InterfacePreferencesApiService, useValue: { getInterfacePreferences } },
         { provide: UserApiService, useValue: {} },
       ],
     });
@@ -86,7 +86,7 @@ describe('application data stores', () => {
     const seen = vi.fn();
     store.getGlobalUIP().subscribe(seen);
     signIn([]);
-    expect(getGlobalPreferences).not.toHaveBeenCalled();
+    expect(getInterfacePreferences).not.toHaveBeenCalled();
     expect(store.globalPreferences.loading).toBe(true);
   });
 

@@ -84,7 +84,7 @@ export class InterfacePreferencesStore {
     this.globalPreferences.loading = true;
     return this.permissions.check(PermissionName.globalInterfacePreferencesGet).pipe(
       filter(Boolean),
-      switchMap(() => this.api.getGlobalPreferences()),
+      switchMap(() => this.api.getInterfacePreferences()),
       tap((preferences) => {
         this.globalPreferences.data = preferences;
         this.globalPreferences.loading = false;

@@ -1,4 +1,4 @@
-import { HttpEvent, HttpResponse } from '@angular/common/http';
+import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, tap } from 'rxjs';
 import { UserNotificationApiService } from '../../core/api/user-notification.api';
@@ -71,7 +71,7 @@ export class UserNotificationStore {
     return this.api.getIconURL(id);
   }
 
-  uploadIcon$(id: string, file: File): Observable<HttpEvent<unknown>> {
+  uploadIcon$(id: string, file: File): Observable<UserNotification | null> {
     return this.api.uploadIcon(id, file);
   }
 }
