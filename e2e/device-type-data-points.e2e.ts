@@ -10,6 +10,8 @@ import { hidden, visible, waitUntil } from './support/wait';
 // one aimed at a second pump the type no longer has.
 const BOOSTER = deviceTypeId(1);
 const BOOSTER_POINTS = 10;
+// Type 7 is global: its points are named by translation keys or free texts.
+const GLOBAL = deviceTypeId(7);
 
 describe('the data points of a device type', () => {
   let app: TestApp;
@@ -234,6 +236,38 @@ describe('the data points of a device type', () => {
     }
     // Only the static point has a description.
     assert.equal(points.filter((point) => 'description' in point).length, 1);
+  });
+
+  it('names a point of a global type by a translation key found by its text', async () => {
+    await navigate(page, `/admin/device-types/${GLOBAL}`);
+    await page.locator('button#deviceTypeEdit').click();
+    await page.getByRole('tab', { name: 'Data points' }).click();
+    await visible(rows().first());
+    // A stored key name shows its key and text read from the row.
+    await rows().nth(1).click();
+    await visible(dialog());
+    assert.equal(
+      await dialog().locator('#data-point-edit-detailed-name-label-id').inputValue(),
+      'u_000195',
+    );
+    assert.match(await dialog().locator('.key-text').first().innerText(), /Pump/);
+    await dialog().locator('#data-point-edit-cancel-button').click();
+    await hidden(dialog());
+
+    await page.locator('#device-type-form-add-data-point-button').click();
+    await visible(dialog());
+    await choose('data-point-edit-detailed-name-kind', 'Localization ID');
+    const key = dialog().locator('#data-point-edit-detailed-name-label-id');
+    await key.click();
+    await visible(page.locator('mat-option.label-option'));
+    await key.pressSequentially('water lev');
+    const option = page.locator('mat-option.label-option');
+    await waitUntil(async () => (await option.count()) === 1, { message: 'the options filtered' });
+    assert.match(await option.innerText(), /Water level\s+u_000514/);
+    await option.click();
+    assert.equal(await key.inputValue(), 'u_000514');
+    await visible(dialog().locator('.key-text', { hasText: 'Water level' }));
+    await dialog().locator('#data-point-edit-cancel-button').click();
   });
 
   it('opens a row read-only outside edit mode, without Save or row actions', async () => {

@@ -5,10 +5,10 @@ import {
   afterNextRender,
   inject,
 } from '@angular/core';
-import { ScrollingModule } from '@angular/cdk/scrolling';
-import { AsyncPipe } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { MatAutocompleteModule } from '@angular/material/autocomplete';
+import { MatAutocomplete, MatAutocompleteModule } from '@angular/material/autocomplete';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { fromEvent, takeUntil } from 'rxjs';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
@@ -21,12 +21,7 @@ import {
   DataPointGroup,
   LocalizedGroup,
 } from '../../../../model/forms/data-point-form.service';
-import {
-  Category,
-  alarmActivationLevels,
-  dataPointTypes,
-  rangeText,
-} from '../../../../model/forms/data-point-rules';
+import { Category } from '../../../../model/forms/data-point-rules';
 import { ButtonComponent } from '../../../../shared/layout/button.component';
 import { CrudFieldComponent } from '../../../../shared/layout/crud-field.component';
 import { HeadingH4Component } from '../../../../shared/layout/heading.component';
@@ -34,9 +29,10 @@ import { DataPointTarget } from '../../device-type-targets';
 import { DataPointEditor } from './data-point-editor';
 import { followForm } from './follow-form';
 import { LabelSearch, LocalizationEntry } from './label-search';
-import { LocalizationKindSelectComponent } from './localization-kind-select.component';
-import { LocalizedInputComponent } from './localized-input.component';
-import { LocalizedReadOnlyComponent } from './localized-read-only.component';
+import { OptionWindow } from './option-window';
+import { DataPointMainFieldsComponent } from './data-point-main-fields.component';
+import { LocalizedTextFieldComponent } from './localized-text-field.component';
+import { nameOf } from './named-entry';
 import { ValueLabelTableComponent } from './value-label-table.component';
 
 /** The name the dialog opens under: it sizes the dialog and lets only its buttons close it. */
@@ -57,17 +53,11 @@ export interface DataPointEditData {
 /** Save closes with the named and cleaned group; Cancel with nothing. */
 export type DataPointEditResult = DataPointGroup | undefined;
 
-/** Options of the key fields are drawn only while in view: the list holds every text. */
-const OPTION_HEIGHT = 56;
-const OPTIONS_IN_VIEW = 5;
-
 /** One data point of a device type, edited through four tabs or shown read-only. */
 @Component({
   selector: 'app-modal-data-point-edit',
   imports: [
-    AsyncPipe,
     ReactiveFormsModule,
-    ScrollingModule,
     MatAutocompleteModule,
     MatDialogModule,
     MatFormFieldModule,
@@ -78,9 +68,8 @@ const OPTIONS_IN_VIEW = 5;
     ButtonComponent,
     CrudFieldComponent,
     HeadingH4Component,
-    LocalizationKindSelectComponent,
-    LocalizedInputComponent,
-    LocalizedReadOnlyComponent,
+    DataPointMainFieldsComponent,
+    LocalizedTextFieldComponent,
     ValueLabelTableComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -97,8 +86,7 @@ export class DataPointEditModalComponent {
   protected readonly isEdit = this.data.isEdit;
   protected readonly isGlobal = this.data.isGlobal;
   protected readonly targetList = this.data.targetList;
-  protected readonly dataPointTypes = dataPointTypes;
-  protected readonly alarmActivationLevels = alarmActivationLevels;
+  protected readonly nameOf = nameOf;
   protected readonly editor = new DataPointEditor(
     this.dataPointForm,
     this.data.model,
@@ -107,7 +95,8 @@ export class DataPointEditModalComponent {
   );
   protected readonly search =
     this.isEdit && this.isGlobal ? new LabelSearch(this.data.localizationList) : null;
-  protected readonly optionHeight = OPTION_HEIGHT;
+  /** The key fields' options hold every text: only those near the panel's view are drawn. */
+  protected readonly optionWindow = new OptionWindow<LocalizationEntry>();
   protected readonly title =
     (this.dataPointForm.get('name')?.value as string | null) || 'data.strings.u_006031';
   protected readonly nameIsKey = !this.dataPointForm.get('name')?.value;
@@ -116,6 +105,10 @@ export class DataPointEditModalComponent {
     followForm(() => this.dataPointForm);
     this.editor.open();
     afterNextRender(() => this.editor.watchRegister());
+    this.search?.options$.pipe(takeUntilDestroyed()).subscribe((options) => {
+      this.optionWindow.show(options);
+      this.optionWindow.scrolledTo(0);
+    });
     inject(DestroyRef).onDestroy(() => this.editor.close());
   }
 
@@ -135,28 +128,15 @@ export class DataPointEditModalComponent {
     return this.value('category') === Category.STATUS;
   }
 
-  protected showsSubcategory(): boolean {
-    const category = this.value('category');
-    return !this.isAlarm() && category !== Category.STATUS && category !== Category.OTHER;
-  }
-
-  protected rangeValue(): string {
-    return rangeText(this.editor.range());
-  }
-
-  protected nameOf(list: readonly { value: string; name: string }[], value: unknown): string {
-    return list.find((entry) => entry.value === value)?.name ?? '';
-  }
-
-  protected targetName(): string {
-    const chosen = this.editor.objectTypeSelectForm.value;
-    return this.targetList.find((entry) => entry.value === chosen)?.name ?? '';
-  }
-
-  protected readonly trackKey = (_: number, option: LocalizationEntry) => option.key;
-
-  protected panelHeight(count: number): number {
-    return Math.min(count, OPTIONS_IN_VIEW) * OPTION_HEIGHT;
+  /** While the option panel is open, its scrolling moves the drawn part of the list. */
+  protected followPanel(autocomplete: MatAutocomplete): void {
+    const panel = autocomplete.panel?.nativeElement as HTMLElement | undefined;
+    if (!panel) return;
+    panel.scrollTop = 0;
+    this.optionWindow.scrolledTo(0);
+    fromEvent(panel, 'scroll')
+      .pipe(takeUntil(autocomplete.closed))
+      .subscribe(() => this.optionWindow.scrolledTo(panel.scrollTop));
   }
 
   protected saveDisabled(): boolean {
