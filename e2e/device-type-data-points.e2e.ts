@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { Page } from 'playwright-core';
 import { deviceTypeId } from '../dev-backend/fixtures/device-types';
 import { TestApp, navigate, signIn, startTestApp } from './support/app';
@@ -12,6 +14,10 @@ const BOOSTER = deviceTypeId(1);
 const BOOSTER_POINTS = 10;
 // Type 7 is global: its points are named by translation keys or free texts.
 const GLOBAL = deviceTypeId(7);
+
+const english = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../src/assets/i18n/en-US.json'), 'utf8'),
+) as { data: { strings: Record<string, string> } };
 
 describe('the data points of a device type', () => {
   let app: TestApp;
@@ -260,6 +266,27 @@ describe('the data points of a device type', () => {
     const key = dialog().locator('#data-point-edit-detailed-name-label-id');
     await key.click();
     await visible(page.locator('mat-option.label-option'));
+    // The panel draws only the options near its view; the keys still walk the whole list.
+    const keys = Object.keys(english.data.strings);
+    const active = page.locator('mat-option.mat-mdc-option-active .option-key');
+    await waitUntil(
+      async () => (await active.count()) === 1 && (await active.innerText()) === keys[0],
+      {
+        message: 'the first option active',
+      },
+    );
+    for (let step = 1; step <= 30; step++) {
+      await key.press('ArrowDown');
+      await waitUntil(
+        async () => (await active.count()) === 1 && (await active.innerText()) === keys[step],
+        {
+          message: `option ${step} active`,
+        },
+      );
+    }
+    await key.press('Enter');
+    assert.equal(await key.inputValue(), keys[30]);
+    await key.fill('');
     await key.pressSequentially('water lev');
     const option = page.locator('mat-option.label-option');
     await waitUntil(async () => (await option.count()) === 1, { message: 'the options filtered' });

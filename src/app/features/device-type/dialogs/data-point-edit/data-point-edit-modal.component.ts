@@ -5,10 +5,11 @@ import {
   afterNextRender,
   inject,
 } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatAutocomplete, MatAutocompleteModule } from '@angular/material/autocomplete';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { fromEvent, takeUntil } from 'rxjs';
+import { delay, fromEvent, takeUntil } from 'rxjs';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
@@ -81,6 +82,7 @@ export class DataPointEditModalComponent {
     inject<MatDialogRef<DataPointEditModalComponent, DataPointEditResult>>(MatDialogRef);
   private readonly data = inject<DataPointEditData>(MAT_DIALOG_DATA);
   private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
 
   protected readonly dataPointForm = this.data.dataPoint;
   protected readonly isEdit = this.data.isEdit;
@@ -128,15 +130,34 @@ export class DataPointEditModalComponent {
     return this.value('category') === Category.STATUS;
   }
 
-  /** While the option panel is open, its scrolling moves the drawn part of the list. */
+  /**
+   * While the option panel is open, its scrolling moves the drawn part of the list. The panel
+   * makes its first option the active one whenever its options change; when they change only
+   * because the drawn part moved, the option active before is made active again, so that the
+   * arrow keys walk the whole list. (The panel's key manager is the one way to do so.)
+   */
   protected followPanel(autocomplete: MatAutocomplete): void {
-    const panel = autocomplete.panel?.nativeElement as HTMLElement | undefined;
+    // The panel's own reference is filled only at its next check; the panel is drawn already.
+    const panel =
+      (autocomplete.panel?.nativeElement as HTMLElement | undefined) ??
+      this.document.querySelector<HTMLElement>('.label-search-panel');
     if (!panel) return;
     panel.scrollTop = 0;
     this.optionWindow.scrolledTo(0);
+    let kept: unknown = null;
     fromEvent(panel, 'scroll')
       .pipe(takeUntil(autocomplete.closed))
-      .subscribe(() => this.optionWindow.scrolledTo(panel.scrollTop));
+      .subscribe(() => {
+        if (this.optionWindow.scrolledTo(panel.scrollTop))
+          kept = autocomplete._keyManager?.activeItem?.value ?? null;
+      });
+    // After the panel's own answer to the change, which waits as long.
+    autocomplete.options.changes.pipe(delay(0), takeUntil(autocomplete.closed)).subscribe(() => {
+      const option =
+        kept === null ? undefined : autocomplete.options.find((entry) => entry.value === kept);
+      kept = null;
+      if (option) autocomplete._keyManager.setActiveItem(option);
+    });
   }
 
   protected saveDisabled(): boolean {

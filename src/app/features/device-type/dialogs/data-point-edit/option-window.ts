@@ -28,7 +28,10 @@ export class OptionWindow<T> {
     this.all.set(options);
   }
 
-  scrolledTo(scrollTop: number): void {
+  /** Follows the panel's scrolling; true when other options are to be drawn. */
+  scrolledTo(scrollTop: number): boolean {
+    const before = this.start();
     this.first.set(Math.max(0, Math.floor(scrollTop / OPTION_HEIGHT) - AHEAD));
+    return this.start() !== before;
   }
 }
