@@ -1,0 +1,177 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  afterNextRender,
+  inject,
+} from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
+import { MatAutocomplete, MatAutocompleteModule } from '@angular/material/autocomplete';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { delay, fromEvent, takeUntil } from 'rxjs';
+import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { MatTabsModule } from '@angular/material/tabs';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { DeviceTypeModel } from '../../../../core/api/device-type.records';
+import {
+  DataPointFormService,
+  DataPointGroup,
+  LocalizedGroup,
+} from '../../../../model/forms/data-point-form.service';
+import { Category } from '../../../../model/forms/data-point-rules';
+import { ButtonComponent } from '../../../../shared/layout/button.component';
+import { CrudFieldComponent } from '../../../../shared/layout/crud-field.component';
+import { HeadingH4Component } from '../../../../shared/layout/heading.component';
+import { DataPointTarget } from '../../device-type-targets';
+import { DataPointEditor } from './data-point-editor';
+import { followForm } from './follow-form';
+import { LabelSearch, LocalizationEntry } from './label-search';
+import { OptionWindow } from './option-window';
+import { DataPointMainFieldsComponent } from './data-point-main-fields.component';
+import { LocalizedTextFieldComponent } from './localized-text-field.component';
+import { nameOf } from './named-entry';
+import { ValueLabelTableComponent } from './value-label-table.component';
+
+/** The name the dialog opens under: it sizes the dialog and lets only its buttons close it. */
+export const DATA_POINT_EDIT_DIALOG = 'DataPointEditModalComponent';
+
+export interface DataPointEditData {
+  /** The group the dialog edits in place: a new one, a copy, or a row's own. */
+  dataPoint: DataPointGroup;
+  model: DeviceTypeModel;
+  targetList: readonly DataPointTarget[];
+  /** The `data.strings` texts of the current language; used only to edit a global type. */
+  localizationList: readonly LocalizationEntry[];
+  isEdit: boolean;
+  /** Only a global type names its points by translation keys. */
+  isGlobal: boolean;
+}
+
+/** Save closes with the named and cleaned group; Cancel with nothing. */
+export type DataPointEditResult = DataPointGroup | undefined;
+
+/** One data point of a device type, edited through four tabs or shown read-only. */
+@Component({
+  selector: 'app-modal-data-point-edit',
+  imports: [
+    ReactiveFormsModule,
+    MatAutocompleteModule,
+    MatDialogModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatSelectModule,
+    MatTabsModule,
+    TranslatePipe,
+    ButtonComponent,
+    CrudFieldComponent,
+    HeadingH4Component,
+    DataPointMainFieldsComponent,
+    LocalizedTextFieldComponent,
+    ValueLabelTableComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './data-point-edit-modal.component.html',
+  styleUrl: './data-point-edit-modal.component.scss',
+})
+export class DataPointEditModalComponent {
+  private readonly dialogRef =
+    inject<MatDialogRef<DataPointEditModalComponent, DataPointEditResult>>(MatDialogRef);
+  private readonly data = inject<DataPointEditData>(MAT_DIALOG_DATA);
+  private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
+
+  protected readonly dataPointForm = this.data.dataPoint;
+  protected readonly isEdit = this.data.isEdit;
+  protected readonly isGlobal = this.data.isGlobal;
+  protected readonly targetList = this.data.targetList;
+  protected readonly nameOf = nameOf;
+  protected readonly editor = new DataPointEditor(
+    this.dataPointForm,
+    this.data.model,
+    this.data.targetList,
+    new DataPointFormService(),
+  );
+  protected readonly search =
+    this.isEdit && this.isGlobal ? new LabelSearch(this.data.localizationList) : null;
+  /** The key fields' options hold every text: only those near the panel's view are drawn. */
+  protected readonly optionWindow = new OptionWindow<LocalizationEntry>();
+  protected readonly title =
+    (this.dataPointForm.get('name')?.value as string | null) || 'data.strings.u_006031';
+  protected readonly nameIsKey = !this.dataPointForm.get('name')?.value;
+
+  constructor() {
+    followForm(() => this.dataPointForm);
+    this.editor.open();
+    afterNextRender(() => this.editor.watchRegister());
+    this.search?.options$.pipe(takeUntilDestroyed()).subscribe((options) => {
+      this.optionWindow.show(options);
+      this.optionWindow.scrolledTo(0);
+    });
+    inject(DestroyRef).onDestroy(() => this.editor.close());
+  }
+
+  protected value(name: string): unknown {
+    return this.dataPointForm.get(name)?.value;
+  }
+
+  protected localized(name: string): LocalizedGroup {
+    return this.dataPointForm.get(name) as LocalizedGroup;
+  }
+
+  protected isAlarm(): boolean {
+    return this.editor.selectedDataPointType() === 'ALARM';
+  }
+
+  protected isStatus(): boolean {
+    return this.value('category') === Category.STATUS;
+  }
+
+  /**
+   * While the option panel is open, its scrolling moves the drawn part of the list. The panel
+   * makes its first option the active one whenever its options change; when they change only
+   * because the drawn part moved, the option active before is made active again, so that the
+   * arrow keys walk the whole list. (The panel's key manager is the one way to do so.)
+   */
+  protected followPanel(autocomplete: MatAutocomplete): void {
+    // The panel's own reference is filled only at its next check; the panel is drawn already.
+    const panel =
+      (autocomplete.panel?.nativeElement as HTMLElement | undefined) ??
+      this.document.querySelector<HTMLElement>('.label-search-panel');
+    if (!panel) return;
+    panel.scrollTop = 0;
+    this.optionWindow.scrolledTo(0);
+    let kept: unknown = null;
+    fromEvent(panel, 'scroll')
+      .pipe(takeUntil(autocomplete.closed))
+      .subscribe(() => {
+        if (this.optionWindow.scrolledTo(panel.scrollTop))
+          kept = autocomplete._keyManager?.activeItem?.value ?? null;
+      });
+    // After the panel's own answer to the change, which waits as long.
+    autocomplete.options.changes.pipe(delay(0), takeUntil(autocomplete.closed)).subscribe(() => {
+      const option =
+        kept === null ? undefined : autocomplete.options.find((entry) => entry.value === kept);
+      kept = null;
+      if (option) autocomplete._keyManager.setActiveItem(option);
+    });
+  }
+
+  protected saveDisabled(): boolean {
+    return this.dataPointForm.invalid || this.editor.objectTypeSelectForm.invalid;
+  }
+
+  confirm(): void {
+    if (this.saveDisabled()) return;
+    this.editor.setName((key) => this.translate.instant(key) as string);
+    this.editor.removeEmptyFormGroups();
+    this.dialogRef.close(this.dataPointForm);
+  }
+
+  close(): void {
+    this.dialogRef.close();
+  }
+}
