@@ -85,9 +85,10 @@ describe('call-lists table', () => {
     ] as const) {
       await app.control.permissions({ account: 'viewer', permissions: [...permissions] });
       const viewer = await app.newPage();
-      await signIn(viewer, 'viewer');
-      await viewer.waitForURL((url) => url.pathname === '/dashboard');
-      await openTable(viewer);
+      // Straight to the table: without stations.getall the dashboard refuses this user, and the
+      // address shows /dashboard only until that answer comes, so it cannot be waited for.
+      await signIn(viewer, 'viewer', '/admin/call-lists');
+      await visible(rows(viewer));
       const add = viewer.locator('app-top-header').getByRole('button', { name: 'Add' });
       assert.equal(await add.count(), offered ? 1 : 0);
       if (offered) {
