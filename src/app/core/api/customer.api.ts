@@ -58,11 +58,10 @@ export class CustomerApiService {
     return this.api.get<Customer>(apiPath(this.root, id), ErrorText.GET_CUSTOMER).pipe(toBody());
   }
 
-  // Cleared fields reach the backend as null, so it clears them too.
+  // A new customer has nothing to clear: the fields left empty stay out of the body.
   addCustomer(customer: CustomerCreate): Observable<HttpResponse<unknown>> {
     return this.api.post(this.root, customer, ErrorText.CREATE_CUSTOMER, {
       conflictText: ErrorText.CREATE_CUSTOMER_CONFLICT,
-      keepNull: true,
     });
   }
 

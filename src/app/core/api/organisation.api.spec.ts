@@ -335,7 +335,7 @@ describe('customer, region and regional-partner clients', () => {
   );
 
   it.each([
-    ['addCustomer', () => customers().addCustomer(customer), C, true],
+    ['addCustomer', () => customers().addCustomer(customer), C, false],
     ['updateCustomer', () => customers().updateCustomer(customer, 'c-1'), `${C}/c-1`, false],
     ['addRegionalPartner', () => partners().addRegionalPartner(partner), P, false],
     [
