@@ -51,7 +51,13 @@ export const CUSTOMER_ADD_FIELDS: readonly PartnerField[] = [
     emailLine,
     limitLine,
   ]),
-  field('orvaneContactPhoneNumber', 'data.strings.u_005490', false, phoneLines, ' (+1234567890123)'),
+  field(
+    'orvaneContactPhoneNumber',
+    'data.strings.u_005490',
+    false,
+    phoneLines,
+    ' (+1234567890123)',
+  ),
   field('orvaneContactEmail', 'data.strings.u_005117', true, [
     { errors: ['required'], text: 'data.strings.u_005283' },
     emailLine,
