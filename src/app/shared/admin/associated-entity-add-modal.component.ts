@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
@@ -94,13 +94,11 @@ export class AssociatedEntityAddModalComponent {
     ),
     { initialValue: [] },
   );
-  private readonly status = toSignal(this.associatedEntityAddForm.events.pipe(map(() => null)), {
-    initialValue: null,
-  });
-  protected readonly saveable = computed(() => {
-    this.status();
-    return this.associatedEntityAddForm.valid && this.associatedEntityAddForm.dirty;
-  });
+  private readonly form$ = this.associatedEntityAddForm.events.pipe(
+    map(() => this.associatedEntityAddForm.valid && this.associatedEntityAddForm.dirty),
+  );
+  /** Save wants a changed form holding a picked id. */
+  protected readonly saveable = toSignal(this.form$, { initialValue: false });
 
   constructor() {
     this.partnerStore.getRegionalPartners();

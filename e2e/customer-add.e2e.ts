@@ -1,0 +1,264 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { CUSTOMER_PAGE_EXAMPLES } from '../dev-backend/fixtures/customer-pages';
+import { TestApp, signIn, startTestApp } from './support/app';
+import { assertAccessible } from './support/axe';
+import { recordApiRequests, requestsSeen } from './support/requests';
+import { hidden, visible, waitUntil } from './support/wait';
+
+type Requests = ReturnType<typeof recordApiRequests>;
+
+const SAVE = '#customer-form-add-button';
+const PARTNER = '#customer-form-regional-partner-id-field';
+const field = (control: string) => `#customer-form-${control}-field`;
+
+describe('new customer page and linking a regional partner', () => {
+  let app: TestApp;
+
+  before(async () => {
+    app = await startTestApp();
+  });
+  after(() => app.close());
+  beforeEach(async () => {
+    await app.closePages();
+    await app.control.reset();
+  });
+
+  async function open(path: string): Promise<{ page: Page; requests: Requests }> {
+    const page = await app.newPage();
+    const requests = recordApiRequests(page);
+    await signIn(page, 'omni', path);
+    await waitUntil(() => new URL(page.url()).pathname === path, { message: path });
+    return { page, requests };
+  }
+
+  const header = (page: Page) => page.locator('app-top-header');
+  const title = (page: Page, text: string) =>
+    visible(header(page).getByRole('heading', { name: text, exact: true }));
+  const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
+  const enabled = (page: Page, selector: string, state: boolean) =>
+    waitUntil(async () => (await page.locator(selector).isEnabled()) === state, {
+      message: `${selector} ${state ? 'enabled' : 'disabled'}`,
+    });
+  const atPath = (page: Page, pattern: RegExp) =>
+    waitUntil(() => pattern.test(new URL(page.url()).pathname), { message: String(pattern) });
+  const sent = async (requests: Requests, method: string, path: RegExp) => {
+    await waitUntil(() => requests.of(method, path).length > 0, { message: `${method} ${path}` });
+    return requests.of(method, path)[0].body;
+  };
+  const errorsUnder = (page: Page, selector: string) =>
+    page.locator('mat-form-field', { has: page.locator(selector) }).locator('mat-error');
+
+  async function pickPartner(page: Page, typed: string, name: string): Promise<void> {
+    const partner = page.locator(PARTNER);
+    await partner.pressSequentially(typed);
+    await page.getByRole('option', { name, exact: true }).click();
+    await waitUntil(async () => (await partner.inputValue()) === name, { message: name });
+  }
+
+  /** The required fields only, and the partner picked from the list. */
+  async function fillRequired(page: Page, name: string): Promise<void> {
+    await page.locator(field('name')).fill(name);
+    await page.locator(field('address')).fill('Mill Road 4, Granby');
+    await page.locator(field('contactName')).fill('Greta Gran');
+    await page.locator(field('phoneNumber')).fill('+46701234567');
+    await page.locator(field('contactEmail')).fill('desk@granby.test');
+    await page.locator(field('orvaneContactEmail')).fill('support@wellmon.test');
+    await pickPartner(page, 'coastal', 'Coastal Pump Partners');
+  }
+
+  it('opens from the list as "New customer", reads the partners and waits for a full form', async () => {
+    const { page, requests } = await open('/admin/customers');
+    await header(page).getByRole('button', { name: 'Add' }).click();
+    await atPath(page, /^\/admin\/customers\/add$/);
+    await title(page, 'New Customer'); // the header capitalises its title
+    await sent(requests, 'GET', /^\/api\/v1\/regional-partners$/);
+    assert.equal(await header(page).getByRole('button', { name: 'Edit' }).count(), 0);
+    assert.equal(await header(page).getByRole('button', { name: 'Add' }).count(), 0);
+    await enabled(page, SAVE, false);
+    await assertAccessible(page, 'the new-customer page');
+  });
+
+  it('shows the phone lines for a missing plus, a short number and a long one', async () => {
+    const { page } = await open('/admin/customers/add');
+    const phone = page.locator(field('phoneNumber'));
+    const lines = errorsUnder(page, field('phoneNumber'));
+    const format = 'The phone number must be in the following format: +1234567890123';
+    const length = 'Phone number must be between 9-16 characters in length.';
+    for (const [typed, expected] of [
+      ['46701234567', [format]],
+      ['+4670', [length]],
+      ['+46701234567890123', [format, length]],
+      ['+46701234567', []],
+    ] as const) {
+      await phone.fill(typed);
+      await phone.blur();
+      await waitUntil(
+        async () => JSON.stringify(await lines.allInnerTexts()) === JSON.stringify(expected),
+        { message: `${typed}: ${expected.join(' + ')}` },
+      );
+    }
+  });
+
+  it('creates without the empty fields, sends the services, and opens the new customer', async () => {
+    const { page, requests } = await open('/admin/customers/add');
+    await fillRequired(page, 'Granby Water');
+    await page.locator(SAVE).click();
+    assert.deepEqual(await sent(requests, 'POST', /^\/api\/v1\/customers$/), {
+      name: 'Granby Water',
+      address: 'Mill Road 4, Granby',
+      phoneNumber: '+46701234567',
+      contactName: 'Greta Gran',
+      contactEmail: 'desk@granby.test',
+      orvaneContactEmail: 'support@wellmon.test',
+      regionalPartnerId: 'rp-3',
+    });
+    assert.deepEqual(await sent(requests, 'PUT', /^\/api\/v1\/customers\/[^/]+\/services$/), {
+      enabledServices: ['SITE_ANALYTICS'],
+    });
+    await visible(text(page, 'The customer was successfully created.'));
+    await atPath(page, /^\/admin\/customers\/c0000000-/);
+    await title(page, 'Granby Water');
+    const record = new URL(page.url()).pathname;
+    await page.goBack();
+    await waitUntil(() => new URL(page.url()).pathname !== record, { message: 'a step back' });
+    assert.ok(!new URL(page.url()).pathname.endsWith('/add'), page.url());
+  });
+
+  it('sends an empty services list when every box is cleared', async () => {
+    const { page, requests } = await open('/admin/customers/add');
+    await fillRequired(page, 'Granby Water');
+    await page.locator('[data-service="SITE_ANALYTICS"] input').uncheck();
+    await page.locator(SAVE).click();
+    assert.deepEqual(await sent(requests, 'PUT', /^\/api\/v1\/customers\/[^/]+\/services$/), {
+      enabledServices: [],
+    });
+    await atPath(page, /^\/admin\/customers\/c0000000-/);
+  });
+
+  it('marks a taken name and sends no services, and marks both e-mails on a refusal', async () => {
+    const { page, requests } = await open('/admin/customers/add');
+    await fillRequired(page, 'Riverside Water');
+    await page.locator(SAVE).click();
+    await visible(page.getByText('Name already exists on customer'));
+    await visible(
+      errorsUnder(page, field('name')).getByText(
+        'This customer name already exists in the system.',
+      ),
+    );
+    await enabled(page, SAVE, false);
+    await requestsSeen(page);
+    assert.equal(requests.of('PUT', /\/services$/).length, 0);
+
+    await page.locator(field('name')).fill('Granby Water');
+    await app.control.fault({ method: 'POST', path: 'api/v1/customers', status: 400, times: 1 });
+    await page.locator(SAVE).click();
+    for (const control of ['contactEmail', 'orvaneContactEmail'])
+      await visible(errorsUnder(page, field(control)).getByText('Enter a valid email address'));
+    assert.ok(new URL(page.url()).pathname.endsWith('/add'));
+  });
+
+  it('takes only a partner picked from the list, not its exact name typed', async () => {
+    const { page } = await open('/admin/customers/add');
+    await fillRequired(page, 'Granby Water');
+    await enabled(page, SAVE, true);
+    const partner = page.locator(PARTNER);
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await partner.pressSequentially('Coastal Pump Partners');
+    await page.keyboard.press('Escape');
+    await partner.blur();
+    await visible(errorsUnder(page, PARTNER).getByText('The regional partner is not valid'));
+    await enabled(page, SAVE, false);
+    await partner.fill('');
+    await pickPartner(page, 'baltic', 'Baltic Flow Technics');
+    await enabled(page, SAVE, true);
+  });
+
+  it('opens the new customer without a services step for a user without the services key', async () => {
+    await app.control.permissions({
+      account: 'omni',
+      permissions: [
+        'stations.getall',
+        'customers.getall',
+        'customers.create',
+        'regionalPartners.getall',
+      ],
+    });
+    const { page, requests } = await open('/admin/customers/add');
+    await fillRequired(page, 'Granby Water');
+    assert.equal(await page.locator('[data-service]').count(), 0);
+    await page.locator(SAVE).click();
+    await atPath(page, /^\/admin\/customers\/c0000000-/);
+    await requestsSeen(page);
+    assert.equal(requests.of('PUT', /\/services$/).length, 0);
+  });
+
+  const linkDialog = (page: Page) => page.locator('app-modal-associated-entity-add');
+  const offered = async (page: Page) => {
+    await page.locator('#associated-entity-add-regional-partner-field').focus();
+    await visible(page.getByRole('listbox'));
+    return page.getByRole('option').allInnerTexts();
+  };
+
+  async function openLinkDialog(id: string, name: string) {
+    const opened = await open(`/admin/customers/${id}`);
+    await title(opened.page, name);
+    await opened.page.getByRole('tab', { name: 'Associated regional partners' }).click();
+    await opened.page.locator('#customer-link-regional-partner-button').click();
+    await visible(linkDialog(opened.page));
+    return opened;
+  }
+
+  it('offers the unlinked partners of the region, links one and reads the customer again', async () => {
+    const { withMembers } = CUSTOMER_PAGE_EXAMPLES;
+    const { page, requests } = await openLinkDialog(withMembers, 'Ekby Vatten');
+    await visible(linkDialog(page).getByText('Link with a regional partner'));
+    await waitUntil(async () => (await offered(page)).join() === 'Baltic Flow Technics', {
+      message: 'the one unlinked partner of East Coast',
+    });
+    await page.getByRole('option', { name: 'Baltic Flow Technics' }).click();
+    const path = new RegExp(`^/api/v1/customers/${withMembers}/regional-partners/rp-4/associate$`);
+    await app.control.fault({
+      method: 'PUT',
+      path: 'api/v1/customers/*/associate',
+      status: 500,
+      times: 1,
+    });
+    await page.locator('#associated-entity-add-save-button').click();
+    await visible(page.getByText('Error when updating the customer'));
+    await visible(linkDialog(page));
+    assert.equal(
+      await page.locator('#associated-entity-add-regional-partner-field').inputValue(),
+      'Baltic Flow Technics',
+    );
+    requests.clear();
+    await page.locator('#associated-entity-add-save-button').click();
+    assert.equal(await sent(requests, 'PUT', path), null);
+    await hidden(linkDialog(page));
+    await visible(text(page, 'The customer was successfully updated.'));
+    await sent(requests, 'GET', new RegExp(`^/api/v1/customers/${withMembers}$`));
+    await visible(page.locator('app-associated-entities-card').getByText('Baltic Flow Technics'));
+  });
+
+  it('shows only the disabled "none found" entry when the region has no partner left, and Close sends nothing', async () => {
+    const { twoPartners } = CUSTOMER_PAGE_EXAMPLES;
+    const { page, requests } = await openLinkDialog(
+      twoPartners,
+      'Granby Municipal Water Authority',
+    );
+    await waitUntil(async () => (await offered(page)).join() === 'No regional partners found!', {
+      message: 'the none-found entry',
+    });
+    assert.equal(await page.getByRole('option').first().getAttribute('aria-disabled'), 'true');
+    await enabled(page, '#associated-entity-add-save-button', false);
+    requests.clear();
+    await linkDialog(page).getByRole('heading').click();
+    await hidden(page.getByRole('listbox'));
+    await page.locator('#associated-entity-add-close-button').click();
+    await hidden(linkDialog(page));
+    await requestsSeen(page);
+    assert.equal(requests.of('PUT', /associate$/).length, 0);
+    await hidden(text(page, 'The customer was successfully updated.'));
+  });
+});
