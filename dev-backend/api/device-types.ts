@@ -28,6 +28,22 @@ export const PUBLISH_FAILED = 'The device type could not be published';
 
 const OWNER_PARAMETERS = ['customerId', 'regionalPartnerId', 'regionId'] as const;
 
+/** Category, subcategory in lower case, and the detailed name's text or key, comma-separated. */
+function displayName(point: Record<string, unknown>): string {
+  const category = DEVICE_TYPE_MODEL.categories.find((entry) => entry.value === point['category']);
+  const subcategory = (category?.subcategories ?? []).find(
+    (entry) => entry.value === point['subcategory'],
+  );
+  const detailed = point['detailedName'] as { text?: string; labelId?: string } | undefined;
+  return [
+    category && category.value !== 'OTHER' ? category.name : '',
+    subcategory?.name.toLowerCase() ?? '',
+    detailed?.text || detailed?.labelId || '',
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
 function contentOf(body: Record<string, unknown>): DeviceTypeContent {
   const given = Object.fromEntries(
     CONTENT_FIELDS.filter((field) => body[field] !== undefined).map((field) => [
@@ -36,8 +52,8 @@ function contentOf(body: Record<string, unknown>): DeviceTypeContent {
     ]),
   );
   const dataPoints = ((given['dataPoints'] as Record<string, unknown>[] | undefined) ?? []).map(
-    // The display name is the backend's: composed from the detailed name.
-    (point) => ({ ...point, name: (point['detailedName'] as { text?: string })?.text ?? '' }),
+    // The display name is the backend's: composed from category, subcategory and name.
+    (point) => ({ ...point, name: displayName(point) }),
   );
   return {
     name: '',

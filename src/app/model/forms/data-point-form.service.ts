@@ -107,6 +107,22 @@ export class DataPointFormService {
     return this.localizedGroup(record ?? {}, required);
   }
 
+  /** A new value label: an empty value within the given checks and a required free-text name. */
+  addValueLabel(valueValidators: ValidatorFn[]): ValueLabelGroup {
+    return new FormGroup({
+      value: control<number>(null, valueValidators),
+      name: new FormGroup({
+        labelId: control<string>(null, labelChecks(true), true),
+        text: control<string>(null, textChecks(true)),
+      }),
+    });
+  }
+
+  /** An empty value-label list with its uniqueness check. */
+  valueLabelList(): FormArray<ValueLabelGroup> {
+    return new FormArray<ValueLabelGroup>([], this.uniqueValueLabelsValidator);
+  }
+
   disabledLangControl(required = true): FormControl<string | null> {
     return control<string>(null, textChecks(required), true);
   }
@@ -191,7 +207,7 @@ export class DataPointFormService {
       name: control(point.name ?? null, origin === 'record' ? [nonBlank] : freeText),
     });
     if (!fresh && (point.valueLabels?.length ?? 0) > 0) {
-      const labels = new FormArray<ValueLabelGroup>([], this.uniqueValueLabelsValidator);
+      const labels = this.valueLabelList();
       const nameOf = (name: LocalizedText | undefined) =>
         origin === 'copy'
           ? this.copyLocalized(name ?? {}, true)

@@ -56,8 +56,8 @@ describe('DialogProvider settings', () => {
       false,
       {
         width: '640px',
-        minWidth: '',
-        maxWidth: '',
+        minWidth: '0',
+        maxWidth: 'none',
         position: { top: '4vh' },
         disableClose: true,
         panelClass: 'wellmon-dialog-panel-24-temp',

@@ -47,7 +47,8 @@ export const DIALOG_SIZE_RULES: Readonly<Record<string, DialogSizeRule>> = {
     panelClass: 'wellmon-dialog-panel',
   },
   DataPointEditModalComponent: {
-    desktop: { width: '640px', minWidth: '', maxWidth: '', position: { top: '4vh' } },
+    // The dialog facility's own stylesheet caps a panel at 560 px unless a limit is named.
+    desktop: { width: '640px', minWidth: '0', maxWidth: 'none', position: { top: '4vh' } },
     mobile: { width: 'auto', minWidth: 'auto', maxWidth: '90vw' },
     closeLock: true,
     panelClass: 'wellmon-dialog-panel-24-temp',

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DataPoint } from '../../../core/api/device-type.records';
@@ -25,10 +26,19 @@ function rowOf(point: DataPoint, targets: readonly DataPointTarget[]): DataPoint
   };
 }
 
-/** A device type's data points in list order, as a plain table with a sticky header. */
+/**
+ * A device type's data points in list order, as a plain table with a sticky header; a row opens
+ * its point, and the row actions duplicate or remove it.
+ */
 @Component({
   selector: 'app-data-points-table',
-  imports: [TranslatePipe, MatTooltipModule, DataPointTypePipe, DeviceTypeUnitDisplayNamePipe],
+  imports: [
+    TranslatePipe,
+    MatTooltipModule,
+    MatIconModule,
+    DataPointTypePipe,
+    DeviceTypeUnitDisplayNamePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (rows().length === 0) {
@@ -47,11 +57,19 @@ function rowOf(point: DataPoint, targets: readonly DataPointTarget[]): DataPoint
               <th scope="col">{{ 'data.strings.u_002358' | translate }}</th>
               <th scope="col">{{ 'data.strings.u_005128' | translate }}</th>
               <th scope="col">{{ 'data.strings.u_001437' | translate }}</th>
+              @if (showActions()) {
+                <th scope="col" class="actions"></th>
+              }
             </tr>
           </thead>
           <tbody>
-            @for (row of rows(); track $index) {
-              <tr class="data-point-row">
+            @for (row of rows(); track $index; let index = $index) {
+              <tr
+                class="data-point-row"
+                tabindex="0"
+                (click)="rowClick.emit(index)"
+                (keydown.enter)="rowClick.emit(index)"
+              >
                 <td>{{ row.point.modbusNumber }}</td>
                 <td class="cut">{{ row.point.name }}</td>
                 @if (showTarget()) {
@@ -63,6 +81,32 @@ function rowOf(point: DataPoint, targets: readonly DataPointTarget[]): DataPoint
                 <td class="cut" [matTooltip]="row.descriptionText">
                   {{ row.descriptionKey ? (row.descriptionKey | translate) : row.descriptionText }}
                 </td>
+                @if (showActions()) {
+                  <td class="actions">
+                    <button
+                      type="button"
+                      id="duplicate-data-point-button"
+                      class="row-action"
+                      [matTooltip]="'data.strings.u_006159' | translate"
+                      (click)="onDuplicate($event, index)"
+                      (keydown.enter)="$event.stopPropagation()"
+                    >
+                      <mat-icon>content_copy</mat-icon>
+                      {{ 'data.strings.u_006159' | translate }}
+                    </button>
+                    <button
+                      type="button"
+                      id="remove-data-point-button"
+                      class="row-action"
+                      [matTooltip]="'data.strings.u_006000' | translate"
+                      (click)="onRemove($event, index)"
+                      (keydown.enter)="$event.stopPropagation()"
+                    >
+                      <mat-icon>delete</mat-icon>
+                      {{ 'data.strings.u_001874' | translate }}
+                    </button>
+                  </td>
+                }
               </tr>
             }
           </tbody>
@@ -99,6 +143,26 @@ function rowOf(point: DataPoint, targets: readonly DataPointTarget[]): DataPoint
       overflow: hidden;
       text-overflow: ellipsis;
     }
+    .data-point-row {
+      cursor: pointer;
+    }
+    .data-point-row:hover {
+      background: rgb(0 0 0 / 4%);
+    }
+    .actions {
+      width: 230px;
+      text-align: right;
+    }
+    .row-action {
+      display: inline-flex;
+      align-items: center;
+      gap: 4px;
+      border: none;
+      background: none;
+      cursor: pointer;
+      padding: 4px 8px;
+      font: inherit;
+    }
     .empty {
       color: rgb(0 0 0 / 60%);
     }
@@ -108,8 +172,24 @@ export class DataPointsTableComponent {
   readonly dataPoints = input<readonly DataPoint[]>([]);
   readonly targets = input<readonly DataPointTarget[]>([]);
   readonly showTarget = input(false);
+  readonly showActions = input(false);
+  /** The index of the row opened, duplicated or removed. */
+  readonly rowClick = output<number>();
+  readonly duplicate = output<number>();
+  readonly remove = output<number>();
 
   protected readonly rows = computed(() =>
     this.dataPoints().map((point) => rowOf(point, this.targets())),
   );
+
+  /** A row action is no click on its row. */
+  protected onDuplicate(event: Event, index: number): void {
+    event.stopPropagation();
+    this.duplicate.emit(index);
+  }
+
+  protected onRemove(event: Event, index: number): void {
+    event.stopPropagation();
+    this.remove.emit(index);
+  }
 }

@@ -13,16 +13,17 @@ import { MatButtonToggleModule } from '@angular/material/button-toggle';
 import { MatTabsModule } from '@angular/material/tabs';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EMPTY, Subject, catchError, filter, map, switchMap } from 'rxjs';
-import { DataPoint, DeviceType } from '../../../core/api/device-type.records';
+import { DataPoint, DeviceType, DeviceTypeModel } from '../../../core/api/device-type.records';
+import { PermissionsService } from '../../../core/permissions/permissions.service';
 import { ErrorText } from '../../../core/errors/error-text';
 import { SnackbarService } from '../../../core/errors/snackbar.service';
 import { SuccessText } from '../../../core/errors/success-text';
 import { AppStoreService } from '../../../core/permissions/app-store.service';
 import { isWithinUserScope } from '../../../core/permissions/customer-association';
 import { PermissionName } from '../../../core/permissions/permission-name';
-import { DataPointFormService } from '../../../model/forms/data-point-form.service';
+import { DataPointFormService, DataPointGroup } from '../../../model/forms/data-point-form.service';
 import { DeviceTypeForm } from '../../../model/forms/device-type-form';
 import { DeviceTypeStore } from '../../../model/stores/device-type.store';
 import { AssociatedEntitiesCardComponent } from '../../../shared/admin/associated-entities-card.component';
@@ -44,6 +45,9 @@ import { BadgeComponent } from '../components/badge.component';
 import { DataPointsTableComponent } from '../components/data-points-table.component';
 import { DeviceTypeFormFieldsComponent } from '../components/device-type-form-fields.component';
 import { DeviceTypeImageComponent } from '../components/device-type-image.component';
+import { DataPointActions, userCanAdd$ } from '../data-point-actions';
+import { LocalizationEntry } from '../dialogs/data-point-edit/label-search';
+import { getTranslatedList } from '../localization-list';
 import { DEVICE_TYPES_PATH } from '../device-type-list-state';
 import { checkIsDraftState, deviceTypeHeaderView, publishJobOwner } from '../device-type-header';
 import { DataPointTarget, deviceTypeTargets } from '../device-type-targets';
@@ -120,6 +124,30 @@ export class DeviceTypeDetailComponent {
   protected readonly imageUrl = signal<string | null>(null);
   protected readonly targetSelect = signal<readonly DataPointTarget[]>([]);
   protected readonly dataPoints = signal<readonly DataPoint[]>([]);
+  protected readonly dataPointModel = signal<DeviceTypeModel | null>(null);
+  private readonly localizationList = signal<readonly LocalizationEntry[]>([]);
+  private readonly translate = inject(TranslateService);
+  protected readonly userCanAdd = toSignal(userCanAdd$(inject(PermissionsService)), {
+    initialValue: false,
+  });
+  protected readonly dataPointActions = new DataPointActions({
+    dialogs: this.dialogs,
+    forms: this.dataPointForms,
+    destroyRef: this.destroyRef,
+    list: () => this.deviceTypeEditForm.controls.dataPoints,
+    context: () => {
+      const model = this.dataPointModel();
+      return model
+        ? {
+            model,
+            targetList: this.targetSelect(),
+            localizationList: this.localizationList(),
+            isGlobal: this.isGlobal(),
+          }
+        : null;
+    },
+    changed: () => this.redrawDataPoints(),
+  });
 
   protected readonly isLoading = toSignal(this.store.deviceType.loading$, { initialValue: false });
   protected readonly jobIsOngoing = toSignal(this.store.jobIsOngoing.data$, {
@@ -157,6 +185,12 @@ export class DeviceTypeDetailComponent {
       holds: (key) => this.holds(key),
     }),
   );
+  /** Row actions and the add button: only while a user whose level covers the type edits it. */
+  protected readonly editsDataPoints = computed(() => this.userCanEdit() && this.isEdit());
+  protected readonly showsAddDataPoint = computed(
+    () =>
+      this.editsDataPoints() && this.userCanAdd() && (!this.isDraftState() || this.draftIsActive()),
+  );
   protected readonly busy = computed(() => this.isLoading() || this.jobIsOngoing());
   protected readonly formInvalid = computed(() => this.formStatus() !== 'VALID');
   protected readonly showsStations = computed(() =>
@@ -189,6 +223,10 @@ export class DeviceTypeDetailComponent {
       )
       .subscribe();
     this.store.getStationsByDeviceType(this.deviceTypeId);
+    this.store
+      .getDeviceTypesModel()
+      .pipe(takeUntilDestroyed())
+      .subscribe({ next: (model) => this.dataPointModel.set(model), error: () => undefined });
     this.store.deviceType.data$
       .pipe(takeUntilDestroyed())
       .subscribe((type) => this.onDeviceTypeDelivered(type));
@@ -219,6 +257,8 @@ export class DeviceTypeDetailComponent {
       this.fillUnlessEditing(type);
     }
     this.pollDeviceJobs();
+    if (type.customerAssociation === 'none')
+      this.localizationList.set(getTranslatedList(this.translate));
     this.showPicture(type);
   }
 
@@ -281,8 +321,30 @@ export class DeviceTypeDetailComponent {
     const form = this.deviceTypeEditForm;
     this.dataPointForms.patchDeviceTypeForm(form, type);
     form.setControl('dataPoints', this.dataPointForms.patchDeviceTypeDataPoints(type));
-    this.dataPoints.set(type.dataPoints ?? []);
+    this.redrawDataPoints();
     this.setObjectTypeStructure();
+  }
+
+  private redrawDataPoints(): void {
+    this.dataPoints.set(this.deviceTypeEditForm.controls.dataPoints.value as DataPoint[]);
+  }
+
+  addDataPoint(): void {
+    if (this.isEdit()) this.dataPointActions.addDataPoint();
+  }
+
+  onRowClick(index: number): void {
+    const group = this.deviceTypeEditForm.controls.dataPoints.at(index) as DataPointGroup;
+    this.dataPointActions.onRowClick(group, index, this.editsDataPoints());
+  }
+
+  duplicateDataPoint(index: number): void {
+    const group = this.deviceTypeEditForm.controls.dataPoints.at(index) as DataPointGroup;
+    this.dataPointActions.duplicateDataPoint(group);
+  }
+
+  removeDataPoint(index: number): void {
+    this.dataPointActions.removeDataPoint(index);
   }
 
   setObjectTypeStructure(): void {
