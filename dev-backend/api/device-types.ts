@@ -225,10 +225,36 @@ export const deviceTypesApi: ApiModule = (router, ctx) => {
     });
     sendCreated(res, `api/v1/device-types/${id}`);
   };
+  // Every organisation of the fleet can own a type, under its own name.
   const ownerOf = (
     field: 'customerId' | 'regionalPartnerId' | 'regionId',
     id: string,
-  ): Owner | undefined => Object.values(OWNERS).find((owner) => owner[field] === id);
+  ): Owner | undefined => {
+    if (field === 'customerId') {
+      const customer = ctx.db.customers.find((entry) => entry.id === id);
+      return (
+        customer && {
+          customerAssociation: 'customer',
+          customerId: customer.id,
+          customerName: customer.name,
+        }
+      );
+    }
+    if (field === 'regionalPartnerId') {
+      const partner = ctx.db.regionalPartners.find((entry) => entry.id === id);
+      return (
+        partner && {
+          customerAssociation: 'regional_partner',
+          regionalPartnerId: partner.id,
+          regionalPartnerName: partner.name,
+        }
+      );
+    }
+    const region = ctx.db.regions.find((entry) => entry.id === id);
+    return (
+      region && { customerAssociation: 'region', regionId: region.id, regionName: region.name }
+    );
+  };
   const createAt =
     (field: 'customerId' | 'regionalPartnerId' | 'regionId') => (req: Request, res: Response) => {
       const owner = ownerOf(field, String(req.params['ownerId']));
