@@ -331,9 +331,14 @@ export const deviceTypesApi: ApiModule = (router, ctx) => {
     types.post(`${prefix}/:id/picture`, (req, res) => {
       const type = typeAt(req, res, global);
       if (!type) return;
-      // The upload itself is not kept: the double only hands out a new picture id.
-      req.resume();
+      // The upload itself is not kept: the double only checks that the picture came in the
+      // multipart field "file", and hands out a new picture id.
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
       req.on('end', () => {
+        const multipart = /^multipart\/form-data/.test(req.headers['content-type'] ?? '');
+        if (!multipart || !/name="file"/.test(Buffer.concat(chunks).toString('latin1')))
+          return sendError(res, 400, '', 'The picture goes in the multipart field "file"');
         type.pictureFileId = uuid('d7e0f11e', ++ctx.db.deviceTypeSequence.pictures);
         res.status(204).end();
       });
