@@ -1,0 +1,123 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { TestBed } from '@angular/core/testing';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { MatInputHarness } from '@angular/material/input/testing';
+import { MatSelectHarness } from '@angular/material/select/testing';
+import { MatTabGroupHarness } from '@angular/material/tabs/testing';
+import { DeviceTypeModel } from '../../../../core/api/device-type.records';
+import {
+  DataPointFormService,
+  DataPointGroup,
+} from '../../../../model/forms/data-point-form.service';
+import { setUpWidgetTest } from '../../../../shared/testing/test-setup';
+import { deviceTypeTargets } from '../../device-type-targets';
+import { DataPointEditData, DataPointEditModalComponent } from './data-point-edit-modal.component';
+
+const MODEL: DeviceTypeModel = {
+  categories: [
+    { value: 'ALARM', name: 'Alarm', nameRequired: true, units: [], subcategories: [] },
+    { value: 'OTHER', name: 'Other', nameRequired: true, units: [], subcategories: [] },
+    {
+      value: 'LEVEL',
+      name: 'Level',
+      nameRequired: false,
+      units: [{ value: 'METER', name: 'm' }],
+      subcategories: [],
+    },
+  ],
+  dispositions: [],
+  durations: [],
+};
+
+describe('DataPointEditModalComponent', () => {
+  const forms = new DataPointFormService();
+
+  async function open(dataPoint: DataPointGroup, options: Partial<DataPointEditData> = {}) {
+    const close = vi.fn();
+    setUpWidgetTest({ u_006031: 'New data point', u_000195: 'Pump', u_006030: 'Data point' }, [
+      {
+        provide: MAT_DIALOG_DATA,
+        useValue: {
+          dataPoint,
+          model: MODEL,
+          targetList: deviceTypeTargets(1, 0),
+          localizationList: [{ key: 'u_000195', value: 'Pump' }],
+          isEdit: true,
+          isGlobal: false,
+          ...options,
+        },
+      },
+      { provide: MatDialogRef, useValue: { close } },
+    ]);
+    const fixture = TestBed.createComponent(DataPointEditModalComponent);
+    const loader = TestbedHarnessEnvironment.loader(fixture);
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    const save = () => element.querySelector<HTMLButtonElement>('#data-point-edit-save-button');
+    return { fixture, loader, close, element, save };
+  }
+
+  it('saves a new point only once it is complete, named and cleaned', async () => {
+    const point = forms.addDataPoint();
+    const { loader, close, save, element, fixture } = await open(point);
+    expect(element.querySelector('#data-point-edit-title')?.textContent?.trim()).toBe(
+      'New data point',
+    );
+    const tabs = await (await loader.getHarness(MatTabGroupHarness)).getTabs();
+    expect(tabs).toHaveLength(4);
+    expect(save()?.disabled).toBe(true);
+
+    await (
+      await loader.getHarness(MatSelectHarness.with({ selector: '#data-point-edit-category' }))
+    ).clickOptions({ text: 'Level' });
+    await (
+      await loader.getHarness(MatSelectHarness.with({ selector: '#data-point-edit-target' }))
+    ).clickOptions({ text: 'Machine 1' });
+    await tabs[1].select();
+    await (
+      await loader.getHarness(MatInputHarness.with({ selector: '#data-point-edit-modbus-number' }))
+    ).setValue('300001');
+    await fixture.whenStable();
+    expect(save()?.disabled).toBe(false);
+    save()?.click();
+    expect(close).toHaveBeenCalledWith(point);
+    expect(point.value).toMatchObject({
+      modbusNumber: '300001',
+      category: 'LEVEL',
+      unit: 'METER',
+      objectType: 'MACHINE',
+      objectNumber: 1,
+      name: 'Level',
+    });
+    expect('detailedName' in point.value).toBe(false);
+  });
+
+  it('shows a stored point read-only: no Save, and a key name with its text on a global type', async () => {
+    const [point] = forms.patchDeviceTypeDataPoints({
+      dataPoints: [
+        {
+          modbusNumber: '400010',
+          sizeAndOrder: 'UNSIGNED_16_BIT',
+          category: 'OTHER',
+          objectType: 'DEVICE',
+          detailedName: { labelId: 'u_000195' },
+          name: 'pump',
+        },
+      ],
+    }).controls;
+    const { element, save, close } = await open(point as DataPointGroup, {
+      isEdit: false,
+      isGlobal: true,
+    });
+    expect(save()).toBeNull();
+    expect(element.querySelector('#data-point-edit-title')?.textContent?.trim()).toBe('pump');
+    expect(element.querySelector('#data-point-edit-detailed-name-field')?.textContent).toMatch(
+      /u_000195\s+Pump/,
+    );
+    expect(element.querySelector('#data-point-edit-target-field')?.textContent?.trim()).toBe(
+      'Device',
+    );
+    element.querySelector<HTMLButtonElement>('#data-point-edit-cancel-button')?.click();
+    expect(close).toHaveBeenCalledWith();
+  });
+});
