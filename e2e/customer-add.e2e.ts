@@ -1,12 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { TestApp, signIn, startTestApp } from './support/app';
+import {
+  atPath,
+  enabledState,
+  exactText,
+  headerTitle,
+  openAdminPage,
+  sentBody,
+} from './support/admin-pages';
+import { TestApp, startTestApp } from './support/app';
 import { assertAccessible } from './support/axe';
-import { recordApiRequests, requestsSeen } from './support/requests';
+import { requestsSeen } from './support/requests';
 import { visible, waitUntil } from './support/wait';
-
-type Requests = ReturnType<typeof recordApiRequests>;
 
 const SAVE = '#customer-form-add-button';
 const PARTNER = '#customer-form-regional-partner-id-field';
@@ -24,28 +30,8 @@ describe('new customer page', () => {
     await app.control.reset();
   });
 
-  async function open(path: string): Promise<{ page: Page; requests: Requests }> {
-    const page = await app.newPage();
-    const requests = recordApiRequests(page);
-    await signIn(page, 'omni', path);
-    await waitUntil(() => new URL(page.url()).pathname === path, { message: path });
-    return { page, requests };
-  }
-
+  const open = (path: string) => openAdminPage(app, path);
   const header = (page: Page) => page.locator('app-top-header');
-  const title = (page: Page, text: string) =>
-    visible(header(page).getByRole('heading', { name: text, exact: true }));
-  const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
-  const enabled = (page: Page, selector: string, state: boolean) =>
-    waitUntil(async () => (await page.locator(selector).isEnabled()) === state, {
-      message: `${selector} ${state ? 'enabled' : 'disabled'}`,
-    });
-  const atPath = (page: Page, pattern: RegExp) =>
-    waitUntil(() => pattern.test(new URL(page.url()).pathname), { message: String(pattern) });
-  const sent = async (requests: Requests, method: string, path: RegExp) => {
-    await waitUntil(() => requests.of(method, path).length > 0, { message: `${method} ${path}` });
-    return requests.of(method, path)[0].body;
-  };
   const errorsUnder = (page: Page, selector: string) =>
     page.locator('mat-form-field', { has: page.locator(selector) }).locator('mat-error');
 
@@ -71,11 +57,11 @@ describe('new customer page', () => {
     const { page, requests } = await open('/admin/customers');
     await header(page).getByRole('button', { name: 'Add' }).click();
     await atPath(page, /^\/admin\/customers\/add$/);
-    await title(page, 'New Customer'); // the header capitalises its title
-    await sent(requests, 'GET', /^\/api\/v1\/regional-partners$/);
+    await headerTitle(page, 'New Customer'); // the header capitalises its title
+    await sentBody(requests, 'GET', /^\/api\/v1\/regional-partners$/);
     assert.equal(await header(page).getByRole('button', { name: 'Edit' }).count(), 0);
     assert.equal(await header(page).getByRole('button', { name: 'Add' }).count(), 0);
-    await enabled(page, SAVE, false);
+    await enabledState(page, SAVE, false);
     await assertAccessible(page, 'the new-customer page');
   });
 
@@ -104,7 +90,7 @@ describe('new customer page', () => {
     const { page, requests } = await open('/admin/customers/add');
     await fillRequired(page, 'Granby Water');
     await page.locator(SAVE).click();
-    assert.deepEqual(await sent(requests, 'POST', /^\/api\/v1\/customers$/), {
+    assert.deepEqual(await sentBody(requests, 'POST', /^\/api\/v1\/customers$/), {
       name: 'Granby Water',
       address: 'Mill Road 4, Granby',
       phoneNumber: '+46701234567',
@@ -113,12 +99,12 @@ describe('new customer page', () => {
       orvaneContactEmail: 'support@wellmon.test',
       regionalPartnerId: 'rp-3',
     });
-    assert.deepEqual(await sent(requests, 'PUT', /^\/api\/v1\/customers\/[^/]+\/services$/), {
+    assert.deepEqual(await sentBody(requests, 'PUT', /^\/api\/v1\/customers\/[^/]+\/services$/), {
       enabledServices: ['SITE_ANALYTICS'],
     });
-    await visible(text(page, 'The customer was successfully created.'));
+    await visible(exactText(page, 'The customer was successfully created.'));
     await atPath(page, /^\/admin\/customers\/c0000000-/);
-    await title(page, 'Granby Water');
+    await headerTitle(page, 'Granby Water');
     const record = new URL(page.url()).pathname;
     await page.goBack();
     await waitUntil(() => new URL(page.url()).pathname !== record, { message: 'a step back' });
@@ -130,7 +116,7 @@ describe('new customer page', () => {
     await fillRequired(page, 'Granby Water');
     await page.locator('[data-service="SITE_ANALYTICS"] input').uncheck();
     await page.locator(SAVE).click();
-    assert.deepEqual(await sent(requests, 'PUT', /^\/api\/v1\/customers\/[^/]+\/services$/), {
+    assert.deepEqual(await sentBody(requests, 'PUT', /^\/api\/v1\/customers\/[^/]+\/services$/), {
       enabledServices: [],
     });
     await atPath(page, /^\/admin\/customers\/c0000000-/);
@@ -146,7 +132,7 @@ describe('new customer page', () => {
         'This customer name already exists in the system.',
       ),
     );
-    await enabled(page, SAVE, false);
+    await enabledState(page, SAVE, false);
     await requestsSeen(page);
     assert.equal(requests.of('PUT', /\/services$/).length, 0);
 
@@ -161,17 +147,17 @@ describe('new customer page', () => {
   it('takes only a partner picked from the list, not its exact name typed', async () => {
     const { page } = await open('/admin/customers/add');
     await fillRequired(page, 'Granby Water');
-    await enabled(page, SAVE, true);
+    await enabledState(page, SAVE, true);
     const partner = page.locator(PARTNER);
     await page.getByRole('button', { name: 'Clear' }).click();
     await partner.pressSequentially('Coastal Pump Partners');
     await page.keyboard.press('Escape');
     await partner.blur();
     await visible(errorsUnder(page, PARTNER).getByText('The regional partner is not valid'));
-    await enabled(page, SAVE, false);
+    await enabledState(page, SAVE, false);
     await partner.fill('');
     await pickPartner(page, 'baltic', 'Baltic Flow Technics');
-    await enabled(page, SAVE, true);
+    await enabledState(page, SAVE, true);
   });
 
   it('opens the new customer without a services step for a user without the services key', async () => {

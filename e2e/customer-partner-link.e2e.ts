@@ -2,11 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { CUSTOMER_PAGE_EXAMPLES } from '../dev-backend/fixtures/customer-pages';
-import { TestApp, signIn, startTestApp } from './support/app';
-import { recordApiRequests, requestsSeen } from './support/requests';
+import {
+  enabledState,
+  exactText,
+  headerTitle,
+  openAdminPage,
+  sentBody,
+} from './support/admin-pages';
+import { TestApp, startTestApp } from './support/app';
+import { requestsSeen } from './support/requests';
 import { hidden, visible, waitUntil } from './support/wait';
-
-type Requests = ReturnType<typeof recordApiRequests>;
 
 describe('linking a regional partner to a customer', () => {
   let app: TestApp;
@@ -20,25 +25,7 @@ describe('linking a regional partner to a customer', () => {
     await app.control.reset();
   });
 
-  async function open(path: string): Promise<{ page: Page; requests: Requests }> {
-    const page = await app.newPage();
-    const requests = recordApiRequests(page);
-    await signIn(page, 'omni', path);
-    await waitUntil(() => new URL(page.url()).pathname === path, { message: path });
-    return { page, requests };
-  }
-
-  const title = (page: Page, text: string) =>
-    visible(page.locator('app-top-header').getByRole('heading', { name: text, exact: true }));
-  const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
-  const enabled = (page: Page, selector: string, state: boolean) =>
-    waitUntil(async () => (await page.locator(selector).isEnabled()) === state, {
-      message: `${selector} ${state ? 'enabled' : 'disabled'}`,
-    });
-  const sent = async (requests: Requests, method: string, path: RegExp) => {
-    await waitUntil(() => requests.of(method, path).length > 0, { message: `${method} ${path}` });
-    return requests.of(method, path)[0].body;
-  };
+  const open = (path: string) => openAdminPage(app, path);
 
   const linkDialog = (page: Page) => page.locator('app-modal-associated-entity-add');
   const offered = async (page: Page) => {
@@ -49,7 +36,7 @@ describe('linking a regional partner to a customer', () => {
 
   async function openLinkDialog(id: string, name: string) {
     const opened = await open(`/admin/customers/${id}`);
-    await title(opened.page, name);
+    await headerTitle(opened.page, name);
     await opened.page.getByRole('tab', { name: 'Associated regional partners' }).click();
     await opened.page.locator('#customer-link-regional-partner-button').click();
     await visible(linkDialog(opened.page));
@@ -80,10 +67,10 @@ describe('linking a regional partner to a customer', () => {
     );
     requests.clear();
     await page.locator('#associated-entity-add-save-button').click();
-    assert.equal(await sent(requests, 'PUT', path), null);
+    assert.equal(await sentBody(requests, 'PUT', path), null);
     await hidden(linkDialog(page));
-    await visible(text(page, 'The customer was successfully updated.'));
-    await sent(requests, 'GET', new RegExp(`^/api/v1/customers/${withMembers}$`));
+    await visible(exactText(page, 'The customer was successfully updated.'));
+    await sentBody(requests, 'GET', new RegExp(`^/api/v1/customers/${withMembers}$`));
     await visible(page.locator('app-associated-entities-card').getByText('Baltic Flow Technics'));
   });
 
@@ -97,7 +84,7 @@ describe('linking a regional partner to a customer', () => {
       message: 'the none-found entry',
     });
     assert.equal(await page.getByRole('option').first().getAttribute('aria-disabled'), 'true');
-    await enabled(page, '#associated-entity-add-save-button', false);
+    await enabledState(page, '#associated-entity-add-save-button', false);
     requests.clear();
     await linkDialog(page).getByRole('heading').click();
     await hidden(page.getByRole('listbox'));
@@ -105,6 +92,6 @@ describe('linking a regional partner to a customer', () => {
     await hidden(linkDialog(page));
     await requestsSeen(page);
     assert.equal(requests.of('PUT', /associate$/).length, 0);
-    await hidden(text(page, 'The customer was successfully updated.'));
+    await hidden(exactText(page, 'The customer was successfully updated.'));
   });
 });

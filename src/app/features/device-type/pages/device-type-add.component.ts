@@ -52,7 +52,7 @@ import {
 } from '../../../shared/pickers/owner-picker.component';
 import { PickableRecord } from '../../../shared/pickers/record-picker.component';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
-import { DataPointsTableComponent } from '../components/data-points-table.component';
+import { DataPointsTabComponent } from '../components/data-points-tab.component';
 import { DeviceTypeFormFieldsComponent } from '../components/device-type-form-fields.component';
 import { DeviceTypeImageComponent } from '../components/device-type-image.component';
 import { DataPointActions, userCanAdd$ } from '../data-point-actions';
@@ -97,7 +97,7 @@ const OWNER_CONTROLS: readonly OwnerControlName[] = ['customerId', 'regionId', '
     HeadingH4Component,
     LoaderComponent,
     OwnerPickerComponent,
-    DataPointsTableComponent,
+    DataPointsTabComponent,
     DeviceTypeFormFieldsComponent,
     DeviceTypeImageComponent,
   ],
