@@ -112,6 +112,29 @@ describe('the device-type add page', () => {
     assert.equal((await upload.response())?.status(), 204);
   });
 
+  it('reports a type created with a failed picture as created, and opens it', async () => {
+    const { page, requests } = await openAdd('omni');
+    await page.locator(NAME).fill('Harbour screen');
+    await pickOwner(page, '#device-type-customer-field', 'river', 'Riverside Water');
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    await page
+      .locator('#device-type-image-input')
+      .setInputFiles({ name: 'screen.png', mimeType: 'image/png', buffer: png });
+    await app.control.fault({
+      method: 'POST',
+      path: 'api/v1/device-types/*/picture',
+      status: 500,
+      times: 1,
+    });
+    await enabled(page, true);
+    await page.locator(SAVE).click();
+    await sent(requests, 'POST', /^\/api\/v1\/device-types\/[^/]+\/picture$/);
+    await visible(
+      page.getByText('The device type was successfully created. Error when adding device picture'),
+    );
+    await atPath(page, NEW_TYPE);
+  });
+
   it('offers omni three scopes, forgets the owner on a scope change and saves a region type', async () => {
     const { page, requests } = await openAdd('omni');
     assert.deepEqual(await scopes(page), ['Customer', 'Region', 'Regional partner']);
