@@ -8,45 +8,15 @@ import { join } from 'node:path';
 import { DIST_DIR, signIn, startTestApp } from '../e2e/support/app';
 import { visible, waitUntil } from '../e2e/support/wait';
 import { firstDownload } from './first-paint/first-download';
+import { median, taskText, watchList } from './list-watch';
 
 const DEVICE_TYPES = 1_000;
 const ROUNDS = 20;
 const ADD_SCREEN = '/stations/16/modems/100016/devices/add';
 
-const taskText = (tasks: number[]) => {
-  const longest = Math.max(...tasks);
-  return longest > 0 ? `longest task ${longest.toFixed(0)} ms` : 'no task over 50 ms';
-};
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-// Plain scripts run in the page as written. Each answers the time from its action to the first
-// frame whose list differs from the one before, and the longest task seen meanwhile.
-const WATCH = `(act) => new Promise((resolve) => {
-  const listText = () => [...document.querySelectorAll('.type-panel [role="option"]')]
-    .map((row) => row.textContent).join('|') || document.querySelector('.type-panel .empty')?.textContent || '';
-  let longest = 0;
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
-  });
-  observer.observe({ type: 'longtask' });
-  const before = listText();
-  const startedAt = performance.now();
-  act();
-  // A list that does not change within 10 s is reported as such, not waited for.
-  const check = () => {
-    const now = performance.now();
-    if (now - startedAt > 10000) { observer.disconnect(); resolve([NaN, longest]); return; }
-    if (listText() !== before && listText() !== '') {
-      setTimeout(() => { observer.disconnect(); resolve([now - startedAt, longest]); }, 0);
-    } else requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})`;
+// Plain scripts run in the page as written: the picker's rows, or its empty-list text.
+const WATCH = watchList(`() => [...document.querySelectorAll('.type-panel [role="option"]')]
+    .map((row) => row.textContent).join('|') || document.querySelector('.type-panel .empty')?.textContent || ''`);
 const OPEN = `() => document.querySelector('#device-add-form-type-field').click()`;
 const TYPE = (term: string) => `() => {
   const box = document.querySelector('.type-panel input');

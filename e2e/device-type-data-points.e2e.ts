@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { Page } from 'playwright-core';
 import { deviceTypeId } from '../dev-backend/fixtures/device-types';
 import { TestApp, navigate, signIn, startTestApp } from './support/app';
@@ -10,6 +12,12 @@ import { hidden, visible, waitUntil } from './support/wait';
 // one aimed at a second pump the type no longer has.
 const BOOSTER = deviceTypeId(1);
 const BOOSTER_POINTS = 10;
+// Type 7 is global: its points are named by translation keys or free texts.
+const GLOBAL = deviceTypeId(7);
+
+const english = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../src/assets/i18n/en-US.json'), 'utf8'),
+) as { data: { strings: Record<string, string> } };
 
 describe('the data points of a device type', () => {
   let app: TestApp;
@@ -234,6 +242,59 @@ describe('the data points of a device type', () => {
     }
     // Only the static point has a description.
     assert.equal(points.filter((point) => 'description' in point).length, 1);
+  });
+
+  it('names a point of a global type by a translation key found by its text', async () => {
+    await navigate(page, `/admin/device-types/${GLOBAL}`);
+    await page.locator('button#deviceTypeEdit').click();
+    await page.getByRole('tab', { name: 'Data points' }).click();
+    await visible(rows().first());
+    // A stored key name shows its key and text read from the row.
+    await rows().nth(1).click();
+    await visible(dialog());
+    assert.equal(
+      await dialog().locator('#data-point-edit-detailed-name-label-id').inputValue(),
+      'u_000195',
+    );
+    assert.match(await dialog().locator('.key-text').first().innerText(), /Pump/);
+    await dialog().locator('#data-point-edit-cancel-button').click();
+    await hidden(dialog());
+
+    await page.locator('#device-type-form-add-data-point-button').click();
+    await visible(dialog());
+    await choose('data-point-edit-detailed-name-kind', 'Localization ID');
+    const key = dialog().locator('#data-point-edit-detailed-name-label-id');
+    await key.click();
+    await visible(page.locator('mat-option.label-option'));
+    // The panel draws only the options near its view; the keys still walk the whole list.
+    const keys = Object.keys(english.data.strings);
+    const active = page.locator('mat-option.mat-mdc-option-active .option-key');
+    await waitUntil(
+      async () => (await active.count()) === 1 && (await active.innerText()) === keys[0],
+      {
+        message: 'the first option active',
+      },
+    );
+    for (let step = 1; step <= 30; step++) {
+      await key.press('ArrowDown');
+      await waitUntil(
+        async () => (await active.count()) === 1 && (await active.innerText()) === keys[step],
+        {
+          message: `option ${step} active`,
+        },
+      );
+    }
+    await key.press('Enter');
+    assert.equal(await key.inputValue(), keys[30]);
+    await key.fill('');
+    await key.pressSequentially('water lev');
+    const option = page.locator('mat-option.label-option');
+    await waitUntil(async () => (await option.count()) === 1, { message: 'the options filtered' });
+    assert.match(await option.innerText(), /Water level\s+u_000514/);
+    await option.click();
+    assert.equal(await key.inputValue(), 'u_000514');
+    await visible(dialog().locator('.key-text', { hasText: 'Water level' }));
+    await dialog().locator('#data-point-edit-cancel-button').click();
   });
 
   it('opens a row read-only outside edit mode, without Save or row actions', async () => {

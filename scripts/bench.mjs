@@ -20,6 +20,7 @@ for (const bench of [
   'bench/trends.bench.ts',
   'bench/stations.bench.ts',
   'bench/device-picker.bench.ts',
+  'bench/data-point-editor.bench.ts',
   'bench/first-paint.bench.ts',
 ]) {
   const { code } = await run('node', ['--import', 'tsx', bench]);

@@ -5,10 +5,11 @@ import {
   afterNextRender,
   inject,
 } from '@angular/core';
-import { ScrollingModule } from '@angular/cdk/scrolling';
-import { AsyncPipe } from '@angular/common';
+import { DOCUMENT } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { MatAutocompleteModule } from '@angular/material/autocomplete';
+import { MatAutocomplete, MatAutocompleteModule } from '@angular/material/autocomplete';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { delay, fromEvent, takeUntil } from 'rxjs';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
@@ -21,12 +22,7 @@ import {
   DataPointGroup,
   LocalizedGroup,
 } from '../../../../model/forms/data-point-form.service';
-import {
-  Category,
-  alarmActivationLevels,
-  dataPointTypes,
-  rangeText,
-} from '../../../../model/forms/data-point-rules';
+import { Category } from '../../../../model/forms/data-point-rules';
 import { ButtonComponent } from '../../../../shared/layout/button.component';
 import { CrudFieldComponent } from '../../../../shared/layout/crud-field.component';
 import { HeadingH4Component } from '../../../../shared/layout/heading.component';
@@ -34,9 +30,10 @@ import { DataPointTarget } from '../../device-type-targets';
 import { DataPointEditor } from './data-point-editor';
 import { followForm } from './follow-form';
 import { LabelSearch, LocalizationEntry } from './label-search';
-import { LocalizationKindSelectComponent } from './localization-kind-select.component';
-import { LocalizedInputComponent } from './localized-input.component';
-import { LocalizedReadOnlyComponent } from './localized-read-only.component';
+import { OptionWindow } from './option-window';
+import { DataPointMainFieldsComponent } from './data-point-main-fields.component';
+import { LocalizedTextFieldComponent } from './localized-text-field.component';
+import { nameOf } from './named-entry';
 import { ValueLabelTableComponent } from './value-label-table.component';
 
 /** The name the dialog opens under: it sizes the dialog and lets only its buttons close it. */
@@ -57,17 +54,11 @@ export interface DataPointEditData {
 /** Save closes with the named and cleaned group; Cancel with nothing. */
 export type DataPointEditResult = DataPointGroup | undefined;
 
-/** Options of the key fields are drawn only while in view: the list holds every text. */
-const OPTION_HEIGHT = 56;
-const OPTIONS_IN_VIEW = 5;
-
 /** One data point of a device type, edited through four tabs or shown read-only. */
 @Component({
   selector: 'app-modal-data-point-edit',
   imports: [
-    AsyncPipe,
     ReactiveFormsModule,
-    ScrollingModule,
     MatAutocompleteModule,
     MatDialogModule,
     MatFormFieldModule,
@@ -78,9 +69,8 @@ const OPTIONS_IN_VIEW = 5;
     ButtonComponent,
     CrudFieldComponent,
     HeadingH4Component,
-    LocalizationKindSelectComponent,
-    LocalizedInputComponent,
-    LocalizedReadOnlyComponent,
+    DataPointMainFieldsComponent,
+    LocalizedTextFieldComponent,
     ValueLabelTableComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -92,13 +82,13 @@ export class DataPointEditModalComponent {
     inject<MatDialogRef<DataPointEditModalComponent, DataPointEditResult>>(MatDialogRef);
   private readonly data = inject<DataPointEditData>(MAT_DIALOG_DATA);
   private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
 
   protected readonly dataPointForm = this.data.dataPoint;
   protected readonly isEdit = this.data.isEdit;
   protected readonly isGlobal = this.data.isGlobal;
   protected readonly targetList = this.data.targetList;
-  protected readonly dataPointTypes = dataPointTypes;
-  protected readonly alarmActivationLevels = alarmActivationLevels;
+  protected readonly nameOf = nameOf;
   protected readonly editor = new DataPointEditor(
     this.dataPointForm,
     this.data.model,
@@ -107,7 +97,8 @@ export class DataPointEditModalComponent {
   );
   protected readonly search =
     this.isEdit && this.isGlobal ? new LabelSearch(this.data.localizationList) : null;
-  protected readonly optionHeight = OPTION_HEIGHT;
+  /** The key fields' options hold every text: only those near the panel's view are drawn. */
+  protected readonly optionWindow = new OptionWindow<LocalizationEntry>();
   protected readonly title =
     (this.dataPointForm.get('name')?.value as string | null) || 'data.strings.u_006031';
   protected readonly nameIsKey = !this.dataPointForm.get('name')?.value;
@@ -116,6 +107,10 @@ export class DataPointEditModalComponent {
     followForm(() => this.dataPointForm);
     this.editor.open();
     afterNextRender(() => this.editor.watchRegister());
+    this.search?.options$.pipe(takeUntilDestroyed()).subscribe((options) => {
+      this.optionWindow.show(options);
+      this.optionWindow.scrolledTo(0);
+    });
     inject(DestroyRef).onDestroy(() => this.editor.close());
   }
 
@@ -135,28 +130,34 @@ export class DataPointEditModalComponent {
     return this.value('category') === Category.STATUS;
   }
 
-  protected showsSubcategory(): boolean {
-    const category = this.value('category');
-    return !this.isAlarm() && category !== Category.STATUS && category !== Category.OTHER;
-  }
-
-  protected rangeValue(): string {
-    return rangeText(this.editor.range());
-  }
-
-  protected nameOf(list: readonly { value: string; name: string }[], value: unknown): string {
-    return list.find((entry) => entry.value === value)?.name ?? '';
-  }
-
-  protected targetName(): string {
-    const chosen = this.editor.objectTypeSelectForm.value;
-    return this.targetList.find((entry) => entry.value === chosen)?.name ?? '';
-  }
-
-  protected readonly trackKey = (_: number, option: LocalizationEntry) => option.key;
-
-  protected panelHeight(count: number): number {
-    return Math.min(count, OPTIONS_IN_VIEW) * OPTION_HEIGHT;
+  /**
+   * While the option panel is open, its scrolling moves the drawn part of the list. The panel
+   * makes its first option the active one whenever its options change; when they change only
+   * because the drawn part moved, the option active before is made active again, so that the
+   * arrow keys walk the whole list. (The panel's key manager is the one way to do so.)
+   */
+  protected followPanel(autocomplete: MatAutocomplete): void {
+    // The panel's own reference is filled only at its next check; the panel is drawn already.
+    const panel =
+      (autocomplete.panel?.nativeElement as HTMLElement | undefined) ??
+      this.document.querySelector<HTMLElement>('.label-search-panel');
+    if (!panel) return;
+    panel.scrollTop = 0;
+    this.optionWindow.scrolledTo(0);
+    let kept: unknown = null;
+    fromEvent(panel, 'scroll')
+      .pipe(takeUntil(autocomplete.closed))
+      .subscribe(() => {
+        if (this.optionWindow.scrolledTo(panel.scrollTop))
+          kept = autocomplete._keyManager?.activeItem?.value ?? null;
+      });
+    // After the panel's own answer to the change, which waits as long.
+    autocomplete.options.changes.pipe(delay(0), takeUntil(autocomplete.closed)).subscribe(() => {
+      const option =
+        kept === null ? undefined : autocomplete.options.find((entry) => entry.value === kept);
+      kept = null;
+      if (option) autocomplete._keyManager.setActiveItem(option);
+    });
   }
 
   protected saveDisabled(): boolean {
