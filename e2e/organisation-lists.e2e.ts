@@ -159,11 +159,11 @@ describe('organisation lists', () => {
     await page.setViewportSize({ width: 1280, height: 800 });
   });
 
-  it('opens a customer row in place of the list, and a region row too; no add button on customers', async () => {
+  it('opens a customer row in place of the list, and a region row too', async () => {
     await page.goto('/admin/customers');
     await visible(rows(page));
     await visible(header(page).getByRole('button', { name: 'Search', exact: true }));
-    assert.equal(await header(page).getByRole('button', { name: 'Add' }).count(), 0);
+    await visible(header(page).getByRole('button', { name: 'Add' }));
     await rows(page).first().click();
     await page.waitForURL((url) => /^\/admin\/customers\/[^/]+$/.test(url.pathname));
     await page.goto('/admin/regions');

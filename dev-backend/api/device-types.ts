@@ -214,10 +214,36 @@ export const deviceTypesApi: ApiModule = (router, ctx) => {
     });
     sendCreated(res, `api/v1/device-types/${id}`);
   };
+  // Every organisation of the fleet can own a type, under its own name.
   const ownerOf = (
     field: 'customerId' | 'regionalPartnerId' | 'regionId',
     id: string,
-  ): Owner | undefined => Object.values(OWNERS).find((owner) => owner[field] === id);
+  ): Owner | undefined => {
+    if (field === 'customerId') {
+      const customer = ctx.db.customers.find((entry) => entry.id === id);
+      return (
+        customer && {
+          customerAssociation: 'customer',
+          customerId: customer.id,
+          customerName: customer.name,
+        }
+      );
+    }
+    if (field === 'regionalPartnerId') {
+      const partner = ctx.db.regionalPartners.find((entry) => entry.id === id);
+      return (
+        partner && {
+          customerAssociation: 'regional_partner',
+          regionalPartnerId: partner.id,
+          regionalPartnerName: partner.name,
+        }
+      );
+    }
+    const region = ctx.db.regions.find((entry) => entry.id === id);
+    return (
+      region && { customerAssociation: 'region', regionId: region.id, regionName: region.name }
+    );
+  };
   const createAt =
     (field: 'customerId' | 'regionalPartnerId' | 'regionId') => (req: Request, res: Response) => {
       const owner = ownerOf(field, String(req.params['ownerId']));
@@ -294,9 +320,14 @@ export const deviceTypesApi: ApiModule = (router, ctx) => {
     router.post(`/device-types${prefix}/:id/picture`, (req, res) => {
       const type = typeAt(req, res, global);
       if (!type) return;
-      // The upload itself is not kept: the double only hands out a new picture id.
-      req.resume();
+      // The upload itself is not kept: the double only checks that the picture came in the
+      // multipart field "file", and hands out a new picture id.
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
       req.on('end', () => {
+        const multipart = /^multipart\/form-data/.test(req.headers['content-type'] ?? '');
+        if (!multipart || !/name="file"/.test(Buffer.concat(chunks).toString('latin1')))
+          return sendError(res, 400, '', 'The picture goes in the multipart field "file"');
         type.pictureFileId = uuid('d7e0f11e', ++ctx.db.deviceTypeSequence.pictures);
         res.status(204).end();
       });

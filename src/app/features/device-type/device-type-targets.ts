@@ -6,7 +6,7 @@ export interface DataPointTarget {
   value: { objectType: DataPointObjectType; objectNumber: number | null };
 }
 
-const count = (value: unknown) => {
+const count = (value: unknown): number => {
   const number = Number(value);
   return value === null || value === undefined || value === '' || !Number.isFinite(number)
     ? 0
@@ -44,4 +44,32 @@ export function targetDisplayName(
       (target) => target.value.objectType === objectType && target.value.objectNumber === number,
     )?.name ?? ''
   );
+}
+
+/** A data point's target as its form holds it. */
+export interface TargetControls {
+  get(name: 'objectType' | 'objectNumber'): { value: unknown; setValue(value: null): void } | null;
+}
+
+/**
+ * After the machine or port count changed: a point aimed at a machine or port beyond the new
+ * count loses its target; an empty count counts as none.
+ */
+export function clearTargetsOutOfRange(
+  points: readonly TargetControls[],
+  numberOfMachines: unknown,
+  numberOfPorts: unknown,
+): void {
+  const limits: Partial<Record<string, number>> = {
+    MACHINE: count(numberOfMachines),
+    PORT: count(numberOfPorts),
+  };
+  for (const point of points) {
+    const type = point.get('objectType');
+    const number = point.get('objectNumber');
+    const limit = limits[String(type?.value)];
+    if (limit === undefined || Number(number?.value) <= limit) continue;
+    type?.setValue(null);
+    number?.setValue(null);
+  }
 }

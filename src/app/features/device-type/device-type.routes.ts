@@ -14,6 +14,12 @@ export const DEVICE_TYPE_ROUTES: Routes = [
       import('./pages/device-type-list.component').then((m) => m.DeviceTypeListComponent),
   },
   {
+    path: 'add',
+    canActivate: [deviceTypeRouteGuard],
+    loadComponent: () =>
+      import('./pages/device-type-add.component').then((m) => m.DeviceTypeAddComponent),
+  },
+  {
     path: ':deviceTypeId',
     canMatch: [deviceTypeIdMatches],
     canActivate: [deviceTypeRouteGuard],

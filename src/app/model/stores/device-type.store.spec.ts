@@ -81,6 +81,27 @@ describe('DeviceTypeStore', () => {
     });
   });
 
+  describe('the copy for a new type', () => {
+    it('keeps the latest ask only, and nothing that answers after the copy was let go', () => {
+      const answers: Record<string, Subject<DeviceType>> = { a: new Subject(), b: new Subject() };
+      api['getDeviceType'].mockImplementation((id: string) => answers[id]);
+      store.getDeviceTypeDuplicate('a').subscribe();
+      store.getDeviceTypeDuplicate('b').subscribe();
+      answers['a'].next({ id: 'a', name: 'A' });
+      expect(store.deviceTypeDuplicate.data).toBeNull();
+      answers['b'].next({ id: 'b', name: 'B' });
+      expect(store.deviceTypeDuplicate.data?.id).toBe('b');
+
+      store.getDeviceTypeDuplicate('a').subscribe();
+      store.clearDeviceTypeDuplicate();
+      answers['a'].next({ id: 'a', name: 'A' });
+      expect([store.deviceTypeDuplicate.data, store.deviceTypeDuplicate.loading]).toEqual([
+        null,
+        false,
+      ]);
+    });
+  });
+
   describe('creating', () => {
     it.each([
       [201, { Location: 'api/v1/device-types/t-9' }, 't-9'],

@@ -74,6 +74,7 @@ export class DeviceTypeStore {
   private readonly stationStore = inject(StationStore);
   /** Counts the asks for the type on display, so that only the latest one's answer is kept. */
   private deviceTypeAsks = 0;
+  private duplicateAsks = 0;
   private readonly pictures = new DeviceTypePictureCache((requests) => this.getPictures(requests));
 
   readonly deviceType = new StoreItem<DeviceType>(null, false);
@@ -212,12 +213,23 @@ export class DeviceTypeStore {
     );
   }
 
-  /** A type to prefill a new one with. */
+  /**
+   * A type to prefill a new one with. Only the latest ask's answer is kept, and none once the
+   * copy is no longer wanted (`clearDeviceTypeDuplicate`).
+   */
   getDeviceTypeDuplicate(id: string): Observable<DeviceType> {
     this.deviceTypeDuplicate.data = null;
+    const ask = ++this.duplicateAsks;
     return this.readInto(this.deviceTypeDuplicate, PermissionName.deviceTypesGetById, () =>
-      this.api.getDeviceType(id),
+      this.api.getDeviceType(id).pipe(filter(() => ask === this.duplicateAsks)),
     );
+  }
+
+  /** The page the copy was for was left: a load still running fills nothing later. */
+  clearDeviceTypeDuplicate(): void {
+    this.duplicateAsks++;
+    this.deviceTypeDuplicate.data = null;
+    this.deviceTypeDuplicate.loading = false;
   }
 
   updateDeviceType(id: string, type: DeviceType, level: OwnerLevel): Observable<DeviceType | null> {

@@ -1,5 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
+import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { AsyncPipe } from '@angular/common';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatAutocompleteModule } from '@angular/material/autocomplete';
@@ -9,6 +17,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
+import { switchMap } from 'rxjs';
 import { redrawOnControlEvents } from '../utils/redraw-on-control-events';
 import { AutocompleteFilter, NamedRecord } from './autocomplete-filter';
 
@@ -68,16 +77,22 @@ export interface PickerLine {
       <mat-hint>{{ hint() | translate }}</mat-hint>
       <mat-autocomplete
         #auto="matAutocomplete"
+        [autoActiveFirstOption]="firstActive()"
         [displayWith]="displayName"
         (optionSelected)="pick($event.option.value)"
       >
+        @if (emptyText() && records().length === 0) {
+          <mat-option disabled>{{ emptyText() | translate }}</mat-option>
+        }
         @for (record of options() | async; track record.id) {
           <mat-option [value]="record">{{ record.name }}</mat-option>
         }
       </mat-autocomplete>
-      @for (line of lines(); track line.error) {
-        @if (idControl().hasError(line.error)) {
-          <mat-error>{{ line.text | translate }}</mat-error>
+      @if (matcher.isErrorState(null, null)) {
+        @for (line of lines(); track line.error) {
+          @if (idControl().hasError(line.error)) {
+            <mat-error>{{ line.text | translate }}</mat-error>
+          }
         }
       }
     </mat-form-field>
@@ -96,6 +111,10 @@ export class RecordPickerComponent {
   readonly hint = input('');
   readonly required = input(false);
   readonly lines = input<readonly PickerLine[]>([]);
+  /** Enter takes the first suggestion. */
+  readonly firstActive = input(false);
+  /** A disabled entry shown while there is nothing to pick from. */
+  readonly emptyText = input('');
 
   /** What the user typed, or the picked record itself. */
   protected readonly text = new FormControl<PickableRecord | string | null>(null);
@@ -113,6 +132,34 @@ export class RecordPickerComponent {
     this.text.valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => {
       if (typeof value === 'string') this.resetPick(value);
     });
+    toObservable(this.idControl)
+      .pipe(
+        switchMap((control) => control.valueChanges),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.followControl());
+    // An id the host put in the control counts as picked once its record is listed.
+    effect(() => {
+      this.records();
+      untracked(() => this.followControl());
+    });
+  }
+
+  /** The host emptied the control or filled it with an id: the field shows the same. */
+  private followControl(): void {
+    const value = this.idControl().value;
+    const picked = this.picked();
+    if (value === null || value === undefined || value === '') {
+      if (!picked) return;
+      this.picked.set(null);
+      this.text.setValue(null, { emitEvent: false });
+      return;
+    }
+    if (picked?.id === value) return;
+    const record = this.records().find((entry) => entry.id === value);
+    if (!record) return;
+    this.picked.set(record);
+    this.text.setValue(record, { emitEvent: false });
   }
 
   protected pick(record: PickableRecord): void {

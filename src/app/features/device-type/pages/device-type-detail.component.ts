@@ -42,7 +42,7 @@ import { TimestampOffsetPipe } from '../../../shared/pipes/timestamp-offset.pipe
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
 import { BadgeComponent } from '../components/badge.component';
-import { DataPointsTableComponent } from '../components/data-points-table.component';
+import { DataPointsTabComponent } from '../components/data-points-tab.component';
 import { DeviceTypeFormFieldsComponent } from '../components/device-type-form-fields.component';
 import { DeviceTypeImageComponent } from '../components/device-type-image.component';
 import { DataPointActions, userCanAdd$ } from '../data-point-actions';
@@ -88,7 +88,7 @@ const failureText = (text: string, error: unknown) =>
     TimestampOffsetPipe,
     AssociatedEntitiesCardComponent,
     BadgeComponent,
-    DataPointsTableComponent,
+    DataPointsTabComponent,
     DeviceTypeFormFieldsComponent,
     DeviceTypeImageComponent,
     DeviceTypePublishedStatusPipe,

@@ -7,18 +7,22 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
 import { MatChipSelectionChange, MatChipsModule } from '@angular/material/chips';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatPaginatorModule, PageEvent } from '@angular/material/paginator';
 import { MatSortModule, Sort } from '@angular/material/sort';
+import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subject, debounceTime, map } from 'rxjs';
 import { DeviceType } from '../../../core/api/device-type.records';
 import { AppStoreService } from '../../../core/permissions/app-store.service';
+import { PermissionsService } from '../../../core/permissions/permissions.service';
 import { DeviceTypeStore } from '../../../model/stores/device-type.store';
+import { userCanAdd$ } from '../data-point-actions';
 import { BadgeTextComponent } from '../../../shared/layout/badge-text.component';
 import { HeadingH2Component } from '../../../shared/layout/heading.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
@@ -67,6 +71,8 @@ interface DeviceTypeRow {
     MatFormFieldModule,
     MatInputModule,
     MatIconModule,
+    MatButtonModule,
+    MatTooltipModule,
     TranslatePipe,
     LoaderComponent,
     HeadingH2Component,
@@ -182,6 +188,22 @@ export class DeviceTypeListComponent {
 
   protected onClientPage(event: PageEvent): void {
     this.clientPage.set({ pageIndex: event.pageIndex, pageSize: event.pageSize });
+  }
+
+  protected readonly userCanAdd = toSignal(userCanAdd$(inject(PermissionsService)), {
+    initialValue: false,
+  });
+
+  handleAddDeviceType(): void {
+    navigateRecorded(this.router, this.toolbar, [DEVICE_TYPES_PATH, 'add']);
+  }
+
+  /** The copy loads on its own while the add page opens, which fills itself when it arrives. */
+  handleAddDeviceTypeFromTemplate(type: DeviceType, event: Event): void {
+    event.stopPropagation();
+    if (!type.id) return;
+    this.store.getDeviceTypeDuplicate(type.id).subscribe({ error: () => undefined });
+    this.handleAddDeviceType();
   }
 
   onRowClick(type: DeviceType): void {

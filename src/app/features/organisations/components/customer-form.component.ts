@@ -1,16 +1,15 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
-import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Customer, EnabledService } from '../../../core/api/customer.api';
 import { IsAllowedDirective } from '../../../core/permissions/is-allowed.directive';
 import { AdminForm } from '../../../model/forms/form-generator.service';
-import { ENABLED_SERVICE_LABELS } from '../../../shared/admin/enabled-service-labels';
 import { ButtonComponent } from '../../../shared/layout/button.component';
 import { CrudFieldComponent } from '../../../shared/layout/crud-field.component';
+import { EnabledServicesComponent } from './enabled-services.component';
 
 const LIMIT = 1024;
 const PHONE_FORMAT = ' (+1234567890123)';
@@ -96,7 +95,7 @@ const CHANGED_OR_TOUCHED: ErrorStateMatcher = {
     ReactiveFormsModule,
     MatFormFieldModule,
     MatInputModule,
-    MatCheckboxModule,
+    EnabledServicesComponent,
     TranslatePipe,
     ButtonComponent,
     CrudFieldComponent,
@@ -139,19 +138,11 @@ const CHANGED_OR_TOUCHED: ErrorStateMatcher = {
           </app-crud-field>
         </ng-container>
       }
-      <ng-container *appIsAllowed="'customersUpdateEnabledServices'">
-        <h3 class="services">{{ 'data.strings.u_005204' | translate }}</h3>
-        @for (service of services; track service.code) {
-          <mat-checkbox
-            class="service"
-            [attr.data-service]="service.code"
-            [checked]="hasLocalPermission(service.code)"
-            [disabled]="!servicesLocal()"
-            (change)="toggleService.emit(service.code)"
-            >{{ service.label | translate }}</mat-checkbox
-          >
-        }
-      </ng-container>
+      <app-enabled-services
+        *appIsAllowed="'customersUpdateEnabledServices'"
+        [codes]="servicesLocal()"
+        (toggled)="toggleService.emit($event)"
+      />
       <div class="actions">
         <button
           app-button
@@ -179,11 +170,6 @@ const CHANGED_OR_TOUCHED: ErrorStateMatcher = {
       flex-direction: column;
       max-width: 600px;
     }
-    .services {
-      margin: 8px 0;
-      font-size: 16px;
-      font-weight: 500;
-    }
     .actions {
       display: flex;
       justify-content: space-between;
@@ -202,12 +188,7 @@ export class CustomerFormComponent {
   readonly toggleService = output<EnabledService>();
 
   protected readonly fields = FIELDS;
-  protected readonly services = ENABLED_SERVICE_LABELS;
   protected readonly limit = LIMIT;
-
-  protected hasLocalPermission(code: EnabledService): boolean {
-    return !!this.servicesLocal()?.includes(code);
-  }
 
   protected partnerNames(): string {
     return (this.customer()?.regionalPartners ?? []).map((partner) => partner.name).join(', ');

@@ -9,7 +9,10 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatIconModule } from '@angular/material/icon';
 import { MatTabsModule } from '@angular/material/tabs';
+import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Customer, CustomerUpdate, EnabledService } from '../../../core/api/customer.api';
@@ -18,6 +21,7 @@ import { User } from '../../../core/api/user.api';
 import { SnackbarService } from '../../../core/errors/snackbar.service';
 import { SuccessText } from '../../../core/errors/success-text';
 import { provideTranslatedPaginator } from '../../../core/i18n/translated-paginator-intl';
+import { IsAllowedDirective } from '../../../core/permissions/is-allowed.directive';
 import { PermissionName } from '../../../core/permissions/permission-name';
 import { PermissionsService } from '../../../core/permissions/permissions.service';
 import { WINDOW } from '../../../core/settings/window.token';
@@ -30,6 +34,10 @@ import {
   AssociatedEntitiesKind,
   AssociatedEntity,
 } from '../../../shared/admin/associated-entities-card.component';
+import {
+  AssociatedEntityAddData,
+  AssociatedEntityAddModalComponent,
+} from '../../../shared/admin/associated-entity-add-modal.component';
 import { CustomerDetailCardComponent } from '../../../shared/admin/customer-detail-card.component';
 import {
   CannotDeleteData,
@@ -68,7 +76,11 @@ interface MemberTab {
 @Component({
   selector: 'app-customer',
   imports: [
+    MatButtonModule,
+    MatIconModule,
     MatTabsModule,
+    MatTooltipModule,
+    IsAllowedDirective,
     TranslatePipe,
     LoaderComponent,
     AssociatedEntitiesCardComponent,
@@ -242,6 +254,24 @@ export class CustomerDetailComponent implements OnDestroy {
       associatedUsers: users.map((user) => user.name ?? ''),
       associatedStations: stations.map((station) => station.name),
     });
+  }
+
+  /** A link made in the dialog is shown by reading the customer again. */
+  onAddAssociatedRegionalPartnerClick(): void {
+    const customer = this.customer();
+    if (!customer) return;
+    this.dialogs
+      .createDialog<AssociatedEntityAddData, string>(
+        AssociatedEntityAddModalComponent,
+        { type: 'CUSTOMER', entity: customer },
+        'AssociatedEntityAddModalComponent',
+      )
+      .afterClosed()
+      .subscribe((answer) => {
+        if (answer !== DIALOG_CONFIRMED) return;
+        this.snackbar.showMessage(null, SuccessText.UPDATE_CUSTOMER);
+        this.store.getCustomer(this.id);
+      });
   }
 
   tabIndexChange(index: number): void {

@@ -1,0 +1,39 @@
+import { Page } from 'playwright-core';
+import { TestApp, signIn } from './app';
+import { recordApiRequests } from './requests';
+import { visible, waitUntil } from './wait';
+
+export type Requests = ReturnType<typeof recordApiRequests>;
+
+/** Signs the account in straight at an administration address, recording its API requests. */
+export async function openAdminPage(
+  app: TestApp,
+  path: string,
+  account = 'omni',
+): Promise<{ page: Page; requests: Requests }> {
+  const page = await app.newPage();
+  const requests = recordApiRequests(page);
+  await signIn(page, account, path);
+  await waitUntil(() => new URL(page.url()).pathname === path, { message: path });
+  return { page, requests };
+}
+
+/** The header's title, as the header shows it. */
+export const headerTitle = (page: Page, text: string) =>
+  visible(page.locator('app-top-header').getByRole('heading', { name: text, exact: true }));
+
+export const exactText = (page: Page, shown: string) => page.getByText(shown, { exact: true });
+
+export const enabledState = (page: Page, selector: string, state: boolean) =>
+  waitUntil(async () => (await page.locator(selector).isEnabled()) === state, {
+    message: `${selector} ${state ? 'enabled' : 'disabled'}`,
+  });
+
+export const atPath = (page: Page, pattern: RegExp) =>
+  waitUntil(() => pattern.test(new URL(page.url()).pathname), { message: String(pattern) });
+
+/** The body of the first such request, once it has been sent. */
+export async function sentBody(requests: Requests, method: string, path: RegExp) {
+  await waitUntil(() => requests.of(method, path).length > 0, { message: `${method} ${path}` });
+  return requests.of(method, path)[0].body;
+}

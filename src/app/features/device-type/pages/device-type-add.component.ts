@@ -1,0 +1,415 @@
+import { Location } from '@angular/common';
+import { HttpErrorResponse } from '@angular/common/http';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Signal,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormBuilder, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { MatTabsModule } from '@angular/material/tabs';
+import { Router } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import {
+  EMPTY,
+  Observable,
+  catchError,
+  defaultIfEmpty,
+  map,
+  merge,
+  of,
+  switchMap,
+  take,
+} from 'rxjs';
+import { DataPoint, DeviceType, DeviceTypeModel } from '../../../core/api/device-type.records';
+import { ErrorText } from '../../../core/errors/error-text';
+import { SnackbarService } from '../../../core/errors/snackbar.service';
+import { SuccessText } from '../../../core/errors/success-text';
+import { AppStoreService } from '../../../core/permissions/app-store.service';
+import { PermissionName } from '../../../core/permissions/permission-name';
+import { PermissionsService } from '../../../core/permissions/permissions.service';
+import { DataPointFormService, DataPointGroup } from '../../../model/forms/data-point-form.service';
+import { DeviceTypeForm } from '../../../model/forms/device-type-form';
+import { CustomerStore } from '../../../model/stores/customer.store';
+import { DeviceTypeStore } from '../../../model/stores/device-type.store';
+import { RegionStore } from '../../../model/stores/region.store';
+import { RegionalPartnerStore } from '../../../model/stores/regional-partner.store';
+import { MachineTypes, machineTypeList } from '../../../model/tables/machine-types';
+import { DialogProvider } from '../../../shared/dialogs/dialog-provider.service';
+import { ButtonComponent } from '../../../shared/layout/button.component';
+import { HeadingH2Component, HeadingH4Component } from '../../../shared/layout/heading.component';
+import { LoaderComponent } from '../../../shared/layout/loader.component';
+import {
+  OwnerPickerComponent,
+  takePickedIdOnly,
+} from '../../../shared/pickers/owner-picker.component';
+import { PickableRecord } from '../../../shared/pickers/record-picker.component';
+import { ToolbarService } from '../../../shared/services/toolbar.service';
+import { DataPointsTabComponent } from '../components/data-points-tab.component';
+import { DeviceTypeFormFieldsComponent } from '../components/device-type-form-fields.component';
+import { DeviceTypeImageComponent } from '../components/device-type-image.component';
+import { DataPointActions, userCanAdd$ } from '../data-point-actions';
+import { LocalizationEntry } from '../dialogs/data-point-edit/label-search';
+import { DEVICE_TYPES_PATH } from '../device-type-list-state';
+import { ownOwnerId, ownerCandidates } from '../device-type-owners';
+import {
+  DEVICE_TYPE_SCOPES,
+  DeviceTypeScope,
+  OwnerControlName,
+  SCOPE_ORDER,
+  initialScope,
+  isShowOption,
+} from '../device-type-scope';
+import { DataPointTarget, clearTargetsOutOfRange, deviceTypeTargets } from '../device-type-targets';
+import { getTranslatedList } from '../localization-list';
+
+interface PictureOutcome {
+  failed: boolean;
+  error: HttpErrorResponse | null;
+}
+const PICTURE_SENT: PictureOutcome = { failed: false, error: null };
+
+const OWNER_CONTROLS: readonly OwnerControlName[] = ['customerId', 'regionId', 'regionalPartnerId'];
+
+/**
+ * A new device type: its owner (a customer, region or regional partner picked from a list, or
+ * global), its details and data points, and a picture sent once the type exists. Opened from a
+ * copy, it fills itself from the copied type when that arrives.
+ */
+@Component({
+  selector: 'app-device-type-add',
+  imports: [
+    ReactiveFormsModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatSelectModule,
+    MatTabsModule,
+    TranslatePipe,
+    ButtonComponent,
+    HeadingH2Component,
+    HeadingH4Component,
+    LoaderComponent,
+    OwnerPickerComponent,
+    DataPointsTabComponent,
+    DeviceTypeFormFieldsComponent,
+    DeviceTypeImageComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './device-type-add.component.html',
+  styleUrl: './device-type-add.component.scss',
+})
+export class DeviceTypeAddComponent {
+  private readonly store = inject(DeviceTypeStore);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly toolbar = inject(ToolbarService);
+  private readonly snackbar = inject(SnackbarService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly dataPointForms = new DataPointFormService();
+  private readonly customerStore = inject(CustomerStore);
+  private readonly regionStore = inject(RegionStore);
+  private readonly partnerStore = inject(RegionalPartnerStore);
+
+  readonly deviceTypeAddForm = DeviceTypeForm.deviceType(inject(FormBuilder), this.store);
+  readonly entityTypeForm = new FormGroup({
+    entityType: new FormControl<DeviceTypeScope>('CUSTOMER', { nonNullable: true }),
+  });
+  readonly ownerForm = new FormGroup({
+    customerId: new FormControl<unknown>(null),
+    regionId: new FormControl<unknown>(null),
+    regionalPartnerId: new FormControl<unknown>(null),
+  });
+
+  private readonly activeUser = toSignal(inject(AppStoreService).activeUser$, {
+    initialValue: null,
+  });
+  protected readonly entityTypeMode = toSignal(
+    this.entityTypeForm.controls.entityType.valueChanges,
+    { initialValue: this.entityTypeForm.controls.entityType.value },
+  );
+  protected readonly scope = computed(() => DEVICE_TYPE_SCOPES[this.entityTypeMode()]);
+  protected readonly scopeOptions = computed(() => {
+    const user = this.activeUser();
+    return SCOPE_ORDER.filter((scope) =>
+      isShowOption(scope, user?.role, user?.customerAssociation),
+    ).map((scope) => ({ value: scope, label: DEVICE_TYPE_SCOPES[scope].label }));
+  });
+  protected readonly owners: Readonly<Record<OwnerControlName, Signal<readonly PickableRecord[]>>> =
+    {
+      customerId: this.candidates('customerId', this.customerStore.customers.data$),
+      regionId: this.candidates('regionId', this.regionStore.regions.data$),
+      regionalPartnerId: this.candidates(
+        'regionalPartnerId',
+        this.partnerStore.regionalPartners.data$,
+      ),
+    };
+
+  protected readonly machineTypes = machineTypeList.map((type) => MachineTypes[type]);
+  protected readonly targetSelect = signal<readonly DataPointTarget[]>([]);
+  protected readonly dataPoints = signal<readonly DataPoint[]>([]);
+  protected readonly dataPointModel = signal<DeviceTypeModel | null>(null);
+  private readonly localizationList = signal<readonly LocalizationEntry[]>(
+    getTranslatedList(inject(TranslateService)),
+  );
+  private readonly addedImage = signal<File | null>(null);
+  protected readonly userCanAdd = toSignal(userCanAdd$(inject(PermissionsService)), {
+    initialValue: false,
+  });
+  protected readonly dataPointActions = new DataPointActions({
+    dialogs: inject(DialogProvider),
+    forms: this.dataPointForms,
+    destroyRef: this.destroyRef,
+    list: () => this.deviceTypeAddForm.controls.dataPoints,
+    context: () => {
+      const model = this.dataPointModel();
+      return model
+        ? {
+            model,
+            targetList: this.targetSelect(),
+            localizationList: this.localizationList(),
+            isGlobal: this.entityTypeMode() === 'GLOBAL',
+          }
+        : null;
+    },
+    changed: () => this.redrawDataPoints(),
+  });
+
+  protected readonly isLoading = toSignal(this.store.deviceType.loading$, { initialValue: false });
+  private readonly formStatus = toSignal(this.deviceTypeAddForm.statusChanges, {
+    initialValue: this.deviceTypeAddForm.status,
+  });
+  private readonly ownerChanges = toSignal(this.ownerForm.events.pipe(map(() => ({}))), {
+    initialValue: {},
+  });
+  /** The picked owner of the chosen scope, or true for a global type, which has none. */
+  private readonly ownerPicked = computed(() => {
+    this.ownerChanges();
+    const owner = this.scope().owner;
+    if (!owner) return true;
+    const control = this.ownerForm.controls[owner.control];
+    return control.enabled && control.valid && !!control.value;
+  });
+  /** A scope the user may not create at can be chosen, but not sent. */
+  protected readonly canSave = computed(
+    () =>
+      !this.isLoading() &&
+      this.formStatus() === 'VALID' &&
+      this.ownerPicked() &&
+      this.holds(this.scope().createKey),
+  );
+
+  constructor() {
+    this.toolbar.title = 'data.strings.u_005076';
+    this.toolbar.activeRouteButtons = [];
+    for (const name of OWNER_CONTROLS) takePickedIdOnly(this.ownerForm.controls[name]);
+    this.applyScope('CUSTOMER');
+    this.store
+      .getDeviceTypesModel()
+      .pipe(takeUntilDestroyed())
+      .subscribe({ next: (model) => this.dataPointModel.set(model), error: () => undefined });
+    inject(AppStoreService)
+      .activeUser$.pipe(take(1), takeUntilDestroyed())
+      .subscribe((user) => this.preselect(user.customerAssociation));
+    this.entityTypeForm.controls.entityType.valueChanges
+      .pipe(takeUntilDestroyed())
+      .subscribe((scope) => this.applyScope(scope));
+    const counts = this.deviceTypeAddForm.controls;
+    merge(counts.numberOfPorts.valueChanges, counts.machine.valueChanges)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.countsChanged());
+    this.store.deviceTypeDuplicate.data$
+      .pipe(takeUntilDestroyed())
+      .subscribe((type) => this.deviceTypeFillForm(type));
+    this.setObjectTypeStructure();
+    this.loadOwners();
+    this.destroyRef.onDestroy(() => this.store.clearDeviceTypeDuplicate());
+  }
+
+  deviceTypeFillForm(type: DeviceType): void {
+    const form = this.deviceTypeAddForm;
+    this.dataPointForms.patchDeviceTypeForm(form, type);
+    form.setControl('dataPoints', this.dataPointForms.patchDeviceTypeDataPoints(type));
+    // The copy's name is taken: its verdict shows at once.
+    if (form.controls.name.value) form.controls.name.markAsTouched();
+    this.redrawDataPoints();
+    this.setObjectTypeStructure();
+  }
+
+  setObjectTypeStructure(): void {
+    const { numberOfPorts, machine } = this.deviceTypeAddForm.getRawValue();
+    this.targetSelect.set(deviceTypeTargets(machine.numberOfMachines, numberOfPorts));
+  }
+
+  addDataPoint(): void {
+    this.dataPointActions.addDataPoint();
+  }
+
+  onRowClick(index: number): void {
+    this.dataPointActions.onRowClick(this.pointAt(index), index, true);
+  }
+
+  duplicateDataPoint(index: number): void {
+    this.dataPointActions.duplicateDataPoint(this.pointAt(index));
+  }
+
+  removeDataPoint(index: number): void {
+    this.dataPointActions.removeDataPoint(index);
+  }
+
+  addImage(file: File): void {
+    this.addedImage.set(file);
+  }
+
+  deleteImage(): void {
+    this.addedImage.set(null);
+  }
+
+  goBack(): void {
+    this.location.back();
+  }
+
+  /**
+   * Creates the type at the chosen scope with the picked owner's id, sends the picture to the
+   * new id, then opens the new type. Once it exists the type is reported as created, even when
+   * its picture failed; the picture can be chosen again on its page.
+   */
+  addDeviceType(): void {
+    if (!this.canSave()) return;
+    const mode = this.entityTypeMode();
+    const settings = DEVICE_TYPE_SCOPES[mode];
+    const value = this.dataPointForms.removeInvalidFormValues(
+      structuredClone(this.deviceTypeAddForm.value) as DeviceType,
+    );
+    value.name = value.name?.trim();
+    const ownerId = settings.owner
+      ? String(this.ownerForm.controls[settings.owner.control].value)
+      : '';
+    this.create(mode, ownerId, value)
+      .pipe(
+        switchMap((id) =>
+          id === null
+            ? EMPTY
+            : this.uploadPicture(id, settings.level).pipe(map((picture) => ({ id, picture }))),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: ({ id, picture }) => {
+          if (picture.failed)
+            this.snackbar.showMessage(
+              picture.error,
+              `${SuccessText.CREATE_DEVICE_TYPE} ${ErrorText.DEVICE_TYPE_PICTURE_ADD}`,
+            );
+          else this.snackbar.showMessage(null, SuccessText.CREATE_DEVICE_TYPE);
+          const target = this.router.createUrlTree([DEVICE_TYPES_PATH, id]);
+          if (settings.recorded) this.toolbar.setRouteHistory(this.router.serializeUrl(target));
+          void this.router.navigateByUrl(target, { replaceUrl: true });
+        },
+        // The REST layer has told why; the form stays as it was.
+        error: () => undefined,
+      });
+  }
+
+  private create(
+    mode: DeviceTypeScope,
+    ownerId: string,
+    value: DeviceType,
+  ): Observable<string | null> {
+    switch (mode) {
+      case 'CUSTOMER':
+        return this.store.addCustomerDeviceType(ownerId, value);
+      case 'REGION':
+        return this.store.addRegionDeviceType(ownerId, value);
+      case 'REGIONAL_PARTNER':
+        return this.store.addRegionalPartnerDeviceType(ownerId, value);
+      case 'GLOBAL':
+        return this.store.addGlobalDeviceType(value);
+    }
+  }
+
+  /** Whether the picture's upload failed, and how; nothing to send is no failure. */
+  private uploadPicture(id: string, level: string): Observable<PictureOutcome> {
+    const file = this.addedImage();
+    const key =
+      level === 'none'
+        ? PermissionName.deviceTypesAddPictureGlobal
+        : PermissionName.deviceTypesAddPicture;
+    if (!file || !this.holds(key)) return of(PICTURE_SENT);
+    return this.store.addPicture(id, file, level).pipe(
+      take(1),
+      map(() => PICTURE_SENT),
+      defaultIfEmpty(PICTURE_SENT),
+      catchError((error: unknown) =>
+        of({ failed: true, error: error instanceof HttpErrorResponse ? error : null }),
+      ),
+    );
+  }
+
+  /** Every owner control is emptied; only the chosen scope's one is open. */
+  private applyScope(scope: DeviceTypeScope): void {
+    const open = DEVICE_TYPE_SCOPES[scope].owner?.control;
+    for (const name of OWNER_CONTROLS) {
+      const control = this.ownerForm.controls[name];
+      control.reset(null);
+      if (name === open) control.enable();
+      else control.disable();
+    }
+  }
+
+  /** The scope of the user's level, with the user's own owner, which counts once it is listed. */
+  private preselect(association: string | null | undefined): void {
+    const scope = initialScope(association as Parameters<typeof initialScope>[0]);
+    this.entityTypeForm.controls.entityType.setValue(scope);
+    const owner = DEVICE_TYPE_SCOPES[scope].owner;
+    if (!owner || association === 'none') return;
+    const own = ownOwnerId(owner.control, this.activeUser());
+    if (own) this.ownerForm.controls[owner.control].setValue(own);
+  }
+
+  private countsChanged(): void {
+    this.setObjectTypeStructure();
+    const { numberOfPorts, machine } = this.deviceTypeAddForm.getRawValue();
+    clearTargetsOutOfRange(
+      this.deviceTypeAddForm.controls.dataPoints.controls,
+      machine.numberOfMachines,
+      numberOfPorts,
+    );
+    this.redrawDataPoints();
+  }
+
+  /** Each store loads only for a user who may read its list. */
+  private loadOwners(): void {
+    this.customerStore.getCustomers();
+    this.regionStore.getRegions();
+    this.partnerStore.getRegionalPartners();
+  }
+
+  private candidates(
+    control: OwnerControlName,
+    list$: Observable<readonly PickableRecord[] | null | undefined>,
+  ): Signal<readonly PickableRecord[]> {
+    const list = toSignal(list$, { initialValue: [] });
+    return computed(() =>
+      ownerCandidates(control, list(), this.activeUser(), (key) => this.holds(key)),
+    );
+  }
+
+  private pointAt(index: number): DataPointGroup {
+    return this.deviceTypeAddForm.controls.dataPoints.at(index) as DataPointGroup;
+  }
+
+  private redrawDataPoints(): void {
+    this.dataPoints.set(this.deviceTypeAddForm.controls.dataPoints.value as DataPoint[]);
+  }
+
+  private holds(key: string): boolean {
+    return this.activeUser()?.activity?.permissions?.[key] === true;
+  }
+}
