@@ -5,6 +5,10 @@ import { TestApp, startSignedIn } from './support/app';
 import { framesDrawn, hidden, visible, waitUntil } from './support/wait';
 import { holdPageClock, installPageClock, releasePageClock, runPageClock } from './support/clock';
 
+/** What the host page was told: the last change and the number of closes. */
+const ends = async (page: Page) =>
+  `${await page.locator('#picker-change').textContent()} ${await page.locator('#picker-closes').textContent()}`;
+
 describe('searchable picker', () => {
   let app: TestApp;
   let page: Page;
@@ -75,9 +79,11 @@ describe('searchable picker', () => {
     await rowCount(page, 1);
     await rows(page).first().click();
     await hidden(page.locator('app-dropdown-modal'));
-    assert.equal(await page.locator('#picker-change').textContent(), '[Station 53]');
+    // The dialog's ends reach the host once it has gone: wait for them, then look.
+    await waitUntil(async () => (await ends(page)) === '[Station 53] 1', {
+      message: 'the choice and one close reported',
+    });
     assert.equal(await page.locator('#single-picker input').inputValue(), 'Station 53');
-    assert.equal(await page.locator('#picker-closes').textContent(), '1');
   });
 
   it('chooses several records, keeping a preselected copy by its id', async () => {
@@ -88,7 +94,9 @@ describe('searchable picker', () => {
     await rows(page).getByText('Station 01').click();
     await page.getByRole('button', { name: 'Add selected (2)' }).click();
     await hidden(page.locator('app-dropdown-modal'));
-    assert.equal(await page.locator('#picker-change').textContent(), '[Station 07|Station 01]');
+    await waitUntil(async () => (await ends(page)) === '[Station 07|Station 01] 1', {
+      message: 'the choices and one close reported',
+    });
   });
 
   it('reports nothing on Cancel and null when the list is dismissed', async () => {
@@ -96,18 +104,13 @@ describe('searchable picker', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
     await hidden(page.locator('app-dropdown-modal'));
     // The dialog's ends reach the host once it has gone: wait for them, then look.
-    await waitUntil(async () => (await page.locator('#picker-closes').textContent()) === '1', {
-      message: 'one close reported',
-    });
-    assert.equal(await page.locator('#picker-change').textContent(), '');
+    await waitUntil(async () => (await ends(page)) === ' 1', { message: 'one close reported' });
 
     await page.locator('#single-picker mat-form-field').click();
     await visible(page.locator('app-dropdown-modal'));
     await page.keyboard.press('Escape');
     await hidden(page.locator('app-dropdown-modal'));
-    const ends = async () =>
-      `${await page.locator('#picker-change').textContent()} ${await page.locator('#picker-closes').textContent()}`;
-    await waitUntil(async () => (await ends()) === 'null 2', {
+    await waitUntil(async () => (await ends(page)) === 'null 2', {
       message: 'null and a second close',
     });
   });
