@@ -54,6 +54,10 @@ function textCheck(test: (text: string) => boolean, errorKey: string): Validator
 export const checkedValidator: ValidatorFn = (control) =>
   isEmpty(control.value) || control.value === 1 ? null : { invalidInput: true };
 
+/** A whole number, or nothing yet; 1.5 fails. */
+export const wholeNumberValidator: ValidatorFn = (control) =>
+  isEmpty(control.value) || Number.isInteger(Number(control.value)) ? null : { wholeNumber: true };
+
 export const modbusAddressValidator: ValidatorFn = textCheck(
   (text) => MODBUS_ADDRESS.test(text) && Number(text) <= MAX_MODBUS_ADDRESS,
   'invalidInput',

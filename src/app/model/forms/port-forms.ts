@@ -105,3 +105,18 @@ export function newLinkBoxPortForm(port: StoredPort): FormGroup {
     ),
   });
 }
+
+/**
+ * The value with each of its `ports` lacking `identifier`, the target key that only the
+ * digital-port editors read; a new object, so the form's own value stays as it is.
+ */
+export function withoutPortIdentifiers(value: Record<string, unknown>): Record<string, unknown> {
+  const copy: Record<string, unknown> = { ...value };
+  if (Array.isArray(copy['ports']))
+    copy['ports'] = (copy['ports'] as unknown[]).map((port) => {
+      if (!port || typeof port !== 'object') return port;
+      const { identifier: _identifier, ...rest } = port as Record<string, unknown>;
+      return rest;
+    });
+  return copy;
+}

@@ -1,15 +1,43 @@
 import { DeviceModel, ModemModel } from './device-models';
 
-export type DigitalPortMode = 'DISABLED' | 'ALARM' | 'STATUS';
+export const DigitalPortMode = {
+  DISABLED: 'DISABLED',
+  ALARM: 'ALARM',
+  STATUS: 'STATUS',
+} as const;
+
+export type DigitalPortMode = (typeof DigitalPortMode)[keyof typeof DigitalPortMode];
 export type ActiveLevel = 'ACTIVE_HIGH' | 'ACTIVE_LOW';
 export type PortAlarmPriority = 'HIGH' | 'MEDIUM' | 'LOW' | 'OFF';
+export type DigitalPortCategory = 'STATUS' | 'OTHER';
+export type DigitalPortSubcategory = 'RUNNING' | 'ENABLED';
+export type DigitalPortObjectType = 'STATION' | 'MACHINE';
+export type DigitalPortMachineType = 'PUMP' | 'MIXER' | 'MACHINE';
 
+/** What a status port reports: the kind of state, and the station or machine it belongs to. */
+export interface DigitalPortIdentifier {
+  category?: DigitalPortCategory;
+  subcategory?: DigitalPortSubcategory;
+  objectType?: DigitalPortObjectType;
+  /** 1 to 100: which machine of its kind. */
+  objectNumber?: number;
+}
+
+/**
+ * One digital input port as the backend returns it. The forms send it flat instead: the
+ * fields of `identifier` beside the others, and only those the port's mode uses.
+ */
 export interface DigitalPort {
   number: number;
   name: string;
+  defaultName?: string;
+  description?: string;
+  defaultDescription?: string;
   mode: DigitalPortMode;
-  alarmPriority: PortAlarmPriority;
-  activeLevel: ActiveLevel;
+  alarmPriority?: PortAlarmPriority;
+  activeLevel?: ActiveLevel;
+  machineType?: DigitalPortMachineType;
+  identifier?: DigitalPortIdentifier;
 }
 
 export const AnalogPortMode = {
@@ -87,6 +115,33 @@ const digitalPorts = (count: number): DigitalPort[] =>
     activeLevel: 'ACTIVE_HIGH',
   }));
 
+export type GatewayPortList =
+  'analogInputHighPorts' | 'analogInputLowPorts' | 'digitalInputPorts' | 'ioIfPorts';
+
+/**
+ * The four lists of 16 alarm registers of a gateway, in the order screens show them, with the
+ * default name of the register numbered n: a translation key with `{{value}}` for n, or, for
+ * the IF registers, a text that reads the same in every language.
+ */
+export const GATEWAY_PORT_LISTS: readonly {
+  list: GatewayPortList;
+  defaultName: (number: number) => string;
+}[] = [
+  { list: 'analogInputHighPorts', defaultName: () => 'data.strings.u_003790' },
+  { list: 'analogInputLowPorts', defaultName: () => 'data.strings.u_003791' },
+  { list: 'digitalInputPorts', defaultName: () => 'data.strings.u_003789' },
+  { list: 'ioIfPorts', defaultName: (number) => `IO Alarm reg. for IF ${number}` },
+];
+
+/** One value per gateway list, made from its entry of the table. */
+export function byGatewayPortList<T>(
+  make: (entry: (typeof GATEWAY_PORT_LISTS)[number]) => T,
+): Readonly<Record<GatewayPortList, T>> {
+  const lists = {} as Record<GatewayPortList, T>;
+  for (const entry of GATEWAY_PORT_LISTS) lists[entry.list] = make(entry);
+  return lists;
+}
+
 const gatewayPorts = (defaultName: (number: number) => string): GatewayAlarmPort[] =>
   numbers(16).map((number) => ({
     number,
@@ -107,12 +162,7 @@ export const defaultPorts = {
       mode: 'DISABLED',
     })),
   },
-  linkBoxPorts: {
-    analogInputHighPorts: gatewayPorts(() => 'data.strings.u_003790'),
-    analogInputLowPorts: gatewayPorts(() => 'data.strings.u_003791'),
-    digitalInputPorts: gatewayPorts(() => 'data.strings.u_003789'),
-    ioIfPorts: gatewayPorts((number) => `IO Alarm reg. for IF ${number}`),
-  },
+  linkBoxPorts: byGatewayPortList(({ defaultName }) => gatewayPorts(defaultName)),
 } as const;
 
 /**

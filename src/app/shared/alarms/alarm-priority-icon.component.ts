@@ -11,11 +11,12 @@ export interface PriorityLook {
   name: string;
 }
 
-/** How each priority is drawn; OFF has no symbol in the alarm lists. */
+/** How each priority is drawn where a configured priority is shown; the alarm lists skip OFF. */
 export const PRIORITY_LOOKS: Readonly<Record<string, PriorityLook>> = {
   HIGH: { icon: 'error', colour: '#d63d59', name: 'data.strings.u_002714' },
   MEDIUM: { icon: 'warning', colour: '#ff8551', name: 'data.strings.u_005079' },
   LOW: { svgIcon: 'alarm_low', name: 'data.strings.u_002234' },
+  OFF: { svgIcon: 'alarm_off', name: 'data.strings.u_000014' },
 };
 
 /** An alarm still waiting for someone blinks: active, unacknowledged, HIGH or MEDIUM. */
@@ -77,6 +78,10 @@ export function isUnattended(
 export class AlarmPriorityIconComponent {
   readonly alarm = input.required<Pick<Alarm, 'priority' | 'state' | 'acknowledgeInfo'>>();
 
-  protected readonly look = computed(() => PRIORITY_LOOKS[this.alarm().priority]);
+  // An alarm that is raised at all is never drawn as switched off.
+  protected readonly look = computed(() => {
+    const priority = this.alarm().priority;
+    return priority === 'OFF' ? undefined : PRIORITY_LOOKS[priority];
+  });
   protected readonly blinking = computed(() => isUnattended(this.alarm()));
 }

@@ -1,13 +1,22 @@
 import { Type } from '@angular/core';
 import { DeviceModel } from '../../model/tables/device-models';
 import { AnalogInputAddComponent } from './analog-input-add.component';
+import { DigitalInputAddComponent } from './digital-input-add.component';
 import { DeviceFormAddBaseComponent } from './device-form-add-base.component';
+import { CyclonGatewayAddComponent, LinkBoxAddComponent } from './gateway-add-forms';
+import { Jeb730AddComponent } from './jeb730-add.component';
+import { Kpc210AddComponent } from './kpc210-add.component';
+import { Kpc220AddComponent } from './kpc220-add.component';
 import { SenecaAnalogInputAddComponent } from './seneca-analog-input-add.component';
+import { SenecaDigitalInputAddComponent } from './seneca-digital-input-add.component';
+import { TorvexAddComponent } from './torvex-add.component';
+import { Trv610AddComponent } from './trv610-add.component';
+import { Trv620AddComponent } from './trv620-add.component';
 
 /**
  * The add form shown for each model. Every add form takes the inputs `device` and `isLoading`,
- * and those with a link also `configuration` and `station`; a model's own form replaces the base form here once it
- * exists, and until then the base form lets the model be added by its name and link.
+ * and those with a link also `configuration` and `station`; the models without fields of their
+ * own share the base form, which asks only for the name and the link.
  */
 export const ADD_FORM_OF_MODEL: Readonly<Record<DeviceModel, Type<unknown>>> = {
   // The models without fields of their own.
@@ -30,19 +39,18 @@ export const ADD_FORM_OF_MODEL: Readonly<Record<DeviceModel, Type<unknown>>> = {
   TESK: DeviceFormAddBaseComponent,
   LUMAX: DeviceFormAddBaseComponent,
   GENERIC: DeviceFormAddBaseComponent,
-  // Models with a form of their own to come; the base form stands in until then.
-  KPC_210: DeviceFormAddBaseComponent,
-  KPC_220: DeviceFormAddBaseComponent,
-  DIGITAL_INPUT: DeviceFormAddBaseComponent,
-  SENECA_5_PORT_DIGITAL_INPUT: DeviceFormAddBaseComponent,
-  SENECA_10_PORT_DIGITAL_INPUT: DeviceFormAddBaseComponent,
-  JEB_730: DeviceFormAddBaseComponent,
-  TRV_610: DeviceFormAddBaseComponent,
-  TRV_620: DeviceFormAddBaseComponent,
-  TORVEX_TQ: DeviceFormAddBaseComponent,
-  LINK_BOX: DeviceFormAddBaseComponent,
-  CYCLON_GATEWAY: DeviceFormAddBaseComponent,
   // Models with a form of their own.
   ANALOG_INPUT: AnalogInputAddComponent,
   SENECA_8_PORT_ANALOG_INPUT: SenecaAnalogInputAddComponent,
+  KPC_210: Kpc210AddComponent,
+  KPC_220: Kpc220AddComponent,
+  JEB_730: Jeb730AddComponent,
+  TRV_610: Trv610AddComponent,
+  TRV_620: Trv620AddComponent,
+  TORVEX_TQ: TorvexAddComponent,
+  DIGITAL_INPUT: DigitalInputAddComponent,
+  SENECA_5_PORT_DIGITAL_INPUT: SenecaDigitalInputAddComponent,
+  SENECA_10_PORT_DIGITAL_INPUT: SenecaDigitalInputAddComponent,
+  LINK_BOX: LinkBoxAddComponent,
+  CYCLON_GATEWAY: CyclonGatewayAddComponent,
 };

@@ -23,7 +23,11 @@ import { MatSelectModule } from '@angular/material/select';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CommunicationLink } from '../../core/api/device.records';
 import { CommunicationLinkConfiguration } from '../../core/api/station.records';
-import { ipAddressValidator, tcpPortValidator } from '../../model/forms/form-validators';
+import {
+  ipAddressValidator,
+  tcpPortValidator,
+  wholeNumberValidator,
+} from '../../model/forms/form-validators';
 import { CommunicationLinkKind } from '../../model/tables/communication-link';
 import { HeadingH3Component } from '../layout/heading.component';
 import { deepEqual } from '../utils/deep-equal';
@@ -40,12 +44,6 @@ import {
 /** While kinds are offered, one of them must be chosen before the device can be saved. */
 const kindChosen: ValidatorFn = (group) =>
   Object.keys((group as FormGroup).controls).length > 0 ? null : { kindRequired: true };
-
-/** A Modbus address is a whole number within the configuration's range. */
-const wholeNumber: ValidatorFn = (control) =>
-  control.value === null || control.value === '' || Number.isInteger(Number(control.value))
-    ? null
-    : { wholeNumber: true };
 
 function linkGroup(entry: OfferedLink): FormGroup {
   if (entry.member === 'ethernet')
@@ -212,7 +210,7 @@ export class CommLinkConfigurationComponent {
         Validators.required,
         Validators.min(range.lower),
         Validators.max(range.upper),
-        wholeNumber,
+        wholeNumberValidator,
       ]);
     }
     const fallback = configuration.defaultModbusAddress;

@@ -1,4 +1,5 @@
 import { Device } from '../../core/api/device.records';
+import { withoutPortIdentifiers } from '../../model/forms/port-forms';
 import { DeviceModelOption } from '../../model/tables/device-models';
 
 /**
@@ -7,13 +8,7 @@ import { DeviceModelOption } from '../../model/tables/device-models';
  * `identifier` that only the port editors read.
  */
 export function deviceAddBody(value: Record<string, unknown>, option: DeviceModelOption): Device {
-  const body: Record<string, unknown> = { ...value };
+  const body = withoutPortIdentifiers(value);
   if (option.value === 'GENERIC') body['deviceTypeId'] = option.deviceTypeId;
-  if (Array.isArray(body['ports']))
-    body['ports'] = (body['ports'] as unknown[]).map((port) => {
-      if (!port || typeof port !== 'object') return port;
-      const { identifier: _identifier, ...rest } = port as Record<string, unknown>;
-      return rest;
-    });
   return body as Device;
 }

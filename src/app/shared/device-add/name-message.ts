@@ -17,7 +17,12 @@ export function nameMessage(
 ): NameMessage | null {
   if (!control) return null;
   if (control.hasError('required')) return { key: requiredKey, suffix: '' };
-  const tooLong = control.getError('maxlength') as {
+  return characterLimitMessage(control);
+}
+
+/** The character-limit line of a text over its length limit, with both lengths; else none. */
+export function characterLimitMessage(control: AbstractControl | null): NameMessage | null {
+  const tooLong = control?.getError('maxlength') as {
     actualLength: number;
     requiredLength: number;
   } | null;

@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { FormGroup } from '@angular/forms';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CommunicationLinkConfiguration, Station } from '../../core/api/station.records';
 import { DeviceAnalogPortsConfigurationComponent } from '../analog/device-analog-ports-configuration.component';
 import { HeadingH4Component } from '../layout/heading.component';
 import { DeviceAddFormFrameComponent } from './device-add-form-frame.component';
+import { AddFormInputs } from './add-form-inputs';
 
 /** The 8-port analog module: its name, its link, and its ports set one by one. */
 @Component({
@@ -29,9 +28,4 @@ import { DeviceAddFormFrameComponent } from './device-add-form-frame.component';
     </app-device-add-form-frame>
   `,
 })
-export class SenecaAnalogInputAddComponent {
-  readonly device = input.required<FormGroup>();
-  readonly configuration = input<CommunicationLinkConfiguration | null>(null);
-  readonly isLoading = input(false);
-  readonly station = input<Station | null>(null);
-}
+export class SenecaAnalogInputAddComponent extends AddFormInputs {}

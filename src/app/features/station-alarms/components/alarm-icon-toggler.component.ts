@@ -4,7 +4,7 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PRIORITY_LOOKS, PriorityLook } from '../../../shared/alarms/alarm-priority-icon.component';
 
-const OFF: PriorityLook = { svgIcon: 'alarm_off', name: 'data.strings.u_000014' };
+const OFF: PriorityLook = PRIORITY_LOOKS['OFF'];
 
 /** The symbol of a configured priority, OFF included; an empty priority shows none. */
 @Component({
@@ -40,7 +40,6 @@ export class AlarmIconTogglerComponent {
   protected readonly off = OFF;
   protected readonly look = computed(() => {
     const priority = this.entity().priority ?? '';
-    if (priority === 'OFF') return OFF;
     return Object.hasOwn(PRIORITY_LOOKS, priority) ? PRIORITY_LOOKS[priority] : undefined;
   });
 }

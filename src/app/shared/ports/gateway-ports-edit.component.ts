@@ -1,0 +1,146 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
+import { FormArray, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Device } from '../../core/api/device.records';
+import { Station } from '../../core/api/station.records';
+import { alarmPriorityOptions } from '../../model/tables/alarm-queries';
+import {
+  GATEWAY_PORT_LISTS,
+  GatewayAlarmPort,
+  GatewayPortList,
+  byGatewayPortList,
+  gatewayPortLabel,
+} from '../../model/tables/ports';
+import { PRIORITY_LOOKS, PriorityLook } from '../alarms/alarm-priority-icon.component';
+import { formVersion } from '../device-add/form-version';
+import { characterLimitMessage } from '../device-add/name-message';
+import { FlexColComponent } from '../layout/flex-col.component';
+import { PortAccordionRowComponent } from './port-accordion-row.component';
+
+type OpenPorts = Readonly<Record<GatewayPortList, ReadonlySet<number>>>;
+
+const allClosed = (): OpenPorts => byGatewayPortList(() => new Set<number>());
+
+/**
+ * The 64 alarm registers of a LINK_BOX or a CYCLON_GATEWAY, in their four lists: per register
+ * its priority, name and description, written straight into the host's device form. At its
+ * start every register gets its default name as a real value, in the user's language, so a
+ * register left untouched is saved under that name.
+ */
+@Component({
+  selector: 'app-linkbox-ports-edit, app-cyclon-gateway-ports-edit',
+  imports: [
+    ReactiveFormsModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatSelectModule,
+    TranslatePipe,
+    FlexColComponent,
+    PortAccordionRowComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './gateway-ports-edit.component.html',
+  styleUrl: './gateway-ports-edit.component.scss',
+})
+export class GatewayPortsEditComponent {
+  private readonly translate = inject(TranslateService);
+  /** The CYCLON_GATEWAY's editor has the description's limit line in its first list only. */
+  private readonly cyclon =
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement.tagName.toLowerCase() ===
+    'app-cyclon-gateway-ports-edit';
+
+  readonly deviceForm = input.required<FormGroup>();
+  // Taken from the device page like its other tabs; the editor shows nothing of them.
+  readonly device = input<Device | null>(null);
+  readonly station = input<Station | null>(null);
+  readonly showButtons = input(true);
+  // Declared for the device page's alarm tab, which binds them; no control here raises them.
+  // eslint-disable-next-line @angular-eslint/no-output-native -- the device page's event name
+  readonly cancel = output<void>();
+  readonly setActiveIndex = output<number>();
+
+  protected readonly priorities = alarmPriorityOptions;
+  private readonly openPorts = signal<OpenPorts>(allClosed());
+  private readonly version = formVersion(this.deviceForm);
+  protected readonly lists = computed(() => {
+    this.version();
+    const form = this.deviceForm();
+    return GATEWAY_PORT_LISTS.map(({ list }, listIndex) => {
+      const array = form.get(list);
+      return {
+        list,
+        describedLimit: !this.cyclon || listIndex === 0,
+        ports: array instanceof FormArray ? (array.controls as FormGroup[]) : [],
+      };
+    });
+  });
+
+  constructor() {
+    effect(() => {
+      const form = this.deviceForm();
+      untracked(() => this.start(form));
+    });
+  }
+
+  /** The register's own name, else its default name numbered and in the user's language. */
+  getPortName(port: FormGroup): string {
+    return gatewayPortLabel(port.getRawValue() as GatewayAlarmPort, (key, params) =>
+      String(this.translate.instant(key, params)),
+    );
+  }
+
+  protected isOpen(list: GatewayPortList, index: number): boolean {
+    return this.openPorts()[list].has(index);
+  }
+
+  protected setOpen(list: GatewayPortList, index: number, open: boolean): void {
+    this.openPorts.update((all) => {
+      const next = new Set(all[list]);
+      if (open) next.add(index);
+      else next.delete(index);
+      return { ...all, [list]: next };
+    });
+  }
+
+  protected look(port: FormGroup): PriorityLook | undefined {
+    const priority: unknown = port.get('alarmPriority')?.value;
+    return typeof priority === 'string' && Object.hasOwn(PRIORITY_LOOKS, priority)
+      ? PRIORITY_LOOKS[priority]
+      : undefined;
+  }
+
+  protected limit(port: FormGroup, field: string) {
+    return characterLimitMessage(port.get(field));
+  }
+
+  /** Every register's priority in use, its default texts out of the value, its name filled. */
+  private start(form: FormGroup): void {
+    for (const { list } of GATEWAY_PORT_LISTS) {
+      const array = form.get(list);
+      if (!(array instanceof FormArray)) continue;
+      for (const port of array.controls as FormGroup[]) {
+        port.get('alarmPriority')?.enable();
+        port.get('defaultName')?.disable();
+        port.get('name')?.setValue(this.getPortName(port));
+        port.get('defaultDescription')?.disable();
+      }
+    }
+    this.openPorts.set(allClosed());
+  }
+}
