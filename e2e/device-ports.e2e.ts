@@ -6,8 +6,7 @@ import {
   DEVICE_PORTS_STATION_NAME,
 } from '../dev-backend/fixtures/device-ports';
 import { TestApp, signIn, startTestApp } from './support/app';
-import { readApi } from './support/api';
-import { DevicePage, openDevicePage } from './support/device-page';
+import { DevicePage, findNamedStation, openDevicePage } from './support/device-page';
 import { recordApiRequests, requestsSeen } from './support/requests';
 import { hidden, visible, waitUntil } from './support/wait';
 
@@ -54,10 +53,7 @@ describe('ports tab of the I/O modules', () => {
     api = recordApiRequests(page);
     await signIn(page, 'omni');
     await page.waitForURL((url) => url.pathname === '/dashboard');
-    const stations = await readApi<{ id: string; name: string }[]>(page, '/api/v1/stations');
-    const found = stations.body.find((candidate) => candidate.name === DEVICE_PORTS_STATION_NAME);
-    assert.ok(found);
-    station = { stationId: found.id, serial: String(100_000 + Number(found.id)) };
+    station = await findNamedStation(page, DEVICE_PORTS_STATION_NAME);
   });
   beforeEach(async () => {
     await app.control.reset();

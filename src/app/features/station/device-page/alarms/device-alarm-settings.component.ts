@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { HeadingH3Component } from '../../../../shared/layout/heading.component';
 import { DeviceTab } from '../tabs/device-tab';
+import { GatewayPortsEditComponent } from '../../../../shared/ports/gateway-ports-edit.component';
 import { GatewayPortsComponent } from './gateway-ports.component';
 
 const GATEWAYS: readonly string[] = ['LINK_BOX', 'CYCLON_GATEWAY'];
@@ -12,7 +13,7 @@ const GATEWAYS: readonly string[] = ['LINK_BOX', 'CYCLON_GATEWAY'];
  */
 @Component({
   selector: 'app-device-alarm-settings',
-  imports: [TranslatePipe, HeadingH3Component, GatewayPortsComponent],
+  imports: [TranslatePipe, HeadingH3Component, GatewayPortsComponent, GatewayPortsEditComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <h3 app-h3 class="heading">{{ 'data.strings.u_000463' | translate }}</h3>
@@ -22,6 +23,26 @@ const GATEWAYS: readonly string[] = ['LINK_BOX', 'CYCLON_GATEWAY'];
       }
       @case ('CYCLON_GATEWAY') {
         <app-cyclon-gateway-ports [device]="device()" />
+      }
+      @case ('LINK_BOX_EDIT') {
+        @if (deviceForm(); as form) {
+          <app-linkbox-ports-edit
+            [deviceForm]="form"
+            [device]="device()"
+            [station]="station() ?? null"
+            (cancel)="cancel.emit()"
+          />
+        }
+      }
+      @case ('CYCLON_GATEWAY_EDIT') {
+        @if (deviceForm(); as form) {
+          <app-cyclon-gateway-ports-edit
+            [deviceForm]="form"
+            [device]="device()"
+            [station]="station() ?? null"
+            (cancel)="cancel.emit()"
+          />
+        }
       }
     }
   `,

@@ -14,6 +14,6 @@ export function gatewayPortName(port: Partial<GatewayAlarmPort>, translate: Tran
       name: port.name ?? '',
       defaultName: port.defaultName ?? '',
     } as GatewayAlarmPort,
-    (key, params) => (key ? (translate.instant(key, params) as string) : ''),
+    (key, params) => String(translate.instant(key, params)),
   );
 }

@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Device } from '../../../../core/api/device.records';
-import { GATEWAY_PORT_LISTS } from '../../../../model/forms/device-edit-form';
-import { GatewayAlarmPort } from '../../../../model/tables/ports';
-import { PRIORITY_LOOKS } from '../../../../shared/alarms/alarm-priority-icon.component';
+import { GATEWAY_PORT_LISTS, GatewayAlarmPort } from '../../../../model/tables/ports';
 import { AccordionComponent } from '../../../../shared/layout/accordion.component';
 import { CrudFieldComponent } from '../../../../shared/layout/crud-field.component';
+import { PortPriorityIconComponent } from '../../../../shared/ports/port-priority-icon.component';
 import { gatewayPortName } from './gateway-port-name';
 import { BadgePriorityContainerComponent } from './priority-badges.component';
 
@@ -26,11 +24,11 @@ interface GatewayPortRow {
 @Component({
   selector: 'app-linkbox-ports, app-cyclon-gateway-ports',
   imports: [
-    MatIconModule,
     TranslatePipe,
     AccordionComponent,
     CrudFieldComponent,
     BadgePriorityContainerComponent,
+    PortPriorityIconComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -41,15 +39,7 @@ interface GatewayPortRow {
       <app-accordion class="ports" [list]="list">
         <ng-template #header let-row>
           <span class="header">
-            @if (looks[row.port.alarmPriority ?? '']; as look) {
-              @if (look.svgIcon) {
-                <mat-icon class="priority" [svgIcon]="look.svgIcon" aria-hidden="true" />
-              } @else {
-                <mat-icon class="priority" [style.color]="look.colour" aria-hidden="true">{{
-                  look.icon
-                }}</mat-icon>
-              }
-            }
+            <app-port-priority-icon [priority]="row.port.alarmPriority" />
             <span class="name">{{ row.name }}</span>
           </span>
         </ng-template>
@@ -79,9 +69,6 @@ interface GatewayPortRow {
       gap: 8px;
       min-height: 48px;
     }
-    .priority {
-      flex: none;
-    }
   `,
 })
 export class GatewayPortsComponent {
@@ -89,13 +76,12 @@ export class GatewayPortsComponent {
 
   readonly device = input.required<Device>();
 
-  protected readonly looks = PRIORITY_LOOKS;
   private readonly language = toSignal(this.translate.onLangChange);
 
   protected readonly lists = computed<GatewayPortRow[][]>(() => {
     this.language();
     const device = this.device();
-    return GATEWAY_PORT_LISTS.map((list) => {
+    return GATEWAY_PORT_LISTS.map(({ list }) => {
       const ports = device[list];
       return (Array.isArray(ports) ? (ports as GatewayPortRow['port'][]) : []).map((port) => ({
         port,

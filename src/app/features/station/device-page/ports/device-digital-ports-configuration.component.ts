@@ -1,4 +1,3 @@
-import { DigitalPortModeDisplayNamePipe } from './digital-port-mode.pipe';
 import { BreakpointObserver } from '@angular/cdk/layout';
 import {
   ChangeDetectionStrategy,
@@ -24,7 +23,13 @@ import {
   optionName,
   priorityOrCategoryCell,
 } from './digital-port-cells';
-import { PORT_CATEGORIES, PORT_SUBCATEGORIES, PortTarget, portTarget } from './digital-port-lists';
+import {
+  DigitalPortTarget,
+  digitalPortCategoryOptions,
+  digitalPortSubcategoryOptions,
+  digitalPortTargetOf,
+} from '../../../../model/tables/digital-port-constants';
+import { DigitalPortModeDisplayNamePipe } from '../../../../shared/pipes/digital-port-mode-display-name.pipe';
 import { DigitalPortSnapshot, restorePort, snapshotPort } from './digital-port-snapshot';
 import {
   DigitalPortEditData,
@@ -104,19 +109,19 @@ export class DeviceDigitalPortsConfigurationComponent {
   }
 
   getCategory(value: unknown): string | undefined {
-    return optionName(PORT_CATEGORIES, value);
+    return optionName(digitalPortCategoryOptions, value);
   }
 
   getSubCategory(value: unknown): string | undefined {
-    return optionName(PORT_SUBCATEGORIES, value);
+    return optionName(digitalPortSubcategoryOptions, value);
   }
 
-  getIdentifier(key: unknown): PortTarget | undefined {
-    return portTarget(key);
+  getIdentifier(key: unknown): DigitalPortTarget | undefined {
+    return digitalPortTargetOf(key);
   }
 
   getIdentifierName(key: unknown): string | undefined {
-    return portTarget(key)?.name;
+    return digitalPortTargetOf(key)?.name;
   }
 
   /** Whether the window is at most 767 px wide, at once and at every change. */

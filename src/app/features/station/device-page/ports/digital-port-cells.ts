@@ -1,6 +1,10 @@
 import { NamedOption } from '../../../../model/tables/alarm-queries';
 import { activeLevelKey, alarmPriorityKey } from '../../../../shared/pipes/port-option-names.pipe';
-import { PORT_CATEGORIES, PORT_SUBCATEGORIES, portTarget } from './digital-port-lists';
+import {
+  digitalPortCategoryOptions,
+  digitalPortSubcategoryOptions,
+  digitalPortTargetOf,
+} from '../../../../model/tables/digital-port-constants';
 
 /** A digital port group's values as the table reads them, in use or not. */
 export interface DigitalPortRowValue {
@@ -33,9 +37,12 @@ export function priorityOrCategoryCell(port: DigitalPortRowValue, translate: Tra
   if (port.mode === 'ALARM')
     return translated(translate, alarmPriorityKey(port.alarmPriority)) ?? '';
   if (port.mode !== 'STATUS') return '';
-  const subcategory = translated(translate, optionName(PORT_SUBCATEGORIES, port.subcategory));
+  const subcategory = translated(
+    translate,
+    optionName(digitalPortSubcategoryOptions, port.subcategory),
+  );
   return shown([
-    translated(translate, optionName(PORT_CATEGORIES, port.category)),
+    translated(translate, optionName(digitalPortCategoryOptions, port.category)),
     subcategory === undefined ? undefined : `(${subcategory})`,
   ]);
 }
@@ -47,7 +54,7 @@ export function priorityOrCategoryCell(port: DigitalPortRowValue, translate: Tra
 export function levelOrTargetCell(port: DigitalPortRowValue, translate: Translate): string {
   if (port.mode === 'ALARM') return translated(translate, activeLevelKey(port.activeLevel)) ?? '';
   if (port.mode !== 'STATUS') return '';
-  const target = portTarget(port.identifier);
+  const target = digitalPortTargetOf(port.identifier);
   const numbered = target?.value.objectType !== 'STATION';
   return shown([
     translated(translate, target?.name),

@@ -4,7 +4,7 @@ import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { StoredPort, newSenecaPortForm } from '../../../../model/forms/port-forms';
 import { setUpWidgetTest } from '../../../../shared/testing/test-setup';
 import { DigitalPortEditModalComponent } from './digital-port-edit.dialog';
-import { portTarget } from './digital-port-lists';
+import { digitalPortTargetOf } from '../../../../model/tables/digital-port-constants';
 
 const RULE_FIELDS = [
   'alarmPriority',
@@ -69,7 +69,7 @@ function act(dialog: DigitalPortEditModalComponent, portForm: FormGroup, step: S
     portForm.get('category')?.setValue(step.category);
     dialog.setPortCategory(step.category);
   } else {
-    const target = portTarget(step.target);
+    const target = digitalPortTargetOf(step.target);
     portForm.get('identifier')?.setValue(step.target);
     if (target) dialog.setTargetValue(target.value);
   }

@@ -1,4 +1,3 @@
-import { DigitalPortModeDisplayNamePipe } from './digital-port-mode.pipe';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -15,29 +14,31 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import {
+  applyDigitalPortCategoryRule,
+  applyDigitalPortFieldRule,
+  applyDigitalPortMode,
+  applyDigitalPortTargetRule,
+  showsObjectNumber,
+} from '../../../../model/forms/digital-port-rules';
 import { activeLevelOptions, alarmPriorityOptions } from '../../../../model/tables/alarm-queries';
+import {
+  DigitalPortConstants,
+  DigitalPortTargetValue,
+  digitalPortCategoryOptions,
+  digitalPortModeOptions,
+  digitalPortSubcategoryOptions,
+  digitalPortTargetOf,
+} from '../../../../model/tables/digital-port-constants';
 import { formVersion } from '../../../../shared/device-add/form-version';
 import { ButtonComponent } from '../../../../shared/layout/button.component';
 import { CrudFieldComponent } from '../../../../shared/layout/crud-field.component';
+import { DigitalPortModeDisplayNamePipe } from '../../../../shared/pipes/digital-port-mode-display-name.pipe';
 import {
   ActiveLevelPipe,
   AlarmPriorityPipe,
 } from '../../../../shared/pipes/port-option-names.pipe';
 import { DigitalPortRowValue } from './digital-port-cells';
-import {
-  PORT_CATEGORIES,
-  PORT_MODES,
-  PORT_SUBCATEGORIES,
-  PORT_TARGETS,
-  portTarget,
-} from './digital-port-lists';
-import {
-  PortTargetValue,
-  applyModeDefaults,
-  applyPortCategory,
-  applyPortMode,
-  applyPortTarget,
-} from './digital-port-rules';
 
 export interface DigitalPortEditData {
   /** The table row's own port group: the dialog edits it in place. */
@@ -84,12 +85,12 @@ export class DigitalPortEditModalComponent {
 
   protected readonly portForm = this.data.portForm;
   protected readonly isEdit = this.data.isEdit;
-  protected readonly portModes = PORT_MODES;
+  protected readonly portModes = digitalPortModeOptions;
   protected readonly alarmPriorities = alarmPriorityOptions;
   protected readonly activeLevels = activeLevelOptions;
-  protected readonly categories = PORT_CATEGORIES;
-  protected readonly subCategories = PORT_SUBCATEGORIES;
-  protected readonly targetList = PORT_TARGETS;
+  protected readonly categories = digitalPortCategoryOptions;
+  protected readonly subCategories = digitalPortSubcategoryOptions;
+  protected readonly targetList = DigitalPortConstants.targets;
 
   private readonly version = formVersion(computed(() => this.portForm));
   protected readonly port = computed(() => {
@@ -105,13 +106,19 @@ export class DigitalPortEditModalComponent {
 
   readonly isAlarm = computed(() => this.port().mode === 'ALARM');
   readonly isStatus = computed(() => this.port().mode === 'STATUS');
-  readonly category = computed(() => PORT_CATEGORIES.find((c) => c.value === this.port().category));
-  readonly subCategory = computed(() =>
-    PORT_SUBCATEGORIES.find((entry) => entry.value === this.port().subcategory),
+  readonly category = computed(() =>
+    digitalPortCategoryOptions.find((entry) => entry.value === this.port().category),
   );
-  readonly identifier = computed(() => portTarget(this.port().identifier));
+  readonly subCategory = computed(() =>
+    digitalPortSubcategoryOptions.find((entry) => entry.value === this.port().subcategory),
+  );
+  readonly identifier = computed(() => digitalPortTargetOf(this.port().identifier));
   readonly identifierName = computed(() => this.identifier()?.name);
   readonly objectNumberValue = computed(() => this.port().objectNumber ?? '');
+  protected readonly showsObjectNumber = computed(() => {
+    this.version();
+    return showsObjectNumber(this.portForm);
+  });
   protected readonly description = computed(
     () => this.port().description || this.port().defaultDescription || '',
   );
@@ -127,28 +134,28 @@ export class DigitalPortEditModalComponent {
    */
   modeChanges(): void {
     const mode = this.portForm.get('mode');
-    applyPortMode(this.portForm, mode?.value);
+    applyDigitalPortFieldRule(this.portForm, mode?.value);
     const changes = mode?.valueChanges.subscribe((value: unknown) => {
-      applyPortMode(this.portForm, value);
-      const number: unknown = this.portForm.get('number')?.value;
-      const alarmName = this.translate.instant('data.strings.u_004559', { value: number });
-      applyModeDefaults(this.portForm, value, alarmName as string);
+      const number = Number(this.portForm.get('number')?.value);
+      applyDigitalPortMode(this.portForm, value, number, (key, params) =>
+        String(this.translate.instant(key, params)),
+      );
       this.nameRequired.set(value !== 'ALARM');
     });
     inject(DestroyRef).onDestroy(() => changes?.unsubscribe());
   }
 
   setPortCategory(category: unknown): void {
-    applyPortCategory(this.portForm, category);
+    applyDigitalPortCategoryRule(this.portForm, category);
   }
 
-  setTargetValue(target: PortTargetValue): void {
-    applyPortTarget(this.portForm, target);
+  setTargetValue(target: DigitalPortTargetValue): void {
+    applyDigitalPortTargetRule(this.portForm, target);
   }
 
   /** The target select stores the key; the rule takes the target's value. */
   protected pickTarget(identifier: unknown): void {
-    const target = portTarget(identifier);
+    const target = digitalPortTargetOf(identifier);
     if (target) this.setTargetValue(target.value);
   }
 

@@ -1,6 +1,6 @@
 import { FormGroup } from '@angular/forms';
 import { newSenecaPortForm } from '../../../../model/forms/port-forms';
-import { applyModeDefaults, applyPortMode } from './digital-port-rules';
+import { applyDigitalPortMode } from '../../../../model/forms/digital-port-rules';
 import { restorePort, snapshotPort } from './digital-port-snapshot';
 
 const state = (port: FormGroup) => ({
@@ -22,8 +22,7 @@ describe('putting a port back as it was', () => {
     const before = state(port);
     const snapshot = snapshotPort(port);
     port.get('mode')?.setValue('STATUS');
-    applyPortMode(port, 'STATUS');
-    applyModeDefaults(port, 'STATUS', 'Port #2 alarm');
+    applyDigitalPortMode(port, 'STATUS', 2, () => 'Port #2 alarm');
     port.patchValue({ category: 'OTHER', identifier: 'STATION', objectType: 'STATION' });
     restorePort(port, snapshot);
     expect(state(port)).toEqual(before);
