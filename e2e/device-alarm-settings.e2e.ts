@@ -56,7 +56,7 @@ describe('alarm configuration tab of the gateways', () => {
 
   it('shows the four lists of a LinkBox, named by their own or default names', async () => {
     await openAlarms(DEVICES.linkBox);
-    assert.equal((await tab().locator('h3').innerText()).trim(), 'Alarm configuration');
+    assert.equal((await tab().locator('h3').textContent())?.trim(), 'Alarm configuration');
     await visible(headers(3).nth(15));
     assert.equal(await lists().count(), 4);
     assert.equal(await tab().locator('hr').count(), 3);
@@ -145,9 +145,8 @@ describe('alarm configuration tab of the gateways', () => {
     await startEditing();
     await visible(editor());
     assert.equal(await tab().locator('app-linkbox-ports').count(), 0);
-    const nameInputs = editor().locator('input[placeholder="Name"]');
     await editor().getByText('Alarm high limit reg. for AI 3').click();
-    const name = nameInputs.first();
+    const name = editor().getByRole('textbox', { name: 'Name' });
     await visible(name);
     assert.equal(await name.inputValue(), 'Alarm high limit reg. for AI 3');
     await name.fill('Sump high');
@@ -170,7 +169,7 @@ describe('alarm configuration tab of the gateways', () => {
       message: 'the lists gone',
     });
     assert.equal(await editor().count(), 0);
-    assert.equal((await tab().locator('h3').innerText()).trim(), 'Alarm configuration');
+    assert.equal((await tab().locator('h3').textContent())?.trim(), 'Alarm configuration');
     await app.control.jobs({ durationMs: 0 });
     await visible(editor(), 30_000);
   });
