@@ -7,6 +7,7 @@ import {
 } from '../dev-backend/fixtures/device-ports';
 import { TestApp, signIn, startTestApp } from './support/app';
 import { findNamedStation, openDevicePage } from './support/device-page';
+import { assertAccessible } from './support/axe';
 import { hidden, visible, waitUntil } from './support/wait';
 
 describe('alarm configuration tab of the gateways', () => {
@@ -121,6 +122,7 @@ describe('alarm configuration tab of the gateways', () => {
     await headers(0).nth(5).click();
     await visible(details(5).getByText('Priority not chosen yet'));
     assert.equal(await details(5).locator('app-badge-priority-container *').count(), 0);
+    await assertAccessible(page, 'gateway alarm-port lists with open ports');
   });
 
   it('looks the same for a Cyclon gateway, and shows a missing list empty', async () => {

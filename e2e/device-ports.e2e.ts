@@ -8,6 +8,7 @@ import {
 import { TestApp, signIn, startTestApp } from './support/app';
 import { DevicePage, findNamedStation, openDevicePage } from './support/device-page';
 import { recordApiRequests, requestsSeen } from './support/requests';
+import { assertAccessible } from './support/axe';
 import { hidden, visible, waitUntil } from './support/wait';
 
 describe('ports tab of the I/O modules', () => {
@@ -89,6 +90,7 @@ describe('ports tab of the I/O modules', () => {
       'rgb(187, 107, 217)',
       'rgb(187, 107, 217)',
     ]);
+    await assertAccessible(page, 'digital ports table');
   });
 
   it('narrows to number, name and actions at 767 px and shows all six columns at 768 px', async () => {
@@ -153,6 +155,7 @@ describe('ports tab of the I/O modules', () => {
       (await page.locator('#digital-port-edit-level-field').innerText()).trim(),
       'Active low',
     );
+    await assertAccessible(page, 'digital port dialog read-only');
     await page.keyboard.press('Escape');
     await hidden(dialog());
     await requestsSeen(page);
@@ -205,6 +208,7 @@ describe('ports tab of the I/O modules', () => {
     }
     await number.fill('2');
     await waitUntil(async () => !(await save().isDisabled()), { message: 'Save enabled' });
+    await assertAccessible(page, 'digital port dialog in edit mode');
     await pick('#digital-port-edit-target-select', 'Station');
     await hidden(number);
     assert.equal(await save().isDisabled(), false);
