@@ -48,7 +48,7 @@ export function newSenecaPortForm(port: StoredPort): FormGroup {
   const notStatus = port['mode'] !== 'STATUS';
   const noPriority = !has(port, 'alarmPriority');
   return new FormGroup({
-    number: control(valueOf(port, 'number'), [Validators.required]),
+    number: control(valueOf(port, 'number'), [Validators.required, Validators.min(1)]),
     name: getNameFormControl(port),
     category: control(target.category, [], notStatus),
     subcategory: control(target.subcategory, [], notStatus),

@@ -40,7 +40,9 @@ function render(form: FormGroup) {
   return { fixture, element: fixture.nativeElement as HTMLElement };
 }
 
-describe('GatewayPortsEditComponent', () => {
+// Every case draws all 64 registers, which the test DOM builds in about a second on its own and
+// several times slower on a busy machine.
+describe('GatewayPortsEditComponent', { timeout: 30_000 }, () => {
   it('starts with 64 closed registers named after their place, all HIGH', () => {
     const form = newGatewayForm();
     const { element } = render(form);
