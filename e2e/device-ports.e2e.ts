@@ -23,6 +23,9 @@ describe('ports tab of the I/O modules', () => {
     (await row(n).locator(`td.${column}`).innerText()).trim();
   const dialog = () => page.locator('app-digital-port-edit');
   const save = () => page.locator('#digital-port-edit-save');
+  // Checked for contrast only once the dialog has faded in.
+  const settled = () =>
+    visible(page.locator('.mat-mdc-dialog-container.mdc-dialog--open:not(.mdc-dialog--opening)'));
 
   async function openPorts(deviceId: string): Promise<void> {
     const target: DevicePage = { ...station, deviceId };
@@ -155,6 +158,7 @@ describe('ports tab of the I/O modules', () => {
       (await page.locator('#digital-port-edit-level-field').innerText()).trim(),
       'Active low',
     );
+    await settled();
     await assertAccessible(page, 'digital port dialog read-only');
     await page.keyboard.press('Escape');
     await hidden(dialog());
@@ -208,6 +212,7 @@ describe('ports tab of the I/O modules', () => {
     }
     await number.fill('2');
     await waitUntil(async () => !(await save().isDisabled()), { message: 'Save enabled' });
+    await settled();
     await assertAccessible(page, 'digital port dialog in edit mode');
     await pick('#digital-port-edit-target-select', 'Station');
     await hidden(number);
@@ -296,7 +301,9 @@ describe('ports tab of the I/O modules', () => {
   });
 
   it('shows the analog table for the analog module and the digital one for the modem inputs', async () => {
-    await openPorts(DEVICES.seneca8);
+    // Station 4's analog module.
+    await openDevicePage(page, { stationId: '4', serial: '100004', deviceId: 'd-41' });
+    await page.getByRole('tab', { name: 'Ports configuration' }).click();
     await visible(page.locator('app-device-analog-ports-configuration tbody tr'));
     assert.equal(await table().count(), 0);
     await openPorts(DEVICES.digitalInput);
