@@ -2,6 +2,7 @@ import { ApiModule } from '../context';
 import { DeviceRecord, uuid } from '../fixtures/stations';
 import { sendError } from '../http/paging';
 import { nextNumber } from '../fixtures';
+import { storedDigitalPort } from '../fixtures/device-ports';
 import { isJobOpen } from '../jobs';
 import { answerWithJob, deviceOf, requireModem, stationOf } from './station-access';
 
@@ -18,6 +19,18 @@ const writable = (body: Record<string, unknown>, type?: string) =>
       ([field]) => !READ_ONLY.includes(field) || USER_KEPT[type ?? '']?.includes(field),
     ),
   );
+
+const DIGITAL_MODULES = [
+  'DIGITAL_INPUT',
+  'SENECA_5_PORT_DIGITAL_INPUT',
+  'SENECA_10_PORT_DIGITAL_INPUT',
+];
+
+/** Digital ports arrive flat and are answered with their status target nested again. */
+function storedPorts(body: Record<string, unknown>, type: string): Record<string, unknown> {
+  if (!DIGITAL_MODULES.includes(type) || !Array.isArray(body['ports'])) return body;
+  return { ...body, ports: (body['ports'] as Record<string, unknown>[]).map(storedDigitalPort) };
+}
 
 /** Devices behind a station's modem. */
 export const devicesApi: ApiModule = (router, ctx) => {
@@ -51,7 +64,7 @@ export const devicesApi: ApiModule = (router, ctx) => {
     const station = stationOf(ctx, req, res);
     const device = station && deviceOf(station, req, res);
     if (!station || !device) return;
-    Object.assign(device, writable(req.body ?? {}, device.type));
+    Object.assign(device, writable(storedPorts(req.body ?? {}, device.type), device.type));
     answerWithJob(ctx, res, { type: 'CONFIGURE_DEVICE', station, deviceId: device.id });
   });
 

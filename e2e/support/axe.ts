@@ -21,6 +21,8 @@ const SPECIFIED_COLOURS = [
   'app-badge-status-container',
   'app-alarm-priority-icon',
   'app-water-level .line',
+  'app-badge-priority-container',
+  'app-device-digital-ports-configuration .badge',
 ];
 
 interface Finding {

@@ -26,11 +26,17 @@ export async function openDevicePage(page: Page, target: DevicePage): Promise<vo
 }
 
 /** The station whose devices show the device page's cases, and its modem. */
-export async function findDevicePageStation(
+export function findDevicePageStation(page: Page): Promise<{ stationId: string; serial: string }> {
+  return findNamedStation(page, DEVICE_PAGE_STATION_NAME);
+}
+
+/** A named station of the double, and its modem. */
+export async function findNamedStation(
   page: Page,
+  name: string,
 ): Promise<{ stationId: string; serial: string }> {
   const stations = await readApi<{ id: string; name: string }[]>(page, '/api/v1/stations');
-  const station = stations.body.find((candidate) => candidate.name === DEVICE_PAGE_STATION_NAME);
-  assert.ok(station);
+  const station = stations.body.find((candidate) => candidate.name === name);
+  assert.ok(station, name);
   return { stationId: station.id, serial: String(100_000 + Number(station.id)) };
 }

@@ -96,12 +96,13 @@ export interface GatewayAlarmPort {
   alarmPriority: PortAlarmPriority;
 }
 
-/** What a screen shows for a gateway alarm register. */
+/** What a screen shows for a gateway alarm register; nothing when it has neither name. */
 export function gatewayPortLabel(
   port: GatewayAlarmPort,
   translate: (key: string, params: { value: number }) => string,
 ): string {
-  return port.name ? port.name : translate(port.defaultName, { value: port.number });
+  if (port.name) return port.name;
+  return port.defaultName ? translate(port.defaultName, { value: port.number }) : '';
 }
 
 const numbers = (count: number) => Array.from({ length: count }, (_, index) => index + 1);

@@ -40,7 +40,7 @@ const NARROW = '(max-width: 767px)';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './device-analog-ports-configuration.component.html',
-  styleUrl: './device-analog-ports-configuration.component.scss',
+  styleUrl: '../tables/port-table.scss',
 })
 export class DeviceAnalogPortsConfigurationComponent {
   private readonly dialogs = inject(DialogProvider);

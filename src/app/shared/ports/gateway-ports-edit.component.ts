@@ -12,7 +12,6 @@ import {
 } from '@angular/core';
 import { FormArray, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -26,11 +25,11 @@ import {
   byGatewayPortList,
   gatewayPortLabel,
 } from '../../model/tables/ports';
-import { PRIORITY_LOOKS, PriorityLook } from '../alarms/alarm-priority-icon.component';
 import { formVersion } from '../device-add/form-version';
 import { characterLimitMessage } from '../device-add/name-message';
 import { FlexColComponent } from '../layout/flex-col.component';
 import { PortAccordionRowComponent } from './port-accordion-row.component';
+import { PortPriorityIconComponent } from './port-priority-icon.component';
 
 type OpenPorts = Readonly<Record<GatewayPortList, ReadonlySet<number>>>;
 
@@ -47,12 +46,12 @@ const allClosed = (): OpenPorts => byGatewayPortList(() => new Set<number>());
   imports: [
     ReactiveFormsModule,
     MatFormFieldModule,
-    MatIconModule,
     MatInputModule,
     MatSelectModule,
     TranslatePipe,
     FlexColComponent,
     PortAccordionRowComponent,
+    PortPriorityIconComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './gateway-ports-edit.component.html',
@@ -116,13 +115,6 @@ export class GatewayPortsEditComponent {
       else next.delete(index);
       return { ...all, [list]: next };
     });
-  }
-
-  protected look(port: FormGroup): PriorityLook | undefined {
-    const priority: unknown = port.get('alarmPriority')?.value;
-    return typeof priority === 'string' && Object.hasOwn(PRIORITY_LOOKS, priority)
-      ? PRIORITY_LOOKS[priority]
-      : undefined;
   }
 
   protected limit(port: FormGroup, field: string) {

@@ -46,10 +46,10 @@ import {
   ConfirmDeleteDeviceModalComponent,
 } from './confirm-delete-device.dialog';
 import { deviceSaveBody, deviceTabs, deviceToolbarButtons } from './device-page-rules';
-import { DeviceAlarmSettingsComponent } from './tabs/device-alarm-settings.component';
+import { DeviceAlarmSettingsComponent } from './alarms/device-alarm-settings.component';
 import { DeviceConfigurationComponent } from './configuration/device-configuration.component';
 import { DeviceInformationComponent } from './tabs/device-information.component';
-import { DevicePortsConfigurationComponent } from './tabs/device-ports-configuration.component';
+import { DevicePortsConfigurationComponent } from './ports/device-ports-configuration.component';
 import { DeviceSoftwareDownloadComponent } from './tabs/device-software-download.component';
 
 /**
