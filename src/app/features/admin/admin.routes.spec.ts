@@ -29,7 +29,7 @@ describe('ADMIN_ROUTES', () => {
 
   it.each([
     ['users', 'app-users', ['', 'add', ':id']],
-    ['customers', 'app-customers', ['', ':id']],
+    ['customers', 'app-customers', ['', 'add', ':id']],
     ['regional-partners', 'app-regional-partners', ['', 'add', ':id']],
     ['regions', 'app-regions', ['', 'add', ':id']],
   ])(

@@ -4,10 +4,14 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PRIORITY_BADGE_LOOKS, PriorityBadgeLook, priorityBadgeLook } from './priority-badge-looks';
 
-/** One priority's badge: its icon carrying the tooltip, then the text it is given. */
+/**
+ * One priority's badge: its icon carrying the tooltip, then the text it is given. Its look is
+ * in the global `priority-badges` styles: four components declaring the same styles left the
+ * build's esbuild service running, so `ng build` and `ng test` never exited.
+ */
 @Directive({
   host: {
-    '[class]': 'look.shape',
+    '[class]': "'priority-badge ' + look.shape",
     '[style.color]': 'look.colour',
     '[style.background-color]': 'look.background',
   },
@@ -39,51 +43,11 @@ const BADGE_TEMPLATE = `
   <span class="text">{{ text() }}</span>
 `;
 
-const BADGE_STYLES = `
-  :host {
-    display: inline-flex;
-    align-items: center;
-    box-sizing: border-box;
-    white-space: nowrap;
-  }
-  :host(.label) {
-    height: 24px;
-    padding: 0 8px 0 4px;
-    border-radius: 2px;
-    font-size: 12px;
-    font-weight: 500;
-  }
-  :host(.label) .icon {
-    width: 18px;
-    height: 18px;
-    margin-right: 4px;
-    font-size: 18px;
-  }
-  :host(.pill) {
-    height: 48px;
-    padding: 0 20px 0 14px;
-    border-radius: 24px;
-    font-size: 16px;
-    font-weight: 400;
-  }
-  :host(.pill) .icon {
-    width: 20px;
-    height: 20px;
-    margin-right: 10px;
-    font-size: 20px;
-  }
-  .icon {
-    color: inherit;
-    fill: currentColor;
-  }
-`;
-
 @Component({
   selector: 'app-badge-priority-high',
   imports: BADGE_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: BADGE_TEMPLATE,
-  styles: BADGE_STYLES,
 })
 export class BadgePriorityHighComponent extends PriorityBadge {
   protected readonly look = PRIORITY_BADGE_LOOKS.HIGH;
@@ -94,7 +58,6 @@ export class BadgePriorityHighComponent extends PriorityBadge {
   imports: BADGE_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: BADGE_TEMPLATE,
-  styles: BADGE_STYLES,
 })
 export class BadgePriorityMediumComponent extends PriorityBadge {
   protected readonly look = PRIORITY_BADGE_LOOKS.MEDIUM;
@@ -105,7 +68,6 @@ export class BadgePriorityMediumComponent extends PriorityBadge {
   imports: BADGE_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: BADGE_TEMPLATE,
-  styles: BADGE_STYLES,
 })
 export class BadgePriorityLowComponent extends PriorityBadge {
   protected readonly look = PRIORITY_BADGE_LOOKS.LOW;
@@ -116,7 +78,6 @@ export class BadgePriorityLowComponent extends PriorityBadge {
   imports: BADGE_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: BADGE_TEMPLATE,
-  styles: BADGE_STYLES,
 })
 export class BadgePriorityOffComponent extends PriorityBadge {
   protected readonly look = PRIORITY_BADGE_LOOKS.OFF;
