@@ -2,7 +2,6 @@ import express, { NextFunction, Request, Response } from 'express';
 import { existsSync } from 'node:fs';
 import { createServer, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 import { API_MODULES } from './api';
 import { alarmsControl } from './api/alarms-control';
 import { deviceTypesControl } from './api/device-types-control';
@@ -12,6 +11,7 @@ import { announcementIconFiles } from './api/user-notifications';
 import { userPictureFiles } from './api/user-pictures';
 import { exportFiles } from './api/diagnostics';
 import { firmwareFiles } from './api/firmware';
+import { builtAppFiles } from './http/built-app-files';
 import { mapTileFiles } from './http/map-tiles';
 import { BackendContext } from './context';
 import { TestControl } from './control';
@@ -107,8 +107,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       for (const [name, value] of Object.entries(PAGE_SECURITY_HEADERS)) res.setHeader(name, value);
       next();
     });
-    app.use(express.static(staticDir, { index: false }));
-    app.get(/.*/, (_req, res) => res.sendFile(join(staticDir, 'index.html')));
+    app.use(builtAppFiles(staticDir));
   }
 
   server.on('request', app);
