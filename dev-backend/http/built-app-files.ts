@@ -82,7 +82,9 @@ export function builtAppFiles(folder: string): Router {
     if (file === index) res.setHeader('Cache-Control', ALWAYS_AGAIN);
     else if (CONTENT_NAMED.test(name)) res.setHeader('Cache-Control', FOREVER);
     res.sendFile(served, { cacheControl: !res.getHeader('Cache-Control') }, (error) => {
-      if (error && !res.headersSent) next(error);
+      // A browser that went away mid-answer is no fault to report.
+      const gone = (error as NodeJS.ErrnoException | undefined)?.code === 'ECONNABORTED';
+      if (error && !gone && !res.headersSent) next(error);
     });
   });
   return router;
