@@ -40,7 +40,8 @@ function longest(tasks: readonly LongTask[]): string {
   return `${most.toFixed(0)} ms (${tasks.length} over 50 ms)`;
 }
 
-const app = await startTestApp();
+// Another build's folder, if given, is measured instead: `node --import tsx <this file> <folder>`.
+const app = await startTestApp({ staticDir: process.argv[2] });
 try {
   const page = await app.newPage();
   await signIn(page, 'omni');
@@ -107,6 +108,7 @@ try {
 
   const counts = [...requestsPerPage.values()];
   const beyond = [...requestsPerPage.keys()].filter((number) => Number(number) >= pages).length;
+  if (process.argv[2]) console.log(`\nBuild measured: ${process.argv[2]}`);
   console.log(
     `\nAlarms list (${total} alarms, ${pages} pages of ${PAGE_SIZE}, ${seconds.toFixed(0)} s):`,
   );
