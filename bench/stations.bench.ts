@@ -86,7 +86,8 @@ try {
   );
   console.log(
     `  re-clustering after a zoom step, median of ${ZOOM_STEPS}: ${median(zooms).toFixed(2)} ms` +
-      ` (longest ${Math.max(...zooms).toFixed(2)} ms, ${drawnMarkers} pins and clusters in view)`,
+      ` (longest ${Math.max(...zooms).toFixed(2)} ms, ${drawnMarkers} pins and clusters in view;` +
+      ` aim: within one frame, 16.7 ms)`,
   );
 } finally {
   await app.close();

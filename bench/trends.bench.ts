@@ -111,7 +111,7 @@ try {
   console.log(`  data requests in all: ${points}`);
   console.log(`\nThe 3 x 1,440-point chart at one-minute resolution:`);
   console.log(`  answer to drawn: ${figures.answerToDrawn.toFixed(0)} ms`);
-  console.log(`  longest task: ${figures.longest.toFixed(0)} ms`);
+  console.log(`  longest task: ${figures.longest.toFixed(0)} ms (aim: under 50 ms)`);
 } finally {
   await app.close();
 }
