@@ -53,7 +53,8 @@ async function zoomStep(page: Page, key: '+' | '-'): Promise<number> {
   });
 }
 
-const app = await startTestApp({ fleet: 'large' });
+// Another build's folder, if given, is measured instead: `node --import tsx <this file> <folder>`.
+const app = await startTestApp({ fleet: 'large', staticDir: process.argv[2] });
 try {
   const page = await app.newPage({ width: 390, height: 844 });
   await signIn(page, 'omni', '/stations');
