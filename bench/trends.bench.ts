@@ -39,7 +39,8 @@ function groups() {
   ];
 }
 
-const app = await startTestApp();
+// Another build's folder, if given, is measured instead: `node --import tsx <this file> <folder>`.
+const app = await startTestApp({ staticDir: process.argv[2] });
 try {
   const page = await app.newPage({ width: 1280, height: 800 });
   await signIn(page, 'omni');
