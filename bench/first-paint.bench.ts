@@ -8,7 +8,7 @@ import { visible } from '../e2e/support/wait';
 import { startBackend } from '../dev-backend/server';
 import { serveBareApp } from './first-paint/bare-app-server';
 import { firstDownload } from './first-paint/first-download';
-import { describeProfile, throttledPage } from './first-paint/mobile-profile';
+import { Transfer, describeProfile, throttledPage } from './first-paint/mobile-profile';
 import {
   PaintFigures,
   observeFirstPaint,
@@ -22,7 +22,13 @@ const ROUNDS = 5;
 const SETTLE_MS = 3000;
 /** Signed in again before the access token (10 min) could expire during the rounds. */
 const SIGN_IN_AGAIN_MS = 4 * 60_000;
-const GOAL_RATIO = 1.2;
+/** The most each page's largest paint may take against the bare app's, as served. */
+const AIMS: Record<Transfer, Record<string, number>> = {
+  uncompressed: { '/dashboard': 1.2, '/stations/1': 1.2, 'sign-in page': 1.2 },
+  compressed: { '/dashboard': 1.0, '/stations/1': 1.1, 'sign-in page': 1.2 },
+};
+const TRANSFERS: readonly Transfer[] = ['uncompressed', 'compressed'];
+const FIRST_DOWNLOAD_AIM = 1.2;
 const LOAD_TIMEOUT_MS = 90_000;
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
@@ -90,9 +96,9 @@ try {
     },
   ];
 
-  async function round(target: Target): Promise<PaintFigures> {
+  async function round(target: Target, transfer: Transfer): Promise<PaintFigures> {
     const state = target.signedIn ? await signedInState() : undefined;
-    const { context, page } = await throttledPage(browser, state);
+    const { context, page } = await throttledPage(browser, transfer, state);
     try {
       await observeFirstPaint(page);
       await page.goto(target.url(), { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
@@ -105,8 +111,10 @@ try {
   }
 
   /** Signed out, from the application's address to the identity provider's sign-in page. */
-  async function signedOutRound(): Promise<{ startPage: number; signInPage: number }> {
-    const { context, page } = await throttledPage(browser);
+  async function signedOutRound(
+    transfer: Transfer,
+  ): Promise<{ startPage: number; signInPage: number }> {
+    const { context, page } = await throttledPage(browser, transfer);
     try {
       let startPage = 0;
       await page.exposeFunction('__startPagePaint', (lcp: number) => (startPage = lcp));
@@ -130,56 +138,85 @@ try {
     }
   }
 
-  const figures = new Map<string, PaintFigures[]>(targets.map((target) => [target.name, []]));
-  const signedOut: { startPage: number; signInPage: number }[] = [];
-  // Rounds alternate between the pages, so a busy spell of the machine hits each of them alike.
-  for (let n = 0; n < ROUNDS; n++) {
-    for (const target of targets) figures.get(target.name)!.push(await round(target));
-    signedOut.push(await signedOutRound());
-  }
-
-  const medians = new Map(
-    [...figures].map(([name, rounds]) => [
-      name,
-      {
-        lcp: median(rounds.map((r) => r.lcp)),
-        fcp: median(rounds.map((r) => r.fcp)),
-        requests: median(rounds.map((r) => r.requests)),
-        bytes: median(rounds.map((r) => r.bytes)),
-        all: rounds.map((r) => Math.round(r.lcp)).join(', '),
-      },
+  type SignedOut = { startPage: number; signInPage: number };
+  const figures = new Map(
+    TRANSFERS.map((transfer) => [
+      transfer,
+      new Map<string, PaintFigures[]>(targets.map((target) => [target.name, []])),
     ]),
   );
-  const base = medians.get(targets[0].name)!;
-  console.log(`\nFirst paint, median of ${ROUNDS} rounds (${describeProfile()}):`);
+  const signedOut = new Map<Transfer, SignedOut[]>(TRANSFERS.map((transfer) => [transfer, []]));
+  // Rounds alternate between the pages and the ways of serving them, so a busy spell of the
+  // machine hits each of them alike.
+  for (let n = 0; n < ROUNDS; n++) {
+    for (const transfer of TRANSFERS) {
+      for (const target of targets)
+        figures
+          .get(transfer)!
+          .get(target.name)!
+          .push(await round(target, transfer));
+      signedOut.get(transfer)!.push(await signedOutRound(transfer));
+    }
+  }
+
   const row = (cells: string[]) =>
     '  ' +
     cells
       .map((cell, i) => cell.padEnd(i === 0 ? 20 : 11))
       .join('')
       .trimEnd();
-  console.log(row(['page', 'LCP', 'FCP', 'requests', 'bytes', 'LCP ratio', 'FCP ratio']));
-  for (const [name, m] of medians) {
-    const ratios = [m.lcp / base.lcp, m.fcp / base.fcp].map((ratio) => ratio.toFixed(2));
-    console.log(row([name, ms(m.lcp), ms(m.fcp), String(m.requests), kB(m.bytes), ...ratios]));
+  for (const transfer of TRANSFERS) {
+    const medians = new Map(
+      [...figures.get(transfer)!].map(([name, rounds]) => [
+        name,
+        {
+          lcp: median(rounds.map((r) => r.lcp)),
+          fcp: median(rounds.map((r) => r.fcp)),
+          requests: median(rounds.map((r) => r.requests)),
+          bytes: median(rounds.map((r) => r.bytes)),
+          all: rounds.map((r) => Math.round(r.lcp)).join(', '),
+        },
+      ]),
+    );
+    const base = medians.get(targets[0].name)!;
+    console.log(`\nFirst paint, median of ${ROUNDS} rounds (${describeProfile(transfer)}):`);
+    console.log(row(['page', 'LCP', 'FCP', 'requests', 'bytes', 'LCP ratio', 'FCP ratio']));
+    for (const [name, m] of medians) {
+      const ratios = [m.lcp / base.lcp, m.fcp / base.fcp].map((ratio) => ratio.toFixed(2));
+      console.log(row([name, ms(m.lcp), ms(m.fcp), String(m.requests), kB(m.bytes), ...ratios]));
+    }
+    console.log('  (requests and bytes: those started up to the largest paint, as transferred)');
+    for (const [name, m] of medians) console.log(`  LCP of every round, ${name}: ${m.all} ms`);
+    const out = signedOut.get(transfer)!;
+    const startPage = median(out.map((r) => r.startPage));
+    const signInPage = median(out.map((r) => r.signInPage));
+    console.log('  Signed out, from the application address to the sign-in page:');
+    console.log(`    start page's largest paint: ${ms(startPage)}`);
+    console.log(`    sign-in page's largest paint: ${ms(signInPage)}`);
+    const ratios: [string, number][] = [
+      ['/dashboard', medians.get('/dashboard')!.lcp / base.lcp],
+      ['/stations/1', medians.get('/stations/1')!.lcp / base.lcp],
+      ['sign-in page', signInPage / base.lcp],
+    ];
+    for (const [name, ratio] of ratios) {
+      const aim = AIMS[transfer][name];
+      const verdict = ratio <= aim ? 'met' : 'not met';
+      console.log(
+        `  ${name}: LCP ${ratio.toFixed(2)}x the bare app (aim at most ${aim}: ${verdict})`,
+      );
+    }
   }
-  console.log('  (requests and bytes: those started up to the largest paint)');
-  for (const [name, m] of medians) console.log(`  LCP of every round, ${name}: ${m.all} ms`);
-  for (const name of ['/dashboard', '/stations/1']) {
-    const ratio = medians.get(name)!.lcp / base.lcp;
-    console.log(`  ${name}: LCP ${ratio.toFixed(2)}x the bare app (goal at most ${GOAL_RATIO})`);
-  }
-
-  console.log('\nSigned out, from the application address to the sign-in page:');
-  console.log(`  start page's largest paint: ${ms(median(signedOut.map((r) => r.startPage)))}`);
-  console.log(`  sign-in page's largest paint: ${ms(median(signedOut.map((r) => r.signInPage)))}`);
 
   const ours = firstDownload(DIST_DIR);
   const theirs = firstDownload(BARE_DIST_DIR);
-  console.log('\nFirst download (uncompressed, as served):');
-  console.log(`  application: ${kB(ours.bytes)} in ${ours.files} files`);
-  console.log(`  bare Material app: ${kB(theirs.bytes)} in ${theirs.files} files`);
-  console.log(`  ratio: ${(ours.bytes / theirs.bytes).toFixed(2)}`);
+  console.log('\nFirst download (as built; brotli copies in brackets):');
+  console.log(`  application: ${kB(ours.bytes)} (${kB(ours.brotli)}) in ${ours.files} files`);
+  console.log(
+    `  bare Material app: ${kB(theirs.bytes)} (${kB(theirs.brotli)}) in ${theirs.files} files`,
+  );
+  console.log(
+    `  ratio: ${(ours.bytes / theirs.bytes).toFixed(2)} (${(ours.brotli / theirs.brotli).toFixed(2)}), aim at most ${FIRST_DOWNLOAD_AIM}`,
+  );
 } finally {
   await browser.close();
   await bare.close();

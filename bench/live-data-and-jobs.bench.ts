@@ -126,7 +126,7 @@ try {
   );
   console.log(
     `  answer arrival to updated values, median of ${rendering.length}: ${median(rendering).toFixed(1)} ms` +
-      ` (slowest ${Math.max(...rendering).toFixed(1)} ms)`,
+      ` (slowest ${Math.max(...rendering).toFixed(1)} ms; aim: within one frame, 16.7 ms)`,
   );
   console.log(`\nJob poller (${JOBS} open jobs, ${JOB_WINDOW_MS / 1000} s):`);
   console.log(`  status reads per job: ${perJob.map((job) => job.reads).join(', ')}`);

@@ -53,7 +53,8 @@ async function zoomStep(page: Page, key: '+' | '-'): Promise<number> {
   });
 }
 
-const app = await startTestApp({ fleet: 'large' });
+// Another build's folder, if given, is measured instead: `node --import tsx <this file> <folder>`.
+const app = await startTestApp({ fleet: 'large', staticDir: process.argv[2] });
 try {
   const page = await app.newPage({ width: 390, height: 844 });
   await signIn(page, 'omni', '/stations');
@@ -86,7 +87,8 @@ try {
   );
   console.log(
     `  re-clustering after a zoom step, median of ${ZOOM_STEPS}: ${median(zooms).toFixed(2)} ms` +
-      ` (longest ${Math.max(...zooms).toFixed(2)} ms, ${drawnMarkers} pins and clusters in view)`,
+      ` (longest ${Math.max(...zooms).toFixed(2)} ms, ${drawnMarkers} pins and clusters in view;` +
+      ` aim: within one frame, 16.7 ms)`,
   );
 } finally {
   await app.close();

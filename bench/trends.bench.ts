@@ -39,7 +39,8 @@ function groups() {
   ];
 }
 
-const app = await startTestApp();
+// Another build's folder, if given, is measured instead: `node --import tsx <this file> <folder>`.
+const app = await startTestApp({ staticDir: process.argv[2] });
 try {
   const page = await app.newPage({ width: 1280, height: 800 });
   await signIn(page, 'omni');
@@ -111,7 +112,7 @@ try {
   console.log(`  data requests in all: ${points}`);
   console.log(`\nThe 3 x 1,440-point chart at one-minute resolution:`);
   console.log(`  answer to drawn: ${figures.answerToDrawn.toFixed(0)} ms`);
-  console.log(`  longest task: ${figures.longest.toFixed(0)} ms`);
+  console.log(`  longest task: ${figures.longest.toFixed(0)} ms (aim: under 50 ms)`);
 } finally {
   await app.close();
 }

@@ -2,7 +2,6 @@ import express, { NextFunction, Request, Response } from 'express';
 import { existsSync } from 'node:fs';
 import { createServer, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 import { API_MODULES } from './api';
 import { alarmsControl } from './api/alarms-control';
 import { apiRoutes } from './api-routes';
@@ -13,6 +12,7 @@ import { announcementIconFiles } from './api/user-notifications';
 import { userPictureFiles } from './api/user-pictures';
 import { exportFiles } from './api/diagnostics';
 import { firmwareFiles } from './api/firmware';
+import { builtAppFiles } from './http/built-app-files';
 import { mapTileFiles } from './http/map-tiles';
 import { BackendContext } from './context';
 import { TestControl } from './control';
@@ -109,8 +109,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       for (const [name, value] of Object.entries(PAGE_SECURITY_HEADERS)) res.setHeader(name, value);
       next();
     });
-    app.use(express.static(staticDir, { index: false }));
-    app.get(/.*/, (_req, res) => res.sendFile(join(staticDir, 'index.html')));
+    app.use(builtAppFiles(staticDir));
   }
 
   server.on('request', app);

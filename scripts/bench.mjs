@@ -5,6 +5,7 @@ import { run } from './run.mjs';
 for (const [command, args] of [
   ['node', ['scripts/build.mjs', '--configuration', 'local']],
   ['npx', ['ng', 'build', 'bare-material']],
+  ['node', ['scripts/precompress.mjs', 'dist/bare-material/browser']],
 ]) {
   const built = await run(command, args, { quiet: true });
   if (built.code !== 0) {

@@ -1,13 +1,13 @@
-// Serves the bare Material app the way the backend double serves ours: plain files, uncompressed.
+// Serves the bare Material app the way the backend double serves ours: its precompressed copies
+// when the browser accepts them, the index page for every other address.
 import express from 'express';
 import { Server } from 'node:http';
 import { AddressInfo } from 'node:net';
-import { join } from 'node:path';
+import { builtAppFiles } from '../../dev-backend/http/built-app-files';
 
 export async function serveBareApp(dir: string): Promise<{ url: string; close(): Promise<void> }> {
   const app = express();
-  app.use(express.static(dir, { index: false }));
-  app.get(/.*/, (_req, res) => res.sendFile(join(dir, 'index.html')));
+  app.use(builtAppFiles(dir));
   const server: Server = await new Promise((resolve) => {
     const listening = app.listen(0, '127.0.0.1', () => resolve(listening));
   });

@@ -13,20 +13,24 @@ export const MOBILE_PROFILE = {
 /** Kilobits per second as the bytes per second the protocol takes. */
 const bytesPerSecond = (kbps: number) => (kbps * 1024) / 8;
 
-export function describeProfile(): string {
+/** How the files travel: as built, or as the precompressed copies the servers hold. */
+export type Transfer = 'uncompressed' | 'compressed';
+
+export function describeProfile(transfer: Transfer): string {
   const p = MOBILE_PROFILE;
   return (
     `${p.latencyMs} ms latency, ${p.downloadKbps / 1024} Mbps down, ${p.uploadKbps} kbps up, ` +
-    `CPU slowed ${p.cpuSlowdown}x, cache off, ${p.viewport.width} x ${p.viewport.height}, uncompressed`
+    `CPU slowed ${p.cpuSlowdown}x, cache off, ${p.viewport.width} x ${p.viewport.height}, ${transfer}`
   );
 }
 
 /**
  * A fresh browser context (own connections, own storage; the given local storage, if any)
- * with one page, throttled before its first request.
+ * with one page, throttled before its first request, its files sent as `transfer` says.
  */
 export async function throttledPage(
   browser: Browser,
+  transfer: Transfer,
   storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
@@ -34,6 +38,8 @@ export async function throttledPage(
     isMobile: true,
     hasTouch: true,
     storageState,
+    // Asking for no coding gets the files as built from servers that hold compressed copies.
+    extraHTTPHeaders: transfer === 'uncompressed' ? { 'Accept-Encoding': 'identity' } : {},
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -91,9 +91,18 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
-/** One backend double serving the production build, and one chromium, for a test file. */
-export async function startTestApp(options: { fleet?: FleetSize } = {}): Promise<TestApp> {
-  const backend = await startBackend({ port: 0, staticDir: DIST_DIR, fleet: options.fleet });
+/**
+ * One backend double serving the production build (or, for comparing builds, the one in
+ * `staticDir`), and one chromium, for a test file.
+ */
+export async function startTestApp(
+  options: { fleet?: FleetSize; staticDir?: string } = {},
+): Promise<TestApp> {
+  const backend = await startBackend({
+    port: 0,
+    staticDir: options.staticDir ?? DIST_DIR,
+    fleet: options.fleet,
+  });
   const browser = await launchChromium();
   const contexts: BrowserContext[] = [];
   return {

@@ -2,9 +2,7 @@ import { BreakpointObserver, Breakpoints } from '@angular/cdk/layout';
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
-  afterNextRender,
   computed,
   inject,
   signal,
@@ -29,22 +27,14 @@ import { ReadFailureComponent } from '../indicators/read-failure.component';
 import { readRecovery } from '../indicators/read-recovery';
 import { ADMIN_LIST_MEMBER, AdminListPages } from './admin-list-member';
 import { AdminListRecord, descendingByName, fieldText, rowsShown } from './admin-list-rows';
-import { WindowItem, rowWindow, windowItems } from './row-window';
+import { WindowItem, rowWindow, windowItems } from '../tables/row-window';
+import { followRowView, scrollerOf } from '../tables/row-view';
 import { TwoLettersPipe } from './two-letters.pipe';
 
 export const ADMIN_LIST_STEP = 20;
 /** Every row is this high, which lets the list draw only the rows in view. */
 export const ADMIN_LIST_ROW_HEIGHT = 52;
 const OVERSCAN = 10;
-
-/** The element that scrolls the list: its nearest ancestor that may scroll, else the page. */
-function scrollerOf(element: HTMLElement): HTMLElement {
-  for (let node = element.parentElement; node; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return node;
-  }
-  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
-}
 
 /**
  * An administration list: the member's whole list held in the page, 20 rows more per scroll
@@ -110,8 +100,14 @@ export class AdminListComponent {
   protected readonly columns = computed(() =>
     this.narrow() ? this.member.narrowColumns : this.allColumns(),
   );
-  /** Where the list's first row stands against the top of the view, and how high the view is. */
-  private readonly view = signal({ offset: 0, height: window.innerHeight });
+  private readonly view = followRowView(
+    () => {
+      const table = this.table().nativeElement;
+      const header = table.querySelector('thead')?.getBoundingClientRect().height ?? 0;
+      return table.getBoundingClientRect().top + header;
+    },
+    () => scrollerOf(this.host.nativeElement),
+  );
   /** Thousands of matching rows stay cheap: only those in view are drawn. */
   protected readonly drawn = computed(() => {
     const rows = this.rows();
@@ -151,7 +147,6 @@ export class AdminListComponent {
       if (command === 'ScrollToTop') scrollToTop(this.host.nativeElement, 800);
     });
     this.source.load();
-    this.followView();
   }
 
   /** A sort header was tapped: the direction picks the name window, the column orders it. */
@@ -183,38 +178,6 @@ export class AdminListComponent {
     if (!this.opensRecords) return;
     this.toolbar.searchTerm = '';
     navigateRecorded(this.router, this.toolbar, [this.member.path, record.id]);
-  }
-
-  /** Measures the view on every scroll and resize, once a frame. */
-  private followView(): void {
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      const scroller = scrollerOf(this.host.nativeElement);
-      let pending = false;
-      const measure = () => {
-        pending = false;
-        const table = this.table().nativeElement;
-        const header = table.querySelector('thead')?.getBoundingClientRect().height ?? 0;
-        const top = table.getBoundingClientRect().top + header;
-        const viewTop =
-          scroller === document.scrollingElement ? 0 : scroller.getBoundingClientRect().top;
-        this.view.set({ offset: viewTop - top, height: scroller.clientHeight });
-      };
-      const schedule = () => {
-        if (pending) return;
-        pending = true;
-        requestAnimationFrame(measure);
-      };
-      const target: HTMLElement | Window =
-        scroller === document.scrollingElement ? window : scroller;
-      target.addEventListener('scroll', schedule, { passive: true });
-      window.addEventListener('resize', schedule);
-      destroyRef.onDestroy(() => {
-        target.removeEventListener('scroll', schedule);
-        window.removeEventListener('resize', schedule);
-      });
-      measure();
-    });
   }
 
   private allColumns(): readonly string[] {

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  booleanAttribute,
+  computed,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { MatSortModule, Sort, SortDirection } from '@angular/material/sort';
 import { MatTooltipModule } from '@angular/material/tooltip';
@@ -9,11 +19,25 @@ import { DeviceTypeTranslationKeyOrNamePipe } from '../pipes/device-type-transla
 import { TimestampOffsetPipe } from '../pipes/timestamp-offset.pipe';
 import { TruncatePipe } from '../pipes/truncate.pipe';
 import { ObservableArrayDataSource } from '../tables/observable-array-data-source';
+import { RowRange, rowWindow } from '../tables/row-window';
+import { followRowView, scrollerOf } from '../tables/row-view';
 import { AlarmPriorityIconComponent } from './alarm-priority-icon.component';
+
+/** Every row is this high (its cells never wrap), which lets the table draw only those in view. */
+export const ALARM_ROW_HEIGHT = 56;
+/**
+ * Rows drawn beyond each edge of the view: a quick flick shows no blank, and a list of a few
+ * pages is drawn whole.
+ */
+const OVERSCAN = 40;
+
+const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.last === b.last;
 
 /**
  * The table of an alarm list: the columns asked for, sortable by priority, time and
- * acknowledgement (the sort can only turn, never clear), a whole row opening its alarm.
+ * acknowledgement (the sort can only turn, never clear), a whole row opening its alarm. Of a
+ * list of thousands it draws the rows in view and some more, between two blank rows that stand
+ * for the others, so appending a page or scrolling costs the same at any length.
  */
 @Component({
   selector: 'app-alarm-table',
@@ -49,6 +73,29 @@ export class AlarmTableComponent {
     toObservable(this.dataSource).pipe(switchMap((source) => source.connect())),
     { initialValue: [] },
   );
+  private readonly body = viewChild.required<ElementRef<HTMLElement>>('body');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly view = followRowView(
+    () => this.body().nativeElement.getBoundingClientRect().top,
+    () => scrollerOf(this.host.nativeElement),
+  );
+  /** Changes only when a row crosses the window's edge, not at every scrolled pixel. */
+  private readonly range = computed(
+    () => {
+      const { offset, height } = this.view();
+      return rowWindow(this.rows().length, offset, height, ALARM_ROW_HEIGHT, OVERSCAN);
+    },
+    { equal: sameRange },
+  );
+  protected readonly drawn = computed(() => {
+    const { first, last } = this.range();
+    return this.rows().slice(first, last);
+  });
+  protected readonly spaceAbove = computed(() => this.range().first * ALARM_ROW_HEIGHT);
+  protected readonly spaceBelow = computed(
+    () => (this.rows().length - this.range().last) * ALARM_ROW_HEIGHT,
+  );
+  protected readonly rowHeight = ALARM_ROW_HEIGHT;
   protected readonly columnTitles: Readonly<Record<string, string>> = {
     priority: 'data.strings.u_002854',
     occurredAt: 'data.strings.u_005068',

@@ -88,6 +88,8 @@ export class StationsMapComponent {
   private layer?: Leaflet.LayerGroup;
   private index?: Supercluster<PointProperties, ClusterPriority>;
   private popup?: Leaflet.Popup;
+  /** The markers on the map, by the cluster or station they stand for. */
+  private drawn = new Map<string, Leaflet.Marker>();
 
   constructor() {
     void this.library.load().then((lib) => this.createMap(lib));
@@ -203,6 +205,9 @@ export class StationsMapComponent {
   private buildMarkers(): void {
     const { lib, map } = this;
     if (!lib || !map) return;
+    // A new index numbers its clusters anew, and a station's pin may have changed.
+    this.layer?.clearLayers();
+    this.drawn.clear();
     this.index = new lib.Supercluster<PointProperties, ClusterPriority>(clusterOptions());
     this.index.load(
       this.markers.map((station) => ({
@@ -225,28 +230,42 @@ export class StationsMapComponent {
     this.drawClusters();
   }
 
+  /**
+   * Draws the clusters and pins in view. Those already on the map stay as they are; only the
+   * ones that came into view are made and the ones that left are taken away.
+   */
   private drawClusters(): void {
     const { lib, map, index, layer } = this;
     if (!lib || !map || !index || !layer) return;
     performance.mark('stations-map-cluster-start');
-    layer.clearLayers();
+    const drawn = new Map<string, Leaflet.Marker>();
     for (const feature of index.getClusters(viewBox(map), Math.round(map.getZoom()))) {
       const [lng, lat] = feature.geometry.coordinates;
       const properties = feature.properties;
       if ('cluster' in properties && properties.cluster) {
         const clusterId = properties.cluster_id;
-        lib.leaflet
-          .marker([lat, lng], { icon: clusterIcon(lib.leaflet, this.calculator(properties)) })
-          .on('click', () => map.setView([lat, lng], index.getClusterExpansionZoom(clusterId)))
-          .addTo(layer);
+        const key = `cluster ${clusterId}`;
+        const marker =
+          this.drawn.get(key) ??
+          lib.leaflet
+            .marker([lat, lng], { icon: clusterIcon(lib.leaflet, this.calculator(properties)) })
+            .on('click', () => map.setView([lat, lng], index.getClusterExpansionZoom(clusterId)))
+            .addTo(layer);
+        drawn.set(key, marker);
       } else if ('station' in properties) {
         const station = properties.station;
-        lib.leaflet
-          .marker([lat, lng], { icon: pinIcon(lib.leaflet, station), title: properties.priority })
-          .on('click', () => this.markerClick(station))
-          .addTo(layer);
+        const key = `station ${station.id}`;
+        const marker =
+          this.drawn.get(key) ??
+          lib.leaflet
+            .marker([lat, lng], { icon: pinIcon(lib.leaflet, station), title: properties.priority })
+            .on('click', () => this.markerClick(station))
+            .addTo(layer);
+        drawn.set(key, marker);
       }
     }
+    for (const [key, marker] of this.drawn) if (!drawn.has(key)) layer.removeLayer(marker);
+    this.drawn = drawn;
     // The draw's duration stays readable for measurements; its start mark goes.
     performance.measure('stations-map-cluster', 'stations-map-cluster-start');
     performance.clearMarks('stations-map-cluster-start');

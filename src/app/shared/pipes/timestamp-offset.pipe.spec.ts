@@ -1,4 +1,4 @@
-import { Settings } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 import { luxonFormat, timestampOffset } from './timestamp-offset.pipe';
 
 describe('timestampOffset', () => {
@@ -19,6 +19,28 @@ describe('timestampOffset', () => {
 
   it.each([[null], [undefined], [''], ['not a time']])('writes %s as the empty text', (value) => {
     expect(timestampOffset(value, 'MMM D, YYYY')).toBe('');
+  });
+
+  it.each([
+    '2021-03-05T14:07:09Z',
+    '2021-03-05T14:07:09.123Z',
+    '2021-03-05T14:07Z',
+    '2021-03-05T08:07:09+05:00',
+    '2021-03-05T08:07:09-09:30',
+    '2024-02-29T23:59:59Z',
+    '2021-02-30T00:00:00Z',
+    '2021-04-31T10:00:00+02:00',
+    '2021-03-05T24:00:00Z',
+    '2021-03-05T14:07:60Z',
+    '2021-13-01T00:00:00Z',
+    '2021-03-05T14:07:09.123456Z',
+    '2021-03-05',
+  ])('reads %s as the general ISO reader does', (value) => {
+    const general = DateTime.fromISO(value);
+    const expected = general.isValid
+      ? general.setLocale('en-US').toFormat('LLL d, yyyy HH:mm:ss.SSS')
+      : '';
+    expect(timestampOffset(value, 'MMM D, YYYY HH:mm:ss.SSS')).toBe(expected);
   });
 
   it('keeps letters that are no date token, and quotes, literal', () => {
