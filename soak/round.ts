@@ -27,8 +27,9 @@ const squeeze = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim(
 
 /** The screen at `path` has drawn: the frame is there and nothing in it is loading. */
 async function screen(page: Page, path: string): Promise<void> {
-  if (new URL(page.url()).pathname !== path) await navigate(page, path);
-  await page.waitForURL((url) => url.pathname === path, { timeout: SCREEN_MS });
+  const pathname = path.split('?')[0];
+  if (new URL(page.url()).pathname !== pathname || path !== pathname) await navigate(page, path);
+  await page.waitForURL((url) => url.pathname === pathname, { timeout: SCREEN_MS });
   await visible(page.locator('main.main-container'), SCREEN_MS);
   await waitUntil(async () => (await page.locator('[aria-busy="true"]').count()) === 0, {
     timeout: SCREEN_MS,
@@ -103,11 +104,14 @@ async function overviewAndWrite(context: RoundContext): Promise<void> {
 
 async function acknowledgeAlarm(context: RoundContext): Promise<void> {
   const { page, stations, watch } = context;
-  await screen(page, `/stations/${stations.alarms.id}/alarms`);
+  const list = `/stations/${stations.alarms.id}/alarms`;
+  // Filtered to the active ones, as an operator looking for what to acknowledge does.
+  await screen(page, `${list}?states=ACTIVE`);
   await foreignCheck(context, stations.alarms);
   const alarmId = stations.unacknowledged.shift();
   if (!alarmId) return;
-  await screen(page, `/stations/${stations.alarms.id}/alarms/${alarmId}`);
+  await page.locator(`[data-alarm-id="${alarmId}"]`).first().click({ timeout: SCREEN_MS });
+  await screen(page, `${list}/${alarmId}`);
   await foreignCheck(context, stations.alarms);
   const button = page.locator('#alarm-details-acknowledge-button');
   await visible(button, SCREEN_MS);
@@ -174,6 +178,48 @@ async function trends(context: RoundContext): Promise<void> {
   await page.getByRole('menuitemradio', { name: range }).click();
 }
 
+/** Drags the last entry of a call list to the top and checks the order shown against the save. */
+async function reorderCallList(context: RoundContext): Promise<void> {
+  const { page, watch } = context;
+  await screen(page, '/admin/call-lists/cl-3');
+  await page.getByRole('tab', { name: 'Priority user list' }).click();
+  const rows = page.locator('app-call-list-entries app-slide-row');
+  await waitUntil(async () => (await rows.count()) >= 2, { timeout: SCREEN_MS });
+  const names = (await rows.allTextContents()).map(squeeze);
+  const handle = rows.last().locator('.drag-handle');
+  const from = await handle.boundingBox();
+  const to = await rows.first().boundingBox();
+  if (!from || !to) throw new Error('call list rows not laid out');
+  const answer = answerOf(page, 'PUT', /\/call-list\/cl-3$/);
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++)
+    await page.mouse.move(
+      from.x + from.width / 2,
+      from.y + from.height / 2 - ((from.y - to.y) * step) / 10,
+    );
+  await page.mouse.up();
+  const saved = await answer;
+  const firstShown = async () => squeeze(await rows.first().textContent());
+  if (saved?.ok()) {
+    await waitUntil(async () => (await firstShown()) === names.at(-1), {
+      timeout: SCREEN_MS,
+    }).catch(() => undefined);
+    if ((await firstShown()) !== names.at(-1))
+      watch.note(
+        'staleSuccess',
+        `call list order saved but shown as "${await firstShown()}" first`,
+      );
+  } else if (saved) {
+    await failureShown(page);
+    if ((await firstShown()) !== names[0])
+      watch.note(
+        'staleSuccess',
+        `call list save answered ${saved.status()}, new order still shown`,
+      );
+  }
+}
+
 /** One round of an operator's day: each step a screen, with what the operator does on it. */
 export const ROUND_STEPS: { name: string; run: (context: RoundContext) => Promise<void> }[] = [
   { name: 'dashboard', run: ({ page }) => screen(page, '/dashboard') },
@@ -196,7 +242,7 @@ export const ROUND_STEPS: { name: string; run: (context: RoundContext) => Promis
     },
   },
   { name: 'notes', run: addNote },
-  { name: 'call list', run: ({ page }) => screen(page, '/admin/call-lists/cl-4') },
+  { name: 'call list', run: reorderCallList },
   {
     name: 'back',
     run: async ({ page }) => {
