@@ -63,10 +63,18 @@ async function foreignCheck(context: RoundContext, own: RoundStations['write']):
     watch.note('foreign', `${page.url()} shows "${other.name}" of station ${other.id}`);
 }
 
+/** A page of one of the round's stations, drawn, with nothing of the other station on it. */
+function stationPage(which: 'write' | 'alarms', subpath: string) {
+  return async (context: RoundContext) => {
+    const station = context.stations[which];
+    await screen(context.page, `/stations/${station.id}${subpath}`);
+    await foreignCheck(context, station);
+  };
+}
+
 async function overviewAndWrite(context: RoundContext): Promise<void> {
-  const { page, stations, watch, round } = context;
-  await screen(page, `/stations/${stations.write.id}`);
-  await foreignCheck(context, stations.write);
+  const { page, watch, round } = context;
+  await stationPage('write', '')(context);
   const card = page.locator('app-pump-card', { hasText: 'Mixer 3 (Drive 2)' });
   await visible(card, SCREEN_MS);
   const value = String(20 + (round % 60));
@@ -134,9 +142,8 @@ async function acknowledgeAlarm(context: RoundContext): Promise<void> {
 }
 
 async function addNote(context: RoundContext): Promise<void> {
-  const { page, stations, watch, round } = context;
-  await screen(page, `/stations/${stations.alarms.id}/notes`);
-  await foreignCheck(context, stations.alarms);
+  const { page, watch, round } = context;
+  await stationPage('alarms', '/notes')(context);
   const header = page.locator('app-top-header');
   await header.getByRole('button', { name: 'More actions' }).click();
   await page.getByRole('menuitem', { name: 'Add note' }).click();
@@ -168,9 +175,8 @@ async function stationsListAndMap(context: RoundContext): Promise<void> {
 }
 
 async function trends(context: RoundContext): Promise<void> {
-  const { page, stations } = context;
-  await screen(page, `/stations/${stations.alarms.id}/analytics`);
-  await foreignCheck(context, stations.alarms);
+  const { page } = context;
+  await stationPage('alarms', '/analytics')(context);
   const period = page.locator('.period-button').first();
   await visible(period, SCREEN_MS);
   await period.click();
@@ -225,22 +231,10 @@ export const ROUND_STEPS: { name: string; run: (context: RoundContext) => Promis
   { name: 'dashboard', run: ({ page }) => screen(page, '/dashboard') },
   { name: 'stations list and map', run: stationsListAndMap },
   { name: 'overview and write', run: overviewAndWrite },
-  {
-    name: 'live data',
-    run: async (context) => {
-      await screen(context.page, `/stations/${context.stations.write.id}/live`);
-      await foreignCheck(context, context.stations.write);
-    },
-  },
+  { name: 'live data', run: stationPage('write', '/live') },
   { name: 'alarms and acknowledge', run: acknowledgeAlarm },
   { name: 'trends', run: trends },
-  {
-    name: 'diagnostics',
-    run: async (context) => {
-      await screen(context.page, `/stations/${context.stations.alarms.id}/diagnostics`);
-      await foreignCheck(context, context.stations.alarms);
-    },
-  },
+  { name: 'diagnostics', run: stationPage('alarms', '/diagnostics') },
   { name: 'notes', run: addNote },
   { name: 'call list', run: reorderCallList },
   {
