@@ -238,10 +238,12 @@ export const ROUND_STEPS: { name: string; run: (context: RoundContext) => Promis
   { name: 'notes', run: addNote },
   { name: 'call list', run: reorderCallList },
   {
+    // Back, then home: every round ends on the dashboard, so rounds compare in memory.
     name: 'back',
     run: async ({ page }) => {
       await page.goBack();
       await visible(page.locator('main.main-container'), SCREEN_MS);
+      await screen(page, '/dashboard');
     },
   },
 ];

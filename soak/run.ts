@@ -9,7 +9,7 @@ import { SoakOptions } from './options';
 import { Aim, SoakResult, growth, percent } from './report';
 import { ROUND_STEPS, RoundContext, RoundStations } from './round';
 import { soakSchedule } from './schedule';
-import { PageWatch, RETRY_LIMIT } from './watch';
+import { PageWatch } from './watch';
 
 const ACCOUNT = 'omni';
 const VIEWPORTS = [
@@ -57,9 +57,16 @@ async function recovered(page: Page): Promise<void> {
   );
 }
 
-/** Builds nothing: serves the build in dist/, runs the seeded rounds and judges them. */
-export async function runSoak(options: SoakOptions, log = console.log): Promise<SoakResult> {
-  const backend = await startBackend({ port: 0, staticDir: DIST_DIR, fleet: options.fleet });
+/**
+ * Builds nothing: serves the build in `staticDir` (dist/ unless told otherwise, so that a long run
+ * can serve a copy while the build is made anew), runs the seeded rounds and judges them.
+ */
+export async function runSoak(
+  options: SoakOptions,
+  log = console.log,
+  staticDir = DIST_DIR,
+): Promise<SoakResult> {
+  const backend = await startBackend({ port: 0, staticDir, fleet: options.fleet });
   const control = new Control(backend.url);
   const browser = await launchChromium();
   try {
@@ -204,10 +211,10 @@ export async function runSoak(options: SoakOptions, log = console.log): Promise<
         met: true,
       },
       {
-        name: 'longest retry run of one request',
-        figure: String(watch.maxRetries),
-        aim: `≤ ${RETRY_LIMIT}`,
-        met: watch.maxRetries <= RETRY_LIMIT,
+        name: 'retries sooner than a growing delay allows',
+        figure: `${watch.hastyRetries.length} (longest run of retries: ${watch.maxRetries})`,
+        aim: '0',
+        met: watch.hastyRetries.length === 0,
       },
       ...(['heapBytes', 'domNodes', 'listeners'] as const).map((kind) => {
         const share = first && last ? growth(first[kind], last[kind]) : 0;
@@ -230,7 +237,7 @@ export async function runSoak(options: SoakOptions, log = console.log): Promise<
       aims,
       rounds,
       stuck,
-      problems: watch.problems,
+      problems: [...watch.problems, ...watch.hastyRetries.map((retry) => `hasty retry: ${retry}`)],
       memory: { first, last },
       passed: aims.every((aim) => aim.met),
     };

@@ -1,8 +1,12 @@
 import { Page, Request, Response } from 'playwright-core';
 import { INJECTED_FAULT_HEADER } from '../dev-backend/fault-plan';
 
-/** How many times in a row one failed request (method, address, body) may be sent again. */
-export const RETRY_LIMIT = 6;
+/**
+ * A screen reads a failed request again by itself with a growing delay: a retry sooner than this
+ * after the failure, or sooner than the retry before it waited, breaks that rule.
+ */
+const SOONEST_RETRY_MS = 500;
+const DELAY_SLACK_MS = 250;
 
 export interface MinuteFigures {
   requests: number;
@@ -38,7 +42,9 @@ export class PageWatch {
   sessionRevoked = false;
   /** The longest run of one request sent again after failed answers. */
   maxRetries = 0;
-  private readonly retries = new Map<string, { failed: boolean; count: number }>();
+  /** Retries that came sooner than the screens' rule of a growing delay allows. */
+  readonly hastyRetries: string[] = [];
+  private readonly retries = new Map<string, RetryChain>();
   private readonly failedUrls = new Set<string>();
   private startedAt = Date.now();
 
@@ -67,6 +73,7 @@ export class PageWatch {
     this.maxOutstanding = 0;
     this.maxRetries = 0;
     this.retries.clear();
+    this.hastyRetries.length = 0;
     this.startedAt = Date.now();
   }
 
@@ -87,10 +94,15 @@ export class PageWatch {
     this.minute().requests++;
     this.outstanding.add(request);
     this.maxOutstanding = Math.max(this.maxOutstanding, this.outstanding.size);
-    const chain = this.retries.get(keyOf(request));
-    if (chain?.failed) {
+    const key = keyOf(request);
+    const chain = this.retries.get(key);
+    if (chain?.failedAt !== undefined) {
+      const waited = Date.now() - chain.failedAt;
+      if (waited < SOONEST_RETRY_MS || waited < chain.lastWait - DELAY_SLACK_MS)
+        this.hastyRetries.push(`${key.trim()} after ${waited} ms (before: ${chain.lastWait} ms)`);
       chain.count++;
-      chain.failed = false;
+      chain.lastWait = waited;
+      chain.failedAt = undefined;
       this.maxRetries = Math.max(this.maxRetries, chain.count);
     }
   }
@@ -98,9 +110,9 @@ export class PageWatch {
   private onResponse(response: Response): void {
     if (new URL(response.url()).pathname.startsWith('/api/')) {
       const key = keyOf(response.request());
-      const chain = this.retries.get(key) ?? { failed: false, count: 0 };
-      if (response.status() >= 500) chain.failed = true;
-      else chain.count = 0;
+      const chain = this.retries.get(key) ?? { count: 0, lastWait: 0 };
+      if (response.status() >= 500) chain.failedAt = Date.now();
+      else Object.assign(chain, { count: 0, lastWait: 0, failedAt: undefined });
       this.retries.set(key, chain);
     }
     if (response.headers()[INJECTED_FAULT_HEADER.toLowerCase()]) {
@@ -108,6 +120,13 @@ export class PageWatch {
       this.failedUrls.add(response.url());
     }
   }
+}
+
+interface RetryChain {
+  count: number;
+  /** When the last answer failed, until the request is sent again. */
+  failedAt?: number;
+  lastWait: number;
 }
 
 function keyOf(request: Request): string {
