@@ -140,9 +140,12 @@ export async function runSoak(
           interval: 250,
         });
         const endedAt = startedAt + window.toMs;
+        const shownAtEnd = new URL(page.url()).pathname;
         await recovered(page).catch(() => undefined);
         recoveries.push((Date.now() - endedAt) / 1000);
-        log(`status window ended; screen back after ${recoveries.at(-1)?.toFixed(1)} s`);
+        log(
+          `status window ended on ${shownAtEnd}; ${new URL(page.url()).pathname} current after ${recoveries.at(-1)?.toFixed(1)} s`,
+        );
       }
       const revocation = pendingRevocations[0];
       if (revocation !== undefined && Date.now() - startedAt >= revocation) {
