@@ -103,6 +103,10 @@ export class TestControl {
       this.plan = new FaultPlan({ ...req.body, seed });
       res.status(204).end();
     });
+    router.post('/plan/pause', (req, res) => {
+      if (this.plan) this.plan.paused = req.body?.paused !== false;
+      res.status(this.plan ? 204 : 404).end();
+    });
     router.post('/plan/stop', (_req, res) => {
       res.json(this.plan?.injected ?? null);
       this.plan = undefined;

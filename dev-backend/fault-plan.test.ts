@@ -75,6 +75,14 @@ describe('seeded fault plan', () => {
     assert.notDeepEqual(arrived, [0, 1, 2, 3, 4, 5]);
   });
 
+  it('lets every request through untouched while paused, and injects again after', async () => {
+    await control('plan', { seed: 2, errorRate: 1 });
+    await control('plan/pause', { paused: true });
+    assert.deepEqual(await statuses('users/1001', 2), [401, 401]);
+    await control('plan/pause', { paused: false });
+    assert.deepEqual(await statuses('users/1001', 2), [500, 500]);
+  });
+
   it('rejects a plan without a whole-number seed', async () => {
     assert.equal((await control('plan', { errorRate: 1 })).status, 400);
   });

@@ -40,11 +40,14 @@ export class FaultPlan {
   private readonly startedAt = Date.now();
   private readonly seen = new Map<string, number>();
   readonly injected = { errors: 0, delays: 0, statusDown: 0, lateLiveData: 0 };
+  /** While paused every request passes untouched and draws nothing, so the seeded order holds. */
+  paused = false;
 
   constructor(private readonly settings: FaultPlanSettings) {}
 
   /** Middleware: delays or answers the request as the plan says, else passes it on. */
   async apply(req: Request, res: Response, next: () => void): Promise<void> {
+    if (this.paused) return next();
     const path = req.originalUrl.split('?')[0];
     const key = `${req.method} ${path}`;
     const nth = (this.seen.get(key) ?? 0) + 1;

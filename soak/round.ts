@@ -206,19 +206,17 @@ async function reorderCallList(context: RoundContext): Promise<void> {
     );
   await page.mouse.up();
   const saved = await answer;
-  const firstShown = async () => squeeze(await rows.first().textContent());
+  const shownOrder = async () => (await rows.allTextContents()).map(squeeze).join(' / ');
+  const before = names.join(' / ');
   if (saved?.ok()) {
-    await waitUntil(async () => (await firstShown()) === names.at(-1), {
-      timeout: SCREEN_MS,
-    }).catch(() => undefined);
-    if ((await firstShown()) !== names.at(-1))
-      watch.note(
-        'staleSuccess',
-        `call list order saved but shown as "${await firstShown()}" first`,
-      );
+    await waitUntil(async () => (await shownOrder()) !== before, { timeout: SCREEN_MS }).catch(
+      () => undefined,
+    );
+    if ((await shownOrder()) === before)
+      watch.note('staleSuccess', 'call list order saved, the old order still shown');
   } else if (saved) {
     await failureShown(page);
-    if ((await firstShown()) !== names[0])
+    if ((await shownOrder()) !== before)
       watch.note(
         'staleSuccess',
         `call list save answered ${saved.status()}, new order still shown`,

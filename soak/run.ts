@@ -1,7 +1,7 @@
 import { Page } from 'playwright-core';
 import { createDb } from '../dev-backend/fixtures';
 import { startBackend } from '../dev-backend/server';
-import { Control, DIST_DIR, signIn } from '../e2e/support/app';
+import { Control, DIST_DIR, navigate, signIn } from '../e2e/support/app';
 import { launchChromium } from '../e2e/support/chromium';
 import { visible, waitUntil } from '../e2e/support/wait';
 import { MemoryFigures, memoryAfterGc } from './memory';
@@ -68,6 +68,12 @@ export async function runSoak(
 ): Promise<SoakResult> {
   const backend = await startBackend({ port: 0, staticDir, fleet: options.fleet });
   const control = new Control(backend.url);
+  const plan = (action: string, body: unknown = {}) =>
+    fetch(`${backend.url}/_control/plan${action}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: VIEWPORTS[1], baseURL: backend.url });
@@ -103,7 +109,7 @@ export async function runSoak(
     // The same round fault-free, once at each size: what the rounds cost without faults.
     for (let round = 0; round < VIEWPORTS.length; round++) {
       await runRound(round);
-      firstAtSize[round] = await memoryAfterGc(page, cdp);
+      firstAtSize[round] = await memoryFaultFree();
     }
     const baselineRequests = watch.minutes.reduce((sum, minute) => sum + minute.requests, 0);
     const baselinePerRound = baselineRequests / VIEWPORTS.length;
@@ -116,18 +122,31 @@ export async function runSoak(
     watch.restart();
     stuck.length = 0;
     await control.jobs({ durationMs: 3000 });
-    await fetch(`${backend.url}/_control/plan`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        seed: options.seed,
-        errorRate: 0.05,
-        delayRate: 0.1,
-        maxDelayMs: 4000,
-        liveDataLateMs: 4000,
-        statusWindows: schedule.statusWindows,
-      }),
+    await plan('', {
+      seed: options.seed,
+      errorRate: 0.05,
+      delayRate: 0.1,
+      maxDelayMs: 4000,
+      liveDataLateMs: 4000,
+      statusWindows: schedule.statusWindows,
     });
+
+    /**
+     * The dashboard drawn afresh with the faults paused, then measured: a failure it happened to
+     * show at the round's end (an alert, a retry button) would otherwise count as growth.
+     */
+    async function memoryFaultFree(): Promise<MemoryFigures> {
+      await plan('/pause', { paused: true });
+      try {
+        await navigate(page, '/stations');
+        await recovered(page);
+        await navigate(page, '/dashboard');
+        await recovered(page);
+        return await memoryAfterGc(page, cdp);
+      } finally {
+        await plan('/pause', { paused: false });
+      }
+    }
 
     /** Between steps: a due revocation or an ended status window is handled and measured. */
     async function duties(): Promise<void> {
@@ -168,7 +187,7 @@ export async function runSoak(
       rounds++;
       await runRound(rounds + 1, rounds === schedule.failingJobRound);
       await page.keyboard.press('Escape').catch(() => undefined);
-      last = await memoryAfterGc(page, cdp);
+      last = await memoryFaultFree();
       first = firstAtSize[(rounds + 1) % VIEWPORTS.length];
       log(`round ${rounds} done at ${Math.round((Date.now() - startedAt) / 1000)} s`);
     }

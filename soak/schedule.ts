@@ -5,7 +5,10 @@ const REVOKE_EVERY_MS = 15 * MINUTE;
 
 /** When the run's timed faults come, in ms from the start of the faults: the same for one seed. */
 export interface SoakSchedule {
-  /** One-minute spans with the application status answering 503: about 2 % of the run, at least one. */
+  /**
+   * One-minute spans with the application status answering 503: about 2 % of the run, at least
+   * one; the run goes on until the last has ended and the screen has come back.
+   */
   statusWindows: { fromMs: number; toMs: number }[];
   /** Moments the operator's session is revoked: every 15 minutes, and once in a shorter run. */
   revocations: number[];
@@ -22,7 +25,7 @@ export function soakSchedule(seed: number, minutes: number): SoakSchedule {
     starts.add(1 + Math.floor(seededFraction(seed, `status window ${draw}`) * (whole - 1)));
   const statusWindows = [...starts]
     .sort((a, b) => a - b)
-    .map((minute) => ({ fromMs: minute * MINUTE, toMs: Math.min(minute + 1, minutes) * MINUTE }));
+    .map((minute) => ({ fromMs: minute * MINUTE, toMs: (minute + 1) * MINUTE }));
   const revocations: number[] = [];
   for (let at = REVOKE_EVERY_MS; at < minutes * MINUTE; at += REVOKE_EVERY_MS) revocations.push(at);
   if (revocations.length === 0) revocations.push(Math.round(minutes * MINUTE * 0.4));
