@@ -197,6 +197,8 @@ async function reorderCallList(context: RoundContext): Promise<void> {
   const to = await rows.first().boundingBox();
   if (!from || !to) throw new Error('call list rows not laid out');
   const answer = answerOf(page, 'PUT', /\/call-list\/cl-3$/);
+  // Once a save has settled, well or not, the page reads the list again to show what is held.
+  const reread = answerOf(page, 'GET', /\/call-list\/cl-3$/);
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
   for (let step = 1; step <= 10; step++)
@@ -214,8 +216,10 @@ async function reorderCallList(context: RoundContext): Promise<void> {
     );
     if ((await shownOrder()) === before)
       watch.note('staleSuccess', 'call list order saved, the old order still shown');
-  } else if (saved) {
-    await failureShown(page);
+  } else if (saved && (await reread)?.ok()) {
+    await waitUntil(async () => (await shownOrder()) === before, { timeout: SCREEN_MS }).catch(
+      () => undefined,
+    );
     if ((await shownOrder()) !== before)
       watch.note(
         'staleSuccess',

@@ -233,7 +233,7 @@ export async function runSoak(
         met: true,
       },
       {
-        name: 'retries sooner than a growing delay allows',
+        name: 'retry storms (two repeats within 0.5 s of failures)',
         figure: `${watch.hastyRetries.length} (longest run of retries: ${watch.maxRetries})`,
         aim: '0',
         met: watch.hastyRetries.length === 0,

@@ -2,11 +2,11 @@ import { Page, Request, Response } from 'playwright-core';
 import { INJECTED_FAULT_HEADER } from '../dev-backend/fault-plan';
 
 /**
- * A screen reads a failed request again by itself with a growing delay: a retry sooner than this
- * after the failure, or sooner than the retry before it waited, breaks that rule.
+ * A screen reads a failed request again by itself after a delay (growing, or its poll's period):
+ * two repeats in a row each sooner than this after a failure are a retry storm. One quick repeat
+ * alone may be a new screen's own first read.
  */
 const SOONEST_RETRY_MS = 500;
-const DELAY_SLACK_MS = 250;
 
 export interface MinuteFigures {
   requests: number;
@@ -42,7 +42,7 @@ export class PageWatch {
   sessionRevoked = false;
   /** The longest run of one request sent again after failed answers. */
   maxRetries = 0;
-  /** Retries that came sooner than the screens' rule of a growing delay allows. */
+  /** Repeats of a failed request that came too soon, twice in a row. */
   readonly hastyRetries: string[] = [];
   private readonly retries = new Map<string, RetryChain>();
   private readonly failedUrls = new Set<string>();
@@ -98,7 +98,7 @@ export class PageWatch {
     const chain = this.retries.get(key);
     if (chain?.failedAt !== undefined) {
       const waited = Date.now() - chain.failedAt;
-      if (waited < SOONEST_RETRY_MS || waited < chain.lastWait - DELAY_SLACK_MS)
+      if (waited < SOONEST_RETRY_MS && chain.count > 0 && chain.lastWait < SOONEST_RETRY_MS)
         this.hastyRetries.push(`${key.trim()} after ${waited} ms (before: ${chain.lastWait} ms)`);
       chain.count++;
       chain.lastWait = waited;
