@@ -112,7 +112,13 @@ export default tseslint.config(
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },
   {
-    files: ['dev-backend/**/*.ts', 'e2e/**/*.ts', 'i18n/**/*.ts', 'scripts/**/*.mjs'],
+    files: [
+      'dev-backend/**/*.ts',
+      'e2e/**/*.ts',
+      'i18n/**/*.ts',
+      'scripts/**/*.mjs',
+      'soak/**/*.ts',
+    ],
     languageOptions: {
       globals: {
         process: 'readonly',

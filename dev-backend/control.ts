@@ -1,5 +1,6 @@
 import { Request, Response, Router } from 'express';
 import express from 'express';
+import { FaultPlan } from './fault-plan';
 
 /** A request pattern: method (or '*') and a path with optional `*` wildcards, query ignored. */
 interface Pattern {
@@ -47,11 +48,13 @@ export function localOnly(req: Request, res: Response, next: () => void): void {
 export class TestControl {
   private faults: Fault[] = [];
   private delays: Delay[] = [];
+  private plan?: FaultPlan;
   readonly permissionOverrides = new Map<string, PermissionOverride>();
 
   clear(): void {
     this.faults = [];
     this.delays = [];
+    this.plan = undefined;
     this.permissionOverrides.clear();
   }
 
@@ -62,7 +65,8 @@ export class TestControl {
       if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
       const fault = this.faults.find((entry) => entry.remaining > 0 && matches(entry, req));
       if (!fault) {
-        next();
+        if (this.plan) await this.plan.apply(req, res, next);
+        else next();
         return;
       }
       fault.remaining--;
@@ -91,6 +95,21 @@ export class TestControl {
       const { method = '*', path, ms } = req.body ?? {};
       this.delays.push({ method, path, ms });
       res.status(204).end();
+    });
+    // A seeded plan of faults for long runs; stopping it answers what it injected.
+    router.post('/plan', (req, res) => {
+      const seed = Number(req.body?.seed);
+      if (!Number.isInteger(seed)) return void res.status(400).end();
+      this.plan = new FaultPlan({ ...req.body, seed });
+      res.status(204).end();
+    });
+    router.post('/plan/pause', (req, res) => {
+      if (this.plan) this.plan.paused = req.body?.paused !== false;
+      res.status(this.plan ? 204 : 404).end();
+    });
+    router.post('/plan/stop', (_req, res) => {
+      res.json(this.plan?.injected ?? null);
+      this.plan = undefined;
     });
     router.post('/permissions', (req, res) => {
       const { account, permissions, roleExceptions } = req.body ?? {};

@@ -20,6 +20,7 @@ import { createDb } from './fixtures';
 import { FleetSize } from './fixtures/fleet';
 import { createIdentityProvider } from './oidc/provider';
 import { revokeControl } from './oidc/revoke-control';
+import { stationMark } from './station-mark';
 
 export interface BackendOptions {
   port: number;
@@ -83,6 +84,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
 
   const api = express.Router({ strict: true, caseSensitive: true });
   api.use(control.middleware());
+  api.use(stationMark(ctx));
   api.use(async (req: Request, res: Response, next: NextFunction) => {
     if (PUBLIC_API_PATHS.has(req.path)) return next();
     const token = /^Bearer (.+)$/.exec(req.headers.authorization ?? '')?.[1];

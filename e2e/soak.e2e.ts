@@ -1,0 +1,39 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { soakTable } from '../soak/report';
+import { runSoak } from '../soak/run';
+
+// The figures of load and memory need a long run to mean anything, and beside other test files
+// they are noisy: two minutes show that the harness still drives every step and that nothing
+// stale, foreign or broken showed meanwhile.
+const JUDGED_IN_SHORT_RUN = [
+  'foreign values',
+  'stale success',
+  'recovery after a status window',
+  'pageErrors',
+  'consoleErrors',
+  'cspViolations',
+];
+
+describe('the soak harness', () => {
+  it(
+    'runs two seeded minutes of faults with nothing stale, foreign or broken',
+    { timeout: 420_000 },
+    async () => {
+      const log: string[] = [];
+      const result = await runSoak({ minutes: 2, seed: 1, fleet: 'default' }, (line) =>
+        log.push(line),
+      );
+      const report = [...log, ...result.problems, ...result.stuck, soakTable(result)].join('\n');
+      assert.ok(result.rounds >= 1, report);
+      assert.ok(
+        log.some((line) => line.startsWith('revoking the session')),
+        report,
+      );
+      for (const name of JUDGED_IN_SHORT_RUN) {
+        const aim = result.aims.find((candidate) => candidate.name === name);
+        assert.ok(aim?.met, `${name} missed\n${report}`);
+      }
+    },
+  );
+});
