@@ -35,7 +35,9 @@ describe('the alarms list over a thousand alarms', () => {
     const url = new URL(response.url());
     if (url.pathname !== '/api/v1/alarms' || url.searchParams.get('size') === BADGE_PAGE_SIZE)
       return;
-    const body = (await response.json()) as { id: string }[];
+    // An answer to the page left behind (the dashboard's read) has no body to read any more.
+    const body = (await response.json().catch(() => null)) as { id: string }[] | null;
+    if (!body) return;
     loaded.set(
       Number(url.searchParams.get('page') ?? 0),
       body.map((alarm) => alarm.id),

@@ -33,8 +33,9 @@ describe('the alarms list', () => {
   }
 
   async function open(path: string): Promise<void> {
+    // Counted from the new document on: the page left behind may still send a read of its own.
+    await page.goto(path, { waitUntil: 'commit' });
     listRequests.length = 0;
-    await page.goto(path);
     await visible(page.locator('app-alarms'));
   }
 

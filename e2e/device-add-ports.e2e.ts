@@ -8,7 +8,7 @@ import {
   withAddScreens,
 } from './support/device-add';
 import { assertAccessible } from './support/axe';
-import { visible, waitUntil } from './support/wait';
+import { hidden, visible, waitUntil } from './support/wait';
 
 // Station 21 has an empty GWZ_510 modem.
 const EMPTY_510 = '/stations/21/modems/100021/devices';
@@ -180,8 +180,10 @@ describe('device-add screen: gateways and their alarm registers', () => {
     await visible(page.locator('#modbus-address'));
     await page.locator('#cyclon-gateway-add-form-device-name-field').fill('Gateway north');
     for (const count of ['3', '1']) {
+      // The list of the first choice must have gone, or the second click meets it closing.
       await page.locator('#cyclon-gateway-add-number-of-pumps').click();
       await page.getByRole('option', { name: count, exact: true }).click();
+      await hidden(page.locator('.mat-mdc-select-panel'));
     }
     const save = page.locator('#device-add-save-button');
     await waitUntil(async () => !(await save.isDisabled()), { message: 'Save enabled' });

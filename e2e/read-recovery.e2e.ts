@@ -39,8 +39,9 @@ describe('screens that heal after a failed read', () => {
 
   it('stations list: a 500 shows the failure, never "No stations found!", and heals by itself', async () => {
     await app.control.fault({ method: 'GET', path: 'api/v1/stations', status: 500, times: 1000 });
+    // Counted from the new document on: the page left behind may still send a read of its own.
+    await page.goto('/stations', { waitUntil: 'commit' });
     requests.clear();
-    await page.goto('/stations');
     await expectFailureShown(['No stations found!']);
     await waitUntil(() => requests.of('GET', /^\/api\/v1\/stations$/).length >= 2, {
       timeout: HEALS_WITHIN_MS,
