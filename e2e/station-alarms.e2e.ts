@@ -99,16 +99,16 @@ describe('the station alarms list', () => {
   });
 
   it('ignores a search typed before the first rows, and erasing a later one ends it', async () => {
-    // The first rows are held until the typing has ended and 2 s more, so its pause runs out
-    // before them however slowly the machine types.
+    // The first rows are held in the browser until the typing has ended, and the double holds
+    // them 2 s more, so the typing's pause runs out before them however slowly the machine types.
     let typed = () => {};
     const typingEnded = new Promise<void>((resolve) => (typed = resolve));
     const firstRows = (url: URL) => url.pathname === API_PATH;
     await page.route(firstRows, async (route) => {
       await typingEnded;
-      await new Promise((resolve) => setTimeout(resolve, 2000));
       await route.continue();
     });
+    await app.control.delay({ method: 'GET', path: API_PATH.slice(1), ms: 2000 });
     listRequests.length = 0;
     await page.goto(`${LIST_PATH}?states=ACTIVE`);
     await headerAction('Search alarms');
@@ -117,6 +117,7 @@ describe('the station alarms list', () => {
     typed();
     await visible(rows());
     await page.unroute(firstRows);
+    await app.control.reset();
     await requestsSeen(page);
     assert.ok(listRequests.every((url) => !url.searchParams.has('searchTerm')));
     assert.equal(query().get('searchTerm'), null);
