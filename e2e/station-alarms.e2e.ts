@@ -109,15 +109,19 @@ describe('the station alarms list', () => {
       await route.continue();
     });
     await app.control.delay({ method: 'GET', path: API_PATH.slice(1), ms: 2000 });
-    listRequests.length = 0;
-    await page.goto(`${LIST_PATH}?states=ACTIVE`);
-    await headerAction('Search alarms');
+    try {
+      listRequests.length = 0;
+      await page.goto(`${LIST_PATH}?states=ACTIVE`);
+      await headerAction('Search alarms');
+      await header().getByRole('searchbox').pressSequentially('lamp', { delay: 20 });
+      typed();
+      await visible(rows());
+    } finally {
+      typed();
+      await page.unroute(firstRows);
+      await app.control.reset();
+    }
     const field = header().getByRole('searchbox');
-    await field.pressSequentially('lamp', { delay: 20 });
-    typed();
-    await visible(rows());
-    await page.unroute(firstRows);
-    await app.control.reset();
     await requestsSeen(page);
     assert.ok(listRequests.every((url) => !url.searchParams.has('searchTerm')));
     assert.equal(query().get('searchTerm'), null);
