@@ -71,12 +71,30 @@ describe('station notes', () => {
   });
 
   it('shows the empty-list picture for a station without notes, never while they load', async () => {
-    await app.control.delay({ method: 'GET', path: '/api/v1/stations/2/notes', ms: 1500 });
-    await page.goto('/stations/2/notes');
-    await visible(header().getByRole('heading', { name: 'Notes', exact: true }));
-    assert.equal(await emptyPicture().count(), 0);
-    await visible(emptyPicture());
-    await visible(page.getByText('No notes found!'));
+    // The list's read is held in the browser until the page has been checked while it loads.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const listRead = /\/api\/v1\/stations\/2\/notes$/;
+    let heldNow = () => {};
+    const held = new Promise<void>((resolve) => (heldNow = resolve));
+    await page.route(listRead, async (route) => {
+      heldNow();
+      await released;
+      await route.continue();
+    });
+    try {
+      await page.goto('/stations/2/notes');
+      await visible(header().getByRole('heading', { name: 'Notes', exact: true }));
+      await held;
+      await framesDrawn(page);
+      assert.equal(await emptyPicture().count(), 0);
+      release();
+      await visible(emptyPicture());
+      await visible(page.getByText('No notes found!'));
+    } finally {
+      release();
+      await page.unroute(listRead);
+    }
   });
 
   it('adds a note from the header, one request for a double click, and opens it', async () => {
@@ -102,6 +120,33 @@ describe('station notes', () => {
 
     await page.goto(NOTES);
     await visible(rows().nth(2).getByText('Just now'));
+  });
+
+  it('offers adding a note on a fresh load whose role is read late', async () => {
+    // The role read is held in the browser until the station's own read has been answered.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const roleRead = /\/api\/v1\/roles\/[^/?]+$/;
+    await page.route(roleRead, async (route) => {
+      await released;
+      await route.continue();
+    });
+    const stationRead = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/api/v1/stations/1',
+    );
+    try {
+      await page.goto(NOTES, { waitUntil: 'commit' });
+      await stationRead;
+      await framesDrawn(page);
+      release();
+      await visible(rows());
+      await header().getByRole('button', { name: 'More actions' }).click();
+      await visible(page.getByRole('menuitem', { name: 'Add note' }));
+      await page.keyboard.press('Escape');
+    } finally {
+      release();
+      await page.unroute(roleRead);
+    }
   });
 
   it('saves an edit and returns to view mode; a failed save keeps the typed values', async () => {

@@ -92,10 +92,10 @@ describe('AppComponent sign-in reactions', () => {
     expect(addSvgIcon).toHaveBeenCalledWith('dashboard', expect.anything());
   });
 
-  it('starts nothing for a subject without a user id', () => {
+  it('reads no user for a subject without a user id', () => {
     create();
     identity$.next({ sub: 'customdb' });
-    expect(getCurrentUser).not.toHaveBeenCalled();
+    expect(getCurrentUser).toHaveBeenCalledExactlyOnceWith(null);
   });
 
   it('loads the application data once for an active user announced twice unchanged', () => {

@@ -73,8 +73,7 @@ export class AppComponent {
   constructor() {
     inject(ShellNavigationService).start();
     this.auth.user$.pipe(takeUntilDestroyed()).subscribe((identity) => {
-      const id = userIdOfSubject(identity?.sub);
-      if (id) this.userInit.getCurrentUser(id);
+      if (identity) this.userInit.getCurrentUser(userIdOfSubject(identity.sub));
     });
     this.auth.isAuthenticated$
       .pipe(filter(Boolean), takeUntilDestroyed())

@@ -93,4 +93,31 @@ describe('UserInitService', () => {
     role.next({ permissionNames: [] });
     expect(published.map((user) => user.id)).toEqual(['43']);
   });
+
+  describe('settling the permissions, which the pages wait for', () => {
+    const failure = () => throwError(() => new HttpErrorResponse({ status: 500 }));
+    it.each<[string, string | null, () => Observable<User>, () => Observable<RolePermissions>]>([
+      ['published', '42', () => of({ id: '42' }), () => of({ permissionNames: [] })],
+      ['the role read failed', '42', () => of({ id: '42' }), failure],
+      ['the user read failed', '42', failure, () => of({ permissionNames: [] })],
+      ['no user id', null, () => of({ id: '42' }), () => of({ permissionNames: [] })],
+    ])('settles once %s', (_case, id, user, role) => {
+      getUser.mockImplementation(user);
+      getUserRole.mockImplementation(role);
+      const settled = vi.fn();
+      service.permissionsSettled$.subscribe(settled);
+      expect(settled).not.toHaveBeenCalled();
+      service.getCurrentUser(id);
+      expect(settled).toHaveBeenCalledOnce();
+    });
+
+    it('stays unsettled while the role is still being read', () => {
+      getUser.mockReturnValue(of({ id: '42' }));
+      getUserRole.mockReturnValue(new Subject<RolePermissions>());
+      const settled = vi.fn();
+      service.permissionsSettled$.subscribe(settled);
+      service.getCurrentUser('42');
+      expect(settled).not.toHaveBeenCalled();
+    });
+  });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, catchError, filter, map, switchMap } from 'rxjs';
+import { BehaviorSubject, Observable, catchError, filter, first, map, switchMap } from 'rxjs';
 import { RoleApiService, RoleException } from '../api/role.api';
 import { User, UserApiService } from '../api/user.api';
 import { ErrorService } from '../errors/error.service';
@@ -26,6 +26,16 @@ export class UserInitService {
   private readonly errors = inject(ErrorService);
   private readonly appStore = inject(AppStoreService);
   private readonly initUser$$ = new BehaviorSubject<ActiveUser>(newActiveUser());
+  private readonly settled$$ = new BehaviorSubject(false);
+
+  /**
+   * One value once the signed-in user's permissions are published, or once they cannot be read
+   * (the pages then open without them, and the backend refuses what they would allow).
+   */
+  readonly permissionsSettled$: Observable<true> = this.settled$$.pipe(
+    filter((settled): settled is true => settled),
+    first(),
+  );
 
   /** The users to be initialised: present and with an id. */
   readonly initUser$: Observable<ActiveUser> = this.initUser$$.pipe(
@@ -37,21 +47,34 @@ export class UserInitService {
       .pipe(
         // A failed role read publishes nothing and leaves the next user free to try.
         switchMap((user) =>
-          this.setPermissionsForCurrentUser(user.id, user).pipe(catchError(() => [])),
+          this.setPermissionsForCurrentUser(user.id, user).pipe(
+            catchError(() => {
+              this.settled$$.next(true);
+              return [];
+            }),
+          ),
         ),
       )
-      .subscribe((user) => (this.appStore.activeUser = user));
+      .subscribe((user) => {
+        this.appStore.activeUser = user;
+        this.settled$$.next(true);
+      });
   }
 
   set initUser(user: ActiveUser) {
     this.initUser$$.next(user);
   }
 
-  getCurrentUser(id: string): void {
+  /** Reads the signed-in user; without a usable id there is nothing to read. */
+  getCurrentUser(id: string | null): void {
+    if (!id) {
+      this.settled$$.next(true);
+      return;
+    }
     this.users.getUser(id).subscribe({
       next: (user) => (this.initUser = newActiveUser(user)),
       // Reported by the client; no user is published.
-      error: () => undefined,
+      error: () => this.settled$$.next(true),
     });
   }
 
