@@ -2,8 +2,6 @@ import { BreakpointObserver } from '@angular/cdk/layout';
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormArray, FormGroup } from '@angular/forms';
-import { MatIconModule } from '@angular/material/icon';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { Station } from '../../core/api/station.records';
@@ -20,6 +18,8 @@ import {
   AnalogPortEditResult,
   AnalogPortValues,
 } from './analog-port-edit.dialog';
+import { PortEditButtonComponent } from '../tables/port-edit-button.component';
+import { PortNumberBadgeComponent } from '../tables/port-number-badge.component';
 import { analogPortBadgeColour } from './analog-port-mode';
 
 const NARROW = '(max-width: 767px)';
@@ -31,9 +31,9 @@ const NARROW = '(max-width: 767px)';
 @Component({
   selector: 'app-device-analog-ports-configuration',
   imports: [
-    MatIconModule,
-    MatTooltipModule,
     TranslatePipe,
+    PortNumberBadgeComponent,
+    PortEditButtonComponent,
     AnalogPortModeDisplayNamePipe,
     SensorTypeDisplayNamePipe,
     SensorUnitTypeDisplayNamePipe,

@@ -10,8 +10,6 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormArray, FormGroup } from '@angular/forms';
-import { MatIconModule } from '@angular/material/icon';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, map } from 'rxjs';
 import { formVersion } from '../../../../shared/device-add/form-version';
@@ -30,6 +28,8 @@ import {
   digitalPortTargetOf,
 } from '../../../../model/tables/digital-port-constants';
 import { DigitalPortModeDisplayNamePipe } from '../../../../shared/pipes/digital-port-mode-display-name.pipe';
+import { PortEditButtonComponent } from '../../../../shared/tables/port-edit-button.component';
+import { PortNumberBadgeComponent } from '../../../../shared/tables/port-number-badge.component';
 import { DigitalPortSnapshot, restorePort, snapshotPort } from './digital-port-snapshot';
 import {
   DigitalPortEditData,
@@ -57,7 +57,12 @@ const NARROW_COLUMNS: readonly Column[] = ['number', 'name', 'actions'];
  */
 @Component({
   selector: 'app-device-digital-ports-configuration',
-  imports: [MatIconModule, MatTooltipModule, TranslatePipe, DigitalPortModeDisplayNamePipe],
+  imports: [
+    TranslatePipe,
+    DigitalPortModeDisplayNamePipe,
+    PortNumberBadgeComponent,
+    PortEditButtonComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './device-digital-ports-configuration.component.html',
   styleUrls: [
