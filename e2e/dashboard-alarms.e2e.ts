@@ -134,7 +134,11 @@ describe('the home dashboard: alarms', () => {
     await page.waitForURL((url) => url.pathname === '/alarms');
     assert.deepEqual(Object.fromEntries(new URL(page.url()).searchParams), DEFAULT_ALARMS_QUERY);
 
-    await page.goto('/dashboard');
+    // The ring takes clicks once it shows the new document's answer.
+    const alarms = page.waitForResponse((response) => isDashboardAlarms(new URL(response.url())));
+    await page.goto('/dashboard', { waitUntil: 'commit' });
+    await alarms;
+    await expectTexts(alarmsChart(page), ['6', 'Active alarms']);
     await clickSlice(page, alarmsChart(page), 0, 1);
     const chosen = page.locator('app-list-alarms.chosen-alarms');
     await visible(moreSlide(chosen));

@@ -4,7 +4,7 @@ import { Page } from 'playwright-core';
 import { deviceTypeId } from '../dev-backend/fixtures/device-types';
 import { TestApp, navigate, signIn, startTestApp } from './support/app';
 import { recordApiRequests } from './support/requests';
-import { hidden, visible, waitUntil } from './support/wait';
+import { assertSpacedBy, hidden, visible, waitUntil } from './support/wait';
 
 // Seeded types: 1 published and used by two stations, 2 a draft over a published version,
 // 3 never published (all three of the customer Riverside Water), 7 global and used,
@@ -82,10 +82,11 @@ describe('the device-type page', () => {
     const reads = jobReads().filter((read) => read.at < reread.at);
     assert.ok(reads.length >= 2);
     for (const read of reads) assert.equal(read.query.get('customerId'), 'c-1');
-    for (let index = 1; index < reads.length; index++) {
-      const gap = reads[index].at - reads[index - 1].at;
-      assert.ok(gap >= 4900, `job reads ${gap} ms apart`);
-    }
+    assertSpacedBy(
+      reads.map((read) => read.at),
+      5000,
+      'a read of the job',
+    );
     await hidden(publish);
   });
 

@@ -4,7 +4,7 @@ import { Page } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
 import { holdPageClock, installPageClock, releasePageClock, runPageClock } from './support/clock';
 import { recordApiRequests } from './support/requests';
-import { hidden, visible, waitUntil } from './support/wait';
+import { assertSpacedBy, hidden, visible, waitUntil } from './support/wait';
 
 const JOB_POLL_MS = 5000;
 
@@ -215,10 +215,6 @@ describe('station modem tab', () => {
       message: 'three reads of the job',
     });
     const reads = api.of('GET', /^\/api\/v1\/jobs\/status\/[^/]+$/).map((entry) => entry.at);
-    // Never sooner than the period; the exact 5000 ms is the job poller's unit test's, on fake timers.
-    for (const [index, at] of reads.slice(1).entries()) {
-      const gap = at - reads[index];
-      assert.ok(gap >= JOB_POLL_MS - 100, `a read ${gap} ms after the previous one`);
-    }
+    assertSpacedBy(reads, JOB_POLL_MS, 'a read of the job');
   });
 });

@@ -5,7 +5,7 @@ import { Page } from 'playwright-core';
 import { TestApp, navigate, signIn, startTestApp } from './support/app';
 import { holdPageClock, installPageClock, releasePageClock, runPageClock } from './support/clock';
 import { SeenRequest, recordApiRequests, requestsSeen } from './support/requests';
-import { framesDrawn, hidden, visible, waitUntil } from './support/wait';
+import { assertSpacedBy, framesDrawn, hidden, visible, waitUntil } from './support/wait';
 
 interface DataRecord {
   timeSeries?: string;
@@ -190,13 +190,11 @@ describe('the trends page of a station', () => {
     await requestsSeen(page, { clockHeld: true });
     await releasePageClock(page);
     assert.equal(attempts().length, 4);
-    // Never sooner than the wait; how much later is the loaded machine's, so the exact 1000 ms is
-    // left to the chart store's unit test on fake timers.
-    const times = attempts().map((entry) => entry.at);
-    for (let n = 1; n < times.length; n++) {
-      const gap = times[n] - times[n - 1];
-      assert.ok(gap >= 950, `attempt ${n} came ${gap} ms after the one before`);
-    }
+    assertSpacedBy(
+      attempts().map((entry) => entry.at),
+      1000,
+      'an attempt',
+    );
   });
 
   it('shows only the no-data picture and text for a station without sources', async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { Locator, Page, Response } from 'playwright-core';
 import { TestApp, signIn } from './app';
-import { hidden, visible, waitUntil } from './wait';
+import { framesDrawn, hidden, visible, waitUntil } from './wait';
 
 export const PHONE = { width: 390, height: 844 };
 // The donut's ring middle, as a share of half the chart's smaller side, and the hole's height.
@@ -79,14 +79,14 @@ export async function settled(page: Page): Promise<void> {
 export async function clickSlice(page: Page, chart: Locator, from: number, share: number) {
   await settled(page);
   // A click lands on a slice only once the ring is drawn and its opening animation is over:
-  // the drawing is the same at two looks in a row.
-  let drawn = '';
+  // the drawing is the same before and after the page has drawn frames (a busy machine may
+  // draw none for longer than any fixed pause).
+  const drawing = () => chart.locator('app-svg-chart svg').first().innerHTML();
   await waitUntil(
     async () => {
-      const now = await chart.locator('app-svg-chart svg').first().innerHTML();
-      const atRest = now === drawn && now.includes('<path');
-      drawn = now;
-      return atRest;
+      const before = await drawing();
+      await framesDrawn(page);
+      return before.includes('<path') && (await drawing()) === before;
     },
     { message: 'the ring drawn and at rest' },
   );

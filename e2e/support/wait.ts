@@ -46,3 +46,19 @@ export function framesDrawn(page: Page): Promise<void> {
       await new Promise((drawn) => requestAnimationFrame(drawn));
   });
 }
+
+/**
+ * Asserts that requests seen at `times` (by this test's clock) came no sooner than `periodMs`
+ * apart. A poll that ticks on a fixed schedule sends late once the machine is busy and then on
+ * time again, and this process hears of each request with a delay of its own, so one gap may fall
+ * short by a fifth of the period; a poll or retry running at twice its rate still fails. The exact
+ * periods are the unit tests' on fake timers.
+ */
+export function assertSpacedBy(times: readonly number[], periodMs: number, what: string): void {
+  const least = periodMs * 0.8;
+  for (let n = 1; n < times.length; n++) {
+    const gap = times[n] - times[n - 1];
+    if (gap < least)
+      throw new Error(`${what}: ${gap} ms after the one before (period ${periodMs} ms)`);
+  }
+}
