@@ -44,12 +44,18 @@ export function localOnly(req: Request, res: Response, next: () => void): void {
   else res.status(403).end();
 }
 
+/** The longest a reset waits for writes still being answered. */
+const RESET_WAIT_MS = 10_000;
+
 /** Fault, delay and permission controls that browser tests set through `/_control`. */
 export class TestControl {
   private faults: Fault[] = [];
   private delays: Delay[] = [];
   private plan?: FaultPlan;
   readonly permissionOverrides = new Map<string, PermissionOverride>();
+  /** Writes received and not yet answered, with what waits for them all to end. */
+  private writesInFlight = 0;
+  private writesEnded: (() => void)[] = [];
 
   clear(): void {
     this.faults = [];
@@ -61,6 +67,7 @@ export class TestControl {
   /** Middleware: applies a matching delay, then answers a matching fault instead of the route. */
   middleware() {
     return async (req: Request, res: Response, next: () => void) => {
+      if (req.method !== 'GET' && req.method !== 'HEAD') this.countWrite(res);
       const delay = this.delays.find((entry) => matches(entry, req));
       if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
       const fault = this.faults.find((entry) => entry.remaining > 0 && matches(entry, req));
@@ -77,11 +84,36 @@ export class TestControl {
     };
   }
 
+  private countWrite(res: Response): void {
+    this.writesInFlight++;
+    res.once('close', () => {
+      this.writesInFlight--;
+      if (this.writesInFlight > 0) return;
+      for (const ended of this.writesEnded.splice(0)) ended();
+    });
+  }
+
+  /**
+   * Until every write received has been answered, or `ms` have passed: a test's last save still
+   * on its way must not land in the fleet that the next test's reset builds.
+   */
+  private writesSettled(ms: number): Promise<void> {
+    if (this.writesInFlight === 0) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, ms);
+      this.writesEnded.push(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  }
+
   router(reset: () => void): Router {
     const router = Router();
     router.use(express.json());
     router.use(localOnly);
-    router.post('/reset', (_req, res) => {
+    router.post('/reset', async (_req, res) => {
+      await this.writesSettled(RESET_WAIT_MS);
       this.clear();
       reset();
       res.status(204).end();

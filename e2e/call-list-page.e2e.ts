@@ -33,8 +33,13 @@ const saves = (sent: Request[]) =>
   sent.filter((request) => request.method() === 'PUT' && /\/call-list\/cl-3$/.test(request.url()));
 const bodyOf = (request: Request) => JSON.parse(request.postData() ?? '{}') as SentList;
 
+/**
+ * Waits until `count` such requests were sent and each was answered: a save still on its way
+ * would otherwise land on the double after the next test has reset it.
+ */
 async function waitForCount(sent: () => Request[], count: number, what: string): Promise<void> {
   await waitUntil(() => sent().length === count, { message: `${count} ${what}` });
+  await Promise.all(sent().map((request) => request.response()));
 }
 
 describe('call-list page', () => {
