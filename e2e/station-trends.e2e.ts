@@ -4,7 +4,13 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, navigate, signIn, startTestApp } from './support/app';
 import { holdPageClock, installPageClock, releasePageClock, runPageClock } from './support/clock';
-import { SeenRequest, recordApiRequests, requestsSeen } from './support/requests';
+import {
+  SeenRequest,
+  keepRequestTimings,
+  recordApiRequests,
+  requestStartsInPage,
+  requestsSeen,
+} from './support/requests';
 import { assertSpacedBy, framesDrawn, hidden, visible, waitUntil } from './support/wait';
 
 interface DataRecord {
@@ -33,6 +39,7 @@ describe('the trends page of a station', () => {
     app = await startTestApp();
     page = await app.newPage();
     seen = recordApiRequests(page).seen;
+    await keepRequestTimings(page);
     await installPageClock(page);
     await signIn(page, 'omni');
   });
@@ -190,11 +197,9 @@ describe('the trends page of a station', () => {
     await requestsSeen(page, { clockHeld: true });
     await releasePageClock(page);
     assert.equal(attempts().length, 4);
-    assertSpacedBy(
-      attempts().map((entry) => entry.at),
-      1000,
-      'an attempt',
-    );
+    const sent = await requestStartsInPage(page, /\/stations\/3\/timeseries\/data$/);
+    assert.equal(sent.length, 4);
+    assertSpacedBy(sent, 1000, 'an attempt');
   });
 
   it('shows only the no-data picture and text for a station without sources', async () => {

@@ -78,19 +78,21 @@ export async function settled(page: Page): Promise<void> {
 /** Clicks the middle of a donut slice that starts at `from` of the ring and spans `share`. */
 export async function clickSlice(page: Page, chart: Locator, from: number, share: number) {
   await settled(page);
-  // A click lands on a slice only once the ring is drawn and its opening animation is over:
-  // the drawing is the same before and after the page has drawn frames (a busy machine may
-  // draw none for longer than any fixed pause).
-  const drawing = () => chart.locator('app-svg-chart svg').first().innerHTML();
+  // A click lands on a slice only once the ring is drawn, its opening animation is over and the
+  // cards around have stopped moving it: drawing and place are the same before and after the
+  // page has drawn frames (a busy machine may draw none for longer than any fixed pause).
+  const ring = chart.locator('app-svg-chart');
+  const look = async () =>
+    JSON.stringify([await ring.locator('svg').first().innerHTML(), await ring.boundingBox()]);
   await waitUntil(
     async () => {
-      const before = await drawing();
+      const before = await look();
       await framesDrawn(page);
-      return before.includes('<path') && (await drawing()) === before;
+      return before.includes('<path') && (await look()) === before;
     },
     { message: 'the ring drawn and at rest' },
   );
-  const box = await chart.locator('app-svg-chart').boundingBox();
+  const box = await ring.boundingBox();
   assert.ok(box);
   const radius = (Math.min(box.width, box.height) / 2) * RING_MIDDLE;
   // Slices run clockwise from the top.

@@ -59,3 +59,39 @@ export async function requestsSeen(
   await page.evaluate((url) => void fetch(url), mark);
   await seen;
 }
+
+/**
+ * From the page's next load on, the browser keeps the timing of many more requests than its
+ * default 250, and the page keeps a way to read them that a clock installed later in the page
+ * (which hides the browser's own timings) cannot take away. Call it before installing a clock.
+ */
+export async function keepRequestTimings(page: Page): Promise<void> {
+  // As text: the page runs it as written, without the helpers this file's compiler adds.
+  await page.addInitScript(`{
+    const browserTimings = window.performance;
+    const entriesOf = Performance.prototype.getEntriesByType;
+    browserTimings.setResourceTimingBufferSize(20000);
+    Object.defineProperty(window, 'requestTimings', {
+      value: () =>
+        entriesOf
+          .call(browserTimings, 'resource')
+          .map((entry) => ({ name: entry.name, startTime: entry.startTime })),
+    });
+  }`);
+}
+
+/**
+ * When the page sent each request to an address whose path matches, by the browser's own clock
+ * (see `keepRequestTimings`): unlike the moments this process hears of them, these are not moved
+ * by its own delays on a busy machine.
+ */
+export function requestStartsInPage(page: Page, path: RegExp): Promise<number[]> {
+  return page.evaluate((source) => {
+    const timings = (
+      window as unknown as { requestTimings: () => { name: string; startTime: number }[] }
+    ).requestTimings();
+    return timings
+      .filter((entry) => new RegExp(source).test(new URL(entry.name).pathname))
+      .map((entry) => entry.startTime);
+  }, path.source);
+}
