@@ -291,6 +291,30 @@ describe('stations page', () => {
     );
   });
 
+  it('draws the whole fleet as before after a search and Cancel, and a pin opens its station', async () => {
+    await openStations();
+    const markers = page.locator('app-map-new .leaflet-marker-icon');
+    const drawn = async () =>
+      (
+        await markers.evaluateAll((icons) =>
+          icons.map((icon) => `${icon.className.split(' ')[0]} ${icon.textContent?.trim()}`),
+        )
+      ).sort();
+    await waitUntil(async () => (await markers.count()) > 1, { message: 'the fleet on the map' });
+    const fleet = await drawn();
+    await search(page, 'Dunmore');
+    await waitUntil(async () => (await markers.count()) === 1, { message: 'one pin' });
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await waitUntil(async () => JSON.stringify(await drawn()) === JSON.stringify(fleet), {
+      message: 'the same clusters and pins again',
+    });
+    // The pins drawn from the clustering kept are those of the list now shown.
+    await search(page, 'Dunmore');
+    await waitUntil(async () => (await markers.count()) === 1, { message: 'one pin again' });
+    await markers.click({ force: true });
+    await visible(page.locator('.leaflet-popup .stations-map-window').getByText('Dunmore Lift'));
+  });
+
   it('keeps the summary name and an empty count when the station read fails', async () => {
     await openStations();
     await app.control.fault({ method: 'GET', path: '/api/v1/stations/5', status: 500 });
