@@ -16,23 +16,30 @@ export const KEPT_INDEXES = 3;
 
 const priorityOf = (station: MapStation) => station.alarmSummary?.highestActiveAlarmPriority ?? '';
 
-/** All the clustering depends on: each station's id, position and priority, in list order. */
-export function clusterSignature(stations: readonly MapStation[]): string {
-  let signature = '';
-  for (const station of stations) {
-    const { latitude, longitude } = station.location;
-    signature += `${station.id} ${latitude} ${longitude} ${priorityOf(station)}\n`;
+/** Whether two lists cluster alike: the same stations, places and priorities in the same order. */
+function clusterAlike(a: readonly MapStation[], b: readonly MapStation[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let n = 0; n < a.length; n++) {
+    const one = a[n];
+    const other = b[n];
+    if (
+      one.id !== other.id ||
+      one.location.latitude !== other.location.latitude ||
+      one.location.longitude !== other.location.longitude ||
+      priorityOf(one) !== priorityOf(other)
+    )
+      return false;
   }
-  return signature;
+  return true;
 }
 
 /**
  * The clustering indexes of the located sets seen last. Building one walks every located
- * station at every zoom level; a list that clusters as one kept (the same stations at the same
- * places with the same priorities, in the same order) gets that index again.
+ * station at every zoom level; a list that clusters as a kept one gets that index again.
  */
 export class StationsIndexCache {
-  private readonly kept = new Map<string, StationsIndex>();
+  /** Oldest first; each with the list it was last given for. */
+  private kept: { stations: readonly MapStation[]; index: StationsIndex }[] = [];
 
   constructor(
     private readonly library: typeof Supercluster,
@@ -40,12 +47,12 @@ export class StationsIndexCache {
   ) {}
 
   indexOf(stations: readonly MapStation[]): StationsIndex {
-    const signature = clusterSignature(stations);
-    const index = this.kept.get(signature) ?? this.build(stations);
+    const found = this.kept.find((entry) => clusterAlike(entry.stations, stations));
+    const index = found?.index ?? this.build(stations);
     // The one asked for last is the last to go.
-    this.kept.delete(signature);
-    this.kept.set(signature, index);
-    if (this.kept.size > this.capacity) this.kept.delete(this.kept.keys().next().value!);
+    this.kept = [...this.kept.filter((entry) => entry !== found), { stations, index }].slice(
+      -this.capacity,
+    );
     return index;
   }
 
