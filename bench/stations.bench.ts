@@ -17,8 +17,9 @@ const SHEET_ROW_HEIGHT = 55;
 
 // Runs in the page as written: a plain script, so the bundler's helpers never reach it.
 // Types the term at once (or, for none, presses Cancel) and answers the time from the
-// debounce's end (from the press) to the first frame that shows other rows and a map drawn
-// after the pass; NaN when no such frame comes within 10 s.
+// debounce's end (from the press) to the first frame that shows the new rows and a map drawn
+// after the pass; where the rows read as before, to the first frame after the map's draw. NaN
+// when no such frame comes within 10 s.
 const PASS_TO_DRAWN = `([term, debounce]) => new Promise((resolve) => {
   const box = document.querySelector('app-stations-phone input.search');
   const rowsText = () => [...document.querySelectorAll('app-bottom-sheet .row')]
@@ -33,10 +34,15 @@ const PASS_TO_DRAWN = `([term, debounce]) => new Promise((resolve) => {
   }
   const drawn = () => performance.getEntriesByName('stations-map-cluster')
     .some((entry) => entry.startTime > startedAt + wait);
-  const check = (now) => {
-    const rows = document.querySelectorAll('app-bottom-sheet .row').length;
-    if (drawn() && rows === 20 && rowsText() !== before) resolve(now - startedAt - wait);
-    else if (now - startedAt > 10000) resolve(NaN);
+  let doneAt = null;
+  const check = () => {
+    const now = performance.now();
+    if (drawn() && document.querySelectorAll('app-bottom-sheet .row').length === 20) {
+      if (rowsText() !== before) return resolve(now - startedAt - wait);
+      if (doneAt !== null) return resolve(doneAt - startedAt - wait);
+      doneAt = now;
+    }
+    if (now - startedAt > 10000) resolve(NaN);
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
