@@ -1,43 +1,55 @@
 // The stations page over the large fleet (10,000 stations), in headless chromium at a phone
 // width against the backend double serving the production build: the time from the end of the
-// search debounce to the map's markers and the first 20 rows drawn, and the re-clustering time
-// after one zoom step.
+// search debounce to the map's markers and the first 20 rows drawn, and from Cancel back to the
+// whole fleet; the re-clustering time after one zoom step; the list sheet scrolled through a
+// thousand rows.
 import { Page } from 'playwright-core';
 import { signIn, startTestApp } from '../e2e/support/app';
 import { waitUntil } from '../e2e/support/wait';
+import { median } from './list-watch';
 
 const DEBOUNCE_MS = 600;
 const SEARCHES = ['pumping', 'lift', 'station', 'water', 'pumping station'];
 const ZOOM_STEPS = 20;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
+/** Pages of 20 rows the list sheet is scrolled through. */
+const SHEET_PAGES = 50;
+const SHEET_ROW_HEIGHT = 55;
 
 // Runs in the page as written: a plain script, so the bundler's helpers never reach it.
-// Types the term at once and answers the time from the debounce's end to the first frame that
-// shows the new rows and a map drawn after the pass.
-const SEARCH_TO_DRAWN = `([term, debounce]) => new Promise((resolve) => {
+// Types the term at once (or, for none, presses Cancel) and answers the time from the
+// debounce's end (from the press) to the first frame that shows the new rows and a map drawn
+// after the pass; where the rows read as before, to the first frame after the map's draw. NaN
+// when no such frame comes within 10 s.
+const PASS_TO_DRAWN = `([term, debounce]) => new Promise((resolve) => {
   const box = document.querySelector('app-stations-phone input.search');
-  const firstRow = () => document.querySelector('app-bottom-sheet .row')?.textContent;
-  const before = firstRow();
-  box.value = term;
-  const typedAt = performance.now();
-  box.dispatchEvent(new Event('input', { bubbles: true }));
+  const rowsText = () => [...document.querySelectorAll('app-bottom-sheet .row')]
+    .map((row) => row.textContent).join();
+  const before = rowsText();
+  const startedAt = performance.now();
+  const wait = term === null ? 0 : debounce;
+  if (term === null) document.querySelector('app-stations-phone button.cancel').click();
+  else {
+    box.value = term;
+    box.dispatchEvent(new Event('input', { bubbles: true }));
+  }
   const drawn = () => performance.getEntriesByName('stations-map-cluster')
-    .some((entry) => entry.startTime > typedAt + debounce);
-  const check = (now) => {
-    const rows = document.querySelectorAll('app-bottom-sheet .row').length;
-    if (drawn() && rows === 20 && firstRow() !== before) resolve(now - typedAt - debounce);
+    .some((entry) => entry.startTime > startedAt + wait);
+  let doneAt = null;
+  const check = () => {
+    const now = performance.now();
+    if (drawn() && document.querySelectorAll('app-bottom-sheet .row').length === 20) {
+      if (rowsText() !== before) return resolve(now - startedAt - wait);
+      if (doneAt !== null) return resolve(doneAt - startedAt - wait);
+      doneAt = now;
+    }
+    if (now - startedAt > 10000) resolve(NaN);
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })`;
 
-function searchToDrawn(page: Page, term: string): Promise<number> {
-  return page.evaluate(`(${SEARCH_TO_DRAWN})(${JSON.stringify([term, DEBOUNCE_MS])})`);
+function passToDrawn(page: Page, term: string | null): Promise<number> {
+  return page.evaluate(`(${PASS_TO_DRAWN})(${JSON.stringify([term, DEBOUNCE_MS])})`);
 }
 
 /** One zoom step by keyboard; answers how long the clusters took to be computed and drawn. */
@@ -51,6 +63,63 @@ async function zoomStep(page: Page, key: '+' | '-'): Promise<number> {
     const entries = performance.getEntriesByName('stations-map-cluster');
     return entries[entries.length - 1].duration;
   });
+}
+
+/** From now on the page records its main-thread tasks over 50 ms; `takeLongTasks` hands them over. */
+function watchLongTasks(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const tasks: number[] = [];
+    (window as unknown as { longTasks: number[] }).longTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+}
+
+function takeLongTasks(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+}
+
+const longest = (tasks: number[]) =>
+  tasks.length === 0
+    ? 'none over 50 ms'
+    : `${Math.max(...tasks).toFixed(0)} ms (${tasks.length} over 50 ms)`;
+
+/** Opens the list sheet and scrolls it through its pages, then back up in jumps of 20 rows. */
+async function scrollSheet(page: Page) {
+  await page.locator('app-stations-phone .list-button').click();
+  await waitUntil(
+    async () =>
+      (await page.locator('app-stations-phone .list-button').getAttribute('aria-pressed')) ===
+      'true',
+    { message: 'the sheet open' },
+  );
+  const list = page.locator('app-bottom-sheet .list');
+  const height = () => list.evaluate((el) => el.scrollHeight);
+  await watchLongTasks(page);
+  for (let number = 1; number < SHEET_PAGES; number++) {
+    const before = await height();
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await waitUntil(async () => (await height()) > before, { message: `sheet page ${number}` });
+  }
+  await list.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 500))),
+  );
+  const appending = await takeLongTasks(page);
+  const rowsInPage = await page.locator('app-bottom-sheet .row').count();
+  const jumps = await list.evaluate(async (el, jump) => {
+    let count = 0;
+    while (el.scrollTop > 0) {
+      el.scrollBy(0, -jump);
+      await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn)));
+      count++;
+    }
+    return count;
+  }, 20 * SHEET_ROW_HEIGHT);
+  await list.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 500))),
+  );
+  return { appending, rowsInPage, jumps, scrolling: await takeLongTasks(page) };
 }
 
 // Another build's folder, if given, is measured instead: `node --import tsx <this file> <folder>`.
@@ -67,28 +136,47 @@ try {
     message: 'the first rows',
   });
 
+  // Each term over the whole fleet, and Cancel back to it.
   const searches: number[] = [];
-  for (const term of SEARCHES) searches.push(await searchToDrawn(page, term));
-  await page.getByRole('button', { name: 'Cancel' }).click();
+  const cancels: number[] = [];
+  for (const term of SEARCHES) {
+    searches.push(await passToDrawn(page, term));
+    cancels.push(await passToDrawn(page, null));
+  }
   await waitUntil(async () => (await page.getByRole('button', { name: 'Cancel' }).count()) === 0, {
     message: 'all stations again',
   });
 
   await page.locator('app-map-new .stations-map').focus();
   const zooms: number[] = [];
-  for (let step = 0; step < ZOOM_STEPS; step++)
+  const inView: number[] = [];
+  const markers = page.locator('app-map-new .leaflet-marker-icon');
+  for (let step = 0; step < ZOOM_STEPS; step++) {
     zooms.push(await zoomStep(page, step % 2 === 0 ? '+' : '-'));
+    inView.push(await markers.count());
+  }
+  const sheet = await scrollSheet(page);
 
-  const drawnMarkers = await page.locator('app-map-new .leaflet-marker-icon').count();
+  const each = (values: number[]) => values.map((ms) => ms.toFixed(0)).join(', ');
+  if (process.argv[2]) console.log(`\nBuild measured: ${process.argv[2]}`);
   console.log('\nStations page (10,000 stations, phone width):');
   console.log(
     `  debounce end to markers and 20 rows drawn, median of ${SEARCHES.length}: ` +
-      `${median(searches).toFixed(1)} ms (each: ${searches.map((ms) => ms.toFixed(0)).join(', ')})`,
+      `${median(searches).toFixed(1)} ms (each: ${each(searches)})`,
+  );
+  console.log(
+    `  Cancel to the whole fleet's markers and 20 rows drawn, median of ${cancels.length}: ` +
+      `${median(cancels).toFixed(1)} ms (each: ${each(cancels)})`,
   );
   console.log(
     `  re-clustering after a zoom step, median of ${ZOOM_STEPS}: ${median(zooms).toFixed(2)} ms` +
-      ` (longest ${Math.max(...zooms).toFixed(2)} ms, ${drawnMarkers} pins and clusters in view;` +
-      ` aim: within one frame, 16.7 ms)`,
+      ` (longest ${Math.max(...zooms).toFixed(2)} ms, ${Math.min(...inView)} to ` +
+      `${Math.max(...inView)} pins and clusters in view; aim: within one frame, 16.7 ms)`,
+  );
+  console.log(
+    `  list sheet scrolled through ${SHEET_PAGES} pages of 20: longest task ` +
+      `${longest(sheet.appending)}, ${sheet.rowsInPage} rows in the page at the end; back up in ` +
+      `${sheet.jumps} jumps of 20 rows: ${longest(sheet.scrolling)} (aim: none over 50 ms)`,
   );
 } finally {
   await app.close();

@@ -133,7 +133,7 @@ describe('stations page', () => {
     }
   });
 
-  it('moves the sheet by handle drag and tap, and pages 20, 40, then all rows', async () => {
+  it('moves the sheet by handle drag and tap, pages 20, 40, then all rows, drawing those in view', async () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
     await waitUntil(async () => (await rows(page).count()) === 20, { message: '20 rows' });
     const handle = page.locator('app-bottom-sheet .handle');
@@ -145,13 +145,69 @@ describe('stations page', () => {
     await page.mouse.up();
     await waitUntil(() => sheetOpen(page), { message: 'the sheet opens by drag' });
     const list = page.locator('app-bottom-sheet .list');
+    const scrollHeight = () => list.evaluate((el) => el.scrollHeight);
     const scrollToEnd = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await scrollToEnd();
     await waitUntil(async () => (await rows(page).count()) === 40, { message: '40 rows' });
-    for (let guard = 0; guard < 60 && (await rows(page).count()) < all.length; guard++)
+    const more = page.locator('app-bottom-sheet .more');
+    for (let guard = 0; guard < 60 && (await more.count()) > 0; guard++) {
+      const before = await scrollHeight();
       await scrollToEnd();
-    assert.equal(await rows(page).count(), all.length);
-    await hidden(page.locator('app-bottom-sheet .more'));
+      await waitUntil(async () => (await more.count()) === 0 || (await scrollHeight()) > before, {
+        message: `past ${before} px of rows`,
+      });
+    }
+    await hidden(more);
+    const drawn = await rows(page).count();
+    assert.ok(drawn < all.length / 5, `${drawn} rows drawn of ${all.length}`);
+
+    // Every row is reached by scrolling, in order, from the top to the last one ...
+    const ids: string[] = [];
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    // The rows drawn cover the list's view: those scrolled to have been drawn.
+    const covered = () =>
+      list.evaluate((el) => {
+        const shown = el.querySelectorAll('.row');
+        if (shown.length === 0) return false;
+        const view = el.getBoundingClientRect();
+        const top = shown[0].getBoundingClientRect().top;
+        const bottom = shown[shown.length - 1].getBoundingClientRect().bottom;
+        return top <= view.top + 1 && bottom >= view.bottom - 1;
+      });
+    for (let guard = 0; guard < 200; guard++) {
+      await waitUntil(covered, { message: `the rows at ${ids.length}` });
+      for (const id of await rows(page).evaluateAll((shown) =>
+        shown.map((row) => row.getAttribute('data-station-id') ?? ''),
+      ))
+        if (!ids.includes(id)) ids.push(id);
+      const atEnd = await list.evaluate((el) => {
+        const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        el.scrollBy(0, el.clientHeight);
+        return end;
+      });
+      if (atEnd) break;
+    }
+    assert.deepEqual([...ids].sort(), all.map((station) => station.id).sort());
+    const last = rows(page).last();
+    assert.equal(await last.getAttribute('data-station-id'), ids[ids.length - 1]);
+    assert.ok(
+      await last.evaluate((row) => {
+        const view = row.closest('.list')!.getBoundingClientRect();
+        const box = row.getBoundingClientRect();
+        return box.top >= view.top && box.bottom <= view.bottom;
+      }),
+      'the last row in view at the end of the scroll',
+    );
+    // ... and by the keyboard, one Tab a row, from a row drawn above the view.
+    const start = page.locator(`app-bottom-sheet .row[data-station-id="${ids[ids.length - 45]}"]`);
+    await list.evaluate((el, top) => el.scrollTo(0, top), (ids.length - 45) * 55);
+    await visible(start);
+    await start.focus();
+    for (let step = 0; step < 44; step++) await page.keyboard.press('Tab');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-station-id')),
+      ids[ids.length - 1],
+    );
     await handle.click();
     await waitUntil(async () => !(await sheetOpen(page)), { message: 'a tap closes the sheet' });
     await handle.click();
@@ -233,6 +289,30 @@ describe('stations page', () => {
     await visible(
       page.locator('app-bottom-sheet .no-data.over-map').getByText('No stations found!'),
     );
+  });
+
+  it('draws the whole fleet as before after a search and Cancel, and a pin opens its station', async () => {
+    await openStations();
+    const markers = page.locator('app-map-new .leaflet-marker-icon');
+    const drawn = async () =>
+      (
+        await markers.evaluateAll((icons) =>
+          icons.map((icon) => `${icon.className.split(' ')[0]} ${icon.textContent?.trim()}`),
+        )
+      ).sort();
+    await waitUntil(async () => (await markers.count()) > 1, { message: 'the fleet on the map' });
+    const fleet = await drawn();
+    await search(page, 'Dunmore');
+    await waitUntil(async () => (await markers.count()) === 1, { message: 'one pin' });
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await waitUntil(async () => JSON.stringify(await drawn()) === JSON.stringify(fleet), {
+      message: 'the same clusters and pins again',
+    });
+    // The pins drawn from the clustering kept are those of the list now shown.
+    await search(page, 'Dunmore');
+    await waitUntil(async () => (await markers.count()) === 1, { message: 'one pin again' });
+    await markers.click({ force: true });
+    await visible(page.locator('.leaflet-popup .stations-map-window').getByText('Dunmore Lift'));
   });
 
   it('keeps the summary name and an empty count when the station read fails', async () => {

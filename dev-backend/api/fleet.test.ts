@@ -124,6 +124,19 @@ describe('the fleet and its scopes', () => {
     );
   });
 
+  it('places every located station of both fleets in central Sweden, as the map shows them', () => {
+    for (const size of ['default', 'large'] as const) {
+      const outside = createDb({ size, anchor: ANCHOR })
+        .stations.filter(({ location }) => {
+          if (!location) return false;
+          const { latitude, longitude } = location;
+          return !(latitude > 58 && latitude < 61.5 && longitude > 14 && longitude < 20.5);
+        })
+        .map((station) => station.name);
+      assert.deepEqual(outside, [], `${size} fleet`);
+    }
+  });
+
   it('answers 403 for a station, its alarms, an alarm or a user outside the scope', async () => {
     const foreign = ctx.db.stations.find((station) => station.customerId === 'c-2')!;
     const alarm = ctx.db.alarms.find((entry) => entry.customerId === 'c-2')!;

@@ -9,33 +9,39 @@ export interface MapStation extends StationSummary {
   stationLocationsCount: string;
 }
 
-const positionKey = ({ latitude, longitude }: MapStation['location']) => `${latitude}|${longitude}`;
-
 /**
  * The located stations of a list, in list order, each knowing the others at its position.
- * Positions compare by exact equality; one pass groups them, so large fleets stay linear.
+ * Positions compare by exact equality, looked up by latitude then longitude; one pass groups
+ * them, so large fleets stay linear.
  */
 export function toMapStations(list: readonly StationSummary[]): MapStation[] {
-  const located = list
-    .filter(
-      (station): station is StationSummary & Pick<MapStation, 'location'> => !!station.location,
-    )
-    .map((station): MapStation => ({
-      ...station,
+  const located: MapStation[] = [];
+  const groups = new Map<number, Map<number, MapStation[]>>();
+  for (const station of list) {
+    const { location } = station;
+    if (!location) continue;
+    // Copied by assignment: over thousands of stations it is several times quicker than a spread.
+    const marker: MapStation = Object.assign({}, station, {
+      location,
       stationLocations: [],
       stationLocationsCount: ' ',
-    }));
-  const groups = new Map<string, MapStation[]>();
-  for (const station of located) {
-    const key = positionKey(station.location);
-    const group = groups.get(key);
-    if (group) group.push(station);
-    else groups.set(key, [station]);
+    });
+    located.push(marker);
+    let row = groups.get(location.latitude);
+    if (!row) groups.set(location.latitude, (row = new Map()));
+    const group = row.get(location.longitude);
+    if (group) group.push(marker);
+    else row.set(location.longitude, [marker]);
   }
-  for (const station of located) {
-    const group = groups.get(positionKey(station.location))!;
-    station.stationLocations = [station, ...group.filter((other) => other !== station)];
-    station.stationLocationsCount = group.length > 1 ? String(group.length) : ' ';
+  for (const marker of located) {
+    const { latitude, longitude } = marker.location;
+    const group = groups.get(latitude)!.get(longitude)!;
+    if (group.length === 1) {
+      marker.stationLocations = group;
+      continue;
+    }
+    marker.stationLocations = [marker, ...group.filter((other) => other !== marker)];
+    marker.stationLocationsCount = String(group.length);
   }
   return located;
 }

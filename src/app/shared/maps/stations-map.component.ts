@@ -15,14 +15,13 @@ import { MatIconModule } from '@angular/material/icon';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import type * as Leaflet from 'leaflet';
-import type Supercluster from 'supercluster';
 import { EMPTY, Subject, catchError, map, switchMap } from 'rxjs';
-import { AlarmPriority, Station, StationSummary } from '../../core/api/station.records';
+import { Station, StationSummary } from '../../core/api/station.records';
 import { AlarmStore } from '../../model/stores/alarm.store';
 import { StationStore } from '../../model/stores/station.store';
 import { IconModemConnectionComponent } from '../indicators/icon-modem-connection.component';
 import { ToolbarService } from '../services/toolbar.service';
-import { ClusterPriority, calculator, clusterOptions } from './cluster-calculator';
+import { calculator } from './cluster-calculator';
 import {
   DEFAULT_STATION_IMAGE,
   STATIONS_MAP_START_CENTRE,
@@ -30,15 +29,11 @@ import {
 } from './map-contracts';
 import { MapLibrary, MapLibraryService } from './map-library.service';
 import { MapStation, toMapStations } from './station-markers';
+import { StationsIndex, StationsIndexCache } from './stations-index-cache';
 import { clusterIcon, pinIcon, viewBox } from './stations-map-drawing';
 
 /** Width of one tab of stations sharing a position; the strip moves by one per tab. */
 export const TAB_WIDTH = 145;
-
-interface PointProperties {
-  station: MapStation;
-  priority: AlarmPriority | '';
-}
 
 /** The shown station: the tapped summary, then its full record. */
 type CurrentStation = Pick<Station, 'id' | 'name'> &
@@ -86,7 +81,8 @@ export class StationsMapComponent {
   private lib?: MapLibrary;
   private map?: Leaflet.Map;
   private layer?: Leaflet.LayerGroup;
-  private index?: Supercluster<PointProperties, ClusterPriority>;
+  private indexes?: StationsIndexCache;
+  private index?: StationsIndex;
   private popup?: Leaflet.Popup;
   /** The markers on the map, by the cluster or station they stand for. */
   private drawn = new Map<string, Leaflet.Marker>();
@@ -186,6 +182,7 @@ export class StationsMapComponent {
   private createMap(lib: MapLibrary): void {
     if (this.map) return;
     this.lib = lib;
+    this.indexes = new StationsIndexCache(lib.Supercluster);
     const map = lib.leaflet.map(this.mapElement().nativeElement, {
       center: STATIONS_MAP_START_CENTRE,
       zoom: STATIONS_MAP_START_ZOOM,
@@ -203,22 +200,12 @@ export class StationsMapComponent {
   }
 
   private buildMarkers(): void {
-    const { lib, map } = this;
-    if (!lib || !map) return;
-    // A new index numbers its clusters anew, and a station's pin may have changed.
+    const { lib, map, indexes } = this;
+    if (!lib || !map || !indexes) return;
+    // Another index numbers its clusters anew, and a station's pin may have changed.
     this.layer?.clearLayers();
     this.drawn.clear();
-    this.index = new lib.Supercluster<PointProperties, ClusterPriority>(clusterOptions());
-    this.index.load(
-      this.markers.map((station) => ({
-        type: 'Feature',
-        properties: { station, priority: station.alarmSummary?.highestActiveAlarmPriority ?? '' },
-        geometry: {
-          type: 'Point',
-          coordinates: [station.location.longitude, station.location.latitude],
-        },
-      })),
-    );
+    this.index = indexes.indexOf(this.markers);
     if (this.markers.length === 0) {
       map.setView(STATIONS_MAP_START_CENTRE, STATIONS_MAP_START_ZOOM);
     } else {
@@ -252,8 +239,8 @@ export class StationsMapComponent {
             .on('click', () => map.setView([lat, lng], index.getClusterExpansionZoom(clusterId)))
             .addTo(layer);
         drawn.set(key, marker);
-      } else if ('station' in properties) {
-        const station = properties.station;
+      } else if ('position' in properties) {
+        const station = this.markers[properties.position];
         const key = `station ${station.id}`;
         const marker =
           this.drawn.get(key) ??

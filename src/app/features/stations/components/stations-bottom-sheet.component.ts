@@ -20,12 +20,20 @@ import { StationStore } from '../../../model/stores/station.store';
 import { IconModemConnectionComponent } from '../../../shared/indicators/icon-modem-connection.component';
 import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
+import { followRowView } from '../../../shared/tables/row-view';
+import { RowRange, rowWindow } from '../../../shared/tables/row-window';
 import { OPEN_HEIGHT_SHARE, dragEnd, dragOffset } from './sheet-drag';
 import { VerticalDrag, VerticalDragDirective } from './vertical-drag.directive';
 
 export const SHEET_PAGE_SIZE = 20;
 /** More rows load when the list is scrolled to within this distance of its end. */
 export const SHEET_SCROLL_THRESHOLD_PX = 300;
+/** Every row is this high, which lets the list draw only the rows in view. */
+export const SHEET_ROW_HEIGHT = 55;
+/** Rows drawn beyond each edge of the view, so a walk with Tab finds the next row drawn. */
+const OVERSCAN = 30;
+
+const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.last === b.last;
 
 const CONNECTIVITY_TEXT: Readonly<Record<string, string>> = {
   NOT_CONNECTED: 'data.strings.u_002772',
@@ -35,7 +43,9 @@ const NOT_ACTIVATED = 'data.missing.phone.notActivated';
 
 /**
  * The list sheet over the bottom of the stations page: the filtered stations twenty rows at a
- * time. The host decides whether it is open; the sheet asks through `isOpenChanged`.
+ * time. The host decides whether it is open; the sheet asks through `isOpenChanged`. Of the
+ * rows loaded it draws those in view and some more, between blank space standing for the
+ * others, so thousands of loaded rows cost the same as a few.
  */
 @Component({
   selector: 'app-bottom-sheet',
@@ -58,6 +68,7 @@ export class StationsBottomSheetComponent implements AfterViewInit {
   private readonly toolbar = inject(ToolbarService);
   private readonly router = inject(Router);
   private readonly list = viewChild<ElementRef<HTMLElement>>('list');
+  private readonly rows = viewChild.required<ElementRef<HTMLElement>>('rows');
 
   protected readonly loading = toSignal(this.stationStore.stationsLoading$, {
     initialValue: false,
@@ -76,6 +87,28 @@ export class StationsBottomSheetComponent implements AfterViewInit {
 
   private readonly stations = signal<StationSummary[]>([]);
   protected readonly total = computed(() => this.stations().length);
+  private readonly view = followRowView(
+    () => this.rows().nativeElement.getBoundingClientRect().top,
+    // Read once the view is drawn, when the list stands.
+    () => this.list()!.nativeElement,
+  );
+  /** Changes only when a row crosses the window's edge, not at every scrolled pixel. */
+  private readonly range = computed(
+    () => {
+      const { offset, height } = this.view();
+      const total = this.loadedStations().length;
+      return rowWindow(total, offset, height, SHEET_ROW_HEIGHT, OVERSCAN);
+    },
+    { equal: sameRange },
+  );
+  protected readonly drawnStations = computed(() => {
+    const { first, last } = this.range();
+    return this.loadedStations().slice(first, last);
+  });
+  protected readonly spaceAbove = computed(() => this.range().first * SHEET_ROW_HEIGHT);
+  protected readonly spaceBelow = computed(
+    () => (this.loadedStations().length - this.range().last) * SHEET_ROW_HEIGHT,
+  );
   private currentScrollerPosition = 0;
   private openHeight = 0;
   private contentTop = false;

@@ -44,6 +44,20 @@ describe('station search', () => {
     expect(ids(searchStations(stations, term, translate))).toEqual(expected);
   });
 
+  it('translates each model name once a pass, however many devices are of that model', () => {
+    const fleet = Array.from({ length: 50 }, (_, n) =>
+      station(String(n), { connectivityState: 'CONNECTED' }, [
+        { name: 'Inputs', type: 'SENECA_8_PORT_ANALOG_INPUT' },
+        { name: 'Pump', type: 'KPC_210' },
+      ]),
+    );
+    const counted = vi.fn(translate);
+    expect(searchStations(fleet, 'seneca', counted)).toHaveLength(50);
+    expect(searchStations(fleet, 'nothing', counted)).toHaveLength(0);
+    // The first pass stops at each station's first device; the second reads both models.
+    expect(counted).toHaveBeenCalledTimes(3);
+  });
+
   it('matches a serial without a change of case, the rest in lower case', () => {
     expect(ids(searchStations(stations, 'Harbour', translate))).toEqual(['2']);
   });

@@ -24,28 +24,25 @@ export type Translate = (key: string) => string;
 
 const modelNames = DeviceModelName as Readonly<Record<string, string | undefined>>;
 
+/** A device model's translated name in lower case, or undefined for a type of no model. */
+type ModelText = (type: string) => string | undefined;
+
 /**
  * Whether the station holds the needle (already lower-cased) in its name, customer, modem
  * serial (as it is written), a device's translated model name, name or type name.
  */
-export function matchesSearch(
-  station: StationSummary,
-  needle: string,
-  translate: Translate,
-): boolean {
+function matchesSearch(station: StationSummary, needle: string, modelText: ModelText): boolean {
   if (station.name.toLocaleLowerCase().includes(needle)) return true;
   if (station.customerName?.toLocaleLowerCase().includes(needle)) return true;
   const modem = station.modemSummary;
   if (!modem) return false;
   if (String(modem.serialNumber).includes(needle)) return true;
-  return modem.devices.some((device) => {
-    const model = modelNames[device.type];
-    return (
-      (model !== undefined && translate(model).toLocaleLowerCase().includes(needle)) ||
+  return modem.devices.some(
+    (device) =>
+      (modelText(device.type)?.includes(needle) ?? false) ||
       device.name.toLocaleLowerCase().includes(needle) ||
-      (device.deviceTypeName?.toLocaleLowerCase().includes(needle) ?? false)
-    );
-  });
+      (device.deviceTypeName?.toLocaleLowerCase().includes(needle) ?? false),
+  );
 }
 
 /** The stations a complete term (empty or at least three characters) keeps, in list order. */
@@ -56,7 +53,16 @@ export function searchStations(
 ): StationSummary[] {
   const needle = term.toLocaleLowerCase();
   if (!needle) return [...stations];
-  return stations.filter((station) => matchesSearch(station, needle, translate));
+  // Each model's name is translated once a pass, not once for every device of the fleet.
+  const texts = new Map<string, string | undefined>();
+  const modelText: ModelText = (type) => {
+    if (texts.has(type)) return texts.get(type);
+    const model = modelNames[type];
+    const text = model === undefined ? undefined : translate(model).toLocaleLowerCase();
+    texts.set(type, text);
+    return text;
+  };
+  return stations.filter((station) => matchesSearch(station, needle, modelText));
 }
 
 /** The base grouped by the active chips in the order they were switched on; no chip: the base. */
