@@ -42,11 +42,12 @@ describe('stations page', () => {
   let all: Summary[] = [];
 
   async function openStations(path = '/stations'): Promise<void> {
-    const answer = page.waitForResponse(
+    // Awaited from the new document on: the page left may still be answered its own list.
+    await page.goto(path, { waitUntil: 'commit' });
+    const answer = await page.waitForResponse(
       (response) => new URL(response.url()).pathname === '/api/v1/stations',
     );
-    await page.goto(path);
-    all = (await (await answer).json()) as Summary[];
+    all = (await answer.json()) as Summary[];
     await waitUntil(async () => (await rows(page).count()) > 0, { message: 'rows' });
     await hidden(page.locator('app-stations-phone .loading-overlay'));
   }
