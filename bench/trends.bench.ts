@@ -18,14 +18,23 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-interface DrawFigures {
-  answerToDrawn: number;
-  longest: number;
+/** What the page noted of one drawing: answers' arrivals, long tasks, the frame drawn. */
+interface DrawMarks {
+  answers: number[];
+  tasks: { start: number; duration: number }[];
+  drawn?: number;
 }
 
-type BenchWindow = Window & {
-  trendsDraw?: { drawn?: number; figures: () => DrawFigures };
-};
+type BenchWindow = Window & { trendsDraw?: DrawMarks };
+
+/** From the answer's arrival to the chart drawn, and the longest task that ends after it. */
+function drawFigures(marks: DrawMarks): { answerToDrawn: number; longest: number } {
+  const answered = Math.max(...marks.answers);
+  const longest = marks.tasks
+    .filter((task) => task.start + task.duration > answered)
+    .reduce((most, task) => Math.max(most, task.duration), 0);
+  return { answerToDrawn: (marks.drawn ?? NaN) - answered, longest };
+}
 
 async function chooseResolution(page: Page, name: string): Promise<void> {
   await page.locator('app-chart-container .resolution-button').first().click();
@@ -49,24 +58,15 @@ function answered(page: Page): Promise<unknown> {
  * buffer, which stops taking entries once it holds 250 and would hand out an old answer.
  */
 function watchDrawing(): void {
-  const answers: number[] = [];
-  const tasks: PerformanceEntry[] = [];
-  const state: NonNullable<BenchWindow['trendsDraw']> = {
-    figures: () => {
-      const answered = Math.max(...answers);
-      const longest = tasks
-        .filter((task) => task.startTime + task.duration > answered)
-        .reduce((most, task) => Math.max(most, task.duration), 0);
-      return { answerToDrawn: (state.drawn ?? NaN) - answered, longest };
-    },
-  };
-  (window as BenchWindow).trendsDraw = state;
-  new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({
-    type: 'longtask',
-  });
+  const marks: DrawMarks = { answers: [], tasks: [] };
+  (window as BenchWindow).trendsDraw = marks;
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries())
+      marks.tasks.push({ start: task.startTime, duration: task.duration });
+  }).observe({ type: 'longtask' });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as PerformanceResourceTiming[])
-      if (entry.name.endsWith('/timeseries/data')) answers.push(entry.responseEnd);
+      if (entry.name.endsWith('/timeseries/data')) marks.answers.push(entry.responseEnd);
   }).observe({ type: 'resource' });
   const area = document.querySelector('app-chart-container .chart-area')!;
   let busySeen = false;
@@ -74,7 +74,7 @@ function watchDrawing(): void {
     if (area.getAttribute('aria-busy') === 'true') busySeen = true;
     if (!busySeen || area.getAttribute('aria-busy') !== 'false') return;
     observer.disconnect();
-    requestAnimationFrame(() => requestAnimationFrame(() => (state.drawn = performance.now())));
+    requestAnimationFrame(() => requestAnimationFrame(() => (marks.drawn = performance.now())));
   });
   observer.observe(area, { attributes: true, attributeFilter: ['aria-busy'] });
 }
@@ -160,7 +160,9 @@ try {
     await chooseResolution(page, '1 min');
     await page.waitForFunction(() => (window as unknown as BenchWindow).trendsDraw?.drawn);
     await sleep(AFTER_DRAWN_MS);
-    draws.push(await page.evaluate(() => (window as unknown as BenchWindow).trendsDraw!.figures()));
+    draws.push(
+      drawFigures(await page.evaluate(() => (window as unknown as BenchWindow).trendsDraw!)),
+    );
   }
   const answerTimes = draws.map((draw) => draw.answerToDrawn);
   const longest = draws.map((draw) => draw.longest);
@@ -174,9 +176,11 @@ try {
     `  answer to drawn, median of ${SWITCHES}: ${median(answerTimes).toFixed(0)} ms` +
       ` (${answerTimes.map((time) => time.toFixed(0)).join(', ')})`,
   );
+  // The browser reports only tasks over 50 ms: a drawing without one shows as "none".
+  const shown = (time: number) => (time > 0 ? `${time.toFixed(0)} ms` : 'none');
   console.log(
-    `  longest task, median of ${SWITCHES}: ${median(longest).toFixed(0)} ms` +
-      ` (${longest.map((time) => time.toFixed(0)).join(', ')}; aim: none over 50 ms)`,
+    `  longest task over 50 ms, median of ${SWITCHES}: ${shown(median(longest))}` +
+      ` (${longest.map(shown).join(', ')}; aim: none)`,
   );
 } finally {
   await app.close();
