@@ -61,7 +61,8 @@ async function renderTimes(page: Page): Promise<number[]> {
 }
 
 // Against the large fleet, so that its size shows if it ever slows the answers down.
-const app = await startTestApp({ fleet: 'large' });
+// Another build's folder, if given, is measured instead: `node --import tsx <this file> <folder>`.
+const app = await startTestApp({ fleet: 'large', staticDir: process.argv[2] });
 try {
   const page = await app.newPage();
   await signIn(page, 'omni');

@@ -17,6 +17,7 @@ import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import type { EChartsType } from 'echarts/core';
 import { EMPTY, Observable, switchMap } from 'rxjs';
 import { ChartDefaults, formatChartTooltip } from './chart-defaults';
+import { chartDrawing } from './chart-drawing';
 import { exportChart } from './chart-export';
 import { CHART_THEME, ChartLibrary, loadChartLibrary } from './chart-library';
 import { ChartOptions, hasChartData, seriesList, yAxisList } from './chart-options';
@@ -134,11 +135,13 @@ export class LineChartComponent {
     const tooltip = (libraryOptions['tooltip'] ?? {}) as Record<string, unknown>;
     const utc = libraryOptions['useUTC'] === true;
     const yAxes = yAxisList(options);
+    const { lazyUpdate, ...drawing } = chartDrawing(series);
     // Replaced whole, so a series missing from the new options leaves the chart. The plot
     // lines' series come after the data series, so tooltips keep finding theirs by index.
     chart.setOption(
       {
         ...libraryOptions,
+        ...drawing,
         ...(yAxes ? { yAxis: yAxes.map(libraryYAxis) } : {}),
         series: [...series.map(librarySeries), ...plotLineSeries(yAxes ?? [])],
         tooltip: {
@@ -149,7 +152,7 @@ export class LineChartComponent {
               formatChartTooltip(point, series, utc)),
         },
       },
-      { notMerge: true },
+      { notMerge: true, lazyUpdate },
     );
     if (loading) chart.showLoading();
     else chart.hideLoading();

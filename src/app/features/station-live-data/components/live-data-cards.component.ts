@@ -12,8 +12,8 @@ import { DataCardMultiComponent } from '../../../shared/live-data/data-card-mult
 import { DataCardSingleComponent } from '../../../shared/live-data/data-card-single.component';
 import { DeviceWrite } from '../../../shared/live-data/device-write.service';
 import { liveDataValue } from '../../../shared/pipes/live-data-value.pipe';
-import { TimestampOffsetPipe } from '../../../shared/pipes/timestamp-offset.pipe';
 import { DataPointValue } from '../../../core/api/station.records';
+import { cardTime } from '../card-time';
 import { runningOnline } from '../live-data-tabs';
 
 interface GroupCard {
@@ -22,7 +22,8 @@ interface GroupCard {
   /** The shown text of a single card's value. */
   value?: string;
   title?: string;
-  timestamp?: string;
+  /** The time shown: the single value's, or the group's. */
+  time: string;
   writables: DataPointValue[];
   pumpRotor: boolean;
   pumpActive: boolean;
@@ -35,7 +36,7 @@ interface GroupCard {
  */
 @Component({
   selector: 'app-live-data-cards',
-  imports: [DataCardSingleComponent, DataCardMultiComponent, TimestampOffsetPipe],
+  imports: [DataCardSingleComponent, DataCardMultiComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @for (card of cards(); track card.group.name) {
@@ -49,7 +50,7 @@ interface GroupCard {
           [icon]="card.group.icon"
           [value]="card.value"
           [cardTitle]="card.title"
-          [timestamp]="card.timestamp | timestampOffset"
+          [timestamp]="card.time"
           [writables]="card.writables"
           [jobs]="jobs"
           [loading]="jobs.length > 0 || notUpdated(card.group)"
@@ -64,7 +65,7 @@ interface GroupCard {
           [icon]="card.group.icon"
           [multiData]="card.group.values"
           [cardTitle]="card.group.label"
-          [timestamp]="card.group.timestamp | timestampOffset"
+          [timestamp]="card.time"
           [writables]="card.writables"
           [jobs]="jobs"
           [loading]="jobs.length > 0 || notUpdated(card.group)"
@@ -118,7 +119,7 @@ export class LiveDataCardsComponent {
           single: readables === 1,
           value: readables === 1 ? liveDataValue(first) : undefined,
           title: first.label,
-          timestamp: first.timestamp,
+          time: cardTime(readables === 1 ? first.timestamp : group.timestamp),
           writables: groupWritables(group),
           pumpRotor: group.icon === 'pump_rotor',
           pumpActive: state !== null,
