@@ -91,16 +91,6 @@ describe('AuthService', () => {
     expect(auth.isSignedIn).toBe(true);
   });
 
-  it('holds the token of the session it has read, and none once expired or gone', async () => {
-    expect(auth.heldAccessToken()).toBeNull();
-    client.user = identity({ access: 'a-1' });
-    await auth.initialise('http://app.test/');
-    expect(auth.heldAccessToken()).toBe('a-1');
-    client.user = identity({ access: 'a-1', expired: true, refresh: 'r-1' });
-    await auth.initialise('http://app.test/');
-    expect(auth.heldAccessToken()).toBeNull();
-  });
-
   it('forgets the user when renewal is refused', async () => {
     client.user = identity({ access: 'a-1', expired: true, refresh: 'r-1' });
     expect(await auth.getAccessToken()).toBeNull();

@@ -116,15 +116,6 @@ export class AuthService {
     await this.manager.signoutRedirect({ id_token_hint: user?.id_token, state: { logout: true } });
   }
 
-  /**
-   * The access token of the session this tab holds, when it is still valid; null otherwise. It
-   * is at hand at once, where `getAccessToken` reads the token cache first.
-   */
-  heldAccessToken(): string | null {
-    const user = this.user$$.value;
-    return user && !user.expired ? user.access_token : null;
-  }
-
   /** A valid access token, renewed with the refresh token when expired; null when none. */
   async getAccessToken(): Promise<string | null> {
     const user = await this.manager.getUser();

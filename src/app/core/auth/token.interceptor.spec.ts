@@ -7,9 +7,8 @@ import { tokenInterceptor } from './token.interceptor';
 // Tokens are fetched and renewed asynchronously before a request goes out.
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
-function setUp(renewed: string | null, held: string | null = null) {
+function setUp(renewed: string | null) {
   const auth = {
-    heldAccessToken: vi.fn(() => held),
     getAccessToken: vi.fn(() => Promise.resolve('old')),
     renewAfterRefusal: vi.fn(() => Promise.resolve(renewed)),
     endSession: vi.fn(),
@@ -35,22 +34,6 @@ function setUp(renewed: string | null, held: string | null = null) {
   };
   return { auth, backend, answer, respond };
 }
-
-describe('tokenInterceptor with the session at hand', () => {
-  it('sends the request at once with the token held, without reading the token cache', () => {
-    const { auth, backend } = setUp(null, 'held');
-    const request = backend.expectOne('api/v1/stations/1');
-    expect(request.request.headers.get('Authorization')).toBe('Bearer held');
-    expect(auth.getAccessToken).not.toHaveBeenCalled();
-  });
-
-  it('renews after a 401 of the held token as after any other', async () => {
-    const { auth, respond } = setUp('new', 'held');
-    expect(await respond(401)).toBe('Bearer held');
-    expect(await respond(200)).toBe('Bearer new');
-    expect(auth.renewAfterRefusal).toHaveBeenCalledExactlyOnceWith('held');
-  });
-});
 
 describe('tokenInterceptor on a refused session', () => {
   it('renews once after a 401 and sends the request again with the new token', async () => {

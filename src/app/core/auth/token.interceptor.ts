@@ -1,6 +1,6 @@
 import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { Observable, catchError, from, of, switchMap, throwError } from 'rxjs';
+import { Observable, catchError, from, switchMap, throwError } from 'rxjs';
 import { ApiEndpoint } from '../http/api-endpoint';
 import { HttpStatus } from '../http/http-status';
 import { AuthService } from './auth.service';
@@ -23,10 +23,7 @@ export const tokenInterceptor: HttpInterceptorFn = (request, next) => {
     auth.endSession();
     return throwError(() => error);
   };
-  // The token of the session at hand goes out at once: waiting for the token cache, the first
-  // requests of a start would leave only once the first screen has been drawn.
-  const held = auth.heldAccessToken();
-  return (held ? of(held) : from(auth.getAccessToken())).pipe(
+  return from(auth.getAccessToken()).pipe(
     switchMap((token) => {
       if (!token) {
         if (request.url.startsWith(ApiEndpoint.BACKEND_STATUS)) return next(request);

@@ -18,10 +18,7 @@ function setUp(isNative: boolean, token: string | null = 'tok') {
         useValue: { isNative, platform: isNative ? 'ios' : 'web' },
       },
       { provide: BASE_API_URL, useValue: 'https://backend.example/base' },
-      {
-        provide: AuthService,
-        useValue: { heldAccessToken: () => null, getAccessToken: () => Promise.resolve(token) },
-      },
+      { provide: AuthService, useValue: { getAccessToken: () => Promise.resolve(token) } },
     ],
   });
   return { http: TestBed.inject(HttpClient), backend: TestBed.inject(HttpTestingController) };
