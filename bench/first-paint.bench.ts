@@ -1,7 +1,13 @@
 // First paint of a returning user, side by side with a bare Angular Material app built in the
 // same run, on a throttled phone: five rounds of each page, medians and ratios.
+//
+// To weigh a change, keep a copy of the build from before it and give it as `--before <folder>`
+// (more than once for several): the builds are then served side by side, each by its own
+// backend double, in alternating rounds, each named by its folder. `--rounds <n>` and
+// `--transfer uncompressed|compressed` make such a run shorter.
 import { BrowserContext, Page } from 'playwright-core';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 import { DIST_DIR, signIn } from '../e2e/support/app';
 import { launchChromium } from '../e2e/support/chromium';
 import { visible } from '../e2e/support/wait';
@@ -17,7 +23,14 @@ import {
 } from './first-paint/paint-figures';
 
 const BARE_DIST_DIR = resolve(import.meta.dirname, '../dist/bare-material/browser');
-const ROUNDS = 5;
+const { values: options } = parseArgs({
+  options: {
+    before: { type: 'string', multiple: true, default: [] },
+    rounds: { type: 'string', default: '5' },
+    transfer: { type: 'string' },
+  },
+});
+const ROUNDS = Number(options.rounds);
 /** After the page shows, how long late paints may still grow the largest one. */
 const SETTLE_MS = 3000;
 /** Signed in again before the access token (10 min) could expire during the rounds. */
@@ -27,16 +40,20 @@ const AIMS: Record<Transfer, Record<string, number>> = {
   uncompressed: { '/dashboard': 1.2, '/stations/1': 1.2, 'sign-in page': 1.2 },
   compressed: { '/dashboard': 1.0, '/stations/1': 1.1, 'sign-in page': 1.2 },
 };
-const TRANSFERS: readonly Transfer[] = ['uncompressed', 'compressed'];
+const TRANSFERS = (['uncompressed', 'compressed'] as const).filter(
+  (transfer) => !options.transfer || transfer === options.transfer,
+);
 const FIRST_DOWNLOAD_AIM = 1.2;
 const LOAD_TIMEOUT_MS = 90_000;
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+type SignedOut = { startPage: number; signInPage: number };
 
 interface Target {
   name: string;
   url: () => string;
-  signedIn: boolean;
+  /** The build whose signed-in user opens the page; none for the bare app. */
+  build?: Build;
   /** Resolves once the page has drawn what it exists to show. */
   shown: (page: Page) => Promise<void>;
 }
@@ -53,51 +70,73 @@ const routedPage = (page: Page) =>
     .first()
     .waitFor({ state: 'attached', timeout: LOAD_TIMEOUT_MS });
 
-const backend = await startBackend({ port: 0, staticDir: DIST_DIR });
+/** One build under measure: served by its own backend double, with its own signed-in user. */
+interface Build {
+  /** Added to each of its pages' names: empty for the build of this tree. */
+  label: string;
+  dir: string;
+  backend: Awaited<ReturnType<typeof startBackend>>;
+  session: { state: StorageState; at: number } | null;
+}
+
+const builds: Build[] = [];
+for (const [label, dir] of [
+  ['', DIST_DIR],
+  ...options.before.map((before) => [` (${basename(resolve(before))})`, resolve(before)]),
+]) {
+  builds.push({
+    label,
+    dir,
+    backend: await startBackend({ port: 0, staticDir: dir }),
+    session: null,
+  });
+}
 const bare = await serveBareApp(BARE_DIST_DIR);
 const browser = await launchChromium();
 try {
-  let session: { state: StorageState; at: number } | null = null;
-  async function signedInState(): Promise<StorageState> {
-    if (session && Date.now() - session.at < SIGN_IN_AGAIN_MS) return session.state;
-    const context = await browser.newContext({ baseURL: backend.url });
+  async function signedInState(build: Build): Promise<StorageState> {
+    if (build.session && Date.now() - build.session.at < SIGN_IN_AGAIN_MS)
+      return build.session.state;
+    const context = await browser.newContext({ baseURL: build.backend.url });
     const page = await context.newPage();
     await signIn(page, 'omni');
     await page.waitForURL((url) => url.pathname === '/dashboard');
-    session = { state: await context.storageState(), at: Date.now() };
+    build.session = { state: await context.storageState(), at: Date.now() };
     await context.close();
-    return session.state;
+    return build.session.state;
   }
 
+  const bareTarget: Target = {
+    name: 'bare Material app',
+    url: () => bare.url,
+    shown: (page) => visible(page.getByRole('table'), LOAD_TIMEOUT_MS),
+  };
   const targets: Target[] = [
-    {
-      name: 'bare Material app',
-      url: () => bare.url,
-      signedIn: false,
-      shown: (page) => visible(page.getByRole('table'), LOAD_TIMEOUT_MS),
-    },
-    {
-      name: '/dashboard',
-      url: () => `${backend.url}/dashboard`,
-      signedIn: true,
-      shown: routedPage,
-    },
-    {
-      name: '/stations/1',
-      url: () => `${backend.url}/stations/1`,
-      signedIn: true,
-      shown: async (page) => {
-        await routedPage(page);
-        await visible(
-          page.getByRole('heading', { name: 'North pumping station' }),
-          LOAD_TIMEOUT_MS,
-        );
+    bareTarget,
+    ...builds.flatMap((build): Target[] => [
+      {
+        name: `/dashboard${build.label}`,
+        url: () => `${build.backend.url}/dashboard`,
+        build,
+        shown: routedPage,
       },
-    },
+      {
+        name: `/stations/1${build.label}`,
+        url: () => `${build.backend.url}/stations/1`,
+        build,
+        shown: async (page) => {
+          await routedPage(page);
+          await visible(
+            page.getByRole('heading', { name: 'North pumping station' }),
+            LOAD_TIMEOUT_MS,
+          );
+        },
+      },
+    ]),
   ];
 
   async function round(target: Target, transfer: Transfer): Promise<PaintFigures> {
-    const state = target.signedIn ? await signedInState() : undefined;
+    const state = target.build ? await signedInState(target.build) : undefined;
     const { context, page } = await throttledPage(browser, transfer, state);
     try {
       await observeFirstPaint(page);
@@ -111,9 +150,7 @@ try {
   }
 
   /** Signed out, from the application's address to the identity provider's sign-in page. */
-  async function signedOutRound(
-    transfer: Transfer,
-  ): Promise<{ startPage: number; signInPage: number }> {
+  async function signedOutRound(build: Build, transfer: Transfer): Promise<SignedOut> {
     const { context, page } = await throttledPage(browser, transfer);
     try {
       let startPage = 0;
@@ -127,7 +164,7 @@ try {
         }).observe({ type: 'largest-contentful-paint', buffered: true });
       });
       await observeFirstPaint(page);
-      await page.goto(`${backend.url}/`, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
+      await page.goto(`${build.backend.url}/`, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
       const started = await timeOrigin(page);
       await visible(page.getByLabel('Account'), LOAD_TIMEOUT_MS);
       await sleep(SETTLE_MS);
@@ -138,16 +175,20 @@ try {
     }
   }
 
-  type SignedOut = { startPage: number; signInPage: number };
   const figures = new Map(
     TRANSFERS.map((transfer) => [
       transfer,
       new Map<string, PaintFigures[]>(targets.map((target) => [target.name, []])),
     ]),
   );
-  const signedOut = new Map<Transfer, SignedOut[]>(TRANSFERS.map((transfer) => [transfer, []]));
-  // Rounds alternate between the pages and the ways of serving them, so a busy spell of the
-  // machine hits each of them alike.
+  const signedOut = new Map(
+    TRANSFERS.map((transfer) => [
+      transfer,
+      new Map<Build, SignedOut[]>(builds.map((build) => [build, []])),
+    ]),
+  );
+  // Rounds alternate between the pages, the builds and the ways of serving them, so a busy spell
+  // of the machine hits each of them alike.
   for (let n = 0; n < ROUNDS; n++) {
     for (const transfer of TRANSFERS) {
       for (const target of targets)
@@ -155,14 +196,18 @@ try {
           .get(transfer)!
           .get(target.name)!
           .push(await round(target, transfer));
-      signedOut.get(transfer)!.push(await signedOutRound(transfer));
+      for (const build of builds)
+        signedOut
+          .get(transfer)!
+          .get(build)!
+          .push(await signedOutRound(build, transfer));
     }
   }
 
   const row = (cells: string[]) =>
     '  ' +
     cells
-      .map((cell, i) => cell.padEnd(i === 0 ? 20 : 11))
+      .map((cell, i) => cell.padEnd(i === 0 ? 30 : 11))
       .join('')
       .trimEnd();
   for (const transfer of TRANSFERS) {
@@ -178,7 +223,7 @@ try {
         },
       ]),
     );
-    const base = medians.get(targets[0].name)!;
+    const base = medians.get(bareTarget.name)!;
     console.log(`\nFirst paint, median of ${ROUNDS} rounds (${describeProfile(transfer)}):`);
     console.log(row(['page', 'LCP', 'FCP', 'requests', 'bytes', 'LCP ratio', 'FCP ratio']));
     for (const [name, m] of medians) {
@@ -187,38 +232,44 @@ try {
     }
     console.log('  (requests and bytes: those started up to the largest paint, as transferred)');
     for (const [name, m] of medians) console.log(`  LCP of every round, ${name}: ${m.all} ms`);
-    const out = signedOut.get(transfer)!;
-    const startPage = median(out.map((r) => r.startPage));
-    const signInPage = median(out.map((r) => r.signInPage));
-    console.log('  Signed out, from the application address to the sign-in page:');
-    console.log(`    start page's largest paint: ${ms(startPage)}`);
-    console.log(`    sign-in page's largest paint: ${ms(signInPage)}`);
-    const ratios: [string, number][] = [
-      ['/dashboard', medians.get('/dashboard')!.lcp / base.lcp],
-      ['/stations/1', medians.get('/stations/1')!.lcp / base.lcp],
-      ['sign-in page', signInPage / base.lcp],
-    ];
-    for (const [name, ratio] of ratios) {
-      const aim = AIMS[transfer][name];
-      const verdict = ratio <= aim ? 'met' : 'not met';
+    for (const build of builds) {
+      const out = signedOut.get(transfer)!.get(build)!;
+      const startPage = median(out.map((r) => r.startPage));
+      const signInPage = median(out.map((r) => r.signInPage));
+      console.log(`  Signed out${build.label}, from the application address to the sign-in page:`);
+      console.log(`    start page's largest paint: ${ms(startPage)}`);
       console.log(
-        `  ${name}: LCP ${ratio.toFixed(2)}x the bare app (aim at most ${aim}: ${verdict})`,
+        `    sign-in page's largest paint: ${ms(signInPage)} (every round: ${out.map((r) => Math.round(r.signInPage)).join(', ')} ms)`,
       );
+      const ratios: [string, number][] = [
+        ['/dashboard', medians.get(`/dashboard${build.label}`)!.lcp / base.lcp],
+        ['/stations/1', medians.get(`/stations/1${build.label}`)!.lcp / base.lcp],
+        ['sign-in page', signInPage / base.lcp],
+      ];
+      for (const [name, ratio] of ratios) {
+        const aim = AIMS[transfer][name];
+        const verdict = ratio <= aim ? 'met' : 'not met';
+        console.log(
+          `  ${name}${build.label}: LCP ${ratio.toFixed(2)}x the bare app (aim at most ${aim}: ${verdict})`,
+        );
+      }
     }
   }
 
-  const ours = firstDownload(DIST_DIR);
   const theirs = firstDownload(BARE_DIST_DIR);
   console.log('\nFirst download (as built; brotli copies in brackets):');
-  console.log(`  application: ${kB(ours.bytes)} (${kB(ours.brotli)}) in ${ours.files} files`);
+  for (const build of builds) {
+    const ours = firstDownload(build.dir);
+    console.log(
+      `  application${build.label}: ${kB(ours.bytes)} (${kB(ours.brotli)}) in ${ours.files} files, ` +
+        `ratio ${(ours.bytes / theirs.bytes).toFixed(2)} (${(ours.brotli / theirs.brotli).toFixed(2)}), aim at most ${FIRST_DOWNLOAD_AIM}`,
+    );
+  }
   console.log(
     `  bare Material app: ${kB(theirs.bytes)} (${kB(theirs.brotli)}) in ${theirs.files} files`,
-  );
-  console.log(
-    `  ratio: ${(ours.bytes / theirs.bytes).toFixed(2)} (${(ours.brotli / theirs.brotli).toFixed(2)}), aim at most ${FIRST_DOWNLOAD_AIM}`,
   );
 } finally {
   await browser.close();
   await bare.close();
-  await backend.close();
+  for (const build of builds) await build.backend.close();
 }

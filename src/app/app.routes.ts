@@ -1,26 +1,32 @@
 import { Routes, mapToCanActivate } from '@angular/router';
-import { signInGuard } from './core/auth/sign-in.guard';
+import { signInBeforeCode, signInGuard } from './core/auth/sign-in.guard';
 import { harnessRoutes } from './features/harness/harness-entry';
 import { startStationOverviewCode } from './features/station/station-overview-code';
 import { startStationRead } from './features/station/station-read.guard';
 import { ApplicationOffGuard, OFF_PAGE_PATH } from './shell/errors/application-off.guard';
 
-/** The first match wins. Feature areas load on first visit and are preloaded after start. */
+/**
+ * The first match wins. Feature areas load on first visit and are preloaded after start; a
+ * visitor nobody is signed in for is sent to the login before any area's code is fetched.
+ */
 export const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'dashboard', data: { breadcrumb: { skip: true } } },
   {
     path: 'dashboard',
+    canMatch: [signInBeforeCode],
     canActivate: [signInGuard],
     loadChildren: () =>
       import('./features/dashboard/dashboard.routes').then((m) => m.DASHBOARD_ROUTES),
   },
   {
     path: 'more',
+    canMatch: [signInBeforeCode],
     canActivate: [signInGuard],
     loadChildren: () => import('./features/more/more.routes').then((m) => m.MORE_ROUTES),
   },
   {
     path: 'notifications',
+    canMatch: [signInBeforeCode],
     canActivate: [signInGuard],
     loadChildren: () =>
       import('./features/notifications/notifications.routes').then((m) => m.NOTIFICATIONS_ROUTES),
@@ -55,17 +61,19 @@ export const routes: Routes = [
   {
     path: 'stations',
     // The station's read and its overview's code start with the navigation, beside the area's code.
-    canMatch: [startStationRead, startStationOverviewCode],
+    canMatch: [signInBeforeCode, startStationRead, startStationOverviewCode],
     canActivate: [signInGuard],
     loadChildren: () => import('./features/station/station.routes').then((m) => m.STATION_ROUTES),
   },
   {
     path: 'alarms',
+    canMatch: [signInBeforeCode],
     canActivate: [signInGuard],
     loadChildren: () => import('./features/alarms/alarms.routes').then((m) => m.ALARM_ROUTES),
   },
   {
     path: 'admin',
+    canMatch: [signInBeforeCode],
     canActivate: [signInGuard],
     data: { breadcrumb: 'data.strings.u_005329' },
     loadChildren: () => import('./features/admin/admin.routes').then((m) => m.ADMIN_ROUTES),

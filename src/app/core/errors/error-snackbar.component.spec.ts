@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { MAT_SNACK_BAR_DATA } from '@angular/material/snack-bar';
+import { MAT_SNACK_BAR_DATA, MatSnackBar } from '@angular/material/snack-bar';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ErrorSnackbarComponent, SnackbarData } from './error-snackbar.component';
 import { SnackbarService } from './snackbar.service';
@@ -71,17 +71,24 @@ describe('ErrorSnackbarComponent', () => {
 });
 
 describe('SnackbarService', () => {
-  it('opens bottom centre for 4000 ms with the failure and its operation text', () => {
+  let service: SnackbarService;
+  let open: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideTranslateService()] });
-    const service = TestBed.inject(SnackbarService);
-    const snackBar = (
-      service as unknown as { snackBar: { openFromComponent: (...args: unknown[]) => unknown } }
-    ).snackBar;
-    const open = vi.spyOn(snackBar, 'openFromComponent');
+    service = TestBed.inject(SnackbarService);
+    open = vi.spyOn(TestBed.inject(MatSnackBar), 'openFromComponent');
+  });
+
+  /** The snackbar's code is fetched with the first message. */
+  const opened = (times: number) => vi.waitFor(() => expect(open).toHaveBeenCalledTimes(times));
+
+  it('opens bottom centre for 4000 ms with the failure and its operation text', async () => {
     const error = Object.assign(new HttpErrorResponse({ status: 500, error: { errorId: '1' } }), {
       customMessage: 'Error when getting stations',
     });
     service.showMessage(error);
+    await opened(1);
     const config = open.mock.calls[0][1] as Record<string, unknown>;
     expect(config).toMatchObject({
       verticalPosition: 'bottom',
@@ -90,9 +97,25 @@ describe('SnackbarService', () => {
       panelClass: 'tevo-custom-snackbar',
       data: { status: 500, clientMessage: 'Error when getting stations', hasResponse: true },
     });
+    // Once the code is there, a message opens at once.
     service.showMessage(null, 'The user was successfully updated.');
     expect(open.mock.calls[1][1]).toMatchObject({
       data: { hasResponse: false, clientMessage: 'The user was successfully updated.' },
     });
+  });
+
+  it('shows only the latest of the messages asked for before the code arrived', async () => {
+    service.showMessage(null, 'first');
+    service.showMessage(null, 'second');
+    await opened(1);
+    expect(open.mock.calls[0][1]).toMatchObject({ data: { clientMessage: 'second' } });
+  });
+
+  it('shows no message hidden before its code arrived', async () => {
+    service.showMessage(null, 'gone');
+    service.hideMessages();
+    service.showMessage(null, 'shown');
+    await opened(1);
+    expect(open.mock.calls[0][1]).toMatchObject({ data: { clientMessage: 'shown' } });
   });
 });

@@ -1,8 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { MatSnackBar, MatSnackBarConfig } from '@angular/material/snack-bar';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { MatSnackBar, MatSnackBarConfig } from '@angular/material/snack-bar';
 import { ReportedError } from './api-error';
-import { ErrorSnackbarComponent, SnackbarData } from './error-snackbar.component';
+import type { ErrorSnackbarComponent, SnackbarData } from './error-snackbar.component';
 
 export const DEFAULT_SNACKBAR_SETTINGS: MatSnackBarConfig = {
   verticalPosition: 'bottom',
@@ -11,9 +11,23 @@ export const DEFAULT_SNACKBAR_SETTINGS: MatSnackBarConfig = {
   panelClass: 'tevo-custom-snackbar',
 };
 
+interface SnackbarCode {
+  snackBar: MatSnackBar;
+  component: typeof ErrorSnackbarComponent;
+}
+
+/**
+ * Shows messages in the snackbar. The snackbar's code (overlays, portals) is fetched with the
+ * first message, or ahead of it once the first screen is up (`prefetch`), not with the
+ * application: the first screen does without it.
+ */
 @Injectable({ providedIn: 'root' })
 export class SnackbarService {
-  private readonly snackBar = inject(MatSnackBar);
+  private readonly injector = inject(Injector);
+  private code: SnackbarCode | null = null;
+  private loading: Promise<SnackbarCode> | null = null;
+  /** Counts shows and hides: a message whose code arrives after a later call stays unshown. */
+  private calls = 0;
 
   /** Shows a failure (with the server's message) or, without a failure, a one-line message. */
   showMessage(
@@ -30,14 +44,47 @@ export class SnackbarService {
       hasResponse: !!error,
       clientMessage: firstLine,
     };
-    this.snackBar.openFromComponent(ErrorSnackbarComponent, {
-      ...DEFAULT_SNACKBAR_SETTINGS,
-      ...settings,
-      data,
-    });
+    const call = ++this.calls;
+    const open = ({ snackBar, component }: SnackbarCode) =>
+      snackBar.openFromComponent(component, { ...DEFAULT_SNACKBAR_SETTINGS, ...settings, data });
+    if (this.code) {
+      open(this.code);
+      return;
+    }
+    this.load().then(
+      (code) => {
+        if (call === this.calls) open(code);
+      },
+      (failure: unknown) => console.error('The snackbar could not be loaded', failure),
+    );
   }
 
   hideMessages(): void {
-    this.snackBar.dismiss();
+    this.calls++;
+    this.code?.snackBar.dismiss();
+  }
+
+  /** Fetches the snackbar's code ahead of the first message; a failure waits for that message. */
+  prefetch(): void {
+    this.load().catch(() => undefined);
+  }
+
+  private load(): Promise<SnackbarCode> {
+    this.loading ??= Promise.all([
+      import('@angular/material/snack-bar'),
+      import('./error-snackbar.component'),
+    ]).then(
+      ([{ MatSnackBar }, { ErrorSnackbarComponent }]) =>
+        (this.code = {
+          snackBar: this.injector.get(MatSnackBar),
+          component: ErrorSnackbarComponent,
+        }),
+      (failure: unknown) => {
+        // The next message tries again.
+        this.loading = null;
+        throw failure;
+      },
+    );
+    return this.loading;
   }
 }

@@ -1,4 +1,6 @@
+import { inject } from '@angular/core';
 import { CanMatchFn, Routes } from '@angular/router';
+import { AuthService } from '../../core/auth/auth.service';
 
 /**
  * The code of a station's overview, the page most station addresses open. One loader serves
@@ -9,9 +11,11 @@ export const loadStationOverview = (): Promise<Routes> =>
 
 /**
  * Starts the overview's code with a navigation to a station's own address, beside the stations
- * area's code instead of after it; it never stops the navigation.
+ * area's code instead of after it; it never stops the navigation. Before sign-in the visitor
+ * is on the way to the login, where the code would only hold the way up.
  */
 export const startStationOverviewCode: CanMatchFn = (_route, segments) => {
-  if (segments.length === 2) void loadStationOverview().catch(() => undefined);
+  if (segments.length === 2 && inject(AuthService).isSignedIn)
+    void loadStationOverview().catch(() => undefined);
   return true;
 };

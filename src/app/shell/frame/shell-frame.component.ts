@@ -34,12 +34,10 @@ export const ANNOUNCEMENTS_PERIOD_MS = 300_000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-top-header />
-    <!-- The banners' code is fetched at start, beside the announcements' read, and drawn with
-         the first announcement to show. -->
+    <!-- The banners' code (a few kB) travels with the frame's: a banner is the first screen's
+         largest element, drawn as soon as the announcements have answered. -->
     @if (headerVisible()) {
-      @defer (when hasAnnouncements(); prefetch on immediate) {
-        <app-active-user-notifications />
-      }
+      <app-active-user-notifications />
     }
     <main class="main-container" [class.white-bg]="whiteBg()">
       <router-outlet />
@@ -98,10 +96,6 @@ export class ShellFrameComponent {
   protected readonly headerVisible = toSignal(this.toolbar.headerVisible$, { requireSync: true });
   protected readonly footerVisible = toSignal(this.toolbar.footerVisible$, { requireSync: true });
   protected readonly whiteBg = toSignal(this.toolbar.whiteBg$, { requireSync: true });
-  protected readonly hasAnnouncements = toSignal(
-    this.announcements.activeNotifications.data$.pipe(map((list) => list.length > 0)),
-    { initialValue: false },
-  );
   /** The inbox notices not yet acknowledged, for the profile tab's badge. */
   readonly unreadNotificationsCount = toSignal(
     this.inbox.notifications.data$.pipe(map((list) => unreadNotifications(list).length)),

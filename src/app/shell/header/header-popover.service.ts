@@ -1,17 +1,24 @@
-import { Overlay } from '@angular/cdk/overlay';
-import { ComponentPortal } from '@angular/cdk/portal';
-import { Injectable, PendingTasks, inject } from '@angular/core';
+import type { Overlay } from '@angular/cdk/overlay';
+import type { ComponentPortal } from '@angular/cdk/portal';
+import { Injectable, Injector, PendingTasks, inject } from '@angular/core';
 import { Observable, ReplaySubject, filter } from 'rxjs';
 import { ToolbarButton } from '../../shared/services/toolbar.service';
 import type { HeaderPopoverComponent } from './header-popover.component';
 
+interface PopoverCode {
+  component: typeof HeaderPopoverComponent;
+  overlay: Overlay;
+  Portal: typeof ComponentPortal;
+}
+
 /**
  * Opens a new overflow popover at a tap; gives the tapped button, or undefined on dismiss. The
- * popover's code (its list) loads with the first opening rather than with the application.
+ * popover's code (its list, and the overlays it is drawn in) loads with the first opening
+ * rather than with the application.
  */
 @Injectable({ providedIn: 'root' })
 export class HeaderPopoverService {
-  private readonly overlay = inject(Overlay);
+  private readonly injector = inject(Injector);
   private readonly pendingTasks = inject(PendingTasks);
 
   open(event: MouseEvent, buttons: ToolbarButton[] | null): Observable<ToolbarButton | undefined> {
@@ -19,8 +26,22 @@ export class HeaderPopoverService {
     const result = new ReplaySubject<ToolbarButton | undefined>(1);
     // A pending task, so the application counts as busy until the popover is there.
     this.pendingTasks.run(() =>
-      import('./header-popover.component').then(
-        ({ HeaderPopoverComponent }) => this.attach(HeaderPopoverComponent, at, buttons, result),
+      Promise.all([
+        import('./header-popover.component'),
+        import('@angular/cdk/overlay'),
+        import('@angular/cdk/portal'),
+      ]).then(
+        ([{ HeaderPopoverComponent }, { Overlay }, { ComponentPortal }]) =>
+          this.attach(
+            {
+              component: HeaderPopoverComponent,
+              overlay: this.injector.get(Overlay),
+              Portal: ComponentPortal,
+            },
+            at,
+            buttons,
+            result,
+          ),
         (error: unknown) => result.error(error),
       ),
     );
@@ -28,16 +49,16 @@ export class HeaderPopoverService {
   }
 
   private attach(
-    component: typeof HeaderPopoverComponent,
+    { component, overlay, Portal }: PopoverCode,
     at: { x: number; y: number },
     buttons: ToolbarButton[] | null,
     result: ReplaySubject<ToolbarButton | undefined>,
   ): void {
-    const overlayRef = this.overlay.create({
+    const overlayRef = overlay.create({
       hasBackdrop: true,
       backdropClass: 'cdk-overlay-transparent-backdrop',
-      scrollStrategy: this.overlay.scrollStrategies.close(),
-      positionStrategy: this.overlay
+      scrollStrategy: overlay.scrollStrategies.close(),
+      positionStrategy: overlay
         .position()
         .flexibleConnectedTo(at)
         .withPositions([
@@ -46,7 +67,7 @@ export class HeaderPopoverService {
           { originX: 'end', originY: 'top', overlayX: 'end', overlayY: 'bottom' },
         ]),
     });
-    const popover = overlayRef.attach(new ComponentPortal(component));
+    const popover = overlayRef.attach(new Portal(component));
     popover.setInput('buttons', buttons);
     let done = false;
     const close = (button?: ToolbarButton) => {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SnackbarService } from '../../core/errors/snackbar.service';
 import { WINDOW } from '../../core/settings/window.token';
 import { FIRST_SCREEN_MS, IdlePreloading } from './idle-preloading';
 
@@ -25,8 +26,16 @@ describe('IdlePreloading', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  let prefetch: ReturnType<typeof vi.fn>;
+
   function preloadWith(fake: ReturnType<typeof fakeWindow>) {
-    TestBed.configureTestingModule({ providers: [{ provide: WINDOW, useValue: fake.win }] });
+    prefetch = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: WINDOW, useValue: fake.win },
+        { provide: SnackbarService, useValue: { prefetch } },
+      ],
+    });
     const strategy = TestBed.inject(IdlePreloading);
     const loaded: string[] = [];
     const load = (name: string) => (): Observable<unknown> => {
@@ -51,9 +60,12 @@ describe('IdlePreloading', () => {
 
     await vi.advanceTimersByTimeAsync(1);
     expect(loaded).toEqual([]);
+    expect(prefetch).not.toHaveBeenCalled();
     fake.runIdle();
     await vi.advanceTimersByTimeAsync(0);
     expect(loaded).toEqual(['a', 'b']);
+    // The snackbar's code comes along, once for all areas.
+    expect(prefetch).toHaveBeenCalledOnce();
   });
 
   it('without idle callbacks fetches once the first screen time after load has passed', async () => {

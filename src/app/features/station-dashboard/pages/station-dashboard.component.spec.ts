@@ -9,8 +9,6 @@ import { JobStore } from '../../../model/stores/job.store';
 import { MetadataStore } from '../../../model/stores/metadata.store';
 import { StationFacade } from '../../../model/stores/station.facade';
 import { StationStore } from '../../../model/stores/station.store';
-import { DialogProvider } from '../../../shared/dialogs/dialog-provider.service';
-import { DeviceWriteService } from '../../../shared/live-data/device-write.service';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
 import { setUpWidgetTest } from '../../../shared/testing/test-setup';
 import { ALARM_TILES_MS, StationDashboardComponent } from './station-dashboard.component';
@@ -50,7 +48,7 @@ describe('StationDashboardComponent', () => {
   let getStationAlarms: ReturnType<typeof vi.fn>;
   let clearAlarms: ReturnType<typeof vi.fn>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     stationId = new BehaviorSubject<string | null>('s-1');
     stations = new Subject();
@@ -62,6 +60,8 @@ describe('StationDashboardComponent', () => {
     TestBed.overrideComponent(StationDashboardComponent, {
       set: { imports: [], schemas: [NO_ERRORS_SCHEMA] },
     });
+    // The cards are a deferred block, whose code is resolved before the page can be made.
+    await TestBed.compileComponents();
     setUpWidgetTest({}, [
       provideRouter([]),
       {
@@ -91,8 +91,6 @@ describe('StationDashboardComponent', () => {
       },
       { provide: JobStore, useValue: { jobs$: of([]) } },
       { provide: MetadataStore, useValue: { getTime$: () => EMPTY } },
-      { provide: DeviceWriteService, useValue: { handleUpdateDevice: () => EMPTY } },
-      { provide: DialogProvider, useValue: { createDialog: vi.fn() } },
     ]);
   });
   afterEach(() => vi.useRealTimers());

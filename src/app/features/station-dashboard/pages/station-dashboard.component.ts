@@ -2,13 +2,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  computed,
+  Injector,
   inject,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import {
   EMPTY,
   Observable,
@@ -29,30 +28,10 @@ import { AlarmStore } from '../../../model/stores/alarm.store';
 import { StationFacade } from '../../../model/stores/station.facade';
 import { StationStore } from '../../../model/stores/station.store';
 import { HeaderButtonType } from '../../../model/tables/header-button-type';
-import { DialogProvider } from '../../../shared/dialogs/dialog-provider.service';
-import { DeviceWrite, DeviceWriteService } from '../../../shared/live-data/device-write.service';
-import {
-  ImageModalComponent,
-  ImageModalData,
-} from '../../../shared/pictures/image-modal.component';
+import type { ImageModalData } from '../../../shared/pictures/image-modal.component';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
-import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
-import { StationStatusComponent } from '../../../shared/station/station-status.component';
-import { DashboardDevicesComponent } from '../components/dashboard-devices.component';
-import { GridAlarmsComponent } from '../components/grid-alarms.component';
-import { PumpCardComponent } from '../components/pump-card.component';
 import { StationHeaderComponent } from '../components/station-header.component';
-import { UvCardsComponent } from '../components/uv-cards.component';
-import { WaterLevelCardComponent } from '../components/water-level-card.component';
-import {
-  getLampSummaryData,
-  getUVLevelData,
-  lampSummaryOptions,
-  setUVLevelDevice,
-  setWaterLevelDevice,
-  uvLevelOptions,
-} from '../dashboard-summaries';
-import { hasPumpRule } from '../pump-logic';
+import { StationOverviewCardsComponent } from '../components/station-overview-cards.component';
 
 export const ALARM_TILES_MS = 60_000;
 const MAX_TILES = 5;
@@ -66,20 +45,12 @@ const byTypeThenName = (a: LiveDataEntry, b: LiveDataEntry) =>
 
 /**
  * The overview of one station: its header, its most urgent alarms, its level and UV summaries,
- * its devices and a card per pump, from which set points are written.
+ * its devices and a card per pump, from which set points are written. The header is drawn from
+ * the station's answer with the least code; the cards' code arrives after it.
  */
 @Component({
   selector: 'app-station-dashboard',
-  imports: [
-    StationHeaderComponent,
-    GridAlarmsComponent,
-    StationStatusComponent,
-    UvCardsComponent,
-    WaterLevelCardComponent,
-    DashboardDevicesComponent,
-    PumpCardComponent,
-    ReadFailureComponent,
-  ],
+  imports: [StationHeaderComponent, StationOverviewCardsComponent],
   providers: [PendingDeviceWrites],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './station-dashboard.component.html',
@@ -91,50 +62,22 @@ export class StationDashboardComponent {
   private readonly alarmStore = inject(AlarmStore);
   private readonly toolbar = inject(ToolbarService);
   private readonly router = inject(Router);
-  private readonly dialogs = inject(DialogProvider);
-  private readonly translate = inject(TranslateService);
-  private readonly writes = inject(DeviceWriteService);
+  private readonly injector = inject(Injector);
   private readonly pending = inject(PendingDeviceWrites);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly polls = inject(PollGate);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly selectedStation = signal<Station | null>(null);
   protected readonly selectedStationImage = toSignal(this.stationStore.selectedStationImage$);
   protected readonly stationLoading = toSignal(this.facade.stationLoading$, {
     initialValue: false,
   });
-  protected readonly stationLoadedAndConnected = toSignal(this.facade.stationLoadedAndConnected$, {
-    initialValue: false,
-  });
-  protected readonly stationIsConnected = computed(
-    () => this.selectedStation()?.modem?.connectivityInfo?.connectivityState === 'CONNECTED',
-  );
   protected readonly stationLiveData = signal<readonly LiveDataEntry[]>([]);
   protected readonly stationAlarms = signal<readonly Alarm[]>([]);
   protected readonly showHeaderImage = signal(true);
   /** The alarm tiles could not be read: never shown as "no active alarms". */
   protected readonly tilesFailed = signal(false);
   private readonly tilesNow = new Subject<void>();
-
-  protected readonly waterLevelDevice = computed(() =>
-    setWaterLevelDevice(this.stationLiveData(), this.selectedStation()),
-  );
-  protected readonly uvLevelDevice = computed(() => setUVLevelDevice(this.stationLiveData()));
-  protected readonly uvLevelOptions = computed(() => {
-    const group = getUVLevelData(this.uvLevelDevice());
-    return group && uvLevelOptions(group);
-  });
-  protected readonly lampSummaryOptions = computed(() => {
-    const group = getLampSummaryData(this.uvLevelDevice());
-    return (
-      group &&
-      lampSummaryOptions(group, {
-        remaining: this.translate.instant('data.missing.remainingHours'),
-        operating: this.translate.instant('data.missing.operatingHours'),
-      })
-    );
-  });
-  protected readonly hasPumpRule = hasPumpRule;
 
   constructor() {
     this.toolbar.whiteBg = false;
@@ -184,7 +127,7 @@ export class StationDashboardComponent {
         );
       });
 
-    inject(DestroyRef).onDestroy(() => this.alarmStore.clearAlarms());
+    this.destroyRef.onDestroy(() => this.alarmStore.clearAlarms());
   }
 
   protected readTilesAgain(): void {
@@ -195,11 +138,20 @@ export class StationDashboardComponent {
     this.showHeaderImage.update((shown) => !shown);
   }
 
-  protected showImage(): void {
+  /** The picture large, in a dialog whose code (the dialog library's) loads with its first opening. */
+  protected async showImage(): Promise<void> {
     const imageUrl = this.selectedStationImage();
     const station = this.selectedStation();
     if (!imageUrl || !station) return;
-    this.dialogs.createDialog<ImageModalData>(ImageModalComponent, { station, imageUrl });
+    const [{ DialogProvider }, { ImageModalComponent }] = await Promise.all([
+      import('../../../shared/dialogs/dialog-provider.service'),
+      import('../../../shared/pictures/image-modal.component'),
+    ]);
+    // A page left meanwhile opens nothing over the next one.
+    if (this.destroyRef.destroyed) return;
+    this.injector
+      .get(DialogProvider)
+      .createDialog<ImageModalData>(ImageModalComponent, { station, imageUrl });
   }
 
   /** Opens a page of the station in place of this one, remembered for the way back. */
@@ -231,15 +183,6 @@ export class StationDashboardComponent {
 
   protected openLive(station: Station): void {
     void this.router.navigate(['/stations', station.id ?? '', 'live']);
-  }
-
-  protected handleUpdateDevice(write: DeviceWrite): void {
-    const stationId = this.selectedStation()?.id;
-    if (!stationId) return;
-    this.writes
-      .handleUpdateDevice(stationId, write)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe();
   }
 
   private liveDataOf(id: string): Observable<LiveDataEntry[]> {
