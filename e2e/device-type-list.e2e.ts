@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page, Response } from 'playwright-core';
 import { TestApp, navigate, signIn, startTestApp } from './support/app';
-import { recordApiRequests } from './support/requests';
+import { keepRequestTimings, recordApiRequests, requestStartsInPage } from './support/requests';
 import { hidden, visible, waitUntil } from './support/wait';
 
 const LIST = '/admin/device-types';
@@ -47,6 +47,7 @@ describe('the device-type list', () => {
     app = await startTestApp();
     page = await app.newPage();
     requests = recordApiRequests(page);
+    await keepRequestTimings(page);
     await signIn(page, 'omni');
     await page.waitForURL((url) => url.pathname === '/dashboard');
   });
@@ -73,13 +74,12 @@ describe('the device-type list', () => {
     );
     // The page waits 300 ms before it asks (how soon after that depends on the machine's load;
     // the exact wait is the unit test's).
-    const waited = await page.evaluate(() => {
-      const sent = performance
-        .getEntriesByType('resource')
-        .filter((entry) => new URL(entry.name).pathname === '/api/v1/device-types')
-        .at(-1) as PerformanceResourceTiming;
-      return sent.startTime - (window as unknown as { navigatedAt: number }).navigatedAt;
-    });
+    const sent = (await requestStartsInPage(page, /^\/api\/v1\/device-types$/)).at(-1);
+    assert.ok(sent !== undefined, 'the list read among the timings');
+    const navigatedAt = await page.evaluate(
+      () => (window as unknown as { navigatedAt: number }).navigatedAt,
+    );
+    const waited = sent - navigatedAt;
     assert.ok(waited >= 300, `sent ${waited} ms after the navigation`);
     await visible(page.getByRole('heading', { level: 2, name: 'Device types' }));
     const total = answer.headers()['tevo-total-entities'];

@@ -75,6 +75,9 @@ export async function settled(page: Page): Promise<void> {
   await hidden(page.locator('.loading-layer'));
 }
 
+/** Ample time for a chart to show that it took a click. */
+const CLICK_NOTICED_MS = 5000;
+
 /** Clicks the middle of a donut slice that starts at `from` of the ring and spans `share`. */
 export async function clickSlice(page: Page, chart: Locator, from: number, share: number) {
   await settled(page);
@@ -97,10 +100,21 @@ export async function clickSlice(page: Page, chart: Locator, from: number, share
   const radius = (Math.min(box.width, box.height) / 2) * RING_MIDDLE;
   // Slices run clockwise from the top.
   const angle = Math.PI / 2 - 2 * Math.PI * (from + share / 2);
-  await page.mouse.click(
-    box.x + box.width / 2 + radius * Math.cos(angle),
-    box.y + CENTRE_Y_PX - radius * Math.sin(angle),
+  const x = box.x + box.width / 2 + radius * Math.cos(angle);
+  const y = box.y + CENTRE_Y_PX - radius * Math.sin(angle);
+  // A choice or its end always changes the texts in the hole. On a busy machine the chart has
+  // at times let a click go unnoticed although it was drawn and at rest: one more click is made
+  // then, once the first has had ample time to show.
+  const textsBefore = JSON.stringify(await svgTexts(chart));
+  await page.mouse.click(x, y);
+  const noticed = await waitUntil(
+    async () => JSON.stringify(await svgTexts(chart)) !== textsBefore,
+    { timeout: CLICK_NOTICED_MS, message: 'the click noticed' },
+  ).then(
+    () => true,
+    () => false,
   );
+  if (!noticed) await page.mouse.click(x, y);
 }
 
 /** Waits until the chart's drawing holds texts that pass the check. */
