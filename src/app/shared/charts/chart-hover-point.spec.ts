@@ -21,6 +21,7 @@ describe('the point under the pointer', () => {
     ['near the high line', [21, 52], { seriesIndex: 1, dataIndex: 2 }],
     ['just past a point, on its side of the middle', [14, 50], { seriesIndex: 1, dataIndex: 1 }],
     ['right of the last point', [90, 89], { seriesIndex: 0, dataIndex: 3 }],
+    ['left of the first point', [-5, 55], { seriesIndex: 1, dataIndex: 0 }],
   ] as const)('picks the series drawn nearest %s', (_case, pointer, expected) => {
     expect(pointUnderPointer([low, high], pointer, projection)).toEqual(expected);
   });

@@ -12,19 +12,45 @@ export interface ChartProjection {
   pixelOf(seriesIndex: number, time: number, value: number): readonly [x: number, y: number];
 }
 
-/** The drawn point of a series nearest in time to `time`; gaps and hidden series have none. */
-function nearestInTime(series: ChartSeries, time: number): number {
-  if (series.visible === false) return -1;
-  let nearest = -1;
-  let distance = Infinity;
-  // One pass: a few thousand points take microseconds, and nothing is assumed of their order.
-  (series.data ?? []).forEach((point, index) => {
-    const t = pointTime(point);
-    if (t === null || typeof pointValue(point) !== 'number') return;
-    const gap = Math.abs(t - time);
-    if (gap < distance) [nearest, distance] = [index, gap];
-  });
-  return nearest;
+interface Candidate {
+  dataIndex: number;
+  time: number;
+  value: number;
+}
+
+/** The first point from `index` on, going by `step`, that is drawn (a gap is not); -1 if none. */
+function drawnFrom(points: NonNullable<ChartSeries['data']>, index: number, step: 1 | -1): number {
+  for (let at = index; at >= 0 && at < points.length; at += step)
+    if (typeof pointValue(points[at]) === 'number') return at;
+  return -1;
+}
+
+/**
+ * The drawn point of a series nearest in time to `time`; hidden series have none. The points of
+ * a time-axis series come in time order, so the search halves its range at each step: a day of
+ * one-minute values takes a dozen steps on every move of the pointer.
+ */
+function nearestInTime(series: ChartSeries, time: number): Candidate | null {
+  const points = series.data ?? [];
+  if (series.visible === false) return null;
+  let low = 0;
+  let high = points.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((pointTime(points[middle]) ?? -Infinity) < time) low = middle + 1;
+    else high = middle;
+  }
+  const candidates = [drawnFrom(points, low, 1), drawnFrom(points, low - 1, -1)]
+    .filter((index) => index >= 0)
+    .map((dataIndex) => ({
+      dataIndex,
+      time: pointTime(points[dataIndex]) ?? NaN,
+      value: pointValue(points[dataIndex]) ?? NaN,
+    }));
+  return candidates.reduce<Candidate | null>(
+    (best, one) => (!best || Math.abs(one.time - time) < Math.abs(best.time - time) ? one : best),
+    null,
+  );
 }
 
 /**
@@ -43,12 +69,12 @@ export function pointUnderPointer(
   let found: HoveredPoint | null = null;
   let distance = Infinity;
   series.forEach((one, seriesIndex) => {
-    const dataIndex = nearestInTime(one, time);
-    if (dataIndex < 0) return;
-    const point = one.data![dataIndex];
-    const [x, y] = projection.pixelOf(seriesIndex, pointTime(point)!, pointValue(point)!);
+    const candidate = nearestInTime(one, time);
+    if (!candidate) return;
+    const [x, y] = projection.pixelOf(seriesIndex, candidate.time, candidate.value);
     const away = Math.hypot(x - pointer[0], y - pointer[1]);
-    if (away < distance) [found, distance] = [{ seriesIndex, dataIndex }, away];
+    if (away < distance)
+      [found, distance] = [{ seriesIndex, dataIndex: candidate.dataIndex }, away];
   });
   return found;
 }
