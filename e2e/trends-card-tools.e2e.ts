@@ -246,4 +246,76 @@ describe('the tools of a trends card', () => {
     for (const entry of Object.values(lastStored('1')))
       assert.ok(!('multipleSeriesConfiguration' in entry), 'no stored comparison');
   });
+
+  it('shows the tooltip of the line under the pointer, one series at a time', async () => {
+    await open('1');
+    const card = cards().filter({
+      has: page.locator('.chart-name', { hasText: 'Motor current - Pump 1' }),
+    });
+    await card.scrollIntoViewIfNeeded();
+    await visible(card.locator('[aria-busy="false"]'));
+    const chart = card.locator('app-line-chart');
+    // Where the three lines cross a column of the drawn chart, found by their colours.
+    let lines: { x: number; y: number }[] = [];
+    await waitUntil(
+      async () => {
+        lines = await chart.evaluate(linesInColumn);
+        return lines.length === 3;
+      },
+      { message: 'three lines drawn apart' },
+    );
+    const box = (await chart.boundingBox())!;
+    const tooltip = chart.locator('div:not(:has(div))', { hasText: 'Pump controller 1 - Pump 1' });
+    const shown: string[][] = [];
+    for (const line of lines) {
+      await page.mouse.move(box.x + line.x, box.y + line.y);
+      // Each line's own series, not the one shown before.
+      await waitUntil(
+        async () => {
+          const text = (await tooltip.count()) ? await tooltip.innerText() : '';
+          const parts = text.split('\n');
+          if (parts.length !== 3 || shown.some((seen) => seen[2] === parts[2])) return false;
+          shown.push(parts);
+          return true;
+        },
+        { message: 'the tooltip of the line under the pointer' },
+      );
+    }
+    for (const [name, time, value] of shown) {
+      assert.equal(name, 'Pump controller 1 - Pump 1');
+      assert.match(time, /^[MTWFS], [A-Z][a-z]{2} \d{2}, \d{2}:\d{2}$/);
+      assert.match(value, /^Motor current Pump 1 - L[123]: \d+(\.\d{1,2})? A$/);
+    }
+    await page.mouse.move(box.x + box.width / 2, box.y - 40);
+    await hidden(tooltip);
+  });
 });
+
+/**
+ * The lines crossing one column of a chart's canvas, as their middles relative to the chart:
+ * runs of coloured (not grey) pixels at least 12 px apart, in the first column from the middle
+ * outward where three are found.
+ */
+function linesInColumn(host: HTMLElement): { x: number; y: number }[] {
+  const canvas = host.querySelector('canvas')!;
+  const scale = canvas.width / canvas.getBoundingClientRect().width;
+  const context = canvas.getContext('2d')!;
+  for (let offset = 0; offset < 0.3; offset += 0.02) {
+    const x = Math.round(canvas.width * (0.5 + offset));
+    const pixels = context.getImageData(x, 0, 1, canvas.height).data;
+    const middles: number[] = [];
+    let start = -1;
+    for (let y = 0; y <= canvas.height; y++) {
+      const [r, g, b, a] = pixels.slice(y * 4, y * 4 + 4);
+      const coloured = y < canvas.height && a > 200 && Math.max(r, g, b) - Math.min(r, g, b) > 80;
+      if (coloured && start < 0) start = y;
+      if (!coloured && start >= 0) {
+        middles.push((start + y - 1) / 2 / scale);
+        start = -1;
+      }
+    }
+    const apart = middles.every((y, n) => n === 0 || y - middles[n - 1] >= 12);
+    if (middles.length === 3 && apart) return middles.map((y) => ({ x: x / scale, y }));
+  }
+  return [];
+}

@@ -22,6 +22,7 @@ import { exportChart } from './chart-export';
 import { CHART_THEME, ChartLibrary, loadChartLibrary } from './chart-library';
 import { ChartOptions, hasChartData, seriesList, yAxisList } from './chart-options';
 import { libraryYAxis, plotLineSeries } from './chart-plot-lines';
+import { PointerTooltips, followPointerWithTooltips } from './chart-pointer-tooltip';
 import { librarySeries } from './chart-series-style';
 
 interface DrawnChart {
@@ -76,6 +77,8 @@ export class LineChartComponent {
     ...inject(ChartDefaults).defaultChartOptions(),
   });
   private readonly drawn = signal<DrawnChart | null>(null);
+  /** The points the pointer's tooltip can show, while the chart draws the default tooltip. */
+  private pointerTooltips: PointerTooltips | null = null;
 
   protected readonly showNoData = computed(
     () => !!this.drawn() && !this.current().loading && !hasChartData(this.current()),
@@ -97,6 +100,7 @@ export class LineChartComponent {
         if (destroyRef.destroyed) return;
         const chart = library.init(this.canvas().nativeElement, CHART_THEME);
         destroyRef.onDestroy(() => chart.dispose());
+        followPointerWithTooltips(chart, () => this.pointerTooltips);
         this.drawn.set({ library, chart });
       });
     });
@@ -136,6 +140,12 @@ export class LineChartComponent {
     const utc = libraryOptions['useUTC'] === true;
     const yAxes = yAxisList(options);
     const { lazyUpdate, ...drawing } = chartDrawing(series);
+    // Options with a tooltip text of their own keep the library's tooltip; the default one
+    // follows the point under the pointer, found by the chart, not by the library.
+    this.pointerTooltips =
+      tooltip['formatter'] || tooltip['show'] === false
+        ? null
+        : { series, text: (point) => formatChartTooltip(point, series, utc) };
     // Replaced whole, so a series missing from the new options leaves the chart. The plot
     // lines' series come after the data series, so tooltips keep finding theirs by index.
     chart.setOption(
@@ -144,13 +154,7 @@ export class LineChartComponent {
         ...drawing,
         ...(yAxes ? { yAxis: yAxes.map(libraryYAxis) } : {}),
         series: [...series.map(librarySeries), ...plotLineSeries(yAxes ?? [])],
-        tooltip: {
-          ...tooltip,
-          formatter:
-            tooltip['formatter'] ??
-            ((point: { seriesIndex?: number; dataIndex?: number; data?: unknown }) =>
-              formatChartTooltip(point, series, utc)),
-        },
+        tooltip: this.pointerTooltips ? { ...tooltip, triggerOn: 'none' } : tooltip,
       },
       { notMerge: true, lazyUpdate },
     );
