@@ -1,24 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { TestApp, navigate, signIn, startTestApp } from './support/app';
+import { navigate } from './support/app';
 import { isPerDay, isStationList } from './support/dashboard';
+import { freshSignedInPages } from './support/fresh-pages';
 import { detachedElements } from './support/retained';
 import { visible } from './support/wait';
 
 // A closed page must not stay in memory: on a screen left open for days, every page that a
 // read, timer or subscription holds after it closed adds up.
 describe('closed pages are let go', () => {
-  let app: TestApp;
-
-  before(async () => {
-    app = await startTestApp();
-  });
-  afterEach(async () => {
-    await app.closePages();
-    await app.control.reset();
-  });
-  after(() => app.close());
+  const pages = freshSignedInPages();
 
   /** Opens `path` in the app and waits until its read of `isRead` has left. */
   async function open(page: Page, path: string, isRead: (url: URL) => boolean): Promise<void> {
@@ -28,10 +20,8 @@ describe('closed pages are let go', () => {
   }
 
   it('a dashboard left while a read is still unanswered is not held by it', async () => {
-    const page = await app.newPage();
-    const firstPerDay = page.waitForResponse((response) => isPerDay(new URL(response.url())));
-    await signIn(page, 'omni');
-    await firstPerDay;
+    const page = await pages.open('/dashboard');
+    await open(page, '/stations', isStationList);
     // From now on the dashboard's count of alarms per day is held in the browser unanswered.
     let release = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
@@ -43,10 +33,9 @@ describe('closed pages are let go', () => {
     });
     try {
       for (let visit = 0; visit < 3; visit++) {
-        await open(page, '/stations', isStationList);
         await open(page, '/dashboard', isPerDay);
+        await open(page, '/stations', isStationList);
       }
-      await open(page, '/stations', isStationList);
       await visible(page.locator('app-stations-phone'));
       assert.equal(await detachedElements(page, 'app-dashboard-phone'), 0);
     } finally {
