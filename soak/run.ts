@@ -99,6 +99,7 @@ export async function runSoak(
     const schedule = soakSchedule(options.seed, options.minutes);
     const stations = roundStations(options);
     const stuck: string[] = [];
+    const snapshots = options.heapSnapshots !== false;
     // The first round at each size, so the last round is measured against one of its own size.
     const firstAtSize: MemoryFigures[] = [];
     // Zero until the faults begin: the fault-free rounds have no duties.
@@ -133,7 +134,7 @@ export async function runSoak(
     // The same round fault-free, once at each size: what the rounds cost without faults.
     for (let round = 0; round < VIEWPORTS.length; round++) {
       await runRound(round);
-      firstAtSize[round] = await memoryFaultFree(true);
+      firstAtSize[round] = await memoryFaultFree(snapshots);
     }
     const baselineRequests = watch.minutes.reduce((sum, minute) => sum + minute.requests, 0);
     const baselinePerRound = baselineRequests / VIEWPORTS.length;
@@ -221,7 +222,7 @@ export async function runSoak(
     if (rounds > 0) {
       // The last round measured once more, with the snapshot the first ones had.
       first = firstAtSize[(rounds + 1) % VIEWPORTS.length];
-      last = await memoryFaultFree(true);
+      last = await memoryFaultFree(snapshots);
       log(`first at this size: ${memoryLine(first)}; last: ${memoryLine(last)}`);
     }
     const injected = await (
