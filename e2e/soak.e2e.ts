@@ -5,7 +5,8 @@ import { runSoak } from '../soak/run';
 
 // The figures of load and memory need a long run to mean anything, and beside other test files
 // they are noisy: two minutes show that the harness still drives every step and that nothing
-// stale, foreign or broken showed meanwhile.
+// stale, foreign or broken showed meanwhile. Nor does it take the heap snapshots of memory it
+// does not judge.
 const JUDGED_IN_SHORT_RUN = [
   'foreign values',
   'stale success',
@@ -21,8 +22,9 @@ describe('the soak harness', () => {
     { timeout: 420_000 },
     async () => {
       const log: string[] = [];
-      const result = await runSoak({ minutes: 2, seed: 1, fleet: 'default' }, (line) =>
-        log.push(line),
+      const result = await runSoak(
+        { minutes: 2, seed: 1, fleet: 'default', heapSnapshots: false },
+        (line) => log.push(line),
       );
       const report = [...log, ...result.problems, ...result.stuck, soakTable(result)].join('\n');
       assert.ok(result.rounds >= 1, report);

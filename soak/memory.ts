@@ -4,19 +4,61 @@ export interface MemoryFigures {
   heapBytes: number;
   domNodes: number;
   listeners: number;
+  /**
+   * The JS heap less the engine's compiled code, read from a heap snapshot when one was asked
+   * for: the code the engine compiles and optimises grows as more of the app's and the
+   * harness's functions run often enough, whatever the page holds.
+   */
+  heapLessCodeBytes?: number;
 }
 
-/** The page's JS heap, DOM nodes and event listeners after a full garbage collection. */
-export async function memoryAfterGc(page: Page, session?: CDPSession): Promise<MemoryFigures> {
+interface HeapSnapshotHead {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+/** Types of a heap snapshot's nodes that are not the page's JS objects. */
+const NOT_OBJECTS = new Set(['code', 'native', 'synthetic', 'hidden']);
+
+/**
+ * The page's JS heap, DOM nodes and event listeners after a full garbage collection, and with
+ * `snapshot` the heap less compiled code.
+ */
+export async function memoryAfterGc(
+  page: Page,
+  session?: CDPSession,
+  snapshot = false,
+): Promise<MemoryFigures> {
   const cdp = session ?? (await page.context().newCDPSession(page));
   await cdp.send('Performance.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? 0;
+  const heapLessCodeBytes = snapshot ? await heapLessCode(cdp) : undefined;
   if (!session) await cdp.detach();
   return {
     heapBytes: metric('JSHeapUsedSize'),
     domNodes: metric('Nodes'),
     listeners: metric('JSEventListeners'),
+    heapLessCodeBytes,
   };
+}
+
+async function heapLessCode(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshotHead;
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let bytes = 0;
+  for (let index = 0; index < nodes.length; index += fields.length)
+    if (!NOT_OBJECTS.has(types[nodes[index + typeAt]])) bytes += nodes[index + sizeAt];
+  return bytes;
 }

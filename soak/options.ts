@@ -5,6 +5,11 @@ export interface SoakOptions {
   minutes: number;
   seed: number;
   fleet: FleetSize;
+  /**
+   * Whether the first and the last round's heap is read from a snapshot as well (some seconds
+   * each), to judge it less compiled code; on unless told otherwise.
+   */
+  heapSnapshots?: boolean;
 }
 
 /** `--minutes N` (10), `--seed S` (1), `--fleet default|large`. */

@@ -7,7 +7,10 @@ import { PageWatch } from './watch';
 export interface RoundStations {
   write: { id: string; name: string };
   alarms: { id: string; name: string };
-  /** Alarms of the alarm station not yet acknowledged, used up one a round. */
+  /**
+   * Alarms of the alarm station not yet acknowledged, used up one a round; once they are, the
+   * station raises a new one for each round.
+   */
   unacknowledged: string[];
 }
 
@@ -20,6 +23,8 @@ export interface RoundContext {
   jobFails: boolean;
   /** Steps that did not reach their state in time (listed, not an aim: faults may cause it). */
   stuck: string[];
+  /** The alarm station raises an alarm anew, as a real one does; gives its id. */
+  raiseAlarm: () => Promise<string>;
 }
 
 const SCREEN_MS = 20_000;
@@ -113,11 +118,10 @@ async function overviewAndWrite(context: RoundContext): Promise<void> {
 async function acknowledgeAlarm(context: RoundContext): Promise<void> {
   const { page, stations, watch } = context;
   const list = `/stations/${stations.alarms.id}/alarms`;
+  const alarmId = stations.unacknowledged.shift() ?? (await context.raiseAlarm());
   // Filtered to the active ones, as an operator looking for what to acknowledge does.
   await screen(page, `${list}?states=ACTIVE`);
   await foreignCheck(context, stations.alarms);
-  const alarmId = stations.unacknowledged.shift();
-  if (!alarmId) return;
   await page.locator(`[data-alarm-id="${alarmId}"]`).first().click({ timeout: SCREEN_MS });
   await screen(page, `${list}/${alarmId}`);
   await foreignCheck(context, stations.alarms);

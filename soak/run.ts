@@ -3,7 +3,7 @@ import { createDb } from '../dev-backend/fixtures';
 import { startBackend } from '../dev-backend/server';
 import { Control, DIST_DIR, navigate, signIn } from '../e2e/support/app';
 import { launchChromium } from '../e2e/support/chromium';
-import { visible, waitUntil } from '../e2e/support/wait';
+import { hidden, visible, waitUntil } from '../e2e/support/wait';
 import { MemoryFigures, memoryAfterGc } from './memory';
 import { SoakOptions } from './options';
 import { Aim, SoakResult, growth, percent } from './report';
@@ -17,6 +17,22 @@ const VIEWPORTS = [
   { width: 1440, height: 900 },
 ];
 const RECOVERY_AIM_S = 15;
+/**
+ * The page's memory, last round against the first: its heap is judged less the code the engine
+ * compiled meanwhile (see `MemoryFigures`), the whole heap is reported beside.
+ */
+const MEMORY_AIMS: { kind: keyof MemoryFigures; judged: boolean }[] = [
+  { kind: 'heapLessCodeBytes', judged: true },
+  { kind: 'heapBytes', judged: false },
+  { kind: 'domNodes', judged: true },
+  { kind: 'listeners', judged: true },
+];
+
+const memoryLine = (figures?: MemoryFigures) =>
+  figures
+    ? `heap ${mb(figures.heapBytes)}${figures.heapLessCodeBytes === undefined ? '' : ` (less code ${mb(figures.heapLessCodeBytes)})`}, ${figures.domNodes} nodes, ${figures.listeners} listeners`
+    : '?';
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
 
 function roundStations(options: SoakOptions): RoundStations {
   const db = createDb({ size: options.fleet, anchor: Date.now() });
@@ -83,6 +99,7 @@ export async function runSoak(
     const schedule = soakSchedule(options.seed, options.minutes);
     const stations = roundStations(options);
     const stuck: string[] = [];
+    const snapshots = options.heapSnapshots !== false;
     // The first round at each size, so the last round is measured against one of its own size.
     const firstAtSize: MemoryFigures[] = [];
     // Zero until the faults begin: the fault-free rounds have no duties.
@@ -93,7 +110,15 @@ export async function runSoak(
 
     const runRound = async (round: number, jobFails = false) => {
       await page.setViewportSize(VIEWPORTS[round % VIEWPORTS.length]);
-      const roundContext: RoundContext = { page, watch, stations, round, jobFails, stuck };
+      const roundContext: RoundContext = {
+        page,
+        watch,
+        stations,
+        round,
+        jobFails,
+        stuck,
+        raiseAlarm: () => control.raiseAlarm(stations.alarms.id),
+      };
       if (jobFails) await control.jobs({ fail: true });
       for (const step of ROUND_STEPS) {
         await duties();
@@ -109,7 +134,7 @@ export async function runSoak(
     // The same round fault-free, once at each size: what the rounds cost without faults.
     for (let round = 0; round < VIEWPORTS.length; round++) {
       await runRound(round);
-      firstAtSize[round] = await memoryFaultFree();
+      firstAtSize[round] = await memoryFaultFree(snapshots);
     }
     const baselineRequests = watch.minutes.reduce((sum, minute) => sum + minute.requests, 0);
     const baselinePerRound = baselineRequests / VIEWPORTS.length;
@@ -135,14 +160,16 @@ export async function runSoak(
      * The dashboard drawn afresh with the faults paused, then measured: a failure it happened to
      * show at the round's end (an alert, a retry button) would otherwise count as growth.
      */
-    async function memoryFaultFree(): Promise<MemoryFigures> {
+    async function memoryFaultFree(snapshot = false): Promise<MemoryFigures> {
       await plan('/pause', { paused: true });
       try {
         await navigate(page, '/stations');
         await recovered(page);
         await navigate(page, '/dashboard');
         await recovered(page);
-        return await memoryAfterGc(page, cdp);
+        // A failure's snackbar from before the pause goes by itself after its few seconds.
+        await hidden(page.locator('mat-snack-bar-container'), 15_000).catch(() => undefined);
+        return await memoryAfterGc(page, cdp, snapshot);
       } finally {
         await plan('/pause', { paused: false });
       }
@@ -187,9 +214,16 @@ export async function runSoak(
       rounds++;
       await runRound(rounds + 1, rounds === schedule.failingJobRound);
       await page.keyboard.press('Escape').catch(() => undefined);
-      last = await memoryFaultFree();
+      const measured = await memoryFaultFree();
+      log(
+        `round ${rounds} done at ${Math.round((Date.now() - startedAt) / 1000)} s: ${memoryLine(measured)}`,
+      );
+    }
+    if (rounds > 0) {
+      // The last round measured once more, with the snapshot the first ones had.
       first = firstAtSize[(rounds + 1) % VIEWPORTS.length];
-      log(`round ${rounds} done at ${Math.round((Date.now() - startedAt) / 1000)} s`);
+      last = await memoryFaultFree(snapshots);
+      log(`first at this size: ${memoryLine(first)}; last: ${memoryLine(last)}`);
     }
     const injected = await (
       await fetch(`${backend.url}/_control/plan/stop`, { method: 'POST' })
@@ -238,13 +272,14 @@ export async function runSoak(
         aim: '0',
         met: watch.hastyRetries.length === 0,
       },
-      ...(['heapBytes', 'domNodes', 'listeners'] as const).map((kind) => {
-        const share = first && last ? growth(first[kind], last[kind]) : 0;
+      ...MEMORY_AIMS.map(({ kind, judged }) => {
+        const [from, to] = [first?.[kind], last?.[kind]];
+        const share = from !== undefined && to !== undefined ? growth(from, to) : 0;
         return {
           name: `${kind} growth, first to last round`,
-          figure: `${first?.[kind] ?? '?'} → ${last?.[kind] ?? '?'} (${percent(share)})`,
-          aim: '≤ 10 %',
-          met: !!last && share <= 0.1,
+          figure: `${from ?? '?'} → ${to ?? '?'} (${percent(share)})`,
+          aim: judged ? '≤ 10 %' : 'reported',
+          met: !judged || (to !== undefined && share <= 0.1),
         };
       }),
       ...(['pageErrors', 'consoleErrors', 'cspViolations'] as const).map((kind) => ({

@@ -61,6 +61,12 @@ export class Control {
     return ((await response.json()) as { id: string }).id;
   }
 
+  /** The station raises one of its alarms anew; answers the new alarm's id. */
+  async raiseAlarm(stationId: string): Promise<string> {
+    const response = await this.send('alarms/raise', { stationId });
+    return ((await response.json()) as { id: string }).id;
+  }
+
   private async post(action: string, body: unknown): Promise<void> {
     await this.send(action, body);
   }

@@ -212,12 +212,11 @@ export class DashboardPhoneComponent {
   /**
    * Both reads at once and every 30 s while the page is in sight, without a snackbar. A tick
    * drops the previous tick's unanswered reads, so a late answer never overwrites newer figures;
-   * a failure keeps the last figures until the next tick or a retry.
+   * a failure keeps the last figures until the next tick or a retry. Leaving the page drops the
+   * reads still running too: one left to answer would hold the closed page until it did.
    */
   private startRefresh(): void {
-    const ticks = merge(this.polls.every(DASHBOARD_REFRESH_MS), this.refreshNow).pipe(
-      takeUntilDestroyed(this.destroyRef),
-    );
+    const ticks = merge(this.polls.every(DASHBOARD_REFRESH_MS), this.refreshNow);
     ticks
       .pipe(
         switchMap(() =>
@@ -228,6 +227,7 @@ export class DashboardPhoneComponent {
             catchError(() => EMPTY),
           ),
         ),
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe();
     ticks
@@ -237,6 +237,7 @@ export class DashboardPhoneComponent {
             .getAlarmsByDay$(CHART_DAYS, { showError: false })
             .pipe(catchError(() => EMPTY)),
         ),
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((answer) => this._prepareChartDailyAlarmsData(answer ?? []));
   }
