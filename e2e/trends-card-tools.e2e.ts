@@ -60,6 +60,17 @@ describe('the tools of a trends card', () => {
     await visible(page.getByRole('heading', { name: 'Analytics' }));
   }
 
+  /** Station 1's card of the three motor currents of pump 1, once loaded. */
+  async function openMotorCurrentCard() {
+    await open('1');
+    const card = cards().filter({
+      has: page.locator('.chart-name', { hasText: 'Motor current - Pump 1' }),
+    });
+    await card.scrollIntoViewIfNeeded();
+    await visible(card.locator('[aria-busy="false"]'));
+    return { card, chart: card.locator('app-line-chart') };
+  }
+
   it('applies a custom range of whole days from the calendar and stores it', async () => {
     await open('2');
     const card = cards().first();
@@ -248,13 +259,7 @@ describe('the tools of a trends card', () => {
   });
 
   it('shows the tooltip of the line under the pointer, one series at a time', async () => {
-    await open('1');
-    const card = cards().filter({
-      has: page.locator('.chart-name', { hasText: 'Motor current - Pump 1' }),
-    });
-    await card.scrollIntoViewIfNeeded();
-    await visible(card.locator('[aria-busy="false"]'));
-    const chart = card.locator('app-line-chart');
+    const { chart } = await openMotorCurrentCard();
     // Where the three lines cross a column of the drawn chart, found by their colours.
     let lines: { x: number; y: number }[] = [];
     await waitUntil(
@@ -289,6 +294,42 @@ describe('the tools of a trends card', () => {
     await page.mouse.move(box.x + box.width / 2, box.y - 40);
     await hidden(tooltip);
   });
+
+  it('draws only the new lines when the resolution changes during the first drawing', async () => {
+    const { card, chart } = await openMotorCurrentCard();
+    // The page's clock held while the hourly lines are still being drawn in, and moved on in
+    // frames only until the one-minute lines come: they are drawn during that drawing.
+    await holdPageClock(page);
+    await card.locator('.resolution-button').click();
+    const oneMinute = page.getByRole('menuitemradio', { name: '1 min' });
+    await waitUntil(
+      async () => {
+        await runPageClock(page, 16);
+        return oneMinute.isVisible();
+      },
+      { message: 'the resolution menu' },
+    );
+    await oneMinute.click();
+    await waitUntil(
+      async () => {
+        await runPageClock(page, 16);
+        return (
+          (await card.locator('[aria-busy="false"]').count()) > 0 &&
+          dataRecords('1').some((record) => record.resolution === 'PT1M')
+        );
+      },
+      { message: 'the one-minute answer' },
+    );
+    await runPageClock(page, 16);
+    await releasePageClock(page);
+    // A day of one-minute currents crosses the middle of the plot many times; hourly ones seldom.
+    await waitUntil(async () => (await chart.evaluate(lineRuns)).middleRow > 50, {
+      message: 'the one-minute lines drawn',
+    });
+    const lines = (await chart.evaluate(lineRuns)).columns;
+    const crowded = lines.filter((count) => count > 3);
+    assert.ok(crowded.length <= 2, `three lines, not ${lines.join(', ')} across the chart`);
+  });
 });
 
 /**
@@ -318,4 +359,29 @@ function linesInColumn(host: HTMLElement): { x: number; y: number }[] {
     if (middles.length === 3 && apart) return middles.map((y) => ({ x: x / scale, y }));
   }
   return [];
+}
+
+/**
+ * Runs of coloured pixels on the chart's canvas: across each of a dozen columns around the
+ * middle (one per line drawn there), and along the middle row.
+ */
+function lineRuns(host: HTMLElement): { columns: number[]; middleRow: number } {
+  const canvas = host.querySelector('canvas')!;
+  const context = canvas.getContext('2d')!;
+  const columns = Array.from({ length: 12 }, (_, column) =>
+    Math.round(canvas.width * (0.2 + column * 0.05)),
+  ).map((x) => context.getImageData(x, 0, 1, canvas.height).data);
+  const row = context.getImageData(0, Math.round(canvas.height / 2), canvas.width, 1).data;
+  const counts = [...columns, row].map((pixels) => {
+    let count = 0;
+    let inRun = false;
+    for (let at = 0; at < pixels.length; at += 4) {
+      const [r, g, b, a] = pixels.slice(at, at + 4);
+      const coloured = a > 200 && Math.max(r, g, b) - Math.min(r, g, b) > 80;
+      if (coloured && !inRun) count++;
+      inRun = coloured;
+    }
+    return count;
+  });
+  return { columns: counts.slice(0, -1), middleRow: counts.at(-1) ?? 0 };
 }

@@ -1,4 +1,4 @@
-import { LARGE_CHART_POINTS, chartDrawing } from './chart-drawing';
+import { LARGE_CHART_POINTS, chartDrawing, clearsFirst } from './chart-drawing';
 import { ChartSeries } from './chart-options';
 
 const line = (points: number, visible = true): ChartSeries => ({
@@ -18,5 +18,19 @@ describe('chartDrawing', () => {
     expect(chartDrawing(series)).toEqual(
       large ? { animation: false, lazyUpdate: true } : { lazyUpdate: false },
     );
+  });
+});
+
+describe('clearsFirst', () => {
+  const hourly = chartDrawing([line(24), line(24), line(24)]);
+  const minutes = chartDrawing([line(1440), line(1440), line(1440)]);
+  it.each([
+    ['hourly values switched to one-minute values', hourly, minutes, true],
+    ['a first drawing of one-minute values', null, minutes, false],
+    ['one-minute values drawn again', minutes, minutes, false],
+    ['one-minute values switched to hourly values', minutes, hourly, false],
+    ['hourly values drawn again', hourly, hourly, false],
+  ])('%s', (_name, previous, next, cleared) => {
+    expect(clearsFirst(previous, next)).toBe(cleared);
   });
 });

@@ -24,3 +24,13 @@ export function chartDrawing(series: readonly ChartSeries[]): ChartDrawing {
     ? { animation: false, lazyUpdate: true }
     : { lazyUpdate: false };
 }
+
+/**
+ * Whether the chart is to be cleared before `next` is drawn: the library keeps the lines of an
+ * animation still running when a drawing without animation replaces them, so that they stay on
+ * top of the new lines (switching a card from hourly to one-minute values during the first
+ * second, say). A drawing without animation after one with it starts from an empty chart.
+ */
+export function clearsFirst(previous: ChartDrawing | null, next: ChartDrawing): boolean {
+  return next.animation === false && previous !== null && previous.animation !== false;
+}

@@ -17,7 +17,7 @@ import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import type { EChartsType } from 'echarts/core';
 import { EMPTY, Observable, switchMap } from 'rxjs';
 import { ChartDefaults, formatChartTooltip } from './chart-defaults';
-import { chartDrawing } from './chart-drawing';
+import { ChartDrawing, chartDrawing, clearsFirst } from './chart-drawing';
 import { exportChart } from './chart-export';
 import { CHART_THEME, ChartLibrary, loadChartLibrary } from './chart-library';
 import { ChartOptions, hasChartData, seriesList, yAxisList } from './chart-options';
@@ -79,6 +79,8 @@ export class LineChartComponent {
   private readonly drawn = signal<DrawnChart | null>(null);
   /** The points the pointer's tooltip can show, while the chart draws the default tooltip. */
   private pointerTooltips: PointerTooltips | null = null;
+  /** How the chart was drawn last; none before its first drawing. */
+  private lastDrawing: ChartDrawing | null = null;
 
   protected readonly showNoData = computed(
     () => !!this.drawn() && !this.current().loading && !hasChartData(this.current()),
@@ -139,7 +141,8 @@ export class LineChartComponent {
     const tooltip = (libraryOptions['tooltip'] ?? {}) as Record<string, unknown>;
     const utc = libraryOptions['useUTC'] === true;
     const yAxes = yAxisList(options);
-    const { lazyUpdate, ...drawing } = chartDrawing(series);
+    const next = chartDrawing(series);
+    const { lazyUpdate, ...drawing } = next;
     // Options with a tooltip text of their own keep the library's tooltip; the default one
     // follows the point under the pointer, found by the chart, not by the library.
     this.pointerTooltips =
@@ -148,6 +151,8 @@ export class LineChartComponent {
         : { series, text: (point) => formatChartTooltip(point, series, utc) };
     // Replaced whole, so a series missing from the new options leaves the chart. The plot
     // lines' series come after the data series, so tooltips keep finding theirs by index.
+    if (clearsFirst(this.lastDrawing, next)) chart.clear();
+    this.lastDrawing = next;
     chart.setOption(
       {
         ...libraryOptions,
