@@ -195,7 +195,11 @@ async function reorderCallList(context: RoundContext): Promise<void> {
   await page.getByRole('tab', { name: 'Priority user list' }).click();
   const rows = page.locator('app-call-list-entries app-slide-row');
   await waitUntil(async () => (await rows.count()) >= 2, { timeout: SCREEN_MS });
-  const names = (await rows.allTextContents()).map(squeeze);
+  // The order is the users' names: a row's other texts (an icon's name while its picture is
+  // missing) change with the picture read, which fails on its own under the faults.
+  const names = rows.locator('.user-name');
+  const shownOrder = async () => (await names.allTextContents()).map(squeeze).join(' / ');
+  const before = await shownOrder();
   const handle = rows.last().locator('.drag-handle');
   const from = await handle.boundingBox();
   const to = await rows.first().boundingBox();
@@ -212,8 +216,6 @@ async function reorderCallList(context: RoundContext): Promise<void> {
     );
   await page.mouse.up();
   const saved = await answer;
-  const shownOrder = async () => (await rows.allTextContents()).map(squeeze).join(' / ');
-  const before = names.join(' / ');
   if (saved?.ok()) {
     await waitUntil(async () => (await shownOrder()) !== before, { timeout: SCREEN_MS }).catch(
       () => undefined,
