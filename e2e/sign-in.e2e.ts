@@ -91,22 +91,32 @@ describe('sign-in and the active user', () => {
     assert.equal(await page.evaluate(() => localStorage.length), 0);
   });
 
-  it('reports a failed user read and publishes no active user', async () => {
+  // A server failure of a start-up read passes: the shell takes its user once it is read again.
+  it('reports a failed user read, publishes no user, and takes it when read again', async () => {
     await app.control.fault({ method: 'GET', path: 'api/v1/users/1007', status: 500 });
-    const page = await app.newPage();
+    // The phone's tab bar shows the areas once there is a user.
+    const page = await app.newPage({ width: 390, height: 844 });
     const calls = recordApiCalls(page);
     await signIn(page, 'viewer');
     await visible(page.getByText('Error when getting user'));
     assert.ok(!calls.includes('GET /api/v1/roles/1007'), 'the role was read without a user');
+    const stationsTab = page.getByRole('navigation', { name: 'Main areas' }).getByText('Stations');
+    assert.equal(await stationsTab.count(), 0, 'a tab shown without a user');
+    await visible(stationsTab);
+    assert.equal(calls.filter((call) => call === 'GET /api/v1/users/1007').length, 2);
   });
 
-  it('reports a failed role read as unset permissions', async () => {
+  it('reports a failed role read as unset permissions, and publishes once read again', async () => {
     await app.control.fault({ method: 'GET', path: 'api/v1/roles/1007', status: 500 });
     const page = await app.newPage();
     const calls = recordApiCalls(page);
     await signIn(page, 'viewer');
     await visible(page.getByText("Couldn't set user permissions."));
     assert.ok(!calls.includes('GET /api/v1/metadata'), 'application data loaded without a user');
+    await waitUntil(() => calls.includes('GET /api/v1/metadata'), {
+      message: 'the application data of the user read again',
+    });
+    assert.equal(calls.filter((call) => call === 'GET /api/v1/roles/1007').length, 2);
   });
 
   it('signs in a user whose role grants nothing', async () => {

@@ -82,9 +82,9 @@ describe('UserInitService', () => {
     expect(published).toEqual([]);
   });
 
-  it('publishes no user when the user read fails, and the next user still goes through', () => {
+  it('publishes no user when the user read is refused, and the next user still goes through', () => {
     const role = new Subject<RolePermissions>();
-    getUser.mockReturnValueOnce(throwError(() => new HttpErrorResponse({ status: 500 })));
+    getUser.mockReturnValueOnce(throwError(() => new HttpErrorResponse({ status: 403 })));
     service.getCurrentUser('42');
     expect(getUserRole).not.toHaveBeenCalled();
     getUser.mockReturnValue(of({ id: '43' }));
@@ -92,6 +92,68 @@ describe('UserInitService', () => {
     service.getCurrentUser('43');
     role.next({ permissionNames: [] });
     expect(published.map((user) => user.id)).toEqual(['43']);
+  });
+
+  describe('after a failure in passing', () => {
+    const failing = (status: number) => () => throwError(() => new HttpErrorResponse({ status }));
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([500, 503, 504, 0])(
+      'reads the user again 5 s after a %s, then publishes it',
+      (status) => {
+        getUser.mockImplementationOnce(failing(status)).mockReturnValue(of({ id: '42' }));
+        getUserRole.mockReturnValue(of({ permissionNames: [] }));
+        service.getCurrentUser('42');
+        vi.advanceTimersByTime(4_999);
+        expect(getUser).toHaveBeenCalledTimes(1);
+        expect(published).toEqual([]);
+        vi.advanceTimersByTime(1);
+        expect(getUser).toHaveBeenCalledTimes(2);
+        expect(published.map((user) => user.id)).toEqual(['42']);
+      },
+    );
+
+    it('waits longer after each failure in a row, up to 15 s', () => {
+      getUser.mockImplementation(failing(500));
+      service.getCurrentUser('42');
+      const readsAfter = (ms: number) => {
+        vi.advanceTimersByTime(ms);
+        return getUser.mock.calls.length;
+      };
+      expect([
+        readsAfter(5_000),
+        readsAfter(10_000),
+        readsAfter(15_000),
+        readsAfter(15_000),
+      ]).toEqual([2, 3, 4, 5]);
+    });
+
+    it.each([401, 403, 404])('never reads the user again after a %s', (status) => {
+      getUser.mockImplementation(failing(status));
+      service.getCurrentUser('42');
+      vi.advanceTimersByTime(120_000);
+      expect(getUser).toHaveBeenCalledOnce();
+    });
+
+    it('reads the role again after a server failure, reporting each, then publishes', () => {
+      getUser.mockReturnValue(of({ id: '42' }));
+      getUserRole.mockImplementationOnce(failing(500)).mockReturnValue(of({ permissionNames: [] }));
+      service.getCurrentUser('42');
+      expect(handleError).toHaveBeenCalledOnce();
+      vi.advanceTimersByTime(5_000);
+      expect(getUserRole).toHaveBeenCalledTimes(2);
+      expect(published.map((user) => user.id)).toEqual(['42']);
+    });
+
+    it('drops the wait of a user no longer signed in', () => {
+      getUser.mockImplementationOnce(failing(500)).mockReturnValue(of({ id: '43' }));
+      getUserRole.mockReturnValue(of({ permissionNames: [] }));
+      service.getCurrentUser('42');
+      service.getCurrentUser('43');
+      vi.advanceTimersByTime(60_000);
+      expect(getUser.mock.calls).toEqual([['42'], ['43']]);
+    });
   });
 
   describe('settling the permissions, which the pages wait for', () => {

@@ -1,11 +1,23 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, catchError, filter, first, map, switchMap } from 'rxjs';
+import {
+  BehaviorSubject,
+  EMPTY,
+  Observable,
+  Subject,
+  catchError,
+  defer,
+  filter,
+  first,
+  map,
+  switchMap,
+} from 'rxjs';
 import { RoleApiService, RoleException } from '../api/role.api';
 import { User, UserApiService } from '../api/user.api';
 import { ErrorService } from '../errors/error.service';
 import { ActiveUser, newActiveUser } from '../permissions/active-user';
 import { AppStoreService } from '../permissions/app-store.service';
 import { PermissionName } from '../permissions/permission-name';
+import { readAgainAfterPassingFailures } from '../http/reread-delay';
 
 export const SET_PERMISSIONS_FAILED = "Couldn't set user permissions.";
 
@@ -27,6 +39,7 @@ export class UserInitService {
   private readonly appStore = inject(AppStoreService);
   private readonly initUser$$ = new BehaviorSubject<ActiveUser>(newActiveUser());
   private readonly settled$$ = new BehaviorSubject(false);
+  private readonly userReads = new Subject<string>();
 
   /**
    * One value once the signed-in user's permissions are published, or once they cannot be read
@@ -43,21 +56,33 @@ export class UserInitService {
   );
 
   constructor() {
+    // The pages open without the permissions while a failed read waits to be asked again; the
+    // shell takes the user once it is read.
+    const settle = () => this.settled$$.next(true);
+    this.userReads
+      .pipe(
+        switchMap((id) =>
+          defer(() => this.users.getUser(id)).pipe(
+            readAgainAfterPassingFailures(settle),
+            // Reported by the client; a refused read publishes no user.
+            catchError(() => EMPTY),
+          ),
+        ),
+      )
+      .subscribe((user) => (this.initUser = newActiveUser(user)));
     this.initUser$
       .pipe(
-        // A failed role read publishes nothing and leaves the next user free to try.
+        // A refused role read publishes nothing and leaves the next user free to try.
         switchMap((user) =>
-          this.setPermissionsForCurrentUser(user.id, user).pipe(
-            catchError(() => {
-              this.settled$$.next(true);
-              return [];
-            }),
+          defer(() => this.setPermissionsForCurrentUser(user.id, user)).pipe(
+            readAgainAfterPassingFailures(settle),
+            catchError(() => EMPTY),
           ),
         ),
       )
       .subscribe((user) => {
         this.appStore.activeUser = user;
-        this.settled$$.next(true);
+        settle();
       });
   }
 
@@ -71,11 +96,7 @@ export class UserInitService {
       this.settled$$.next(true);
       return;
     }
-    this.users.getUser(id).subscribe({
-      next: (user) => (this.initUser = newActiveUser(user)),
-      // Reported by the client; no user is published.
-      error: () => this.settled$$.next(true),
-    });
+    this.userReads.next(id);
   }
 
   /** The user with the permission map ("any" first) and the role exceptions of the role. */

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
-import { rereadAfterFailure, rereadDelayMs } from './reread-after-failure';
+import { rereadDelayMs } from '../../core/http/reread-delay';
+import { rereadAfterFailure } from './reread-after-failure';
 
 describe('rereadAfterFailure', () => {
   beforeEach(() => vi.useFakeTimers());

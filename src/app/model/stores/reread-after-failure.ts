@@ -1,13 +1,5 @@
 import { EMPTY, Observable, switchMap, tap, timer } from 'rxjs';
-
-/** The waits before each re-read in a row of failed reads: 5 s, 10 s, then 15 s every time. */
-export const REREAD_DELAYS_MS: readonly number[] = [5_000, 10_000, 15_000];
-
-/** The wait before the re-read that follows the `failuresInARow`-th failure (counted from 1). */
-export function rereadDelayMs(failuresInARow: number): number {
-  const index = Math.min(Math.max(failuresInARow, 1), REREAD_DELAYS_MS.length) - 1;
-  return REREAD_DELAYS_MS[index];
-}
+import { rereadDelayMs } from '../../core/http/reread-delay';
 
 /**
  * Heals a screen whose read failed: `outcomes$` tells of each read as it ends (true: it failed,
