@@ -22,6 +22,7 @@ import { StationStore } from '../../model/stores/station.store';
 import { IconModemConnectionComponent } from '../indicators/icon-modem-connection.component';
 import { ToolbarService } from '../services/toolbar.service';
 import { calculator } from './cluster-calculator';
+import { measureDrawing } from './drawing-measure';
 import {
   DEFAULT_STATION_IMAGE,
   STATIONS_MAP_START_CENTRE,
@@ -224,7 +225,7 @@ export class StationsMapComponent {
   private drawClusters(): void {
     const { lib, map, index, layer } = this;
     if (!lib || !map || !index || !layer) return;
-    performance.mark('stations-map-cluster-start');
+    const startedAt = performance.now();
     const drawn = new Map<string, Leaflet.Marker>();
     for (const feature of index.getClusters(viewBox(map), Math.round(map.getZoom()))) {
       const [lng, lat] = feature.geometry.coordinates;
@@ -253,9 +254,8 @@ export class StationsMapComponent {
     }
     for (const [key, marker] of this.drawn) if (!drawn.has(key)) layer.removeLayer(marker);
     this.drawn = drawn;
-    // The draw's duration stays readable for measurements; its start mark goes.
-    performance.measure('stations-map-cluster', 'stations-map-cluster-start');
-    performance.clearMarks('stations-map-cluster-start');
+    // The latest draw's duration stays readable for measurements.
+    measureDrawing('stations-map-cluster', startedAt);
   }
 
   private openWindow(station: MapStation): void {
