@@ -47,7 +47,8 @@ function ownText(station: StationSummary): string {
  */
 const listTexts = new WeakMap<readonly StationSummary[], readonly string[]>();
 
-function ownTexts(stations: readonly StationSummary[]): readonly string[] {
+/** The list's texts, made unless made already: made ahead, the list's first search finds them. */
+export function searchTexts(stations: readonly StationSummary[]): readonly string[] {
   let texts = listTexts.get(stations);
   if (!texts) listTexts.set(stations, (texts = stations.map(ownText)));
   return texts;
@@ -89,7 +90,7 @@ export function searchStations(
     }
     return text;
   };
-  const texts = ownTexts(stations);
+  const texts = searchTexts(stations);
   return stations.filter((station, n) => matchesSearch(station, texts[n], needle, modelText));
 }
 
