@@ -17,7 +17,7 @@ import {
 } from './organisation-record-page-base';
 
 const FRAME: RecordPageFrame = {
-  title: 'data.strings.title',
+  title: 'data.strings.u_001487',
   buttons: [
     { type: HeaderButtonType.EDIT_BUTTON, key: 'update', text: 'Edit' },
     { type: HeaderButtonType.DELETE_BUTTON, key: 'delete', text: 'Delete' },
@@ -99,7 +99,7 @@ describe('OrganisationRecordPage', () => {
   it('titles the header and shows the buttons the user holds the keys of', () => {
     const { page, toolbar } = setUp({}, ['delete']);
     expect(page.id).toBe('r-1');
-    expect(toolbar.title).toBe('data.strings.title');
+    expect(toolbar.title).toBe('data.strings.u_001487');
     expect(toolbar.activeRouteButtons).toEqual([
       { type: HeaderButtonType.DELETE_BUTTON, text: 'Delete' },
     ]);
