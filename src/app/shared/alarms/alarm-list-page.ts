@@ -1,18 +1,10 @@
-import {
-  DestroyRef,
-  Directive,
-  ElementRef,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { DestroyRef, Directive, ElementRef, Signal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatDialog } from '@angular/material/dialog';
 import { Sort } from '@angular/material/sort';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Observable } from 'rxjs';
-import { AlarmQuery } from '../../core/api/alarm.model';
+import { Alarm, AlarmQuery } from '../../core/api/alarm.model';
 import { PageInfo } from '../../core/http/response-headers';
 import { AlarmStore } from '../../model/stores/alarm.store';
 import { scrollToTop } from '../layout/scroll-to-top';
@@ -52,21 +44,33 @@ export abstract class AlarmListPage {
     () => this.loadFailed(),
     this.destroyRef,
   );
-  protected readonly infiniteScroll = viewChild(InfiniteScrollComponent);
+  /** The scroll under the rows, which the rows component hands in. */
+  private scroll?: Signal<InfiniteScrollComponent | undefined>;
   protected readonly rows = new AlarmRows();
-  protected readonly alarms = this.rows.alarms;
-  protected readonly dataSource = this.rows.dataSource;
+  readonly alarms = this.rows.alarms;
+  readonly dataSource = this.rows.dataSource;
 
   protected readonly state = toSignal(this.query.data$, { initialValue: null });
   protected readonly isLoadingOnInit = signal(true);
-  protected readonly scrollOff = signal(false);
+  readonly scrollOff = signal(false);
   protected readonly count = computed(() => this.state()?.['count'] ?? 0);
-  protected readonly sort = computed(() => alarmListSort(this.query, this.state()));
+  readonly sort = computed(() => alarmListSort(this.query, this.state()));
   /** The latest load failed: the list says so, keeps its rows, and asks again by itself. */
-  protected readonly readFailed = this.loadCycle.failed;
+  readonly readFailed = this.loadCycle.failed;
 
   /** The page the last answer was, so a failed next page is asked for again. */
   private lastLoadedPage = 0;
+
+  /** A read of the list is under way. */
+  abstract readonly reading: Signal<boolean>;
+  /** The list is known to be empty, not merely unread. */
+  abstract readonly noAlarms: Signal<boolean>;
+  abstract readonly displayedColumns: Signal<readonly string[]>;
+  /** Compact cells for a narrow screen. */
+  abstract readonly hideSmallDevice: Signal<boolean>;
+
+  /** A row opens its alarm. */
+  abstract onRowClick(alarm: Alarm): void;
 
   /** The read of one page of the list; the store publishes what arrives. */
   protected abstract readAlarms(query: AlarmQuery): Observable<unknown>;
@@ -74,12 +78,21 @@ export abstract class AlarmListPage {
   /** Where the list's address is; none while it is not known. */
   protected abstract listPath(): readonly string[] | null;
 
+  /** The rows component hands in the scroll under the rows, which the page completes or frees. */
+  attachScroll(scroll: Signal<InfiniteScrollComponent | undefined>): void {
+    this.scroll = scroll;
+  }
+
+  protected infiniteScroll(): InfiniteScrollComponent | undefined {
+    return this.scroll?.();
+  }
+
   getAlarms(): void {
     const state = this.query.data;
     if (state) this.loadCycle.load(state);
   }
 
-  protected readAgain(): void {
+  readAgain(): void {
     this.loadCycle.retry();
   }
 

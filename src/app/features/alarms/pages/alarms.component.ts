@@ -1,5 +1,12 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  forwardRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
@@ -16,13 +23,10 @@ import {
   AlarmFilterResult,
 } from '../../../shared/alarms/alarm-filter.component';
 import { AlarmListPage } from '../../../shared/alarms/alarm-list-page';
-import { AlarmTableComponent } from '../../../shared/alarms/alarm-table.component';
-import { NoAlarmsComponent } from '../../../shared/alarms/no-alarms.component';
+import { AlarmListRowsComponent } from '../../../shared/alarms/alarm-list-rows.component';
 import { AlarmListExport } from '../../../shared/alarms/alarm-list-export.service';
 import { modalPageSettings } from '../../../shared/dialogs/modal-page';
 import { historyEntry } from '../../../shared/services/toolbar.service';
-import { InfiniteScrollComponent } from '../../../shared/tables/infinite-scroll.component';
-import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
 import { ALARM_COLUMNS_ALL, alarmColumnLayout$ } from '../alarm-list-columns';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 
@@ -40,23 +44,23 @@ export const ALARMS_PATH = '/alarms';
     MatButtonModule,
     TranslatePipe,
     IsAllowedDirective,
-    AlarmTableComponent,
-    NoAlarmsComponent,
-    InfiniteScrollComponent,
-    ReadFailureComponent,
+    AlarmListRowsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './alarms.component.html',
   styleUrl: './alarms.component.scss',
-  providers: [AlarmListExport],
+  providers: [
+    AlarmListExport,
+    { provide: AlarmListPage, useExisting: forwardRef(() => AlarmsComponent) },
+  ],
 })
 export class AlarmsComponent extends AlarmListPage {
   private readonly exporter = inject(AlarmListExport);
 
   private readonly lastMergeEmpty = signal(false);
   protected readonly searchTerm = computed(() => String(this.state()?.['searchTerm'] ?? ''));
-  protected readonly reading = toSignal(this.store.alarms.loading$, { initialValue: false });
-  protected readonly noAlarms = computed(
+  readonly reading = toSignal(this.store.alarms.loading$, { initialValue: false });
+  readonly noAlarms = computed(
     () =>
       !this.isLoadingOnInit() &&
       !this.readFailed() &&
@@ -64,8 +68,8 @@ export class AlarmsComponent extends AlarmListPage {
       this.alarms().length === 0,
   );
   private readonly layout = toSignal(alarmColumnLayout$(inject(BreakpointObserver)));
-  protected readonly displayedColumns = computed(() => this.layout()?.columns ?? ALARM_COLUMNS_ALL);
-  protected readonly hideSmallDevice = computed(() => this.layout()?.compact ?? false);
+  readonly displayedColumns = computed(() => this.layout()?.columns ?? ALARM_COLUMNS_ALL);
+  readonly hideSmallDevice = computed(() => this.layout()?.compact ?? false);
 
   private loadingNewAlarms = false;
   private onLastPage = false;

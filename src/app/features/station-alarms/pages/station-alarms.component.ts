@@ -1,5 +1,12 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  forwardRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
@@ -19,15 +26,12 @@ import {
   getFormattedPresentationDate,
 } from '../../../shared/alarms/alarm-list-dates';
 import { AlarmListPage } from '../../../shared/alarms/alarm-list-page';
-import { AlarmTableComponent } from '../../../shared/alarms/alarm-table.component';
-import { NoAlarmsComponent } from '../../../shared/alarms/no-alarms.component';
+import { AlarmListRowsComponent } from '../../../shared/alarms/alarm-list-rows.component';
 import { DialogProvider } from '../../../shared/dialogs/dialog-provider.service';
 import { DialogReference } from '../../../shared/dialogs/dialog-reference';
 import { openModalPage } from '../../../shared/dialogs/modal-page';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
-import { InfiniteScrollComponent } from '../../../shared/tables/infinite-scroll.component';
-import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
 import { AlarmConfigurationSideComponent } from '../components/alarm-configuration-side.component';
 import { AlarmDateRangeComponent } from '../components/alarm-date-range.component';
 import { PickedRange } from '../date-range';
@@ -46,14 +50,12 @@ const EXTRA_SMALL = '(max-width: 599.98px)';
     MatButtonModule,
     MatIconModule,
     TranslatePipe,
-    AlarmTableComponent,
+    AlarmListRowsComponent,
     AlarmDateRangeComponent,
-    NoAlarmsComponent,
-    InfiniteScrollComponent,
     LoaderComponent,
-    ReadFailureComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [{ provide: AlarmListPage, useExisting: forwardRef(() => StationAlarmsComponent) }],
   templateUrl: './station-alarms.component.html',
   styleUrl: './station-alarms.component.scss',
 })
@@ -66,24 +68,24 @@ export class StationAlarmsComponent extends AlarmListPage {
   private readonly listLoading = toSignal(this.store.stationAlarms.loading$, {
     initialValue: false,
   });
-  protected readonly reading = this.listLoading;
+  readonly reading = this.listLoading;
   protected readonly loading = computed(
     () => (this.isLoadingOnInit() && !this.readFailed()) || this.listLoading(),
   );
   private readonly showNoData = toSignal(this.store.stationAlarms.showNoData$, {
     initialValue: false,
   });
-  protected readonly noAlarms = computed(
+  readonly noAlarms = computed(
     () => this.showNoData() && !this.readFailed() && this.alarms().length === 0,
   );
   protected readonly station = toSignal(this.stationStore.selectedStation$);
-  protected readonly hideSmallDevice = toSignal(
+  readonly hideSmallDevice = toSignal(
     inject(BreakpointObserver)
       .observe(EXTRA_SMALL)
       .pipe(map((state) => state.matches)),
     { initialValue: false },
   );
-  protected readonly displayedColumns = computed(() =>
+  readonly displayedColumns = computed(() =>
     this.hideSmallDevice() ? NARROW_COLUMNS : ALL_COLUMNS,
   );
 
