@@ -3,7 +3,6 @@ import {
   Component,
   ElementRef,
   booleanAttribute,
-  computed,
   inject,
   input,
   output,
@@ -19,8 +18,8 @@ import { DeviceTypeTranslationKeyOrNamePipe } from '../pipes/device-type-transla
 import { TimestampOffsetPipe } from '../pipes/timestamp-offset.pipe';
 import { TruncatePipe } from '../pipes/truncate.pipe';
 import { ObservableArrayDataSource } from '../tables/observable-array-data-source';
-import { RowRange, rowWindow } from '../tables/row-window';
 import { followRowView, scrollerOf } from '../tables/row-view';
+import { windowedRows } from '../tables/windowed-rows';
 import { AlarmPriorityIconComponent } from './alarm-priority-icon.component';
 
 /** Every row is this high (its cells never wrap), which lets the table draw only those in view. */
@@ -30,8 +29,6 @@ export const ALARM_ROW_HEIGHT = 56;
  * pages is drawn whole.
  */
 const OVERSCAN = 40;
-
-const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.last === b.last;
 
 /**
  * The table of an alarm list: the columns asked for, sortable by priority, time and
@@ -79,22 +76,10 @@ export class AlarmTableComponent {
     () => this.body().nativeElement.getBoundingClientRect().top,
     () => scrollerOf(this.host.nativeElement),
   );
-  /** Changes only when a row crosses the window's edge, not at every scrolled pixel. */
-  private readonly range = computed(
-    () => {
-      const { offset, height } = this.view();
-      return rowWindow(this.rows().length, offset, height, ALARM_ROW_HEIGHT, OVERSCAN);
-    },
-    { equal: sameRange },
-  );
-  protected readonly drawn = computed(() => {
-    const { first, last } = this.range();
-    return this.rows().slice(first, last);
-  });
-  protected readonly spaceAbove = computed(() => this.range().first * ALARM_ROW_HEIGHT);
-  protected readonly spaceBelow = computed(
-    () => (this.rows().length - this.range().last) * ALARM_ROW_HEIGHT,
-  );
+  private readonly windowed = windowedRows(this.rows, this.view, ALARM_ROW_HEIGHT, OVERSCAN);
+  protected readonly drawn = this.windowed.drawn;
+  protected readonly spaceAbove = this.windowed.spaceAbove;
+  protected readonly spaceBelow = this.windowed.spaceBelow;
   protected readonly rowHeight = ALARM_ROW_HEIGHT;
   protected readonly columnTitles: Readonly<Record<string, string>> = {
     priority: 'data.strings.u_002854',
