@@ -12,18 +12,10 @@ import {
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { StoreItem } from './store-item';
 
-/**
- * The comparison `localeCompare` makes, made once: `localeCompare` sets up the same comparison
- * anew for every pair, which made sorting the customers of the sign-in chain a long task.
- */
-const byLocale = new Intl.Collator().compare;
-
 /** Lists of named records are held sorted by name, case and accents compared as people read. */
 export function sortedByName<T extends { name?: string | null }>(records: readonly T[]): T[] {
-  return records
-    .map((record) => ({ record, key: (record.name ?? '').toLowerCase() }))
-    .sort((a, b) => byLocale(a.key, b.key))
-    .map(({ record }) => record);
+  const key = (record: T) => (record.name ?? '').toLowerCase();
+  return [...records].sort((a, b) => key(a).localeCompare(key(b)));
 }
 
 export interface LatestReadOptions<T> {
