@@ -47,9 +47,14 @@ export class PageWatch {
   private readonly retries = new Map<string, RetryChain>();
   private readonly failedUrls = new Set<string>();
   private startedAt = Date.now();
+  /** When the page last moved to another address (a screen of its own, with its own reads). */
+  private navigatedAt = 0;
 
   constructor(page: Page) {
     page.on('request', (request) => this.onRequest(request));
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) this.navigatedAt = Date.now();
+    });
     page.on('requestfinished', (request) => this.outstanding.delete(request));
     page.on('requestfailed', (request) => this.outstanding.delete(request));
     page.on('response', (response) => this.onResponse(response));
@@ -96,10 +101,15 @@ export class PageWatch {
     this.maxOutstanding = Math.max(this.maxOutstanding, this.outstanding.size);
     const key = keyOf(request);
     const chain = this.retries.get(key);
+    // A screen opened since the failure reads what it shows: the operator's doing, no retry.
+    if (chain?.failedAt !== undefined && this.navigatedAt >= chain.failedAt)
+      Object.assign(chain, { count: 0, lastWait: 0, failedAt: undefined });
     if (chain?.failedAt !== undefined) {
       const waited = Date.now() - chain.failedAt;
       if (waited < SOONEST_RETRY_MS && chain.count > 0 && chain.lastWait < SOONEST_RETRY_MS)
-        this.hastyRetries.push(`${key.trim()} after ${waited} ms (before: ${chain.lastWait} ms)`);
+        this.hastyRetries.push(
+          `${key.trim()} after ${waited} ms (before: ${chain.lastWait} ms) on ${request.frame().url()}`,
+        );
       chain.count++;
       chain.lastWait = waited;
       chain.failedAt = undefined;
