@@ -4,7 +4,8 @@
 // To weigh a change, keep a copy of the build from before it and give it as `--before <folder>`
 // (more than once for several): the builds are then served side by side, each by its own
 // backend double, in alternating rounds, each named by its folder. `--rounds <n>` and
-// `--transfer uncompressed|compressed` make such a run shorter.
+// `--transfer uncompressed|compressed` and `--skip-signed-out` (no rounds from the application
+// address to the sign-in page) make such a run shorter.
 import { BrowserContext, Page } from 'playwright-core';
 import { basename, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -28,6 +29,7 @@ const { values: options } = parseArgs({
     before: { type: 'string', multiple: true, default: [] },
     rounds: { type: 'string', default: '5' },
     transfer: { type: 'string' },
+    'skip-signed-out': { type: 'boolean', default: false },
   },
 });
 const ROUNDS = Number(options.rounds);
@@ -196,7 +198,7 @@ try {
           .get(transfer)!
           .get(target.name)!
           .push(await round(target, transfer));
-      for (const build of builds)
+      for (const build of options['skip-signed-out'] ? [] : builds)
         signedOut
           .get(transfer)!
           .get(build)!
@@ -233,19 +235,23 @@ try {
     console.log('  (requests and bytes: those started up to the largest paint, as transferred)');
     for (const [name, m] of medians) console.log(`  LCP of every round, ${name}: ${m.all} ms`);
     for (const build of builds) {
-      const out = signedOut.get(transfer)!.get(build)!;
-      const startPage = median(out.map((r) => r.startPage));
-      const signInPage = median(out.map((r) => r.signInPage));
-      console.log(`  Signed out${build.label}, from the application address to the sign-in page:`);
-      console.log(`    start page's largest paint: ${ms(startPage)}`);
-      console.log(
-        `    sign-in page's largest paint: ${ms(signInPage)} (every round: ${out.map((r) => Math.round(r.signInPage)).join(', ')} ms)`,
-      );
       const ratios: [string, number][] = [
         ['/dashboard', medians.get(`/dashboard${build.label}`)!.lcp / base.lcp],
         ['/stations/1', medians.get(`/stations/1${build.label}`)!.lcp / base.lcp],
-        ['sign-in page', signInPage / base.lcp],
       ];
+      const out = signedOut.get(transfer)!.get(build)!;
+      if (out.length) {
+        const startPage = median(out.map((r) => r.startPage));
+        const signInPage = median(out.map((r) => r.signInPage));
+        console.log(
+          `  Signed out${build.label}, from the application address to the sign-in page:`,
+        );
+        console.log(`    start page's largest paint: ${ms(startPage)}`);
+        console.log(
+          `    sign-in page's largest paint: ${ms(signInPage)} (every round: ${out.map((r) => Math.round(r.signInPage)).join(', ')} ms)`,
+        );
+        ratios.push(['sign-in page', signInPage / base.lcp]);
+      }
       for (const [name, ratio] of ratios) {
         const aim = AIMS[transfer][name];
         const verdict = ratio <= aim ? 'met' : 'not met';

@@ -163,6 +163,24 @@ describe('region and regional-partner pages', () => {
     await atPath(empty.page, /^\/admin\/regional-partners$/);
   });
 
+  it("lists a region's and a partner's linked records in their own tabs", async () => {
+    const { page } = await open('/admin/regions/r-1');
+    await title(page, 'North');
+    await page.getByRole('tab', { name: 'Associated regional partners' }).click();
+    const card = page.locator('app-associated-entities-card');
+    await visible(card.getByText('Nordic Pump Service', { exact: true }));
+    await page.getByRole('tab', { name: 'Region details' }).click();
+    await visible(page.locator('#region-name'));
+
+    const partner = await open('/admin/regional-partners/rp-2');
+    await title(partner.page, 'Southern Water Care');
+    await partner.page.getByRole('tab', { name: 'Associated customers' }).click();
+    const customers = partner.page.locator('app-associated-entities-card');
+    await visible(customers.getByText('alder valley sewage', { exact: true }));
+    await partner.page.getByRole('tab', { name: 'Associated users' }).click();
+    await visible(partner.page.getByRole('tab', { name: 'Associated users', selected: true }));
+  });
+
   async function fillPartner(page: Page, name: string): Promise<void> {
     await page.locator('#regional-partner-form-name-field').fill(name);
     await page.locator('#regional-partner-form-address-field').fill('Harbour Road 1');

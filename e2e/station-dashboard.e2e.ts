@@ -48,6 +48,26 @@ describe('the station overview', () => {
     await visible(page.getByRole('button', { name: 'Switch to map' }));
   });
 
+  it('names each switch in a tooltip, whose code arrives after the header', async () => {
+    await page.goto('/stations/1');
+    // The switch is drawn at once and stands in until the tooltip's code is there: hovering
+    // again once it is shows the tooltip.
+    const mapSwitch = page.getByRole('button', { name: 'Switch to map' });
+    const tooltip = page.locator('.mat-mdc-tooltip');
+    await waitUntil(
+      async () => {
+        await page.mouse.move(0, 0);
+        await mapSwitch.hover();
+        return (await tooltip.count()) > 0;
+      },
+      { message: 'the tooltip of the switch to the map', timeout: 20_000 },
+    );
+    assert.equal((await tooltip.textContent())?.trim(), 'Switch to map');
+    await mapSwitch.click();
+    await page.getByRole('button', { name: 'Switch to image' }).hover();
+    await visible(tooltip.getByText('Switch to image'));
+  });
+
   it('shows at most five alarm tiles, none LOW, which open their alarm', async () => {
     await page.goto('/stations/1');
     // North: three HIGH and one MEDIUM active alarms beside a LOW one.

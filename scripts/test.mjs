@@ -67,6 +67,12 @@ await stage(
   ['--import', 'tsx', '--test', ...filesUnder('i18n', '.test.ts')],
   nodeTestCounts,
 );
+await stage(
+  'build scripts',
+  'node',
+  ['--test', ...filesUnder('scripts', '.test.mjs')],
+  nodeTestCounts,
+);
 const built = await stage('production build', 'node', [
   'scripts/build.mjs',
   '--configuration',

@@ -1,11 +1,12 @@
-import { DestroyRef } from '@angular/core';
+import { DestroyRef, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { FormArray } from '@angular/forms';
 import { Observable, Subject, of } from 'rxjs';
 import { DeviceTypeModel } from '../../core/api/device-type.records';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { DataPointFormService, DataPointGroup } from '../../model/forms/data-point-form.service';
 import { DialogProvider } from '../../shared/dialogs/dialog-provider.service';
-import { DataPointActions, userCanAdd$ } from './data-point-actions';
+import { DataPointActions, pageDataPointActions, userCanAdd$ } from './data-point-actions';
 import { DataPointEditData } from './dialogs/data-point-edit/data-point-edit-modal.component';
 import { deviceTypeTargets } from './device-type-targets';
 
@@ -57,7 +58,7 @@ describe('DataPointActions', () => {
       }),
       changed,
     });
-    return { actions, list, opened, changed };
+    return { actions, list, opened, changed, dialogs };
   }
 
   it('opens a row on a copy: Cancel leaves the row as it was, Save puts the copy in its place', () => {
@@ -108,6 +109,50 @@ describe('DataPointActions', () => {
     actions.removeDataPoint(0);
     expect(list.length).toBe(2);
     expect(opened).toHaveLength(3);
+  });
+
+  it('opens a row by its index, read-only when asked, and duplicates one by its index', () => {
+    const { actions, list, opened } = setUp();
+    const row = list.at(0);
+    actions.openRow(0, false);
+    expect(opened[0].data.isEdit).toBe(false);
+    expect(opened[0].data.dataPoint).not.toBe(row);
+    expect(opened[0].data.dataPoint.getRawValue()).toEqual(row.getRawValue());
+    actions.duplicateRow(0);
+    opened[1].closed.next(opened[1].data.dataPoint);
+    expect(list.length).toBe(2);
+    expect(list.at(1).getRawValue()).toMatchObject({ modbusNumber: '400030' });
+  });
+
+  it("opens nothing on a page before its model is read, then the page's context", () => {
+    const { list, opened, changed, dialogs } = setUp();
+    TestBed.configureTestingModule({ providers: [{ provide: DialogProvider, useValue: dialogs }] });
+    const model = signal<DeviceTypeModel | null>(null);
+    const actions = TestBed.runInInjectionContext(() =>
+      pageDataPointActions({
+        forms,
+        list: () => list as FormArray<DataPointGroup>,
+        model,
+        targets: signal(deviceTypeTargets(2, 0)),
+        localizationList: signal([]),
+        isGlobal: () => true,
+        changed,
+      }),
+    );
+    expect(actions.ready()).toBe(false);
+    actions.addDataPoint();
+    actions.openRow(0, true);
+    expect(opened).toHaveLength(0);
+
+    model.set(MODEL);
+    expect(actions.ready()).toBe(true);
+    actions.addDataPoint();
+    expect(opened[0].data).toMatchObject({
+      model: MODEL,
+      isGlobal: true,
+      isEdit: true,
+      targetList: deviceTypeTargets(2, 0),
+    });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { DestroyRef } from '@angular/core';
+import { DestroyRef, Signal, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray } from '@angular/forms';
 import { Observable, combineLatest, map } from 'rxjs';
@@ -41,6 +41,40 @@ export interface DataPointActionsHost {
   changed: () => void;
 }
 
+/** What a device-type page holds that its data-point actions work on. */
+export interface DataPointPage {
+  forms: DataPointFormService;
+  list: () => FormArray<DataPointGroup>;
+  /** None until the page has read it. */
+  model: Signal<DeviceTypeModel | null>;
+  targets: Signal<readonly DataPointTarget[]>;
+  localizationList: Signal<readonly LocalizationEntry[]>;
+  isGlobal: () => boolean;
+  changed: () => void;
+}
+
+/** The data-point actions of a page, built where `inject` may be; they end with the page. */
+export function pageDataPointActions(page: DataPointPage): DataPointActions {
+  return new DataPointActions({
+    dialogs: inject(DialogProvider),
+    forms: page.forms,
+    destroyRef: inject(DestroyRef),
+    list: page.list,
+    context: () => {
+      const model = page.model();
+      return model
+        ? {
+            model,
+            targetList: page.targets(),
+            localizationList: page.localizationList(),
+            isGlobal: page.isGlobal(),
+          }
+        : null;
+    },
+    changed: page.changed,
+  });
+}
+
 /** A user who may create a device type at some level below global may add data points. */
 export function userCanAdd$(permissions: PermissionsService): Observable<boolean> {
   return combineLatest(
@@ -66,6 +100,11 @@ function offerEmptyText(group: LocalizedGroup | null): void {
 export class DataPointActions {
   constructor(private readonly host: DataPointActionsHost) {}
 
+  /** Whether the editor can open: not before the page has read the model. */
+  ready(): boolean {
+    return this.host.context() !== null;
+  }
+
   addDataPoint(): void {
     this.open(this.host.forms.addDataPoint(), true, (result) => this.append(result));
   }
@@ -83,6 +122,15 @@ export class DataPointActions {
       this.host.list().setControl(index, result);
       this.host.changed();
     });
+  }
+
+  /** The row at `index` opens on a copy, for editing or only to read. */
+  openRow(index: number, isEdit: boolean): void {
+    this.onRowClick(this.host.list().at(index), index, isEdit);
+  }
+
+  duplicateRow(index: number): void {
+    this.duplicateDataPoint(this.host.list().at(index));
   }
 
   removeDataPoint(index: number): void {

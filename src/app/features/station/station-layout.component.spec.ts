@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -10,6 +9,7 @@ import { JobPollerStore } from '../../model/stores/job-poller.store';
 import { JobStore } from '../../model/stores/job.store';
 import { StationStore } from '../../model/stores/station.store';
 import { StoreItem } from '../../model/stores/store-item';
+import { LoadedBottomSheet } from '../../shared/dialogs/loaded-bottom-sheet';
 import { ToolbarService } from '../../shared/services/toolbar.service';
 import { StationLayoutComponent } from './station-layout.component';
 
@@ -74,7 +74,7 @@ describe('StationLayoutComponent', () => {
           provide: DeviceTypeStore,
           useValue: { deviceTypes, clearDeviceTypes: () => (deviceTypes.data = null) },
         },
-        { provide: MatBottomSheet, useValue: { dismiss } },
+        { provide: LoadedBottomSheet, useValue: { dismiss } },
         provideTranslateService(),
       ],
     });

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import {
   ActivatedRoute,
   ActivatedRouteSnapshot,
@@ -18,6 +17,7 @@ import { StationStore } from '../../model/stores/station.store';
 import { ReadFailureComponent } from '../../shared/indicators/read-failure.component';
 import { readRecovery } from '../../shared/indicators/read-recovery';
 import { ToolbarService } from '../../shared/services/toolbar.service';
+import { LoadedBottomSheet } from '../../shared/dialogs/loaded-bottom-sheet';
 
 interface StationAddress {
   stationId: string | null;
@@ -66,7 +66,8 @@ export class StationLayoutComponent {
   private readonly jobStore = inject(JobStore);
   private readonly deviceTypeStore = inject(DeviceTypeStore);
   private readonly charts = inject(ChartClearing);
-  private readonly sheet = inject(MatBottomSheet);
+  /** The station menu's sheet, whose code is loaded only with the menu's first opening. */
+  private readonly sheet = inject(LoadedBottomSheet);
   /** The station of the address, read again by itself while its read fails. */
   private stationId: string | null = null;
   protected readonly readFailed = readRecovery(this.stationStore.selectedStation, () =>

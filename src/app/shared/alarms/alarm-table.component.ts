@@ -18,8 +18,8 @@ import { Alarm } from '../../core/api/alarm.model';
 import { DeviceTypeTranslationKeyOrNamePipe } from '../pipes/device-type-translation-key-or-name.pipe';
 import { TruncatePipe } from '../pipes/truncate.pipe';
 import { ObservableArrayDataSource } from '../tables/observable-array-data-source';
-import { RowRange, rowWindow } from '../tables/row-window';
 import { followRowView, scrollerOf } from '../tables/row-view';
+import { windowedRows } from '../tables/windowed-rows';
 import { AlarmPriorityIconComponent } from './alarm-priority-icon.component';
 import { AlarmTimePipe } from './alarm-time.pipe';
 
@@ -32,8 +32,6 @@ export const ALARM_ROW_HEIGHT = 56;
 const OVERSCAN = 40;
 /** The columns a table can show, in the order it shows them. */
 const COLUMN_ORDER = ['priority', 'presentationName', 'stationName', 'occurredAt', 'ackStatus'];
-
-const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.last === b.last;
 
 /**
  * The table of an alarm list: the columns asked for, in the order above, sortable by priority,
@@ -82,22 +80,10 @@ export class AlarmTableComponent {
     () => this.body().nativeElement.getBoundingClientRect().top,
     () => scrollerOf(this.host.nativeElement),
   );
-  /** Changes only when a row crosses the window's edge, not at every scrolled pixel. */
-  private readonly range = computed(
-    () => {
-      const { offset, height } = this.view();
-      return rowWindow(this.rows().length, offset, height, ALARM_ROW_HEIGHT, OVERSCAN);
-    },
-    { equal: sameRange },
-  );
-  protected readonly drawn = computed(() => {
-    const { first, last } = this.range();
-    return this.rows().slice(first, last);
-  });
-  protected readonly spaceAbove = computed(() => this.range().first * ALARM_ROW_HEIGHT);
-  protected readonly spaceBelow = computed(
-    () => (this.rows().length - this.range().last) * ALARM_ROW_HEIGHT,
-  );
+  private readonly windowed = windowedRows(this.rows, this.view, ALARM_ROW_HEIGHT, OVERSCAN);
+  protected readonly drawn = this.windowed.drawn;
+  protected readonly spaceAbove = this.windowed.spaceAbove;
+  protected readonly spaceBelow = this.windowed.spaceBelow;
   protected readonly shown = computed(() => new Set(this.columns()));
   protected readonly shownColumns = computed(() =>
     COLUMN_ORDER.filter((column) => this.shown().has(column)),

@@ -73,4 +73,20 @@ describe('StationsIndexCache', () => {
     expect(cache.indexOf(sets[0])).not.toBe(first);
     expect(built()).toBe(KEPT_INDEXES + 2);
   });
+
+  it('keeps the whole fleet through a term that narrows at every letter, and Cancel reuses it', () => {
+    const whole = cache.indexOf(toMapStations(fleet(30)));
+    for (const size of [20, 15, 12, 10, 8]) cache.indexOf(toMapStations(fleet(size)));
+    expect(cache.indexOf(toMapStations(fleet(30)))).toBe(whole);
+    expect(built()).toBe(6);
+  });
+
+  it('keeps the fresh read of the fleet in place of the one before it, not beside it', () => {
+    cache.indexOf(toMapStations(fleet(30)));
+    const moved = fleet(30).map((s, n) => (n === 3 ? station(s.id, 60) : s));
+    const fresh = cache.indexOf(toMapStations(moved));
+    for (const size of [20, 15, 12]) cache.indexOf(toMapStations(fleet(size)));
+    expect(cache.indexOf(toMapStations(moved))).toBe(fresh);
+    expect(built()).toBe(5);
+  });
 });

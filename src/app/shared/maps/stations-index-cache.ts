@@ -11,7 +11,10 @@ export interface PointProperties {
 
 export type StationsIndex = Supercluster<PointProperties, ClusterPriority>;
 
-/** Indexes kept of the located sets seen last, so going back to one (Cancel) costs no rebuild. */
+/**
+ * Indexes kept of the located sets seen last, so going back to one (Cancel) costs no rebuild.
+ * The largest of them is kept in any case.
+ */
 export const KEPT_INDEXES = 3;
 
 const priorityOf = (station: MapStation) => station.alarmSummary?.highestActiveAlarmPriority ?? '';
@@ -35,7 +38,10 @@ function clusterAlike(a: readonly MapStation[], b: readonly MapStation[]): boole
 
 /**
  * The clustering indexes of the located sets seen last. Building one walks every located
- * station at every zoom level; a list that clusters as a kept one gets that index again.
+ * station at every zoom level; a list that clusters as a kept one gets that index again. The
+ * largest set is the last to go, whatever came after it: it is the whole fleet that Cancel and
+ * an emptied box go back to, and the dearest to build, while a term typed a letter at a time
+ * narrows through more sets than are kept.
  */
 export class StationsIndexCache {
   /** Oldest first; each with the list it was last given for. */
@@ -49,10 +55,18 @@ export class StationsIndexCache {
   indexOf(stations: readonly MapStation[]): StationsIndex {
     const found = this.kept.find((entry) => clusterAlike(entry.stations, stations));
     const index = found?.index ?? this.build(stations);
-    // The one asked for last is the last to go.
-    this.kept = [...this.kept.filter((entry) => entry !== found), { stations, index }].slice(
-      -this.capacity,
+    // The one asked for last is the last to go but for the largest (of equal ones the latest,
+    // so a fresh read of the fleet takes the place of the one before).
+    const kept = [...this.kept.filter((entry) => entry !== found), { stations, index }];
+    const largest = kept.reduce((most, entry) =>
+      entry.stations.length >= most.stations.length ? entry : most,
     );
+    if (kept.length > this.capacity)
+      kept.splice(
+        kept.findIndex((entry) => entry !== largest),
+        1,
+      );
+    this.kept = kept;
     return index;
   }
 

@@ -57,6 +57,18 @@ export function pinIcon(
   });
 }
 
+/**
+ * Everything a station's pin is drawn from: its place, picture, count and title. A pin whose key
+ * a new list keeps can stay on the map as it is.
+ */
+export function pinKey(station: MapStation): string {
+  const chosen = markerUrl(station);
+  const url = typeof chosen === 'string' ? chosen : (chosen?.url ?? DEFAULT_PIN);
+  const { latitude, longitude } = station.location;
+  const title = station.alarmSummary?.highestActiveAlarmPriority ?? '';
+  return `station ${station.id} ${latitude} ${longitude} ${url} ${station.stationLocationsCount} ${title}`;
+}
+
 /** A cluster's picture with its count. */
 export function clusterIcon(leaflet: typeof Leaflet, style: ClusterStyle): Leaflet.DivIcon {
   const holder = document.createElement('div');

@@ -22,6 +22,7 @@ import { StationStore } from '../../model/stores/station.store';
 import { IconModemConnectionComponent } from '../indicators/icon-modem-connection.component';
 import { ToolbarService } from '../services/toolbar.service';
 import { calculator } from './cluster-calculator';
+import { measureDrawing } from './drawing-measure';
 import {
   DEFAULT_STATION_IMAGE,
   STATIONS_MAP_START_CENTRE,
@@ -30,7 +31,7 @@ import {
 import { MapLibrary, MapLibraryService } from './map-library.service';
 import { MapStation, toMapStations } from './station-markers';
 import { StationsIndex, StationsIndexCache } from './stations-index-cache';
-import { clusterIcon, pinIcon, viewBox } from './stations-map-drawing';
+import { clusterIcon, pinIcon, pinKey, viewBox } from './stations-map-drawing';
 
 /** Width of one tab of stations sharing a position; the strip moves by one per tab. */
 export const TAB_WIDTH = 145;
@@ -83,6 +84,8 @@ export class StationsMapComponent {
   private layer?: Leaflet.LayerGroup;
   private indexes?: StationsIndexCache;
   private index?: StationsIndex;
+  /** Counts the indexes drawn from: a cluster of another index is another cluster. */
+  private indexNumber = 0;
   private popup?: Leaflet.Popup;
   /** The markers on the map, by the cluster or station they stand for. */
   private drawn = new Map<string, Leaflet.Marker>();
@@ -202,10 +205,9 @@ export class StationsMapComponent {
   private buildMarkers(): void {
     const { lib, map, indexes } = this;
     if (!lib || !map || !indexes) return;
-    // Another index numbers its clusters anew, and a station's pin may have changed.
-    this.layer?.clearLayers();
-    this.drawn.clear();
-    this.index = indexes.indexOf(this.markers);
+    const index = indexes.indexOf(this.markers);
+    if (index !== this.index) this.indexNumber++;
+    this.index = index;
     if (this.markers.length === 0) {
       map.setView(STATIONS_MAP_START_CENTRE, STATIONS_MAP_START_ZOOM);
     } else {
@@ -218,20 +220,21 @@ export class StationsMapComponent {
   }
 
   /**
-   * Draws the clusters and pins in view. Those already on the map stay as they are; only the
-   * ones that came into view are made and the ones that left are taken away.
+   * Draws the clusters and pins in view. Those already on the map stay as they are, from the
+   * list before too where a pin is drawn alike; only the ones that came into view or changed
+   * are made and the ones that left are taken away.
    */
   private drawClusters(): void {
     const { lib, map, index, layer } = this;
     if (!lib || !map || !index || !layer) return;
-    performance.mark('stations-map-cluster-start');
+    const startedAt = performance.now();
     const drawn = new Map<string, Leaflet.Marker>();
     for (const feature of index.getClusters(viewBox(map), Math.round(map.getZoom()))) {
       const [lng, lat] = feature.geometry.coordinates;
       const properties = feature.properties;
       if ('cluster' in properties && properties.cluster) {
         const clusterId = properties.cluster_id;
-        const key = `cluster ${clusterId}`;
+        const key = `cluster ${this.indexNumber} ${clusterId}`;
         const marker =
           this.drawn.get(key) ??
           lib.leaflet
@@ -241,21 +244,25 @@ export class StationsMapComponent {
         drawn.set(key, marker);
       } else if ('position' in properties) {
         const station = this.markers[properties.position];
-        const key = `station ${station.id}`;
+        const key = pinKey(station);
         const marker =
           this.drawn.get(key) ??
           lib.leaflet
             .marker([lat, lng], { icon: pinIcon(lib.leaflet, station), title: properties.priority })
-            .on('click', () => this.markerClick(station))
+            // A pin kept from a list before opens its station of the list shown.
+            .on('click', () => this.markerClick(this.markerOf(station.id) ?? station))
             .addTo(layer);
         drawn.set(key, marker);
       }
     }
     for (const [key, marker] of this.drawn) if (!drawn.has(key)) layer.removeLayer(marker);
     this.drawn = drawn;
-    // The draw's duration stays readable for measurements; its start mark goes.
-    performance.measure('stations-map-cluster', 'stations-map-cluster-start');
-    performance.clearMarks('stations-map-cluster-start');
+    // The latest draw's duration stays readable for measurements.
+    measureDrawing('stations-map-cluster', startedAt);
+  }
+
+  private markerOf(id: string): MapStation | undefined {
+    return this.markers.find((station) => station.id === id);
   }
 
   private openWindow(station: MapStation): void {

@@ -1,5 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import type { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { Injectable, inject } from '@angular/core';
+import { LoadedBottomSheet } from '../../shared/dialogs/loaded-bottom-sheet';
 
 /**
  * Opens the bottom menu; its code (the sheet service, lists, dialog, sanitiser) is loaded with
@@ -7,20 +7,17 @@ import type { MatBottomSheet } from '@angular/material/bottom-sheet';
  */
 @Injectable({ providedIn: 'root' })
 export class BottomMenuOpener {
-  private readonly injector = inject(Injector);
-  private sheet?: MatBottomSheet;
+  private readonly sheets = inject(LoadedBottomSheet);
 
   async open(type: 'Station' | 'Profile'): Promise<void> {
-    const [{ BottomMenuComponent }, { MatBottomSheet }] = await Promise.all([
+    const [{ BottomMenuComponent }, sheet] = await Promise.all([
       import('./bottom-menu.component'),
-      import('@angular/material/bottom-sheet'),
+      this.sheets.load(),
     ]);
-    this.sheet ??= this.injector.get(MatBottomSheet);
-    this.sheet.open(BottomMenuComponent, { data: { type } });
+    sheet.open(BottomMenuComponent, { data: { type } });
   }
 
-  /** Nothing can be open before the first opening has loaded the sheet. */
   close(): void {
-    this.sheet?.dismiss();
+    this.sheets.dismiss();
   }
 }

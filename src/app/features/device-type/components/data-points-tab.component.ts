@@ -1,12 +1,16 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DataPoint } from '../../../core/api/device-type.records';
 import { ButtonComponent } from '../../../shared/layout/button.component';
 import { HeadingH4Component } from '../../../shared/layout/heading.component';
+import { DataPointActions } from '../data-point-actions';
 import { DataPointTarget } from '../device-type-targets';
 import { DataPointsTableComponent } from './data-points-table.component';
 
-/** The data-points tab of the device-type pages: its heading, the table and the add button. */
+/**
+ * The data-points tab of the device-type pages: its heading, the table and the add button, each
+ * acting through the page's data-point actions.
+ */
 @Component({
   selector: 'app-data-points-tab',
   imports: [TranslatePipe, ButtonComponent, HeadingH4Component, DataPointsTableComponent],
@@ -18,9 +22,9 @@ import { DataPointsTableComponent } from './data-points-table.component';
       [targets]="targets()"
       [showTarget]="showTarget()"
       [showActions]="showActions()"
-      (rowClick)="rowClick.emit($event)"
-      (duplicate)="duplicate.emit($event)"
-      (remove)="remove.emit($event)"
+      (rowClick)="actions().openRow($event, showActions())"
+      (duplicate)="actions().duplicateRow($event)"
+      (remove)="actions().removeDataPoint($event)"
     />
     @if (showAdd()) {
       <button
@@ -28,8 +32,8 @@ import { DataPointsTableComponent } from './data-points-table.component';
         color="secondary"
         type="button"
         id="device-type-form-add-data-point-button"
-        [disabled]="addDisabled()"
-        (click)="add.emit()"
+        [disabled]="!actions().ready()"
+        (click)="actions().addDataPoint()"
       >
         {{ 'data.strings.u_005999' | translate }}
       </button>
@@ -45,11 +49,8 @@ export class DataPointsTabComponent {
   readonly dataPoints = input<readonly DataPoint[]>([]);
   readonly targets = input<readonly DataPointTarget[]>([]);
   readonly showTarget = input(false);
+  /** With the row actions shown a row opens for editing; without, only to be read. */
   readonly showActions = input(false);
   readonly showAdd = input(false);
-  readonly addDisabled = input(false);
-  readonly rowClick = output<number>();
-  readonly duplicate = output<number>();
-  readonly remove = output<number>();
-  readonly add = output<void>();
+  readonly actions = input.required<DataPointActions>();
 }

@@ -35,14 +35,13 @@ import { SuccessText } from '../../../core/errors/success-text';
 import { AppStoreService } from '../../../core/permissions/app-store.service';
 import { PermissionName } from '../../../core/permissions/permission-name';
 import { PermissionsService } from '../../../core/permissions/permissions.service';
-import { DataPointFormService, DataPointGroup } from '../../../model/forms/data-point-form.service';
+import { DataPointFormService } from '../../../model/forms/data-point-form.service';
 import { DeviceTypeForm } from '../../../model/forms/device-type-form';
 import { CustomerStore } from '../../../model/stores/customer.store';
 import { DeviceTypeStore } from '../../../model/stores/device-type.store';
 import { RegionStore } from '../../../model/stores/region.store';
 import { RegionalPartnerStore } from '../../../model/stores/regional-partner.store';
 import { MachineTypes, machineTypeList } from '../../../model/tables/machine-types';
-import { DialogProvider } from '../../../shared/dialogs/dialog-provider.service';
 import { ButtonComponent } from '../../../shared/layout/button.component';
 import { HeadingH2Component, HeadingH4Component } from '../../../shared/layout/heading.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
@@ -55,7 +54,7 @@ import { ToolbarService } from '../../../shared/services/toolbar.service';
 import { DataPointsTabComponent } from '../components/data-points-tab.component';
 import { DeviceTypeFormFieldsComponent } from '../components/device-type-form-fields.component';
 import { DeviceTypeImageComponent } from '../components/device-type-image.component';
-import { DataPointActions, userCanAdd$ } from '../data-point-actions';
+import { pageDataPointActions, userCanAdd$ } from '../data-point-actions';
 import { LocalizationEntry } from '../dialogs/data-point-edit/label-search';
 import { DEVICE_TYPES_PATH } from '../device-type-list-state';
 import { ownOwnerId, ownerCandidates } from '../device-type-owners';
@@ -162,22 +161,13 @@ export class DeviceTypeAddComponent {
   protected readonly userCanAdd = toSignal(userCanAdd$(inject(PermissionsService)), {
     initialValue: false,
   });
-  protected readonly dataPointActions = new DataPointActions({
-    dialogs: inject(DialogProvider),
+  protected readonly dataPointActions = pageDataPointActions({
     forms: this.dataPointForms,
-    destroyRef: this.destroyRef,
     list: () => this.deviceTypeAddForm.controls.dataPoints,
-    context: () => {
-      const model = this.dataPointModel();
-      return model
-        ? {
-            model,
-            targetList: this.targetSelect(),
-            localizationList: this.localizationList(),
-            isGlobal: this.entityTypeMode() === 'GLOBAL',
-          }
-        : null;
-    },
+    model: this.dataPointModel,
+    targets: this.targetSelect,
+    localizationList: this.localizationList,
+    isGlobal: () => this.entityTypeMode() === 'GLOBAL',
     changed: () => this.redrawDataPoints(),
   });
 
@@ -245,22 +235,6 @@ export class DeviceTypeAddComponent {
   setObjectTypeStructure(): void {
     const { numberOfPorts, machine } = this.deviceTypeAddForm.getRawValue();
     this.targetSelect.set(deviceTypeTargets(machine.numberOfMachines, numberOfPorts));
-  }
-
-  addDataPoint(): void {
-    this.dataPointActions.addDataPoint();
-  }
-
-  onRowClick(index: number): void {
-    this.dataPointActions.onRowClick(this.pointAt(index), index, true);
-  }
-
-  duplicateDataPoint(index: number): void {
-    this.dataPointActions.duplicateDataPoint(this.pointAt(index));
-  }
-
-  removeDataPoint(index: number): void {
-    this.dataPointActions.removeDataPoint(index);
   }
 
   addImage(file: File): void {
@@ -399,10 +373,6 @@ export class DeviceTypeAddComponent {
     return computed(() =>
       ownerCandidates(control, list(), this.activeUser(), (key) => this.holds(key)),
     );
-  }
-
-  private pointAt(index: number): DataPointGroup {
-    return this.deviceTypeAddForm.controls.dataPoints.at(index) as DataPointGroup;
   }
 
   private redrawDataPoints(): void {

@@ -23,7 +23,7 @@ import { SuccessText } from '../../../core/errors/success-text';
 import { AppStoreService } from '../../../core/permissions/app-store.service';
 import { isWithinUserScope } from '../../../core/permissions/customer-association';
 import { PermissionName } from '../../../core/permissions/permission-name';
-import { DataPointFormService, DataPointGroup } from '../../../model/forms/data-point-form.service';
+import { DataPointFormService } from '../../../model/forms/data-point-form.service';
 import { DeviceTypeForm } from '../../../model/forms/device-type-form';
 import { DeviceTypeStore } from '../../../model/stores/device-type.store';
 import { AssociatedEntitiesCardComponent } from '../../../shared/admin/associated-entities-card.component';
@@ -45,7 +45,7 @@ import { BadgeComponent } from '../components/badge.component';
 import { DataPointsTabComponent } from '../components/data-points-tab.component';
 import { DeviceTypeFormFieldsComponent } from '../components/device-type-form-fields.component';
 import { DeviceTypeImageComponent } from '../components/device-type-image.component';
-import { DataPointActions, userCanAdd$ } from '../data-point-actions';
+import { pageDataPointActions, userCanAdd$ } from '../data-point-actions';
 import { LocalizationEntry } from '../dialogs/data-point-edit/label-search';
 import { getTranslatedList } from '../localization-list';
 import { DEVICE_TYPES_PATH } from '../device-type-list-state';
@@ -130,22 +130,13 @@ export class DeviceTypeDetailComponent {
   protected readonly userCanAdd = toSignal(userCanAdd$(inject(PermissionsService)), {
     initialValue: false,
   });
-  protected readonly dataPointActions = new DataPointActions({
-    dialogs: this.dialogs,
+  protected readonly dataPointActions = pageDataPointActions({
     forms: this.dataPointForms,
-    destroyRef: this.destroyRef,
     list: () => this.deviceTypeEditForm.controls.dataPoints,
-    context: () => {
-      const model = this.dataPointModel();
-      return model
-        ? {
-            model,
-            targetList: this.targetSelect(),
-            localizationList: this.localizationList(),
-            isGlobal: this.isGlobal(),
-          }
-        : null;
-    },
+    model: this.dataPointModel,
+    targets: this.targetSelect,
+    localizationList: this.localizationList,
+    isGlobal: () => this.isGlobal(),
     changed: () => this.redrawDataPoints(),
   });
 
@@ -327,24 +318,6 @@ export class DeviceTypeDetailComponent {
 
   private redrawDataPoints(): void {
     this.dataPoints.set(this.deviceTypeEditForm.controls.dataPoints.value as DataPoint[]);
-  }
-
-  addDataPoint(): void {
-    if (this.isEdit()) this.dataPointActions.addDataPoint();
-  }
-
-  onRowClick(index: number): void {
-    const group = this.deviceTypeEditForm.controls.dataPoints.at(index) as DataPointGroup;
-    this.dataPointActions.onRowClick(group, index, this.editsDataPoints());
-  }
-
-  duplicateDataPoint(index: number): void {
-    const group = this.deviceTypeEditForm.controls.dataPoints.at(index) as DataPointGroup;
-    this.dataPointActions.duplicateDataPoint(group);
-  }
-
-  removeDataPoint(index: number): void {
-    this.dataPointActions.removeDataPoint(index);
   }
 
   setObjectTypeStructure(): void {

@@ -2,24 +2,18 @@ import { BreakpointObserver } from '@angular/cdk/layout';
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
-  ElementRef,
   computed,
+  forwardRef,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
-import { Sort } from '@angular/material/sort';
-import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { map } from 'rxjs';
-import { Alarm } from '../../../core/api/alarm.model';
+import { Observable, map } from 'rxjs';
+import { Alarm, AlarmQuery } from '../../../core/api/alarm.model';
 import { Station } from '../../../core/api/station.records';
-import { AlarmStore } from '../../../model/stores/alarm.store';
 import { StationStore } from '../../../model/stores/station.store';
 import { HeaderButtonType } from '../../../model/tables/header-button-type';
 import {
@@ -31,26 +25,13 @@ import {
   dayRangeBounds,
   getFormattedPresentationDate,
 } from '../../../shared/alarms/alarm-list-dates';
-import { AlarmListLoadCycle } from '../../../shared/alarms/alarm-list-load-cycle';
-import { AlarmRows } from '../../../shared/alarms/alarm-rows';
-import {
-  alarmListQuery,
-  alarmListSort,
-  releaseListHeader,
-  writeListState,
-} from '../../../shared/alarms/alarm-list-state';
-import { AlarmTableComponent } from '../../../shared/alarms/alarm-table.component';
-import { NoAlarmsComponent } from '../../../shared/alarms/no-alarms.component';
+import { AlarmListPage } from '../../../shared/alarms/alarm-list-page';
+import { AlarmListRowsComponent } from '../../../shared/alarms/alarm-list-rows.component';
 import { DialogProvider } from '../../../shared/dialogs/dialog-provider.service';
 import { DialogReference } from '../../../shared/dialogs/dialog-reference';
 import { openModalPage } from '../../../shared/dialogs/modal-page';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
-import { scrollToTop } from '../../../shared/layout/scroll-to-top';
-import { GuiService } from '../../../shared/services/gui.service';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
-import { ToolbarService } from '../../../shared/services/toolbar.service';
-import { InfiniteScrollComponent } from '../../../shared/tables/infinite-scroll.component';
-import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
 import { AlarmConfigurationSideComponent } from '../components/alarm-configuration-side.component';
 import { AlarmDateRangeComponent } from '../components/alarm-date-range.component';
 import { PickedRange } from '../date-range';
@@ -69,78 +50,49 @@ const EXTRA_SMALL = '(max-width: 599.98px)';
     MatButtonModule,
     MatIconModule,
     TranslatePipe,
-    AlarmTableComponent,
+    AlarmListRowsComponent,
     AlarmDateRangeComponent,
-    NoAlarmsComponent,
-    InfiniteScrollComponent,
     LoaderComponent,
-    ReadFailureComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [{ provide: AlarmListPage, useExisting: forwardRef(() => StationAlarmsComponent) }],
   templateUrl: './station-alarms.component.html',
   styleUrl: './station-alarms.component.scss',
 })
-export class StationAlarmsComponent {
-  private readonly store = inject(AlarmStore);
+export class StationAlarmsComponent extends AlarmListPage {
   private readonly stationStore = inject(StationStore);
-  private readonly toolbar = inject(ToolbarService);
-  private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
-  private readonly dialog = inject(MatDialog);
   private readonly dialogs = inject(DialogProvider);
-  private readonly gui = inject(GuiService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly destroyRef = inject(DestroyRef);
 
-  readonly query = alarmListQuery();
-  private readonly loadCycle = new AlarmListLoadCycle(
-    (query) => this.store.getStationAlarmsAlt(query),
-    () => this.onLoadFailed(),
-    this.destroyRef,
-  );
-  private readonly infiniteScroll = viewChild(InfiniteScrollComponent);
-  private readonly rows = new AlarmRows();
-  protected readonly alarms = this.rows.alarms;
-  protected readonly dataSource = this.rows.dataSource;
-
-  protected readonly state = toSignal(this.query.data$, { initialValue: null });
-  protected readonly isLoadingOnInit = signal(true);
-  protected readonly scrollOff = signal(false);
   protected readonly range = signal<PickedRange>({ start: null, end: null });
   protected readonly searchTerm = signal('');
-  protected readonly count = computed(() => this.state()?.['count'] ?? 0);
-  protected readonly sort = computed(() => alarmListSort(this.query, this.state()));
   private readonly listLoading = toSignal(this.store.stationAlarms.loading$, {
     initialValue: false,
   });
-  /** The latest load failed: the list says so, keeps its rows, and asks again by itself. */
-  protected readonly readFailed = this.loadCycle.failed;
-  protected readonly reading = this.listLoading;
+  readonly reading = this.listLoading;
   protected readonly loading = computed(
     () => (this.isLoadingOnInit() && !this.readFailed()) || this.listLoading(),
   );
   private readonly showNoData = toSignal(this.store.stationAlarms.showNoData$, {
     initialValue: false,
   });
-  protected readonly noAlarms = computed(
+  readonly noAlarms = computed(
     () => this.showNoData() && !this.readFailed() && this.alarms().length === 0,
   );
   protected readonly station = toSignal(this.stationStore.selectedStation$);
-  protected readonly hideSmallDevice = toSignal(
+  readonly hideSmallDevice = toSignal(
     inject(BreakpointObserver)
       .observe(EXTRA_SMALL)
       .pipe(map((state) => state.matches)),
     { initialValue: false },
   );
-  protected readonly displayedColumns = computed(() =>
+  readonly displayedColumns = computed(() =>
     this.hideSmallDevice() ? NARROW_COLUMNS : ALL_COLUMNS,
   );
 
-  /** The page the last answer was, so a failed next page is asked for again. */
-  private lastLoadedPage = 0;
   private settingsPanel?: DialogReference;
 
   constructor() {
+    super();
     // What another list left in the store (another station, another page) is not this list's.
     this.store.clearAlarms();
     this.setUpHeader();
@@ -170,47 +122,37 @@ export class StationAlarmsComponent {
   private listen(): void {
     this.toolbar.invokeEvent.pipe(takeUntilDestroyed()).subscribe((command) => {
       if (command === 'ALARM_FILTER_MODAL') this.alarmFilterModal();
-      else if (command === 'ScrollToTop') scrollToTop(this.host.nativeElement);
+      else if (command === 'ScrollToTop') this.goToTop();
       else if (command === 'dismiss') this.dismiss();
     });
     this.toolbar.searchTerm$
       .pipe(takeUntilDestroyed())
       .subscribe((term) => this.handleSearchFilter(term));
-    this.store.alarmsPaginationOptions.data$.pipe(takeUntilDestroyed()).subscribe((paging) => {
-      this.lastLoadedPage = paging.self;
-      this.query.setData({ page: paging.self, count: paging.count });
-      // Judged on the rows held before this answer: the page after the last one ends the list.
-      this.scrollOff.set(this.alarms().length >= paging.count);
-    });
+    this.followPaging();
     this.store.stationAlarms.data$.pipe(takeUntilDestroyed()).subscribe((page) => {
       this.infiniteScroll()?.complete();
       this.isLoadingOnInit.set(false);
       this.rows.merge(page);
     });
-    this.route.queryParams.pipe(takeUntilDestroyed()).subscribe((params) => {
-      this.query.setRouteParams(params);
-      const state = this.query.data;
-      this.range.set({
-        start: getFormattedPresentationDate(state?.['from']),
-        end: getFormattedPresentationDate(state?.['until']),
-      });
-      this.getAlarms();
-    });
+    this.followAddress();
   }
 
-  getAlarms(): void {
+  protected readAlarms(query: AlarmQuery): Observable<unknown> {
+    return this.store.getStationAlarmsAlt(query);
+  }
+
+  protected listPath(): readonly string[] | null {
+    const stationId = this.route.snapshot.paramMap.get('stationId');
+    return stationId ? ['/stations', stationId, 'alarms'] : null;
+  }
+
+  /** The day range picked shows the address's days. */
+  protected override addressRead(): void {
     const state = this.query.data;
-    if (state) this.loadCycle.load(state);
-  }
-
-  protected readAgain(): void {
-    this.loadCycle.retry();
-  }
-
-  /** Scrolled near the end: the next page, through the address. */
-  loadData(): void {
-    this.query.setData({ page: Number(this.query.data?.['page'] ?? 0) + 1 });
-    this.updateFilterNavigation();
+    this.range.set({
+      start: getFormattedPresentationDate(state?.['from']),
+      end: getFormattedPresentationDate(state?.['until']),
+    });
   }
 
   /** Texts typed before the first rows are ignored; after that each one counts, empty too. */
@@ -223,18 +165,9 @@ export class StationAlarmsComponent {
     this.updateFilterNavigation();
   }
 
-  dismiss(): void {
+  override dismiss(): void {
     this.searchTerm.set('');
-    this.emptyRows();
-    this.query.setData({ size: 20, page: 0, searchTerm: '' });
-    this.updateFilterNavigation();
-  }
-
-  /** A sort click counts at once, also while a page loads: that load is dropped. */
-  setTableProperties(sort: Sort): void {
-    this.emptyRows();
-    this.query.setTableProperties({ active: sort.active, direction: sort.direction });
-    this.updateFilterNavigation();
+    super.dismiss();
   }
 
   /** Every close but Cancel applies, from page 0, even when nothing was pressed. */
@@ -249,9 +182,7 @@ export class StationAlarmsComponent {
       .afterClosed()
       .subscribe((result) => {
         if (result?.backButtonClicked) return;
-        this.query.setData({ ...(result?.params ?? {}), page: 0, count: 0, size: 20 });
-        this.emptyRows();
-        this.updateFilterNavigation();
+        this.applyFilter(result?.params ?? {});
       });
   }
 
@@ -282,37 +213,8 @@ export class StationAlarmsComponent {
     );
   }
 
-  /**
-   * Writes the state into the address, which loads it; when the address already says so, the
-   * load starts here, so every change of state is followed by a load.
-   */
-  updateFilterNavigation(): void {
-    const state = this.query.data;
-    const stationId = this.route.snapshot.paramMap.get('stationId');
-    if (!state || !stationId) return;
-    writeListState(
-      this.router,
-      this.route,
-      ['/stations', stationId, 'alarms'],
-      this.query.setQueryParams(state),
-      () => this.getAlarms(),
-    );
-  }
-
-  /** A failed next page frees the scroll, which then asks for that page again. */
-  private onLoadFailed(): void {
-    this.query.setData({ page: this.lastLoadedPage });
-    this.infiniteScroll()?.release();
-  }
-
-  private emptyRows(): void {
-    this.rows.clear();
-    this.store.clearAlarms();
-  }
-
   private leave(): void {
     this.settingsPanel?.close();
-    this.store.clearAlarms();
-    releaseListHeader(this.toolbar);
+    this.releaseList();
   }
 }

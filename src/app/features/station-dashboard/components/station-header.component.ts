@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { MatIconModule } from '@angular/material/icon';
-import { MatTooltipModule } from '@angular/material/tooltip';
+import { MatTooltip } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Station } from '../../../core/api/station.records';
 import { SignalStrengthDisplayTitlePipe } from '../../../shared/indicators/signal-strength-display-title.pipe';
@@ -27,7 +27,7 @@ export function connectivityStateOf(station: Station | null | undefined): string
   selector: 'app-station-dashboard-header',
   imports: [
     MatIconModule,
-    MatTooltipModule,
+    MatTooltip,
     TranslatePipe,
     ConnectivityStateDisplayTitlePipe,
     SignalStrengthDisplayTitlePipe,

@@ -21,7 +21,7 @@ import { IconModemConnectionComponent } from '../../../shared/indicators/icon-mo
 import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
 import { followRowView } from '../../../shared/tables/row-view';
-import { RowRange, rowWindow } from '../../../shared/tables/row-window';
+import { windowedRows } from '../../../shared/tables/windowed-rows';
 import { OPEN_HEIGHT_SHARE, dragEnd, dragOffset } from './sheet-drag';
 import { VerticalDrag, VerticalDragDirective } from './vertical-drag.directive';
 
@@ -32,8 +32,6 @@ export const SHEET_SCROLL_THRESHOLD_PX = 300;
 export const SHEET_ROW_HEIGHT = 55;
 /** Rows drawn beyond each edge of the view, so a walk with Tab finds the next row drawn. */
 const OVERSCAN = 30;
-
-const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.last === b.last;
 
 const CONNECTIVITY_TEXT: Readonly<Record<string, string>> = {
   NOT_CONNECTED: 'data.strings.u_002772',
@@ -92,23 +90,15 @@ export class StationsBottomSheetComponent implements AfterViewInit {
     // Read once the view is drawn, when the list stands.
     () => this.list()!.nativeElement,
   );
-  /** Changes only when a row crosses the window's edge, not at every scrolled pixel. */
-  private readonly range = computed(
-    () => {
-      const { offset, height } = this.view();
-      const total = this.loadedStations().length;
-      return rowWindow(total, offset, height, SHEET_ROW_HEIGHT, OVERSCAN);
-    },
-    { equal: sameRange },
+  private readonly windowed = windowedRows(
+    this.loadedStations,
+    this.view,
+    SHEET_ROW_HEIGHT,
+    OVERSCAN,
   );
-  protected readonly drawnStations = computed(() => {
-    const { first, last } = this.range();
-    return this.loadedStations().slice(first, last);
-  });
-  protected readonly spaceAbove = computed(() => this.range().first * SHEET_ROW_HEIGHT);
-  protected readonly spaceBelow = computed(
-    () => (this.loadedStations().length - this.range().last) * SHEET_ROW_HEIGHT,
-  );
+  protected readonly drawnStations = this.windowed.drawn;
+  protected readonly spaceAbove = this.windowed.spaceAbove;
+  protected readonly spaceBelow = this.windowed.spaceBelow;
   private currentScrollerPosition = 0;
   private openHeight = 0;
   private contentTop = false;

@@ -62,6 +62,24 @@ describe('station search', () => {
     expect(ids(searchStations(stations, 'Harbour', translate))).toEqual(['2']);
   });
 
+  it.each(['mill pond', 'millpond', 'pond 1000', 'pond1000'])(
+    '"%s" spans two texts of one station and finds nothing',
+    (term) => {
+      const joined = [
+        station('4', { name: 'Mill', customerName: 'Pond', connectivityState: 'CONNECTED' }),
+      ];
+      expect(searchStations(joined, term, translate)).toEqual([]);
+    },
+  );
+
+  it('searches a fresh read of the list by its new texts, and the list read before by its own', () => {
+    const renamed = stations.map((s) => (s.id === '2' ? { ...s, name: 'Quayside Lift' } : s));
+    expect(ids(searchStations(stations, 'harbour', translate))).toEqual(['2']);
+    expect(ids(searchStations(renamed, 'harbour', translate))).toEqual([]);
+    expect(ids(searchStations(renamed, 'quayside', translate))).toEqual(['2']);
+    expect(ids(searchStations(stations, 'quayside', translate))).toEqual([]);
+  });
+
   it.each([
     ['', false],
     ['a', true],

@@ -24,25 +24,51 @@ export type Translate = (key: string) => string;
 
 const modelNames = DeviceModelName as Readonly<Record<string, string | undefined>>;
 
-/** A device model's translated name in lower case, or undefined for a type of no model. */
-type ModelText = (type: string) => string | undefined;
+/** A device model's translated name in lower case, or nothing for a type of no model. */
+type ModelText = (type: string) => string;
+
+/**
+ * A station's own searchable texts, one to a line: name, customer and each device's name and type
+ * name in lower case, then the modem serial as it is written. A box's value holds no line break,
+ * so no term matches across two of them; nor does a line break change how a text is lowered.
+ */
+function ownText(station: StationSummary): string {
+  const modem = station.modemSummary;
+  let text = `${station.name}\n${station.customerName ?? ''}`;
+  for (const device of modem?.devices ?? [])
+    text += `\n${device.name}\n${device.deviceTypeName ?? ''}`;
+  text = text.toLocaleLowerCase();
+  return modem ? `${text}\n${modem.serialNumber}` : text;
+}
+
+/**
+ * The own texts of a list's stations, made once per list (lists and their records are replaced,
+ * never changed in place), so a pass over the fleet at each typed letter only compares.
+ */
+const listTexts = new WeakMap<readonly StationSummary[], readonly string[]>();
+
+/** The list's texts, made unless made already: made ahead, the list's first search finds them. */
+export function searchTexts(stations: readonly StationSummary[]): readonly string[] {
+  let texts = listTexts.get(stations);
+  if (!texts) listTexts.set(stations, (texts = stations.map(ownText)));
+  return texts;
+}
 
 /**
  * Whether the station holds the needle (already lower-cased) in its name, customer, modem
  * serial (as it is written), a device's translated model name, name or type name.
  */
-function matchesSearch(station: StationSummary, needle: string, modelText: ModelText): boolean {
-  if (station.name.toLocaleLowerCase().includes(needle)) return true;
-  if (station.customerName?.toLocaleLowerCase().includes(needle)) return true;
-  const modem = station.modemSummary;
-  if (!modem) return false;
-  if (String(modem.serialNumber).includes(needle)) return true;
-  return modem.devices.some(
-    (device) =>
-      (modelText(device.type)?.includes(needle) ?? false) ||
-      device.name.toLocaleLowerCase().includes(needle) ||
-      (device.deviceTypeName?.toLocaleLowerCase().includes(needle) ?? false),
-  );
+function matchesSearch(
+  station: StationSummary,
+  text: string,
+  needle: string,
+  modelText: ModelText,
+): boolean {
+  if (text.includes(needle)) return true;
+  const devices = station.modemSummary?.devices;
+  if (!devices) return false;
+  for (const device of devices) if (modelText(device.type).includes(needle)) return true;
+  return false;
 }
 
 /** The stations a complete term (empty or at least three characters) keeps, in list order. */
@@ -54,15 +80,18 @@ export function searchStations(
   const needle = term.toLocaleLowerCase();
   if (!needle) return [...stations];
   // Each model's name is translated once a pass, not once for every device of the fleet.
-  const texts = new Map<string, string | undefined>();
+  const models = new Map<string, string>();
   const modelText: ModelText = (type) => {
-    if (texts.has(type)) return texts.get(type);
-    const model = modelNames[type];
-    const text = model === undefined ? undefined : translate(model).toLocaleLowerCase();
-    texts.set(type, text);
+    let text = models.get(type);
+    if (text === undefined) {
+      const model = modelNames[type];
+      text = model === undefined ? '' : translate(model).toLocaleLowerCase();
+      models.set(type, text);
+    }
     return text;
   };
-  return stations.filter((station) => matchesSearch(station, needle, modelText));
+  const texts = searchTexts(stations);
+  return stations.filter((station, n) => matchesSearch(station, texts[n], needle, modelText));
 }
 
 /** The base grouped by the active chips in the order they were switched on; no chip: the base. */

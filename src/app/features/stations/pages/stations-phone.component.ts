@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatIconModule } from '@angular/material/icon';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -20,6 +20,7 @@ import {
   applyChips,
   isPartialTerm,
   newestFirst,
+  searchTexts,
   searchStations,
 } from './station-filter';
 
@@ -79,6 +80,7 @@ export class StationsPhoneComponent {
   private orderingApplied = false;
   private newestFirst = false;
   private readonly typed = new Subject<string>();
+  private preparing?: ReturnType<typeof setTimeout>;
 
   constructor() {
     this.toolbar.hideBack = true;
@@ -98,6 +100,7 @@ export class StationsPhoneComponent {
       .pipe(debounceTime(SEARCH_DEBOUNCE_MS), takeUntilDestroyed())
       .subscribe((term) => this.handleSearchFilter(term));
     this.stationStore.getStations();
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.preparing));
   }
 
   /** The filter pass; a term of one or two characters leaves the last result on screen. */
@@ -152,8 +155,11 @@ export class StationsPhoneComponent {
       this.orderingApplied = true;
       this.applyOrdering(this.route.snapshot.queryParamMap.get('ordering'));
     }
-    this.stations = this.newestFirst ? newestFirst(list) : list;
+    const stations = (this.stations = this.newestFirst ? newestFirst(list) : list);
     this.runFilterPass(this.appliedTerm);
+    // The search's texts of a new list are made in a task of their own, before a term needs them.
+    clearTimeout(this.preparing);
+    this.preparing = setTimeout(() => searchTexts(stations));
   }
 
   private applyOrdering(ordering: string | null): void {

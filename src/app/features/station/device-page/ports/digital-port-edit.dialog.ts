@@ -49,6 +49,19 @@ export interface DigitalPortEditData {
 /** Save closes with the port group; any other way out closes with nothing. */
 export type DigitalPortEditResult = FormGroup | undefined;
 
+/** One select of the mode's fields: what it edits, how it is labelled, what it offers. */
+interface PortSelect {
+  control: string;
+  id: string;
+  label: string;
+  options: readonly { value: string; name: string }[];
+  required?: boolean;
+  /** The label also stands in the empty select. */
+  labelAsPlaceholder?: boolean;
+  /** What a pick sets off beyond the value it stores. */
+  picked?: (value: unknown) => void;
+}
+
 interface DigitalPortDialogValue extends DigitalPortRowValue {
   objectType?: string | null;
   description?: string | null;
@@ -86,11 +99,53 @@ export class DigitalPortEditModalComponent {
   protected readonly portForm = this.data.portForm;
   protected readonly isEdit = this.data.isEdit;
   protected readonly portModes = digitalPortModeOptions;
-  protected readonly alarmPriorities = alarmPriorityOptions;
-  protected readonly activeLevels = activeLevelOptions;
-  protected readonly categories = digitalPortCategoryOptions;
-  protected readonly subCategories = digitalPortSubcategoryOptions;
-  protected readonly targetList = DigitalPortConstants.targets;
+  /** The selects of an alarm port. */
+  protected readonly alarmSelects: readonly PortSelect[] = [
+    {
+      control: 'alarmPriority',
+      id: 'digital-port-edit-priority-select',
+      label: 'data.strings.u_005141',
+      options: alarmPriorityOptions,
+      required: true,
+    },
+    {
+      control: 'activeLevel',
+      id: 'digital-port-edit-level-select',
+      label: 'data.strings.u_005140',
+      options: activeLevelOptions,
+      required: true,
+    },
+  ];
+  /** The selects of a status port: what it reports, and on which target. */
+  protected readonly statusSelects: readonly PortSelect[] = [
+    {
+      control: 'category',
+      id: 'digital-port-edit-category-select',
+      label: 'data.strings.u_006035',
+      options: digitalPortCategoryOptions,
+      labelAsPlaceholder: true,
+      picked: (value) => this.setPortCategory(value),
+    },
+    {
+      control: 'subcategory',
+      id: 'digital-port-edit-subcategory-select',
+      label: 'data.strings.u_006036',
+      options: digitalPortSubcategoryOptions,
+      labelAsPlaceholder: true,
+    },
+    {
+      control: 'identifier',
+      id: 'digital-port-edit-target-select',
+      label: 'data.strings.u_006037',
+      // The select stores the target's key; the rule takes the target's value.
+      options: DigitalPortConstants.targets.map(({ identifier, name }) => ({
+        value: identifier,
+        name,
+      })),
+      labelAsPlaceholder: true,
+      picked: (identifier) => this.pickTarget(identifier),
+    },
+  ];
 
   private readonly version = formVersion(computed(() => this.portForm));
   protected readonly port = computed(() => {
@@ -106,6 +161,10 @@ export class DigitalPortEditModalComponent {
 
   readonly isAlarm = computed(() => this.port().mode === 'ALARM');
   readonly isStatus = computed(() => this.port().mode === 'STATUS');
+  /** The selects the chosen mode asks for. */
+  protected readonly modeSelects = computed(() =>
+    this.isAlarm() ? this.alarmSelects : this.isStatus() ? this.statusSelects : [],
+  );
   readonly category = computed(() =>
     digitalPortCategoryOptions.find((entry) => entry.value === this.port().category),
   );
@@ -153,8 +212,7 @@ export class DigitalPortEditModalComponent {
     applyDigitalPortTargetRule(this.portForm, target);
   }
 
-  /** The target select stores the key; the rule takes the target's value. */
-  protected pickTarget(identifier: unknown): void {
+  private pickTarget(identifier: unknown): void {
     const target = digitalPortTargetOf(identifier);
     if (target) this.setTargetValue(target.value);
   }
