@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   booleanAttribute,
+  computed,
   inject,
   input,
   output,
@@ -15,12 +16,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { switchMap } from 'rxjs';
 import { Alarm } from '../../core/api/alarm.model';
 import { DeviceTypeTranslationKeyOrNamePipe } from '../pipes/device-type-translation-key-or-name.pipe';
-import { TimestampOffsetPipe } from '../pipes/timestamp-offset.pipe';
 import { TruncatePipe } from '../pipes/truncate.pipe';
 import { ObservableArrayDataSource } from '../tables/observable-array-data-source';
 import { followRowView, scrollerOf } from '../tables/row-view';
 import { windowedRows } from '../tables/windowed-rows';
 import { AlarmPriorityIconComponent } from './alarm-priority-icon.component';
+import { AlarmTimePipe } from './alarm-time.pipe';
 
 /** Every row is this high (its cells never wrap), which lets the table draw only those in view. */
 export const ALARM_ROW_HEIGHT = 56;
@@ -29,10 +30,13 @@ export const ALARM_ROW_HEIGHT = 56;
  * pages is drawn whole.
  */
 const OVERSCAN = 40;
+/** The columns a table can show, in the order it shows them. */
+const COLUMN_ORDER = ['priority', 'presentationName', 'stationName', 'occurredAt', 'ackStatus'];
 
 /**
- * The table of an alarm list: the columns asked for, sortable by priority, time and
- * acknowledgement (the sort can only turn, never clear), a whole row opening its alarm. Of a
+ * The table of an alarm list: the columns asked for, in the order above, sortable by priority,
+ * time and acknowledgement (the sort can only turn, never clear), a whole row opening its
+ * alarm. Of a
  * list of thousands it draws the rows in view and some more, between two blank rows that stand
  * for the others, so appending a page or scrolling costs the same at any length.
  */
@@ -43,7 +47,7 @@ const OVERSCAN = 40;
     MatTooltipModule,
     TranslatePipe,
     TruncatePipe,
-    TimestampOffsetPipe,
+    AlarmTimePipe,
     DeviceTypeTranslationKeyOrNamePipe,
     AlarmPriorityIconComponent,
   ],
@@ -80,6 +84,10 @@ export class AlarmTableComponent {
   protected readonly drawn = this.windowed.drawn;
   protected readonly spaceAbove = this.windowed.spaceAbove;
   protected readonly spaceBelow = this.windowed.spaceBelow;
+  protected readonly shown = computed(() => new Set(this.columns()));
+  protected readonly shownColumns = computed(() =>
+    COLUMN_ORDER.filter((column) => this.shown().has(column)),
+  );
   protected readonly rowHeight = ALARM_ROW_HEIGHT;
   protected readonly columnTitles: Readonly<Record<string, string>> = {
     priority: 'data.strings.u_002854',
