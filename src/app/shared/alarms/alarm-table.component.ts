@@ -36,9 +36,8 @@ const COLUMN_ORDER = ['priority', 'presentationName', 'stationName', 'occurredAt
 /**
  * The table of an alarm list: the columns asked for, in the order above, sortable by priority,
  * time and acknowledgement (the sort can only turn, never clear), a whole row opening its
- * alarm. Of a
- * list of thousands it draws the rows in view and some more, between two blank rows that stand
- * for the others, so appending a page or scrolling costs the same at any length.
+ * alarm. Of a list of thousands it draws the rows in view and some more, between two blank
+ * rows that stand for the others, so appending a page or scrolling costs the same at any length.
  */
 @Component({
   selector: 'app-alarm-table',
