@@ -3,8 +3,8 @@ import { FormGroup } from '@angular/forms';
 import { CommunicationLinkConfiguration, Station } from '../../core/api/station.records';
 
 /**
- * The inputs the device-add screen gives every add form with a communication link, for the
- * forms that are only a model's name over a shared form.
+ * The inputs the device-add screen gives every add form with a communication link, and that
+ * such a form passes on to the frame it is drawn in.
  */
 @Directive()
 export abstract class AddFormInputs {

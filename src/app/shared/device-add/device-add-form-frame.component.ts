@@ -1,17 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { ErrorStateMatcher, ShowOnDirtyErrorStateMatcher } from '@angular/material/core';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CommunicationLinkConfiguration, Station } from '../../core/api/station.records';
 import { isEntityId } from '../../core/http/entity-id';
 import { IsAllowedDirective } from '../../core/permissions/is-allowed.directive';
 import { ButtonComponent } from '../layout/button.component';
 import { navigateRecorded } from '../services/navigate-recorded';
 import { ToolbarService } from '../services/toolbar.service';
 import { AddFormHost } from './add-form-host';
+import { AddFormInputs } from './add-form-inputs';
 import { CommLinkConfigurationComponent } from './comm-link-configuration.component';
 import { DeviceAddCancelComponent } from './device-add-cancel.component';
 import { formVersion } from './form-version';
@@ -83,15 +83,11 @@ export type AddFormCancel = 'settings' | 'list';
     }
   `,
 })
-export class DeviceAddFormFrameComponent {
+export class DeviceAddFormFrameComponent extends AddFormInputs {
   private readonly router = inject(Router);
   private readonly toolbar = inject(ToolbarService);
   private readonly host = inject(AddFormHost, { optional: true });
 
-  readonly device = input.required<FormGroup>();
-  readonly configuration = input<CommunicationLinkConfiguration | null>(null);
-  readonly isLoading = input(false);
-  readonly station = input<Station | null>(null);
   readonly nameFieldId = input('add-form-device-name-field');
   readonly requiredNameKey = input('data.strings.u_006013');
   readonly cancelTo = input<AddFormCancel>('settings');

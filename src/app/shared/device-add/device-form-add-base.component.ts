@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { FormGroup } from '@angular/forms';
-import { CommunicationLinkConfiguration, Station } from '../../core/api/station.records';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { AddFormInputs } from './add-form-inputs';
 import { DeviceAddFormFrameComponent } from './device-add-form-frame.component';
 
 /**
@@ -20,9 +19,4 @@ import { DeviceAddFormFrameComponent } from './device-add-form-frame.component';
     />
   `,
 })
-export class DeviceFormAddBaseComponent {
-  readonly device = input.required<FormGroup>();
-  readonly configuration = input<CommunicationLinkConfiguration | null>(null);
-  readonly isLoading = input(false);
-  readonly station = input<Station | null>(null);
-}
+export class DeviceFormAddBaseComponent extends AddFormInputs {}
