@@ -6,7 +6,12 @@
 // backend double, in alternating rounds, each named by its folder. `--rounds <n>` and
 // `--transfer uncompressed|compressed` and `--skip-signed-out` (no rounds from the application
 // address to the sign-in page) make such a run shorter.
+//
+// The uncompressed rounds are served over HTTP/1.1, the compressed ones as production serves
+// them: over HTTP/2 through a TLS front. `--protocol h2|http1.1` (more than once for both, in
+// alternating rounds) says which protocols the compressed rounds are served over.
 import { BrowserContext, Page } from 'playwright-core';
+import { AddressInfo } from 'node:net';
 import { basename, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { DIST_DIR, signIn } from '../e2e/support/app';
@@ -15,6 +20,7 @@ import { visible } from '../e2e/support/wait';
 import { startBackend } from '../dev-backend/server';
 import { serveBareApp } from './first-paint/bare-app-server';
 import { firstDownload } from './first-paint/first-download';
+import { Certificate, loopbackCertificate } from './first-paint/loopback-certificate';
 import { Transfer, describeProfile, throttledPage } from './first-paint/mobile-profile';
 import {
   PaintFigures,
@@ -22,6 +28,7 @@ import {
   paintFigures,
   timeOrigin,
 } from './first-paint/paint-figures';
+import { Origin, PROTOCOLS, PROTOCOL_NAMES, Protocol, servedOver } from './first-paint/served-over';
 
 const BARE_DIST_DIR = resolve(import.meta.dirname, '../dist/bare-material/browser');
 const { values: options } = parseArgs({
@@ -29,6 +36,7 @@ const { values: options } = parseArgs({
     before: { type: 'string', multiple: true, default: [] },
     rounds: { type: 'string', default: '5' },
     transfer: { type: 'string' },
+    protocol: { type: 'string', multiple: true, default: ['h2'] },
     'skip-signed-out': { type: 'boolean', default: false },
   },
 });
@@ -42,9 +50,27 @@ const AIMS: Record<Transfer, Record<string, number>> = {
   uncompressed: { '/dashboard': 1.2, '/stations/1': 1.2, 'sign-in page': 1.2 },
   compressed: { '/dashboard': 1.0, '/stations/1': 1.1, 'sign-in page': 1.2 },
 };
-const TRANSFERS = (['uncompressed', 'compressed'] as const).filter(
-  (transfer) => !options.transfer || transfer === options.transfer,
-);
+for (const protocol of options.protocol)
+  if (!PROTOCOLS.includes(protocol as Protocol))
+    throw new Error(`--protocol ${protocol}: one of ${PROTOCOLS.join(', ')}`);
+
+/** How one round's files travel: their coding, and the protocol that carries them. */
+interface Serving {
+  name: string;
+  transfer: Transfer;
+  protocol: Protocol;
+}
+const serving = (transfer: Transfer, protocol: Protocol): Serving => ({
+  name: `${transfer}, ${PROTOCOL_NAMES[protocol]}`,
+  transfer,
+  protocol,
+});
+const SERVINGS: Serving[] = [
+  serving('uncompressed', 'http1.1'),
+  ...[...new Set(options.protocol as Protocol[])].map((protocol) =>
+    serving('compressed', protocol),
+  ),
+].filter(({ transfer }) => !options.transfer || transfer === options.transfer);
 const FIRST_DOWNLOAD_AIM = 1.2;
 const LOAD_TIMEOUT_MS = 90_000;
 
@@ -53,7 +79,7 @@ type SignedOut = { startPage: number; signInPage: number };
 
 interface Target {
   name: string;
-  url: () => string;
+  url: (protocol: Protocol) => string;
   /** The build whose signed-in user opens the page; none for the bare app. */
   build?: Build;
   /** Resolves once the page has drawn what it exists to show. */
@@ -72,45 +98,69 @@ const routedPage = (page: Page) =>
     .first()
     .waitFor({ state: 'attached', timeout: LOAD_TIMEOUT_MS });
 
-/** One build under measure: served by its own backend double, with its own signed-in user. */
+/** Where one build is served over one protocol, with the user signed in there. */
+interface Served {
+  origin: Origin;
+  session: { state: StorageState; at: number } | null;
+}
+
+/**
+ * One build under measure: served by its own backend double for each protocol (the identity
+ * provider's addresses follow the origin the browser sees), with its own signed-in user there.
+ */
 interface Build {
   /** Added to each of its pages' names: empty for the build of this tree. */
   label: string;
   dir: string;
-  backend: Awaited<ReturnType<typeof startBackend>>;
-  session: { state: StorageState; at: number } | null;
+  served: Map<Protocol, Served>;
 }
 
+let certificate: Certificate | undefined;
+const certificateOnce = () => (certificate ??= loopbackCertificate());
+const protocols = [...new Set(SERVINGS.map(({ protocol }) => protocol))];
 const builds: Build[] = [];
 for (const [label, dir] of [
   ['', DIST_DIR],
   ...options.before.map((before) => [` (${basename(resolve(before))})`, resolve(before)]),
 ]) {
-  builds.push({
-    label,
-    dir,
-    backend: await startBackend({ port: 0, staticDir: dir }),
-    session: null,
-  });
+  const served = new Map<Protocol, Served>();
+  for (const protocol of protocols) {
+    const origin = await servedOver(protocol, certificateOnce, async (publicOrigin) => {
+      const backend = await startBackend({ port: 0, staticDir: dir, publicOrigin });
+      const { port } = backend.server.address() as AddressInfo;
+      return { ...backend, listening: `http://127.0.0.1:${port}` };
+    });
+    served.set(protocol, { origin, session: null });
+  }
+  builds.push({ label, dir, served });
 }
-const bare = await serveBareApp(BARE_DIST_DIR);
+const bare = new Map<Protocol, Origin>();
+for (const protocol of protocols)
+  bare.set(
+    protocol,
+    await servedOver(protocol, certificateOnce, () => serveBareApp(BARE_DIST_DIR)),
+  );
 const browser = await launchChromium();
 try {
-  async function signedInState(build: Build): Promise<StorageState> {
-    if (build.session && Date.now() - build.session.at < SIGN_IN_AGAIN_MS)
-      return build.session.state;
-    const context = await browser.newContext({ baseURL: build.backend.url });
+  async function signedInState(build: Build, protocol: Protocol): Promise<StorageState> {
+    const served = build.served.get(protocol)!;
+    if (served.session && Date.now() - served.session.at < SIGN_IN_AGAIN_MS)
+      return served.session.state;
+    const context = await browser.newContext({
+      baseURL: served.origin.url,
+      ignoreHTTPSErrors: true,
+    });
     const page = await context.newPage();
     await signIn(page, 'omni');
     await page.waitForURL((url) => url.pathname === '/dashboard');
-    build.session = { state: await context.storageState(), at: Date.now() };
+    served.session = { state: await context.storageState(), at: Date.now() };
     await context.close();
-    return build.session.state;
+    return served.session.state;
   }
 
   const bareTarget: Target = {
     name: 'bare Material app',
-    url: () => bare.url,
+    url: (protocol) => bare.get(protocol)!.url,
     shown: (page) => visible(page.getByRole('table'), LOAD_TIMEOUT_MS),
   };
   const targets: Target[] = [
@@ -118,13 +168,13 @@ try {
     ...builds.flatMap((build): Target[] => [
       {
         name: `/dashboard${build.label}`,
-        url: () => `${build.backend.url}/dashboard`,
+        url: (protocol) => `${build.served.get(protocol)!.origin.url}/dashboard`,
         build,
         shown: routedPage,
       },
       {
         name: `/stations/1${build.label}`,
-        url: () => `${build.backend.url}/stations/1`,
+        url: (protocol) => `${build.served.get(protocol)!.origin.url}/stations/1`,
         build,
         shown: async (page) => {
           await routedPage(page);
@@ -137,12 +187,12 @@ try {
     ]),
   ];
 
-  async function round(target: Target, transfer: Transfer): Promise<PaintFigures> {
-    const state = target.build ? await signedInState(target.build) : undefined;
+  async function round(target: Target, { transfer, protocol }: Serving): Promise<PaintFigures> {
+    const state = target.build ? await signedInState(target.build, protocol) : undefined;
     const { context, page } = await throttledPage(browser, transfer, state);
     try {
       await observeFirstPaint(page);
-      await page.goto(target.url(), { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
+      await page.goto(target.url(protocol), { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
       await target.shown(page);
       await sleep(SETTLE_MS);
       return await paintFigures(page);
@@ -152,7 +202,7 @@ try {
   }
 
   /** Signed out, from the application's address to the identity provider's sign-in page. */
-  async function signedOutRound(build: Build, transfer: Transfer): Promise<SignedOut> {
+  async function signedOutRound(build: Build, { transfer, protocol }: Serving): Promise<SignedOut> {
     const { context, page } = await throttledPage(browser, transfer);
     try {
       let startPage = 0;
@@ -166,7 +216,10 @@ try {
         }).observe({ type: 'largest-contentful-paint', buffered: true });
       });
       await observeFirstPaint(page);
-      await page.goto(`${build.backend.url}/`, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
+      await page.goto(`${build.served.get(protocol)!.origin.url}/`, {
+        waitUntil: 'commit',
+        timeout: LOAD_TIMEOUT_MS,
+      });
       const started = await timeOrigin(page);
       await visible(page.getByLabel('Account'), LOAD_TIMEOUT_MS);
       await sleep(SETTLE_MS);
@@ -178,31 +231,31 @@ try {
   }
 
   const figures = new Map(
-    TRANSFERS.map((transfer) => [
-      transfer,
+    SERVINGS.map((serving) => [
+      serving,
       new Map<string, PaintFigures[]>(targets.map((target) => [target.name, []])),
     ]),
   );
   const signedOut = new Map(
-    TRANSFERS.map((transfer) => [
-      transfer,
+    SERVINGS.map((serving) => [
+      serving,
       new Map<Build, SignedOut[]>(builds.map((build) => [build, []])),
     ]),
   );
   // Rounds alternate between the pages, the builds and the ways of serving them, so a busy spell
   // of the machine hits each of them alike.
   for (let n = 0; n < ROUNDS; n++) {
-    for (const transfer of TRANSFERS) {
+    for (const serving of SERVINGS) {
       for (const target of targets)
         figures
-          .get(transfer)!
+          .get(serving)!
           .get(target.name)!
-          .push(await round(target, transfer));
+          .push(await round(target, serving));
       for (const build of options['skip-signed-out'] ? [] : builds)
         signedOut
-          .get(transfer)!
+          .get(serving)!
           .get(build)!
-          .push(await signedOutRound(build, transfer));
+          .push(await signedOutRound(build, serving));
     }
   }
 
@@ -212,9 +265,9 @@ try {
       .map((cell, i) => cell.padEnd(i === 0 ? 30 : 11))
       .join('')
       .trimEnd();
-  for (const transfer of TRANSFERS) {
+  for (const serving of SERVINGS) {
     const medians = new Map(
-      [...figures.get(transfer)!].map(([name, rounds]) => [
+      [...figures.get(serving)!].map(([name, rounds]) => [
         name,
         {
           lcp: median(rounds.map((r) => r.lcp)),
@@ -226,20 +279,26 @@ try {
       ]),
     );
     const base = medians.get(bareTarget.name)!;
-    console.log(`\nFirst paint, median of ${ROUNDS} rounds (${describeProfile(transfer)}):`);
+    console.log(
+      `\nFirst paint, median of ${ROUNDS} rounds (${describeProfile(serving.transfer)}, ${PROTOCOL_NAMES[serving.protocol]}):`,
+    );
     console.log(row(['page', 'LCP', 'FCP', 'requests', 'bytes', 'LCP ratio', 'FCP ratio']));
     for (const [name, m] of medians) {
       const ratios = [m.lcp / base.lcp, m.fcp / base.fcp].map((ratio) => ratio.toFixed(2));
       console.log(row([name, ms(m.lcp), ms(m.fcp), String(m.requests), kB(m.bytes), ...ratios]));
     }
     console.log('  (requests and bytes: those started up to the largest paint, as transferred)');
+    const spoken = new Set([...figures.get(serving)!.values()].flat().map((r) => r.protocol));
+    console.log(
+      `  protocol of the pages' documents, as the browser reports it: ${[...spoken].join(', ')}`,
+    );
     for (const [name, m] of medians) console.log(`  LCP of every round, ${name}: ${m.all} ms`);
     for (const build of builds) {
       const ratios: [string, number][] = [
         ['/dashboard', medians.get(`/dashboard${build.label}`)!.lcp / base.lcp],
         ['/stations/1', medians.get(`/stations/1${build.label}`)!.lcp / base.lcp],
       ];
-      const out = signedOut.get(transfer)!.get(build)!;
+      const out = signedOut.get(serving)!.get(build)!;
       if (out.length) {
         const startPage = median(out.map((r) => r.startPage));
         const signInPage = median(out.map((r) => r.signInPage));
@@ -253,7 +312,7 @@ try {
         ratios.push(['sign-in page', signInPage / base.lcp]);
       }
       for (const [name, ratio] of ratios) {
-        const aim = AIMS[transfer][name];
+        const aim = AIMS[serving.transfer][name];
         const verdict = ratio <= aim ? 'met' : 'not met';
         console.log(
           `  ${name}${build.label}: LCP ${ratio.toFixed(2)}x the bare app (aim at most ${aim}: ${verdict})`,
@@ -276,6 +335,6 @@ try {
   );
 } finally {
   await browser.close();
-  await bare.close();
-  for (const build of builds) await build.backend.close();
+  for (const origin of bare.values()) await origin.close();
+  for (const build of builds) for (const { origin } of build.served.values()) await origin.close();
 }

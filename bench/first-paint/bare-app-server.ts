@@ -4,16 +4,19 @@ import express from 'express';
 import { Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { builtAppFiles } from '../../dev-backend/http/built-app-files';
+import { LoopbackServer } from './served-over';
 
-export async function serveBareApp(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+export async function serveBareApp(dir: string): Promise<LoopbackServer> {
   const app = express();
   app.use(builtAppFiles(dir));
   const server: Server = await new Promise((resolve) => {
     const listening = app.listen(0, '127.0.0.1', () => resolve(listening));
   });
   const { port } = server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}`;
   return {
-    url: `http://127.0.0.1:${port}`,
+    listening: url,
+    url,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }

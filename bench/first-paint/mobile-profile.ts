@@ -38,6 +38,8 @@ export async function throttledPage(
     isMobile: true,
     hasTouch: true,
     storageState,
+    // The bench's TLS front has a certificate of its own making.
+    ignoreHTTPSErrors: true,
     // Asking for no coding gets the files as built from servers that hold compressed copies.
     extraHTTPHeaders: transfer === 'uncompressed' ? { 'Accept-Encoding': 'identity' } : {},
   });

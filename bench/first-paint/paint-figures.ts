@@ -10,6 +10,8 @@ export interface PaintFigures {
   requests: number;
   /** Bytes on the wire (headers and body) of those requests. */
   bytes: number;
+  /** The protocol the document came over (`h2`, `http/1.1`). */
+  protocol: string;
 }
 
 /** Keeps the page's paint entries where `paintFigures` can read them; runs before any script. */
@@ -33,8 +35,9 @@ export async function observeFirstPaint(page: Page): Promise<void> {
 export function paintFigures(page: Page): Promise<PaintFigures> {
   return page.evaluate(() => {
     const { lcp, fcp } = (window as unknown as { __paints: { lcp: number; fcp: number } }).__paints;
+    const [navigation] = performance.getEntriesByType('navigation') as PerformanceResourceTiming[];
     const entries = [
-      ...performance.getEntriesByType('navigation'),
+      navigation,
       ...performance.getEntriesByType('resource'),
     ] as PerformanceResourceTiming[];
     const early = entries.filter((entry) => entry.startTime <= lcp);
@@ -43,6 +46,7 @@ export function paintFigures(page: Page): Promise<PaintFigures> {
       fcp,
       requests: early.length,
       bytes: early.reduce((sum, entry) => sum + entry.transferSize, 0),
+      protocol: navigation.nextHopProtocol,
     };
   });
 }
