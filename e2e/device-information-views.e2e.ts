@@ -6,22 +6,13 @@ import {
   INFORMATION_VIEW_STATION_NAME,
 } from '../dev-backend/fixtures/information-views';
 import { TestApp, signIn, startTestApp } from './support/app';
-import { readApi } from './support/api';
+import { DevicePage, findNamedStation, openDevicePage } from './support/device-page';
 import { recordApiRequests } from './support/requests';
 import { hidden, visible, waitUntil } from './support/wait';
 
-interface Target {
-  stationId: string;
-  serial: string;
-  deviceId: string;
-}
-
 // Station 1 holds the modem's digital inputs, station 2 a TRV 610 that never stored its switch.
-const DIGITAL_INPUT: Target = { stationId: '1', serial: '100001', deviceId: 'd-12' };
-const TRV_610: Target = { stationId: '2', serial: '100002', deviceId: 'd-21' };
-
-const path = ({ stationId, serial, deviceId }: Target) =>
-  `/stations/${stationId}/modems/${serial}/devices/${deviceId}`;
+const DIGITAL_INPUT: DevicePage = { stationId: '1', serial: '100001', deviceId: 'd-12' };
+const TRV_610: DevicePage = { stationId: '2', serial: '100002', deviceId: 'd-21' };
 
 describe('information views of their own', () => {
   let app: TestApp;
@@ -29,7 +20,7 @@ describe('information views of their own', () => {
   let api: ReturnType<typeof recordApiRequests>;
   let osprey: { stationId: string; serial: string };
 
-  const on = (deviceId: string): Target => ({ ...osprey, deviceId });
+  const on = (deviceId: string): DevicePage => ({ ...osprey, deviceId });
   const tab = () => page.locator('app-device-information');
   const saveButton = () => page.locator('#device-edit-save-button');
   /** The value shown under the label given. */
@@ -39,13 +30,11 @@ describe('information views of their own', () => {
       .filter({ has: page.locator('.label').getByText(label, { exact: true }) })
       .locator('.value');
   const text = async (locator: Locator) => (await locator.textContent())?.trim();
-  const putsTo = (target: Target) =>
+  const putsTo = (target: DevicePage) =>
     api.of('PUT', new RegExp(`^/api/v1/stations/${target.stationId}/devices/${target.deviceId}$`));
 
-  async function open(target: Target, view: string): Promise<void> {
-    await page.goto(path(target));
-    await visible(page.locator('#device-detail-name'));
-    await hidden(page.locator('app-loader.loader'));
+  async function open(target: DevicePage, view: string): Promise<void> {
+    await openDevicePage(page, target);
     await visible(tab().locator(view));
   }
 
@@ -76,10 +65,7 @@ describe('information views of their own', () => {
     api = recordApiRequests(page);
     await signIn(page, 'omni');
     await page.waitForURL((url) => url.pathname === '/dashboard');
-    const stations = await readApi<{ id: string; name: string }[]>(page, '/api/v1/stations');
-    const station = stations.body.find((entry) => entry.name === INFORMATION_VIEW_STATION_NAME);
-    assert.ok(station);
-    osprey = { stationId: station.id, serial: String(100_000 + Number(station.id)) };
+    osprey = await findNamedStation(page, INFORMATION_VIEW_STATION_NAME);
   });
   beforeEach(async () => {
     await app.control.reset();

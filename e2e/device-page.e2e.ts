@@ -1,29 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import {
-  DEVICE_PAGE_DEVICES,
-  DEVICE_PAGE_STATION_NAME,
-} from '../dev-backend/fixtures/device-pages';
+import { DEVICE_PAGE_DEVICES } from '../dev-backend/fixtures/device-pages';
 import { TestApp, signIn, startTestApp } from './support/app';
-import { readApi } from './support/api';
+import {
+  DevicePage,
+  devicePagePath,
+  findDevicePageStation,
+  openDevicePage,
+} from './support/device-page';
 import { recordApiRequests } from './support/requests';
 import { hidden, visible, waitUntil } from './support/wait';
-
-interface DevicePage {
-  stationId: string;
-  serial: string;
-  deviceId: string;
-}
 
 // Station 4 (modem 100004): a module failing to answer and a pump controller not provisioned;
 // station 8 (modem 100008): a pump controller, an analog input, and a link with a parity name.
 const COM_ERROR: DevicePage = { stationId: '4', serial: '100004', deviceId: 'd-41' };
 const KPC_330: DevicePage = { stationId: '8', serial: '100008', deviceId: 'd-82' };
 const ANALOG_INPUT: DevicePage = { stationId: '8', serial: '100008', deviceId: 'd-83' };
-
-const path = ({ stationId, serial, deviceId }: DevicePage) =>
-  `/stations/${stationId}/modems/${serial}/devices/${deviceId}`;
 
 describe('device page', () => {
   let app: TestApp;
@@ -39,16 +32,7 @@ describe('device page', () => {
   const tabLabels = async () =>
     (await page.getByRole('tab').allTextContents()).map((text) => text.trim());
 
-  /** Opens the page and waits until the device, its toolbar and the station's firmware are in. */
-  async function open(target: DevicePage): Promise<void> {
-    const firmware = page.waitForResponse((response) =>
-      response.url().endsWith(`/api/v1/stations/${target.stationId}/firmware`),
-    );
-    await page.goto(path(target));
-    await firmware;
-    await visible(page.locator('#device-detail-name'));
-    await hidden(page.locator('app-loader.loader'));
-  }
+  const open = (target: DevicePage) => openDevicePage(page, target);
 
   async function startEditing(): Promise<void> {
     await headerButton('Edit').click();
@@ -64,12 +48,7 @@ describe('device page', () => {
     api = recordApiRequests(page);
     await signIn(page, 'omni');
     await page.waitForURL((url) => url.pathname === '/dashboard');
-    const stations = await readApi<
-      { id: string; name: string; modemSummary?: { serialNumber: string } }[]
-    >(page, '/api/v1/stations');
-    const station = stations.body.find((candidate) => candidate.name === DEVICE_PAGE_STATION_NAME);
-    assert.ok(station);
-    weirGate = { stationId: station.id, serial: String(100_000 + Number(station.id)) };
+    weirGate = await findDevicePageStation(page);
   });
   beforeEach(async () => {
     await app.control.reset();
@@ -81,7 +60,7 @@ describe('device page', () => {
     const target = onWeirGate(DEVICE_PAGE_DEVICES.trv620);
     await page.goto(`/stations/${target.stationId}/modems/${target.serial}/devices`);
     await page.locator('app-station-device-list').getByText('Drive pair').click();
-    await page.waitForURL((url) => url.pathname === path(target));
+    await page.waitForURL((url) => url.pathname === devicePagePath(target));
     await visible(page.locator('#device-detail-name').getByText('Drive pair'));
     await visible(page.locator('#device-detail-type').getByText('TRV 620'));
   });
@@ -119,7 +98,7 @@ describe('device page', () => {
     const viewer = await app.newPage();
     await signIn(viewer, 'viewer');
     await viewer.waitForURL((url) => url.pathname === '/dashboard');
-    await viewer.goto(path(COM_ERROR));
+    await viewer.goto(devicePagePath(COM_ERROR));
     await visible(viewer.locator('#device-detail-name'));
     await hidden(viewer.locator('app-loader.loader'));
     const viewerHeader = viewer.locator('app-top-header');
@@ -323,7 +302,7 @@ describe('device page', () => {
     await page.locator('#details-delete-modal-confirm-button').click();
     await visible(snackbar('Error when deleting the device'));
     await hidden(page.locator('app-loader.loader'));
-    assert.equal(new URL(page.url()).pathname, path(KPC_330));
+    assert.equal(new URL(page.url()).pathname, devicePagePath(KPC_330));
     await visible(headerButton('Delete'));
   });
 
@@ -342,7 +321,7 @@ describe('device page', () => {
     const phone = await app.newPage({ width: 390, height: 844 });
     await signIn(phone, 'omni');
     await phone.waitForURL((url) => url.pathname === '/dashboard');
-    await phone.goto(path(onWeirGate(DEVICE_PAGE_DEVICES.linkBox)));
+    await phone.goto(devicePagePath(onWeirGate(DEVICE_PAGE_DEVICES.linkBox)));
     await visible(phone.locator('#software-download'));
     const strip = () =>
       phone.evaluate(() => {
@@ -384,7 +363,7 @@ describe('device page', () => {
     const firmware = page.waitForResponse((response) =>
       response.url().endsWith('/stations/8/firmware'),
     );
-    await page.goto(path({ ...KPC_330, deviceId: 'no-such-device' }));
+    await page.goto(devicePagePath({ ...KPC_330, deviceId: 'no-such-device' }));
     await firmware;
     await hidden(page.locator('app-loader.loader'));
     await visible(page.getByRole('tab', { name: 'Device information' }));
