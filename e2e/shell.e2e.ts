@@ -51,6 +51,30 @@ describe('the signed-in shell', () => {
     await page.close();
   });
 
+  it("draws the tab bar's icons without asking for their files", async () => {
+    const page = await app.newPage(PHONE);
+    const iconFiles: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/assets/icons/')) iconFiles.push(pathname);
+    });
+    await signIn(page, 'omni');
+    await page.waitForURL((url) => url.pathname === '/dashboard');
+    const icons = tabBar(page).locator('mat-icon');
+    await waitUntil(
+      async () => {
+        const drawn = await icons.evaluateAll((all) =>
+          all.map((icon) => (icon.querySelector('svg')?.childElementCount ?? 0) > 0),
+        );
+        return drawn.length >= 4 && drawn.every(Boolean);
+      },
+      { message: 'every tab icon drawn' },
+    );
+    for (const file of ['dashboard', 'pin_drop', 'alarms_bell', 'admin-new', 'profile-new'])
+      assert.ok(!iconFiles.includes(`/assets/icons/${file}.svg`), `${file}.svg asked for`);
+    await page.close();
+  });
+
   it('opens the alarms from the tab bar with the default active-alarm query', async () => {
     const page = await app.newPage(PHONE);
     await signIn(page, 'omni');

@@ -15,6 +15,7 @@ import { InterfacePreferencesStore } from '../model/stores/interface-preferences
 import { LanguageStore } from '../model/stores/language.store';
 import { MetadataStore } from '../model/stores/metadata.store';
 import { RoleStore } from '../model/stores/role.store';
+import { CUSTOM_ICONS } from '../shared/services/custom-icons';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { AppComponent } from './app.component';
 import { ShellFrameComponent } from './frame/shell-frame.component';
@@ -86,10 +87,15 @@ describe('AppComponent sign-in reactions', () => {
     expect(getCurrentUser).toHaveBeenCalledWith('42');
   });
 
-  it('registers the named icons once signed in', () => {
-    const addSvgIcon = vi.spyOn(TestBed.inject(MatIconRegistry), 'addSvgIcon');
+  it("registers the named icons once signed in, the first screen's from their built-in text", () => {
+    const registry = TestBed.inject(MatIconRegistry);
+    const byAddress = vi.spyOn(registry, 'addSvgIcon');
+    const byText = vi.spyOn(registry, 'addSvgIconLiteral');
     create();
-    expect(addSvgIcon).toHaveBeenCalledWith('dashboard', expect.anything());
+    expect(byAddress).toHaveBeenCalledWith('sync', expect.anything());
+    expect(byText).toHaveBeenCalledWith('dashboard', expect.anything());
+    expect(byAddress).not.toHaveBeenCalledWith('dashboard', expect.anything());
+    expect(byAddress.mock.calls.length + byText.mock.calls.length).toBe(CUSTOM_ICONS.length);
   });
 
   it('reads no user for a subject without a user id', () => {

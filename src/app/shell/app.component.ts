@@ -19,6 +19,7 @@ import { InterfacePreferencesStore } from '../model/stores/interface-preferences
 import { LanguageStore } from '../model/stores/language.store';
 import { MetadataStore } from '../model/stores/metadata.store';
 import { RoleStore } from '../model/stores/role.store';
+import { FIRST_SCREEN_ICONS } from '../shared/services/first-screen-icons';
 import { GuiService } from '../shared/services/gui.service';
 import { ToolbarService } from '../shared/services/toolbar.service';
 import { ShellFrameComponent } from './frame/shell-frame.component';
@@ -98,12 +99,18 @@ export class AppComponent {
     if (this.isNative) void this.phone.lockPortrait().catch((error) => console.error(error));
   }
 
-  /** The application's own vector icons, so that screens can name them. */
+  /**
+   * The application's own vector icons, so that screens can name them: those of the first
+   * screen from the text built in, the others fetched from their files when first drawn.
+   */
   private registerIcons(): void {
     for (const icon of this.gui.customIcons) {
       // Our own asset files, listed in code: trusted by construction.
-      const url = this.sanitizer.bypassSecurityTrustResourceUrl(icon.path);
-      this.icons.addSvgIcon(icon.name, url);
+      const builtIn = FIRST_SCREEN_ICONS[icon.name];
+      if (builtIn)
+        this.icons.addSvgIconLiteral(icon.name, this.sanitizer.bypassSecurityTrustHtml(builtIn));
+      else
+        this.icons.addSvgIcon(icon.name, this.sanitizer.bypassSecurityTrustResourceUrl(icon.path));
     }
   }
 

@@ -1,0 +1,5 @@
+/** An icon file imported `with { loader: 'text' }`: its markup. */
+declare module '*.svg' {
+  const markup: string;
+  export default markup;
+}
