@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
+import { keepRequestTimings, requestStartsInPage } from './support/requests';
 import { hidden, recordAddresses, visible, waitUntil } from './support/wait';
 
 const PHONE = { width: 390, height: 844 };
@@ -90,6 +91,27 @@ describe('the header and the station menu on a station page', () => {
     await header(page).getByRole('button', { name: 'Menu' }).click();
     await menuRow(page, 'Overview').click();
     await visible(header(page).getByRole('heading', { name: 'North Pumping Station' }));
+  });
+
+  it("reads a failed station again by the failure's own wait, not for each address its page writes", async () => {
+    const page = await app.newPage(PHONE);
+    await keepRequestTimings(page);
+    await signIn(page, 'omni');
+    await page.waitForURL((url) => url.pathname === '/dashboard');
+    await app.control.fault({ method: 'GET', path: '/api/v1/stations/1', status: 500, times: 1 });
+    const readWell = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/api/v1/stations/1' && response.ok(),
+    );
+    // The alarm list writes its state (the page) into the address as it opens.
+    await page.goto('/stations/1/alarms?states=ACTIVE');
+    await readWell;
+    await page.waitForURL((url) => url.searchParams.get('page') === '1');
+    const reads = await requestStartsInPage(page, /^\/api\/v1\/stations\/1$/);
+    assert.equal(reads.length, 2, `station reads at ${reads.map(Math.round).join(', ')} ms`);
+    assert.ok(
+      reads[1] - reads[0] >= 4_000,
+      `read again ${Math.round(reads[1] - reads[0])} ms after`,
+    );
   });
 
   it('walks back through the route history and never leaves the application', async () => {

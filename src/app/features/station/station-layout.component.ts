@@ -98,15 +98,15 @@ export class StationLayoutComponent {
   }
 
   /**
-   * Loads the station of the address unless it is loaded or being read; a read that failed
-   * loaded nothing, so the next navigation inside the station (its menu's Overview) reads again.
+   * Selects the station of the address. The navigation has started its read already (before
+   * the area's code arrived): reading here too would send it again at once after a failure,
+   * which is the failure view's to read again, by its own waits.
    */
   private select({ stationId, modemSerialNumber }: StationAddress): void {
     const store = this.stationStore;
     this.stationId = stationId;
     // Another station's charts are never shown for this one.
     if (stationId && stationId !== store.selectedStationId.value) this.charts.clearCharts();
-    if (stationId) store.ensureStation(stationId);
     if (modemSerialNumber && modemSerialNumber !== store.selectedModemSerialNumber.value)
       store.selectedModemSerialNumber.next(modemSerialNumber);
     if (store.selectedStationId.value !== stationId) store.selectedStationId.next(stationId);
