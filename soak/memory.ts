@@ -62,3 +62,45 @@ async function heapLessCode(cdp: CDPSession): Promise<number> {
     if (!NOT_OBJECTS.has(types[nodes[index + typeAt]])) bytes += nodes[index + sizeAt];
   return bytes;
 }
+
+/**
+ * The nodes the page holds out of its document, counted by the root of the tree each hangs in
+ * (`app-dashboard-phone: 512`), largest first: what a growth of its DOM nodes was made of.
+ */
+export async function detachedTrees(cdp: CDPSession, top = 8): Promise<string> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const group = 'detached-trees';
+  const prototype = await cdp.send('Runtime.evaluate', {
+    expression: 'Node.prototype',
+    objectGroup: group,
+  });
+  try {
+    const { objects } = await cdp.send('Runtime.queryObjects', {
+      prototypeObjectId: prototype.result.objectId ?? '',
+      objectGroup: group,
+    });
+    const { result } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId,
+      // The prototypes of the node classes are among the answers: their getters refuse them.
+      functionDeclaration: `function (top) {
+        const counts = new Map();
+        for (const node of this) {
+          try {
+            if (node.isConnected) continue;
+            let root = node;
+            while (root.parentNode) root = root.parentNode;
+            const name = root.nodeType === Node.ELEMENT_NODE ? root.localName : root.nodeName;
+            counts.set(name, (counts.get(name) ?? 0) + 1);
+          } catch {}
+        }
+        return [...counts].sort((a, b) => b[1] - a[1]).slice(0, top)
+          .map(([name, count]) => name + ': ' + count).join(', ');
+      }`,
+      arguments: [{ value: top }],
+      returnByValue: true,
+    });
+    return String(result.value || 'none');
+  } finally {
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup: group });
+  }
+}
