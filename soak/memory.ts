@@ -21,8 +21,8 @@ interface HeapSnapshotHead {
 const NOT_OBJECTS = new Set(['code', 'native', 'synthetic', 'hidden']);
 
 /**
- * The page's JS heap, DOM nodes and event listeners after a full garbage collection, and with
- * `snapshot` the heap less compiled code.
+ * The page's JS heap, DOM nodes and event listeners once garbage collection frees no more, and
+ * with `snapshot` the heap less compiled code.
  */
 export async function memoryAfterGc(
   page: Page,
@@ -31,9 +31,7 @@ export async function memoryAfterGc(
 ): Promise<MemoryFigures> {
   const cdp = session ?? (await page.context().newCDPSession(page));
   await cdp.send('Performance.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? 0;
+  const metric = await collectedMetrics(cdp);
   const heapLessCodeBytes = snapshot ? await heapLessCode(cdp) : undefined;
   if (!session) await cdp.detach();
   return {
@@ -42,6 +40,24 @@ export async function memoryAfterGc(
     listeners: metric('JSEventListeners'),
     heapLessCodeBytes,
   };
+}
+
+/** A collection can free what only the one before it let go: at most this many in a row. */
+const MOST_COLLECTIONS = 4;
+
+/**
+ * The page's metrics once garbage collection frees no more nodes: one collection alone leaves
+ * some tens of nodes that the next one frees, enough to look like growth between two rounds.
+ */
+async function collectedMetrics(cdp: CDPSession): Promise<(name: string) => number> {
+  let nodes = Infinity;
+  for (let collection = 0; ; collection++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? 0;
+    if (metric('Nodes') >= nodes || collection === MOST_COLLECTIONS - 1) return metric;
+    nodes = metric('Nodes');
+  }
 }
 
 async function heapLessCode(cdp: CDPSession): Promise<number> {
@@ -103,4 +119,14 @@ export async function detachedTrees(cdp: CDPSession, top = 8): Promise<string> {
   } finally {
     await cdp.send('Runtime.releaseObjectGroup', { objectGroup: group });
   }
+}
+
+/** The nodes in the page's document (the rest of its DOM nodes are held out of it). */
+export function nodesInDocument(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+    let count = 1;
+    while (walker.nextNode()) count++;
+    return count;
+  });
 }

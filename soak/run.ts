@@ -4,7 +4,7 @@ import { startBackend } from '../dev-backend/server';
 import { Control, DIST_DIR, navigate, signIn } from '../e2e/support/app';
 import { launchChromium } from '../e2e/support/chromium';
 import { hidden, visible, waitUntil } from '../e2e/support/wait';
-import { MemoryFigures, detachedTrees, memoryAfterGc } from './memory';
+import { MemoryFigures, detachedTrees, memoryAfterGc, nodesInDocument } from './memory';
 import { SoakOptions } from './options';
 import { Aim, SoakResult, growth, percent } from './report';
 import { ROUND_STEPS, RoundContext, RoundStations } from './round';
@@ -220,7 +220,9 @@ export async function runSoak(
       // A jump is told with what it is made of, for it may not come again.
       const firstOfSize = firstAtSize[(rounds + 1) % VIEWPORTS.length];
       if (growth(firstOfSize.domNodes, measured.domNodes) > 0.1)
-        log(`  nodes out of the document, by tree: ${await detachedTrees(cdp)}`);
+        log(
+          `  ${await nodesInDocument(page)} nodes in the document; out of it, by tree: ${await detachedTrees(cdp)}`,
+        );
     }
     if (rounds > 0) {
       // The last round measured once more, with the snapshot the first ones had.
