@@ -4,7 +4,7 @@ import { startBackend } from '../dev-backend/server';
 import { Control, DIST_DIR, navigate, signIn } from '../e2e/support/app';
 import { launchChromium } from '../e2e/support/chromium';
 import { hidden, visible, waitUntil } from '../e2e/support/wait';
-import { MemoryFigures, memoryAfterGc } from './memory';
+import { MemoryFigures, detachedTrees, memoryAfterGc, nodesInDocument } from './memory';
 import { SoakOptions } from './options';
 import { Aim, SoakResult, growth, percent } from './report';
 import { ROUND_STEPS, RoundContext, RoundStations } from './round';
@@ -122,7 +122,6 @@ export async function runSoak(
       if (jobFails) await control.jobs({ fail: true });
       for (const step of ROUND_STEPS) {
         await duties();
-        if (startedAt > 0 && Date.now() > end) break;
         await step.run(roundContext).catch((error: Error) => {
           stuck.push(`round ${round} ${step.name}: ${error.message.split('\n')[0]}`);
           log(`stuck: ${stuck.at(-1)}`);
@@ -218,6 +217,12 @@ export async function runSoak(
       log(
         `round ${rounds} done at ${Math.round((Date.now() - startedAt) / 1000)} s: ${memoryLine(measured)}`,
       );
+      // A jump is told with what it is made of, for it may not come again.
+      const firstOfSize = firstAtSize[(rounds + 1) % VIEWPORTS.length];
+      if (growth(firstOfSize.domNodes, measured.domNodes) > 0.1)
+        log(
+          `  ${await nodesInDocument(page)} nodes in the document; out of it, by tree: ${await detachedTrees(cdp)}`,
+        );
     }
     if (rounds > 0) {
       // The last round measured once more, with the snapshot the first ones had.
