@@ -144,7 +144,7 @@ describe('software downloads tab and technical documentation', () => {
     assert.equal(posts.length, 1);
     assert.match(posts[0].path, /\/firmware\/dl-0-150$/);
     assert.equal(posts[0].body, null);
-    await page.locator('#downloadLink').waitFor({ state: 'detached', timeout: 3000 });
+    await page.locator('#downloadLink').waitFor({ state: 'detached' });
 
     await page.getByRole('tab', { name: 'Device information' }).click();
     await hidden(tab());
@@ -165,7 +165,7 @@ describe('software downloads tab and technical documentation', () => {
     await row('Machine').getByRole('button', { name: 'Download' }).click();
     assert.equal((await started).suggestedFilename(), 'MP-TRV_620-3.1.0.bin');
     // Its temporary link leaves before the failing request is made.
-    await page.locator('#downloadLink').waitFor({ state: 'detached', timeout: 3000 });
+    await page.locator('#downloadLink').waitFor({ state: 'detached' });
     assert.deepEqual(
       firmwarePosts().map((post) => post.path.split('/').pop()),
       ['dl-0-m310'],

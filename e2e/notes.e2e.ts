@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import { Page, Request } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
+import { recordErrorSnackbars } from './support/snackbars';
 import { framesDrawn, hidden, visible, waitUntil } from './support/wait';
 
 const NOTES = '/stations/1/notes';
@@ -163,29 +164,12 @@ describe('station notes', () => {
       body: { errorMessage: 'Database unavailable' },
     });
     // Every snackbar the failure opens is counted, also one that the next replaces at once.
-    await page.evaluate(() => {
-      const seen = new WeakSet<Element>();
-      const opened = { count: 0 };
-      Object.assign(window, { snackbarsOpened: opened });
-      new MutationObserver(() => {
-        for (const snackbar of document.querySelectorAll('app-error-snackbar')) {
-          if (seen.has(snackbar)) continue;
-          seen.add(snackbar);
-          opened.count++;
-        }
-      }).observe(document.body, { childList: true, subtree: true });
-    });
+    const errorSnackbars = await recordErrorSnackbars(page);
     await page.getByRole('button', { name: 'Save' }).click();
     await visible(page.getByText(/^\s*Error when updating note, 500 - \S/));
     await visible(page.getByText('Database unavailable'));
     await framesDrawn(page);
-    assert.equal(
-      await page.evaluate(
-        () => (window as unknown as { snackbarsOpened: { count: number } }).snackbarsOpened.count,
-      ),
-      1,
-      'one snackbar, the page own',
-    );
+    assert.equal((await errorSnackbars()).length, 1, 'one snackbar, the page own');
     assert.equal(await text.inputValue(), 'The code is in the key box.');
 
     await page.getByRole('button', { name: 'Save' }).click();

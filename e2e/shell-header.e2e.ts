@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
 import { TestApp, startSignedIn } from './support/app';
-import { hidden, recordAddresses, visible, waitUntil } from './support/wait';
+import { hidden, notShown, recordAddresses, visible, waitUntil } from './support/wait';
 
 const WIDTHS = [
   { name: 'desktop', size: { width: 1280, height: 800 } },
@@ -52,7 +52,7 @@ describe('the top header', () => {
       it('draws fewer than three page buttons as icons that send their commands', async () => {
         await open('/_harness/header?buttons=few');
         await visible(headerButton('Filter'));
-        await hidden(headerButton('More actions'), 500);
+        await notShown(headerButton('More actions'));
         await headerButton('Filter').click();
         await hasText(command(), 'FILTER');
         await headerButton('Refresh').click();
@@ -63,7 +63,7 @@ describe('the top header', () => {
         await open('/_harness/header');
         await visible(headerButton('More actions'));
         for (const icon of ['Filter', 'Refresh', 'Delete', 'Open charts'])
-          await hidden(headerButton(icon), 500);
+          await notShown(headerButton(icon));
 
         const tap = await tapOverflow();
         const pane = await page.locator('.cdk-overlay-pane:has(app-popover)').boundingBox();

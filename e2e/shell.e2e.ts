@@ -3,6 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
 import { readApi } from './support/api';
+import { recordErrorSnackbars } from './support/snackbars';
 import { hidden, visible, waitUntil } from './support/wait';
 
 const PHONE = { width: 390, height: 844 };
@@ -103,10 +104,14 @@ describe('the signed-in shell', () => {
     });
     const answers = [total(150), { status: 500, body: '' }, total(4)];
     const page = await app.newPage(PHONE);
-    await page.route(isBadgePoll, (route) => {
+    let failedPollAnswered = false;
+    await page.route(isBadgePoll, async (route) => {
       const answer = answers.shift();
-      return answer ? route.fulfill(answer) : route.continue();
+      if (!answer) return route.continue();
+      await route.fulfill(answer);
+      if (answer.status === 500) failedPollAnswered = true;
     });
+    const errorSnackbars = await recordErrorSnackbars(page);
     await signIn(page, 'omni');
     await waitUntil(
       async () =>
@@ -117,7 +122,7 @@ describe('the signed-in shell', () => {
         message: 'the 99+ badge',
       },
     );
-    await hidden(page.getByText('Error getting alarms'), 500);
+    await waitUntil(() => failedPollAnswered, { timeout: 25_000, message: 'the failed poll' });
     await waitUntil(
       async () =>
         (await badge(page)
@@ -128,7 +133,7 @@ describe('the signed-in shell', () => {
         message: 'the badge after the failed poll',
       },
     );
-    await hidden(page.getByText('Error getting alarms'), 100);
+    assert.deepEqual(await errorSnackbars(), []);
   });
 
   it('hides the tab bar in a landscape desktop window', async () => {

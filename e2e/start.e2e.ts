@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, startTestApp } from './support/app';
-import { hidden, visible } from './support/wait';
+import { notShown, visible } from './support/wait';
 
 describe('start screen', () => {
   let app: TestApp;
@@ -26,6 +26,6 @@ describe('start screen', () => {
     if (headers['x-frame-options'] !== 'DENY') throw new Error('X-Frame-Options missing');
     if (!headers['content-security-policy']?.includes("script-src 'self'"))
       throw new Error('CSP missing');
-    await hidden(page.getByText('Error message:'), 1000);
+    await notShown(page.getByText('Error message:'));
   });
 });

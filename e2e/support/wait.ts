@@ -28,6 +28,16 @@ export function hidden(locator: Locator, timeout = STATE_TIMEOUT_MS): Promise<vo
 }
 
 /**
+ * Asserts that nothing `locator` matches is shown now, once the state that should have drawn it
+ * has settled. It asks once: waiting for "hidden" with a short bound instead fails whenever the
+ * page is too busy to answer within that bound, although nothing was ever shown.
+ */
+export async function notShown(locator: Locator, what = String(locator)): Promise<void> {
+  const shown = await locator.filter({ visible: true }).count();
+  if (shown > 0) throw new Error(`${what}: ${shown} shown`);
+}
+
+/**
  * The addresses the page's main frame takes from now on, in-app navigations included, so that a
  * test can show afterwards that a step led nowhere before the next one led on.
  */
