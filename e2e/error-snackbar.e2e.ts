@@ -20,11 +20,16 @@ describe('error snackbar', () => {
       times: 1,
     });
     const page = await app.newPage();
-    // Timed from the failed answer, which opens the snackbar at once.
-    let answeredAt = 0;
-    page.on('response', (response) => {
-      if (response.url().endsWith('/api/v1/users/1001') && response.status() === 500)
-        answeredAt = Date.now();
+    // Timed in the page, from the snackbar's insertion to its removal, so that neither this
+    // process's late hearing of the answer nor a late look at the page can shift the figure.
+    await page.addInitScript(() => {
+      const times: { shownAt?: number; goneAt?: number } = {};
+      Object.assign(window, { snackbarTimes: times });
+      new MutationObserver(() => {
+        const shown = document.querySelector('app-error-snackbar') !== null;
+        if (shown) times.shownAt ??= performance.now();
+        else if (times.shownAt !== undefined) times.goneAt ??= performance.now();
+      }).observe(document, { childList: true, subtree: true });
     });
     await signIn(page, 'omni');
     const snackbar = page.locator('app-error-snackbar');
@@ -33,8 +38,14 @@ describe('error snackbar', () => {
       (await snackbar.innerText()).replace(/\s+/g, ' ').trim(),
       'Error when getting user Error message: No access permission.',
     );
-    await hidden(snackbar, 8000);
-    const shownFor = Date.now() - answeredAt;
-    assert.ok(shownFor >= 3500 && shownFor < 6500, `shown for ${shownFor} ms`);
+    await hidden(snackbar);
+    const { shownAt = 0, goneAt = 0 } = await page.evaluate(
+      () =>
+        (window as unknown as { snackbarTimes: { shownAt?: number; goneAt?: number } })
+          .snackbarTimes,
+    );
+    // Its closing animation follows the 4000 ms, and a busy page runs its timer late.
+    const shownFor = goneAt - shownAt;
+    assert.ok(shownFor >= 3990 && shownFor < 5500, `shown for ${shownFor} ms`);
   });
 });
