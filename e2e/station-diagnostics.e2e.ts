@@ -172,7 +172,6 @@ describe('station diagnostics', () => {
     await restartButton(page).dblclick();
     await visible(modemCard(page).locator('app-loader .sweep'));
     await waitUntil(async () => !(await restartButton(page).isDisabled()), {
-      timeout: 15_000,
       message: 'the restart job to end',
     });
     assert.deepEqual(

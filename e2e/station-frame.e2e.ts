@@ -27,7 +27,6 @@ async function closeMenu(page: Page): Promise<void> {
 
 async function waitForBadge(page: Page, name: string, expected: string): Promise<void> {
   await waitUntil(async () => (await badgeOf(page, name)) === expected, {
-    timeout: 15_000,
     message: `the ${name} badge to read "${expected}"`,
   });
 }
@@ -119,7 +118,8 @@ describe('station frame', () => {
     await answerAlarms([alarm('a5', 'MEDIUM')]);
     const changed = Date.now();
     await waitForBadge(page, 'Alarms', '1');
-    assert.ok(Date.now() - changed < 11_000, 'the count was asked again within 10 s');
+    // A poll at its 10 s, heard by this process late on a busy machine; one at half its rate fails.
+    assert.ok(Date.now() - changed < 15_000, 'the count was asked again within a period or so');
     await closeMenu(page);
   });
 

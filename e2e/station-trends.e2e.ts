@@ -188,7 +188,7 @@ describe('the trends page of a station', () => {
     await open('3');
     const card = cards().first();
     const attempts = () => of('POST', /\/stations\/3\/timeseries\/data$/);
-    await waitUntil(() => attempts().length === 4, { timeout: 15_000, message: 'four attempts' });
+    await waitUntil(() => attempts().length === 4, { message: 'four attempts' });
     await visible(card.locator('[aria-busy="false"]').getByRole('alert'));
     assert.equal(await card.getByText('No data available').count(), 0);
     // Past the next rung of the ladder, on the page's own clock: no fifth attempt.

@@ -29,7 +29,7 @@ const sheetOpen = async (page: Page) =>
   (await listButton(page).first().getAttribute('aria-pressed')) === 'true';
 
 async function waitForTitles(page: Page, check: (names: string[]) => boolean, message: string) {
-  await waitUntil(async () => check(await titles(page)), { timeout: 10_000, message });
+  await waitUntil(async () => check(await titles(page)), { message });
 }
 
 async function search(page: Page, term: string): Promise<void> {

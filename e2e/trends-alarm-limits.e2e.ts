@@ -76,7 +76,7 @@ describe('the alarm-limit lines of a sensor chart', () => {
         grabbing = await grabHeights(chart, expected.x, expected.y - 12, expected.y + 12);
         return grabbing.length > 0;
       },
-      { timeout: 5_000, message: `a line to grab at ${value}` },
+      { message: `a line to grab at ${value}` },
     ).catch(() => undefined);
     assert.ok(grabbing.length > 0, `a line to grab at ${value}`);
     return { x: expected.x, y: grabbing[Math.floor(grabbing.length / 2)] };
