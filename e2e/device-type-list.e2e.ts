@@ -161,11 +161,20 @@ describe('the device-type list', () => {
   it('searches names and owner names on the client, one request after typing stops', async () => {
     await open();
     requests.clear();
+    // Both moments by the page's own clock: this process hears of either late on a busy machine.
+    await searchField().evaluate((field) =>
+      field.addEventListener('input', () => {
+        (window as unknown as { lastKeyAt: number }).lastKeyAt = performance.now();
+      }),
+    );
     await searchField().pressSequentially('water care', { delay: 60 });
-    const lastKey = Date.now();
     await waitUntil(() => listRequests().length > 0, { message: 'the search request' });
     const [search] = listRequests();
-    assert.ok(search.at - lastKey >= 400, `sent ${search.at - lastKey} ms after the last key`);
+    const sent = (await requestStartsInPage(page, /^\/api\/v1\/device-types$/)).at(-1) ?? 0;
+    const lastKeyAt = await page.evaluate(
+      () => (window as unknown as { lastKeyAt: number }).lastKeyAt,
+    );
+    assert.ok(sent - lastKeyAt >= 400, `sent ${sent - lastKeyAt} ms after the last key`);
     assert.equal(search.query.has('searchTerm'), false, 'the search term stays here');
     assert.equal(search.query.get('size'), '1000');
     assert.equal(address().get('searchTerm'), 'water care');

@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, startSignedIn } from './support/app';
 import { recordApiRequests } from './support/requests';
-import { hidden, visible, waitUntil } from './support/wait';
+import { assertSpacedBy, hidden, visible, waitUntil } from './support/wait';
 
 /** The longest a healed screen may take: the re-reads come 5 s, 10 s, then 15 s apart. */
 const HEALS_WITHIN_MS = 15_000;
@@ -48,7 +48,7 @@ describe('screens that heal after a failed read', () => {
       message: 'the list read again by itself',
     });
     const [first, second] = requests.of('GET', /^\/api\/v1\/stations$/);
-    assert.ok(second.at - first.at >= 4_500, 'the first re-read waits about 5 s');
+    assertSpacedBy([first.at, second.at], 5_000, 'the first re-read');
     await expectFailureShown(['No stations found!']);
 
     await app.control.reset();
