@@ -10,11 +10,17 @@ import { runSoak } from '../soak/run';
 const JUDGED_IN_SHORT_RUN = [
   'foreign values',
   'stale success',
-  'recovery after a status window',
   'pageErrors',
   'consoleErrors',
   'cspViolations',
 ];
+/**
+ * The off page notices the backend's return at its next status poll (every 30 s, three retries
+ * 3 s apart while it answers 503), so where the window's end falls in that period decides the
+ * recovery figure, anywhere from about 0 to 30 s plus the reload: the hour's run judges the aim,
+ * this one that the screen came back by itself within one period and the reload.
+ */
+const RECOVERED_WITHIN_S = 45;
 
 describe('the soak harness', () => {
   it(
@@ -32,6 +38,9 @@ describe('the soak harness', () => {
         log.some((line) => line.startsWith('revoking the session')),
         report,
       );
+      assert.ok(result.recoveries.length > 0, `no status window measured\n${report}`);
+      for (const seconds of result.recoveries)
+        assert.ok(seconds <= RECOVERED_WITHIN_S, `back after ${seconds} s\n${report}`);
       for (const name of JUDGED_IN_SHORT_RUN) {
         const aim = result.aims.find((candidate) => candidate.name === name);
         assert.ok(aim?.met, `${name} missed\n${report}`);

@@ -12,6 +12,8 @@ export interface SoakResult {
   minutes: MinuteFigures[];
   aims: Aim[];
   rounds: number;
+  /** Seconds from each status window's end until the screen showed current data again. */
+  recoveries: number[];
   stuck: string[];
   problems: string[];
   memory: { first?: MemoryFigures; last?: MemoryFigures };

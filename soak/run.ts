@@ -298,6 +298,7 @@ export async function runSoak(
       minutes: watch.minutes,
       aims,
       rounds,
+      recoveries,
       stuck,
       problems: [...watch.problems, ...watch.hastyRetries.map((retry) => `hasty retry: ${retry}`)],
       memory: { first, last },
