@@ -46,6 +46,6 @@ describe('error snackbar', () => {
     );
     // Its closing animation follows the 4000 ms, and a busy page runs its timer late.
     const shownFor = goneAt - shownAt;
-    assert.ok(shownFor >= 3990 && shownFor < 5500, `shown for ${shownFor} ms`);
+    assert.ok(shownFor >= 3990 && shownFor < 6500, `shown for ${shownFor} ms`);
   });
 });

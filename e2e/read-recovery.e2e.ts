@@ -118,11 +118,12 @@ describe('screens that heal after a failed read', () => {
     requests.clear();
     await page.goto('/alarms');
     await visible(failure());
-    const failedAt = listReads()[0].at;
     await app.control.reset();
+    const pressedAt = Date.now();
     await failure().getByRole('button', { name: 'Retry' }).click();
     await visible(page.locator('tr.alarm-row'));
-    assert.ok(listReads()[1].at - failedAt < 4_500, 'the retry did not wait for the re-read');
+    // The page's own re-read comes 5 s after the failure; the press, as soon as the failure shows.
+    assert.ok(listReads()[1].at - pressedAt < 2_000, 'the retry did not wait for the re-read');
     await hidden(failure());
   });
 });

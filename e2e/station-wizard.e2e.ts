@@ -4,7 +4,7 @@ import { Page } from 'playwright-core';
 import { TestApp, navigate, signIn, startTestApp } from './support/app';
 import { holdPageClock, installPageClock, releasePageClock, runPageClock } from './support/clock';
 import { recordApiRequests, requestsSeen } from './support/requests';
-import { framesDrawn, hidden, visible, waitUntil } from './support/wait';
+import { assertSpacedBy, framesDrawn, hidden, visible, waitUntil } from './support/wait';
 
 const PHONE = { width: 400, height: 820 };
 const STATIONS = '/api/v1/stations';
@@ -116,7 +116,7 @@ describe('add-station wizard', () => {
       .map((request) => request.at)
       .filter((at, index, all) => index === 0 || at - all[index - 1] > 1000);
     assert.ok(polls.length >= 2, 'the job is read again');
-    assert.ok(polls[1] - polls[0] >= 4500, 'five seconds apart');
+    assertSpacedBy(polls.slice(0, 2), 5000, 'the job read');
     await waitUntil(async () => (await right(page).textContent())?.trim() === 'Next', {
       message: 'Next after the installation',
     });
