@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MatIconRegistry } from '@angular/material/icon';
 import { Router, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, EMPTY, ReplaySubject, Subject, of, throwError } from 'rxjs';
+import { BehaviorSubject, EMPTY, Subject, of, throwError } from 'rxjs';
 import { AuthService, IdentityUser } from '../core/auth/auth.service';
 import { UserInitService } from '../core/auth/user-init.service';
 import { ActiveUser, newActiveUser } from '../core/permissions/active-user';
@@ -19,7 +19,6 @@ import { CUSTOM_ICONS } from '../shared/services/custom-icons';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { AppComponent } from './app.component';
 import { ShellFrameComponent } from './frame/shell-frame.component';
-import { FirstPageDrawn } from './start/first-page-drawn';
 
 // The signed-in frame has its own tests; here it stands empty.
 @Component({
@@ -41,12 +40,10 @@ describe('AppComponent sign-in reactions', () => {
   const getCustomers = vi.fn();
   const getGlobalUIP = vi.fn(() => EMPTY);
   const getActiveUserAvatarUrl = vi.fn();
-  let firstPageDrawn$: ReplaySubject<void>;
 
   beforeEach(() => {
     vi.clearAllMocks();
     identity$.next(null);
-    firstPageDrawn$ = new ReplaySubject<void>(1);
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
@@ -67,7 +64,6 @@ describe('AppComponent sign-in reactions', () => {
         { provide: LanguageStore, useValue: { getLanguages } },
         { provide: CustomerStore, useValue: { getCustomers } },
         { provide: InterfacePreferencesStore, useValue: { getGlobalUIP } },
-        { provide: FirstPageDrawn, useValue: { drawn$: firstPageDrawn$ } },
         { provide: BackendStatusStore, useValue: { backendStatus$: status$ } },
         { provide: PhoneServices, useValue: new BrowserPhoneServices() },
         { provide: WINDOW, useValue: { location, localStorage } },
@@ -110,7 +106,6 @@ describe('AppComponent sign-in reactions', () => {
 
   it('loads the application data once for an active user announced twice unchanged', () => {
     create();
-    firstPageDrawn$.next();
     const user = newActiveUser({ id: '42', language: 'en' });
     activeUser$.next(user);
     activeUser$.next({ ...user });
@@ -119,38 +114,6 @@ describe('AppComponent sign-in reactions', () => {
     activeUser$.next({ ...user, name: 'Changed' });
     expect(getRoles).toHaveBeenCalledTimes(2);
     expect(getCustomers).toHaveBeenCalledTimes(1);
-  });
-
-  it("asks for the avatar and the user's language at once, the other reads in their order once the first page is drawn", () => {
-    create();
-    const translate = TestBed.inject(TranslateService);
-    const use = vi.spyOn(translate, 'use').mockReturnValue(of({}));
-    const order: string[] = [];
-    const loads = { getRoles, getMetadata, getLanguages, getCustomers, getGlobalUIP };
-    for (const [name, load] of Object.entries(loads))
-      load.mockImplementation(() => {
-        order.push(name);
-        return EMPTY;
-      });
-    activeUser$.next(newActiveUser({ id: '42', language: 'de' }));
-    expect(getActiveUserAvatarUrl).toHaveBeenCalledOnce();
-    expect(use).toHaveBeenCalledWith('de-DE');
-    expect(order).toEqual([]);
-
-    firstPageDrawn$.next();
-    expect(order).toEqual(Object.keys(loads));
-    activeUser$.next(newActiveUser({ id: '42', language: 'en' }));
-    expect(getRoles).toHaveBeenCalledTimes(2);
-  });
-
-  it('reads once, for the user current by then, when the user changes before the first page is drawn', () => {
-    create();
-    activeUser$.next(newActiveUser({ id: '42', language: 'en' }));
-    activeUser$.next(newActiveUser({ id: '42', language: 'de' }));
-    expect(getActiveUserAvatarUrl).toHaveBeenCalledTimes(2);
-    firstPageDrawn$.next();
-    for (const load of [getRoles, getMetadata, getLanguages, getCustomers, getGlobalUIP])
-      expect(load).toHaveBeenCalledOnce();
   });
 
   it('switches to the locale of the user language', () => {

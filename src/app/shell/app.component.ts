@@ -4,7 +4,7 @@ import { MatIconRegistry } from '@angular/material/icon';
 import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, filter, first, take } from 'rxjs';
+import { filter, first } from 'rxjs';
 import { BackendStatus } from '../core/api/backend-status.api';
 import { AuthService } from '../core/auth/auth.service';
 import { UserInitService, userIdOfSubject } from '../core/auth/user-init.service';
@@ -24,7 +24,6 @@ import { GuiService } from '../shared/services/gui.service';
 import { ToolbarService } from '../shared/services/toolbar.service';
 import { ShellFrameComponent } from './frame/shell-frame.component';
 import { ShellNavigationService } from './frame/shell-navigation.service';
-import { FirstPageDrawn } from './start/first-page-drawn';
 import { StartPageComponent } from './start/start-page.component';
 
 export const OFF_PAGE_URL = '/error/off';
@@ -65,15 +64,12 @@ export class AppComponent {
   private readonly icons = inject(MatIconRegistry);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly firstPage = inject(FirstPageDrawn);
 
   protected readonly signedIn = toSignal(this.auth.isAuthenticated$, { initialValue: false });
 
   /** The active user the application data was last loaded for, as compared by value. */
   private currentUser: string | undefined;
   private customersRequested = false;
-  /** The shell's reads for the active user, waiting for the first page to be drawn. */
-  private applicationDataReads: Subscription | undefined;
 
   constructor() {
     inject(ShellNavigationService).start();
@@ -166,17 +162,9 @@ export class AppComponent {
     if (value === this.currentUser) return;
     this.currentUser = value;
     this.appStore.getActiveUserAvatarUrl(user);
+    this.initRoles();
+    this.initApplicationData();
     this.setUserLanguage(user.language);
-    // No first screen draws the roles, metadata, languages, customers or global preferences:
-    // sent at once, they and their answers would hold up the first page's paint. They leave
-    // in their order once it is drawn (at once after that), for the user current by then.
-    this.applicationDataReads?.unsubscribe();
-    this.applicationDataReads = this.firstPage.drawn$
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => {
-        this.initRoles();
-        this.initApplicationData();
-      });
   }
 
   private initRoles(): void {
