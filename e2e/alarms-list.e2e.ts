@@ -3,6 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import { Page, Request } from 'playwright-core';
 import { TestApp, startSignedIn } from './support/app';
 import { expectColumnsAt, scrollToEnd } from './support/alarm-lists';
+import { installPageClock, typeInOneBurst } from './support/clock';
 import { requestsSeen } from './support/requests';
 import { framesDrawn, hidden, visible, waitUntil } from './support/wait';
 
@@ -121,6 +122,7 @@ describe('the alarms list', () => {
   });
 
   it('sends one search request per pause in typing, and erasing the text ends the search', async () => {
+    await installPageClock(page);
     await open('/alarms');
     await visible(rows());
     await header().getByRole('button', { name: 'Search', exact: true }).click();
@@ -130,7 +132,7 @@ describe('the alarms list', () => {
     await waitUntil(() => field.evaluate((input) => input === document.activeElement), {
       message: 'the search field focused',
     });
-    await page.keyboard.type('bench', { delay: 40 });
+    await typeInOneBurst(page, field, 'bench');
     await waitUntil(() => listRequests.length > 0);
     // The typing has ended and its answer is shown: a second request would have left by now.
     await visible(page.getByText(/\d+ Results/));

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
-import { hidden, visible, waitUntil } from './support/wait';
+import { framesDrawn, hidden, visible, waitUntil } from './support/wait';
 
 const UPLOADED = 'custom_icon_stored_in_s3';
 const banner = (page: Page, title: string) =>
@@ -73,16 +73,22 @@ describe('announcement banners', () => {
   });
 
   it('removes a closed banner only once the backend accepted it, for good', async () => {
-    await app.control.delay({ method: 'PATCH', path: 'api/v1/user-notifications/a-2', ms: 800 });
     const page = await signedIn();
     const patches: string[] = [];
-    page.on('request', (request) => {
-      if (request.method() === 'PATCH') patches.push(new URL(request.url()).pathname);
+    // The close is held in the browser until the banner has been seen still standing.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v1/user-notifications/*', async (route) => {
+      if (route.request().method() !== 'PATCH') return route.continue();
+      patches.push(new URL(route.request().url()).pathname);
+      await released;
+      await route.continue();
     });
     await banner(page, 'Storm warning').getByRole('button', { name: 'Close' }).click();
-    // The double holds the answer 800 ms: while it is on its way the banner stays.
     await waitUntil(() => patches.length === 1, { message: 'the close request' });
+    await framesDrawn(page);
     assert.equal(await banner(page, 'Storm warning').count(), 1);
+    release();
     await hidden(banner(page, 'Storm warning'));
     assert.deepEqual(patches, ['/api/v1/user-notifications/a-2']);
     await visible(banner(page, 'Planned maintenance'));

@@ -31,8 +31,8 @@ describe('the home dashboard: stations', () => {
   after(() => app.close());
 
   const latestStations = (page: Page) => page.locator('app-list-stations.latest-stations');
-  const answerStations = (status: number, body: unknown) =>
-    app.control.fault({ method: 'GET', path: 'api/v1/stations', status, body });
+  const answerStations = (status: number, body: unknown, times = 1) =>
+    app.control.fault({ method: 'GET', path: 'api/v1/stations', status, body, times });
 
   for (const [account, button] of [
     ['omni', true],
@@ -129,7 +129,8 @@ describe('the home dashboard: stations', () => {
   });
 
   it('reports a failed station-list read, and counts 0 stations without the no-stations text', async () => {
-    await answerStations(500, { errorId: '', errorMessage: 'down' });
+    // Its re-reads too, or one made while the test swipes would show the stations.
+    await answerStations(500, { errorId: '', errorMessage: 'down' }, 100);
     const { page } = await openDashboard(app);
     await visible(page.locator('app-error-snackbar').getByText('Error when getting stations'));
     await swipeToStations(page);

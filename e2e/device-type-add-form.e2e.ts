@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { TestApp, navigate, startTestApp } from './support/app';
+import { installPageClock, typeInOneBurst } from './support/clock';
 import {
   DEVICE_TYPE_ADD,
   DEVICE_TYPE_LIST,
@@ -92,8 +93,9 @@ describe('the device-type add page: its form and who may use it', () => {
 
   it('checks a typed name once after the last key, and keeps the address after a conflict', async () => {
     const { page, requests } = await openDeviceTypeAdd(app, 'omni');
+    await installPageClock(page);
     requests.clear();
-    await page.locator(NAME).pressSequentially('Riverside mixer');
+    await typeInOneBurst(page, page.locator(NAME), 'Riverside mixer');
     await page.locator(NAME).blur();
     await visible(page.getByText(TAKEN));
     await requestsSeen(page);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { Page, Response } from 'playwright-core';
+import { Page, Request, Response } from 'playwright-core';
 import { TestApp, navigate, signIn, startTestApp } from './support/app';
 import { keepRequestTimings, recordApiRequests, requestStartsInPage } from './support/requests';
 import { hidden, visible, waitUntil } from './support/wait';
@@ -8,8 +8,9 @@ import { hidden, visible, waitUntil } from './support/wait';
 const LIST = '/admin/device-types';
 const LIST_PATH = /^\/api\/v1\/device-types$/;
 
-const isListAnswer = (response: Response) =>
-  new URL(response.url()).pathname === '/api/v1/device-types';
+const isListRequest = (request: Request) =>
+  new URL(request.url()).pathname === '/api/v1/device-types';
+const isListAnswer = (response: Response) => isListRequest(response.request());
 
 describe('the device-type list', () => {
   let app: TestApp;
@@ -30,17 +31,21 @@ describe('the device-type list', () => {
    * answer: the rows of the last visit show before it.
    */
   async function open(query = ''): Promise<void> {
-    await Promise.all([page.waitForResponse(isListAnswer), navigate(page, `${LIST}${query}`)]);
+    await listRequestAfter(() => navigate(page, `${LIST}${query}`));
     await visible(rows());
   }
 
-  /** The list request sent after `action`, once it has been answered. */
+  /**
+   * The list request sent after `action`, once it has been answered: an answer to one sent
+   * before, late on a busy machine, is not taken for it.
+   */
   async function listRequestAfter(action: () => Promise<void>): Promise<URLSearchParams> {
     requests.clear();
-    const answered = page.waitForResponse(isListAnswer);
+    const sent = page.waitForRequest(isListRequest);
     await action();
-    await answered;
-    return listRequests()[0].query;
+    const request = await sent;
+    await request.response();
+    return new URL(request.url()).searchParams;
   }
 
   before(async () => {
@@ -119,7 +124,7 @@ describe('the device-type list', () => {
     assert.equal(address().get('publishedStates'), 'NOT_PUBLISHED,PUBLISHED');
     assert.equal(address().has('page'), false);
     assert.equal(await historyLength(), before);
-    await chip('NOT_PUBLISHED').click();
+    await listRequestAfter(() => chip('NOT_PUBLISHED').click());
     await waitUntil(() => address().get('publishedStates') === 'PUBLISHED');
   });
 

@@ -1,4 +1,4 @@
-import { Page } from 'playwright-core';
+import { Locator, Page } from 'playwright-core';
 
 /**
  * Takes over the page's timers (set before the page loads, or it reloads them): time still
@@ -37,4 +37,18 @@ export function runPageClock(page: Page, ms: number): Promise<void> {
 /** Time passes as usual again; also when the clock was not held. */
 export function releasePageClock(page: Page): Promise<void> {
   return page.clock.resume();
+}
+
+/**
+ * Types `text` key by key with the page's timers held until the last key, so that a wait for a
+ * pause in typing starts once, however slowly this process sends the keys on a busy machine.
+ * The page's clock must be installed (`installPageClock`).
+ */
+export async function typeInOneBurst(page: Page, field: Locator, text: string): Promise<void> {
+  await holdPageClock(page);
+  try {
+    await field.pressSequentially(text);
+  } finally {
+    await releasePageClock(page);
+  }
 }
