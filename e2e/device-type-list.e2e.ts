@@ -2,7 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page, Request, Response } from 'playwright-core';
 import { TestApp, navigate, signIn, startTestApp } from './support/app';
-import { keepRequestTimings, recordApiRequests, requestStartsInPage } from './support/requests';
+import {
+  keepRequestTimings,
+  recordApiRequests,
+  requestStartsInPage,
+  requestsSeen,
+} from './support/requests';
 import { hidden, visible, waitUntil } from './support/wait';
 
 const LIST = '/admin/device-types';
@@ -166,20 +171,25 @@ describe('the device-type list', () => {
   it('searches names and owner names on the client, one request after typing stops', async () => {
     await open();
     requests.clear();
-    // Both moments by the page's own clock: this process hears of either late on a busy machine.
-    await searchField().evaluate((field) =>
-      field.addEventListener('input', () => {
-        (window as unknown as { lastKeyAt: number }).lastKeyAt = performance.now();
-      }),
-    );
+    // Every moment by the page's own clock: this process hears of keys and requests late on a
+    // busy machine, and sends its keys late too, so a pause of the machine's own may come between
+    // two keys; a pause that long may send a request, a key never does.
+    await searchField().evaluate((field) => {
+      const keys: number[] = [];
+      Object.assign(window, { searchKeys: keys });
+      field.addEventListener('input', () => keys.push(performance.now()));
+    });
+    const sentBefore = (await requestStartsInPage(page, LIST_PATH)).length;
     await searchField().pressSequentially('water care', { delay: 60 });
-    await waitUntil(() => listRequests().length > 0, { message: 'the search request' });
-    const [search] = listRequests();
-    const sent = (await requestStartsInPage(page, /^\/api\/v1\/device-types$/)).at(-1) ?? 0;
-    const lastKeyAt = await page.evaluate(
-      () => (window as unknown as { lastKeyAt: number }).lastKeyAt,
+    const keys = await page.evaluate(
+      () => (window as unknown as { searchKeys: number[] }).searchKeys,
     );
-    assert.ok(sent - lastKeyAt >= 400, `sent ${sent - lastKeyAt} ms after the last key`);
+    const lastKeyAt = keys[keys.length - 1];
+    const sentSince = async () => (await requestStartsInPage(page, LIST_PATH)).slice(sentBefore);
+    await waitUntil(async () => (await sentSince()).some((at) => at > lastKeyAt), {
+      message: 'the search request',
+    });
+    const search = listRequests()[listRequests().length - 1];
     assert.equal(search.query.has('searchTerm'), false, 'the search term stays here');
     assert.equal(search.query.get('size'), '1000');
     assert.equal(address().get('searchTerm'), 'water care');
@@ -189,7 +199,19 @@ describe('the device-type list', () => {
     await visible(page.getByText('2 Results', { exact: true }));
     await visible(page.locator('#with-filter'));
     assert.equal(await page.locator('#server-paginator').count(), 0);
-    assert.equal(listRequests().length, 1);
+    await requestsSeen(page);
+    const sent = await sentSince();
+    const afterTyping = sent.filter((at) => at > lastKeyAt);
+    assert.equal(afterTyping.length, 1, 'one request after the last key');
+    assert.ok(
+      afterTyping[0] - lastKeyAt >= 400,
+      `sent ${afterTyping[0] - lastKeyAt} ms after the last key`,
+    );
+    const pauses = keys.slice(1).filter((at, key) => at - keys[key] >= 400).length;
+    assert.ok(
+      sent.length - afterTyping.length <= pauses,
+      `${sent.length - afterTyping.length} requests while typing, ${pauses} pauses`,
+    );
 
     await searchField().fill('');
     await searchField().press('Backspace');
