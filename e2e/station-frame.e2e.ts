@@ -52,7 +52,9 @@ describe('station frame', () => {
   before(async () => {
     app = await startTestApp();
     page = await app.newPage();
-    page.on('request', (request) => {
+    // Reads that were answered: the header and the page each start following the station's
+    // jobs as they are built, and on a slow machine the first read is dropped for the second.
+    page.on('requestfinished', (request) => {
       const url = new URL(request.url());
       if (request.method() === 'GET' && url.pathname.startsWith('/api/v1/'))
         reads.push(url.pathname);
