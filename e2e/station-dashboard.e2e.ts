@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
 import { recordApiRequests } from './support/requests';
+import { watchPending } from './support/pending';
 import { hidden, visible, waitUntil } from './support/wait';
 
 /** One app and one signed-in page for a group of tests, its requests recorded afresh per test. */
@@ -140,6 +141,7 @@ describe('the station overview', () => {
     assert.equal(new URL(page.url()).pathname, '/stations/9');
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('spinbutton', { name: 'Value' }).fill('55');
+    const pendingSeen = await watchPending(card);
     const [request] = await Promise.all([
       page.waitForRequest(
         (sent) => sent.method() === 'PUT' && sent.url().endsWith('/devices/d-95/data'),
@@ -153,9 +155,7 @@ describe('the station overview', () => {
       value: 55,
     });
     const loader = card.locator('app-loader');
-    await waitUntil(async () => (await loader.getAttribute('aria-busy')) === 'true', {
-      message: 'the pending loader',
-    });
+    await waitUntil(pendingSeen, { message: 'the pending loader' });
     await waitUntil(async () => (await loader.getAttribute('aria-busy')) === 'false', {
       message: 'the write confirmed by the live data',
       timeout: 20_000,

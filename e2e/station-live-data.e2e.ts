@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { Page, Request } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
 import { requestsSeen } from './support/requests';
+import { watchPending } from './support/pending';
 import { framesDrawn, hidden, visible, waitUntil } from './support/wait';
 
 const isWrite = (request: Request) =>
@@ -95,6 +96,7 @@ describe('live data of the selected station', () => {
 
     await field.fill('2.5');
     await hidden(dialog.getByText('Range: 0 - 5'));
+    const pendingSeen = await watchPending(levelsCard());
     const [request] = await Promise.all([page.waitForRequest(isWrite), save.click()]);
     assert.deepEqual(request.postDataJSON(), {
       targetType: 'STATION',
@@ -102,9 +104,7 @@ describe('live data of the selected station', () => {
       value: 2.5,
     });
     const loader = levelsCard().locator('app-loader');
-    await waitUntil(async () => (await loader.getAttribute('aria-busy')) === 'true', {
-      message: 'the pending loader',
-    });
+    await waitUntil(pendingSeen, { message: 'the pending loader' });
     await waitUntil(async () => (await valueOf('Start level').textContent()) === '2.5 m', {
       message: 'the written value in live data',
     });
