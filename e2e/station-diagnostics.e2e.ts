@@ -216,7 +216,14 @@ describe('station diagnostics', () => {
   });
 
   it('asks for the events of yesterday to tomorrow, pages them, filters and searches', async () => {
+    // The double's events run back from its own clock, one every 9 minutes: how many fall in the
+    // page's days depends on the hour the test runs at (fewer just after midnight).
+    const answered = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/api/v1/stations/1/events',
+    );
     await open();
+    const { events } = (await (await answered).json()) as { events: unknown[] };
+    assert.ok(events.length > 20 && events.length <= 40, `${events.length} events`);
     await waitUntil(() => eventQueries.length === 1, { message: 'the first events query' });
     const utcDay = (days: number) => `${FIXED.plus({ days }).toFormat('yyyy-MM-dd')}T00:00:00Z`;
     assert.deepEqual(Object.fromEntries(eventQueries[0]), {
@@ -227,7 +234,9 @@ describe('station diagnostics', () => {
     const rows = eventsCard(page).locator('tr[mat-row]');
     await waitUntil(async () => (await rows.count()) === 20, { message: 'a first page of 20' });
     await eventsCard(page).getByRole('button', { name: 'Next page' }).click();
-    await waitUntil(async () => (await rows.count()) === 5, { message: 'a second page of 5' });
+    await waitUntil(async () => (await rows.count()) === events.length - 20, {
+      message: `a second page of ${events.length - 20}`,
+    });
 
     await eventsCard(page).locator('.events-filter-button').click();
     const panel = eventsCard(page).locator('.events-filter');
