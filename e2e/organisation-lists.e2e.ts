@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { readApi } from './support/api';
-import { TestApp, navigate, signIn, startSignedIn } from './support/app';
+import { TestApp, navigate, signIn, startSignedIn, startTestApp } from './support/app';
 import { rowCount, rowCountIs, scrollToEnd } from './support/admin-list';
 import { recordApiRequests } from './support/requests';
 import { hidden, visible, waitUntil } from './support/wait';
@@ -28,7 +28,16 @@ describe('organisation lists', () => {
   let customers: Organisation[];
 
   before(async () => {
-    ({ app, page } = await startSignedIn());
+    app = await startTestApp();
+    page = await app.newPage();
+    // The shell reads the customers once it knows the user's role; on a busy machine that read
+    // can still be on its way when the list opens, so the list's own read is counted after it.
+    const shellRead = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/api/v1/customers',
+    );
+    await signIn(page, 'omni');
+    await page.waitForURL((url) => url.pathname === '/dashboard');
+    await shellRead;
     customers = (await readApi<Organisation[]>(page, '/api/v1/customers')).body;
   });
   after(() => app.close());
