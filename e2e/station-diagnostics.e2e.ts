@@ -216,8 +216,10 @@ describe('station diagnostics', () => {
   });
 
   it('asks for the events of yesterday to tomorrow, pages them, filters and searches', async () => {
-    // The double's events run back from its own clock, one every 9 minutes: how many fall in the
-    // page's days depends on the hour the test runs at (fewer just after midnight).
+    // The double's events run back from its own clock, one every 9 minutes: the page is set to
+    // the double's time, so that the days it asks for hold them all at any hour of the day.
+    const now = DateTime.now().set({ second: 0, millisecond: 0 });
+    await page.clock.setFixedTime(now.toJSDate());
     const answered = page.waitForResponse(
       (response) => new URL(response.url()).pathname === '/api/v1/stations/1/events',
     );
@@ -225,7 +227,7 @@ describe('station diagnostics', () => {
     const { events } = (await (await answered).json()) as { events: unknown[] };
     assert.ok(events.length > 20 && events.length <= 40, `${events.length} events`);
     await waitUntil(() => eventQueries.length === 1, { message: 'the first events query' });
-    const utcDay = (days: number) => `${FIXED.plus({ days }).toFormat('yyyy-MM-dd')}T00:00:00Z`;
+    const utcDay = (days: number) => `${now.plus({ days }).toFormat('yyyy-MM-dd')}T00:00:00Z`;
     assert.deepEqual(Object.fromEntries(eventQueries[0]), {
       from: utcDay(-1),
       to: utcDay(1),
