@@ -62,7 +62,8 @@ describe('organisation lists', () => {
     await scrollToEnd(page);
     await hidden(page.locator('app-infinite-scroll .loading'));
     assert.equal(await rowCount(page), customers.length);
-    assert.equal(requests.seen.length, 0);
+    // Only the list's reads count: the shell's badge and inbox polls go on every 10 s.
+    assert.equal(requests.of('GET', /^\/api\/v1\/customers$/).length, 0);
   });
 
   it('filters by name or e-mail, trimmed and ignoring case, without another read', async () => {
