@@ -7,14 +7,14 @@ import { MatSelectModule } from '@angular/material/select';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { TwoFieldValidator } from '../../model/forms/form-validators';
-import { AnalogLimitFieldsComponent } from '../analog/analog-limit-fields.component';
-import { AnalogSensorFieldsComponent } from '../analog/analog-sensor-fields.component';
+import { AnalogLimitFieldsComponent } from '../ports/analog/analog-limit-fields.component';
+import { AnalogSensorFieldsComponent } from '../ports/analog/analog-sensor-fields.component';
 import {
   followForm,
   sensorChoiceState,
   unitSymbol,
   unitsOfSensorType,
-} from '../analog/sensor-choice';
+} from '../ports/analog/sensor-choice';
 import { DeviceAddFormFrameComponent } from './device-add-form-frame.component';
 import { formVersion } from './form-version';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { countedPumpEntry, rebuildOnCount } from '../../model/forms/count-entries';
 import { DEVICE_COUNT_OPTIONS } from '../../model/tables/device-count-options';
-import { followForm } from '../analog/sensor-choice';
+import { followForm } from '../ports/analog/sensor-choice';
 import { AddFormInputs } from './add-form-inputs';
 import { CountSelectComponent } from './count-select.component';
 import { DeviceAddFormFrameComponent } from './device-add-form-frame.component';

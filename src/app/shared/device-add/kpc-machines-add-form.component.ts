@@ -6,7 +6,7 @@ import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { nodeAddressEntry, rebuildOnCount } from '../../model/forms/count-entries';
 import { DEVICE_COUNT_OPTIONS } from '../../model/tables/device-count-options';
-import { followForm } from '../analog/sensor-choice';
+import { followForm } from '../ports/analog/sensor-choice';
 import { HeadingH3Component } from '../layout/heading.component';
 import { AddFormInputs } from './add-form-inputs';
 import { CountSelectComponent } from './count-select.component';

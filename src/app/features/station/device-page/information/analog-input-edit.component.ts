@@ -9,8 +9,8 @@ import { Subscription } from 'rxjs';
 import { TwoFieldValidator } from '../../../../model/forms/form-validators';
 import { SensorTypeKey, SensorTypes } from '../../../../model/tables/sensor-types';
 import { SensorUnitType } from '../../../../model/tables/sensor-unit-types';
-import { AnalogLimitFieldsComponent } from '../../../../shared/analog/analog-limit-fields.component';
-import { followForm, unitSymbol } from '../../../../shared/analog/sensor-choice';
+import { AnalogLimitFieldsComponent } from '../../../../shared/ports/analog/analog-limit-fields.component';
+import { followForm, unitSymbol } from '../../../../shared/ports/analog/sensor-choice';
 import { formVersion } from '../../../../shared/device-add/form-version';
 import { HeadingH4Component } from '../../../../shared/layout/heading.component';
 import { DeviceInformationEditComponent } from './information-edit.component';
@@ -70,7 +70,7 @@ const LIMIT_IDS = {
       />
     </app-device-information-edit>
   `,
-  styleUrl: '../../../../shared/analog/analog-field-row.scss',
+  styleUrl: '../../../../shared/ports/analog/analog-field-row.scss',
 })
 export class AnalogInputEditComponent {
   readonly deviceForm = input.required<FormGroup>();

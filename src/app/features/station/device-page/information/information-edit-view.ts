@@ -5,7 +5,7 @@ import { Device } from '../../../../core/api/device.records';
 import { CommunicationLinkConfiguration, Station } from '../../../../core/api/station.records';
 import { pumpGroup } from '../../../../model/forms/device-forms';
 import { keepEntriesInStep, openingCount } from '../../../../model/forms/pump-rows-in-step';
-import { followForm } from '../../../../shared/analog/sensor-choice';
+import { followForm } from '../../../../shared/ports/analog/sensor-choice';
 import { ModelInformationView } from './model-views';
 
 /**

@@ -6,9 +6,9 @@ import {
   SensorTypeKey,
   SensorTypes,
   sensorTypeList,
-} from '../../model/tables/sensor-types';
-import { SensorUnitType, sensorUnitKeys } from '../../model/tables/sensor-unit-types';
-import { sensorUnitTypeDisplayName } from '../pipes/sensor-unit-type-display-name.pipe';
+} from '../../../model/tables/sensor-types';
+import { SensorUnitType, sensorUnitKeys } from '../../../model/tables/sensor-unit-types';
+import { sensorUnitTypeDisplayName } from '../../pipes/sensor-unit-type-display-name.pipe';
 
 /** The nine sensor types in the order the lists offer them. */
 export const SENSOR_TYPE_OPTIONS: readonly SensorType[] = sensorTypeList.map(

@@ -4,7 +4,7 @@ import { ErrorStateMatcher, ShowOnDirtyErrorStateMatcher } from '@angular/materi
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
-import { formVersion } from '../device-add/form-version';
+import { formVersion } from '../../device-add/form-version';
 import { LIMIT_FIELDS, LimitField, LimitMessageStyle, limitMessage } from './limit-messages';
 
 const LABELS: Readonly<Record<LimitField, string>> = {
