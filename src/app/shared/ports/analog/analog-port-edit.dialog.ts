@@ -17,7 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { TwoFieldValidator } from '../../../model/forms/form-validators';
 import { AnalogPortMode } from '../../../model/tables/ports';
-import { formVersion } from '../../device-add/form-version';
+import { redrawOnFormEvents } from '../../utils/form-events';
 import { ButtonComponent } from '../../layout/button.component';
 import {
   AnalogPortModeDisplayNamePipe,
@@ -93,7 +93,7 @@ export class AnalogPortEditModalComponent {
   protected readonly limitIds = LIMIT_IDS;
   protected readonly choice = sensorChoiceState();
 
-  private readonly version = formVersion(computed(() => this.portForm));
+  private readonly version = redrawOnFormEvents(() => this.portForm);
   protected readonly port = computed(() => {
     this.version();
     return this.portForm.getRawValue() as AnalogPortValues;

@@ -5,7 +5,7 @@ import { FormArray, FormGroup } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { Station } from '../../../core/api/station.records';
-import { formVersion } from '../../device-add/form-version';
+import { redrawOnFormEvents } from '../../utils/form-events';
 import { DialogProvider } from '../../dialogs/dialog-provider.service';
 import {
   AnalogPortModeDisplayNamePipe,
@@ -61,7 +61,7 @@ export class DeviceAnalogPortsConfigurationComponent {
       .pipe(map((state) => state.matches)),
     { initialValue: false },
   );
-  private readonly version = formVersion(this.deviceForm);
+  private readonly version = redrawOnFormEvents(this.deviceForm);
   protected readonly ports = computed(() => {
     this.version();
     const list = this.deviceForm().get('ports');
