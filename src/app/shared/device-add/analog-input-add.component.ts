@@ -7,16 +7,11 @@ import { MatSelectModule } from '@angular/material/select';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { TwoFieldValidator } from '../../model/forms/form-validators';
-import { AnalogLimitFieldsComponent } from '../analog/analog-limit-fields.component';
-import { AnalogSensorFieldsComponent } from '../analog/analog-sensor-fields.component';
-import {
-  followForm,
-  sensorChoiceState,
-  unitSymbol,
-  unitsOfSensorType,
-} from '../analog/sensor-choice';
+import { AnalogLimitFieldsComponent } from '../ports/analog/analog-limit-fields.component';
+import { AnalogSensorFieldsComponent } from '../ports/analog/analog-sensor-fields.component';
+import { sensorChoiceState, unitSymbol, unitsOfSensorType } from '../ports/analog/sensor-choice';
 import { DeviceAddFormFrameComponent } from './device-add-form-frame.component';
-import { formVersion } from './form-version';
+import { redrawOnFormEvents, subscribeToCurrentForm } from '../utils/form-events';
 
 const LIMIT_IDS = {
   rangeMin: 'analog-input-add-range-min-field',
@@ -108,7 +103,7 @@ export class AnalogInputAddComponent {
   protected readonly limitIds = LIMIT_IDS;
   protected readonly choice = sensorChoiceState();
 
-  private readonly version = formVersion(this.device);
+  private readonly version = redrawOnFormEvents(this.device);
   protected readonly hasPortNumber = computed(() => {
     this.version();
     return this.device().contains('portNumber');
@@ -120,7 +115,7 @@ export class AnalogInputAddComponent {
   });
 
   constructor() {
-    followForm(this.device, (form) => this.follow(form));
+    subscribeToCurrentForm(this.device, (form) => this.follow(form));
   }
 
   private follow(form: FormGroup): Subscription {

@@ -31,7 +31,7 @@ import {
 import { CommunicationLinkKind } from '../../model/tables/communication-link';
 import { HeadingH3Component } from '../layout/heading.component';
 import { deepEqual } from '../utils/deep-equal';
-import { formVersion } from './form-version';
+import { redrawOnFormEvents } from '../utils/form-events';
 import {
   LinkSetup,
   MEMBER_OF_KIND,
@@ -113,7 +113,7 @@ export class CommLinkConfigurationComponent {
   private readonly heldLink = computed(() => this.communicationLink(), { equal: deepEqual });
   private lastConfiguration: CommunicationLinkConfiguration | null = null;
 
-  private readonly version = formVersion(this.form);
+  private readonly version = redrawOnFormEvents(this.form);
   protected readonly addressControl = computed(
     () => this.form().get('modbusAddress') as FormControl<number | null> | null,
   );

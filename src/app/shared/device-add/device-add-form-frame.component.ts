@@ -14,7 +14,7 @@ import { AddFormHost } from './add-form-host';
 import { AddFormInputs } from './add-form-inputs';
 import { CommLinkConfigurationComponent } from './comm-link-configuration.component';
 import { DeviceAddCancelComponent } from './device-add-cancel.component';
-import { formVersion } from './form-version';
+import { redrawOnFormEvents } from '../utils/form-events';
 import { nameMessage } from './name-message';
 
 /** Where an add form's Cancel leads: the station's settings, or the screen's devices list. */
@@ -92,7 +92,7 @@ export class DeviceAddFormFrameComponent extends AddFormInputs {
   readonly requiredNameKey = input('data.strings.u_006013');
   readonly cancelTo = input<AddFormCancel>('settings');
 
-  private readonly version = formVersion(this.device);
+  private readonly version = redrawOnFormEvents(this.device);
   protected readonly invalid = computed(() => {
     this.version();
     return this.device().invalid;

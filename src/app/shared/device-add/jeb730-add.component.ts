@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { countedPumpEntry, rebuildOnCount } from '../../model/forms/count-entries';
 import { DEVICE_COUNT_OPTIONS } from '../../model/tables/device-count-options';
-import { followForm } from '../analog/sensor-choice';
+import { subscribeToCurrentForm } from '../utils/form-events';
 import { AddFormInputs } from './add-form-inputs';
 import { CountSelectComponent } from './count-select.component';
 import { DeviceAddFormFrameComponent } from './device-add-form-frame.component';
@@ -46,7 +46,7 @@ export class Jeb730AddComponent extends AddFormInputs {
 
   constructor() {
     super();
-    followForm(this.device, (form) =>
+    subscribeToCurrentForm(this.device, (form) =>
       rebuildOnCount(form, 'numberOfPumps', 'pumps', countedPumpEntry),
     );
   }

@@ -6,12 +6,11 @@ import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { nodeAddressEntry, rebuildOnCount } from '../../model/forms/count-entries';
 import { DEVICE_COUNT_OPTIONS } from '../../model/tables/device-count-options';
-import { followForm } from '../analog/sensor-choice';
 import { HeadingH3Component } from '../layout/heading.component';
 import { AddFormInputs } from './add-form-inputs';
 import { CountSelectComponent } from './count-select.component';
 import { DeviceAddFormFrameComponent } from './device-add-form-frame.component';
-import { formVersion } from './form-version';
+import { redrawOnFormEvents, subscribeToCurrentForm } from '../utils/form-events';
 import { KpcTwin, nodeAddressEntryId } from './kpc-twins';
 import { NOT_UNIQUE_KEY, nodeAddressMessages } from './node-address-messages';
 
@@ -104,7 +103,7 @@ export class KpcMachinesAddFormComponent extends AddFormInputs {
   protected readonly showWhileInvalid = showWhileInvalid;
   protected readonly notUniqueKey = NOT_UNIQUE_KEY;
 
-  private readonly version = formVersion(this.device);
+  private readonly version = redrawOnFormEvents(this.device);
   private readonly list = computed(() => {
     this.version();
     const list = this.device().get('nodeAddresses');
@@ -125,7 +124,7 @@ export class KpcMachinesAddFormComponent extends AddFormInputs {
 
   constructor() {
     super();
-    followForm(this.device, (form) =>
+    subscribeToCurrentForm(this.device, (form) =>
       rebuildOnCount(form, this.twin().countControl, 'nodeAddresses', nodeAddressEntry, {
         enable: true,
       }),

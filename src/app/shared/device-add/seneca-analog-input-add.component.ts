@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { DeviceAnalogPortsConfigurationComponent } from '../analog/device-analog-ports-configuration.component';
+import { DeviceAnalogPortsConfigurationComponent } from '../ports/analog/device-analog-ports-configuration.component';
 import { AddFormInputs } from './add-form-inputs';
 import { SenecaAddFrameComponent } from './seneca-add-frame.component';
 

@@ -5,7 +5,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { ANALOG_SENSOR_FITTED_OPTIONS } from '../../model/tables/analog-sensor-fitted-options';
-import { followForm } from '../analog/sensor-choice';
+import { subscribeToCurrentForm } from '../utils/form-events';
 import { AddFormInputs } from './add-form-inputs';
 import { DeviceAddFormFrameComponent } from './device-add-form-frame.component';
 import { TrvTwin } from './trv-twins';
@@ -61,6 +61,6 @@ export class TrvAddFormComponent extends AddFormInputs {
 
   constructor() {
     super();
-    followForm(this.device, startWithSensor);
+    subscribeToCurrentForm(this.device, startWithSensor);
   }
 }

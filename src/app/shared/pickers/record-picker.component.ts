@@ -18,7 +18,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { switchMap } from 'rxjs';
-import { redrawOnControlEvents } from '../utils/redraw-on-control-events';
+import { redrawOnFormEvents } from '../utils/form-events';
 import { AutocompleteFilter, NamedRecord } from './autocomplete-filter';
 
 /** A record that can be picked: the control receives its id. */
@@ -128,7 +128,7 @@ export class RecordPickerComponent {
     typeof value === 'string' ? value : (value?.name ?? '');
 
   constructor() {
-    redrawOnControlEvents(this.idControl);
+    redrawOnFormEvents(this.idControl);
     this.text.valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => {
       if (typeof value === 'string') this.resetPick(value);
     });

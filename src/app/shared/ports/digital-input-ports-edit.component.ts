@@ -35,7 +35,7 @@ import {
   digitalPortSubcategoryOptions,
   digitalPortTargetOf,
 } from '../../model/tables/digital-port-constants';
-import { formVersion } from '../device-add/form-version';
+import { redrawOnFormEvents } from '../utils/form-events';
 import { ButtonComponent } from '../layout/button.component';
 import { FlexColComponent } from '../layout/flex-col.component';
 import { FlexRowComponent } from '../layout/flex-row.component';
@@ -95,7 +95,7 @@ export class DigitalInputPortsEditComponent {
   protected readonly objectNumberRange = OBJECT_NUMBER_RANGE;
 
   private readonly activeIndex = signal<ReadonlySet<number>>(new Set());
-  private readonly version = formVersion(this.deviceForm);
+  private readonly version = redrawOnFormEvents(this.deviceForm);
   protected readonly ports = computed(() => {
     this.version();
     const ports = this.deviceForm().get('ports');

@@ -25,7 +25,7 @@ import {
   byGatewayPortList,
   gatewayPortLabel,
 } from '../../model/tables/ports';
-import { formVersion } from '../device-add/form-version';
+import { redrawOnFormEvents } from '../utils/form-events';
 import { characterLimitMessage } from '../device-add/name-message';
 import { FlexColComponent } from '../layout/flex-col.component';
 import { PortAccordionRowComponent } from './port-accordion-row.component';
@@ -76,7 +76,7 @@ export class GatewayPortsEditComponent {
 
   protected readonly priorities = alarmPriorityOptions;
   private readonly openPorts = signal<OpenPorts>(allClosed());
-  private readonly version = formVersion(this.deviceForm);
+  private readonly version = redrawOnFormEvents(this.deviceForm);
   protected readonly lists = computed(() => {
     this.version();
     const form = this.deviceForm();

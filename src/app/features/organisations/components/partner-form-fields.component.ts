@@ -4,7 +4,7 @@ import { ErrorStateMatcher } from '@angular/material/core';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
-import { redrawOnControlEvents } from '../../../shared/utils/redraw-on-control-events';
+import { redrawOnFormEvents } from '../../../shared/utils/form-events';
 import { AdminForm } from '../../../model/forms/form-generator.service';
 import { PARTNER_TEXT_LIMIT, PartnerField, shownLines } from '../partner-form-lines';
 
@@ -60,7 +60,7 @@ export class PartnerFormFieldsComponent {
   readonly fields = input.required<readonly PartnerField[]>();
 
   constructor() {
-    redrawOnControlEvents(this.form);
+    redrawOnFormEvents(this.form);
   }
 
   protected readonly matcher = new LeftMatcher();

@@ -4,7 +4,7 @@ import { ErrorStateMatcher } from '@angular/material/core';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
-import { redrawOnControlEvents } from '../../../shared/utils/redraw-on-control-events';
+import { redrawOnFormEvents } from '../../../shared/utils/form-events';
 import { REGION_NAME_LIMIT } from '../region-name-form';
 
 /** Lines show once the field was left or changed; a tab or line break gets none. */
@@ -53,7 +53,7 @@ class LeftOrChangedMatcher implements ErrorStateMatcher {
 export class RegionNameFieldComponent {
   readonly control = input.required<FormControl<string | null>>();
   constructor() {
-    redrawOnControlEvents(this.control);
+    redrawOnFormEvents(this.control);
   }
 
   protected readonly matcher = new LeftOrChangedMatcher();

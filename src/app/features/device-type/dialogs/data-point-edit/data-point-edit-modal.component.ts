@@ -28,7 +28,7 @@ import { CrudFieldComponent } from '../../../../shared/layout/crud-field.compone
 import { HeadingH4Component } from '../../../../shared/layout/heading.component';
 import { DataPointTarget } from '../../device-type-targets';
 import { DataPointEditor } from './data-point-editor';
-import { followForm } from './follow-form';
+import { redrawOnFormEvents } from '../../../../shared/utils/form-events';
 import { LabelSearch, LocalizationEntry } from './label-search';
 import { OptionWindow } from './option-window';
 import { DataPointMainFieldsComponent } from './data-point-main-fields.component';
@@ -104,7 +104,7 @@ export class DataPointEditModalComponent {
   protected readonly nameIsKey = !this.dataPointForm.get('name')?.value;
 
   constructor() {
-    followForm(() => this.dataPointForm);
+    redrawOnFormEvents(() => this.dataPointForm);
     this.editor.open();
     afterNextRender(() => this.editor.watchRegister());
     this.search?.options$.pipe(takeUntilDestroyed()).subscribe((options) => {

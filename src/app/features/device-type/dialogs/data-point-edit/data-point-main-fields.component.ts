@@ -16,7 +16,7 @@ import { CrudFieldComponent } from '../../../../shared/layout/crud-field.compone
 import { HeadingH4Component } from '../../../../shared/layout/heading.component';
 import { DataPointTarget } from '../../device-type-targets';
 import { DataPointEditor } from './data-point-editor';
-import { followForm } from './follow-form';
+import { redrawOnFormEvents } from '../../../../shared/utils/form-events';
 import { LabelSearch } from './label-search';
 import { LocalizedTextFieldComponent } from './localized-text-field.component';
 import { nameOf } from './named-entry';
@@ -57,7 +57,7 @@ export class DataPointMainFieldsComponent {
   protected readonly rangeValue = computed(() => rangeText(this.editor().range()));
 
   constructor() {
-    followForm(this.form);
+    redrawOnFormEvents(this.form);
   }
 
   protected value(name: string): unknown {

@@ -4,7 +4,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LocalizedGroup } from '../../../../model/forms/data-point-form.service';
 import { LocalizationKind, localizationTypes } from '../../../../model/forms/data-point-rules';
-import { followForm } from './follow-form';
+import { redrawOnFormEvents } from '../../../../shared/utils/form-events';
 
 /** The kind a localized text is shown as: a key while its key member is active. */
 export function localizationKindOf(group: LocalizedGroup): LocalizationKind {
@@ -49,7 +49,7 @@ export class LocalizationKindSelectComponent {
   protected readonly types = localizationTypes;
 
   constructor() {
-    followForm(this.group);
+    redrawOnFormEvents(this.group);
   }
 
   protected kind(): LocalizationKind {

@@ -5,7 +5,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LocalizedGroup } from '../../../../model/forms/data-point-form.service';
-import { followForm } from './follow-form';
+import { redrawOnFormEvents } from '../../../../shared/utils/form-events';
 import { LabelSearch } from './label-search';
 
 /** A translation key is "u_" and six digits: only then is its text shown beside the field. */
@@ -89,6 +89,6 @@ export class LocalizedInputComponent {
   protected readonly textLimit = TEXT_LIMIT;
 
   constructor() {
-    followForm(this.group);
+    redrawOnFormEvents(this.group);
   }
 }

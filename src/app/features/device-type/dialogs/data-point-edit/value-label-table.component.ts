@@ -9,7 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { rangeText } from '../../../../model/forms/data-point-rules';
 import { ButtonComponent } from '../../../../shared/layout/button.component';
 import { DataPointEditor, ENUMERATION_PAGE_SIZE } from './data-point-editor';
-import { followForm } from './follow-form';
+import { redrawOnFormEvents } from '../../../../shared/utils/form-events';
 import { LabelSearch } from './label-search';
 import { LocalizationKindSelectComponent } from './localization-kind-select.component';
 import { LocalizedInputComponent } from './localized-input.component';
@@ -57,7 +57,7 @@ export class ValueLabelTableComponent {
   });
 
   constructor() {
-    followForm(() => this.editor().dataPointForm);
+    redrawOnFormEvents(() => this.editor().dataPointForm);
   }
 
   /** The first row of the first page stays: a status point keeps at least one value. */

@@ -9,9 +9,9 @@ import { Subscription } from 'rxjs';
 import { TwoFieldValidator } from '../../../../model/forms/form-validators';
 import { SensorTypeKey, SensorTypes } from '../../../../model/tables/sensor-types';
 import { SensorUnitType } from '../../../../model/tables/sensor-unit-types';
-import { AnalogLimitFieldsComponent } from '../../../../shared/analog/analog-limit-fields.component';
-import { followForm, unitSymbol } from '../../../../shared/analog/sensor-choice';
-import { formVersion } from '../../../../shared/device-add/form-version';
+import { AnalogLimitFieldsComponent } from '../../../../shared/ports/analog/analog-limit-fields.component';
+import { unitSymbol } from '../../../../shared/ports/analog/sensor-choice';
+import { redrawOnFormEvents, subscribeToCurrentForm } from '../../../../shared/utils/form-events';
 import { HeadingH4Component } from '../../../../shared/layout/heading.component';
 import { DeviceInformationEditComponent } from './information-edit.component';
 
@@ -70,7 +70,7 @@ const LIMIT_IDS = {
       />
     </app-device-information-edit>
   `,
-  styleUrl: '../../../../shared/analog/analog-field-row.scss',
+  styleUrl: '../../../../shared/ports/analog/analog-field-row.scss',
 })
 export class AnalogInputEditComponent {
   readonly deviceForm = input.required<FormGroup>();
@@ -85,7 +85,7 @@ export class AnalogInputEditComponent {
   private readonly chosenSymbol = signal<string | null>(null);
   protected readonly suffix = computed(() => this.chosenSymbol() ?? this.unitSuffix());
 
-  private readonly version = formVersion(this.deviceForm);
+  private readonly version = redrawOnFormEvents(this.deviceForm);
   protected readonly sensorTypeName = computed(() => {
     this.version();
     const type: unknown = this.deviceForm().get('sensorType')?.value;
@@ -95,7 +95,7 @@ export class AnalogInputEditComponent {
   });
 
   constructor() {
-    followForm(this.deviceForm, (form) => this.follow(form));
+    subscribeToCurrentForm(this.deviceForm, (form) => this.follow(form));
   }
 
   private follow(form: FormGroup): Subscription {

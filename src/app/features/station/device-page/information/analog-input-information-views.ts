@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { SensorUnitType } from '../../../../model/tables/sensor-unit-types';
-import { unitSymbol, unitsOfSensorType } from '../../../../shared/analog/sensor-choice';
+import { unitSymbol, unitsOfSensorType } from '../../../../shared/ports/analog/sensor-choice';
 import { AnalogInputEditComponent } from './analog-input-edit.component';
 import { DeviceInformationDetailsComponent } from './information-details.component';
 import {

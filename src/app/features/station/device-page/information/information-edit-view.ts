@@ -5,7 +5,7 @@ import { Device } from '../../../../core/api/device.records';
 import { CommunicationLinkConfiguration, Station } from '../../../../core/api/station.records';
 import { pumpGroup } from '../../../../model/forms/device-forms';
 import { keepEntriesInStep, openingCount } from '../../../../model/forms/pump-rows-in-step';
-import { followForm } from '../../../../shared/analog/sensor-choice';
+import { subscribeToCurrentForm } from '../../../../shared/utils/form-events';
 import { ModelInformationView } from './model-views';
 
 /**
@@ -28,7 +28,7 @@ export abstract class InformationEditView {
   private readonly fb = inject(FormBuilder);
 
   constructor() {
-    followForm(this.deviceForm, (form) => untracked(() => this.follow(form)));
+    subscribeToCurrentForm(this.deviceForm, (form) => untracked(() => this.follow(form)));
   }
 
   /** Each form opens at the device's pump entries and keeps its pump rows in step. */

@@ -7,7 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CommunicationLink } from '../../../../core/api/device.records';
 import { CommunicationLinkConfiguration } from '../../../../core/api/station.records';
 import { CommLinkConfigurationComponent } from '../../../../shared/device-add/comm-link-configuration.component';
-import { formVersion } from '../../../../shared/device-add/form-version';
+import { redrawOnFormEvents } from '../../../../shared/utils/form-events';
 import { nameMessage } from '../../../../shared/device-add/name-message';
 import { HeadingH3Component } from '../../../../shared/layout/heading.component';
 
@@ -65,7 +65,7 @@ export class DeviceInformationEditComponent {
   /** None: the input gets an id of its own making. */
   readonly nameFieldId = input<string | null>('device-add-name-field');
 
-  private readonly version = formVersion(this.deviceForm);
+  private readonly version = redrawOnFormEvents(this.deviceForm);
   protected readonly message = computed(() => {
     this.version();
     return nameMessage(this.deviceForm().get('name'), 'data.strings.u_006013');

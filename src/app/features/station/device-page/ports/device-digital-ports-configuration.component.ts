@@ -12,7 +12,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { FormArray, FormGroup } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, map } from 'rxjs';
-import { formVersion } from '../../../../shared/device-add/form-version';
+import { redrawOnFormEvents } from '../../../../shared/utils/form-events';
 import { DialogProvider } from '../../../../shared/dialogs/dialog-provider.service';
 import {
   DigitalPortRowValue,
@@ -88,7 +88,7 @@ export class DeviceDigitalPortsConfigurationComponent {
   protected readonly shows = computed(() => new Set<Column>(this.displayedColumns()));
 
   private readonly language = toSignal(this.translate.onLangChange);
-  private readonly version = formVersion(this.deviceForm);
+  private readonly version = redrawOnFormEvents(this.deviceForm);
   protected readonly rows = computed(() => {
     this.version();
     this.language();

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DeviceAnalogPortsConfigurationComponent } from '../../../../shared/analog/device-analog-ports-configuration.component';
+import { DeviceAnalogPortsConfigurationComponent } from '../../../../shared/ports/analog/device-analog-ports-configuration.component';
 import { HeadingH3Component } from '../../../../shared/layout/heading.component';
 import { DeviceTab } from '../tabs/device-tab';
 import { DeviceDigitalPortsConfigurationComponent } from './device-digital-ports-configuration.component';

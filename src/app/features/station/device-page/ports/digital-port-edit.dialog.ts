@@ -30,7 +30,7 @@ import {
   digitalPortSubcategoryOptions,
   digitalPortTargetOf,
 } from '../../../../model/tables/digital-port-constants';
-import { formVersion } from '../../../../shared/device-add/form-version';
+import { redrawOnFormEvents } from '../../../../shared/utils/form-events';
 import { ButtonComponent } from '../../../../shared/layout/button.component';
 import { CrudFieldComponent } from '../../../../shared/layout/crud-field.component';
 import { DigitalPortModeDisplayNamePipe } from '../../../../shared/pipes/digital-port-mode-display-name.pipe';
@@ -147,7 +147,7 @@ export class DigitalPortEditModalComponent {
     },
   ];
 
-  private readonly version = formVersion(computed(() => this.portForm));
+  private readonly version = redrawOnFormEvents(() => this.portForm);
   protected readonly port = computed(() => {
     this.version();
     return this.portForm.getRawValue() as DigitalPortDialogValue;

@@ -1,6 +1,6 @@
 import { AbstractControl, FormGroup, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
-import { AnalogPortMode } from '../../model/tables/ports';
+import { AnalogPortMode } from '../../../model/tables/ports';
 
 const MEASURING = ['sensorType', 'unit', 'rangeMin', 'rangeMax'] as const;
 const ALARM_LIMITS = ['alarmMin', 'alarmMax'] as const;

@@ -4,7 +4,7 @@ import { ErrorStateMatcher, ShowOnDirtyErrorStateMatcher } from '@angular/materi
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SensorUnitType } from '../../model/tables/sensor-unit-types';
+import { SensorUnitType } from '../../../model/tables/sensor-unit-types';
 import { SENSOR_TYPE_OPTIONS } from './sensor-choice';
 
 /**

@@ -4,22 +4,22 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { FormArray, FormGroup } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
-import { Station } from '../../core/api/station.records';
-import { formVersion } from '../device-add/form-version';
-import { DialogProvider } from '../dialogs/dialog-provider.service';
+import { Station } from '../../../core/api/station.records';
+import { redrawOnFormEvents } from '../../utils/form-events';
+import { DialogProvider } from '../../dialogs/dialog-provider.service';
 import {
   AnalogPortModeDisplayNamePipe,
   SensorTypeDisplayNamePipe,
-} from '../pipes/analog-port-display-names.pipe';
-import { SensorUnitTypeDisplayNamePipe } from '../pipes/sensor-unit-type-display-name.pipe';
+} from '../../pipes/analog-port-display-names.pipe';
+import { SensorUnitTypeDisplayNamePipe } from '../../pipes/sensor-unit-type-display-name.pipe';
 import {
   AnalogPortEditData,
   AnalogPortEditModalComponent,
   AnalogPortEditResult,
   AnalogPortValues,
 } from './analog-port-edit.dialog';
-import { PortEditButtonComponent } from '../tables/port-edit-button.component';
-import { PortNumberBadgeComponent } from '../tables/port-number-badge.component';
+import { PortEditButtonComponent } from '../../tables/port-edit-button.component';
+import { PortNumberBadgeComponent } from '../../tables/port-number-badge.component';
 import { analogPortBadgeColour } from './analog-port-mode';
 
 const NARROW = '(max-width: 767px)';
@@ -40,7 +40,7 @@ const NARROW = '(max-width: 767px)';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './device-analog-ports-configuration.component.html',
-  styleUrl: '../tables/port-table.scss',
+  styleUrl: '../../tables/port-table.scss',
 })
 export class DeviceAnalogPortsConfigurationComponent {
   private readonly dialogs = inject(DialogProvider);
@@ -61,7 +61,7 @@ export class DeviceAnalogPortsConfigurationComponent {
       .pipe(map((state) => state.matches)),
     { initialValue: false },
   );
-  private readonly version = formVersion(this.deviceForm);
+  private readonly version = redrawOnFormEvents(this.deviceForm);
   protected readonly ports = computed(() => {
     this.version();
     const list = this.deviceForm().get('ports');

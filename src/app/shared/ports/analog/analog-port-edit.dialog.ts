@@ -15,15 +15,15 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { TwoFieldValidator } from '../../model/forms/form-validators';
-import { AnalogPortMode } from '../../model/tables/ports';
-import { formVersion } from '../device-add/form-version';
-import { ButtonComponent } from '../layout/button.component';
+import { TwoFieldValidator } from '../../../model/forms/form-validators';
+import { AnalogPortMode } from '../../../model/tables/ports';
+import { redrawOnFormEvents } from '../../utils/form-events';
+import { ButtonComponent } from '../../layout/button.component';
 import {
   AnalogPortModeDisplayNamePipe,
   SensorTypeDisplayNamePipe,
-} from '../pipes/analog-port-display-names.pipe';
-import { SensorUnitTypeDisplayNamePipe } from '../pipes/sensor-unit-type-display-name.pipe';
+} from '../../pipes/analog-port-display-names.pipe';
+import { SensorUnitTypeDisplayNamePipe } from '../../pipes/sensor-unit-type-display-name.pipe';
 import { AnalogLimitFieldsComponent } from './analog-limit-fields.component';
 import { AnalogSensorFieldsComponent } from './analog-sensor-fields.component';
 import { applyAnalogPortMode, followAnalogPortMode } from './analog-port-mode';
@@ -93,7 +93,7 @@ export class AnalogPortEditModalComponent {
   protected readonly limitIds = LIMIT_IDS;
   protected readonly choice = sensorChoiceState();
 
-  private readonly version = formVersion(computed(() => this.portForm));
+  private readonly version = redrawOnFormEvents(() => this.portForm);
   protected readonly port = computed(() => {
     this.version();
     return this.portForm.getRawValue() as AnalogPortValues;

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
-import { newSenecaAnalogPortForm } from '../../model/forms/port-forms';
-import { setUpWidgetTest } from '../testing/test-setup';
+import { newSenecaAnalogPortForm } from '../../../model/forms/port-forms';
+import { setUpWidgetTest } from '../../testing/test-setup';
 import { AnalogPortEditModalComponent } from './analog-port-edit.dialog';
 
 describe('AnalogPortEditModalComponent', () => {

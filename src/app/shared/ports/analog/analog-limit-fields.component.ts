@@ -4,7 +4,7 @@ import { ErrorStateMatcher, ShowOnDirtyErrorStateMatcher } from '@angular/materi
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
-import { formVersion } from '../device-add/form-version';
+import { redrawOnFormEvents } from '../../utils/form-events';
 import { LIMIT_FIELDS, LimitField, LimitMessageStyle, limitMessage } from './limit-messages';
 
 const LABELS: Readonly<Record<LimitField, string>> = {
@@ -68,7 +68,7 @@ export class AnalogLimitFieldsComponent {
         ]
       : [['rangeMin', 'rangeMax']],
   );
-  private readonly version = formVersion(this.form);
+  private readonly version = redrawOnFormEvents(this.form);
   protected readonly messages = computed(() => {
     this.version();
     const form = this.form();

@@ -1,14 +1,12 @@
-import { Signal, effect, signal } from '@angular/core';
-import { AbstractControl } from '@angular/forms';
-import { Subscription } from 'rxjs';
+import { signal } from '@angular/core';
 import {
   SensorType,
   SensorTypeKey,
   SensorTypes,
   sensorTypeList,
-} from '../../model/tables/sensor-types';
-import { SensorUnitType, sensorUnitKeys } from '../../model/tables/sensor-unit-types';
-import { sensorUnitTypeDisplayName } from '../pipes/sensor-unit-type-display-name.pipe';
+} from '../../../model/tables/sensor-types';
+import { SensorUnitType, sensorUnitKeys } from '../../../model/tables/sensor-unit-types';
+import { sensorUnitTypeDisplayName } from '../../pipes/sensor-unit-type-display-name.pipe';
 
 /** The nine sensor types in the order the lists offer them. */
 export const SENSOR_TYPE_OPTIONS: readonly SensorType[] = sensorTypeList.map(
@@ -27,19 +25,6 @@ export function unitSymbol(unit: unknown): string {
   return typeof unit === 'string' && (sensorUnitKeys as readonly string[]).includes(unit)
     ? sensorUnitTypeDisplayName(unit)
     : '';
-}
-
-/** Runs `follow` on the form the signal holds now, ending what it started on the one before. */
-export function followForm<T extends AbstractControl>(
-  form: Signal<T | null | undefined>,
-  follow: (form: T) => Subscription,
-): void {
-  effect((onCleanup) => {
-    const current = form();
-    if (!current) return;
-    const subscription = follow(current);
-    onCleanup(() => subscription.unsubscribe());
-  });
 }
 
 /** The offered units and the unit suffix of a sensor choice, as signals. */

@@ -1,8 +1,8 @@
-import { newSenecaAnalogPortForm } from '../../model/forms/port-forms';
+import { newSenecaAnalogPortForm } from '../../../model/forms/port-forms';
 import {
   analogPortModeDisplayName,
   sensorTypeDisplayName,
-} from '../pipes/analog-port-display-names.pipe';
+} from '../../pipes/analog-port-display-names.pipe';
 import { analogPortBadgeColour, followAnalogPortMode } from './analog-port-mode';
 
 const enabledFields = (port: ReturnType<typeof newSenecaAnalogPortForm>) =>
