@@ -27,6 +27,6 @@ export async function buildApplication(args, { root = process.cwd(), build = ngB
   return 0;
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   process.exit(await buildApplication(process.argv.slice(2)));
 }
