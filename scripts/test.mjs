@@ -1,18 +1,7 @@
 // Lint, unit tests, production build and browser tests, summed into one closing line.
-import { readdirSync, statSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
-import { join } from 'node:path';
+import { BROWSER_CONCURRENCY, browserTestArgs } from './browser-tests.mjs';
+import { filesUnder } from './files-under.mjs';
 import { run } from './run.mjs';
-
-function filesUnder(dir, suffix) {
-  let found = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) found = found.concat(filesUnder(path, suffix));
-    else if (name.endsWith(suffix)) found.push(path);
-  }
-  return found.sort();
-}
 
 const totals = { passed: 0, failed: 0 };
 const stages = [];
@@ -78,25 +67,11 @@ const built = await stage('production build', 'node', [
   '--configuration',
   'local',
 ]);
-// Each browser test file runs in its own process with its own backend double (on a free port)
-// and its own chromium, so the files run side by side, one per core of the machine.
-// E2E_CONCURRENCY sets another number, for a machine shared with other work.
-const browserConcurrency = Number(process.env['E2E_CONCURRENCY']) || availableParallelism();
-// The runner holds each file to the same limit as each test: a file of many tests, beside as
-// many others as there are cores, needs more than the two minutes one test may take.
-const browserTimeoutMs = 300_000;
 if (built) {
   await stage(
-    `browser tests (${browserConcurrency} files at once)`,
+    `browser tests (${BROWSER_CONCURRENCY} files at once)`,
     'node',
-    [
-      '--import',
-      'tsx',
-      '--test',
-      `--test-concurrency=${browserConcurrency}`,
-      `--test-timeout=${browserTimeoutMs}`,
-      ...filesUnder('e2e', '.e2e.ts'),
-    ],
+    browserTestArgs(),
     nodeTestCounts,
   );
 }
