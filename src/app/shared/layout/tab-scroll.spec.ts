@@ -1,4 +1,4 @@
-import { TabScrollStep, USER_TAB_SCROLL_FACTORS, calcScroll } from './tab-scroll';
+import { TabScrollStep, USER_TAB_SCROLL_FACTORS, calcScroll, shiftTabStrip } from './tab-scroll';
 
 const labels = [0, 1, 2, 3, 4].map((index) => ({ left: index * 200, width: 200 }));
 const step = (change: Partial<TabScrollStep>): TabScrollStep => ({
@@ -49,5 +49,49 @@ describe('calcScroll', () => {
     ['to the first tab', step({ from: 3, to: 0, shift: 400 }), 0],
   ])('with the user page factors moves %s', (_, input, expected) => {
     expect(calcScroll(input, USER_TAB_SCROLL_FACTORS)).toBe(expected);
+  });
+});
+
+/**
+ * A tab group's strip as the browser lays it out: labels of 160 px side by side, each box moved
+ * by the strip's own shift, in a view of `viewWidth` px.
+ */
+function tabGroup(count: number, viewWidth: number): { host: HTMLElement; list: HTMLElement } {
+  const host = document.createElement('div');
+  const view = host.appendChild(document.createElement('div'));
+  view.className = 'mat-mdc-tab-label-container';
+  const list = view.appendChild(document.createElement('div'));
+  list.className = 'mat-mdc-tab-list';
+  const shiftNow = () => Number(/translateX\(-([\d.]+)px\)/.exec(list.style.transform)?.[1] ?? 0);
+  for (let index = 0; index < count; index++) {
+    const label = list.appendChild(document.createElement('div'));
+    label.className = 'mat-mdc-tab';
+    label.getBoundingClientRect = () => ({ left: index * 160 - shiftNow(), width: 160 }) as DOMRect;
+  }
+  Object.defineProperty(list, 'scrollWidth', { value: count * 160 });
+  Object.defineProperty(view, 'clientWidth', { value: viewWidth });
+  return { host, list };
+}
+
+describe('shiftTabStrip', () => {
+  it('measures the labels where they stand unshifted, over the shift it set before', () => {
+    const { host, list } = tabGroup(6, 390);
+    const windowWidth = 390;
+    const first = shiftTabStrip(host, { from: 0, to: 1, shift: 0, windowWidth });
+    const second = shiftTabStrip(host, { from: 1, to: 2, shift: first, windowWidth });
+    const back = shiftTabStrip(host, { from: 2, to: 1, shift: second, windowWidth });
+    // 195 + (160 - 160) - 58.5; then 136.5 + 195 + (320 - 160) - 58.5 (measured shifted, the
+    // label would stand 136.5 px further left and the strip fall short of it); then
+    // 433 - (195 - (320 - 160) - 117).
+    expect([first, second, back]).toEqual([136.5, 433, 515]);
+    expect(list.style.transform).toBe('translateX(-515px)');
+    expect(list.style.getPropertyPriority('transform')).toBe('important');
+  });
+
+  it('keeps the shift while the strip is not drawn', () => {
+    expect(
+      shiftTabStrip(document.createElement('div'), { from: 0, to: 2, shift: 40, windowWidth: 390 }),
+    ).toBe(40);
+    expect(shiftTabStrip(undefined, { from: 0, to: 2, shift: 40, windowWidth: 390 })).toBe(40);
   });
 });

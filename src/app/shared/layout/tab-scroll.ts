@@ -23,7 +23,7 @@ export interface TabScrollFactors {
   left: number;
 }
 
-/** The organisation, partner and device pages; the user page holds back more on the right. */
+/** The customer, region, regional partner and device pages; the user page holds back a quarter. */
 export const TAB_SCROLL_FACTORS: TabScrollFactors = { right: 0.15, left: 0.3 };
 export const USER_TAB_SCROLL_FACTORS: TabScrollFactors = { right: 0.25, left: 0.3 };
 
