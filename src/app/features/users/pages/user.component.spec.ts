@@ -148,7 +148,9 @@ describe('UserComponent', () => {
     answerUser(ANN);
     fixture.detectChanges();
     vi.stubGlobal('innerWidth', 390);
-    onTestFinished(() => vi.unstubAllGlobals());
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
     const element: HTMLElement = fixture.nativeElement;
     const list = element.querySelector<HTMLElement>('.mat-mdc-tab-list')!;
     const labels = [...list.querySelectorAll<HTMLElement>('.mat-mdc-tab')];
