@@ -12,11 +12,11 @@ import {
 import { MatTabsModule } from '@angular/material/tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WINDOW } from '../../../core/settings/window.token';
+import { AssociatedEntitiesCardComponent } from '../../../shared/admin/associated-entities-card.component';
 import {
-  AssociatedEntitiesCardComponent,
   AssociatedEntitiesKind,
   AssociatedEntity,
-} from '../../../shared/admin/associated-entities-card.component';
+} from '../../../shared/admin/associated-entity-kinds';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
 import { TabStrip } from '../organisation-record-page';
 

@@ -29,11 +29,11 @@ import { FormGeneratorService } from '../../../model/forms/form-generator.servic
 import { FormUtilService } from '../../../model/forms/form-util.service';
 import { CustomerStore } from '../../../model/stores/customer.store';
 import { HeaderButtonType } from '../../../model/tables/header-button-type';
+import { AssociatedEntitiesCardComponent } from '../../../shared/admin/associated-entities-card.component';
 import {
-  AssociatedEntitiesCardComponent,
   AssociatedEntitiesKind,
   AssociatedEntity,
-} from '../../../shared/admin/associated-entities-card.component';
+} from '../../../shared/admin/associated-entity-kinds';
 import {
   AssociatedEntityAddData,
   AssociatedEntityAddModalComponent,
