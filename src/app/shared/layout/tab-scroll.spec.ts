@@ -74,18 +74,37 @@ function tabGroup(count: number, viewWidth: number): { host: HTMLElement; list: 
 }
 
 describe('shiftTabStrip', () => {
-  it('measures the labels where they stand unshifted, over the shift it set before', () => {
+  it('brings the chosen label into view on every step, right and back', () => {
     const { host, list } = tabGroup(6, 390);
-    const windowWidth = 390;
-    const first = shiftTabStrip(host, { from: 0, to: 1, shift: 0, windowWidth });
-    const second = shiftTabStrip(host, { from: 1, to: 2, shift: first, windowWidth });
-    const back = shiftTabStrip(host, { from: 2, to: 1, shift: second, windowWidth });
-    // 195 + (160 - 160) - 58.5; then 136.5 + 195 + (320 - 160) - 58.5 (measured shifted, the
-    // label would stand 136.5 px further left and the strip fall short of it); then
-    // 433 - (195 - (320 - 160) - 117).
-    expect([first, second, back]).toEqual([136.5, 433, 515]);
-    expect(list.style.transform).toBe('translateX(-515px)');
+    let shift = 0;
+    let from = 0;
+    const walk = [1, 2, 3, 5, 4, 1, 0].map((to) => {
+      shift = shiftTabStrip(host, { from, to, shift, windowWidth: 390 });
+      from = to;
+      return { to, shift, left: to * 160 - shift };
+    });
+    // Right: the label's left edge at 160 - (195 - 58.5) = 23.5 until the strip's end (570);
+    // left: the label's left edge at 195 - 117 = 78.
+    expect(walk).toEqual([
+      { to: 1, shift: 136.5, left: 23.5 },
+      { to: 2, shift: 296.5, left: 23.5 },
+      { to: 3, shift: 456.5, left: 23.5 },
+      { to: 5, shift: 570, left: 230 },
+      { to: 4, shift: 562, left: 78 },
+      { to: 1, shift: 82, left: 78 },
+      { to: 0, shift: 0, left: 0 },
+    ]);
+    expect(list.style.transform).toBe('translateX(-0px)');
     expect(list.style.getPropertyPriority('transform')).toBe('important');
+    expect(list.style.transition).toBe('none');
+  });
+
+  it('measures with its own shift removed, whatever else moved the strip meanwhile', () => {
+    const { host, list } = tabGroup(6, 390);
+    const first = shiftTabStrip(host, { from: 0, to: 1, shift: 0, windowWidth: 390 });
+    // The tab group positioning the strip itself, over the shift set before.
+    list.style.transform = 'translateX(-300px)';
+    expect(shiftTabStrip(host, { from: 1, to: 2, shift: first, windowWidth: 390 })).toBe(296.5);
   });
 
   it('keeps the shift while the strip is not drawn', () => {

@@ -50,6 +50,7 @@ export interface MemberTab {
     <mat-tab-group
       mat-stretch-tabs
       animationDuration="0ms"
+      [disablePagination]="true"
       (selectedTabChange)="changeTab($event.index)"
     >
       <mat-tab [label]="detailsLabel() | translate">
