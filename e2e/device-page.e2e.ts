@@ -10,6 +10,7 @@ import {
   openDevicePage,
 } from './support/device-page';
 import { recordApiRequests } from './support/requests';
+import { tabStrip } from './support/tab-strip';
 import { hidden, visible, waitUntil } from './support/wait';
 
 // Station 4 (modem 100004): a module failing to answer and a pump controller not provisioned;
@@ -323,33 +324,7 @@ describe('device page', () => {
     await phone.waitForURL((url) => url.pathname === '/dashboard');
     await phone.goto(devicePagePath(onWeirGate(DEVICE_PAGE_DEVICES.linkBox)));
     await visible(phone.locator('#software-download'));
-    const strip = () =>
-      phone.evaluate(() => {
-        const list = document.querySelector<HTMLElement>('app-device .mat-mdc-tab-list')!;
-        const view = document.querySelector<HTMLElement>(
-          'app-device .mat-mdc-tab-label-container',
-        )!;
-        const shift = Math.abs(
-          Number(/translateX\((-?[\d.]+)px\)/.exec(list.style.transform)?.[1] ?? 0),
-        );
-        return { shift, most: list.scrollWidth - view.clientWidth };
-      });
-    /** Taps the part of the label that is in view. */
-    const tap = async (name: string) => {
-      const tab = phone.getByRole('tab', { name });
-      const view = await phone.locator('app-device .mat-mdc-tab-label-container').boundingBox();
-      const box = await tab.boundingBox();
-      assert.ok(view && box);
-      const left = Math.max(box.x, view.x);
-      assert.ok(
-        left < Math.min(box.x + box.width, view.x + view.width) - 8,
-        `${name} in view: ${JSON.stringify({ box, view })}`,
-      );
-      await phone.mouse.click(left + 8, box.y + box.height / 2);
-      await waitUntil(async () => (await tab.getAttribute('aria-selected')) === 'true', {
-        message: `${name} selected`,
-      });
-    };
+    const { shift: strip, tap } = tabStrip(phone, 'app-device');
     const order = ['Device configuration', 'Alarm configuration', 'Software downloads'];
     for (const name of order) await tap(name);
     const right = await strip();

@@ -5,6 +5,7 @@ import { readApi } from './support/api';
 import { TestApp, navigate, signIn, startSignedIn } from './support/app';
 import { rowCountIs, scrollToEnd } from './support/admin-list';
 import { recordApiRequests } from './support/requests';
+import { tabStrip } from './support/tab-strip';
 import { hidden, visible, waitUntil } from './support/wait';
 
 interface UserRow {
@@ -148,6 +149,34 @@ describe('users', () => {
       language: 'en',
       mobileAlarmNotificationPolicy: 'NONE',
     });
+  });
+
+  it('on a phone keeps the chosen tab in view, holding back a quarter of the width on a step right', async () => {
+    const phone = await app.newPage({ width: 390, height: 844 });
+    await signIn(phone, 'omni');
+    await phone.waitForURL((url) => url.pathname === '/dashboard');
+    await openUser(phone, 'u-203', 'Sara South');
+    const strip = tabStrip(phone, 'app-user');
+    const names = (await phone.locator('app-user').getByRole('tab').allTextContents()).map((name) =>
+      name.trim(),
+    );
+    assert.deepEqual(names, ['User details', 'Manage role', 'Call lists', 'Mobile notifications']);
+    const second = await phone
+      .locator('app-user')
+      .getByRole('tab', { name: names[1] })
+      .boundingBox();
+    assert.ok(second);
+    await strip.tap(names[1]);
+    const { shift, most } = await strip.shift();
+    const quarterHeldBack = 390 / 2 + (second.x - second.width) - 390 / 4;
+    assert.ok(
+      Math.abs(shift - Math.min(Math.max(quarterHeldBack, 0), most)) < 1,
+      JSON.stringify({ shift, most, second }),
+    );
+    for (const name of names.slice(2)) await strip.tap(name);
+    for (const name of names.slice(0, -1).reverse()) await strip.tap(name);
+    assert.equal((await strip.shift()).shift, 0);
+    await phone.context().close();
   });
 
   it('uploads a PNG as multipart and shows it; refuses a large file unsent; asks before removing', async () => {

@@ -53,6 +53,37 @@ describe('administration resources of the backend double', () => {
     assert.equal((await api.call('POST', '/customers', customer)).status, 409);
   });
 
+  const creates: [string, Record<string, unknown>, string, string, Record<string, unknown>][] = [
+    [
+      '/customers',
+      customer,
+      'regionalPartnerId',
+      'c0000000',
+      { regionalPartners: [{ id: 'rp-1', name: 'Nordic Pump Service' }], regionId: 'r-1' },
+    ],
+    [
+      '/regional-partners',
+      { name: 'Eastern Pumps', regionId: 'r-2', contactEmail: 'east@example.test' },
+      'regionId',
+      'b0000000',
+      { regionId: 'r-2', regionName: 'South' },
+    ],
+  ];
+  for (const [root, body, ownerField, idStart, fromOwner] of creates) {
+    it(`creates under ${root} within the record it belongs to, and refuses an unknown one or no name`, async () => {
+      assert.equal((await api.call('POST', root, { ...body, [ownerField]: 'nope' })).status, 400);
+      assert.equal((await api.call('POST', root, { ...body, name: ' ' })).status, 400);
+      const answer = await api.call('POST', root, body);
+      assert.equal(answer.status, 201);
+      const location = answer.headers.get('Location') ?? '';
+      assert.ok(location.startsWith(`api/v1${root}/${idStart}-`), location);
+      const created = await json('GET', `/${location.replace('api/v1/', '')}`);
+      assert.equal(created.name, body.name);
+      for (const [field, value] of Object.entries(fromOwner))
+        assert.deepEqual(created[field], value, field);
+    });
+  }
+
   it('clears what an update leaves out and keeps what an update never sends', async () => {
     const id = (await api.call('POST', '/customers', customer)).headers
       .get('Location')

@@ -3,7 +3,6 @@ import { CUSTOMER_UPDATE_FIELDS } from '../contract/organisations';
 import { ApiModule } from '../context';
 import { nextNumber } from '../fixtures';
 import { uuid } from '../fixtures/stations';
-import { CustomerRecord } from '../fixtures/customers';
 import { sendError } from '../http/paging';
 import {
   nameMissing,
@@ -11,7 +10,6 @@ import {
   oneRecordRoutes,
   pickFields,
   recordOf,
-  sendCreatedUnder,
   stationEntry,
 } from './admin-records';
 
@@ -26,21 +24,6 @@ const ENABLED_SERVICES = new Set([
 export const customerRecordsApi: ApiModule = (router, ctx) => {
   const customerOf = (req: Request, res: Response) =>
     recordOf(ctx.db.customers, req, res, 'Customer');
-
-  router.post('/customers', (req, res) => {
-    const body = req.body ?? {};
-    if (nameMissing(body.name, res) || nameTaken(ctx.db.customers, body.name, res)) return;
-    const partner = ctx.db.regionalPartners.find((entry) => entry.id === body.regionalPartnerId);
-    if (!partner) return sendError(res, 400, '', 'Unknown regional partner');
-    const id = uuid('c0000000', nextNumber(ctx.db, 'customer'));
-    ctx.db.customers.push({
-      ...(pickFields(body, CUSTOMER_UPDATE_FIELDS) as Omit<CustomerRecord, 'id'>),
-      id,
-      regionalPartners: [{ id: partner.id, name: partner.name }],
-      regionId: partner.regionId,
-    });
-    sendCreatedUnder(res, 'customers', id);
-  });
 
   oneRecordRoutes(
     router,

@@ -20,6 +20,7 @@ import { usersApi } from './users';
 import { customerRecordsApi } from './customer-records';
 import { regionsApi } from './regions';
 import { regionalPartnersApi } from './regional-partners';
+import { organisationCreatesApi } from './organisation-creates';
 import { userAdminApi } from './user-admin';
 import { userPicturesApi } from './user-pictures';
 import { callListsApi } from './call-lists';
@@ -51,6 +52,7 @@ export const API_MODULES: readonly ApiModule[] = [
   customerRecordsApi,
   regionsApi,
   regionalPartnersApi,
+  organisationCreatesApi,
   userAdminApi,
   userPicturesApi,
   callListsApi,

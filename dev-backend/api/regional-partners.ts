@@ -1,19 +1,7 @@
 import { Request, Response } from 'express';
 import { PARTNER_UPDATE_FIELDS } from '../contract/organisations';
 import { ApiModule } from '../context';
-import { nextNumber } from '../fixtures';
-import { uuid } from '../fixtures/stations';
-import { RegionalPartnerRecord } from '../fixtures/organisations';
-import { sendError } from '../http/paging';
-import {
-  nameMissing,
-  nameTaken,
-  oneRecordRoutes,
-  pickFields,
-  recordOf,
-  sendCreatedUnder,
-  stationEntry,
-} from './admin-records';
+import { oneRecordRoutes, recordOf, stationEntry } from './admin-records';
 
 /** Regional partners with their users, customers and stations. */
 export const regionalPartnersApi: ApiModule = (router, ctx) => {
@@ -22,21 +10,6 @@ export const regionalPartnersApi: ApiModule = (router, ctx) => {
 
   router.get('/regional-partners', (_req, res) => {
     res.json(ctx.db.regionalPartners);
-  });
-
-  router.post('/regional-partners', (req, res) => {
-    const body = req.body ?? {};
-    if (nameMissing(body.name, res) || nameTaken(ctx.db.regionalPartners, body.name, res)) return;
-    const region = ctx.db.regions.find((entry) => entry.id === body.regionId);
-    if (!region) return sendError(res, 400, '', 'Unknown region');
-    const id = uuid('b0000000', nextNumber(ctx.db, 'regionalPartner'));
-    ctx.db.regionalPartners.push({
-      ...(pickFields(body, PARTNER_UPDATE_FIELDS) as Omit<RegionalPartnerRecord, 'id'>),
-      id,
-      regionId: region.id,
-      regionName: region.name,
-    });
-    sendCreatedUnder(res, 'regional-partners', id);
   });
 
   oneRecordRoutes(

@@ -10,7 +10,7 @@ import {
 } from '../../shared/dialogs/confirm-delete-modal.component';
 import { DialogProvider } from '../../shared/dialogs/dialog-provider.service';
 import { DIALOG_CONFIRMED } from '../../shared/dialogs/dialog-reference';
-import { shiftTabStrip } from '../../shared/layout/tab-strip-shift';
+import { shiftTabStrip } from '../../shared/layout/tab-scroll';
 import { ToolbarButton } from '../../shared/services/toolbar.service';
 
 /** A header button of a record page and the key it needs. */

@@ -21,26 +21,29 @@ export interface PartnerField {
   lines: readonly FieldLine[];
 }
 
-const limitLine: FieldLine = { errors: ['maxlength'], text: null };
-const phoneLines: readonly FieldLine[] = [
+/** The character-limit line. */
+export const LIMIT_LINE: FieldLine = { errors: ['maxlength'], text: null };
+/** The lines of a phone number's format and length. */
+export const PHONE_LINES: readonly FieldLine[] = [
   { errors: ['pattern'], text: 'data.strings.u_005302' },
   { errors: ['maxlength', 'minlength'], text: 'data.strings.u_005304' },
 ];
-const PHONE_SUFFIX = ' (+1234567890123)';
+/** After a phone number's label: the format it is written in. */
+export const PHONE_SUFFIX = ' (+1234567890123)';
 
 const accountId: PartnerField = {
   control: 'accountId',
   label: 'data.strings.u_005073',
   id: 'regional-partner-form-account-id-field',
   required: false,
-  lines: [limitLine],
+  lines: [LIMIT_LINE],
 };
 const contactPhone: PartnerField = {
   control: 'contactPhoneNumber',
   label: 'data.strings.u_005191',
   id: 'regional-partner-form-phone-field',
   required: true,
-  lines: [{ errors: ['required'], text: 'data.strings.u_005305' }, ...phoneLines],
+  lines: [{ errors: ['required'], text: 'data.strings.u_005305' }, ...PHONE_LINES],
 };
 const orvanePhone: PartnerField = {
   control: 'orvaneContactPhoneNumber',
@@ -48,7 +51,7 @@ const orvanePhone: PartnerField = {
   labelSuffix: PHONE_SUFFIX,
   id: 'regional-partner-form-orvane-phone-field',
   required: false,
-  lines: phoneLines,
+  lines: PHONE_LINES,
 };
 const orvaneEmail: PartnerField = {
   control: 'orvaneContactEmail',
@@ -87,7 +90,7 @@ export const PARTNER_ADD_FIELDS: readonly PartnerField[] = [
     lines: [
       { errors: ['required'], text: 'data.strings.u_006013' },
       { errors: ['regionalPartnerNameTaken'], text: 'data.strings.u_005817', unless: ['required'] },
-      limitLine,
+      LIMIT_LINE,
     ],
   },
   accountId,
@@ -105,7 +108,7 @@ export const PARTNER_ADD_FIELDS: readonly PartnerField[] = [
   },
   contactName([]),
   contactPhone,
-  contactEmail(emailLines([limitLine])),
+  contactEmail(emailLines([LIMIT_LINE])),
   orvanePhone,
   orvaneEmail,
 ];
@@ -117,12 +120,12 @@ export const PARTNER_EDIT_FIELDS: readonly PartnerField[] = [
     label: 'data.strings.u_001052',
     id: 'regional-partner-form-name-field',
     required: true,
-    lines: [{ errors: ['required'], text: 'data.strings.u_005298' }, limitLine],
+    lines: [{ errors: ['required'], text: 'data.strings.u_005298' }, LIMIT_LINE],
   },
   accountId,
-  contactName([limitLine]),
+  contactName([LIMIT_LINE]),
   contactPhone,
-  contactEmail(emailLines([limitLine])),
+  contactEmail(emailLines([LIMIT_LINE])),
   orvanePhone,
   orvaneEmail,
 ];

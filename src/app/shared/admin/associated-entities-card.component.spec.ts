@@ -11,11 +11,8 @@ import { CustomerStore } from '../../model/stores/customer.store';
 import { DialogProvider } from '../dialogs/dialog-provider.service';
 import { ToolbarService } from '../services/toolbar.service';
 import { setUpWidgetTest } from '../testing/test-setup';
-import {
-  AssociatedEntitiesCardComponent,
-  AssociatedEntitiesKind,
-  AssociatedEntity,
-} from './associated-entities-card.component';
+import { AssociatedEntitiesCardComponent } from './associated-entities-card.component';
+import { AssociatedEntitiesKind, AssociatedEntity } from './associated-entity-kinds';
 
 @Component({
   template: `<app-associated-entities-card

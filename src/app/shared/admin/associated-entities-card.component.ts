@@ -36,81 +36,13 @@ import {
   ConfirmDissociateData,
   ConfirmDissociateModalComponent,
 } from './confirm-dissociate-modal.component';
+import {
+  ASSOCIATED_KINDS,
+  AssociatedEntitiesKind,
+  AssociatedEntity,
+} from './associated-entity-kinds';
+import { ASSOCIATED_PAGE_SIZES, SortDirection, pageWithin, rowsShown } from './associated-rows';
 import { TwoLettersPipe } from './two-letters.pipe';
-
-/** A linked record as a row: what the card reads of it. */
-export interface AssociatedEntity {
-  id?: string;
-  name?: string | null;
-  imageUrl?: string | null;
-}
-
-export type AssociatedEntitiesKind =
-  'users' | 'customers' | 'regional partners' | 'device types' | 'call lists' | 'stations';
-
-interface KindSettings {
-  /** A Material icon name, or `svg:` and an application icon, or a default picture. */
-  icon: { font?: string; svg?: string; picture?: string; initials?: true };
-  emptyText: string | null;
-  emptyPicture: string;
-  /** The page of a row under the administration frame, or at the top for stations. */
-  admin: boolean;
-}
-
-const NO_USERS = './assets/images/nousers.svg';
-
-const KINDS: Readonly<Record<AssociatedEntitiesKind, KindSettings>> = {
-  users: {
-    icon: { initials: true },
-    emptyText: 'data.strings.u_005270',
-    emptyPicture: NO_USERS,
-    admin: true,
-  },
-  customers: {
-    icon: { font: 'business' },
-    emptyText: 'data.strings.u_005118',
-    emptyPicture: NO_USERS,
-    admin: true,
-  },
-  'regional partners': {
-    icon: { svg: 'handshake' },
-    emptyText: 'data.strings.u_005806',
-    emptyPicture: NO_USERS,
-    admin: true,
-  },
-  'device types': {
-    icon: { svg: 'device_hub' },
-    emptyText: null,
-    emptyPicture: NO_USERS,
-    admin: true,
-  },
-  'call lists': {
-    icon: { font: 'contacts' },
-    emptyText: 'data.strings.u_005101',
-    emptyPicture: NO_USERS,
-    admin: true,
-  },
-  stations: {
-    icon: { picture: DEFAULT_STATION_IMAGE },
-    emptyText: 'data.strings.u_005261',
-    emptyPicture: './assets/images/nostations.svg',
-    admin: false,
-  },
-};
-
-export const ASSOCIATED_PAGE_SIZES = [20, 50, 100];
-
-type SortDirection = '' | 'asc' | 'desc';
-
-/** Names compared in lower case by character code; equal names keep their order. */
-function sortRows(rows: AssociatedEntity[], direction: SortDirection): AssociatedEntity[] {
-  if (!direction) return rows;
-  const sign = direction === 'asc' ? 1 : -1;
-  return [...rows].sort((a, b) => {
-    const [x, y] = [String(a.name).toLowerCase(), String(b.name).toLowerCase()];
-    return x === y ? 0 : x < y ? -sign : sign;
-  });
-}
 
 /**
  * The records linked to the one on screen, from a complete list the host gives: searched,
@@ -130,184 +62,8 @@ function sortRows(rows: AssociatedEntity[], direction: SortDirection): Associate
     TwoLettersPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <app-loader [loading]="isLoading()" />
-    <div class="search-row" [hidden]="callListsSelected()">
-      <mat-form-field appearance="outline" subscriptSizing="dynamic" class="search">
-        <mat-icon matPrefix>search</mat-icon>
-        <input
-          #search
-          matInput
-          type="text"
-          autocomplete="off"
-          [placeholder]="'data.strings.u_001496' | translate"
-          [attr.aria-label]="'data.strings.u_001496' | translate"
-          (keyup)="handleSearchFilter(search.value)"
-        />
-      </mat-form-field>
-      <ng-content />
-    </div>
-    @if (filtered().length > 0) {
-      <table class="entities">
-        <thead>
-          <tr>
-            <th scope="col" [attr.aria-sort]="ariaSort()">
-              <button type="button" class="sort" (click)="toggleSort()">
-                {{ 'data.strings.u_001052' | translate }}
-                @if (sortDirection()) {
-                  <mat-icon aria-hidden="true">{{
-                    sortDirection() === 'asc' ? 'arrow_upward' : 'arrow_downward'
-                  }}</mat-icon>
-                }
-              </button>
-            </th>
-          </tr>
-        </thead>
-        <tbody>
-          @for (row of pageRows(); track row.id) {
-            <tr
-              class="entity-row"
-              tabindex="0"
-              [attr.data-entity-id]="row.id"
-              (click)="onRowClick(row)"
-              (keydown.enter)="onRowClick(row)"
-            >
-              <td>
-                <span class="cell">
-                  @if (pictureOf(row); as picture) {
-                    <img class="avatar" alt="" [src]="picture" />
-                  } @else if (kind().icon.font) {
-                    <mat-icon class="avatar" aria-hidden="true">{{ kind().icon.font }}</mat-icon>
-                  } @else if (kind().icon.svg) {
-                    <mat-icon class="avatar" aria-hidden="true" [svgIcon]="kind().icon.svg!" />
-                  } @else {
-                    <span class="avatar initials" aria-hidden="true">{{
-                      row.name | twoLetters
-                    }}</span>
-                  }
-                  <span class="name">{{ row.name }}</span>
-                  @if (canUnlink()) {
-                    <button
-                      mat-icon-button
-                      type="button"
-                      class="unlink"
-                      [attr.aria-label]="'data.strings.u_005813' | translate"
-                      [matTooltip]="'data.strings.u_005813' | translate"
-                      (click)="onDeleteAssociatedRegionalPartnerClick(row, $event)"
-                      (keydown.enter)="$event.stopPropagation()"
-                    >
-                      <mat-icon>link_off</mat-icon>
-                    </button>
-                  }
-                </span>
-              </td>
-            </tr>
-          }
-        </tbody>
-      </table>
-      @if (filtered().length > pageSize()) {
-        <mat-paginator
-          showFirstLastButtons
-          [length]="filtered().length"
-          [pageSize]="pageSize()"
-          [pageIndex]="shownPageIndex()"
-          [pageSizeOptions]="pageSizes"
-          (page)="onPage($event)"
-        />
-      }
-    } @else if (!isLoading()) {
-      <div class="no-data">
-        <img [src]="kind().emptyPicture" alt="" />
-        @if (kind().emptyText; as text) {
-          <p>{{ text | translate }}</p>
-        }
-      </div>
-    }
-  `,
-  styles: `
-    :host {
-      position: relative;
-      display: block;
-      padding-top: 8px;
-    }
-    .search-row {
-      display: flex;
-      align-items: center;
-      gap: 16px;
-      margin-bottom: 8px;
-    }
-    .search-row[hidden] {
-      display: none;
-    }
-    .search {
-      flex: 1 1 auto;
-      max-width: 400px;
-    }
-    table {
-      width: 100%;
-      border-collapse: collapse;
-    }
-    th {
-      position: sticky;
-      top: 0;
-      background: #fff;
-      text-align: left;
-    }
-    .sort {
-      display: inline-flex;
-      align-items: center;
-      gap: 4px;
-      border: 0;
-      background: transparent;
-      font: inherit;
-      font-weight: 500;
-      cursor: pointer;
-      padding: 8px 0;
-    }
-    .sort mat-icon {
-      width: 16px;
-      height: 16px;
-      font-size: 16px;
-    }
-    td {
-      padding: 8px 0;
-      border-bottom: 1px solid #e0e0e0;
-    }
-    .entity-row {
-      cursor: pointer;
-    }
-    .cell {
-      display: flex;
-      align-items: center;
-      gap: 12px;
-    }
-    .avatar {
-      width: 36px;
-      height: 36px;
-      border-radius: 50%;
-      object-fit: cover;
-      flex: none;
-    }
-    .unlink {
-      margin-left: auto;
-    }
-    .initials {
-      display: inline-flex;
-      align-items: center;
-      justify-content: center;
-      background: #e0f2f1;
-      font-size: 14px;
-    }
-    .no-data {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      padding: 24px;
-    }
-    .no-data img {
-      width: 120px;
-    }
-  `,
+  templateUrl: './associated-entities-card.component.html',
+  styleUrl: './associated-entities-card.component.scss',
 })
 export class AssociatedEntitiesCardComponent {
   private readonly router = inject(Router);
@@ -332,25 +88,21 @@ export class AssociatedEntitiesCardComponent {
   readonly hideHeader = input(false);
 
   protected readonly pageSizes = ASSOCIATED_PAGE_SIZES;
-  protected readonly kind = computed(() => KINDS[this.entitiesName()] ?? KINDS.stations);
+  protected readonly kind = computed(
+    () => ASSOCIATED_KINDS[this.entitiesName()] ?? ASSOCIATED_KINDS.stations,
+  );
   private readonly rows = signal<AssociatedEntity[]>([]);
   private readonly term = signal('');
   protected readonly sortDirection = signal<SortDirection>('');
   protected readonly pageSize = signal(ASSOCIATED_PAGE_SIZES[0]);
   private readonly pageIndex = signal(0);
 
-  protected readonly filtered = computed(() => {
-    const term = this.term();
-    const matching = term
-      ? this.rows().filter((row) => String(row.name).toLowerCase().includes(term))
-      : this.rows();
-    return sortRows(matching, this.sortDirection());
-  });
-  /** The page kept, or the last one when the rows no longer reach it. */
-  protected readonly shownPageIndex = computed(() => {
-    const last = Math.max(0, Math.ceil(this.filtered().length / this.pageSize()) - 1);
-    return Math.min(this.pageIndex(), last);
-  });
+  protected readonly filtered = computed(() =>
+    rowsShown(this.rows(), this.term(), this.sortDirection()),
+  );
+  protected readonly shownPageIndex = computed(() =>
+    pageWithin(this.pageIndex(), this.filtered().length, this.pageSize()),
+  );
   protected readonly pageRows = computed(() => {
     const start = this.shownPageIndex() * this.pageSize();
     return this.filtered().slice(start, start + this.pageSize());

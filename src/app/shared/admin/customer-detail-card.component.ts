@@ -1,18 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Customer, EnabledService } from '../../core/api/customer.api';
 import { IsAllowedDirective } from '../../core/permissions/is-allowed.directive';
-import { CrudFieldComponent } from '../layout/crud-field.component';
-import { LinkComponent } from '../layout/link.component';
-import { navigateRecorded } from '../services/navigate-recorded';
-import { ToolbarService } from '../services/toolbar.service';
 import { ENABLED_SERVICE_LABELS } from './enabled-service-labels';
+import { FactLine, RecordFactsComponent, RelatedLinks, factsOf } from './record-facts.component';
 
-type CustomerField = Exclude<keyof Customer, 'id' | 'regionalPartners'>;
-
-const FIELDS: readonly { field: CustomerField; label: string }[] = [
+const FIELDS: readonly FactLine<Customer>[] = [
   { field: 'name', label: 'data.strings.u_001052' },
   { field: 'accountId', label: 'data.strings.u_005073' },
   { field: 'address', label: 'data.strings.u_001749' },
@@ -26,38 +20,11 @@ const FIELDS: readonly { field: CustomerField; label: string }[] = [
 /** A customer's main facts and services, read-only, outside the customer page's edit mode. */
 @Component({
   selector: 'app-customer-detail',
-  imports: [
-    MatCheckboxModule,
-    TranslatePipe,
-    CrudFieldComponent,
-    LinkComponent,
-    IsAllowedDirective,
-  ],
+  imports: [MatCheckboxModule, TranslatePipe, IsAllowedDirective, RecordFactsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (show()) {
-      @for (entry of fields; track entry.field) {
-        <app-crud-field [id]="'customer-' + entry.field" [label]="entry.label | translate">
-          {{ customer()?.[entry.field] }}
-        </app-crud-field>
-      }
-      @if (customer()?.regionalPartners?.length) {
-        <ng-container *appIsAllowed="'regionalPartnersGet'">
-          <app-crud-field
-            id="customer-regional-partners"
-            [label]="'data.strings.u_005552' | translate"
-          >
-            @for (partner of customer()?.regionalPartners; track partner.id; let last = $last) {
-              <a
-                app-link
-                tabindex="0"
-                (click)="handleNavigationClick(['/admin/regional-partners', partner.id])"
-                (keydown.enter)="handleNavigationClick(['/admin/regional-partners', partner.id])"
-                >{{ partner.name }}</a>{{ last ? '' : ', ' }}
-            }
-          </app-crud-field>
-        </ng-container>
-      }
+      <app-record-facts [facts]="facts()" [related]="partners()" />
       <ng-container *appIsAllowed="'customersGetEnabledServices'">
         <h3 class="services">{{ 'data.strings.u_005204' | translate }}</h3>
         @for (service of services; track service.code) {
@@ -89,18 +56,22 @@ export class CustomerDetailCardComponent {
   readonly customerServices = input<readonly EnabledService[] | null>(null);
   readonly show = input(false);
 
-  private readonly router = inject(Router);
-  private readonly toolbar = inject(ToolbarService);
-
-  protected readonly fields = FIELDS;
   protected readonly services = ENABLED_SERVICE_LABELS;
+  protected readonly facts = computed(() => factsOf(this.customer(), 'customer-', FIELDS));
+  protected readonly partners = computed((): RelatedLinks[] => [
+    {
+      id: 'customer-regional-partners',
+      label: 'data.strings.u_005552',
+      permission: 'regionalPartnersGet',
+      links: (this.customer()?.regionalPartners ?? []).map((partner) => ({
+        id: partner.id,
+        name: partner.name,
+        commands: ['/admin/regional-partners', partner.id],
+      })),
+    },
+  ]);
 
   hasPermission(code: EnabledService): boolean {
     return !!this.customerServices()?.includes(code);
-  }
-
-  /** The linked record opens in place of this page. */
-  handleNavigationClick(commands: readonly string[]): void {
-    navigateRecorded(this.router, this.toolbar, commands);
   }
 }

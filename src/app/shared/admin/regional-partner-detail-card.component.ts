@@ -1,17 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { Router } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { RegionalPartner } from '../../core/api/regional-partner.api';
-import { IsAllowedDirective } from '../../core/permissions/is-allowed.directive';
-import { CrudFieldComponent } from '../layout/crud-field.component';
-import { LinkComponent } from '../layout/link.component';
-import { navigateRecorded } from '../services/navigate-recorded';
-import { ToolbarService } from '../services/toolbar.service';
-
-type PartnerField = Exclude<keyof RegionalPartner, 'id' | 'address' | 'regionId' | 'regionName'>;
+import { FactLine, RecordFactsComponent, RelatedLinks, factsOf } from './record-facts.component';
 
 // In the card's order; the address is carried but not shown.
-const FIELDS: readonly { field: PartnerField; label: string }[] = [
+const FIELDS: readonly FactLine<RegionalPartner>[] = [
   { field: 'name', label: 'data.strings.u_001052' },
   { field: 'accountId', label: 'data.strings.u_005073' },
   { field: 'contactName', label: 'data.strings.u_005111' },
@@ -24,31 +16,11 @@ const FIELDS: readonly { field: PartnerField; label: string }[] = [
 /** A regional partner's main facts, read-only, outside its page's edit mode. */
 @Component({
   selector: 'app-regional-partner-detail',
-  imports: [TranslatePipe, CrudFieldComponent, LinkComponent, IsAllowedDirective],
+  imports: [RecordFactsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (show()) {
-      @let partner = regionalPartner();
-      @for (entry of fields; track entry.field) {
-        <app-crud-field [id]="'partner-' + entry.field" [label]="entry.label | translate">
-          {{ partner?.[entry.field] }}
-        </app-crud-field>
-      }
-      @if (partner?.regionId; as regionId) {
-        <app-crud-field
-          *appIsAllowed="'regionsGet'"
-          id="partner-region"
-          [label]="'data.strings.u_001487' | translate"
-        >
-          <a
-            app-link
-            tabindex="0"
-            (click)="handleNavigationClick(['/admin/regions', regionId])"
-            (keydown.enter)="handleNavigationClick(['/admin/regions', regionId])"
-            >{{ partner?.regionName }}</a
-          >
-        </app-crud-field>
-      }
+      <app-record-facts [facts]="facts()" [related]="region()" />
     }
   `,
 })
@@ -56,12 +28,24 @@ export class RegionalPartnerDetailCardComponent {
   readonly regionalPartner = input<RegionalPartner | null>(null);
   readonly show = input(false);
 
-  protected readonly fields = FIELDS;
-  private readonly router = inject(Router);
-  private readonly toolbar = inject(ToolbarService);
-
-  /** The region opens in place of this page. */
-  handleNavigationClick(commands: readonly string[]): void {
-    navigateRecorded(this.router, this.toolbar, commands);
-  }
+  protected readonly facts = computed(() => factsOf(this.regionalPartner(), 'partner-', FIELDS));
+  protected readonly region = computed((): RelatedLinks[] => {
+    const partner = this.regionalPartner();
+    return [
+      {
+        id: 'partner-region',
+        label: 'data.strings.u_001487',
+        permission: 'regionsGet',
+        links: partner?.regionId
+          ? [
+              {
+                id: partner.regionId,
+                name: partner.regionName ?? '',
+                commands: ['/admin/regions', partner.regionId],
+              },
+            ]
+          : [],
+      },
+    ];
+  });
 }

@@ -1,4 +1,4 @@
-import { TabScrollStep, USER_TAB_SCROLL_FACTORS, calcScroll } from './tab-scroll';
+import { TabScrollStep, USER_TAB_SCROLL_FACTORS, calcScroll, shiftTabStrip } from './tab-scroll';
 
 const labels = [0, 1, 2, 3, 4].map((index) => ({ left: index * 200, width: 200 }));
 const step = (change: Partial<TabScrollStep>): TabScrollStep => ({
@@ -49,5 +49,68 @@ describe('calcScroll', () => {
     ['to the first tab', step({ from: 3, to: 0, shift: 400 }), 0],
   ])('with the user page factors moves %s', (_, input, expected) => {
     expect(calcScroll(input, USER_TAB_SCROLL_FACTORS)).toBe(expected);
+  });
+});
+
+/**
+ * A tab group's strip as the browser lays it out: labels of 160 px side by side, each box moved
+ * by the strip's own shift, in a view of `viewWidth` px.
+ */
+function tabGroup(count: number, viewWidth: number): { host: HTMLElement; list: HTMLElement } {
+  const host = document.createElement('div');
+  const view = host.appendChild(document.createElement('div'));
+  view.className = 'mat-mdc-tab-label-container';
+  const list = view.appendChild(document.createElement('div'));
+  list.className = 'mat-mdc-tab-list';
+  const shiftNow = () => Number(/translateX\(-([\d.]+)px\)/.exec(list.style.transform)?.[1] ?? 0);
+  for (let index = 0; index < count; index++) {
+    const label = list.appendChild(document.createElement('div'));
+    label.className = 'mat-mdc-tab';
+    label.getBoundingClientRect = () => ({ left: index * 160 - shiftNow(), width: 160 }) as DOMRect;
+  }
+  Object.defineProperty(list, 'scrollWidth', { value: count * 160 });
+  Object.defineProperty(view, 'clientWidth', { value: viewWidth });
+  return { host, list };
+}
+
+describe('shiftTabStrip', () => {
+  it('brings the chosen label into view on every step, right and back', () => {
+    const { host, list } = tabGroup(6, 390);
+    let shift = 0;
+    let from = 0;
+    const walk = [1, 2, 3, 5, 4, 1, 0].map((to) => {
+      shift = shiftTabStrip(host, { from, to, shift, windowWidth: 390 });
+      from = to;
+      return { to, shift, left: to * 160 - shift };
+    });
+    // Right: the label's left edge at 160 - (195 - 58.5) = 23.5 until the strip's end (570);
+    // left: the label's left edge at 195 - 117 = 78.
+    expect(walk).toEqual([
+      { to: 1, shift: 136.5, left: 23.5 },
+      { to: 2, shift: 296.5, left: 23.5 },
+      { to: 3, shift: 456.5, left: 23.5 },
+      { to: 5, shift: 570, left: 230 },
+      { to: 4, shift: 562, left: 78 },
+      { to: 1, shift: 82, left: 78 },
+      { to: 0, shift: 0, left: 0 },
+    ]);
+    expect(list.style.transform).toBe('translateX(-0px)');
+    expect(list.style.getPropertyPriority('transform')).toBe('important');
+    expect(list.style.transition).toBe('none');
+  });
+
+  it('measures with its own shift removed, whatever else moved the strip meanwhile', () => {
+    const { host, list } = tabGroup(6, 390);
+    const first = shiftTabStrip(host, { from: 0, to: 1, shift: 0, windowWidth: 390 });
+    // The tab group positioning the strip itself, over the shift set before.
+    list.style.transform = 'translateX(-300px)';
+    expect(shiftTabStrip(host, { from: 1, to: 2, shift: first, windowWidth: 390 })).toBe(296.5);
+  });
+
+  it('keeps the shift while the strip is not drawn', () => {
+    expect(
+      shiftTabStrip(document.createElement('div'), { from: 0, to: 2, shift: 40, windowWidth: 390 }),
+    ).toBe(40);
+    expect(shiftTabStrip(undefined, { from: 0, to: 2, shift: 40, windowWidth: 390 })).toBe(40);
   });
 });

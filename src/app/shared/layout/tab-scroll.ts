@@ -11,7 +11,7 @@ export interface TabScrollStep {
   /** The strip's shift to the left before the change, in pixels. */
   shift: number;
   windowWidth: number;
-  /** The label boxes in tab order. */
+  /** The label boxes in tab order, where they stood under `shift`. */
   labels: readonly TabLabelBox[];
   /** How far the strip can be shifted at most: its width beyond what is in view. */
   scrollWidth: number;
@@ -23,7 +23,7 @@ export interface TabScrollFactors {
   left: number;
 }
 
-/** The organisation, partner and device pages; the user page holds back more on the right. */
+/** The customer, region, regional partner and device pages; the user page holds back a quarter. */
 export const TAB_SCROLL_FACTORS: TabScrollFactors = { right: 0.15, left: 0.3 };
 export const USER_TAB_SCROLL_FACTORS: TabScrollFactors = { right: 0.25, left: 0.3 };
 
@@ -52,7 +52,9 @@ export function calcScroll(
 
 /**
  * Shifts the tab strip of a Material tab group for a tab change and gives the new shift. The
- * shift set before is removed first, so the labels are measured where they stand unshifted.
+ * shift set before is removed first and the labels are measured unshifted, so whatever else
+ * moved the strip meanwhile does not count; each step then moves on from where the labels stood
+ * under the shift this function set, which keeps the chosen label in view both ways.
  */
 export function shiftTabStrip(
   host: HTMLElement | undefined,
@@ -63,14 +65,16 @@ export function shiftTabStrip(
   if (!host || !list) return step.shift;
   list.style.removeProperty('transform');
   const view = host.querySelector<HTMLElement>('.mat-mdc-tab-label-container') ?? list;
-  const labels = [...list.querySelectorAll('.mat-mdc-tab')].map((label) =>
-    label.getBoundingClientRect(),
-  );
+  const labels = [...list.querySelectorAll('.mat-mdc-tab')].map((label) => {
+    const box = label.getBoundingClientRect();
+    return { left: box.left - step.shift, width: box.width };
+  });
   const shift = calcScroll(
     { ...step, labels, scrollWidth: list.scrollWidth - view.clientWidth },
     factors,
   );
-  // Over the tab group's own positioning of the strip.
+  // Over the tab group's own positioning of the strip, and at once: tab changes are not animated.
+  list.style.setProperty('transition', 'none');
   list.style.setProperty('transform', `translateX(-${shift}px)`, 'important');
   return shift;
 }

@@ -12,11 +12,11 @@ import {
 import { MatTabsModule } from '@angular/material/tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WINDOW } from '../../../core/settings/window.token';
+import { AssociatedEntitiesCardComponent } from '../../../shared/admin/associated-entities-card.component';
 import {
-  AssociatedEntitiesCardComponent,
   AssociatedEntitiesKind,
   AssociatedEntity,
-} from '../../../shared/admin/associated-entities-card.component';
+} from '../../../shared/admin/associated-entity-kinds';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
 import { TabStrip } from '../organisation-record-page';
 
@@ -50,6 +50,7 @@ export interface MemberTab {
     <mat-tab-group
       mat-stretch-tabs
       animationDuration="0ms"
+      [disablePagination]="true"
       (selectedTabChange)="changeTab($event.index)"
     >
       <mat-tab [label]="detailsLabel() | translate">

@@ -1,8 +1,8 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
-  OnDestroy,
   computed,
   inject,
   signal,
@@ -29,11 +29,11 @@ import { FormGeneratorService } from '../../../model/forms/form-generator.servic
 import { FormUtilService } from '../../../model/forms/form-util.service';
 import { CustomerStore } from '../../../model/stores/customer.store';
 import { HeaderButtonType } from '../../../model/tables/header-button-type';
+import { AssociatedEntitiesCardComponent } from '../../../shared/admin/associated-entities-card.component';
 import {
-  AssociatedEntitiesCardComponent,
   AssociatedEntitiesKind,
   AssociatedEntity,
-} from '../../../shared/admin/associated-entities-card.component';
+} from '../../../shared/admin/associated-entity-kinds';
 import {
   AssociatedEntityAddData,
   AssociatedEntityAddModalComponent,
@@ -92,7 +92,7 @@ interface MemberTab {
   templateUrl: './customer.component.html',
   styleUrl: './customer.component.scss',
 })
-export class CustomerDetailComponent implements OnDestroy {
+export class CustomerDetailComponent {
   private readonly store = inject(CustomerStore);
   private readonly toolbar = inject(ToolbarService);
   private readonly router = inject(Router);
@@ -183,11 +183,11 @@ export class CustomerDetailComponent implements OnDestroy {
       if (command === 'EDIT') this.editCustomer();
       else if (command === 'DELETE') this.confirmDelete();
     });
-  }
-
-  ngOnDestroy(): void {
-    this.store.clearCustomer();
-    this.isEdit.set(false);
+    // The next customer page starts from nothing of this one.
+    inject(DestroyRef).onDestroy(() => {
+      this.store.clearCustomer();
+      this.isEdit.set(false);
+    });
   }
 
   editCustomer(): void {

@@ -35,7 +35,7 @@ import { BadgeTextComponent } from '../../../shared/layout/badge-text.component'
 import { ButtonComponent } from '../../../shared/layout/button.component';
 import { HeadingH2Component } from '../../../shared/layout/heading.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
-import { shiftTabStrip } from '../../../shared/layout/tab-strip-shift';
+import { shiftTabStrip } from '../../../shared/layout/tab-scroll';
 import { hasModemDevices } from '../../../shared/maps/has-modem-devices';
 import { DeviceImageComponent } from '../../../shared/pictures/device-image.component';
 import { DeviceTypeTranslationKeyOrNamePipe } from '../../../shared/pipes/device-type-translation-key-or-name.pipe';

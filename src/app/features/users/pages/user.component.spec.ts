@@ -143,6 +143,26 @@ describe('UserComponent', () => {
     expect(TestBed.inject(Router).url).toBe('/admin/users');
   });
 
+  it('shifts the tab strip by a quarter of the window held back on a step right', () => {
+    const { page, fixture } = open('u-1');
+    answerUser(ANN);
+    fixture.detectChanges();
+    vi.stubGlobal('innerWidth', 390);
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const element: HTMLElement = fixture.nativeElement;
+    const list = element.querySelector<HTMLElement>('.mat-mdc-tab-list')!;
+    const labels = [...list.querySelectorAll<HTMLElement>('.mat-mdc-tab')];
+    labels.forEach((label, index) => {
+      label.getBoundingClientRect = () => ({ left: index * 130 + 20, width: 130 }) as DOMRect;
+    });
+    Object.defineProperty(list, 'scrollWidth', { value: 1000 });
+    page.onTabChange({ index: 1 });
+    // 390 / 2 + (150 - 130) - 390 / 4: with 15 % held back it would be 156.5.
+    expect(list.style.transform).toBe('translateX(-117.5px)');
+  });
+
   it('sends the route id encoded', () => {
     open('a/b?c');
     http.expectOne('api/v1/users/a%2Fb%3Fc');

@@ -37,7 +37,7 @@ import { DialogProvider } from '../../../shared/dialogs/dialog-provider.service'
 import { DIALOG_CONFIRMED } from '../../../shared/dialogs/dialog-reference';
 import { HeadingH2Component } from '../../../shared/layout/heading.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
-import { shiftTabStrip } from '../../../shared/layout/tab-strip-shift';
+import { USER_TAB_SCROLL_FACTORS, shiftTabStrip } from '../../../shared/layout/tab-scroll';
 import { MAX_PICTURE_BYTES, isAcceptedPicture } from '../../../shared/pictures/image-signature';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService, whiteBgWhileOpen } from '../../../shared/services/toolbar.service';
@@ -332,14 +332,18 @@ export class UserComponent {
       : [];
   }
 
-  /** Keeps the chosen tab's label in view on a narrow strip. */
+  /** Keeps the chosen tab's label in view on a narrow strip; a quarter of the window held back. */
   calcScroll(index: number): void {
-    this.tabShift = shiftTabStrip(this.tabGroup()?.nativeElement as HTMLElement | undefined, {
-      from: this.lastTabIndex,
-      to: index,
-      shift: this.tabShift,
-      windowWidth: this.window.innerWidth,
-    });
+    this.tabShift = shiftTabStrip(
+      this.tabGroup()?.nativeElement as HTMLElement | undefined,
+      {
+        from: this.lastTabIndex,
+        to: index,
+        shift: this.tabShift,
+        windowWidth: this.window.innerWidth,
+      },
+      USER_TAB_SCROLL_FACTORS,
+    );
     this.lastTabIndex = index;
   }
 
