@@ -8,7 +8,8 @@ import { idAfterRoot } from '../../core/http/response-headers';
 import { PermissionName } from '../../core/permissions/permission-name';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { StoreItem } from './store-item';
-import { LatestRead, sortedByName, storeWrite, whenPermitted } from './store-operations';
+import { LatestRead } from './latest-read';
+import { sortedByName, storeWrite, whenPermitted } from './store-operations';
 
 // Member lists keep what they show until the new answer replaces it.
 const keepShown = () => undefined;
