@@ -55,7 +55,7 @@ export class AlarmStore {
     this.alarms.loading = true;
     return this.api.getAlarms(query, options).pipe(
       map((response) => this.storePage(this.alarms, response)),
-      tap({ error: () => this.alarms.markFailed() }),
+      tap({ error: (error: unknown) => this.alarms.markFailed(error) }),
       finalize(() => (this.alarms.loading = false)),
     );
   }

@@ -74,7 +74,7 @@ export class CallListStore {
         this.callLists.data = sortedByName(lists ?? []);
         this.callLists.loading = false;
       },
-      error: () => this.callLists.markFailed(),
+      error: (error: unknown) => this.callLists.markFailed(error),
     });
   }
 

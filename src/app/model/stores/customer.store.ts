@@ -60,7 +60,7 @@ export class CustomerStore {
         this.customers.data = sortedByName(customers ?? []);
         this.customers.loading = false;
       },
-      error: () => this.customers.markFailed(),
+      error: (error: unknown) => this.customers.markFailed(error),
     });
   }
 

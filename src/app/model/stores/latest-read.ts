@@ -28,7 +28,7 @@ export function answersInto<T, A>(
       store(record, arg);
       item.loading = false;
     },
-    failed: () => item.markFailed(),
+    failed: (error) => item.markFailed(error),
   };
 }
 

@@ -49,7 +49,7 @@ export class RegionStore {
         this.regions.data = sortedByName(regions ?? []);
         this.regions.loading = false;
       },
-      error: () => this.regions.markFailed(),
+      error: (error: unknown) => this.regions.markFailed(error),
     });
   }
 

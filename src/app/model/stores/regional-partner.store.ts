@@ -62,7 +62,7 @@ export class RegionalPartnerStore {
         this.regionalPartners.data = sortedByName(partners ?? []);
         this.regionalPartners.loading = false;
       },
-      error: () => this.regionalPartners.markFailed(),
+      error: (error: unknown) => this.regionalPartners.markFailed(error),
     });
   }
 

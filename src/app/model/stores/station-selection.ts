@@ -82,10 +82,10 @@ export abstract class StationSelection {
         this.selectedStationId.next(station.id ?? null);
         this.selectedStation.loading = false;
       },
-      failed: () => {
+      failed: (error) => {
         this.failedStationId = this.pendingStationId;
         this.pendingStationId = null;
-        this.selectedStation.markFailed();
+        this.selectedStation.markFailed(error);
       },
     },
     (id) =>
@@ -180,7 +180,7 @@ export abstract class StationSelection {
           this.publishLiveData(body);
           this.liveDataToken = token;
         },
-        failed: () => this.liveData.markFailed(),
+        failed: (error) => this.liveData.markFailed(error),
         retryNow$: this.liveDataRetryNow,
         empty: () => this.publishLiveData([]),
       },

@@ -108,7 +108,7 @@ export class StationStore extends StationSelection {
         this.stationDiagnosticNames.data = value;
         this.stationDiagnosticNames.loading = false;
       },
-      failed: () => this.stationDiagnosticNames.markFailed(),
+      failed: (error) => this.stationDiagnosticNames.markFailed(error),
     },
     () =>
       this.firstSelectedId().pipe(
@@ -123,7 +123,7 @@ export class StationStore extends StationSelection {
         this.stationEvents.data = value;
         this.stationEvents.loading = false;
       },
-      failed: () => this.stationEvents.markFailed(),
+      failed: (error) => this.stationEvents.markFailed(error),
     },
     (query) =>
       this.firstSelectedId().pipe(
