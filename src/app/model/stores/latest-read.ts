@@ -54,12 +54,6 @@ export class LatestRead<T, A = string> {
   );
   constructor(handlers: LatestReadHandlers<T, A>, fetch: (arg: A) => Observable<T>);
   constructor(
-    item: StoreItem<T>,
-    fetch: (arg: A) => Observable<T>,
-    options?: LatestReadOptions<T, A>,
-  );
-  constructor(handlers: LatestReadHandlers<T, A>, fetch: (arg: A) => Observable<T>);
-  constructor(
     holder: StoreItem<T> | LatestReadHandlers<T, A>,
     fetch: (arg: A) => Observable<T>,
     private readonly options: LatestReadOptions<T, A> = {},
