@@ -5,7 +5,7 @@ import { MonoTypeOperatorFunction, retry, tap, throwError, timer } from 'rxjs';
  * The one schedule of every read that heals by itself: the waits before each re-read in a row of
  * failed reads, 5 s, 10 s, then 15 s every time.
  */
-export const REREAD_DELAYS_MS: readonly number[] = [5_000, 10_000, 15_000];
+const REREAD_DELAYS_MS: readonly number[] = [5_000, 10_000, 15_000];
 
 /** The wait before the re-read that follows the `failuresInARow`-th failure (counted from 1). */
 export function rereadDelayMs(failuresInARow: number): number {
