@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, startSignedIn } from './support/app';
-import { recordApiRequests } from './support/requests';
+import { holdPageClock, installPageClock, releasePageClock, runPageClock } from './support/clock';
+import { recordApiRequests, requestsSeen } from './support/requests';
 import { assertSpacedBy, hidden, visible, waitUntil } from './support/wait';
 
 /** The longest a healed screen may take: the re-reads come 5 s, 10 s, then 15 s apart. */
@@ -125,5 +126,27 @@ describe('screens that heal after a failed read', () => {
     // The page's own re-read comes 5 s after the failure; the press, as soon as the failure shows.
     assert.ok(listReads()[1].at - pressedAt < 2_000, 'the retry did not wait for the re-read');
     await hidden(failure());
+  });
+
+  // Last in this file: the page's clock stays installed, though running as usual, after it.
+  it('station page: a 404 is said once and not read again by itself', async () => {
+    const stationReads = () => requests.of('GET', /^\/api\/v1\/stations\/1$/).length;
+    await app.control.fault({ method: 'GET', path: 'api/v1/stations/1', status: 404, times: 1000 });
+    await installPageClock(page);
+    requests.clear();
+    await page.goto('/stations/1');
+    await expectFailureShown([]);
+    assert.equal(stationReads(), 1);
+
+    // Past the first two re-reads a passing failure would have had (at 5 s and at 15 s).
+    await holdPageClock(page);
+    try {
+      await runPageClock(page, 20_000);
+      await requestsSeen(page, { clockHeld: true });
+      assert.equal(stationReads(), 1, 'the refused station was not read again');
+      await expectFailureShown([]);
+    } finally {
+      await releasePageClock(page);
+    }
   });
 });

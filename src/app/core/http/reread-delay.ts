@@ -1,8 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { MonoTypeOperatorFunction, retry, tap, throwError, timer } from 'rxjs';
 
-/** The waits before each re-read in a row of failed reads: 5 s, 10 s, then 15 s every time. */
-export const REREAD_DELAYS_MS: readonly number[] = [5_000, 10_000, 15_000];
+/**
+ * The one schedule of every read that heals by itself: the waits before each re-read in a row of
+ * failed reads, 5 s, 10 s, then 15 s every time.
+ */
+const REREAD_DELAYS_MS: readonly number[] = [5_000, 10_000, 15_000];
 
 /** The wait before the re-read that follows the `failuresInARow`-th failure (counted from 1). */
 export function rereadDelayMs(failuresInARow: number): number {
@@ -10,8 +13,13 @@ export function rereadDelayMs(failuresInARow: number): number {
   return REREAD_DELAYS_MS[index];
 }
 
-/** A read that failed on the way or at the server may answer later; a refusal stays one. */
-function failedInPassing(error: unknown): boolean {
+/**
+ * Whether a failed read is worth asking again by itself: one that got no answer (status 0) or
+ * failed at the server (5xx) may answer later. A refusal (any 4xx: the record is gone, the user
+ * may not see it) stays one, so it is said once and never read again unasked; so does a failure
+ * that is no HTTP answer at all.
+ */
+export function failedInPassing(error: unknown): boolean {
   return error instanceof HttpErrorResponse && (error.status === 0 || error.status >= 500);
 }
 

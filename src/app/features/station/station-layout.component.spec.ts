@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -128,7 +129,7 @@ describe('StationLayoutComponent', () => {
     vi.useFakeTimers();
     try {
       await harness.navigateByUrl('/stations/s-1');
-      store.selectedStation.markFailed();
+      store.selectedStation.markFailed(new HttpErrorResponse({ status: 500 }));
       harness.detectChanges();
       const failure = () => harness.routeNativeElement?.querySelector('app-read-failure');
       expect(failure()).not.toBeNull();
@@ -143,4 +144,21 @@ describe('StationLayoutComponent', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each([403, 404])(
+    'says a %i for the station once and leaves it to the retry',
+    async (status) => {
+      vi.useFakeTimers();
+      try {
+        await harness.navigateByUrl('/stations/s-1');
+        store.selectedStation.markFailed(new HttpErrorResponse({ status }));
+        harness.detectChanges();
+        expect(harness.routeNativeElement?.querySelector('app-read-failure')).not.toBeNull();
+        vi.advanceTimersByTime(60_000);
+        expect(store.getStation).not.toHaveBeenCalled();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });

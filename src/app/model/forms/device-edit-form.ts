@@ -1,6 +1,7 @@
 import { FormArray, FormBuilder, FormGroup } from '@angular/forms';
 import { Device } from '../../core/api/device.records';
 import { DeviceModel } from '../tables/device-models';
+import { GATEWAY_PORT_LISTS } from '../tables/ports';
 import { deviceFormFor, pumpGroup } from './device-forms';
 import {
   StoredPort,
@@ -34,13 +35,6 @@ export interface DeviceEditFormRow {
   gatewayPorts?: boolean;
   pumps: PumpRule;
 }
-
-export const GATEWAY_PORT_LISTS = [
-  'analogInputHighPorts',
-  'analogInputLowPorts',
-  'digitalInputPorts',
-  'ioIfPorts',
-] as const;
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
@@ -202,7 +196,8 @@ export function initDeviceForm(fb: FormBuilder, device: Device): FormGroup | nul
   });
   if (row.ports) fillPorts(form, 'ports', device['ports'], row.ports);
   if (row.gatewayPorts)
-    for (const list of GATEWAY_PORT_LISTS) fillPorts(form, list, device[list], newLinkBoxPortForm);
+    for (const { list } of GATEWAY_PORT_LISTS)
+      fillPorts(form, list, device[list], newLinkBoxPortForm);
   const entries = form.get('pumps');
   if (entries instanceof FormArray)
     placePumps(fb, entries, listOf<StoredPump>(device['pumps']), row.pumps);

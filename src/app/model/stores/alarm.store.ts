@@ -16,7 +16,7 @@ import { alarmSorts } from '../tables/alarm-sorts';
 import { JobPollerStore } from './job-poller.store';
 import { StationStore } from './station.store';
 import { StoreItem } from './store-item';
-import { LatestRead } from './store-operations';
+import { LatestRead } from './latest-read';
 
 /** Alarms of one station that still wait for someone: unacknowledged and not LOW. */
 export function countAwaitingAlarms(alarms: readonly Alarm[] | null | undefined): number {
@@ -55,7 +55,7 @@ export class AlarmStore {
     this.alarms.loading = true;
     return this.api.getAlarms(query, options).pipe(
       map((response) => this.storePage(this.alarms, response)),
-      tap({ error: () => this.alarms.markFailed() }),
+      tap({ error: (error: unknown) => this.alarms.markFailed(error) }),
       finalize(() => (this.alarms.loading = false)),
     );
   }

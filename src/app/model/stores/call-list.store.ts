@@ -11,7 +11,8 @@ import { PermissionName } from '../../core/permissions/permission-name';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { StationStore } from './station.store';
 import { StoreItem } from './store-item';
-import { LatestRead, sortedByName, storeWrite, whenPermitted } from './store-operations';
+import { LatestRead } from './latest-read';
+import { sortedByName, storeWrite, whenPermitted } from './store-operations';
 
 const withPictures = (list: CallList, urls: readonly UserPictureUrl[]): CallList => ({
   ...list,
@@ -73,7 +74,7 @@ export class CallListStore {
         this.callLists.data = sortedByName(lists ?? []);
         this.callLists.loading = false;
       },
-      error: () => this.callLists.markFailed(),
+      error: (error: unknown) => this.callLists.markFailed(error),
     });
   }
 

@@ -17,7 +17,8 @@ import { PermissionName } from '../../core/permissions/permission-name';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { StationStore } from './station.store';
 import { StoreItem } from './store-item';
-import { LatestRead, sortedByName, storeWrite, whenPermitted } from './store-operations';
+import { LatestRead } from './latest-read';
+import { sortedByName, storeWrite, whenPermitted } from './store-operations';
 
 /** The customers: the list (also for owner choices), the one on display and its members. */
 @Injectable({ providedIn: 'root' })
@@ -59,7 +60,7 @@ export class CustomerStore {
         this.customers.data = sortedByName(customers ?? []);
         this.customers.loading = false;
       },
-      error: () => this.customers.markFailed(),
+      error: (error: unknown) => this.customers.markFailed(error),
     });
   }
 

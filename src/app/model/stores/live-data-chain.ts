@@ -42,7 +42,7 @@ export interface LiveDataHost {
   /** The chain for a station started: no token, waiting for its first answer. */
   started(): void;
   answered(body: LiveDataEntry[], token: string | null): void;
-  failed(): void;
+  failed(error: unknown): void;
   /** Asks for the next read at once, without waiting out the pause after a failure. */
   retryNow$: Observable<void>;
   /** The station has nothing to read: an empty answer, published once. */
@@ -104,8 +104,8 @@ function follow(
   );
   return chain.pipe(
     retry({
-      delay: (_error, attempt) => {
-        host.failed();
+      delay: (error: unknown, attempt) => {
+        host.failed(error);
         return race(timer(liveDataRetryDelay(attempt)), host.retryNow$.pipe(take(1)));
       },
       resetOnSuccess: true,

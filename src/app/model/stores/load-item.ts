@@ -13,6 +13,6 @@ export function loadItem<T>(item: StoreItem<T>, request: Observable<T>): void {
       item.data = value;
       item.loading = false;
     },
-    error: () => item.markFailed(),
+    error: (error: unknown) => item.markFailed(error),
   });
 }

@@ -3,7 +3,7 @@ import { Observable, filter, map, switchMap, take, tap } from 'rxjs';
 import { Note, NoteWrite, NotesApiService } from '../../core/api/notes.api';
 import { idFromLastSegment } from '../../core/http/response-headers';
 import { StationStore } from './station.store';
-import { LatestReadHandlers, latestRead } from './latest-read';
+import { LatestRead, answersInto } from './latest-read';
 import { StoreItem } from './store-item';
 
 /** The notes of the selected station. Every operation goes to the first selected station. */
@@ -16,24 +16,24 @@ export class NotesStore {
   readonly note = new StoreItem<Note>(null, false);
 
   // The latest ask wins: a list or note still coming for an earlier ask (another station, or
-  // another note) is dropped, and loading ends only with the answer asked for last.
-  private readonly readNotes = latestRead(
-    () => this.stationId$().pipe(switchMap((id) => this.api.getNotes(id))),
-    itemWriter(this.notes),
+  // another note) is dropped, and loading ends only with the answer asked for last. Read
+  // through handlers: what is held stays shown meanwhile, and every ask is sent, since the
+  // station an ask is for is known only as it runs.
+  private readonly readNotes = new LatestRead<Note[], void>(answersInto(this.notes), () =>
+    this.stationId$().pipe(switchMap((id) => this.api.getNotes(id))),
   );
-  private readonly readNote = latestRead(
-    (noteId: string) => this.stationId$().pipe(switchMap((id) => this.api.getNote(id, noteId))),
-    itemWriter(this.note),
+  private readonly readNote = new LatestRead<Note, string>(answersInto(this.note), (noteId) =>
+    this.stationId$().pipe(switchMap((id) => this.api.getNote(id, noteId))),
   );
 
   getNotes(): void {
     this.notes.loading = true;
-    this.readNotes(undefined);
+    this.readNotes.read();
   }
 
   getNote(noteId: string): void {
     this.note.loading = true;
-    this.readNote(noteId);
+    this.readNote.read(noteId);
   }
 
   /** The new note's id, taken from `Location` only when the answer is 201 Created; else null. */
@@ -82,15 +82,4 @@ export class NotesStore {
       take(1),
     );
   }
-}
-
-/** Writes an answer into the item; a failure keeps the data, marked failed (already reported). */
-function itemWriter<T>(item: StoreItem<T>): LatestReadHandlers<T> {
-  return {
-    answered: (value) => {
-      item.data = value;
-      item.loading = false;
-    },
-    failed: () => item.markFailed(),
-  };
 }

@@ -8,7 +8,8 @@ import { idAfterRoot } from '../../core/http/response-headers';
 import { PermissionName } from '../../core/permissions/permission-name';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { StoreItem } from './store-item';
-import { LatestRead, sortedByName, storeWrite, whenPermitted } from './store-operations';
+import { LatestRead } from './latest-read';
+import { sortedByName, storeWrite, whenPermitted } from './store-operations';
 
 // Member lists keep what they show until the new answer replaces it.
 const keepShown = () => undefined;
@@ -48,7 +49,7 @@ export class RegionStore {
         this.regions.data = sortedByName(regions ?? []);
         this.regions.loading = false;
       },
-      error: () => this.regions.markFailed(),
+      error: (error: unknown) => this.regions.markFailed(error),
     });
   }
 

@@ -15,7 +15,8 @@ import { idAfterRoot } from '../../core/http/response-headers';
 import { PermissionName } from '../../core/permissions/permission-name';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { StoreItem } from './store-item';
-import { LatestRead, sortedByName, storeWrite, whenPermitted } from './store-operations';
+import { LatestRead } from './latest-read';
+import { sortedByName, storeWrite, whenPermitted } from './store-operations';
 
 /** The regional partners: the list, the one on display, and its users, customers and stations. */
 @Injectable({ providedIn: 'root' })
@@ -61,7 +62,7 @@ export class RegionalPartnerStore {
         this.regionalPartners.data = sortedByName(partners ?? []);
         this.regionalPartners.loading = false;
       },
-      error: () => this.regionalPartners.markFailed(),
+      error: (error: unknown) => this.regionalPartners.markFailed(error),
     });
   }
 

@@ -5,7 +5,7 @@ import { PollGate } from '../../core/polling/poll-gate';
 import { LiveDataEntry, Station } from '../../core/api/station.records';
 import { Device } from '../../core/api/device.records';
 import { StoreItem } from './store-item';
-import { latestRead } from './latest-read';
+import { LatestRead } from './latest-read';
 import { liveDataChain } from './live-data-chain';
 import { StationPictureCache } from './station-picture-cache';
 import { DEFAULT_STATION_IMAGE } from './station-picture-address';
@@ -72,12 +72,7 @@ export abstract class StationSelection {
   private failedStationId: string | null = null;
 
   // A station read asked while another runs wins: the older answer is dropped.
-  private readonly readStation = latestRead(
-    (id: string) =>
-      this.api.getStation(id).pipe(
-        switchMap((station) => this.getStationImages([station])),
-        map((records) => records[0]),
-      ),
+  private readonly readStation = new LatestRead<Station, string>(
     {
       answered: (station) => {
         this.pendingStationId = null;
@@ -87,12 +82,17 @@ export abstract class StationSelection {
         this.selectedStationId.next(station.id ?? null);
         this.selectedStation.loading = false;
       },
-      failed: () => {
+      failed: (error) => {
         this.failedStationId = this.pendingStationId;
         this.pendingStationId = null;
-        this.selectedStation.markFailed();
+        this.selectedStation.markFailed(error);
       },
     },
+    (id) =>
+      this.api.getStation(id).pipe(
+        switchMap((station) => this.getStationImages([station])),
+        map((records) => records[0]),
+      ),
   );
 
   /** Asking again for the station being read sends nothing more; another id wins over it. */
@@ -107,7 +107,7 @@ export abstract class StationSelection {
     }
     this.stationLiveDataInitialCall$.next(false);
     this.pendingStationId = id;
-    this.readStation(id);
+    this.readStation.read(id);
   }
 
   /**
@@ -180,7 +180,7 @@ export abstract class StationSelection {
           this.publishLiveData(body);
           this.liveDataToken = token;
         },
-        failed: () => this.liveData.markFailed(),
+        failed: (error) => this.liveData.markFailed(error),
         retryNow$: this.liveDataRetryNow,
         empty: () => this.publishLiveData([]),
       },

@@ -28,7 +28,7 @@ import {
 } from '../../core/api/station.records';
 import { idFromLastSegment, readLocation } from '../../core/http/response-headers';
 import { StoreItem } from './store-item';
-import { latestRead } from './latest-read';
+import { LatestRead, answersInto } from './latest-read';
 import { StationSelection } from './station-selection';
 
 export type { GetStationOptions } from './station-selection';
@@ -90,34 +90,42 @@ export class StationStore extends StationSelection {
   private linkConfigurationRead?: Subscription;
 
   // Each of these reads may be asked again before its answer: the latest ask wins.
-  private readonly readStations = latestRead(() => this.api.getStations(), {
-    answered: (stations) => {
-      this.stations.data = [...(stations ?? [])].sort(byName);
-      this.stations.loading = false;
-    },
-    failed: () => this.stations.markFailed(),
-  });
-  private readonly readAnalyticsNames = latestRead(
-    () => this.firstSelectedId().pipe(switchMap((id) => this.api.getAnalyticsNames(id))),
-    this.namesHandlers(this.stationAnalyticsNames),
+  private readonly readStations = new LatestRead<StationSummary[], void>(
+    answersInto(
+      this.stations,
+      (stations) => (this.stations.data = [...(stations ?? [])].sort(byName)),
+    ),
+    () => this.api.getStations(),
   );
-  private readonly readDiagnosticNames = latestRead(
-    () =>
-      this.firstSelectedId().pipe(
-        switchMap((id) => this.forStation(id, this.api.getDiagnosticNames(id))),
-      ),
+  private readonly readAnalyticsNames = new LatestRead<AnalyticsGroup[], void>(
+    answersInto(this.stationAnalyticsNames),
+    () => this.firstSelectedId().pipe(switchMap((id) => this.api.getAnalyticsNames(id))),
+  );
+  private readonly readDiagnosticNames = new LatestRead<ForStation<DiagnosticEntry[]>, void>(
     {
-      answered: ({ stationId, value }: ForStation<DiagnosticEntry[]>) => {
+      answered: ({ stationId, value }) => {
         this.diagnosticsStationId = stationId;
         this.stationDiagnosticNames.data = value;
         this.stationDiagnosticNames.loading = false;
       },
-      failed: () => this.stationDiagnosticNames.markFailed(),
+      failed: (error) => this.stationDiagnosticNames.markFailed(error),
     },
+    () =>
+      this.firstSelectedId().pipe(
+        switchMap((id) => this.forStation(id, this.api.getDiagnosticNames(id))),
+      ),
   );
   // A newer filter replaces the query still running: its answer would be stale.
-  private readonly readEvents = latestRead(
-    (query: StationEventsQuery) =>
+  private readonly readEvents = new LatestRead<ForStation<StationEvents>, StationEventsQuery>(
+    {
+      answered: ({ stationId, value }) => {
+        this.eventsStationId = stationId;
+        this.stationEvents.data = value;
+        this.stationEvents.loading = false;
+      },
+      failed: (error) => this.stationEvents.markFailed(error),
+    },
+    (query) =>
       this.firstSelectedId().pipe(
         switchMap((id) =>
           this.forStation(
@@ -133,19 +141,11 @@ export class StationStore extends StationSelection {
           ),
         ),
       ),
-    {
-      answered: ({ stationId, value }: ForStation<StationEvents>) => {
-        this.eventsStationId = stationId;
-        this.stationEvents.data = value;
-        this.stationEvents.loading = false;
-      },
-      failed: () => this.stationEvents.markFailed(),
-    },
   );
 
   getStations(): void {
     this.stations.loading = true;
-    this.readStations(undefined);
+    this.readStations.read();
   }
 
   /** The stations overview's search and chips applied: what its map and list show. */
@@ -206,13 +206,13 @@ export class StationStore extends StationSelection {
 
   getAnalyticsNames(): void {
     this.startNames(this.stationAnalyticsNames);
-    this.readAnalyticsNames(undefined);
+    this.readAnalyticsNames.read();
   }
 
   getDiagnosticNames(): void {
     this.diagnosticsStationId = null;
     this.startNames(this.stationDiagnosticNames);
-    this.readDiagnosticNames(undefined);
+    this.readDiagnosticNames.read();
   }
 
   /** The diagnostic groups held for this station only; an empty list while another's are held. */
@@ -226,7 +226,7 @@ export class StationStore extends StationSelection {
   getEvents(query: StationEventsQuery): void {
     this.lastEventsQuery = query;
     this.stationEvents.loading = true;
-    this.readEvents(query);
+    this.readEvents.read(query);
   }
 
   /** Sends the last events query again, after its read failed. */
@@ -294,15 +294,5 @@ export class StationStore extends StationSelection {
   private startNames<T>(item: StoreItem<T[]>): void {
     item.loading = true;
     item.data = [];
-  }
-
-  private namesHandlers<T>(item: StoreItem<T[]>) {
-    return {
-      answered: (names: T[]) => {
-        item.data = names;
-        item.loading = false;
-      },
-      failed: () => item.markFailed(),
-    };
   }
 }

@@ -78,29 +78,33 @@ describe('StoreItem', () => {
 });
 
 describe('StoreItem read failures', () => {
-  it('marks a failure without touching the data held, and the next answer clears it', () => {
+  it('marks a failure with its error without touching the data held, and the next answer clears it', () => {
     const item = new StoreItem<string[]>(null, true);
     item.data = ['a'];
     const failed = record(item.failed$);
     const outcomes = record(item.readOutcomes$);
-    item.markFailed();
+    const error = new Error('down');
+    item.markFailed(error);
     expect(item.loading).toBe(false);
     expect(item.data).toEqual(['a']);
     expect(item.failed).toBe(true);
+    expect(item.failure).toEqual({ failed: true, error });
     item.data = null;
     expect(item.failed).toBe(true);
     item.data = ['b'];
+    expect(item.failure).toBeNull();
     expect(failed).toEqual([false, true, false]);
-    expect(outcomes).toEqual([true, false]);
+    expect(outcomes).toEqual([{ failed: true, error }, { failed: false }]);
   });
 
   it('tells of every failure in a row, while its state stays failed', () => {
     const item = new StoreItem<string[]>(null, false);
     const failed = record(item.failed$);
     const outcomes = record(item.readOutcomes$);
-    item.markFailed();
-    item.markFailed();
+    item.markFailed('first');
+    item.markFailed('second');
     expect(failed).toEqual([false, true]);
-    expect(outcomes).toEqual([true, true]);
+    expect(outcomes.map((outcome) => outcome.failed && outcome.error)).toEqual(['first', 'second']);
+    expect(item.failure?.error).toBe('second');
   });
 });

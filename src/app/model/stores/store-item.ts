@@ -9,6 +9,17 @@ import {
   shareReplay,
 } from 'rxjs';
 
+/** A read that failed, with the error the client passed on: it tells a passing failure from a refusal. */
+export interface ReadFailure {
+  readonly failed: true;
+  readonly error: unknown;
+}
+
+/** How one read ended: it answered, or it failed. */
+export type ReadOutcome = { readonly failed: false } | ReadFailure;
+
+const ANSWERED: ReadOutcome = { failed: false };
+
 function isEmptyValue(value: unknown): boolean {
   if (Array.isArray(value)) return value.length === 0;
   if (value !== null && typeof value === 'object') return Object.keys(value).length === 0;
@@ -25,17 +36,20 @@ export class StoreItem<T> {
   private readonly data$$: BehaviorSubject<T | null | undefined>;
   private readonly loading$$: BehaviorSubject<boolean>;
   private readonly initialCall$$ = new BehaviorSubject<boolean>(false);
-  private readonly failed$$ = new BehaviorSubject<boolean>(false);
-  private readonly readOutcomes$$ = new Subject<boolean>();
+  private readonly failure$$ = new BehaviorSubject<ReadFailure | null>(null);
+  private readonly readOutcomes$$ = new Subject<ReadOutcome>();
 
   /** Every written value except none, current value first. */
   readonly data$: Observable<T>;
   readonly loading$: Observable<boolean>;
   readonly initialCall$: Observable<boolean> = this.initialCall$$.asObservable();
   /** Whether the latest read failed; the next answer clears it. */
-  readonly failed$: Observable<boolean> = this.failed$$.pipe(distinctUntilChanged());
-  /** Each read's end as it happens: true when it failed, false when it answered. */
-  readonly readOutcomes$: Observable<boolean> = this.readOutcomes$$.asObservable();
+  readonly failed$: Observable<boolean> = this.failure$$.pipe(
+    map((failure) => failure !== null),
+    distinctUntilChanged(),
+  );
+  /** Each read's end as it happens: answered, or failed with its error. */
+  readonly readOutcomes$: Observable<ReadOutcome> = this.readOutcomes$$.asObservable();
 
   constructor(initial: T | null | undefined, loading: boolean, shared = false) {
     this.data$$ = new BehaviorSubject<T | null | undefined>(initial);
@@ -56,8 +70,8 @@ export class StoreItem<T> {
     if (!this.initialCall$$.value) this.initialCall$$.next(true);
     this.data$$.next(value);
     if (value === null || value === undefined) return;
-    if (this.failed$$.value) this.failed$$.next(false);
-    this.readOutcomes$$.next(false);
+    if (this.failure$$.value) this.failure$$.next(null);
+    this.readOutcomes$$.next(ANSWERED);
   }
 
   get loading(): boolean {
@@ -73,14 +87,23 @@ export class StoreItem<T> {
   }
 
   get failed(): boolean {
-    return this.failed$$.value;
+    return this.failure$$.value !== null;
   }
 
-  /** The store's read failed: loading ends and the data held stays as it was. */
-  markFailed(): void {
+  /** The latest read's failure while no answer has followed it; null otherwise. */
+  get failure(): ReadFailure | null {
+    return this.failure$$.value;
+  }
+
+  /**
+   * The store's read failed: loading ends and the data held stays as it was. `error` is what the
+   * client passed on; without it the failure cannot be told passing, so nothing reads it again.
+   */
+  markFailed(error?: unknown): void {
+    const failure: ReadFailure = { failed: true, error };
     this.loading$$.next(false);
-    this.failed$$.next(true);
-    this.readOutcomes$$.next(true);
+    this.failure$$.next(failure);
+    this.readOutcomes$$.next(failure);
   }
 
   /** True once written and the current value is empty; silent until data$ gives a value. */
@@ -93,6 +116,6 @@ export class StoreItem<T> {
 
   /** A read of something else begins: the failure of the last one no longer speaks for it. */
   clearFailure(): void {
-    if (this.failed$$.value) this.failed$$.next(false);
+    if (this.failure$$.value) this.failure$$.next(null);
   }
 }

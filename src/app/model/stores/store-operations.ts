@@ -1,73 +1,10 @@
-import {
-  EMPTY,
-  Observable,
-  Subject,
-  catchError,
-  defer,
-  filter,
-  switchMap,
-  tap,
-  throwError,
-} from 'rxjs';
+import { EMPTY, Observable, catchError, defer, filter, switchMap, tap, throwError } from 'rxjs';
 import { PermissionsService } from '../../core/permissions/permissions.service';
-import { StoreItem } from './store-item';
 
 /** Lists of named records are held sorted by name, case and accents compared as people read. */
 export function sortedByName<T extends { name?: string | null }>(records: readonly T[]): T[] {
   const key = (record: T) => (record.name ?? '').toLowerCase();
   return [...records].sort((a, b) => key(a).localeCompare(key(b)));
-}
-
-export interface LatestReadOptions<T> {
-  /** What the item shows while the record loads; by default it is emptied. */
-  clear?: () => void;
-  /** Takes the answer; by default it is written to the item. */
-  store?: (record: T, id: string) => void;
-}
-
-/**
- * Reads one record, or one record's member list, into a store item. The latest request wins:
- * asking for B while A loads drops A's answer. Asking again for the id that is still loading
- * does nothing, so a write's reload and the page's own read send one request.
- */
-export class LatestRead<T> {
-  private readonly requests = new Subject<string>();
-  private inFlight: string | null = null;
-
-  constructor(
-    private readonly item: StoreItem<T>,
-    fetch: (id: string) => Observable<T>,
-    private readonly options: LatestReadOptions<T> = {},
-  ) {
-    this.requests
-      .pipe(
-        switchMap((id) =>
-          fetch(id).pipe(
-            tap((record) => {
-              this.inFlight = null;
-              (options.store ?? ((answer: T) => (item.data = answer)))(record, id);
-              item.loading = false;
-            }),
-            // The client has reported the failure; the item keeps what it held, marked failed.
-            catchError(() => {
-              this.inFlight = null;
-              item.markFailed();
-              return EMPTY;
-            }),
-          ),
-        ),
-      )
-      .subscribe();
-  }
-
-  read(id: string): void {
-    if (this.inFlight === id) return;
-    this.inFlight = id;
-    if (this.options.clear) this.options.clear();
-    else this.item.data = null;
-    this.item.loading = true;
-    this.requests.next(id);
-  }
 }
 
 /** What a write needs of a store item: its loading flag. */

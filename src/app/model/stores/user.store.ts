@@ -14,7 +14,8 @@ import { idAfterRoot } from '../../core/http/response-headers';
 import { AppStoreService } from '../../core/permissions/app-store.service';
 import { PictureUrlCache } from './picture-url-cache';
 import { StoreItem } from './store-item';
-import { LatestRead, sortedByName, storeWrite } from './store-operations';
+import { LatestRead } from './latest-read';
+import { sortedByName, storeWrite } from './store-operations';
 
 /** How long a user's picture address is reused for the same picture file. */
 export const USER_PICTURE_TTL_MS = 600_000;

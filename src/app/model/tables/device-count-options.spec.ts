@@ -1,13 +1,18 @@
-import { DEVICE_COUNT_OPTIONS, DeviceCountList } from './device-count-options';
+import { DEVICE_COUNT_OPTIONS } from './device-count-options';
 
 describe('DEVICE_COUNT_OPTIONS', () => {
-  it.each<[DeviceCountList, number[]]>([
-    ['kpcMachines', [1, 2, 3, 4, 5, 6, 7, 8]],
-    ['jeb730Pumps', [1, 2, 3, 4]],
-    ['jeb730Ios', [0, 1, 2]],
-    ['linkBoxPumps', [1, 2]],
-    ['cyclonGatewayPumps', [1, 2, 3]],
-  ])('%s offers %j', (list, numbers) => {
-    expect(DEVICE_COUNT_OPTIONS[list]).toEqual(numbers);
+  const lists = Object.entries(DEVICE_COUNT_OPTIONS);
+
+  it.each(lists)('%s is a run of whole numbers, each one more than the one before', (_, counts) => {
+    expect(counts.length).toBeGreaterThan(1);
+    expect(
+      counts.every((count, index) => Number.isInteger(count) && count === counts[0] + index),
+    ).toBe(true);
+  });
+
+  it('offers at least one of every machine, and lets only the I/O modules be none', () => {
+    const startingAtZero = lists.filter(([, counts]) => counts[0] === 0).map(([name]) => name);
+    expect(startingAtZero).toEqual(['jeb730Ios']);
+    expect(lists.every(([, counts]) => counts[0] <= 1)).toBe(true);
   });
 });

@@ -15,5 +15,3 @@ export const DEVICE_COUNT_OPTIONS = {
   linkBoxPumps: countRange(1, 2),
   cyclonGatewayPumps: countRange(1, 3),
 } as const satisfies Record<string, readonly number[]>;
-
-export type DeviceCountList = keyof typeof DEVICE_COUNT_OPTIONS;

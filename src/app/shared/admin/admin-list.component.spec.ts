@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { BreakpointObserver, BreakpointState } from '@angular/cdk/layout';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -206,7 +207,7 @@ describe('AdminListComponent', () => {
     vi.useFakeTimers();
     try {
       const { root, fixture } = render();
-      items.markFailed();
+      items.markFailed(new HttpErrorResponse({ status: 500 }));
       fixture.detectChanges();
       expect(root.querySelector('app-read-failure')).not.toBeNull();
       expect(root.querySelector('.empty')).toBeNull();
@@ -218,7 +219,7 @@ describe('AdminListComponent', () => {
       fixture.detectChanges();
       expect(root.querySelector('app-read-failure')).toBeNull();
       expect(rowCount(root)).toBe(20);
-      items.markFailed();
+      items.markFailed(new HttpErrorResponse({ status: 500 }));
       fixture.detectChanges();
       expect(rowCount(root)).toBe(20);
     } finally {

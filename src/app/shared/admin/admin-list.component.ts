@@ -144,7 +144,7 @@ export class AdminListComponent {
       .pipe(takeUntilDestroyed())
       .subscribe((records) => this.ascending.set(records));
     this.toolbar.invokeEvent.pipe(takeUntilDestroyed()).subscribe((command) => {
-      if (command === 'ScrollToTop') scrollToTop(this.host.nativeElement, 800);
+      if (command === 'ScrollToTop') scrollToTop(this.host.nativeElement);
     });
     this.source.load();
   }

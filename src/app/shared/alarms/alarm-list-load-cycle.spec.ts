@@ -1,6 +1,7 @@
 import { DestroyRef } from '@angular/core';
 import { Observable, Subscriber } from 'rxjs';
 import { Alarm, AlarmQuery } from '../../core/api/alarm.model';
+import { httpFailure as answered } from '../../core/http/reread-delay.testing';
 import {
   ALARM_LOAD_DELAY_MS,
   AlarmListLoadCycle,
@@ -79,7 +80,7 @@ describe('AlarmListLoadCycle', () => {
   it('reports a failed load and keeps loading afterwards', () => {
     cycle.load({});
     vi.advanceTimersByTime(ALARM_LOAD_DELAY_MS);
-    requests[0].subscriber.error(new Error('500'));
+    requests[0].subscriber.error(answered(500));
     expect(failures).toBe(1);
     cycle.load({ page: 1 });
     vi.advanceTimersByTime(ALARM_LOAD_DELAY_MS);
@@ -97,11 +98,11 @@ describe('AlarmListLoadCycle', () => {
   it('asks for a failed state again 5 s, then 10 s after each failure, until it answers', () => {
     cycle.load({ states: 'ACTIVE' });
     vi.advanceTimersByTime(ALARM_LOAD_DELAY_MS);
-    requests[0].subscriber.error(new Error('500'));
+    requests[0].subscriber.error(answered(500));
     expect(cycle.failed()).toBe(true);
     vi.advanceTimersByTime(5_000 + ALARM_LOAD_DELAY_MS);
     expect(requests).toHaveLength(2);
-    requests[1].subscriber.error(new Error('500'));
+    requests[1].subscriber.error(answered(500));
     vi.advanceTimersByTime(10_000 + ALARM_LOAD_DELAY_MS - 1);
     expect(requests).toHaveLength(2);
     vi.advanceTimersByTime(1);
@@ -112,10 +113,19 @@ describe('AlarmListLoadCycle', () => {
     expect(requests).toHaveLength(3);
   });
 
+  it.each([400, 403, 404])('shows a %i once and asks for nothing more by itself', (status) => {
+    cycle.load({});
+    vi.advanceTimersByTime(ALARM_LOAD_DELAY_MS);
+    requests[0].subscriber.error(answered(status));
+    expect(cycle.failed()).toBe(true);
+    vi.advanceTimersByTime(60_000);
+    expect(requests).toHaveLength(1);
+  });
+
   it('asks for nothing more once the list is closed', () => {
     cycle.load({});
     vi.advanceTimersByTime(ALARM_LOAD_DELAY_MS);
-    requests[0].subscriber.error(new Error('500'));
+    requests[0].subscriber.error(answered(500));
     destroy();
     vi.advanceTimersByTime(60_000);
     expect(requests).toHaveLength(1);

@@ -2,6 +2,7 @@ import { DestroyRef, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EMPTY, Observable, Subject, catchError, switchMap, tap, timer } from 'rxjs';
 import { rereadAfterFailure } from '../../model/stores/reread-after-failure';
+import { ReadOutcome } from '../../model/stores/store-item';
 import { Alarm, AlarmQuery } from '../../core/api/alarm.model';
 import { TableState, TableStateValue } from '../tables/table-query-parameters';
 import { stateText as text } from '../tables/table-state-values';
@@ -40,12 +41,13 @@ export function mergeUniqueAlarms(held: readonly Alarm[], page: readonly Alarm[]
 /**
  * The load cycle of an alarm list: each load cancels the one before it, waiting or running,
  * so rows of an older state never arrive after those of a newer one; the request leaves after
- * a short wait, so a burst of changes sends one. The store publishes what arrives. A failed
- * load is asked for again by itself, with a growing delay, while the list is open.
+ * a short wait, so a burst of changes sends one. The store publishes what arrives. A load that
+ * failed in passing (no answer, a 5xx) is asked for again by itself, with a growing delay, while
+ * the list is open.
  */
 export class AlarmListLoadCycle {
   private readonly loads$$ = new Subject<TableState>();
-  private readonly outcomes$$ = new Subject<boolean>();
+  private readonly outcomes$$ = new Subject<ReadOutcome>();
   private readonly failed$$ = signal(false);
   private lastState: TableState | null = null;
   /** The latest load failed: the list shows so instead of "no alarms". */
@@ -61,9 +63,9 @@ export class AlarmListLoadCycle {
         switchMap((state) =>
           timer(ALARM_LOAD_DELAY_MS).pipe(
             switchMap(() => load(alarmQueryOf(state))),
-            tap(() => this.ended(false)),
-            catchError(() => {
-              this.ended(true);
+            tap(() => this.ended({ failed: false })),
+            catchError((error: unknown) => {
+              this.ended({ failed: true, error });
               onFailure();
               return EMPTY;
             }),
@@ -88,8 +90,8 @@ export class AlarmListLoadCycle {
     if (this.lastState) this.loads$$.next(this.lastState);
   }
 
-  private ended(failed: boolean): void {
-    this.failed$$.set(failed);
-    this.outcomes$$.next(failed);
+  private ended(outcome: ReadOutcome): void {
+    this.failed$$.set(outcome.failed);
+    this.outcomes$$.next(outcome);
   }
 }

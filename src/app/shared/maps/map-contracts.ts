@@ -25,6 +25,3 @@ export const STATION_MAP_DEFAULT_ZOOM = 12;
 /** The map of all stations before it fits its markers: the start zoom, where clustering ends. */
 export const STATIONS_MAP_START_ZOOM = 12;
 export const STATIONS_MAP_START_CENTRE: [number, number] = [41.399115, 2.160962];
-
-/** The picture of a station that has none of its own. */
-export const DEFAULT_STATION_IMAGE = './assets/images/default-station-image.png';

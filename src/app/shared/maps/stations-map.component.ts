@@ -18,16 +18,13 @@ import type * as Leaflet from 'leaflet';
 import { EMPTY, Subject, catchError, map, switchMap } from 'rxjs';
 import { Station, StationSummary } from '../../core/api/station.records';
 import { AlarmStore } from '../../model/stores/alarm.store';
+import { DEFAULT_STATION_IMAGE } from '../../model/stores/station-picture-address';
 import { StationStore } from '../../model/stores/station.store';
 import { IconModemConnectionComponent } from '../indicators/icon-modem-connection.component';
 import { ToolbarService } from '../services/toolbar.service';
 import { calculator } from './cluster-calculator';
 import { measureDrawing } from './drawing-measure';
-import {
-  DEFAULT_STATION_IMAGE,
-  STATIONS_MAP_START_CENTRE,
-  STATIONS_MAP_START_ZOOM,
-} from './map-contracts';
+import { STATIONS_MAP_START_CENTRE, STATIONS_MAP_START_ZOOM } from './map-contracts';
 import { MapLibrary, MapLibraryService } from './map-library.service';
 import { MapStation, toMapStations } from './station-markers';
 import { StationsIndex, StationsIndexCache } from './stations-index-cache';

@@ -16,6 +16,7 @@ import type * as Leaflet from 'leaflet';
 import type Supercluster from 'supercluster';
 import { Station, StationSummary } from '../../core/api/station.records';
 import { AlarmStore } from '../../model/stores/alarm.store';
+import { DEFAULT_STATION_IMAGE } from '../../model/stores/station-picture-address';
 import { StationStore } from '../../model/stores/station.store';
 import { BadgeModemConnectionComponent } from '../../shared/indicators/badge-modem-connection.component';
 import { IconModemSignalComponent } from '../../shared/indicators/icon-modem-signal.component';
@@ -23,7 +24,6 @@ import { CardHeaderComponent } from '../../shared/layout/card-header.component';
 import { LinkComponent } from '../../shared/layout/link.component';
 import { RecordedLinkDirective } from '../../shared/layout/recorded-link.directive';
 import {
-  DEFAULT_STATION_IMAGE,
   STATIONS_MAP_START_CENTRE,
   STATIONS_MAP_START_ZOOM,
 } from '../../shared/maps/map-contracts';

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, NEVER, Observable, of, throwError } from 'rxjs';
 import { Alarm, AlarmQuery, AlarmsPerDay } from '../../../core/api/alarm.model';
@@ -182,7 +183,7 @@ describe('DashboardPhoneComponent', () => {
     const page = create();
     await vi.advanceTimersByTimeAsync(0);
     alarmItem.markFailed();
-    stationItem.markFailed();
+    stationItem.markFailed(new HttpErrorResponse({ status: 500 }));
     expect([view(page).alarmsFailed(), view(page).stationsFailed()]).toEqual([true, true]);
     expect(view(page).showNoAlarms()).toBe(false);
     await vi.advanceTimersByTimeAsync(5_000);

@@ -22,9 +22,9 @@ import { ReadFailureComponent } from '../../../shared/indicators/read-failure.co
 import { readRecovery } from '../../../shared/indicators/read-recovery';
 import { CardHeaderComponent } from '../../../shared/layout/card-header.component';
 import { IconLoaderComponent } from '../../../shared/layout/icon-loader.component';
+import { scrollToTop } from '../../../shared/layout/scroll-to-top';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
 import { deepEqual } from '../../../shared/utils/deep-equal';
-import { animateScrollTop, scrollParentOf } from '../../../shared/utils/scroll-to-top';
 import { AlarmsChartComponent } from '../components/alarms-chart.component';
 import { AlarmsHistoryComponent } from '../components/alarms-history.component';
 import { NO_CHOICE } from '../components/donut';
@@ -43,7 +43,6 @@ import {
 } from '../dashboard-lists';
 
 export const DASHBOARD_REFRESH_MS = 30_000;
-const SCROLL_TO_TOP_MS = 800;
 
 /**
  * The active alarms of every priority, worst first. LOW is asked for too, so that the Low slice,
@@ -198,7 +197,7 @@ export class DashboardPhoneComponent {
   }
 
   goToTop(): void {
-    animateScrollTop(scrollParentOf(this.host), SCROLL_TO_TOP_MS);
+    scrollToTop(this.host);
   }
 
   /** Turns a per-day answer into the column chart's counts and weekday initials. */

@@ -1,7 +1,9 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
+import { ReadOutcome } from '../../../model/stores/store-item';
 import { StationSummary } from '../../../core/api/station.records';
 import { PhoneServices } from '../../../core/platform/phone-services';
 import { PhoneServicesDouble } from '../../../core/platform/phone-services.double';
@@ -29,7 +31,7 @@ describe('StationsPhoneComponent', () => {
   let filtered: StationSummary[] | undefined;
   let getStations: ReturnType<typeof vi.fn>;
   let phone: PhoneServicesDouble;
-  let outcomes: Subject<boolean>;
+  let outcomes: Subject<ReadOutcome>;
 
   function create(ordering?: string) {
     lists = new Subject();
@@ -51,7 +53,11 @@ describe('StationsPhoneComponent', () => {
           provide: StationStore,
           useValue: {
             getStations,
-            stations: { failed$: new BehaviorSubject(false), readOutcomes$: outcomes },
+            stations: {
+              failed$: new BehaviorSubject(false),
+              readOutcomes$: outcomes,
+              failure: null,
+            },
             setFilteredStations: (list: StationSummary[]) => (filtered = list),
           },
         },
@@ -144,10 +150,11 @@ describe('StationsPhoneComponent', () => {
     vi.useFakeTimers();
     try {
       create();
-      outcomes.next(true);
+      const failure: ReadOutcome = { failed: true, error: new HttpErrorResponse({ status: 503 }) };
+      outcomes.next(failure);
       vi.advanceTimersByTime(5_000);
       expect(getStations).toHaveBeenCalledTimes(2);
-      outcomes.next(true);
+      outcomes.next(failure);
       TestBed.resetTestingModule();
       vi.advanceTimersByTime(60_000);
       expect(getStations).toHaveBeenCalledTimes(2);

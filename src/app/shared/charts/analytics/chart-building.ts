@@ -72,7 +72,7 @@ export class ChartBuilding {
         }),
         catchError((error: unknown) => {
           list.item.loading = false;
-          chartGroups.markFailed();
+          chartGroups.markFailed(error);
           return throwError(() => error);
         }),
       );

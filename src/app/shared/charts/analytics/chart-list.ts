@@ -1,12 +1,9 @@
-import { Observable, Subject, filter, map } from 'rxjs';
-import { StoreItem } from '../../../model/stores/store-item';
+import { Observable, Subject, filter } from 'rxjs';
+import { ReadOutcome, StoreItem } from '../../../model/stores/store-item';
 import { AnalyticsChart } from './analytics-chart';
 
 /** How one load of a chart ended: with an answer, or with every attempt failed. */
-export interface ChartLoadOutcome {
-  chartId: string;
-  failed: boolean;
-}
+export type ChartLoadOutcome = ReadOutcome & { readonly chartId: string };
 
 /**
  * The chart store's held list. A change replaces the changed chart with a new record in a new
@@ -74,11 +71,8 @@ export class ChartList {
     this.outcomes$$.next(outcome);
   }
 
-  /** Each end of a load of the chart: true when it failed, false when it answered. */
-  loadOutcomes$(chartId: string): Observable<boolean> {
-    return this.outcomes$$.pipe(
-      filter((outcome) => outcome.chartId === chartId),
-      map((outcome) => outcome.failed),
-    );
+  /** Each end of a load of the chart: answered, or failed with the last attempt's error. */
+  loadOutcomes$(chartId: string): Observable<ReadOutcome> {
+    return this.outcomes$$.pipe(filter((outcome) => outcome.chartId === chartId));
   }
 }

@@ -64,8 +64,8 @@ export class ChartLoading {
         list.loadEnded({ chartId, failed: false });
         return of(drawn);
       }),
-      catchError(() =>
-        list.findIn(stamp, chartId) ? this.afterFailure(stamp, chartId, attempt) : EMPTY,
+      catchError((error: unknown) =>
+        list.findIn(stamp, chartId) ? this.afterFailure(stamp, chartId, attempt, error) : EMPTY,
       ),
     );
   }
@@ -78,6 +78,7 @@ export class ChartLoading {
     stamp: number,
     chartId: string,
     attempt: number,
+    error: unknown,
   ): Observable<AnalyticsChart> {
     const { preferences } = this.context.rules;
     const next = () => this.attempt(stamp, chartId, attempt + 1);
@@ -115,7 +116,7 @@ export class ChartLoading {
           ...withLoading(held, false, ''),
           loadFailed: true,
         }));
-        this.context.list.loadEnded({ chartId, failed: true });
+        this.context.list.loadEnded({ chartId, failed: true, error });
         return throwError(() => new Error(MAX_ATTEMPTS_TEXT));
     }
   }

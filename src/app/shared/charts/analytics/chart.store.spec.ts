@@ -220,7 +220,7 @@ describe('chart store', () => {
     data.mockImplementation(() => throwError(() => new Error('500')));
     let failure: unknown;
     const outcomes: boolean[] = [];
-    store.loadOutcomes$(chart.chartId).subscribe((failed) => outcomes.push(failed));
+    store.loadOutcomes$(chart.chartId).subscribe((outcome) => outcomes.push(outcome.failed));
     store.updateChart(chart.chartId).subscribe({ error: (error) => (failure = error) });
     expect(data).toHaveBeenCalledTimes(1);
     const own = () => store.charts.data![0];

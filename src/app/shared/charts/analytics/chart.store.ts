@@ -6,7 +6,7 @@ import { ChartClearing } from '../../../model/stores/chart-clearing';
 import { InterfacePreferencesStore } from '../../../model/stores/interface-preferences.store';
 import { StationAnalyticsStore } from '../../../model/stores/station-analytics.store';
 import { StationStore } from '../../../model/stores/station.store';
-import { StoreItem } from '../../../model/stores/store-item';
+import { ReadOutcome, StoreItem } from '../../../model/stores/store-item';
 import { DialogProvider } from '../../dialogs/dialog-provider.service';
 import { GuiService } from '../../services/gui.service';
 import { ChartDefaults } from '../chart-defaults';
@@ -120,8 +120,8 @@ export class ChartStore {
     return defer(() => this.loads.reread(chartId));
   }
 
-  /** Each end of a load of the chart: true when every attempt failed, false on an answer. */
-  loadOutcomes$(chartId: string): Observable<boolean> {
+  /** Each end of a load of the chart: answered, or failed with the last attempt's error. */
+  loadOutcomes$(chartId: string): Observable<ReadOutcome> {
     return this.list.loadOutcomes$(chartId);
   }
 

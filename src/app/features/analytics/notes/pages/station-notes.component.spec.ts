@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Note } from '../../../../core/api/notes.api';
 import { HeaderButtonType } from '../../../../model/tables/header-button-type';
@@ -83,7 +84,7 @@ describe('StationNotesComponent', () => {
     vi.useFakeTimers();
     try {
       const page = await render();
-      page.store.notes.markFailed();
+      page.store.notes.markFailed(new HttpErrorResponse({ status: 500 }));
       await page.settle();
       expect(page.empty()).toBeNull();
       expect(page.root.querySelector('app-read-failure')).not.toBeNull();

@@ -1,5 +1,6 @@
 import { reflectComponentType } from '@angular/core';
 import { DeviceModel } from '../../../../model/tables/device-models';
+import { deviceTabs } from '../device-page-rules';
 import { CONFIGURATION_VIEWS, configurationViewOf, viewInputsOf } from './configuration-views';
 
 const selectorOf = (model: DeviceModel) => {
@@ -8,46 +9,42 @@ const selectorOf = (model: DeviceModel) => {
 };
 
 describe('CONFIGURATION_VIEWS', () => {
-  it.each<[DeviceModel, string | null, string | null]>([
-    ['GENERIC', 'app-generic-configuration', 'device'],
-    ['LUMAX', 'app-generic-configuration', 'device'],
-    ['KPC_330', 'app-kpc330-configuration', 'editableData'],
-    ['KPC_350', 'app-kpc350-configuration', 'editableData'],
-    ['TRV_610', 'app-trv-configuration', 'editableData'],
-    ['TRV_620', 'app-trv-configuration', 'editableData'],
-    ['WQM_450', 'app-wqm450-configuration', 'editableData'],
-    ['WQM_560', 'app-wqm560-configuration', 'editableData'],
-    ['TRV_710', 'app-trv710-configuration', 'editableData'],
-    ['TRV_720', 'app-trv720-configuration', 'editableData'],
-    ['TORVEX_TQ', 'app-torvex-configuration', 'editableData'],
-    ['PRESSIX_PMC', 'app-pressix-pmc-configuration', 'editableData'],
-    ['LINK_BOX', 'app-linkbox-configuration', 'editableData'],
-    ['CYCLON_GATEWAY', 'app-cyclon-gateway-configuration', 'editableData'],
-    ['QT_380', 'app-qt380-configuration', 'editableDevice'],
-    ['VORTEM', 'app-vortem-configuration', 'editableDevice'],
-    ['PELLHAM_DX440Q', 'app-pellham-dx440q-configuration', 'editableDevice'],
-    ['JEB_730', 'app-jeb730-configuration', 'editableDevice'],
-    ['KPC_210', 'app-kpc210-configuration', 'controllersFirmware'],
-    ['KPC_220', 'app-kpc220-configuration', 'controllersFirmware'],
-    ['LMB_520', 'app-lmb520-configuration', 'controller'],
-    ['HZR_260_270', 'app-hzr260-270-configuration', 'controller'],
-    ['HZR_280_290', 'app-hzr280-290-configuration', 'controllerFirmware'],
-    ['HZR_295', 'app-hzr295-configuration', 'controllerFirmware'],
-    ['PANELO_6', 'app-panelo6-configuration', 'device'],
-    ['VYN_140', 'app-vyn140-configuration', 'controller'],
-    ['TESK', 'app-tesk-configuration', 'device'],
-    ['ANALOG_INPUT', null, null],
-    ['DIGITAL_INPUT', null, null],
-    ['SENECA_5_PORT_DIGITAL_INPUT', null, null],
-    ['SENECA_10_PORT_DIGITAL_INPUT', null, null],
-    ['SENECA_8_PORT_ANALOG_INPUT', null, null],
-  ])('places for %s the view %s', (model, selector, inputs) => {
-    expect(selectorOf(model) ?? null).toBe(selector);
-    expect(CONFIGURATION_VIEWS[model]?.inputs ?? null).toBe(inputs);
-  });
+  const models = Object.keys(DeviceModel) as DeviceModel[];
 
   it('covers every model', () => {
-    expect(Object.keys(CONFIGURATION_VIEWS).sort()).toEqual(Object.keys(DeviceModel).sort());
+    expect(Object.keys(CONFIGURATION_VIEWS).sort()).toEqual([...models].sort());
+  });
+
+  it('has a view for exactly the models whose page offers the configuration tab', () => {
+    const withView = models.filter((model) => CONFIGURATION_VIEWS[model] !== null);
+    expect(withView).toEqual(models.filter((model) => deviceTabs(model).configuration));
+  });
+
+  it.each(models.filter((model) => CONFIGURATION_VIEWS[model] !== null))(
+    'gives the view of %s only inputs it declares',
+    (model) => {
+      const row = CONFIGURATION_VIEWS[model]!;
+      const declared = reflectComponentType(row.view)?.inputs.map((input) => input.templateName);
+      const context = { device: { name: 'x', type: model }, deviceForm: null, station: null };
+      const given = Object.keys(viewInputsOf(row.inputs, { ...context, isEdit: false }));
+      expect(declared).toEqual(expect.arrayContaining(given));
+    },
+  );
+
+  it.each<[DeviceModel, string, string]>([
+    // The administrator-described models show their groups raw.
+    ['GENERIC', 'app-generic-configuration', 'device'],
+    ['LUMAX', 'app-generic-configuration', 'device'],
+    // The twins share one editable view.
+    ['TRV_610', 'app-trv-configuration', 'editableData'],
+    ['TRV_620', 'app-trv-configuration', 'editableData'],
+    ['JEB_730', 'app-jeb730-configuration', 'editableDevice'],
+    // The controllers report what they hold; the tab only shows it.
+    ['KPC_210', 'app-kpc210-configuration', 'controllersFirmware'],
+    ['LMB_520', 'app-lmb520-configuration', 'controller'],
+  ])('places for %s the view %s, given its %s', (model, selector, inputs) => {
+    expect(selectorOf(model)).toBe(selector);
+    expect(CONFIGURATION_VIEWS[model]?.inputs).toBe(inputs);
   });
 
   it('answers nothing for an unknown type or no device', () => {

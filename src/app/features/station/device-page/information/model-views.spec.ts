@@ -119,6 +119,27 @@ describe('the read-only fields of each view', () => {
     ]);
   });
 
+  const countsOf = (view: OwnInformationView) =>
+    MODEL_VIEWS[view].selects
+      .flatMap((group) => group.selects)
+      .filter((select) => 'counts' in select)
+      .map((select) => [select.control, select.counts?.[0], select.counts?.at(-1)]);
+
+  it.each<[OwnInformationView, unknown[][]]>([
+    ['linkBox', [['numberOfPumps', 1, 2]]],
+    ['cyclonGateway', [['numberOfPumps', 1, 3]]],
+    [
+      'jeb730',
+      [
+        ['numberOfPumps', 1, 4],
+        ['numberOfIos', 0, 2],
+      ],
+    ],
+    ['torvex', []],
+  ])('the edit form of %s offers the counts [control, first, last] %j', (view, counts) => {
+    expect(countsOf(view)).toEqual(counts);
+  });
+
   const flow = {
     sensorType: 'FLOW',
     unit: 'CUBIC_METRE_PER_H',
