@@ -1,34 +1,20 @@
 import { HttpEventType, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import {
-  EMPTY,
-  MonoTypeOperatorFunction,
-  Observable,
-  catchError,
-  filter,
-  map,
-  of,
-  switchMap,
-  tap,
-  throwError,
-} from 'rxjs';
-import { DeviceTypeApiService } from '../../core/api/device-type.api';
+import { EMPTY, Observable, catchError, filter, map, of, switchMap, tap, throwError } from 'rxjs';
 import {
   DeviceType,
   DeviceTypeModel,
   DeviceTypeOwnerParameter,
   DeviceTypePictureUrl,
   DeviceTypePictureUrlRequest,
-  DeviceTypeQuery,
 } from '../../core/api/device-type.records';
 import { StationSummary } from '../../core/api/station.records';
 import { HttpStatus } from '../../core/http/http-status';
-import { PageInfo, idFromLastSegment } from '../../core/http/response-headers';
+import { idFromLastSegment } from '../../core/http/response-headers';
 import { Job } from '../../core/jobs/job';
 import { CustomerAssociation } from '../../core/permissions/customer-association';
 import { PermissionName } from '../../core/permissions/permission-name';
-import { PermissionsService } from '../../core/permissions/permissions.service';
-import { DeviceTypePage, pageOfAnswer, searchEveryPage } from './device-type-search';
+import { DeviceTypeLists, clearLoadingOnFailure } from './device-type-lists';
 import { DeviceTypePictureCache } from './device-type-picture-cache';
 import { DeviceTypePublishJobs } from './device-type-publish-jobs';
 import { JobPollerStore } from './job-poller.store';
@@ -53,23 +39,13 @@ const WRITE_KEYS = {
 const isGlobal = (level: OwnerLevel) => level === 'none';
 const isDraft = (type: DeviceType) => type.published === false && type.instantiatable === true;
 
-/** Clears the given loading flags when the request fails, and passes the failure on. */
-function clearLoadingOnFailure<T>(...items: { loading: boolean }[]): MonoTypeOperatorFunction<T> {
-  return catchError((error: unknown) => {
-    for (const item of items) item.loading = false;
-    return throwError(() => error);
-  });
-}
-
 /**
  * Device types: the list pages, the one type on display with the published version under its
  * draft, publishing followed as a job, the owner-level or global variant of every write, and
  * the picture addresses.
  */
 @Injectable({ providedIn: 'root' })
-export class DeviceTypeStore {
-  private readonly api = inject(DeviceTypeApiService);
-  private readonly permissions = inject(PermissionsService);
+export class DeviceTypeStore extends DeviceTypeLists {
   private readonly jobPoller = inject(JobPollerStore);
   private readonly stationStore = inject(StationStore);
   /** Counts the asks for the type on display, so that only the latest one's answer is kept. */
@@ -80,19 +56,8 @@ export class DeviceTypeStore {
   readonly deviceType = new StoreItem<DeviceType>(null, false);
   readonly deviceTypePublishedVersion = new StoreItem<DeviceType>(null, false);
   readonly deviceTypeDuplicate = new StoreItem<DeviceType>(null, false);
-  readonly deviceTypes = new StoreItem<DeviceType[]>(null, false);
-  readonly customerDeviceTypes = new StoreItem<DeviceType[]>(null, false);
-  readonly regionalPartnerDeviceTypes = new StoreItem<DeviceType[]>(null, false);
-  readonly regionDeviceTypes = new StoreItem<DeviceType[]>(null, false);
-  readonly deviceTypesGlobal = new StoreItem<DeviceType[]>(null, false);
-  readonly paginationOptions = new StoreItem<PageInfo>(null, false);
   readonly deviceTypeStations = new StoreItem<StationSummary[]>(null, false);
   readonly jobIsOngoing = new StoreItem<boolean>(false, false);
-
-  /** The types devices can be created from. */
-  readonly deviceTypesInstantiatable$ = this.deviceTypes.data$.pipe(
-    map((types) => types.filter((type) => type.instantiatable === true)),
-  );
 
   private readonly publishJobs = new DeviceTypePublishJobs({
     readJobs: (ownerId, ownerParameter) => this.api.getDeviceTypeJobStatus(ownerId, ownerParameter),
@@ -123,41 +88,6 @@ export class DeviceTypeStore {
   addGlobalDeviceType(type: DeviceType): Observable<string | null> {
     return this.create(PermissionName.deviceTypesCreateGlobal, () =>
       this.api.addGlobalDeviceType(type),
-    );
-  }
-
-  /** The station's device types are let go with the station: the next station reads its own. */
-  clearDeviceTypes(): void {
-    this.deviceTypes.data = null;
-  }
-
-  getDeviceTypes(query: DeviceTypeQuery = {}): Observable<DeviceType[]> {
-    return this.readList(this.deviceTypes, PermissionName.deviceTypesGet, query);
-  }
-
-  getDeviceTypesByCustomerId(query: DeviceTypeQuery = {}): Observable<DeviceType[]> {
-    return this.readList(
-      this.customerDeviceTypes,
-      PermissionName.deviceTypesGetByCustomerId,
-      query,
-    );
-  }
-
-  getDeviceTypesByRegionalPartnerId(query: DeviceTypeQuery = {}): Observable<DeviceType[]> {
-    return this.readList(
-      this.regionalPartnerDeviceTypes,
-      PermissionName.deviceTypesGetByRegionalPartnerId,
-      query,
-    );
-  }
-
-  getDeviceTypesByRegionId(query: DeviceTypeQuery = {}): Observable<DeviceType[]> {
-    return this.readList(this.regionDeviceTypes, PermissionName.deviceTypesGetByRegionId, query);
-  }
-
-  getDeviceTypesByGlobalOnly(): Observable<DeviceType[]> {
-    return this.readInto(this.deviceTypesGlobal, PermissionName.deviceTypesGetByGlobal, () =>
-      this.api.getDeviceTypesByGlobalOnly(),
     );
   }
 
@@ -380,42 +310,6 @@ export class DeviceTypeStore {
     return this.api.validateUniqueDeviceTypeName(name, id);
   }
 
-  /**
-   * Waits for the permission map; without the key nothing is sent and nothing delivered, and
-   * the given items stop loading, so a refused operation never leaves a screen busy.
-   */
-  private whenAllowed<T>(
-    key: string,
-    work: () => Observable<T>,
-    ...loadingItems: { loading: boolean }[]
-  ): Observable<T> {
-    return this.permissions.check(key).pipe(
-      tap((allowed) => {
-        if (!allowed) for (const item of loadingItems) item.loading = false;
-      }),
-      filter((allowed) => allowed),
-      switchMap(work),
-    );
-  }
-
-  /**
-   * Loading while the permitted read runs; the answer replaces the item's data. A failure keeps
-   * the data held and marks the read failed, so a screen can tell it from an empty answer.
-   */
-  private readInto<T>(item: StoreItem<T>, key: string, fetch: () => Observable<T>): Observable<T> {
-    item.loading = true;
-    return this.whenAllowed(key, fetch, item).pipe(
-      tap((value) => {
-        item.data = value;
-        item.loading = false;
-      }),
-      catchError((error: unknown) => {
-        item.markFailed();
-        return throwError(() => error);
-      }),
-    );
-  }
-
   private create(
     key: string,
     send: () => Observable<HttpResponse<unknown>>,
@@ -444,31 +338,6 @@ export class DeviceTypeStore {
         if (emptyAfter) item.data = null;
         item.loading = false;
       }),
-      clearLoadingOnFailure(item),
-    );
-  }
-
-  private readList(
-    item: StoreItem<DeviceType[]>,
-    key: string,
-    query: DeviceTypeQuery,
-  ): Observable<DeviceType[]> {
-    item.loading = true;
-    const { searchTerm } = query;
-    return this.whenAllowed(
-      key,
-      (): Observable<DeviceTypePage> =>
-        searchTerm
-          ? searchEveryPage((page) => this.api.getDeviceTypes(page), { ...query, searchTerm })
-          : this.api.getDeviceTypes(query).pipe(map(pageOfAnswer)),
-      item,
-    ).pipe(
-      tap(({ shown, page }) => {
-        this.paginationOptions.data = page;
-        item.data = shown;
-        item.loading = false;
-      }),
-      map(({ all }) => all),
       clearLoadingOnFailure(item),
     );
   }

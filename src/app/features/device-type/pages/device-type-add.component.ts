@@ -4,13 +4,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Signal,
   computed,
   inject,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { FormBuilder, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
@@ -37,19 +36,12 @@ import { PermissionName } from '../../../core/permissions/permission-name';
 import { PermissionsService } from '../../../core/permissions/permissions.service';
 import { DataPointFormService } from '../../../model/forms/data-point-form.service';
 import { DeviceTypeForm } from '../../../model/forms/device-type-form';
-import { CustomerStore } from '../../../model/stores/customer.store';
 import { DeviceTypeStore } from '../../../model/stores/device-type.store';
-import { RegionStore } from '../../../model/stores/region.store';
-import { RegionalPartnerStore } from '../../../model/stores/regional-partner.store';
 import { MachineTypes, machineTypeList } from '../../../model/tables/machine-types';
 import { ButtonComponent } from '../../../shared/layout/button.component';
 import { HeadingH2Component, HeadingH4Component } from '../../../shared/layout/heading.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
-import {
-  OwnerPickerComponent,
-  takePickedIdOnly,
-} from '../../../shared/pickers/owner-picker.component';
-import { PickableRecord } from '../../../shared/pickers/record-picker.component';
+import { OwnerPickerComponent } from '../../../shared/pickers/owner-picker.component';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
 import { DataPointsTabComponent } from '../components/data-points-tab.component';
 import { DeviceTypeFormFieldsComponent } from '../components/device-type-form-fields.component';
@@ -57,15 +49,8 @@ import { DeviceTypeImageComponent } from '../components/device-type-image.compon
 import { pageDataPointActions, userCanAdd$ } from '../data-point-actions';
 import { LocalizationEntry } from '../dialogs/data-point-edit/label-search';
 import { DEVICE_TYPES_PATH } from '../device-type-list-state';
-import { ownOwnerId, ownerCandidates } from '../device-type-owners';
-import {
-  DEVICE_TYPE_SCOPES,
-  DeviceTypeScope,
-  OwnerControlName,
-  SCOPE_ORDER,
-  initialScope,
-  isShowOption,
-} from '../device-type-scope';
+import { DeviceTypeOwnerChoice } from '../device-type-owner-choice';
+import { DEVICE_TYPE_SCOPES, DeviceTypeScope } from '../device-type-scope';
 import { DataPointTarget, clearTargetsOutOfRange, deviceTypeTargets } from '../device-type-targets';
 import { getTranslatedList } from '../localization-list';
 
@@ -74,8 +59,6 @@ interface PictureOutcome {
   error: HttpErrorResponse | null;
 }
 const PICTURE_SENT: PictureOutcome = { failed: false, error: null };
-
-const OWNER_CONTROLS: readonly OwnerControlName[] = ['customerId', 'regionId', 'regionalPartnerId'];
 
 /**
  * A new device type: its owner (a customer, region or regional partner picked from a list, or
@@ -112,43 +95,15 @@ export class DeviceTypeAddComponent {
   private readonly snackbar = inject(SnackbarService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly dataPointForms = new DataPointFormService();
-  private readonly customerStore = inject(CustomerStore);
-  private readonly regionStore = inject(RegionStore);
-  private readonly partnerStore = inject(RegionalPartnerStore);
 
   readonly deviceTypeAddForm = DeviceTypeForm.deviceType(inject(FormBuilder), this.store);
-  readonly entityTypeForm = new FormGroup({
-    entityType: new FormControl<DeviceTypeScope>('CUSTOMER', { nonNullable: true }),
-  });
-  readonly ownerForm = new FormGroup({
-    customerId: new FormControl<unknown>(null),
-    regionId: new FormControl<unknown>(null),
-    regionalPartnerId: new FormControl<unknown>(null),
-  });
-
   private readonly activeUser = toSignal(inject(AppStoreService).activeUser$, {
     initialValue: null,
   });
-  protected readonly entityTypeMode = toSignal(
-    this.entityTypeForm.controls.entityType.valueChanges,
-    { initialValue: this.entityTypeForm.controls.entityType.value },
-  );
-  protected readonly scope = computed(() => DEVICE_TYPE_SCOPES[this.entityTypeMode()]);
-  protected readonly scopeOptions = computed(() => {
-    const user = this.activeUser();
-    return SCOPE_ORDER.filter((scope) =>
-      isShowOption(scope, user?.role, user?.customerAssociation),
-    ).map((scope) => ({ value: scope, label: DEVICE_TYPE_SCOPES[scope].label }));
+  protected readonly owner = new DeviceTypeOwnerChoice({
+    activeUser: this.activeUser,
+    holds: (key) => this.holds(key),
   });
-  protected readonly owners: Readonly<Record<OwnerControlName, Signal<readonly PickableRecord[]>>> =
-    {
-      customerId: this.candidates('customerId', this.customerStore.customers.data$),
-      regionId: this.candidates('regionId', this.regionStore.regions.data$),
-      regionalPartnerId: this.candidates(
-        'regionalPartnerId',
-        this.partnerStore.regionalPartners.data$,
-      ),
-    };
 
   protected readonly machineTypes = machineTypeList.map((type) => MachineTypes[type]);
   protected readonly targetSelect = signal<readonly DataPointTarget[]>([]);
@@ -167,7 +122,7 @@ export class DeviceTypeAddComponent {
     model: this.dataPointModel,
     targets: this.targetSelect,
     localizationList: this.localizationList,
-    isGlobal: () => this.entityTypeMode() === 'GLOBAL',
+    isGlobal: () => this.owner.entityTypeMode() === 'GLOBAL',
     changed: () => this.redrawDataPoints(),
   });
 
@@ -175,41 +130,22 @@ export class DeviceTypeAddComponent {
   private readonly formStatus = toSignal(this.deviceTypeAddForm.statusChanges, {
     initialValue: this.deviceTypeAddForm.status,
   });
-  private readonly ownerChanges = toSignal(this.ownerForm.events.pipe(map(() => ({}))), {
-    initialValue: {},
-  });
-  /** The picked owner of the chosen scope, or true for a global type, which has none. */
-  private readonly ownerPicked = computed(() => {
-    this.ownerChanges();
-    const owner = this.scope().owner;
-    if (!owner) return true;
-    const control = this.ownerForm.controls[owner.control];
-    return control.enabled && control.valid && !!control.value;
-  });
   /** A scope the user may not create at can be chosen, but not sent. */
   protected readonly canSave = computed(
     () =>
       !this.isLoading() &&
       this.formStatus() === 'VALID' &&
-      this.ownerPicked() &&
-      this.holds(this.scope().createKey),
+      this.owner.ownerPicked() &&
+      this.holds(this.owner.scope().createKey),
   );
 
   constructor() {
     this.toolbar.title = 'data.strings.u_005076';
     this.toolbar.activeRouteButtons = [];
-    for (const name of OWNER_CONTROLS) takePickedIdOnly(this.ownerForm.controls[name]);
-    this.applyScope('CUSTOMER');
     this.store
       .getDeviceTypesModel()
       .pipe(takeUntilDestroyed())
       .subscribe({ next: (model) => this.dataPointModel.set(model), error: () => undefined });
-    inject(AppStoreService)
-      .activeUser$.pipe(take(1), takeUntilDestroyed())
-      .subscribe((user) => this.preselect(user.customerAssociation));
-    this.entityTypeForm.controls.entityType.valueChanges
-      .pipe(takeUntilDestroyed())
-      .subscribe((scope) => this.applyScope(scope));
     const counts = this.deviceTypeAddForm.controls;
     merge(counts.numberOfPorts.valueChanges, counts.machine.valueChanges)
       .pipe(takeUntilDestroyed())
@@ -218,7 +154,7 @@ export class DeviceTypeAddComponent {
       .pipe(takeUntilDestroyed())
       .subscribe((type) => this.deviceTypeFillForm(type));
     this.setObjectTypeStructure();
-    this.loadOwners();
+    this.owner.loadOwners();
     this.destroyRef.onDestroy(() => this.store.clearDeviceTypeDuplicate());
   }
 
@@ -256,16 +192,13 @@ export class DeviceTypeAddComponent {
    */
   addDeviceType(): void {
     if (!this.canSave()) return;
-    const mode = this.entityTypeMode();
+    const mode = this.owner.entityTypeMode();
     const settings = DEVICE_TYPE_SCOPES[mode];
     const value = this.dataPointForms.removeInvalidFormValues(
       structuredClone(this.deviceTypeAddForm.value) as DeviceType,
     );
     value.name = value.name?.trim();
-    const ownerId = settings.owner
-      ? String(this.ownerForm.controls[settings.owner.control].value)
-      : '';
-    this.create(mode, ownerId, value)
+    this.create(mode, this.owner.ownerId(), value)
       .pipe(
         switchMap((id) =>
           id === null
@@ -326,27 +259,6 @@ export class DeviceTypeAddComponent {
     );
   }
 
-  /** Every owner control is emptied; only the chosen scope's one is open. */
-  private applyScope(scope: DeviceTypeScope): void {
-    const open = DEVICE_TYPE_SCOPES[scope].owner?.control;
-    for (const name of OWNER_CONTROLS) {
-      const control = this.ownerForm.controls[name];
-      control.reset(null);
-      if (name === open) control.enable();
-      else control.disable();
-    }
-  }
-
-  /** The scope of the user's level, with the user's own owner, which counts once it is listed. */
-  private preselect(association: string | null | undefined): void {
-    const scope = initialScope(association as Parameters<typeof initialScope>[0]);
-    this.entityTypeForm.controls.entityType.setValue(scope);
-    const owner = DEVICE_TYPE_SCOPES[scope].owner;
-    if (!owner || association === 'none') return;
-    const own = ownOwnerId(owner.control, this.activeUser());
-    if (own) this.ownerForm.controls[owner.control].setValue(own);
-  }
-
   private countsChanged(): void {
     this.setObjectTypeStructure();
     const { numberOfPorts, machine } = this.deviceTypeAddForm.getRawValue();
@@ -356,23 +268,6 @@ export class DeviceTypeAddComponent {
       numberOfPorts,
     );
     this.redrawDataPoints();
-  }
-
-  /** Each store loads only for a user who may read its list. */
-  private loadOwners(): void {
-    this.customerStore.getCustomers();
-    this.regionStore.getRegions();
-    this.partnerStore.getRegionalPartners();
-  }
-
-  private candidates(
-    control: OwnerControlName,
-    list$: Observable<readonly PickableRecord[] | null | undefined>,
-  ): Signal<readonly PickableRecord[]> {
-    const list = toSignal(list$, { initialValue: [] });
-    return computed(() =>
-      ownerCandidates(control, list(), this.activeUser(), (key) => this.holds(key)),
-    );
   }
 
   private redrawDataPoints(): void {

@@ -34,16 +34,14 @@ import {
 import { DIALOG_CONFIRMED } from '../../../shared/dialogs/dialog-reference';
 import { DialogProvider } from '../../../shared/dialogs/dialog-provider.service';
 import { ButtonComponent } from '../../../shared/layout/button.component';
-import { CrudFieldComponent } from '../../../shared/layout/crud-field.component';
 import { HeadingH2Component, HeadingH4Component } from '../../../shared/layout/heading.component';
-import { LinkComponent } from '../../../shared/layout/link.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
-import { TimestampOffsetPipe } from '../../../shared/pipes/timestamp-offset.pipe';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
 import { BadgeComponent } from '../components/badge.component';
 import { DataPointsTabComponent } from '../components/data-points-tab.component';
 import { DeviceTypeFormFieldsComponent } from '../components/device-type-form-fields.component';
+import { DeviceTypeDetailsComponent } from '../components/device-type-details.component';
 import { DeviceTypeImageComponent } from '../components/device-type-image.component';
 import { pageDataPointActions, userCanAdd$ } from '../data-point-actions';
 import { LocalizationEntry } from '../dialogs/data-point-edit/label-search';
@@ -57,7 +55,6 @@ import {
 } from '../dialogs/forbidden-action-modal.component';
 import { DEVICE_TYPE_ID } from './device-type-id';
 import { DeviceTypePublishedStatusPipe } from '../pipes/device-type-published-status.pipe';
-import { MachineTypeDisplayNamePipe } from '../pipes/machine-type-display-name.pipe';
 
 export const DEVICE_TYPE_IMAGE_NAME = 'Device type image';
 
@@ -83,16 +80,13 @@ const failureText = (text: string, error: unknown) =>
     HeadingH2Component,
     HeadingH4Component,
     ButtonComponent,
-    CrudFieldComponent,
-    LinkComponent,
-    TimestampOffsetPipe,
     AssociatedEntitiesCardComponent,
     BadgeComponent,
     DataPointsTabComponent,
     DeviceTypeFormFieldsComponent,
+    DeviceTypeDetailsComponent,
     DeviceTypeImageComponent,
     DeviceTypePublishedStatusPipe,
-    MachineTypeDisplayNamePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './device-type-detail.component.html',
@@ -452,16 +446,6 @@ export class DeviceTypeDetailComponent {
       .deletePicture(this.deviceTypeId, type.pictureFileId, type.customerAssociation)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({ next: () => this.imageUrl.set(null), error: () => undefined });
-  }
-
-  /** The address of a link, for a new tab; a plain click goes through the route history. */
-  protected hrefOf(commands: readonly string[]): string {
-    return this.router.serializeUrl(this.router.createUrlTree([...commands]));
-  }
-
-  handleNavigationClick(event: Event, commands: readonly string[]): void {
-    event.preventDefault();
-    navigateRecorded(this.router, this.toolbar, commands);
   }
 
   private holds(key: string): boolean {
