@@ -80,12 +80,13 @@ export class DeviceTypeOwnerChoice {
   constructor(private readonly user: OwnerChoiceUser) {
     for (const name of OWNER_CONTROLS) takePickedIdOnly(this.ownerForm.controls[name]);
     this.applyScope('CUSTOMER');
-    inject(AppStoreService)
-      .activeUser$.pipe(take(1), takeUntilDestroyed())
-      .subscribe((active) => this.preselect(active.customerAssociation));
+    // Followed before the user's own scope is set, so that its owner field opens too.
     this.entityTypeForm.controls.entityType.valueChanges
       .pipe(takeUntilDestroyed())
       .subscribe((scope) => this.applyScope(scope));
+    inject(AppStoreService)
+      .activeUser$.pipe(take(1), takeUntilDestroyed())
+      .subscribe((active) => this.preselect(active.customerAssociation));
   }
 
   /** The picked owner's id, or nothing for the global scope. */

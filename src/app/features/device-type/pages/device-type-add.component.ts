@@ -8,14 +8,14 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTabsModule } from '@angular/material/tabs';
 import { Router } from '@angular/router';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import {
   EMPTY,
   Observable,
@@ -27,15 +27,11 @@ import {
   switchMap,
   take,
 } from 'rxjs';
-import { DataPoint, DeviceType, DeviceTypeModel } from '../../../core/api/device-type.records';
+import { DeviceType } from '../../../core/api/device-type.records';
 import { ErrorText } from '../../../core/errors/error-text';
 import { SnackbarService } from '../../../core/errors/snackbar.service';
 import { SuccessText } from '../../../core/errors/success-text';
-import { AppStoreService } from '../../../core/permissions/app-store.service';
 import { PermissionName } from '../../../core/permissions/permission-name';
-import { PermissionsService } from '../../../core/permissions/permissions.service';
-import { DataPointFormService } from '../../../model/forms/data-point-form.service';
-import { DeviceTypeForm } from '../../../model/forms/device-type-form';
 import { DeviceTypeStore } from '../../../model/stores/device-type.store';
 import { MachineTypes, machineTypeList } from '../../../model/tables/machine-types';
 import { ButtonComponent } from '../../../shared/layout/button.component';
@@ -46,13 +42,11 @@ import { ToolbarService } from '../../../shared/services/toolbar.service';
 import { DataPointsTabComponent } from '../components/data-points-tab.component';
 import { DeviceTypeFormFieldsComponent } from '../components/device-type-form-fields.component';
 import { DeviceTypeImageComponent } from '../components/device-type-image.component';
-import { pageDataPointActions, userCanAdd$ } from '../data-point-actions';
-import { LocalizationEntry } from '../dialogs/data-point-edit/label-search';
 import { DEVICE_TYPES_PATH } from '../device-type-list-state';
 import { DeviceTypeOwnerChoice } from '../device-type-owner-choice';
+import { DeviceTypePageState } from '../device-type-page-state';
 import { DEVICE_TYPE_SCOPES, DeviceTypeScope } from '../device-type-scope';
-import { DataPointTarget, clearTargetsOutOfRange, deviceTypeTargets } from '../device-type-targets';
-import { getTranslatedList } from '../localization-list';
+import { clearTargetsOutOfRange } from '../device-type-targets';
 
 interface PictureOutcome {
   failed: boolean;
@@ -94,58 +88,27 @@ export class DeviceTypeAddComponent {
   private readonly toolbar = inject(ToolbarService);
   private readonly snackbar = inject(SnackbarService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly dataPointForms = new DataPointFormService();
 
-  readonly deviceTypeAddForm = DeviceTypeForm.deviceType(inject(FormBuilder), this.store);
-  private readonly activeUser = toSignal(inject(AppStoreService).activeUser$, {
-    initialValue: null,
-  });
-  protected readonly owner = new DeviceTypeOwnerChoice({
-    activeUser: this.activeUser,
-    holds: (key) => this.holds(key),
-  });
-
-  protected readonly machineTypes = machineTypeList.map((type) => MachineTypes[type]);
-  protected readonly targetSelect = signal<readonly DataPointTarget[]>([]);
-  protected readonly dataPoints = signal<readonly DataPoint[]>([]);
-  protected readonly dataPointModel = signal<DeviceTypeModel | null>(null);
-  private readonly localizationList = signal<readonly LocalizationEntry[]>(
-    getTranslatedList(inject(TranslateService)),
-  );
-  private readonly addedImage = signal<File | null>(null);
-  protected readonly userCanAdd = toSignal(userCanAdd$(inject(PermissionsService)), {
-    initialValue: false,
-  });
-  protected readonly dataPointActions = pageDataPointActions({
-    forms: this.dataPointForms,
-    list: () => this.deviceTypeAddForm.controls.dataPoints,
-    model: this.dataPointModel,
-    targets: this.targetSelect,
-    localizationList: this.localizationList,
+  protected readonly state: DeviceTypePageState = new DeviceTypePageState({
     isGlobal: () => this.owner.entityTypeMode() === 'GLOBAL',
-    changed: () => this.redrawDataPoints(),
   });
+  readonly deviceTypeAddForm = this.state.form;
+  protected readonly owner = new DeviceTypeOwnerChoice(this.state);
+  protected readonly machineTypes = machineTypeList.map((type) => MachineTypes[type]);
+  private readonly addedImage = signal<File | null>(null);
 
-  protected readonly isLoading = toSignal(this.store.deviceType.loading$, { initialValue: false });
-  private readonly formStatus = toSignal(this.deviceTypeAddForm.statusChanges, {
-    initialValue: this.deviceTypeAddForm.status,
-  });
   /** A scope the user may not create at can be chosen, but not sent. */
   protected readonly canSave = computed(
     () =>
-      !this.isLoading() &&
-      this.formStatus() === 'VALID' &&
+      !this.state.isLoading() &&
+      this.state.formStatus() === 'VALID' &&
       this.owner.ownerPicked() &&
-      this.holds(this.owner.scope().createKey),
+      this.state.holds(this.owner.scope().createKey),
   );
 
   constructor() {
     this.toolbar.title = 'data.strings.u_005076';
     this.toolbar.activeRouteButtons = [];
-    this.store
-      .getDeviceTypesModel()
-      .pipe(takeUntilDestroyed())
-      .subscribe({ next: (model) => this.dataPointModel.set(model), error: () => undefined });
     const counts = this.deviceTypeAddForm.controls;
     merge(counts.numberOfPorts.valueChanges, counts.machine.valueChanges)
       .pipe(takeUntilDestroyed())
@@ -153,24 +116,17 @@ export class DeviceTypeAddComponent {
     this.store.deviceTypeDuplicate.data$
       .pipe(takeUntilDestroyed())
       .subscribe((type) => this.deviceTypeFillForm(type));
-    this.setObjectTypeStructure();
+    this.state.setObjectTypeStructure();
     this.owner.loadOwners();
+    this.state.readLocalizationList();
     this.destroyRef.onDestroy(() => this.store.clearDeviceTypeDuplicate());
   }
 
   deviceTypeFillForm(type: DeviceType): void {
-    const form = this.deviceTypeAddForm;
-    this.dataPointForms.patchDeviceTypeForm(form, type);
-    form.setControl('dataPoints', this.dataPointForms.patchDeviceTypeDataPoints(type));
+    this.state.deviceTypeFillForm(type);
     // The copy's name is taken: its verdict shows at once.
-    if (form.controls.name.value) form.controls.name.markAsTouched();
-    this.redrawDataPoints();
-    this.setObjectTypeStructure();
-  }
-
-  setObjectTypeStructure(): void {
-    const { numberOfPorts, machine } = this.deviceTypeAddForm.getRawValue();
-    this.targetSelect.set(deviceTypeTargets(machine.numberOfMachines, numberOfPorts));
+    const name = this.deviceTypeAddForm.controls.name;
+    if (name.value) name.markAsTouched();
   }
 
   addImage(file: File): void {
@@ -194,9 +150,7 @@ export class DeviceTypeAddComponent {
     if (!this.canSave()) return;
     const mode = this.owner.entityTypeMode();
     const settings = DEVICE_TYPE_SCOPES[mode];
-    const value = this.dataPointForms.removeInvalidFormValues(
-      structuredClone(this.deviceTypeAddForm.value) as DeviceType,
-    );
+    const value = this.state.sentValue();
     value.name = value.name?.trim();
     this.create(mode, this.owner.ownerId(), value)
       .pipe(
@@ -248,7 +202,7 @@ export class DeviceTypeAddComponent {
       level === 'none'
         ? PermissionName.deviceTypesAddPictureGlobal
         : PermissionName.deviceTypesAddPicture;
-    if (!file || !this.holds(key)) return of(PICTURE_SENT);
+    if (!file || !this.state.holds(key)) return of(PICTURE_SENT);
     return this.store.addPicture(id, file, level).pipe(
       take(1),
       map(() => PICTURE_SENT),
@@ -260,21 +214,13 @@ export class DeviceTypeAddComponent {
   }
 
   private countsChanged(): void {
-    this.setObjectTypeStructure();
+    this.state.setObjectTypeStructure();
     const { numberOfPorts, machine } = this.deviceTypeAddForm.getRawValue();
     clearTargetsOutOfRange(
       this.deviceTypeAddForm.controls.dataPoints.controls,
       machine.numberOfMachines,
       numberOfPorts,
     );
-    this.redrawDataPoints();
-  }
-
-  private redrawDataPoints(): void {
-    this.dataPoints.set(this.deviceTypeAddForm.controls.dataPoints.value as DataPoint[]);
-  }
-
-  private holds(key: string): boolean {
-    return this.activeUser()?.activity?.permissions?.[key] === true;
+    this.state.redrawDataPoints();
   }
 }
