@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { DeviceTypeApiService } from '../../core/api/device-type.api';
 import { DeviceType, DeviceTypeQuery } from '../../core/api/device-type.records';
+import { StationSummary } from '../../core/api/station.records';
 import { Job, JobStatus } from '../../core/jobs/job';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { DeviceTypeStore } from './device-type.store';
@@ -85,14 +86,14 @@ describe('DeviceTypeStore', () => {
     it('keeps the latest ask only, and nothing that answers after the copy was let go', () => {
       const answers: Record<string, Subject<DeviceType>> = { a: new Subject(), b: new Subject() };
       api['getDeviceType'].mockImplementation((id: string) => answers[id]);
-      store.getDeviceTypeDuplicate('a').subscribe();
-      store.getDeviceTypeDuplicate('b').subscribe();
+      store.getDeviceTypeDuplicate('a');
+      store.getDeviceTypeDuplicate('b');
       answers['a'].next({ id: 'a', name: 'A' });
       expect(store.deviceTypeDuplicate.data).toBeNull();
       answers['b'].next({ id: 'b', name: 'B' });
       expect(store.deviceTypeDuplicate.data?.id).toBe('b');
 
-      store.getDeviceTypeDuplicate('a').subscribe();
+      store.getDeviceTypeDuplicate('a');
       store.clearDeviceTypeDuplicate();
       answers['a'].next({ id: 'a', name: 'A' });
       expect([store.deviceTypeDuplicate.data, store.deviceTypeDuplicate.loading]).toEqual([
@@ -222,42 +223,61 @@ describe('DeviceTypeStore', () => {
   });
 
   describe('one type', () => {
-    it('delivers null for a published type and leaves the published version empty', () => {
-      let result: DeviceType | null | undefined;
-      store.getDeviceType('t-1').subscribe((value) => (result = value));
-      expect(result).toBeNull();
+    const draft: DeviceType = {
+      id: 't-1',
+      published: false,
+      instantiatable: true,
+      latestPublishedVersion: 3,
+    };
+
+    it('shows a published type and leaves the published version empty', () => {
+      store.getDeviceType('t-1');
       expect(store.deviceType.data?.id).toBe('t-1');
       expect(store.deviceTypePublishedVersion.data).toBeNull();
       expect(api['getVersionOfDeviceType']).not.toHaveBeenCalled();
     });
 
     it('stores a draft first and then the version named by latestPublishedVersion', () => {
-      const draft = {
-        id: 't-1',
-        published: false,
-        instantiatable: true,
-        latestPublishedVersion: 3,
-      };
       api['getDeviceType'].mockReturnValue(of(draft));
+      const version = new Subject<DeviceType>();
       const seen: (DeviceType | null | undefined)[] = [];
       api['getVersionOfDeviceType'].mockImplementation(() => {
         seen.push(store.deviceType.data);
-        return of({ id: 't-1', name: 'v3' });
+        return version;
       });
-      let result: DeviceType | null | undefined;
-      store.getDeviceType('t-1').subscribe((value) => (result = value));
+      store.getDeviceType('t-1');
       expect(seen).toEqual([draft]);
       expect(api['getVersionOfDeviceType']).toHaveBeenCalledWith('t-1', 3);
-      expect(result).toEqual({ id: 't-1', name: 'v3' });
+      // Both stay loading until the version has answered.
+      expect([store.deviceType.loading, store.deviceTypePublishedVersion.loading]).toEqual([
+        true,
+        true,
+      ]);
+      version.next({ id: 't-1', name: 'v3' });
       expect(store.deviceTypePublishedVersion.data).toEqual({ id: 't-1', name: 'v3' });
-      expect(store.deviceType.loading).toBe(false);
+      expect([store.deviceType.loading, store.deviceTypePublishedVersion.loading]).toEqual([
+        false,
+        false,
+      ]);
+    });
+
+    it('keeps showing the draft when its published version cannot be read', () => {
+      api['getDeviceType'].mockReturnValue(of(draft));
+      api['getVersionOfDeviceType'].mockReturnValue(throwError(() => new Error('500')));
+      store.getDeviceType('t-1');
+      expect([store.deviceType.data, store.deviceType.loading, store.deviceType.failed]).toEqual([
+        draft,
+        false,
+        false,
+      ]);
+      expect(store.deviceTypePublishedVersion.failed).toBe(true);
     });
 
     it('keeps only the latest ask: an earlier answer and an earlier failure are dropped', () => {
       const answers: Record<string, Subject<DeviceType>> = { a: new Subject(), b: new Subject() };
       api['getDeviceType'].mockImplementation((id: string) => answers[id]);
-      store.getDeviceType('a').subscribe({ error: () => undefined });
-      store.getDeviceType('b').subscribe();
+      store.getDeviceType('a');
+      store.getDeviceType('b');
       answers['a'].next({ id: 'a', published: true });
       answers['a'].error(new Error('500'));
       expect([store.deviceType.data, store.deviceType.loading, store.deviceType.failed]).toEqual([
@@ -267,6 +287,58 @@ describe('DeviceTypeStore', () => {
       ]);
       answers['b'].next({ id: 'b', published: true });
       expect([store.deviceType.data?.id, store.deviceType.loading]).toEqual(['b', false]);
+    });
+
+    it('drops the published version of a type no longer asked for', () => {
+      const version = new Subject<DeviceType>();
+      api['getDeviceType'].mockImplementation((id: string) =>
+        of(id === 'a' ? { ...draft, id: 'a' } : { id, published: true }),
+      );
+      api['getVersionOfDeviceType'].mockReturnValue(version);
+      store.getDeviceType('a');
+      store.getDeviceType('b');
+      version.next({ id: 'a', name: 'v3' });
+      expect([store.deviceType.data?.id, store.deviceTypePublishedVersion.data]).toEqual([
+        'b',
+        null,
+      ]);
+    });
+
+    it('keeps the stations of the type asked for last', () => {
+      allowed.add('stations.get.by.deviceType');
+      const answers: Record<string, Subject<StationSummary[]>> = {
+        a: new Subject(),
+        b: new Subject(),
+      };
+      api['getStationsByDeviceType'] = vi.fn((id: string) => answers[id]);
+      store.getStationsByDeviceType('a');
+      store.getStationsByDeviceType('b');
+      answers['a'].next([{ id: 's-a', name: 'A' } as StationSummary]);
+      expect(store.deviceTypeStations.data).toBeNull();
+      answers['b'].next([{ id: 's-b', name: 'B' } as StationSummary]);
+      expect(store.deviceTypeStations.data?.map((station) => station.id)).toEqual(['s-b']);
+    });
+
+    it('ends an update once the type has been read again, also when that read fails', () => {
+      allowed.add('deviceType.update');
+      api['updateDeviceType'] = vi.fn(() => of(page([])));
+      const reread = new Subject<DeviceType>();
+      api['getDeviceType'].mockReturnValue(reread);
+      const ends: string[] = [];
+      const watch = () => ({
+        next: () => ends.push('next'),
+        complete: () => ends.push('complete'),
+        error: () => ends.push('error'),
+      });
+      store.updateDeviceType('t-1', { name: 'A' }, 'customer').subscribe(watch());
+      expect(ends).toEqual([]);
+      reread.next({ id: 't-1', published: false, instantiatable: false });
+      expect(ends).toEqual(['next', 'complete']);
+
+      ends.length = 0;
+      api['getDeviceType'].mockReturnValue(throwError(() => new Error('500')));
+      store.updateDeviceType('t-1', { name: 'B' }, 'customer').subscribe(watch());
+      expect(ends).toEqual(['next', 'complete']);
     });
   });
 
@@ -317,10 +389,10 @@ describe('DeviceTypeStore', () => {
   it('discards a draft and shows the type as read again', () => {
     allowed.add('deviceType.discardUnpublishedUpdates');
     api['deleteDeviceTypeDraft'] = vi.fn(() => of(204));
-    let result: DeviceType | undefined;
-    store.deleteDeviceTypeDraft('t-1', 'customer').subscribe((value) => (result = value));
-    expect(result).toEqual({ id: 't-1', published: true, instantiatable: true });
-    expect(store.deviceType.data).toEqual(result);
+    let ended = false;
+    store.deleteDeviceTypeDraft('t-1', 'customer').subscribe({ complete: () => (ended = true) });
+    expect(ended).toBe(true);
+    expect(store.deviceType.data).toEqual({ id: 't-1', published: true, instantiatable: true });
   });
 
   describe('failures', () => {
@@ -338,7 +410,7 @@ describe('DeviceTypeStore', () => {
     it('leaves a failed type read empty and not loading', () => {
       store.deviceType.data = { id: 'old' };
       api['getDeviceType'].mockReturnValue(failing());
-      store.getDeviceType('t-1').subscribe({ error: () => undefined });
+      store.getDeviceType('t-1');
       expect([store.deviceType.data, store.deviceType.loading]).toEqual([null, false]);
     });
 

@@ -1,6 +1,19 @@
 import { HttpEventType, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, catchError, filter, map, of, switchMap, tap, throwError } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  catchError,
+  concat,
+  defer,
+  filter,
+  ignoreElements,
+  map,
+  of,
+  switchMap,
+  tap,
+  throwError,
+} from 'rxjs';
 import {
   DeviceType,
   DeviceTypeModel,
@@ -14,12 +27,13 @@ import { idFromLastSegment } from '../../core/http/response-headers';
 import { Job } from '../../core/jobs/job';
 import { CustomerAssociation } from '../../core/permissions/customer-association';
 import { PermissionName } from '../../core/permissions/permission-name';
-import { DeviceTypeLists, clearLoadingOnFailure } from './device-type-lists';
+import { DeviceTypeLists } from './device-type-lists';
 import { DeviceTypePictureCache } from './device-type-picture-cache';
 import { DeviceTypePublishJobs } from './device-type-publish-jobs';
 import { JobPollerStore } from './job-poller.store';
 import { StationStore } from './station.store';
 import { StoreItem } from './store-item';
+import { LatestRead, storeWrite } from './store-operations';
 
 type OwnerLevel = CustomerAssociation | string | null | undefined;
 
@@ -42,15 +56,13 @@ const isDraft = (type: DeviceType) => type.published === false && type.instantia
 /**
  * Device types: the list pages, the one type on display with the published version under its
  * draft, publishing followed as a job, the owner-level or global variant of every write, and
- * the picture addresses.
+ * the picture addresses. The latest ask for the type on display, its copy and its stations
+ * wins: an answer for a type no longer asked for is dropped.
  */
 @Injectable({ providedIn: 'root' })
 export class DeviceTypeStore extends DeviceTypeLists {
   private readonly jobPoller = inject(JobPollerStore);
   private readonly stationStore = inject(StationStore);
-  /** Counts the asks for the type on display, so that only the latest one's answer is kept. */
-  private deviceTypeAsks = 0;
-  private duplicateAsks = 0;
   private readonly pictures = new DeviceTypePictureCache((requests) => this.getPictures(requests));
 
   readonly deviceType = new StoreItem<DeviceType>(null, false);
@@ -59,12 +71,45 @@ export class DeviceTypeStore extends DeviceTypeLists {
   readonly deviceTypeStations = new StoreItem<StationSummary[]>(null, false);
   readonly jobIsOngoing = new StoreItem<boolean>(false, false);
 
+  /** The type shows as soon as it is read; a draft's published version is read after it. */
+  private readonly typeRead = new LatestRead(
+    this.deviceType,
+    (id) =>
+      this.readById(id, this.deviceType).pipe(
+        switchMap((type) => concat(of(type), this.versionUnder(type, id))),
+      ),
+    {
+      clear: () => {
+        this.deviceType.data = null;
+        this.deviceTypePublishedVersion.data = null;
+      },
+    },
+  );
+  /** The add page that wanted the copy may have been left before it arrived. */
+  private duplicateWanted = false;
+  private readonly duplicateRead = new LatestRead(
+    this.deviceTypeDuplicate,
+    (id) => this.readById(id, this.deviceTypeDuplicate),
+    {
+      store: (type) => {
+        if (this.duplicateWanted) this.deviceTypeDuplicate.data = type;
+      },
+    },
+  );
+  private readonly stationsRead = new LatestRead(this.deviceTypeStations, (id) =>
+    this.whenAllowed(
+      PermissionName.stationsGetByDeviceType,
+      () => this.api.getStationsByDeviceType(id),
+      this.deviceTypeStations,
+    ).pipe(switchMap((stations) => this.stationStore.getStationImages(stations))),
+  );
+
   private readonly publishJobs = new DeviceTypePublishJobs({
     readJobs: (ownerId, ownerParameter) => this.api.getDeviceTypeJobStatus(ownerId, ownerParameter),
     notices: this.jobPoller,
     jobIsOngoing: this.jobIsOngoing,
     displayed: this.deviceType,
-    reload: (id) => this.getDeviceType(id).subscribe({ error: () => undefined }),
+    reload: (id) => this.getDeviceType(id),
   });
 
   addCustomerDeviceType(customerId: string, type: DeviceType): Observable<string | null> {
@@ -91,83 +136,56 @@ export class DeviceTypeStore extends DeviceTypeLists {
     );
   }
 
-  /**
-   * Shows the type; for a draft, then the published version under it (else null). The latest
-   * ask wins: the answer of an earlier one still running is dropped, and only the latest clears
-   * the loading flag or marks the read failed.
-   */
-  getDeviceType(id: string): Observable<DeviceType | null> {
-    const ask = ++this.deviceTypeAsks;
-    const latest = () => ask === this.deviceTypeAsks;
-    const item = this.deviceType;
-    item.data = null;
-    this.deviceTypePublishedVersion.data = null;
-    item.loading = true;
-    return this.whenAllowed(PermissionName.deviceTypesGetById, () =>
-      this.api.getDeviceType(id),
-    ).pipe(
-      filter(latest),
-      tap((type) => {
-        item.data = type;
-        item.loading = false;
+  /** Shows the type; for a draft, then the published version under it. */
+  getDeviceType(id: string): void {
+    this.typeRead.read(id);
+  }
+
+  /** Both items load until the version has answered; a failure marks the version's read failed. */
+  getPublishedDeviceTypeVersion(id: string, version: number): Observable<DeviceType> {
+    const item = this.deviceTypePublishedVersion;
+    return defer(() => {
+      item.data = null;
+      item.loading = this.deviceType.loading = true;
+      return this.whenAllowed(
+        PermissionName.deviceTypesGetById,
+        () => this.api.getVersionOfDeviceType(id, version),
+        item,
+        this.deviceType,
+      );
+    }).pipe(
+      tap((published) => {
+        item.data = published;
+        item.loading = this.deviceType.loading = false;
       }),
       catchError((error: unknown) => {
-        if (latest()) item.markFailed();
+        item.markFailed();
+        this.deviceType.loading = false;
         return throwError(() => error);
       }),
-      switchMap((type) =>
-        isDraft(type) && type.latestPublishedVersion !== undefined
-          ? this.getPublishedDeviceTypeVersion(type.id ?? id, type.latestPublishedVersion)
-          : of(null),
-      ),
     );
   }
 
-  getPublishedDeviceTypeVersion(id: string, version: number): Observable<DeviceType> {
-    const version$ = this.deviceTypePublishedVersion;
-    version$.data = null;
-    version$.loading = true;
-    this.deviceType.loading = true;
-    return this.whenAllowed(
-      PermissionName.deviceTypesGetById,
-      () => this.api.getVersionOfDeviceType(id, version),
-      version$,
-      this.deviceType,
-    ).pipe(
-      tap((published) => {
-        version$.data = published;
-        version$.loading = false;
-        this.deviceType.loading = false;
-      }),
-      clearLoadingOnFailure(version$, this.deviceType),
-    );
-  }
-
-  /**
-   * A type to prefill a new one with. Only the latest ask's answer is kept, and none once the
-   * copy is no longer wanted (`clearDeviceTypeDuplicate`).
-   */
-  getDeviceTypeDuplicate(id: string): Observable<DeviceType> {
-    this.deviceTypeDuplicate.data = null;
-    const ask = ++this.duplicateAsks;
-    return this.readInto(this.deviceTypeDuplicate, PermissionName.deviceTypesGetById, () =>
-      this.api.getDeviceType(id).pipe(filter(() => ask === this.duplicateAsks)),
-    );
+  /** A type to prefill a new one with, until the copy is no longer wanted. */
+  getDeviceTypeDuplicate(id: string): void {
+    this.duplicateWanted = true;
+    this.duplicateRead.read(id);
   }
 
   /** The page the copy was for was left: a load still running fills nothing later. */
   clearDeviceTypeDuplicate(): void {
-    this.duplicateAsks++;
+    this.duplicateWanted = false;
     this.deviceTypeDuplicate.data = null;
     this.deviceTypeDuplicate.loading = false;
   }
 
-  updateDeviceType(id: string, type: DeviceType, level: OwnerLevel): Observable<DeviceType | null> {
+  /** Ends once the type has been read again after the update. */
+  updateDeviceType(id: string, type: DeviceType, level: OwnerLevel): Observable<void> {
     return this.writeExisting('update', level, () =>
       isGlobal(level)
         ? this.api.updateGlobalDeviceType(id, type)
         : this.api.updateDeviceType(id, type),
-    ).pipe(switchMap(() => this.getDeviceType(id)));
+    ).pipe(switchMap(() => this.readTypeAgain(id)));
   }
 
   /** The job id of an accepted publish, which the caller follows with `pollDeviceTypeJobStatus`. */
@@ -182,24 +200,17 @@ export class DeviceTypeStore extends DeviceTypeLists {
       'delete',
       level,
       () => (isGlobal(level) ? this.api.deleteGlobalDeviceType(id) : this.api.deleteDeviceType(id)),
-      true,
+      () => (this.deviceType.data = null),
     );
   }
 
-  /** Drops the draft and shows the published record again. */
-  deleteDeviceTypeDraft(id: string, level: OwnerLevel): Observable<DeviceType> {
-    return this.writeExisting(
-      'discard',
-      level,
-      () =>
-        isGlobal(level)
-          ? this.api.deleteGlobalDeviceTypeDraft(id)
-          : this.api.deleteDeviceTypeDraft(id),
-      true,
-    ).pipe(
-      switchMap(() => this.api.getDeviceType(id)),
-      tap((type) => (this.deviceType.data = type)),
-    );
+  /** Drops the draft and shows the published record again, read anew. */
+  deleteDeviceTypeDraft(id: string, level: OwnerLevel): Observable<void> {
+    return this.writeExisting('discard', level, () =>
+      isGlobal(level)
+        ? this.api.deleteGlobalDeviceTypeDraft(id)
+        : this.api.deleteDeviceTypeDraft(id),
+    ).pipe(switchMap(() => this.readTypeAgain(id)));
   }
 
   /**
@@ -234,7 +245,8 @@ export class DeviceTypeStore extends DeviceTypeLists {
     this.publishJobs.handle(jobs, deviceTypeId);
   }
 
-  addPicture(id: string, file: File, level: OwnerLevel): Observable<DeviceType | null> {
+  /** On a 204 the type is read again; the stream ends once it has been. */
+  addPicture(id: string, file: File, level: OwnerLevel): Observable<void> {
     const [plain, global] = WRITE_KEYS.addPicture;
     return this.whenAllowed(isGlobal(level) ? global : plain, () =>
       isGlobal(level) ? this.api.addGlobalPicture(id, file) : this.api.addPicture(id, file),
@@ -242,17 +254,14 @@ export class DeviceTypeStore extends DeviceTypeLists {
       filter((event) => event.type === HttpEventType.Response),
       switchMap((response) =>
         (response as HttpResponse<unknown>).status === HttpStatus.NO_CONTENT
-          ? this.getDeviceType(id)
-          : of(null),
+          ? this.readTypeAgain(id)
+          : of(undefined),
       ),
     );
   }
 
-  deletePicture(
-    id: string,
-    pictureFileId: string,
-    level: OwnerLevel,
-  ): Observable<DeviceType | null> {
+  /** On a 204 the kept address goes and the type is read again; the stream ends once it has been. */
+  deletePicture(id: string, pictureFileId: string, level: OwnerLevel): Observable<void> {
     const [plain, global] = WRITE_KEYS.deletePicture;
     return this.whenAllowed(isGlobal(level) ? global : plain, () =>
       isGlobal(level)
@@ -260,9 +269,9 @@ export class DeviceTypeStore extends DeviceTypeLists {
         : this.api.deletePicture(id, pictureFileId),
     ).pipe(
       switchMap((response) => {
-        if (response.status !== HttpStatus.NO_CONTENT) return of(null);
+        if (response.status !== HttpStatus.NO_CONTENT) return of(undefined);
         this.pictures.remove(id);
-        return this.getDeviceType(id);
+        return this.readTypeAgain(id);
       }),
     );
   }
@@ -281,22 +290,7 @@ export class DeviceTypeStore extends DeviceTypeLists {
 
   /** The stations that use a type, with their pictures; a failure only ends the loading. */
   getStationsByDeviceType(id: string): void {
-    const item = this.deviceTypeStations;
-    item.data = null;
-    item.loading = true;
-    this.whenAllowed(
-      PermissionName.stationsGetByDeviceType,
-      () => this.api.getStationsByDeviceType(id),
-      item,
-    )
-      .pipe(switchMap((stations) => this.stationStore.getStationImages(stations)))
-      .subscribe({
-        next: (stations) => {
-          item.data = stations;
-          item.loading = false;
-        },
-        error: () => (item.loading = false),
-      });
+    this.stationsRead.read(id);
   }
 
   getDeviceTypesModel(): Observable<DeviceTypeModel> {
@@ -310,17 +304,47 @@ export class DeviceTypeStore extends DeviceTypeLists {
     return this.api.validateUniqueDeviceTypeName(name, id);
   }
 
+  private readById(id: string, item: StoreItem<DeviceType>): Observable<DeviceType> {
+    return this.whenAllowed(
+      PermissionName.deviceTypesGetById,
+      () => this.api.getDeviceType(id),
+      item,
+    );
+  }
+
+  /** The published version under a draft; nothing for any other type. */
+  private versionUnder(type: DeviceType, id: string): Observable<never> {
+    if (!isDraft(type) || type.latestPublishedVersion === undefined) return EMPTY;
+    return this.getPublishedDeviceTypeVersion(type.id ?? id, type.latestPublishedVersion).pipe(
+      ignoreElements(),
+      // The draft stays shown; the REST layer has told of the failure.
+      catchError(() => EMPTY),
+    );
+  }
+
+  /**
+   * Reads the type on display again after a write, and ends once that read has answered or
+   * failed: the write itself has succeeded either way.
+   */
+  private readTypeAgain(id: string): Observable<void> {
+    return new Observable<void>((subscriber) => {
+      const ended = this.deviceType.readOutcomes$.subscribe(() => {
+        subscriber.next();
+        subscriber.complete();
+      });
+      this.typeRead.read(id);
+      return ended;
+    });
+  }
+
+  /** Refused while the type on display loads: one create at a time. */
   private create(
     key: string,
     send: () => Observable<HttpResponse<unknown>>,
   ): Observable<string | null> {
     const item = this.deviceType;
-    if (item.loading) return EMPTY;
-    item.loading = true;
-    return this.whenAllowed(key, send, item).pipe(
+    return storeWrite(item, () => this.whenAllowed(key, send, item), { refuse: true }).pipe(
       map((response) => idFromLastSegment(response) ?? null),
-      tap(() => (item.loading = false)),
-      clearLoadingOnFailure(item),
     );
   }
 
@@ -328,17 +352,12 @@ export class DeviceTypeStore extends DeviceTypeLists {
     kind: keyof typeof WRITE_KEYS,
     level: OwnerLevel,
     send: () => Observable<T>,
-    emptyAfter = false,
+    then?: () => void,
   ): Observable<T> {
     const item = this.deviceType;
     const [plain, global] = WRITE_KEYS[kind];
-    item.loading = true;
-    return this.whenAllowed(isGlobal(level) ? global : plain, send, item).pipe(
-      tap(() => {
-        if (emptyAfter) item.data = null;
-        item.loading = false;
-      }),
-      clearLoadingOnFailure(item),
-    );
+    return storeWrite(item, () => this.whenAllowed(isGlobal(level) ? global : plain, send, item), {
+      then,
+    });
   }
 }

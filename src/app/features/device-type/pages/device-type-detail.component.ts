@@ -179,10 +179,7 @@ export class DeviceTypeDetailComponent {
   }
 
   getDeviceType(): void {
-    this.store
-      .getDeviceType(this.deviceTypeId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: () => undefined });
+    this.store.getDeviceType(this.deviceTypeId);
   }
 
   private onDeviceTypeDelivered(type: DeviceType): void {

@@ -202,7 +202,7 @@ export class DeviceTypeListComponent {
   handleAddDeviceTypeFromTemplate(type: DeviceType, event: Event): void {
     event.stopPropagation();
     if (!type.id) return;
-    this.store.getDeviceTypeDuplicate(type.id).subscribe({ error: () => undefined });
+    this.store.getDeviceTypeDuplicate(type.id);
     this.handleAddDeviceType();
   }
 
