@@ -1,7 +1,9 @@
+import { DOCUMENT } from '@angular/common';
 import { HttpErrorResponse, HttpEventType, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { DeviceTypeApiService } from '../../core/api/device-type.api';
+import { SessionState } from '../../core/auth/session-state';
 import { DeviceType, DeviceTypeQuery } from '../../core/api/device-type.records';
 import { StationSummary } from '../../core/api/station.records';
 import { Job, JobStatus } from '../../core/jobs/job';
@@ -507,6 +509,37 @@ describe('DeviceTypeStore', () => {
       vi.advanceTimersByTime(20_000);
       expect(api['getDeviceTypeJobStatus']).toHaveBeenCalledTimes(3);
       expect(delivered).toHaveLength(3);
+    });
+
+    it('holds while the page is hidden and reads at once when it is shown again', () => {
+      let visibility: DocumentVisibilityState = 'visible';
+      const document = TestBed.inject(DOCUMENT);
+      vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+      const show = (state: DocumentVisibilityState) => {
+        visibility = state;
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      answers([job('j-1', JobStatus.ONGOING)]);
+      store.pollDeviceTypeJobStatus(null, null, 't-1').subscribe();
+      vi.advanceTimersByTime(2000);
+      show('hidden');
+      vi.advanceTimersByTime(60_000);
+      expect(api['getDeviceTypeJobStatus']).toHaveBeenCalledTimes(1);
+      show('visible');
+      expect(api['getDeviceTypeJobStatus']).toHaveBeenCalledTimes(2);
+      vi.advanceTimersByTime(5000);
+      expect(api['getDeviceTypeJobStatus']).toHaveBeenCalledTimes(3);
+    });
+
+    it('stops when the session ends, and reads at once when it is back', () => {
+      answers([job('j-1', JobStatus.ONGOING)]);
+      store.pollDeviceTypeJobStatus(null, null, 't-1').subscribe();
+      const session = TestBed.inject(SessionState);
+      session.end();
+      vi.advanceTimersByTime(60_000);
+      expect(api['getDeviceTypeJobStatus']).toHaveBeenCalledTimes(1);
+      session.resume();
+      expect(api['getDeviceTypeJobStatus']).toHaveBeenCalledTimes(2);
     });
 
     it('reads the type once per ended job, however often the list still shows it', () => {

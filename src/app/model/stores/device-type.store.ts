@@ -25,6 +25,7 @@ import { StationSummary } from '../../core/api/station.records';
 import { HttpStatus } from '../../core/http/http-status';
 import { idFromLastSegment } from '../../core/http/response-headers';
 import { Job } from '../../core/jobs/job';
+import { PollGate } from '../../core/polling/poll-gate';
 import { CustomerAssociation } from '../../core/permissions/customer-association';
 import { PermissionName } from '../../core/permissions/permission-name';
 import { DeviceTypeLists } from './device-type-lists';
@@ -110,6 +111,7 @@ export class DeviceTypeStore extends DeviceTypeLists {
     jobIsOngoing: this.jobIsOngoing,
     displayed: this.deviceType,
     reload: (id) => this.getDeviceType(id),
+    gate: inject(PollGate),
   });
 
   addCustomerDeviceType(customerId: string, type: DeviceType): Observable<string | null> {
