@@ -1,14 +1,5 @@
 import { inject } from '@angular/core';
-import {
-  MonoTypeOperatorFunction,
-  Observable,
-  catchError,
-  filter,
-  map,
-  switchMap,
-  tap,
-  throwError,
-} from 'rxjs';
+import { Observable, catchError, filter, map, switchMap, tap, throwError } from 'rxjs';
 import { DeviceTypeApiService } from '../../core/api/device-type.api';
 import { DeviceType, DeviceTypeQuery } from '../../core/api/device-type.records';
 import { PageInfo } from '../../core/http/response-headers';
@@ -17,19 +8,10 @@ import { PermissionsService } from '../../core/permissions/permissions.service';
 import { DeviceTypePage, pageOfAnswer, searchEveryPage } from './device-type-search';
 import { StoreItem } from './store-item';
 
-/** Clears the given loading flags when the request fails, and passes the failure on. */
-export function clearLoadingOnFailure<T>(
-  ...items: { loading: boolean }[]
-): MonoTypeOperatorFunction<T> {
-  return catchError((error: unknown) => {
-    for (const item of items) item.loading = false;
-    return throwError(() => error);
-  });
-}
-
 /**
  * The half of the device-type store that is about lists: the pages of the list under each
- * level's permission, the global types and the paging of the latest answer. It also holds the
+ * level's permission, the global types and the paging of the latest answer. A failed read keeps
+ * what the list held and is marked failed, so that its screen can heal. It also holds the
  * permission wait that every read and write of the store goes through.
  */
 export abstract class DeviceTypeLists {
@@ -78,8 +60,12 @@ export abstract class DeviceTypeLists {
   }
 
   getDeviceTypesByGlobalOnly(): Observable<DeviceType[]> {
-    return this.readInto(this.deviceTypesGlobal, PermissionName.deviceTypesGetByGlobal, () =>
-      this.api.getDeviceTypesByGlobalOnly(),
+    const item = this.deviceTypesGlobal;
+    return this.readInto(
+      item,
+      PermissionName.deviceTypesGetByGlobal,
+      () => this.api.getDeviceTypesByGlobalOnly(),
+      (types) => (item.data = types),
     );
   }
 
@@ -102,18 +88,19 @@ export abstract class DeviceTypeLists {
   }
 
   /**
-   * Loading while the permitted read runs; the answer replaces the item's data. A failure keeps
-   * the data held and marks the read failed, so a screen can tell it from an empty answer.
+   * Loading while the permitted read runs; `store` takes the answer. A failure keeps the data
+   * held and marks the read failed, so a screen can tell it from an empty answer.
    */
-  protected readInto<T>(
-    item: StoreItem<T>,
+  private readInto<R>(
+    item: Pick<StoreItem<unknown>, 'loading' | 'markFailed'>,
     key: string,
-    fetch: () => Observable<T>,
-  ): Observable<T> {
+    fetch: () => Observable<R>,
+    store: (answer: R) => void,
+  ): Observable<R> {
     item.loading = true;
     return this.whenAllowed(key, fetch, item).pipe(
-      tap((value) => {
-        item.data = value;
+      tap((answer) => {
+        store(answer);
         item.loading = false;
       }),
       catchError((error: unknown) => {
@@ -128,23 +115,18 @@ export abstract class DeviceTypeLists {
     key: string,
     query: DeviceTypeQuery,
   ): Observable<DeviceType[]> {
-    item.loading = true;
     const { searchTerm } = query;
-    return this.whenAllowed(
+    return this.readInto(
+      item,
       key,
       (): Observable<DeviceTypePage> =>
         searchTerm
           ? searchEveryPage((page) => this.api.getDeviceTypes(page), { ...query, searchTerm })
           : this.api.getDeviceTypes(query).pipe(map(pageOfAnswer)),
-      item,
-    ).pipe(
-      tap(({ shown, page }) => {
+      ({ shown, page }) => {
         this.paginationOptions.data = page;
         item.data = shown;
-        item.loading = false;
-      }),
-      map(({ all }) => all),
-      clearLoadingOnFailure(item),
-    );
+      },
+    ).pipe(map(({ all }) => all));
   }
 }

@@ -400,13 +400,20 @@ describe('DeviceTypeStore', () => {
   describe('failures', () => {
     const failing = () => throwError(() => new HttpErrorResponse({ status: 500 }));
 
-    it('clears the loading of a failed list read and keeps the shown page', () => {
+    it('keeps the shown page after a failed list read, marked failed until one answers', () => {
       store.deviceTypes.data = [{ id: 'kept' }];
       api['getDeviceTypes'].mockReturnValue(failing());
       let failed = false;
       store.getDeviceTypes().subscribe({ error: () => (failed = true) });
-      expect([failed, store.deviceTypes.loading]).toEqual([true, false]);
+      expect([failed, store.deviceTypes.loading, store.deviceTypes.failed]).toEqual([
+        true,
+        false,
+        true,
+      ]);
       expect(store.deviceTypes.data).toEqual([{ id: 'kept' }]);
+      api['getDeviceTypes'].mockReturnValue(of(page([])));
+      store.getDeviceTypes().subscribe();
+      expect([store.deviceTypes.data, store.deviceTypes.failed]).toEqual([[], false]);
     });
 
     it('leaves a failed type read empty and not loading', () => {
