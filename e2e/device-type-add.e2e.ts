@@ -61,6 +61,17 @@ describe('the device-type add page: creating', () => {
     assert.equal((await upload.response())?.status(), 204);
   });
 
+  it('lets a region administrator create for the own region, its owner field open and picked', async () => {
+    const { page, requests } = await openDeviceTypeAdd(app, 'region-admin');
+    assert.deepEqual(await scopes(page), ['Customer', 'Region', 'Regional partner']);
+    await fieldHolds(page, '#device-type-region-field', 'North');
+    await page.locator(NAME).fill('North lift');
+    await saveEnabled(page, true);
+    await page.locator(SAVE).click();
+    await sentRequest(requests, 'POST', /^\/api\/v1\/device-types\/region\/r-1$/);
+    await atPath(page, NEW_TYPE);
+  });
+
   it('reports a type created with a failed picture as created, and opens it', async () => {
     const { page, requests } = await openDeviceTypeAdd(app, 'omni');
     await page.locator(NAME).fill('Harbour screen');

@@ -50,23 +50,15 @@ describe('DeviceTypeListLoads', () => {
     expect(requests.map((sent) => sent.query.page)).toEqual([1, 2]);
   });
 
-  it('reads a failed list again by itself, waiting longer each time, until a newer read', () => {
+  it('leaves a failed read to the screen and sends the next one asked for', () => {
     loads.load({ page: 3 });
     vi.advanceTimersByTime(DEVICE_TYPE_LOAD_DELAY_MS);
     requests[0].subscriber.error(new Error('500'));
-    vi.advanceTimersByTime(5_000 + DEVICE_TYPE_LOAD_DELAY_MS - 1);
-    expect(requests).toHaveLength(1);
-    vi.advanceTimersByTime(1);
-    expect(requests).toHaveLength(2);
-    requests[1].subscriber.error(new Error('500'));
-    vi.advanceTimersByTime(5_000 + DEVICE_TYPE_LOAD_DELAY_MS);
-    expect(requests).toHaveLength(2);
-    vi.advanceTimersByTime(5_000);
-    expect(requests.map((sent) => sent.query.page)).toEqual([3, 3, 3]);
-    requests[2].subscriber.error(new Error('500'));
-    loads.load({ page: 0 });
     vi.advanceTimersByTime(60_000);
-    expect(requests.map((sent) => sent.query.page)).toEqual([3, 3, 3, 0]);
+    expect(requests).toHaveLength(1);
+    loads.load({ page: 3 });
+    vi.advanceTimersByTime(DEVICE_TYPE_LOAD_DELAY_MS);
+    expect(requests.map((sent) => sent.query.page)).toEqual([3, 3]);
   });
 
   it('ends with its screen', () => {

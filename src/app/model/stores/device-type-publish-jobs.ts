@@ -1,6 +1,7 @@
-import { EMPTY, Observable, expand, switchMap, tap, timer } from 'rxjs';
+import { EMPTY, Observable, defer, expand, switchMap, takeWhile, tap, timer } from 'rxjs';
 import { DeviceType, DeviceTypeOwnerParameter } from '../../core/api/device-type.records';
 import { Job, JobStatus, PUBLISH_DEVICE_TYPE, isJobOpen } from '../../core/jobs/job';
+import { PollGate } from '../../core/polling/poll-gate';
 import { COMPLETED_NOTICE_MS, JOB_POLL_INTERVAL_MS, JobPollerStore } from './job-poller.store';
 import { StoreItem } from './store-item';
 
@@ -14,6 +15,8 @@ export interface PublishJobsHost {
   /** The type on display, whose name the notices carry. */
   displayed: StoreItem<DeviceType>;
   reload(deviceTypeId: string): void;
+  /** When polls may ask the backend: while the session holds and the page is in sight. */
+  gate: Pick<PollGate, 'whileOpen'>;
 }
 
 const hasOpenJob = (jobs: Job[]) => jobs.some((job) => isJobOpen(job.status));
@@ -21,7 +24,9 @@ const hasOpenJob = (jobs: Job[]) => jobs.some((job) => isJobOpen(job.status));
 /**
  * Publish jobs are followed through the owner's job list rather than the general job poller:
  * one read at once, then one 5000 ms after each answer while any job of the owner runs.
- * Notices go to the jobs panel; each job's end reloads the displayed type once.
+ * Like every poll it holds while the page is hidden or the session has ended, and reads at
+ * once when it may again. Notices go to the jobs panel; each job's end reloads the displayed
+ * type once.
  */
 export class DeviceTypePublishJobs {
   /**
@@ -43,11 +48,13 @@ export class DeviceTypePublishJobs {
     startedJobId?: string,
   ): Observable<Job[]> {
     const read = () => this.read(ownerId, deviceTypeId, ownerParameter, startedJobId);
-    return read().pipe(
+    const follow = defer(read).pipe(
       expand((jobs) =>
         hasOpenJob(jobs) ? timer(JOB_POLL_INTERVAL_MS).pipe(switchMap(read)) : EMPTY,
       ),
     );
+    // The gate starts the follow afresh on each opening; an answer without a running job ends it.
+    return follow.pipe(this.host.gate.whileOpen(), takeWhile(hasOpenJob, true));
   }
 
   read(

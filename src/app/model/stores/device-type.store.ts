@@ -2,38 +2,40 @@ import { HttpEventType, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import {
   EMPTY,
-  MonoTypeOperatorFunction,
   Observable,
   catchError,
+  concat,
+  defer,
   filter,
+  ignoreElements,
   map,
   of,
   switchMap,
   tap,
   throwError,
 } from 'rxjs';
-import { DeviceTypeApiService } from '../../core/api/device-type.api';
 import {
   DeviceType,
   DeviceTypeModel,
   DeviceTypeOwnerParameter,
   DeviceTypePictureUrl,
   DeviceTypePictureUrlRequest,
-  DeviceTypeQuery,
 } from '../../core/api/device-type.records';
 import { StationSummary } from '../../core/api/station.records';
 import { HttpStatus } from '../../core/http/http-status';
-import { PageInfo, idFromLastSegment } from '../../core/http/response-headers';
+import { idFromLastSegment } from '../../core/http/response-headers';
 import { Job } from '../../core/jobs/job';
+import { PollGate } from '../../core/polling/poll-gate';
 import { CustomerAssociation } from '../../core/permissions/customer-association';
 import { PermissionName } from '../../core/permissions/permission-name';
-import { PermissionsService } from '../../core/permissions/permissions.service';
-import { DeviceTypePage, pageOfAnswer, searchEveryPage } from './device-type-search';
+import { DeviceTypeLists } from './device-type-lists';
 import { DeviceTypePictureCache } from './device-type-picture-cache';
 import { DeviceTypePublishJobs } from './device-type-publish-jobs';
 import { JobPollerStore } from './job-poller.store';
 import { StationStore } from './station.store';
 import { StoreItem } from './store-item';
+import { LatestRead } from './latest-read';
+import { storeWrite } from './store-operations';
 
 type OwnerLevel = CustomerAssociation | string | null | undefined;
 
@@ -53,45 +55,55 @@ const WRITE_KEYS = {
 const isGlobal = (level: OwnerLevel) => level === 'none';
 const isDraft = (type: DeviceType) => type.published === false && type.instantiatable === true;
 
-/** Clears the given loading flags when the request fails, and passes the failure on. */
-function clearLoadingOnFailure<T>(...items: { loading: boolean }[]): MonoTypeOperatorFunction<T> {
-  return catchError((error: unknown) => {
-    for (const item of items) item.loading = false;
-    return throwError(() => error);
-  });
-}
-
 /**
  * Device types: the list pages, the one type on display with the published version under its
  * draft, publishing followed as a job, the owner-level or global variant of every write, and
- * the picture addresses.
+ * the picture addresses. The latest ask for the type on display, its copy and its stations
+ * wins: an answer for a type no longer asked for is dropped.
  */
 @Injectable({ providedIn: 'root' })
-export class DeviceTypeStore {
-  private readonly api = inject(DeviceTypeApiService);
-  private readonly permissions = inject(PermissionsService);
+export class DeviceTypeStore extends DeviceTypeLists {
   private readonly jobPoller = inject(JobPollerStore);
   private readonly stationStore = inject(StationStore);
-  /** Counts the asks for the type on display, so that only the latest one's answer is kept. */
-  private deviceTypeAsks = 0;
-  private duplicateAsks = 0;
   private readonly pictures = new DeviceTypePictureCache((requests) => this.getPictures(requests));
 
   readonly deviceType = new StoreItem<DeviceType>(null, false);
   readonly deviceTypePublishedVersion = new StoreItem<DeviceType>(null, false);
   readonly deviceTypeDuplicate = new StoreItem<DeviceType>(null, false);
-  readonly deviceTypes = new StoreItem<DeviceType[]>(null, false);
-  readonly customerDeviceTypes = new StoreItem<DeviceType[]>(null, false);
-  readonly regionalPartnerDeviceTypes = new StoreItem<DeviceType[]>(null, false);
-  readonly regionDeviceTypes = new StoreItem<DeviceType[]>(null, false);
-  readonly deviceTypesGlobal = new StoreItem<DeviceType[]>(null, false);
-  readonly paginationOptions = new StoreItem<PageInfo>(null, false);
   readonly deviceTypeStations = new StoreItem<StationSummary[]>(null, false);
   readonly jobIsOngoing = new StoreItem<boolean>(false, false);
 
-  /** The types devices can be created from. */
-  readonly deviceTypesInstantiatable$ = this.deviceTypes.data$.pipe(
-    map((types) => types.filter((type) => type.instantiatable === true)),
+  /** The type shows as soon as it is read; a draft's published version is read after it. */
+  private readonly typeRead = new LatestRead(
+    this.deviceType,
+    (id) =>
+      this.readById(id, this.deviceType).pipe(
+        switchMap((type) => concat(of(type), this.versionUnder(type, id))),
+      ),
+    {
+      clear: () => {
+        this.deviceType.data = null;
+        this.deviceTypePublishedVersion.data = null;
+      },
+    },
+  );
+  /** The add page that wanted the copy may have been left before it arrived. */
+  private duplicateWanted = false;
+  private readonly duplicateRead = new LatestRead(
+    this.deviceTypeDuplicate,
+    (id) => this.readById(id, this.deviceTypeDuplicate),
+    {
+      store: (type) => {
+        if (this.duplicateWanted) this.deviceTypeDuplicate.data = type;
+      },
+    },
+  );
+  private readonly stationsRead = new LatestRead(this.deviceTypeStations, (id) =>
+    this.whenAllowed(
+      PermissionName.stationsGetByDeviceType,
+      () => this.api.getStationsByDeviceType(id),
+      this.deviceTypeStations,
+    ).pipe(switchMap((stations) => this.stationStore.getStationImages(stations))),
   );
 
   private readonly publishJobs = new DeviceTypePublishJobs({
@@ -99,7 +111,8 @@ export class DeviceTypeStore {
     notices: this.jobPoller,
     jobIsOngoing: this.jobIsOngoing,
     displayed: this.deviceType,
-    reload: (id) => this.getDeviceType(id).subscribe({ error: () => undefined }),
+    reload: (id) => this.getDeviceType(id),
+    gate: inject(PollGate),
   });
 
   addCustomerDeviceType(customerId: string, type: DeviceType): Observable<string | null> {
@@ -126,118 +139,56 @@ export class DeviceTypeStore {
     );
   }
 
-  /** The station's device types are let go with the station: the next station reads its own. */
-  clearDeviceTypes(): void {
-    this.deviceTypes.data = null;
+  /** Shows the type; for a draft, then the published version under it. */
+  getDeviceType(id: string): void {
+    this.typeRead.read(id);
   }
 
-  getDeviceTypes(query: DeviceTypeQuery = {}): Observable<DeviceType[]> {
-    return this.readList(this.deviceTypes, PermissionName.deviceTypesGet, query);
-  }
-
-  getDeviceTypesByCustomerId(query: DeviceTypeQuery = {}): Observable<DeviceType[]> {
-    return this.readList(
-      this.customerDeviceTypes,
-      PermissionName.deviceTypesGetByCustomerId,
-      query,
-    );
-  }
-
-  getDeviceTypesByRegionalPartnerId(query: DeviceTypeQuery = {}): Observable<DeviceType[]> {
-    return this.readList(
-      this.regionalPartnerDeviceTypes,
-      PermissionName.deviceTypesGetByRegionalPartnerId,
-      query,
-    );
-  }
-
-  getDeviceTypesByRegionId(query: DeviceTypeQuery = {}): Observable<DeviceType[]> {
-    return this.readList(this.regionDeviceTypes, PermissionName.deviceTypesGetByRegionId, query);
-  }
-
-  getDeviceTypesByGlobalOnly(): Observable<DeviceType[]> {
-    return this.readInto(this.deviceTypesGlobal, PermissionName.deviceTypesGetByGlobal, () =>
-      this.api.getDeviceTypesByGlobalOnly(),
-    );
-  }
-
-  /**
-   * Shows the type; for a draft, then the published version under it (else null). The latest
-   * ask wins: the answer of an earlier one still running is dropped, and only the latest clears
-   * the loading flag or marks the read failed.
-   */
-  getDeviceType(id: string): Observable<DeviceType | null> {
-    const ask = ++this.deviceTypeAsks;
-    const latest = () => ask === this.deviceTypeAsks;
-    const item = this.deviceType;
-    item.data = null;
-    this.deviceTypePublishedVersion.data = null;
-    item.loading = true;
-    return this.whenAllowed(PermissionName.deviceTypesGetById, () =>
-      this.api.getDeviceType(id),
-    ).pipe(
-      filter(latest),
-      tap((type) => {
-        item.data = type;
-        item.loading = false;
+  /** Both items load until the version has answered; a failure marks the version's read failed. */
+  getPublishedDeviceTypeVersion(id: string, version: number): Observable<DeviceType> {
+    const item = this.deviceTypePublishedVersion;
+    return defer(() => {
+      item.data = null;
+      item.loading = this.deviceType.loading = true;
+      return this.whenAllowed(
+        PermissionName.deviceTypesGetById,
+        () => this.api.getVersionOfDeviceType(id, version),
+        item,
+        this.deviceType,
+      );
+    }).pipe(
+      tap((published) => {
+        item.data = published;
+        item.loading = this.deviceType.loading = false;
       }),
       catchError((error: unknown) => {
-        if (latest()) item.markFailed();
+        item.markFailed(error);
+        this.deviceType.loading = false;
         return throwError(() => error);
       }),
-      switchMap((type) =>
-        isDraft(type) && type.latestPublishedVersion !== undefined
-          ? this.getPublishedDeviceTypeVersion(type.id ?? id, type.latestPublishedVersion)
-          : of(null),
-      ),
     );
   }
 
-  getPublishedDeviceTypeVersion(id: string, version: number): Observable<DeviceType> {
-    const version$ = this.deviceTypePublishedVersion;
-    version$.data = null;
-    version$.loading = true;
-    this.deviceType.loading = true;
-    return this.whenAllowed(
-      PermissionName.deviceTypesGetById,
-      () => this.api.getVersionOfDeviceType(id, version),
-      version$,
-      this.deviceType,
-    ).pipe(
-      tap((published) => {
-        version$.data = published;
-        version$.loading = false;
-        this.deviceType.loading = false;
-      }),
-      clearLoadingOnFailure(version$, this.deviceType),
-    );
-  }
-
-  /**
-   * A type to prefill a new one with. Only the latest ask's answer is kept, and none once the
-   * copy is no longer wanted (`clearDeviceTypeDuplicate`).
-   */
-  getDeviceTypeDuplicate(id: string): Observable<DeviceType> {
-    this.deviceTypeDuplicate.data = null;
-    const ask = ++this.duplicateAsks;
-    return this.readInto(this.deviceTypeDuplicate, PermissionName.deviceTypesGetById, () =>
-      this.api.getDeviceType(id).pipe(filter(() => ask === this.duplicateAsks)),
-    );
+  /** A type to prefill a new one with, until the copy is no longer wanted. */
+  getDeviceTypeDuplicate(id: string): void {
+    this.duplicateWanted = true;
+    this.duplicateRead.read(id);
   }
 
   /** The page the copy was for was left: a load still running fills nothing later. */
   clearDeviceTypeDuplicate(): void {
-    this.duplicateAsks++;
+    this.duplicateWanted = false;
     this.deviceTypeDuplicate.data = null;
     this.deviceTypeDuplicate.loading = false;
   }
 
-  updateDeviceType(id: string, type: DeviceType, level: OwnerLevel): Observable<DeviceType | null> {
+  /** Ends once the type has been read again after the update. */
+  updateDeviceType(id: string, type: DeviceType, level: OwnerLevel): Observable<void> {
     return this.writeExisting('update', level, () =>
       isGlobal(level)
         ? this.api.updateGlobalDeviceType(id, type)
         : this.api.updateDeviceType(id, type),
-    ).pipe(switchMap(() => this.getDeviceType(id)));
+    ).pipe(switchMap(() => this.readTypeAgain(id)));
   }
 
   /** The job id of an accepted publish, which the caller follows with `pollDeviceTypeJobStatus`. */
@@ -252,24 +203,17 @@ export class DeviceTypeStore {
       'delete',
       level,
       () => (isGlobal(level) ? this.api.deleteGlobalDeviceType(id) : this.api.deleteDeviceType(id)),
-      true,
+      () => (this.deviceType.data = null),
     );
   }
 
-  /** Drops the draft and shows the published record again. */
-  deleteDeviceTypeDraft(id: string, level: OwnerLevel): Observable<DeviceType> {
-    return this.writeExisting(
-      'discard',
-      level,
-      () =>
-        isGlobal(level)
-          ? this.api.deleteGlobalDeviceTypeDraft(id)
-          : this.api.deleteDeviceTypeDraft(id),
-      true,
-    ).pipe(
-      switchMap(() => this.api.getDeviceType(id)),
-      tap((type) => (this.deviceType.data = type)),
-    );
+  /** Drops the draft and shows the published record again, read anew. */
+  deleteDeviceTypeDraft(id: string, level: OwnerLevel): Observable<void> {
+    return this.writeExisting('discard', level, () =>
+      isGlobal(level)
+        ? this.api.deleteGlobalDeviceTypeDraft(id)
+        : this.api.deleteDeviceTypeDraft(id),
+    ).pipe(switchMap(() => this.readTypeAgain(id)));
   }
 
   /**
@@ -304,7 +248,8 @@ export class DeviceTypeStore {
     this.publishJobs.handle(jobs, deviceTypeId);
   }
 
-  addPicture(id: string, file: File, level: OwnerLevel): Observable<DeviceType | null> {
+  /** On a 204 the type is read again; the stream ends once it has been. */
+  addPicture(id: string, file: File, level: OwnerLevel): Observable<void> {
     const [plain, global] = WRITE_KEYS.addPicture;
     return this.whenAllowed(isGlobal(level) ? global : plain, () =>
       isGlobal(level) ? this.api.addGlobalPicture(id, file) : this.api.addPicture(id, file),
@@ -312,17 +257,14 @@ export class DeviceTypeStore {
       filter((event) => event.type === HttpEventType.Response),
       switchMap((response) =>
         (response as HttpResponse<unknown>).status === HttpStatus.NO_CONTENT
-          ? this.getDeviceType(id)
-          : of(null),
+          ? this.readTypeAgain(id)
+          : of(undefined),
       ),
     );
   }
 
-  deletePicture(
-    id: string,
-    pictureFileId: string,
-    level: OwnerLevel,
-  ): Observable<DeviceType | null> {
+  /** On a 204 the kept address goes and the type is read again; the stream ends once it has been. */
+  deletePicture(id: string, pictureFileId: string, level: OwnerLevel): Observable<void> {
     const [plain, global] = WRITE_KEYS.deletePicture;
     return this.whenAllowed(isGlobal(level) ? global : plain, () =>
       isGlobal(level)
@@ -330,9 +272,9 @@ export class DeviceTypeStore {
         : this.api.deletePicture(id, pictureFileId),
     ).pipe(
       switchMap((response) => {
-        if (response.status !== HttpStatus.NO_CONTENT) return of(null);
+        if (response.status !== HttpStatus.NO_CONTENT) return of(undefined);
         this.pictures.remove(id);
-        return this.getDeviceType(id);
+        return this.readTypeAgain(id);
       }),
     );
   }
@@ -351,22 +293,7 @@ export class DeviceTypeStore {
 
   /** The stations that use a type, with their pictures; a failure only ends the loading. */
   getStationsByDeviceType(id: string): void {
-    const item = this.deviceTypeStations;
-    item.data = null;
-    item.loading = true;
-    this.whenAllowed(
-      PermissionName.stationsGetByDeviceType,
-      () => this.api.getStationsByDeviceType(id),
-      item,
-    )
-      .pipe(switchMap((stations) => this.stationStore.getStationImages(stations)))
-      .subscribe({
-        next: (stations) => {
-          item.data = stations;
-          item.loading = false;
-        },
-        error: () => (item.loading = false),
-      });
+    this.stationsRead.read(id);
   }
 
   getDeviceTypesModel(): Observable<DeviceTypeModel> {
@@ -380,53 +307,47 @@ export class DeviceTypeStore {
     return this.api.validateUniqueDeviceTypeName(name, id);
   }
 
-  /**
-   * Waits for the permission map; without the key nothing is sent and nothing delivered, and
-   * the given items stop loading, so a refused operation never leaves a screen busy.
-   */
-  private whenAllowed<T>(
-    key: string,
-    work: () => Observable<T>,
-    ...loadingItems: { loading: boolean }[]
-  ): Observable<T> {
-    return this.permissions.check(key).pipe(
-      tap((allowed) => {
-        if (!allowed) for (const item of loadingItems) item.loading = false;
-      }),
-      filter((allowed) => allowed),
-      switchMap(work),
+  private readById(id: string, item: StoreItem<DeviceType>): Observable<DeviceType> {
+    return this.whenAllowed(
+      PermissionName.deviceTypesGetById,
+      () => this.api.getDeviceType(id),
+      item,
+    );
+  }
+
+  /** The published version under a draft; nothing for any other type. */
+  private versionUnder(type: DeviceType, id: string): Observable<never> {
+    if (!isDraft(type) || type.latestPublishedVersion === undefined) return EMPTY;
+    return this.getPublishedDeviceTypeVersion(type.id ?? id, type.latestPublishedVersion).pipe(
+      ignoreElements(),
+      // The draft stays shown; the REST layer has told of the failure.
+      catchError(() => EMPTY),
     );
   }
 
   /**
-   * Loading while the permitted read runs; the answer replaces the item's data. A failure keeps
-   * the data held and marks the read failed, so a screen can tell it from an empty answer.
+   * Reads the type on display again after a write, and ends once that read has answered or
+   * failed: the write itself has succeeded either way.
    */
-  private readInto<T>(item: StoreItem<T>, key: string, fetch: () => Observable<T>): Observable<T> {
-    item.loading = true;
-    return this.whenAllowed(key, fetch, item).pipe(
-      tap((value) => {
-        item.data = value;
-        item.loading = false;
-      }),
-      catchError((error: unknown) => {
-        item.markFailed();
-        return throwError(() => error);
-      }),
-    );
+  private readTypeAgain(id: string): Observable<void> {
+    return new Observable<void>((subscriber) => {
+      const ended = this.deviceType.readOutcomes$.subscribe(() => {
+        subscriber.next();
+        subscriber.complete();
+      });
+      this.typeRead.read(id);
+      return ended;
+    });
   }
 
+  /** Refused while the type on display loads: one create at a time. */
   private create(
     key: string,
     send: () => Observable<HttpResponse<unknown>>,
   ): Observable<string | null> {
     const item = this.deviceType;
-    if (item.loading) return EMPTY;
-    item.loading = true;
-    return this.whenAllowed(key, send, item).pipe(
+    return storeWrite(item, () => this.whenAllowed(key, send, item), { refuse: true }).pipe(
       map((response) => idFromLastSegment(response) ?? null),
-      tap(() => (item.loading = false)),
-      clearLoadingOnFailure(item),
     );
   }
 
@@ -434,42 +355,12 @@ export class DeviceTypeStore {
     kind: keyof typeof WRITE_KEYS,
     level: OwnerLevel,
     send: () => Observable<T>,
-    emptyAfter = false,
+    then?: () => void,
   ): Observable<T> {
     const item = this.deviceType;
     const [plain, global] = WRITE_KEYS[kind];
-    item.loading = true;
-    return this.whenAllowed(isGlobal(level) ? global : plain, send, item).pipe(
-      tap(() => {
-        if (emptyAfter) item.data = null;
-        item.loading = false;
-      }),
-      clearLoadingOnFailure(item),
-    );
-  }
-
-  private readList(
-    item: StoreItem<DeviceType[]>,
-    key: string,
-    query: DeviceTypeQuery,
-  ): Observable<DeviceType[]> {
-    item.loading = true;
-    const { searchTerm } = query;
-    return this.whenAllowed(
-      key,
-      (): Observable<DeviceTypePage> =>
-        searchTerm
-          ? searchEveryPage((page) => this.api.getDeviceTypes(page), { ...query, searchTerm })
-          : this.api.getDeviceTypes(query).pipe(map(pageOfAnswer)),
-      item,
-    ).pipe(
-      tap(({ shown, page }) => {
-        this.paginationOptions.data = page;
-        item.data = shown;
-        item.loading = false;
-      }),
-      map(({ all }) => all),
-      clearLoadingOnFailure(item),
-    );
+    return storeWrite(item, () => this.whenAllowed(isGlobal(level) ? global : plain, send, item), {
+      then,
+    });
   }
 }

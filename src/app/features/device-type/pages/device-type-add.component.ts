@@ -4,19 +4,18 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Signal,
   computed,
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { FormBuilder, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTabsModule } from '@angular/material/tabs';
 import { Router } from '@angular/router';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import {
   EMPTY,
   Observable,
@@ -28,54 +27,32 @@ import {
   switchMap,
   take,
 } from 'rxjs';
-import { DataPoint, DeviceType, DeviceTypeModel } from '../../../core/api/device-type.records';
+import { DeviceType } from '../../../core/api/device-type.records';
 import { ErrorText } from '../../../core/errors/error-text';
 import { SnackbarService } from '../../../core/errors/snackbar.service';
 import { SuccessText } from '../../../core/errors/success-text';
-import { AppStoreService } from '../../../core/permissions/app-store.service';
 import { PermissionName } from '../../../core/permissions/permission-name';
-import { PermissionsService } from '../../../core/permissions/permissions.service';
-import { DataPointFormService } from '../../../model/forms/data-point-form.service';
-import { DeviceTypeForm } from '../../../model/forms/device-type-form';
-import { CustomerStore } from '../../../model/stores/customer.store';
 import { DeviceTypeStore } from '../../../model/stores/device-type.store';
-import { RegionStore } from '../../../model/stores/region.store';
-import { RegionalPartnerStore } from '../../../model/stores/regional-partner.store';
 import { MachineTypes, machineTypeList } from '../../../model/tables/machine-types';
 import { ButtonComponent } from '../../../shared/layout/button.component';
 import { HeadingH2Component, HeadingH4Component } from '../../../shared/layout/heading.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
-import {
-  OwnerPickerComponent,
-  takePickedIdOnly,
-} from '../../../shared/pickers/owner-picker.component';
-import { PickableRecord } from '../../../shared/pickers/record-picker.component';
+import { OwnerPickerComponent } from '../../../shared/pickers/owner-picker.component';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
 import { DataPointsTabComponent } from '../components/data-points-tab.component';
 import { DeviceTypeFormFieldsComponent } from '../components/device-type-form-fields.component';
 import { DeviceTypeImageComponent } from '../components/device-type-image.component';
-import { pageDataPointActions, userCanAdd$ } from '../data-point-actions';
-import { LocalizationEntry } from '../dialogs/data-point-edit/label-search';
 import { DEVICE_TYPES_PATH } from '../device-type-list-state';
-import { ownOwnerId, ownerCandidates } from '../device-type-owners';
-import {
-  DEVICE_TYPE_SCOPES,
-  DeviceTypeScope,
-  OwnerControlName,
-  SCOPE_ORDER,
-  initialScope,
-  isShowOption,
-} from '../device-type-scope';
-import { DataPointTarget, clearTargetsOutOfRange, deviceTypeTargets } from '../device-type-targets';
-import { getTranslatedList } from '../localization-list';
+import { DeviceTypeOwnerChoice } from '../device-type-owner-choice';
+import { DeviceTypePageState } from '../device-type-page-state';
+import { DEVICE_TYPE_SCOPES, DeviceTypeScope } from '../device-type-scope';
+import { clearTargetsOutOfRange } from '../device-type-targets';
 
 interface PictureOutcome {
   failed: boolean;
   error: HttpErrorResponse | null;
 }
 const PICTURE_SENT: PictureOutcome = { failed: false, error: null };
-
-const OWNER_CONTROLS: readonly OwnerControlName[] = ['customerId', 'regionId', 'regionalPartnerId'];
 
 /**
  * A new device type: its owner (a customer, region or regional partner picked from a list, or
@@ -111,105 +88,27 @@ export class DeviceTypeAddComponent {
   private readonly toolbar = inject(ToolbarService);
   private readonly snackbar = inject(SnackbarService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly dataPointForms = new DataPointFormService();
-  private readonly customerStore = inject(CustomerStore);
-  private readonly regionStore = inject(RegionStore);
-  private readonly partnerStore = inject(RegionalPartnerStore);
 
-  readonly deviceTypeAddForm = DeviceTypeForm.deviceType(inject(FormBuilder), this.store);
-  readonly entityTypeForm = new FormGroup({
-    entityType: new FormControl<DeviceTypeScope>('CUSTOMER', { nonNullable: true }),
+  protected readonly state: DeviceTypePageState = new DeviceTypePageState({
+    isGlobal: () => this.owner.entityTypeMode() === 'GLOBAL',
   });
-  readonly ownerForm = new FormGroup({
-    customerId: new FormControl<unknown>(null),
-    regionId: new FormControl<unknown>(null),
-    regionalPartnerId: new FormControl<unknown>(null),
-  });
-
-  private readonly activeUser = toSignal(inject(AppStoreService).activeUser$, {
-    initialValue: null,
-  });
-  protected readonly entityTypeMode = toSignal(
-    this.entityTypeForm.controls.entityType.valueChanges,
-    { initialValue: this.entityTypeForm.controls.entityType.value },
-  );
-  protected readonly scope = computed(() => DEVICE_TYPE_SCOPES[this.entityTypeMode()]);
-  protected readonly scopeOptions = computed(() => {
-    const user = this.activeUser();
-    return SCOPE_ORDER.filter((scope) =>
-      isShowOption(scope, user?.role, user?.customerAssociation),
-    ).map((scope) => ({ value: scope, label: DEVICE_TYPE_SCOPES[scope].label }));
-  });
-  protected readonly owners: Readonly<Record<OwnerControlName, Signal<readonly PickableRecord[]>>> =
-    {
-      customerId: this.candidates('customerId', this.customerStore.customers.data$),
-      regionId: this.candidates('regionId', this.regionStore.regions.data$),
-      regionalPartnerId: this.candidates(
-        'regionalPartnerId',
-        this.partnerStore.regionalPartners.data$,
-      ),
-    };
-
+  readonly deviceTypeAddForm = this.state.form;
+  protected readonly owner = new DeviceTypeOwnerChoice(this.state);
   protected readonly machineTypes = machineTypeList.map((type) => MachineTypes[type]);
-  protected readonly targetSelect = signal<readonly DataPointTarget[]>([]);
-  protected readonly dataPoints = signal<readonly DataPoint[]>([]);
-  protected readonly dataPointModel = signal<DeviceTypeModel | null>(null);
-  private readonly localizationList = signal<readonly LocalizationEntry[]>(
-    getTranslatedList(inject(TranslateService)),
-  );
   private readonly addedImage = signal<File | null>(null);
-  protected readonly userCanAdd = toSignal(userCanAdd$(inject(PermissionsService)), {
-    initialValue: false,
-  });
-  protected readonly dataPointActions = pageDataPointActions({
-    forms: this.dataPointForms,
-    list: () => this.deviceTypeAddForm.controls.dataPoints,
-    model: this.dataPointModel,
-    targets: this.targetSelect,
-    localizationList: this.localizationList,
-    isGlobal: () => this.entityTypeMode() === 'GLOBAL',
-    changed: () => this.redrawDataPoints(),
-  });
 
-  protected readonly isLoading = toSignal(this.store.deviceType.loading$, { initialValue: false });
-  private readonly formStatus = toSignal(this.deviceTypeAddForm.statusChanges, {
-    initialValue: this.deviceTypeAddForm.status,
-  });
-  private readonly ownerChanges = toSignal(this.ownerForm.events.pipe(map(() => ({}))), {
-    initialValue: {},
-  });
-  /** The picked owner of the chosen scope, or true for a global type, which has none. */
-  private readonly ownerPicked = computed(() => {
-    this.ownerChanges();
-    const owner = this.scope().owner;
-    if (!owner) return true;
-    const control = this.ownerForm.controls[owner.control];
-    return control.enabled && control.valid && !!control.value;
-  });
   /** A scope the user may not create at can be chosen, but not sent. */
   protected readonly canSave = computed(
     () =>
-      !this.isLoading() &&
-      this.formStatus() === 'VALID' &&
-      this.ownerPicked() &&
-      this.holds(this.scope().createKey),
+      !this.state.isLoading() &&
+      this.state.formStatus() === 'VALID' &&
+      this.owner.ownerPicked() &&
+      this.state.holds(this.owner.scope().createKey),
   );
 
   constructor() {
     this.toolbar.title = 'data.strings.u_005076';
     this.toolbar.activeRouteButtons = [];
-    for (const name of OWNER_CONTROLS) takePickedIdOnly(this.ownerForm.controls[name]);
-    this.applyScope('CUSTOMER');
-    this.store
-      .getDeviceTypesModel()
-      .pipe(takeUntilDestroyed())
-      .subscribe({ next: (model) => this.dataPointModel.set(model), error: () => undefined });
-    inject(AppStoreService)
-      .activeUser$.pipe(take(1), takeUntilDestroyed())
-      .subscribe((user) => this.preselect(user.customerAssociation));
-    this.entityTypeForm.controls.entityType.valueChanges
-      .pipe(takeUntilDestroyed())
-      .subscribe((scope) => this.applyScope(scope));
     const counts = this.deviceTypeAddForm.controls;
     merge(counts.numberOfPorts.valueChanges, counts.machine.valueChanges)
       .pipe(takeUntilDestroyed())
@@ -217,24 +116,17 @@ export class DeviceTypeAddComponent {
     this.store.deviceTypeDuplicate.data$
       .pipe(takeUntilDestroyed())
       .subscribe((type) => this.deviceTypeFillForm(type));
-    this.setObjectTypeStructure();
-    this.loadOwners();
+    this.state.setObjectTypeStructure();
+    this.owner.loadOwners();
+    this.state.readLocalizationList();
     this.destroyRef.onDestroy(() => this.store.clearDeviceTypeDuplicate());
   }
 
   deviceTypeFillForm(type: DeviceType): void {
-    const form = this.deviceTypeAddForm;
-    this.dataPointForms.patchDeviceTypeForm(form, type);
-    form.setControl('dataPoints', this.dataPointForms.patchDeviceTypeDataPoints(type));
+    this.state.deviceTypeFillForm(type);
     // The copy's name is taken: its verdict shows at once.
-    if (form.controls.name.value) form.controls.name.markAsTouched();
-    this.redrawDataPoints();
-    this.setObjectTypeStructure();
-  }
-
-  setObjectTypeStructure(): void {
-    const { numberOfPorts, machine } = this.deviceTypeAddForm.getRawValue();
-    this.targetSelect.set(deviceTypeTargets(machine.numberOfMachines, numberOfPorts));
+    const name = this.deviceTypeAddForm.controls.name;
+    if (name.value) name.markAsTouched();
   }
 
   addImage(file: File): void {
@@ -256,16 +148,11 @@ export class DeviceTypeAddComponent {
    */
   addDeviceType(): void {
     if (!this.canSave()) return;
-    const mode = this.entityTypeMode();
+    const mode = this.owner.entityTypeMode();
     const settings = DEVICE_TYPE_SCOPES[mode];
-    const value = this.dataPointForms.removeInvalidFormValues(
-      structuredClone(this.deviceTypeAddForm.value) as DeviceType,
-    );
+    const value = this.state.sentValue();
     value.name = value.name?.trim();
-    const ownerId = settings.owner
-      ? String(this.ownerForm.controls[settings.owner.control].value)
-      : '';
-    this.create(mode, ownerId, value)
+    this.create(mode, this.owner.ownerId(), value)
       .pipe(
         switchMap((id) =>
           id === null
@@ -315,7 +202,7 @@ export class DeviceTypeAddComponent {
       level === 'none'
         ? PermissionName.deviceTypesAddPictureGlobal
         : PermissionName.deviceTypesAddPicture;
-    if (!file || !this.holds(key)) return of(PICTURE_SENT);
+    if (!file || !this.state.holds(key)) return of(PICTURE_SENT);
     return this.store.addPicture(id, file, level).pipe(
       take(1),
       map(() => PICTURE_SENT),
@@ -326,60 +213,14 @@ export class DeviceTypeAddComponent {
     );
   }
 
-  /** Every owner control is emptied; only the chosen scope's one is open. */
-  private applyScope(scope: DeviceTypeScope): void {
-    const open = DEVICE_TYPE_SCOPES[scope].owner?.control;
-    for (const name of OWNER_CONTROLS) {
-      const control = this.ownerForm.controls[name];
-      control.reset(null);
-      if (name === open) control.enable();
-      else control.disable();
-    }
-  }
-
-  /** The scope of the user's level, with the user's own owner, which counts once it is listed. */
-  private preselect(association: string | null | undefined): void {
-    const scope = initialScope(association as Parameters<typeof initialScope>[0]);
-    this.entityTypeForm.controls.entityType.setValue(scope);
-    const owner = DEVICE_TYPE_SCOPES[scope].owner;
-    if (!owner || association === 'none') return;
-    const own = ownOwnerId(owner.control, this.activeUser());
-    if (own) this.ownerForm.controls[owner.control].setValue(own);
-  }
-
   private countsChanged(): void {
-    this.setObjectTypeStructure();
+    this.state.setObjectTypeStructure();
     const { numberOfPorts, machine } = this.deviceTypeAddForm.getRawValue();
     clearTargetsOutOfRange(
       this.deviceTypeAddForm.controls.dataPoints.controls,
       machine.numberOfMachines,
       numberOfPorts,
     );
-    this.redrawDataPoints();
-  }
-
-  /** Each store loads only for a user who may read its list. */
-  private loadOwners(): void {
-    this.customerStore.getCustomers();
-    this.regionStore.getRegions();
-    this.partnerStore.getRegionalPartners();
-  }
-
-  private candidates(
-    control: OwnerControlName,
-    list$: Observable<readonly PickableRecord[] | null | undefined>,
-  ): Signal<readonly PickableRecord[]> {
-    const list = toSignal(list$, { initialValue: [] });
-    return computed(() =>
-      ownerCandidates(control, list(), this.activeUser(), (key) => this.holds(key)),
-    );
-  }
-
-  private redrawDataPoints(): void {
-    this.dataPoints.set(this.deviceTypeAddForm.controls.dataPoints.value as DataPoint[]);
-  }
-
-  private holds(key: string): boolean {
-    return this.activeUser()?.activity?.permissions?.[key] === true;
+    this.state.redrawDataPoints();
   }
 }

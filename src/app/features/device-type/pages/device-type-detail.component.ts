@@ -8,58 +8,33 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { FormBuilder } from '@angular/forms';
 import { MatButtonToggleModule } from '@angular/material/button-toggle';
 import { MatTabsModule } from '@angular/material/tabs';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { Router } from '@angular/router';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, Subject, catchError, filter, map, switchMap } from 'rxjs';
-import { DataPoint, DeviceType, DeviceTypeModel } from '../../../core/api/device-type.records';
-import { PermissionsService } from '../../../core/permissions/permissions.service';
+import { DeviceType } from '../../../core/api/device-type.records';
 import { ErrorText } from '../../../core/errors/error-text';
 import { SnackbarService } from '../../../core/errors/snackbar.service';
 import { SuccessText } from '../../../core/errors/success-text';
-import { AppStoreService } from '../../../core/permissions/app-store.service';
 import { isWithinUserScope } from '../../../core/permissions/customer-association';
 import { PermissionName } from '../../../core/permissions/permission-name';
-import { DataPointFormService } from '../../../model/forms/data-point-form.service';
-import { DeviceTypeForm } from '../../../model/forms/device-type-form';
 import { DeviceTypeStore } from '../../../model/stores/device-type.store';
 import { AssociatedEntitiesCardComponent } from '../../../shared/admin/associated-entities-card.component';
-import {
-  ConfirmDeleteData,
-  ConfirmDeleteModalComponent,
-} from '../../../shared/dialogs/confirm-delete-modal.component';
-import { DIALOG_CONFIRMED } from '../../../shared/dialogs/dialog-reference';
-import { DialogProvider } from '../../../shared/dialogs/dialog-provider.service';
 import { ButtonComponent } from '../../../shared/layout/button.component';
-import { CrudFieldComponent } from '../../../shared/layout/crud-field.component';
 import { HeadingH2Component, HeadingH4Component } from '../../../shared/layout/heading.component';
-import { LinkComponent } from '../../../shared/layout/link.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
-import { TimestampOffsetPipe } from '../../../shared/pipes/timestamp-offset.pipe';
-import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
 import { BadgeComponent } from '../components/badge.component';
 import { DataPointsTabComponent } from '../components/data-points-tab.component';
+import { DeviceTypeDetailsComponent } from '../components/device-type-details.component';
 import { DeviceTypeFormFieldsComponent } from '../components/device-type-form-fields.component';
 import { DeviceTypeImageComponent } from '../components/device-type-image.component';
-import { pageDataPointActions, userCanAdd$ } from '../data-point-actions';
-import { LocalizationEntry } from '../dialogs/data-point-edit/label-search';
-import { getTranslatedList } from '../localization-list';
-import { DEVICE_TYPES_PATH } from '../device-type-list-state';
 import { checkIsDraftState, deviceTypeHeaderView, publishJobOwner } from '../device-type-header';
-import { DataPointTarget, deviceTypeTargets } from '../device-type-targets';
-import {
-  ForbiddenActionData,
-  ForbiddenActionModalComponent,
-} from '../dialogs/forbidden-action-modal.component';
-import { DEVICE_TYPE_ID } from './device-type-id';
+import { DeviceTypePageState } from '../device-type-page-state';
+import { DeviceTypeRemoval } from '../device-type-removal';
 import { DeviceTypePublishedStatusPipe } from '../pipes/device-type-published-status.pipe';
-import { MachineTypeDisplayNamePipe } from '../pipes/machine-type-display-name.pipe';
-
-export const DEVICE_TYPE_IMAGE_NAME = 'Device type image';
+import { DEVICE_TYPE_ID } from './device-type-id';
 
 const copyOf = (type: DeviceType): DeviceType => structuredClone(type);
 
@@ -83,16 +58,13 @@ const failureText = (text: string, error: unknown) =>
     HeadingH2Component,
     HeadingH4Component,
     ButtonComponent,
-    CrudFieldComponent,
-    LinkComponent,
-    TimestampOffsetPipe,
     AssociatedEntitiesCardComponent,
     BadgeComponent,
     DataPointsTabComponent,
     DeviceTypeFormFieldsComponent,
+    DeviceTypeDetailsComponent,
     DeviceTypeImageComponent,
     DeviceTypePublishedStatusPipe,
-    MachineTypeDisplayNamePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './device-type-detail.component.html',
@@ -100,20 +72,17 @@ const failureText = (text: string, error: unknown) =>
 })
 export class DeviceTypeDetailComponent {
   private readonly store = inject(DeviceTypeStore);
-  private readonly router = inject(Router);
   private readonly toolbar = inject(ToolbarService);
-  private readonly dialogs = inject(DialogProvider);
   private readonly snackbar = inject(SnackbarService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly dataPointForms = new DataPointFormService();
 
   /** The route admits UUIDs only. */
   readonly deviceTypeId = inject(DEVICE_TYPE_ID);
-  readonly deviceTypeEditForm = DeviceTypeForm.deviceType(
-    inject(FormBuilder),
-    this.store,
-    this.deviceTypeId,
-  );
+  protected readonly state = new DeviceTypePageState({
+    deviceTypeId: this.deviceTypeId,
+    isGlobal: () => this.isGlobal(),
+  });
+  readonly deviceTypeEditForm = this.state.form;
 
   protected readonly deviceTypeDraft = signal<DeviceType | null>(null);
   protected readonly deviceTypePublishedVersion = signal<DeviceType | null>(null);
@@ -122,25 +91,13 @@ export class DeviceTypeDetailComponent {
   protected readonly draftIsActive = signal(false);
   protected readonly isEdit = signal(false);
   protected readonly imageUrl = signal<string | null>(null);
-  protected readonly targetSelect = signal<readonly DataPointTarget[]>([]);
-  protected readonly dataPoints = signal<readonly DataPoint[]>([]);
-  protected readonly dataPointModel = signal<DeviceTypeModel | null>(null);
-  private readonly localizationList = signal<readonly LocalizationEntry[]>([]);
-  private readonly translate = inject(TranslateService);
-  protected readonly userCanAdd = toSignal(userCanAdd$(inject(PermissionsService)), {
-    initialValue: false,
-  });
-  protected readonly dataPointActions = pageDataPointActions({
-    forms: this.dataPointForms,
-    list: () => this.deviceTypeEditForm.controls.dataPoints,
-    model: this.dataPointModel,
-    targets: this.targetSelect,
-    localizationList: this.localizationList,
-    isGlobal: () => this.isGlobal(),
-    changed: () => this.redrawDataPoints(),
+  protected readonly removal = new DeviceTypeRemoval({
+    deviceTypeId: this.deviceTypeId,
+    shown: this.deviceType,
+    draftShown: () => this.isDraftState() && this.draftIsActive(),
+    pictureDeleted: () => this.imageUrl.set(null),
   });
 
-  protected readonly isLoading = toSignal(this.store.deviceType.loading$, { initialValue: false });
   protected readonly jobIsOngoing = toSignal(this.store.jobIsOngoing.data$, {
     initialValue: false,
   });
@@ -150,15 +107,9 @@ export class DeviceTypeDetailComponent {
   protected readonly deviceTypeStationsLoading = toSignal(this.store.deviceTypeStations.loading$, {
     initialValue: false,
   });
-  private readonly activeUser = toSignal(inject(AppStoreService).activeUser$, {
-    initialValue: null,
-  });
-  private readonly formStatus = toSignal(this.deviceTypeEditForm.statusChanges, {
-    initialValue: this.deviceTypeEditForm.status,
-  });
 
   protected readonly userCanEdit = computed(() => {
-    const user = this.activeUser();
+    const user = this.state.activeUser();
     const type = this.deviceType();
     return (
       !!user && !!type && isWithinUserScope(user.customerAssociation, type.customerAssociation)
@@ -173,19 +124,21 @@ export class DeviceTypeDetailComponent {
       isEdit: this.isEdit(),
       userCanEdit: this.userCanEdit(),
       global: this.isGlobal(),
-      holds: (key) => this.holds(key),
+      holds: (key) => this.state.holds(key),
     }),
   );
   /** Row actions and the add button: only while a user whose level covers the type edits it. */
   protected readonly editsDataPoints = computed(() => this.userCanEdit() && this.isEdit());
   protected readonly showsAddDataPoint = computed(
     () =>
-      this.editsDataPoints() && this.userCanAdd() && (!this.isDraftState() || this.draftIsActive()),
+      this.editsDataPoints() &&
+      this.state.userCanAdd() &&
+      (!this.isDraftState() || this.draftIsActive()),
   );
-  protected readonly busy = computed(() => this.isLoading() || this.jobIsOngoing());
-  protected readonly formInvalid = computed(() => this.formStatus() !== 'VALID');
+  protected readonly busy = computed(() => this.state.isLoading() || this.jobIsOngoing());
+  protected readonly formInvalid = computed(() => this.state.formStatus() !== 'VALID');
   protected readonly showsStations = computed(() =>
-    this.holds(PermissionName.stationsGetByDeviceType),
+    this.state.holds(PermissionName.stationsGetByDeviceType),
   );
   protected readonly pictureKeys = computed(() =>
     this.isGlobal()
@@ -214,10 +167,6 @@ export class DeviceTypeDetailComponent {
       )
       .subscribe();
     this.store.getStationsByDeviceType(this.deviceTypeId);
-    this.store
-      .getDeviceTypesModel()
-      .pipe(takeUntilDestroyed())
-      .subscribe({ next: (model) => this.dataPointModel.set(model), error: () => undefined });
     this.store.deviceType.data$
       .pipe(takeUntilDestroyed())
       .subscribe((type) => this.onDeviceTypeDelivered(type));
@@ -230,10 +179,7 @@ export class DeviceTypeDetailComponent {
   }
 
   getDeviceType(): void {
-    this.store
-      .getDeviceType(this.deviceTypeId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: () => undefined });
+    this.store.getDeviceType(this.deviceTypeId);
   }
 
   private onDeviceTypeDelivered(type: DeviceType): void {
@@ -248,8 +194,7 @@ export class DeviceTypeDetailComponent {
       this.fillUnlessEditing(type);
     }
     this.pollDeviceJobs();
-    if (type.customerAssociation === 'none')
-      this.localizationList.set(getTranslatedList(this.translate));
+    if (type.customerAssociation === 'none') this.state.readLocalizationList();
     this.showPicture(type);
   }
 
@@ -287,7 +232,7 @@ export class DeviceTypeDetailComponent {
     this.draftIsActive.set(false);
     const shown = copyOf(published);
     this.deviceType.set(shown);
-    this.deviceTypeFillForm(shown);
+    this.state.deviceTypeFillForm(shown);
   }
 
   handleToggleDeviceTypeVersion(draft: boolean): void {
@@ -299,47 +244,27 @@ export class DeviceTypeDetailComponent {
   handleToggleDeviceTypeEditMode(): void {
     this.isEdit.update((edit) => !edit);
     const type = this.deviceType();
-    if (!this.isEdit() && type) this.deviceTypeFillForm(type);
+    if (!this.isEdit() && type) this.state.deviceTypeFillForm(type);
   }
 
   /** A delivery while editing (after a picture change) keeps what the user has typed. */
   private fillUnlessEditing(type: DeviceType): void {
-    if (!this.isEdit()) this.deviceTypeFillForm(type);
-    else this.setObjectTypeStructure();
-  }
-
-  deviceTypeFillForm(type: DeviceType): void {
-    const form = this.deviceTypeEditForm;
-    this.dataPointForms.patchDeviceTypeForm(form, type);
-    form.setControl('dataPoints', this.dataPointForms.patchDeviceTypeDataPoints(type));
-    this.redrawDataPoints();
-    this.setObjectTypeStructure();
-  }
-
-  private redrawDataPoints(): void {
-    this.dataPoints.set(this.deviceTypeEditForm.controls.dataPoints.value as DataPoint[]);
-  }
-
-  setObjectTypeStructure(): void {
-    const { numberOfPorts, machine } = this.deviceTypeEditForm.getRawValue();
-    this.targetSelect.set(deviceTypeTargets(machine.numberOfMachines, numberOfPorts));
+    if (!this.isEdit()) this.state.deviceTypeFillForm(type);
+    else this.state.setObjectTypeStructure();
   }
 
   updateDeviceType(): void {
     const type = this.deviceType();
     if (!type?.id || this.deviceTypeEditForm.invalid) return;
-    const value = this.dataPointForms.removeInvalidFormValues(
-      structuredClone(this.deviceTypeEditForm.value) as DeviceType,
-    );
     this.store
-      .updateDeviceType(type.id, value, type.customerAssociation)
+      .updateDeviceType(type.id, this.state.sentValue(), type.customerAssociation)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
           this.snackbar.showMessage(null, SuccessText.UPDATE_DEVICE_TYPE);
           this.isEdit.set(false);
           const shown = this.deviceType();
-          if (shown) this.deviceTypeFillForm(shown);
+          if (shown) this.state.deviceTypeFillForm(shown);
         },
         // In place of the REST layer's snackbar: the same failure, with its status.
         error: (error: unknown) =>
@@ -376,109 +301,11 @@ export class DeviceTypeDetailComponent {
       });
   }
 
-  handleConfirmDeleteDeviceType(): void {
-    const type = this.deviceType();
-    if (!type) return;
-    if (this.isDraftState() && this.draftIsActive()) this.showDeleteDraftModal();
-    else if ((type.numberOfDeviceInstances ?? 0) > 0) this.showForbiddenAction();
-    else this.showDeleteDeviceTypeModal(type);
-  }
-
-  showDeleteDraftModal(): void {
-    this.openActionDialog({
-      heading: 'data.strings.u_006234',
-      tipsText: 'data.strings.u_006235',
-      confirmButtonText: 'data.strings.u_006230',
-    }).subscribe((confirmed) => {
-      if (confirmed === true) this.deleteDeviceTypeDraft();
-    });
-  }
-
-  deleteDeviceTypeDraft(): void {
-    const type = this.deviceType();
-    if (!type?.id) return;
-    this.store
-      .deleteDeviceTypeDraft(type.id, type.customerAssociation)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: () => undefined });
-  }
-
-  showForbiddenAction(): void {
-    this.openActionDialog({
-      heading: 'data.strings.u_006010',
-      tipsText: 'data.strings.u_006011',
-    }).subscribe();
-  }
-
-  showDeleteDeviceTypeModal(type: DeviceType): void {
-    this.confirmDelete({ id: type.id, name: type.name }).subscribe((answer) => {
-      if (answer === DIALOG_CONFIRMED) this.deleteDeviceType();
-    });
-  }
-
-  deleteDeviceType(): void {
-    const type = this.deviceType();
-    if (!type?.id) return;
-    this.store
-      .deleteDeviceType(type.id, type.customerAssociation)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.snackbar.showMessage(null, SuccessText.DELETE_DEVICE_TYPE);
-          navigateRecorded(this.router, this.toolbar, [DEVICE_TYPES_PATH]);
-        },
-        error: () => undefined,
-      });
-  }
-
   saveImage(file: File): void {
     const type = this.deviceType();
     this.store
       .addPicture(this.deviceTypeId, file, type?.customerAssociation)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({ error: () => undefined });
-  }
-
-  confirmDeleteUserImage(): void {
-    this.confirmDelete({ name: DEVICE_TYPE_IMAGE_NAME }).subscribe((answer) => {
-      if (answer === DIALOG_CONFIRMED) this.deletePicture();
-    });
-  }
-
-  deletePicture(): void {
-    const type = this.deviceType();
-    if (!type?.pictureFileId) return;
-    this.store
-      .deletePicture(this.deviceTypeId, type.pictureFileId, type.customerAssociation)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: () => this.imageUrl.set(null), error: () => undefined });
-  }
-
-  /** The address of a link, for a new tab; a plain click goes through the route history. */
-  protected hrefOf(commands: readonly string[]): string {
-    return this.router.serializeUrl(this.router.createUrlTree([...commands]));
-  }
-
-  handleNavigationClick(event: Event, commands: readonly string[]): void {
-    event.preventDefault();
-    navigateRecorded(this.router, this.toolbar, commands);
-  }
-
-  private holds(key: string): boolean {
-    return this.activeUser()?.activity?.permissions?.[key] === true;
-  }
-
-  private openActionDialog(data: ForbiddenActionData) {
-    return this.dialogs
-      .createDialog<ForbiddenActionData, boolean>(ForbiddenActionModalComponent, data)
-      .afterClosed()
-      .pipe(takeUntilDestroyed(this.destroyRef));
-  }
-
-  private confirmDelete(data: ConfirmDeleteData) {
-    return this.dialogs
-      .createDialog<ConfirmDeleteData, string>(ConfirmDeleteModalComponent, data)
-      .afterClosed()
-      .pipe(takeUntilDestroyed(this.destroyRef));
   }
 }

@@ -25,6 +25,7 @@ import { DeviceTypeStore } from '../../../model/stores/device-type.store';
 import { userCanAdd$ } from '../data-point-actions';
 import { BadgeTextComponent } from '../../../shared/layout/badge-text.component';
 import { HeadingH2Component } from '../../../shared/layout/heading.component';
+import { readRecovery } from '../../../shared/indicators/read-recovery';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService, historyEntry } from '../../../shared/services/toolbar.service';
@@ -131,8 +132,10 @@ export class DeviceTypeListComponent {
   protected readonly rows = computed(() => this.shown().rows.map(toRow));
   /** The search field's text as the address last gave it; typing does not go through here. */
   protected readonly searchText = signal('');
+  /** A failed read keeps the rows shown, and the list reads again by itself while it is open. */
+  private readonly readFailed = readRecovery(this.store.deviceTypes, () => this.getDeviceTypes());
   protected readonly noDeviceTypes = computed(
-    () => !this.isLoadingOnInit() && this.rows().length === 0,
+    () => !this.isLoadingOnInit() && !this.readFailed() && this.rows().length === 0,
   );
 
   constructor() {
@@ -202,7 +205,7 @@ export class DeviceTypeListComponent {
   handleAddDeviceTypeFromTemplate(type: DeviceType, event: Event): void {
     event.stopPropagation();
     if (!type.id) return;
-    this.store.getDeviceTypeDuplicate(type.id).subscribe({ error: () => undefined });
+    this.store.getDeviceTypeDuplicate(type.id);
     this.handleAddDeviceType();
   }
 

@@ -92,6 +92,53 @@ describe('DataPointEditModalComponent', () => {
     expect('detailedName' in point.value).toBe(false);
   });
 
+  it('reads the register, its data type, the scaling and the unit by its name when only shown', async () => {
+    const [point] = forms.patchDeviceTypeDataPoints({
+      dataPoints: [
+        {
+          modbusNumber: '300002',
+          sizeAndOrder: 'SIGNED_16_BIT',
+          category: 'LEVEL',
+          scaling: 0.1,
+          unit: 'METER',
+          objectType: 'DEVICE',
+        },
+      ],
+    }).controls;
+    const { loader, element } = await open(point as DataPointGroup, { isEdit: false });
+    const text = (id: string) => element.querySelector(`#${id}-field`)?.textContent?.trim();
+    const tabs = await (await loader.getHarness(MatTabGroupHarness)).getTabs();
+    await tabs[1].select();
+    expect([text('data-point-edit-modbus-number'), text('data-point-edit-size-and-order')]).toEqual(
+      ['300002', 'SIGNED_16_BIT'],
+    );
+    await tabs[2].select();
+    expect([text('data-point-edit-scaling'), text('data-point-edit-unit')]).toEqual(['0.1', 'm']);
+    expect(element.querySelector('input, mat-select')).toBeNull();
+  });
+
+  it('tells why a register number is refused, and offers the data types of a valid one', async () => {
+    const { loader, element, fixture } = await open(forms.addDataPoint());
+    const tabs = await (await loader.getHarness(MatTabGroupHarness)).getTabs();
+    await tabs[1].select();
+    const register = await loader.getHarness(
+      MatInputHarness.with({ selector: '#data-point-edit-modbus-number' }),
+    );
+    await register.setValue('12');
+    await register.blur();
+    await fixture.whenStable();
+    expect(element.querySelector('mat-error')?.textContent?.trim()).toBe('data.strings.u_006014');
+    await register.setValue('100001');
+    const types = await loader.getHarness(
+      MatSelectHarness.with({ selector: '#data-point-edit-size-and-order' }),
+    );
+    await types.open();
+    expect(await Promise.all((await types.getOptions()).map((option) => option.getText()))).toEqual(
+      ['SINGLE_BIT'],
+    );
+    expect(element.querySelector('mat-error')).toBeNull();
+  });
+
   it('shows a stored point read-only: no Save, and a key name with its text on a global type', async () => {
     const [point] = forms.patchDeviceTypeDataPoints({
       dataPoints: [

@@ -5,7 +5,7 @@ import {
   afterNextRender,
   inject,
 } from '@angular/core';
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatAutocomplete, MatAutocompleteModule } from '@angular/material/autocomplete';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -29,11 +29,11 @@ import { HeadingH4Component } from '../../../../shared/layout/heading.component'
 import { DataPointTarget } from '../../device-type-targets';
 import { DataPointEditor } from './data-point-editor';
 import { redrawOnFormEvents } from '../../../../shared/utils/form-events';
+import { DataPointField, REGISTER_FIELDS, SCALING_FIELDS } from './data-point-fields';
 import { LabelSearch, LocalizationEntry } from './label-search';
 import { OptionWindow } from './option-window';
 import { DataPointMainFieldsComponent } from './data-point-main-fields.component';
 import { LocalizedTextFieldComponent } from './localized-text-field.component';
-import { nameOf } from './named-entry';
 import { ValueLabelTableComponent } from './value-label-table.component';
 
 /** The name the dialog opens under: it sizes the dialog and lets only its buttons close it. */
@@ -58,6 +58,7 @@ export type DataPointEditResult = DataPointGroup | undefined;
 @Component({
   selector: 'app-modal-data-point-edit',
   imports: [
+    NgTemplateOutlet,
     ReactiveFormsModule,
     MatAutocompleteModule,
     MatDialogModule,
@@ -88,7 +89,8 @@ export class DataPointEditModalComponent {
   protected readonly isEdit = this.data.isEdit;
   protected readonly isGlobal = this.data.isGlobal;
   protected readonly targetList = this.data.targetList;
-  protected readonly nameOf = nameOf;
+  protected readonly registerFields = REGISTER_FIELDS;
+  protected readonly scalingFields = SCALING_FIELDS;
   protected readonly editor = new DataPointEditor(
     this.dataPointForm,
     this.data.model,
@@ -116,6 +118,17 @@ export class DataPointEditModalComponent {
 
   protected value(name: string): unknown {
     return this.dataPointForm.get(name)?.value;
+  }
+
+  /** A plain field's value as it reads outside editing. */
+  protected shown(field: DataPointField): unknown {
+    const value = this.value(field.control);
+    return field.shown ? field.shown(this.editor, value) : value;
+  }
+
+  /** The template's field lists, typed again past the template outlet. */
+  protected asFields(fields: readonly DataPointField[]): readonly DataPointField[] {
+    return fields;
   }
 
   protected localized(name: string): LocalizedGroup {
