@@ -240,15 +240,19 @@ describe('AdminListComponent', () => {
     expect(root.querySelectorAll('th')).toHaveLength(2);
   });
 
-  it('opens a record by its id as one segment, in place of the list, after clearing the search', () => {
+  it('opens a record by its id as one segment, in place of the list, after clearing the search', async () => {
     const { root, fixture, search, toolbar } = render();
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/admin/orgs');
+    toolbar.routeHistory = ['/dashboard'];
     items.data = ORGS;
     search('organisation 01');
-    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
+    const navigate = vi.spyOn(router, 'navigateByUrl');
     (root.querySelector('tr.admin-list-row') as HTMLElement).click();
     fixture.detectChanges();
     expect(toolbar.searchTerm).toBe('');
-    expect(toolbar.routeHistory.at(-1)).toBe('/admin/orgs/o%2F1');
+    // One step back from the record leads to the list.
+    expect(toolbar.routeHistory).toEqual(['/dashboard', '/admin/orgs', '/admin/orgs/o%2F1']);
     expect(navigate).toHaveBeenCalledWith(expect.anything(), { replaceUrl: true });
     expect(String(navigate.mock.calls[0][0])).toBe('/admin/orgs/o%2F1');
   });

@@ -20,7 +20,7 @@ import { HeaderButtonType } from '../../model/tables/header-button-type';
 import { scrollToTop } from '../layout/scroll-to-top';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TruncatePipe } from '../pipes/truncate.pipe';
-import { navigateRecorded } from '../services/navigate-recorded';
+import { navigateRecordedFromPage } from '../services/navigate-recorded';
 import { ToolbarButton, ToolbarService } from '../services/toolbar.service';
 import { InfiniteScrollComponent } from '../tables/infinite-scroll.component';
 import { ReadFailureComponent } from '../indicators/read-failure.component';
@@ -174,10 +174,11 @@ export class AdminListComponent {
     if (!term) this.scrollOff.set(false);
   }
 
+  /** The record opens in place of the list; one step back from it returns to the list. */
   onRowClick(record: AdminListRecord): void {
     if (!this.opensRecords) return;
     this.toolbar.searchTerm = '';
-    navigateRecorded(this.router, this.toolbar, [this.member.path, record.id]);
+    navigateRecordedFromPage(this.router, this.toolbar, [this.member.path, record.id]);
   }
 
   private allColumns(): readonly string[] {

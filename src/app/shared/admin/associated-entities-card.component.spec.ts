@@ -291,7 +291,7 @@ describe('AssociatedEntitiesCardComponent, its rows and their pages', () => {
     const { element } = render(stations(2));
     element.querySelector<HTMLElement>('tr.entity-row[data-entity-id="2"]')!.click();
     expect(navigated).toEqual([{ url: '/stations/2', replaceUrl: true }]);
-    expect(history).toEqual(['stations/2']);
+    expect(history).toEqual(['/', '/stations/2']);
   });
 
   it('opens other records under the administration frame', () => {
@@ -301,6 +301,17 @@ describe('AssociatedEntitiesCardComponent, its rows and their pages', () => {
     });
     element.querySelector<HTMLElement>('tr.entity-row')!.click();
     expect(navigated[0].url).toBe('/admin/customers/c%201');
-    expect(history).toEqual(['/admin/customers/c%201']);
+    expect(history).toEqual(['/', '/admin/customers/c%201']);
+  });
+
+  it('leaves the way back to the record page it was opened from, with its query', () => {
+    const router = TestBed.inject(Router);
+    vi.spyOn(router, 'url', 'get').mockReturnValue('/admin/regions/r-1?tab=2');
+    const { element } = render([{ id: 'c-1', name: 'Riverside' }], {
+      entityRoute: 'customers',
+      entitiesName: 'customers',
+    });
+    element.querySelector<HTMLElement>('tr.entity-row')!.click();
+    expect(history).toEqual(['/admin/regions/r-1#{"tab":"2"}', '/admin/customers/c-1']);
   });
 });

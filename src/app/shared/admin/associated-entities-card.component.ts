@@ -31,6 +31,7 @@ import {
 import { DialogProvider } from '../dialogs/dialog-provider.service';
 import { DIALOG_CONFIRMED } from '../dialogs/dialog-reference';
 import { LoaderComponent } from '../layout/loader.component';
+import { navigateRecordedFromPage } from '../services/navigate-recorded';
 import { ToolbarService } from '../services/toolbar.service';
 import {
   ConfirmDissociateData,
@@ -188,15 +189,14 @@ export class AssociatedEntitiesCardComponent {
       });
   }
 
-  /** Opens the row's page in place of the current history entry, recorded for the way back. */
+  /**
+   * Opens the row's page in place of the current history entry; one step back returns to the
+   * record this card belongs to.
+   */
   onRowClick(row: AssociatedEntity): void {
     if (!row.id) return;
     const route = this.entityRoute();
     const commands = this.kind().admin ? ['/admin', route, row.id] : ['/', route, row.id];
-    const target = this.router.createUrlTree(commands);
-    this.toolbar.setRouteHistory(
-      this.kind().admin ? this.router.serializeUrl(target) : `${route}/${row.id}`,
-    );
-    void this.router.navigateByUrl(target, { replaceUrl: true });
+    navigateRecordedFromPage(this.router, this.toolbar, commands);
   }
 }

@@ -5,7 +5,7 @@ import { IsAllowedDirective } from '../../core/permissions/is-allowed.directive'
 import { PermissionName } from '../../core/permissions/permission-name';
 import { CrudFieldComponent } from '../layout/crud-field.component';
 import { LinkComponent } from '../layout/link.component';
-import { navigateRecorded } from '../services/navigate-recorded';
+import { navigateRecordedFromPage } from '../services/navigate-recorded';
 import { ToolbarService } from '../services/toolbar.service';
 
 /** A card's field: which of the record's fields it shows, under which label. */
@@ -88,7 +88,8 @@ export class RecordFactsComponent {
   private readonly router = inject(Router);
   private readonly toolbar = inject(ToolbarService);
 
+  /** The linked record opens in place of this page; one step back returns here. */
   protected open(commands: readonly string[]): void {
-    navigateRecorded(this.router, this.toolbar, commands);
+    navigateRecordedFromPage(this.router, this.toolbar, commands);
   }
 }

@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { User } from '../../core/api/user.api';
 import { CrudFieldComponent } from '../layout/crud-field.component';
 import { LinkComponent } from '../layout/link.component';
-import { navigateRecorded } from '../services/navigate-recorded';
+import { navigateRecordedFromPage } from '../services/navigate-recorded';
 import { ToolbarService } from '../services/toolbar.service';
 import { LanguageDisplayNamePipe } from './display-name.pipes';
 
@@ -46,8 +46,8 @@ export class UserDetailCardComponent {
   private readonly router = inject(Router);
   private readonly toolbar = inject(ToolbarService);
 
-  /** The linked record opens in place of this page. */
+  /** The linked record opens in place of this page; one step back returns here. */
   handleNavigationClick(commands: readonly string[]): void {
-    navigateRecorded(this.router, this.toolbar, commands);
+    navigateRecordedFromPage(this.router, this.toolbar, commands);
   }
 }

@@ -209,11 +209,14 @@ export class DeviceTypeListComponent {
     this.handleAddDeviceType();
   }
 
+  /**
+   * The way back returns to the list as it stands, its page named even when it is the first: an
+   * address without one shows the page last read, which a station opened meanwhile may change.
+   */
   onRowClick(type: DeviceType): void {
     if (!type.id) return;
-    this.toolbar.setRouteHistory(
-      historyEntry(DEVICE_TYPES_PATH, this.parameters.setQueryParams(this.parameters.data)),
-    );
+    const state = { ...this.parameters.setQueryParams(this.parameters.data), page: this.page() };
+    this.toolbar.setRouteHistory(historyEntry(DEVICE_TYPES_PATH, state));
     navigateRecorded(this.router, this.toolbar, [DEVICE_TYPES_PATH, type.id]);
   }
 

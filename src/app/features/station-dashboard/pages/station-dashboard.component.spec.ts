@@ -185,6 +185,25 @@ describe('StationDashboardComponent', () => {
     expect(history).toHaveBeenCalledWith('/stations/s-1/modems/m-s-1/devices');
   });
 
+  it('puts itself into the way back before the page it opens, once', () => {
+    const { page } = open();
+    stations.next(station('s-1'));
+    const router = TestBed.inject(Router);
+    vi.spyOn(router, 'url', 'get').mockReturnValue('/stations/s-1');
+    vi.spyOn(router, 'navigate').mockResolvedValue(true);
+    const toolbar = TestBed.inject(ToolbarService);
+    toolbar.routeHistory = ['/stations', '/stations/s-1'];
+    page.handleNavigationClick(['/stations', 's-1', 'modems', 'm-s-1', 'devices']);
+    expect(toolbar.routeHistory).toEqual([
+      '/stations',
+      '/stations/s-1',
+      '/stations/s-1/modems/m-s-1/devices',
+    ]);
+    toolbar.routeHistory = [];
+    page.handleNavigationClick(['/stations', 's-1', 'settings']);
+    expect(toolbar.routeHistory).toEqual(['/stations/s-1', '/stations/s-1/settings']);
+  });
+
   it('clears the alarms held for it when left', () => {
     const { fixture } = open();
     fixture.destroy();

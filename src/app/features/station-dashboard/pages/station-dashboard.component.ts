@@ -29,7 +29,8 @@ import { StationFacade } from '../../../model/stores/station.facade';
 import { StationStore } from '../../../model/stores/station.store';
 import { HeaderButtonType } from '../../../model/tables/header-button-type';
 import type { ImageModalData } from '../../../shared/pictures/image-modal.component';
-import { ToolbarService } from '../../../shared/services/toolbar.service';
+import { currentHistoryEntry } from '../../../shared/services/navigate-recorded';
+import { ToolbarService, historyEntry } from '../../../shared/services/toolbar.service';
 import { StationHeaderComponent } from '../components/station-header.component';
 import { StationOverviewCardsComponent } from '../components/station-overview-cards.component';
 
@@ -154,7 +155,10 @@ export class StationDashboardComponent {
       .createDialog<ImageModalData>(ImageModalComponent, { station, imageUrl });
   }
 
-  /** Opens a page of the station in place of this one, remembered for the way back. */
+  /**
+   * Opens a page of the station in place of this one, remembered for the way back, which leads
+   * to this page again in one step, also when it was opened from a link or a reload.
+   */
   protected handleNavigationClick(commands: string[], queryParams?: Record<string, number>): void {
     const station = this.selectedStation();
     const path = this.router.serializeUrl(this.router.createUrlTree(commands));
@@ -168,8 +172,10 @@ export class StationDashboardComponent {
         'add',
       ]),
     );
-    if (path !== addDevice)
-      this.toolbar.setRouteHistory(queryParams ? `${path}#${JSON.stringify(queryParams)}` : path);
+    if (path !== addDevice) {
+      this.toolbar.setRouteHistory(currentHistoryEntry(this.router));
+      this.toolbar.setRouteHistory(historyEntry(path, queryParams));
+    }
     void this.router.navigate(commands, { queryParams, replaceUrl: true });
   }
 
