@@ -75,6 +75,14 @@ describe('announcement administration', () => {
       message: `Save ${state}`,
     });
   const rows = (page: Page) => page.locator('tr.announcement-row');
+  /** The icon file of an announcement with an uploaded icon is gone from the file store. */
+  const iconLost = (id: string) =>
+    app.control.fault({
+      method: 'GET',
+      path: `api/v1/user-notifications/${id}/icon/url`,
+      status: 404,
+      body: { errorId: '', errorMessage: 'Icon not found' },
+    });
   const snackbar = (page: Page, text: string) => page.getByText(text, { exact: true });
 
   async function chooseType(page: Page, type: string): Promise<void> {
@@ -147,6 +155,7 @@ describe('announcement administration', () => {
       body: [],
       times: 1,
     });
+    await iconLost('a-4');
     const { page, requests } = await open(LIST_PATH);
     await visible(page.getByText('6 Results'));
     await waitUntil(async () => (await rows(page).count()) === 6, { message: 'six rows' });
@@ -407,6 +416,7 @@ describe('announcement administration', () => {
   });
 
   it("falls back to the type's icon in the preview only, so a Save keeps the stored icon", async () => {
+    await iconLost('a-4');
     const { page, requests } = await open(`${LIST_PATH}/a-4/edit`);
     const title = page.locator('#notification-form-title-field');
     await waitUntil(async () => (await title.inputValue()) === 'Modem firmware recall', {
