@@ -4,7 +4,8 @@ import { DateTime } from 'luxon';
 import { BrowserContext, Page } from 'playwright-core';
 import { readApi } from './support/api';
 import { TestApp, navigate, signIn, startTestApp } from './support/app';
-import { recordApiRequests } from './support/requests';
+import { recordApiRequests, requestsSeen } from './support/requests';
+import { recordErrorSnackbars } from './support/snackbars';
 import { hidden, visible, waitUntil } from './support/wait';
 
 // The browser's clock stands still, in a zone west of UTC, a moment after the double started.
@@ -189,6 +190,39 @@ describe('announcement administration', () => {
       ['/api/v1/user-notifications/a-3/icon/url', '/api/v1/user-notifications/a-4/icon/url'],
     );
     await visible(page.locator('app-top-header').getByRole('button', { name: 'Add' }));
+  });
+
+  it("draws the double's announcements with their uploaded icons and reports no missing one", async () => {
+    const context = await app.browser.newContext({
+      viewport: { width: 1280, height: 900 },
+      baseURL: app.url,
+    });
+    contexts.push(context);
+    const page = await context.newPage();
+    const snackbars = await recordErrorSnackbars(page);
+    const requests = recordApiRequests(page);
+    await signIn(page, 'omni', LIST_PATH);
+    const recall = rows(page).filter({ hasText: 'Modem firmware recall' });
+    const icon = recall.locator('img');
+    await visible(icon);
+    assert.equal(await icon.getAttribute('src'), '/files/announcement-icons/a-4.png');
+    await waitUntil(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth === 44), {
+      message: 'the uploaded icon drawn',
+    });
+    const phoneApp = rows(page).filter({ hasText: 'New phone app' }).locator('img');
+    await waitUntil(() => phoneApp.evaluate((img: HTMLImageElement) => img.naturalWidth > 0), {
+      message: "a-3's icon drawn",
+    });
+    await requestsSeen(page);
+    assert.deepEqual(
+      requests
+        .of('GET', /^\/api\/v1\/user-notifications\/a-\d+\/icon\/url$/)
+        .map((request) => request.path)
+        .filter((path, index, paths) => paths.indexOf(path) === index)
+        .sort(),
+      ['/api/v1/user-notifications/a-3/icon/url', '/api/v1/user-notifications/a-4/icon/url'],
+    );
+    assert.deepEqual(await snackbars(), []);
   });
 
   it('opens an empty form from the add button without reading an announcement, and cuts title and message', async () => {
