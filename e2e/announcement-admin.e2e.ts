@@ -4,7 +4,8 @@ import { DateTime } from 'luxon';
 import { BrowserContext, Page } from 'playwright-core';
 import { readApi } from './support/api';
 import { TestApp, navigate, signIn, startTestApp } from './support/app';
-import { recordApiRequests } from './support/requests';
+import { recordApiRequests, requestsSeen } from './support/requests';
+import { recordErrorSnackbars } from './support/snackbars';
 import { hidden, visible, waitUntil } from './support/wait';
 
 // The browser's clock stands still, in a zone west of UTC, a moment after the double started.
@@ -75,6 +76,14 @@ describe('announcement administration', () => {
       message: `Save ${state}`,
     });
   const rows = (page: Page) => page.locator('tr.announcement-row');
+  /** The icon file of an announcement with an uploaded icon is gone from the file store. */
+  const iconLost = (id: string) =>
+    app.control.fault({
+      method: 'GET',
+      path: `api/v1/user-notifications/${id}/icon/url`,
+      status: 404,
+      body: { errorId: '', errorMessage: 'Icon not found' },
+    });
   const snackbar = (page: Page, text: string) => page.getByText(text, { exact: true });
 
   async function chooseType(page: Page, type: string): Promise<void> {
@@ -147,6 +156,7 @@ describe('announcement administration', () => {
       body: [],
       times: 1,
     });
+    await iconLost('a-4');
     const { page, requests } = await open(LIST_PATH);
     await visible(page.getByText('6 Results'));
     await waitUntil(async () => (await rows(page).count()) === 6, { message: 'six rows' });
@@ -180,6 +190,39 @@ describe('announcement administration', () => {
       ['/api/v1/user-notifications/a-3/icon/url', '/api/v1/user-notifications/a-4/icon/url'],
     );
     await visible(page.locator('app-top-header').getByRole('button', { name: 'Add' }));
+  });
+
+  it("draws the double's announcements with their uploaded icons and reports no missing one", async () => {
+    const context = await app.browser.newContext({
+      viewport: { width: 1280, height: 900 },
+      baseURL: app.url,
+    });
+    contexts.push(context);
+    const page = await context.newPage();
+    const snackbars = await recordErrorSnackbars(page);
+    const requests = recordApiRequests(page);
+    await signIn(page, 'omni', LIST_PATH);
+    const recall = rows(page).filter({ hasText: 'Modem firmware recall' });
+    const icon = recall.locator('img');
+    await visible(icon);
+    assert.equal(await icon.getAttribute('src'), '/files/announcement-icons/a-4.png');
+    await waitUntil(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth === 44), {
+      message: 'the uploaded icon drawn',
+    });
+    const phoneApp = rows(page).filter({ hasText: 'New phone app' }).locator('img');
+    await waitUntil(() => phoneApp.evaluate((img: HTMLImageElement) => img.naturalWidth > 0), {
+      message: "a-3's icon drawn",
+    });
+    await requestsSeen(page);
+    assert.deepEqual(
+      requests
+        .of('GET', /^\/api\/v1\/user-notifications\/a-\d+\/icon\/url$/)
+        .map((request) => request.path)
+        .filter((path, index, paths) => paths.indexOf(path) === index)
+        .sort(),
+      ['/api/v1/user-notifications/a-3/icon/url', '/api/v1/user-notifications/a-4/icon/url'],
+    );
+    assert.deepEqual(await snackbars(), []);
   });
 
   it('opens an empty form from the add button without reading an announcement, and cuts title and message', async () => {
@@ -407,6 +450,7 @@ describe('announcement administration', () => {
   });
 
   it("falls back to the type's icon in the preview only, so a Save keeps the stored icon", async () => {
+    await iconLost('a-4');
     const { page, requests } = await open(`${LIST_PATH}/a-4/edit`);
     const title = page.locator('#notification-form-title-field');
     await waitUntil(async () => (await title.inputValue()) === 'Modem firmware recall', {

@@ -117,6 +117,34 @@ describe('the device-type add page: its form and who may use it', () => {
     await saveEnabled(page, true);
   });
 
+  it('shows the messages and hints under Name and Ports whole at 1280 px', async () => {
+    const { page } = await openDeviceTypeAdd(app, 'device-admin');
+    assert.equal(page.viewportSize()?.width, 1280);
+    await page.locator(NAME).fill('Riverside mixer');
+    await page.locator(NAME).blur();
+    const taken = page.locator('mat-form-field', { has: page.locator(NAME) }).locator('mat-error');
+    await visible(taken.getByText(TAKEN));
+    const portsHint = page
+      .locator('mat-form-field', { has: page.locator('#device-type-form-no-ports-field') })
+      .locator('mat-hint');
+    await visible(portsHint);
+    for (const [what, text] of [
+      ['the taken name', taken],
+      ['the ports hint', portsHint],
+    ] as const) {
+      // Each line's start shows the text itself, not the field drawn over it.
+      const uncovered = await text.evaluate((element: HTMLElement) => {
+        const box = element.getBoundingClientRect();
+        const lines = Math.round(box.height / parseFloat(getComputedStyle(element).lineHeight));
+        return Array.from({ length: lines }, (_, line) => {
+          const y = box.top + (line + 0.5) * (box.height / lines);
+          return element.contains(document.elementFromPoint(box.left + 4, y));
+        });
+      });
+      assert.ok(uncovered.length >= 2 && uncovered.every(Boolean), `${what}: ${uncovered}`);
+    }
+  });
+
   it('shows a viewer no Add button, and keeps the list for the add address', async () => {
     const { page } = await openDeviceTypes(app, 'viewer');
     await requestsSeen(page);

@@ -17,6 +17,7 @@ import { AdminListRecord } from './admin-list-rows';
 
 interface Org extends AdminListRecord {
   contactEmail?: string | null;
+  kind?: string;
 }
 
 const ORGS: Org[] = Array.from({ length: 45 }, (_, i) => ({
@@ -37,6 +38,7 @@ describe('AdminListComponent', () => {
   let load: ReturnType<typeof vi.fn<() => void>>;
   let keys: string[];
   let xSmall: BehaviorSubject<BreakpointState>;
+  let overrides: Partial<AdminListMember<Org>>;
 
   function member(): AdminListMember<Org> {
     return {
@@ -55,6 +57,7 @@ describe('AdminListComponent', () => {
       icon: { glyph: 'business' },
       searchFields: ['name', 'contactEmail'],
       noDataText: 'none.key',
+      ...overrides,
     };
   }
 
@@ -111,6 +114,7 @@ describe('AdminListComponent', () => {
     });
     keys = [];
     xSmall = new BehaviorSubject<BreakpointState>({ matches: false, breakpoints: {} });
+    overrides = {};
   });
 
   afterEach(() => vi.unstubAllGlobals());
@@ -238,6 +242,25 @@ describe('AdminListComponent', () => {
     xSmall.next({ matches: false, breakpoints: {} });
     fixture.detectChanges();
     expect(root.querySelectorAll('th')).toHaveLength(2);
+  });
+
+  it("names a coded suffix by its table's key in the narrow layout, and shows other values as held", () => {
+    overrides = { narrowNameSuffix: 'kind', narrowNameSuffixKeys: { A: 'kind.a.key' } };
+    const { root, fixture } = render();
+    items.data = [
+      { id: '1', name: 'Alpha', kind: 'A' },
+      { id: '2', name: 'Beta', kind: 'constructor' },
+      { id: '3', name: 'Gamma', kind: 'Z' },
+    ];
+    fixture.detectChanges();
+    expect(root.querySelectorAll('.suffix')).toHaveLength(0);
+    xSmall.next({ matches: true, breakpoints: {} });
+    fixture.detectChanges();
+    expect([...root.querySelectorAll('.suffix')].map((cell) => cell.textContent?.trim())).toEqual([
+      'kind.a.key',
+      'constructor',
+      'Z',
+    ]);
   });
 
   it('opens a record by its id as one segment, in place of the list, after clearing the search', async () => {

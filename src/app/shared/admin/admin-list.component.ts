@@ -26,7 +26,13 @@ import { InfiniteScrollComponent } from '../tables/infinite-scroll.component';
 import { ReadFailureComponent } from '../indicators/read-failure.component';
 import { readRecovery } from '../indicators/read-recovery';
 import { ADMIN_LIST_MEMBER, AdminListPages } from './admin-list-member';
-import { AdminListRecord, descendingByName, fieldText, rowsShown } from './admin-list-rows';
+import {
+  AdminListRecord,
+  descendingByName,
+  fieldText,
+  keyOfValue,
+  rowsShown,
+} from './admin-list-rows';
 import { WindowItem, rowWindow, windowItems } from '../tables/row-window';
 import { followRowView, scrollerOf } from '../tables/row-view';
 import { TwoLettersPipe } from './two-letters.pipe';
@@ -125,6 +131,7 @@ export class AdminListComponent {
     () => !this.loading() && !this.readFailed() && this.rows().length === 0,
   );
   protected readonly fieldText = fieldText;
+  protected readonly keyOfValue = keyOfValue;
   protected readonly rowHeight = ADMIN_LIST_ROW_HEIGHT;
 
   constructor() {

@@ -1,5 +1,5 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { NgTemplateOutlet, TitleCasePipe } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -41,6 +41,7 @@ import { HeaderSearchFieldComponent } from './header-search-field.component';
 import { HeaderTabEntriesComponent } from './header-tab-entries.component';
 import { HeaderPopoverService } from './header-popover.service';
 import { stationBadges } from './station-badges';
+import { TitleCasePipe } from '../../shared/pipes/title-case.pipe';
 
 export const STATION_ALARM_COUNT_PERIOD_MS = 10_000;
 /** The tab bar hides in a window wider than high (the shell frame's style says the same). */

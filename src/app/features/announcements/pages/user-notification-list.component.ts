@@ -12,12 +12,16 @@ import { PermissionsService } from '../../../core/permissions/permissions.servic
 import { UserNotificationStore } from '../../../model/stores/user-notification.store';
 import { HeaderButtonType } from '../../../model/tables/header-button-type';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
+import { phoneWidth } from '../../../shared/layout/phone-width';
 import { TimestampOffsetPipe } from '../../../shared/pipes/timestamp-offset.pipe';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
 import { isCustomIcon, withIconAddress } from '../announcement-icon-address';
 import { ANNOUNCEMENTS_PATH } from '../announcement-paths';
 import { AnnouncementIconComponent } from '../components/announcement-icon.component';
+
+const ALL_COLUMNS = ['title', 'validFrom', 'validUntil', 'visibility'];
+const PHONE_COLUMNS = ['title', 'visibility'];
 
 /** Every announcement the backend holds, in its order, with its window and whether it shows now. */
 @Component({
@@ -40,7 +44,10 @@ export class UserNotificationListComponent {
   private readonly toolbar = inject(ToolbarService);
   private readonly router = inject(Router);
 
-  protected readonly displayedColumns = ['title', 'validFrom', 'validUntil', 'visibility'];
+  protected readonly phone = phoneWidth();
+  protected readonly displayedColumns = computed(() =>
+    this.phone() ? PHONE_COLUMNS : ALL_COLUMNS,
+  );
   /** The store's list with the icon addresses this page has read. */
   protected readonly rows = signal<readonly UserNotification[]>([]);
   protected readonly loading = toSignal(this.store.allNotifications.loading$, {

@@ -23,7 +23,8 @@ export const DEVICE_TYPE_TEXT_LIMIT = 1024;
 
 /**
  * The name, description, brand and sales code of a device type with their messages, shown
- * once a field has been left. The name's backend check answers late, so every status change
+ * once a field has been left; a message or hint of two lines pushes the next row down rather
+ * than being cut. The name's backend check answers late, so every status change
  * of the form redraws the messages.
  */
 @Component({
@@ -42,7 +43,7 @@ export const DEVICE_TYPE_TEXT_LIMIT = 1024;
     @let name = f.controls.name;
     @let description = f.controls.description;
     <div class="fields" [formGroup]="f">
-      <mat-form-field>
+      <mat-form-field subscriptSizing="dynamic">
         <mat-label>{{ 'data.strings.u_001052' | translate }}</mat-label>
         <input id="device-type-form-name-field" matInput required formControlName="name" />
         @if (name.hasError('required')) {
@@ -56,7 +57,7 @@ export const DEVICE_TYPE_TEXT_LIMIT = 1024;
           <mat-error>{{ 'data.missing.conflictedDeviceTypeName' | translate }}</mat-error>
         }
       </mat-form-field>
-      <mat-form-field>
+      <mat-form-field subscriptSizing="dynamic">
         <mat-label>{{ 'data.strings.u_001437' | translate }}</mat-label>
         <textarea
           id="device-type-form-description-field"
@@ -72,7 +73,7 @@ export const DEVICE_TYPE_TEXT_LIMIT = 1024;
           </mat-error>
         }
       </mat-form-field>
-      <mat-form-field>
+      <mat-form-field subscriptSizing="dynamic">
         <mat-label>{{ 'data.missing.brand' | translate }}</mat-label>
         <mat-select id="device-type-form-brand-field" formControlName="brand">
           @for (brand of brands; track brand.value) {
@@ -80,7 +81,7 @@ export const DEVICE_TYPE_TEXT_LIMIT = 1024;
           }
         </mat-select>
       </mat-form-field>
-      <mat-form-field>
+      <mat-form-field subscriptSizing="dynamic">
         <mat-label>{{ 'data.missing.qdsSalesCode' | translate }}</mat-label>
         <input id="device-type-form-sales-code-field" matInput formControlName="qdsSalesCode" />
         <mat-hint>{{ 'data.missing.qdsSalesCodeHint' | translate }}</mat-hint>

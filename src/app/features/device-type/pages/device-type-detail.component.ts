@@ -33,6 +33,7 @@ import { DeviceTypeImageComponent } from '../components/device-type-image.compon
 import { checkIsDraftState, deviceTypeHeaderView, publishJobOwner } from '../device-type-header';
 import { DeviceTypePageState } from '../device-type-page-state';
 import { DeviceTypeRemoval } from '../device-type-removal';
+import { publishedVersionShown } from '../device-type-version';
 import { DeviceTypePublishedStatusPipe } from '../pipes/device-type-published-status.pipe';
 import { DEVICE_TYPE_ID } from './device-type-id';
 
@@ -230,7 +231,7 @@ export class DeviceTypeDetailComponent {
     if (!published) return;
     this.isEdit.set(false);
     this.draftIsActive.set(false);
-    const shown = copyOf(published);
+    const shown = publishedVersionShown(published, this.deviceTypeDraft());
     this.deviceType.set(shown);
     this.state.deviceTypeFillForm(shown);
   }

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -27,6 +28,7 @@ import { BadgeTextComponent } from '../../../shared/layout/badge-text.component'
 import { HeadingH2Component } from '../../../shared/layout/heading.component';
 import { readRecovery } from '../../../shared/indicators/read-recovery';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
+import { phoneWidth } from '../../../shared/layout/phone-width';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService, historyEntry } from '../../../shared/services/toolbar.service';
 import { TableFilterChip } from '../../../shared/tables/table-query-parameters';
@@ -66,6 +68,7 @@ interface DeviceTypeRow {
 @Component({
   selector: 'app-device-types',
   imports: [
+    NgTemplateOutlet,
     MatSortModule,
     MatPaginatorModule,
     MatChipsModule,
@@ -100,6 +103,7 @@ export class DeviceTypeListComponent {
   private readonly searchKeys$$ = new Subject<string>();
 
   protected readonly pageSizes = DEVICE_TYPE_PAGE_SIZES;
+  protected readonly phone = phoneWidth();
   protected readonly params = toSignal(this.parameters.data$, { initialValue: null });
   protected readonly chips = toSignal(this.parameters.parameterButtons$, {
     initialValue: [] as readonly TableFilterChip[],

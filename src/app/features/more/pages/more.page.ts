@@ -1,4 +1,4 @@
-import { TitleCasePipe } from '@angular/common';
+import { TitleCasePipe } from '../../../shared/pipes/title-case.pipe';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { MatIconModule } from '@angular/material/icon';
@@ -23,7 +23,7 @@ import { ToolbarService } from '../../../shared/services/toolbar.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <header class="more-header">
-      <h1>{{ 'data.strings.u_005329' | translate | titlecase }}</h1>
+      <h1>{{ 'data.strings.u_005329' | translate | titleCase }}</h1>
     </header>
     @if (entries(); as entries) {
       @if (entries.length > 0) {

@@ -1,4 +1,4 @@
-import { TitleCasePipe } from '@angular/common';
+import { TitleCasePipe } from '../../../../shared/pipes/title-case.pipe';
 import {
   ChangeDetectionStrategy,
   Component,
