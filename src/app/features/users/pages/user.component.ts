@@ -12,9 +12,9 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AsyncPipe } from '@angular/common';
 import { FormControl } from '@angular/forms';
 import { MatTabChangeEvent, MatTabGroup, MatTabsModule } from '@angular/material/tabs';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { combineLatest, filter, map } from 'rxjs';
+import { combineLatest, map } from 'rxjs';
 import { MobileAlarmNotificationPolicy, User, UserBody } from '../../../core/api/user.api';
 import { SnackbarService } from '../../../core/errors/snackbar.service';
 import { SuccessText } from '../../../core/errors/success-text';
@@ -39,6 +39,13 @@ import { HeadingH2Component } from '../../../shared/layout/heading.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
 import { USER_TAB_SCROLL_FACTORS, shiftTabStrip } from '../../../shared/layout/tab-scroll';
 import { MAX_PICTURE_BYTES, isAcceptedPicture } from '../../../shared/pictures/image-signature';
+import { listReadRecovery } from '../../../shared/record-page/list-read-recovery';
+import {
+  injectRecordPage,
+  provideRecordPage,
+  routeRecordId,
+} from '../../../shared/record-page/record-page-frame';
+import { RecordPageComponent } from '../../../shared/record-page/record-page.component';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService, whiteBgWhileOpen } from '../../../shared/services/toolbar.service';
 import { UserCallListsComponent } from '../components/user-call-lists.component';
@@ -67,6 +74,18 @@ import { UserTab, userHeaderButtons } from '../user-page-rules';
     UserNotificationPolicyComponent,
     UserCallListsComponent,
     UserRolesComponent,
+    RecordPageComponent,
+  ],
+  providers: [
+    provideRecordPage(() => {
+      const store = inject(UserStore);
+      return {
+        id: routeRecordId(),
+        item: store.user,
+        read: (id: string) => store.getUser(id),
+        listLink: '/admin/users',
+      };
+    }),
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user.component.html',
@@ -86,18 +105,21 @@ export class UserComponent {
   private readonly window = inject(WINDOW);
   private readonly destroyRef = inject(DestroyRef);
   private readonly tabGroup = viewChild(MatTabGroup, { read: ElementRef });
+  private readonly page = injectRecordPage<User>();
 
   /** Read once: another user's page is a page of its own. */
-  readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  readonly id = this.page.id;
 
   private readonly activeUser = toSignal(this.appStore.activeUser$);
   protected readonly ownPage = computed(() => this.activeUser()?.id === this.id);
-  /** The record read for this page; none until it arrives, and none when the read fails. */
-  private readonly loaded = signal<User | null>(null);
-  /** On the own page the signed-in record, which the whole application shows. */
-  protected readonly record = computed(() =>
-    this.ownPage() ? (this.activeUser() ?? null) : this.loaded(),
-  );
+  /**
+   * The record read for this page; none until it arrives. On the own page the signed-in record,
+   * which the whole application shows, once the page's own read has answered.
+   */
+  protected readonly record = computed(() => {
+    const read = this.page.record();
+    return read && this.ownPage() ? (this.activeUser() ?? null) : read;
+  });
   protected readonly storeLoading = toSignal(this.userStore.user.loading$, {
     initialValue: false,
   });
@@ -114,6 +136,11 @@ export class UserComponent {
   protected readonly callListsLoading = toSignal(this.callListStore.callListsByUser.loading$, {
     initialValue: false,
   });
+  protected readonly readCallLists = () => this.callListStore.getCallListsByUser(this.id);
+  protected readonly callListsFailed = listReadRecovery(
+    this.callListStore.callListsByUser,
+    this.readCallLists,
+  );
   protected readonly searchTerm = toSignal(
     this.toolbar.searchTerm$.pipe(map((term) => term ?? '')),
     { initialValue: '' },
@@ -154,26 +181,21 @@ export class UserComponent {
 
   constructor() {
     whiteBgWhileOpen();
-    this.toolbar.activeRouteButtons = [];
     this.toolbar.title = this.ownPage() ? 'data.strings.u_001334' : '';
     combineLatest([this.permissions.check(PermissionName.any), this.appStore.activeUser$])
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.checkRouteButtons());
-    this.toolbar.invokeEvent.pipe(takeUntilDestroyed()).subscribe((command) => {
+    this.page.commands$.pipe(takeUntilDestroyed()).subscribe((command) => {
       if (!this.record()) return;
       if (command === 'EDIT') this.editUser(this.activeTabName() !== 'manage-role');
       else if (command === 'DELETE') this.confirmDelete();
     });
-    this.userStore.getUser(this.id);
-    this.callListStore.getCallListsByUser(this.id);
-    this.userStore.user.data$
-      .pipe(
-        filter((user) => user.id === this.id),
-        takeUntilDestroyed(),
-      )
+    this.page.arrivals$
+      .pipe(takeUntilDestroyed())
       .subscribe((user) => this.configureUserData(user));
+    this.page.read();
+    this.readCallLists();
     this.policyControl.disable();
-    this.userFormFill(this.record());
   }
 
   /** On a change of tab, on "mobile-notifications" only the policy opens; otherwise the form. */
@@ -198,15 +220,13 @@ export class UserComponent {
     });
   }
 
+  /** The own page shows the signed-in record, whose language a save may switch the texts to. */
   configureUserData(user: User): void {
     this.toolbar.title = user.name ?? '';
-    if (this.ownPage()) {
-      this.rememberedLanguage = this.activeUser()?.language;
-      return;
-    }
-    this.roleTabFlag.set(true);
-    this.loaded.set(user);
-    if (!this.isEdit()) this.userFormFill(user);
+    if (this.ownPage()) this.rememberedLanguage = this.activeUser()?.language;
+    else this.roleTabFlag.set(true);
+    // What the user is typing stays; the form follows the record when editing ends.
+    if (!this.isEdit()) this.userFormFill(this.record());
   }
 
   /** Sends the four fields; the shown record changes only once the backend took them. */
@@ -232,7 +252,7 @@ export class UserComponent {
           if (own) this.appStore.activeUser = body;
           this.openMessageSnackBar(SuccessText.EDIT_COMPLETE);
           this.editUser(false);
-          this.userStore.getUser(this.id);
+          this.page.read();
           if (own && body.language && body.language !== this.rememberedLanguage) {
             this.rememberedLanguage = body.language;
             this.translate
@@ -325,11 +345,13 @@ export class UserComponent {
   }
 
   checkRouteButtons(): void {
-    this.toolbar.activeRouteButtons = this.keysKnown()
-      ? userHeaderButtons(this.activeTabName(), this.ownPage(), (key) =>
-          this.permissions.checkPermission(key),
-        )
-      : [];
+    this.page.offerButtons(
+      this.keysKnown()
+        ? userHeaderButtons(this.activeTabName(), this.ownPage(), (key) =>
+            this.permissions.checkPermission(key),
+          )
+        : [],
+    );
   }
 
   /** Keeps the chosen tab's label in view on a narrow strip; a quarter of the window held back. */
