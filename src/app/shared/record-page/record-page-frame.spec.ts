@@ -204,14 +204,16 @@ describe('RecordPageFrame', () => {
     expect(commandPassed()).toBe(false);
   });
 
-  it('shows neither a record nor a failure another page left in the store', () => {
+  it('shows neither a record nor a failure a page before left in the store', () => {
     const { store, shown } = open((held) => {
-      held.answer({ id: 'r-9', name: 'South' });
+      held.answer({ id: 'r-1', name: 'North, as read before' });
       held.item.markFailed(httpFailure(404));
     });
     expect(shown()).toEqual({ details: null, failure: false, refusal: null, buttons: [] });
     vi.advanceTimersByTime(60_000);
     expect(store.reads).toEqual(['r-1']);
+    store.answer({ id: 'r-1', name: 'North' });
+    expect(shown().details).toBe('North');
   });
 
   it('stops reading again once the page is closed', () => {

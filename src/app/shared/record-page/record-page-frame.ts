@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { Observable, filter, map } from 'rxjs';
+import { Observable, defer, filter, map, skip } from 'rxjs';
 import { ReadRefusal, readRefusalOf } from '../../core/http/read-refusal';
 import { StoreItem } from '../../model/stores/store-item';
 import { readRecovery } from '../indicators/read-recovery';
@@ -74,7 +74,7 @@ export class RecordPageFrame<T = unknown> {
   readonly listLink = this.source.listLink;
   /** The record this page last read; it stays while a later read runs or fails. */
   readonly record: Signal<T | null> = this.held.asReadonly();
-  /** Each arrival of this page's record, the one held by the store first. */
+  /** Each arrival of this page's record; one the store held from before was not read here. */
   readonly arrivals$: Observable<T>;
   readonly reading = toSignal(this.item.loading$, { initialValue: false });
   /** The latest read failed and no answer has followed. */
@@ -90,7 +90,12 @@ export class RecordPageFrame<T = unknown> {
     // A failure a page before this one left in the store does not speak for this record.
     this.item.clearFailure();
     this.toolbar.activeRouteButtons = [];
-    this.arrivals$ = this.item.data$.pipe(filter((record) => this.isThis(record, this.id)));
+    this.arrivals$ = defer(() =>
+      this.item.data$.pipe(
+        skip(this.item.data === null || this.item.data === undefined ? 0 : 1),
+        filter((record) => this.isThis(record, this.id)),
+      ),
+    );
     this.commands$ = this.toolbar.invokeEvent.pipe(filter(() => this.offersActions()));
     this.arrivals$.pipe(takeUntilDestroyed()).subscribe((record) => {
       this.held.set(record);
