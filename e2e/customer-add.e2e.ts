@@ -127,7 +127,7 @@ describe('new customer page', () => {
     assert.equal(new URL(page.url()).pathname, '/admin/customers/add');
     assert.equal(await exactText(page, 'The customer was successfully created.').count(), 0);
     assert.equal(await page.locator(field('name')).inputValue(), 'Granby Water');
-    await headerTitle(page, 'New customer');
+    await headerTitle(page, 'New Customer');
   });
 
   it('sends an empty services list when every box is cleared', async () => {
