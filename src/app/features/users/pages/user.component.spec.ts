@@ -140,7 +140,7 @@ describe('UserComponent', () => {
     http.expectOne('api/v1/users/nobody').flush({ errorMessage: 'x' }, failWith(404));
     toolbar.callMethodOfSecondComponent('EDIT');
     toolbar.callMethodOfSecondComponent('DELETE');
-    page.addImage(new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'a.png'));
+    page['picture'].add(new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'a.png'));
     expect(page['isEdit']()).toBe(false);
     expect(createDialog).not.toHaveBeenCalled();
     http.expectNone(() => true);

@@ -38,7 +38,6 @@ import { DIALOG_CONFIRMED } from '../../../shared/dialogs/dialog-reference';
 import { HeadingH2Component } from '../../../shared/layout/heading.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
 import { USER_TAB_SCROLL_FACTORS, shiftTabStrip } from '../../../shared/layout/tab-scroll';
-import { MAX_PICTURE_BYTES, isAcceptedPicture } from '../../../shared/pictures/image-signature';
 import { listReadRecovery } from '../../../shared/record-page/list-read-recovery';
 import {
   injectRecordPage,
@@ -53,6 +52,7 @@ import { UserEditFormComponent } from '../components/user-edit-form.component';
 import { UserNotificationPolicyComponent } from '../components/user-notification-policy.component';
 import { UserRolesComponent } from '../components/user-roles.component';
 import { UserTab, userHeaderButtons } from '../user-page-rules';
+import { UserPicture } from '../user-picture';
 
 /**
  * One user: details with picture and edit form, the call lists the user is on and the phone
@@ -123,10 +123,11 @@ export class UserComponent {
   protected readonly storeLoading = toSignal(this.userStore.user.loading$, {
     initialValue: false,
   });
-  /** From a chosen file within the size until its signature was checked. */
-  private readonly checkingPicture = signal(false);
-  protected readonly loading = computed(() => this.storeLoading() || this.checkingPicture());
-  protected readonly avatarUrl = toSignal(this.userStore.userIconUrl$, { initialValue: null });
+  protected readonly picture = new UserPicture({
+    record: () => this.record(),
+    ownPage: () => this.ownPage(),
+  });
+  protected readonly loading = computed(() => this.storeLoading() || this.picture.checkingFile());
   protected readonly languages = toSignal(inject(LanguageStore).languages.data$, {
     initialValue: [],
   });
@@ -169,7 +170,6 @@ export class UserComponent {
   protected readonly activeTabName = signal<UserTab>('user-details');
   protected readonly isEdit = signal(false);
   protected readonly isEditRole = signal(false);
-  protected readonly validImage = signal(true);
   protected readonly form: AdminForm = inject(FormGeneratorService).generateForm('edit')!;
   protected readonly policyControl = this.form.controls[
     'mobileAlarmNotificationPolicy'
@@ -295,42 +295,6 @@ export class UserComponent {
       });
   }
 
-  /** A file too large is refused before its bytes are read; a wrong kind after its first four. */
-  addImage(file: File): void {
-    const record = this.record();
-    if (!record) return;
-    this.validImage.set(true);
-    if (file.size > MAX_PICTURE_BYTES) {
-      this.validImage.set(false);
-      return;
-    }
-    this.checkingPicture.set(true);
-    void isAcceptedPicture(file).then((accepted) => {
-      this.checkingPicture.set(false);
-      this.validImage.set(accepted);
-      if (accepted) this.uploadPicture(record.id, file);
-    });
-  }
-
-  confirmDeleteUserImage(): void {
-    const record = this.record();
-    if (!record) return;
-    this.dialogs
-      .createDialog<ConfirmDeleteData, string>(ConfirmDeleteModalComponent, { name: 'User image' })
-      .afterClosed()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => {
-        if (answer === DIALOG_CONFIRMED) this.deleteUserImage(record.id);
-      });
-  }
-
-  deleteUserImage(id: string): void {
-    this.userStore
-      .deletePicture(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: () => undefined });
-  }
-
   onTabChange(event: Pick<MatTabChangeEvent, 'index'>): void {
     this.calcScroll(event.index);
     this.isEdit.set(false);
@@ -371,27 +335,5 @@ export class UserComponent {
 
   openMessageSnackBar(text: string): void {
     this.snackbar.showMessage(null, text);
-  }
-
-  /** On the own page the shell's avatar shows the new picture at once, from the file itself. */
-  private uploadPicture(id: string, file: File): void {
-    const own = this.ownPage();
-    this.userStore
-      .addPicture(id, file)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        complete: () => {
-          if (own) this.showOnShellAvatar(file);
-        },
-        error: () => undefined,
-      });
-  }
-
-  private showOnShellAvatar(file: File): void {
-    const reader = new FileReader();
-    reader.onload = () => {
-      if (typeof reader.result === 'string') this.appStore.activeUserAvatarUrl = reader.result;
-    };
-    reader.readAsDataURL(file);
   }
 }
