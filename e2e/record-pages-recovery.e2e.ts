@@ -73,6 +73,14 @@ const RECORD_PAGES: readonly RecordPageCase[] = [
     actions: HEADER_ACTIONS,
     list: '/admin/user-notifications',
   },
+  {
+    name: 'announcement form',
+    path: '/admin/user-notifications/a-1/edit',
+    read: 'api/v1/user-notifications/a-1',
+    shown: '#notification-form-title-field',
+    actions: '#notification-form-save-button',
+    list: '/admin/user-notifications',
+  },
 ];
 
 describe('record pages and lists that heal after a failed read', () => {
@@ -101,7 +109,7 @@ describe('record pages and lists that heal after a failed read', () => {
   }
 
   for (const record of RECORD_PAGES) {
-    it(`${record.name}: a 500 shows the failure and no Edit or Delete; the record comes without a reload`, async () => {
+    it(`${record.name}: a 500 shows the failure and none of its actions; the record comes without a reload`, async () => {
       await app.control.fault({ method: 'GET', path: record.read, status: 500, times: 1000 });
       await navigate(page, record.path);
       await failureShown();

@@ -60,8 +60,14 @@ class TestRecordPageComponent extends OrganisationRecordPage<NamedRecord> {
     this.forgotten();
   }
 
+  /** The names the form was filled with, in turn. */
+  readonly filled: string[] = [];
+
   constructor() {
     super();
+    this.page.arrivals$.subscribe((record) =>
+      this.fillUnlessEditing(() => this.filled.push(record.name)),
+    );
     this.page.read();
   }
 }
@@ -106,7 +112,15 @@ describe('OrganisationRecordPage', () => {
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     const toolbar = TestBed.inject(ToolbarService);
     const fixture = TestBed.createComponent(TestRecordPageComponent);
-    return { page: fixture.componentInstance, fixture, toolbar, dialogs, showMessage, navigate };
+    return {
+      page: fixture.componentInstance,
+      item,
+      fixture,
+      toolbar,
+      dialogs,
+      showMessage,
+      navigate,
+    };
   }
 
   it('offers no button and takes no command until the record is read', () => {
@@ -141,6 +155,16 @@ describe('OrganisationRecordPage', () => {
     page.tabIndexChange(0);
     toolbar.invokeEvent.next('EDIT');
     expect(page.editMode()).toBe(true);
+  });
+
+  it('fills the form from a record that arrives, but never over what is being typed', () => {
+    const { page, item } = setUp();
+    page.toggleEdit();
+    item.data = { ...RECORD, name: 'North, read again' };
+    expect(page.filled).toEqual(['North']);
+    page.toggleEdit();
+    item.data = { ...RECORD, name: 'North, read once more' };
+    expect(page.filled).toEqual(['North', 'North, read once more']);
   });
 
   it('lists what refers to the record instead of asking, and deletes nothing', () => {
