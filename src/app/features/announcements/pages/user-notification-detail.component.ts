@@ -17,16 +17,13 @@ import { CrudFieldComponent } from '../../../shared/layout/crud-field.component'
 import { HeadingH3Component } from '../../../shared/layout/heading.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
 import { timestampOffset } from '../../../shared/pipes/timestamp-offset.pipe';
-import {
-  injectRecordPage,
-  provideRecordPage,
-  routeRecordId,
-} from '../../../shared/record-page/record-page-frame';
+import { injectRecordPage } from '../../../shared/record-page/record-page-frame';
 import { RecordPageComponent } from '../../../shared/record-page/record-page.component';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarButton, ToolbarService } from '../../../shared/services/toolbar.service';
 import { isCustomIcon, withIconAddress } from '../announcement-icon-address';
 import { ANNOUNCEMENTS_PATH } from '../announcement-paths';
+import { provideAnnouncementPage } from '../announcement-record-page';
 import { AnnouncementIconComponent } from '../components/announcement-icon.component';
 
 /** The fields shown as text, after the type and the icon, in their order. */
@@ -75,17 +72,7 @@ const TEXT_FIELDS: readonly {
     UserNotificationBanner,
     RecordPageComponent,
   ],
-  providers: [
-    provideRecordPage(() => {
-      const store = inject(UserNotificationStore);
-      return {
-        id: routeRecordId(),
-        item: store.selectedNotification,
-        read: (id: string) => store.getNotification(id),
-        listLink: ANNOUNCEMENTS_PATH,
-      };
-    }),
-  ],
+  providers: [provideAnnouncementPage()],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-notification-detail.component.html',
   styleUrls: ['../announcement-page.scss', './user-notification-detail.component.scss'],

@@ -41,11 +41,7 @@ import { UserNotificationBanner } from '../../../shared/announcements/user-notif
 import { ButtonComponent } from '../../../shared/layout/button.component';
 import { HeadingH3Component } from '../../../shared/layout/heading.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
-import {
-  injectRecordPage,
-  provideRecordPage,
-  routeRecordId,
-} from '../../../shared/record-page/record-page-frame';
+import { injectRecordPage } from '../../../shared/record-page/record-page-frame';
 import { RecordPageComponent } from '../../../shared/record-page/record-page.component';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
@@ -66,6 +62,7 @@ import {
 } from '../announcement-form';
 import { isCustomIcon } from '../announcement-icon-address';
 import { ANNOUNCEMENTS_PATH } from '../announcement-paths';
+import { provideAnnouncementPage } from '../announcement-record-page';
 import { DateTimeFieldComponent } from '../components/date-time-field.component';
 import { LimitedTextFieldComponent } from '../components/limited-text-field.component';
 import { iconToUpload } from '../icon-file-rules';
@@ -108,15 +105,7 @@ function dataUrlOf(file: File): Promise<string> {
   providers: [
     { provide: ErrorStateMatcher, useClass: ChangedOrLeftErrorStateMatcher },
     // Only the form of a stored announcement reads one: until it has, no form is offered.
-    provideRecordPage(() => {
-      const store = inject(UserNotificationStore);
-      return {
-        id: routeRecordId(),
-        item: store.selectedNotification,
-        read: (id: string) => store.getNotification(id),
-        listLink: ANNOUNCEMENTS_PATH,
-      };
-    }),
+    provideAnnouncementPage(),
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-notification-edit.component.html',
