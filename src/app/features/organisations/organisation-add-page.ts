@@ -32,7 +32,7 @@ const EMAIL_CONTROLS = ['contactEmail', 'orvaneContactEmail'] as const;
 
 /**
  * The frame of a customer's or a regional partner's add page: the header, one create per Save,
- * the marks a refusal sets on the fields, and the new record's page opened once it has an id.
+ * the marks a refusal sets on the fields, and the new record's page opened once it is done.
  */
 @Directive()
 export abstract class OrganisationAddPage<Body> {
@@ -62,8 +62,9 @@ export abstract class OrganisationAddPage<Body> {
   protected abstract create(body: Body): Observable<string | null>;
 
   /**
-   * What the record needs once it exists; gives whether the whole add is done, which shows the
-   * success text. The new record's page opens either way.
+   * What the record needs once it exists; gives whether the whole add is done. Only then does the
+   * success text show and the new record's page open; otherwise the page stays with the form as
+   * filled in (the error service has said what failed).
    */
   protected afterCreate(_id: string): Observable<boolean> {
     return of(true);
@@ -82,15 +83,17 @@ export abstract class OrganisationAddPage<Body> {
       )
       .subscribe({
         next: ({ id, done }) => {
+          if (!done) return;
           created = true;
-          if (done) this.snackbar.showMessage(null, this.frame.createdText);
+          this.snackbar.showMessage(null, this.frame.createdText);
           navigateRecorded(this.router, this.toolbar, [this.frame.listPath, id]);
         },
         error: (error: unknown) => {
           this.saving.set(false);
           this.markRefusedFields(error);
         },
-        // No id, or refused by the store while another write of the record runs.
+        // No id, the step after the create not done, or refused by the store while another
+        // write of the record runs.
         complete: () => {
           if (!created) this.saving.set(false);
         },

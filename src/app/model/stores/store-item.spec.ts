@@ -107,4 +107,21 @@ describe('StoreItem read failures', () => {
     expect(outcomes.map((outcome) => outcome.failed && outcome.error)).toEqual(['first', 'second']);
     expect(item.failure?.error).toBe('second');
   });
+
+  it('gives the failure held, each new one, and none once cleared or answered', () => {
+    const item = new StoreItem<string[]>(null, false);
+    item.markFailed('first');
+    const failures = record(item.failure$);
+    item.markFailed('second');
+    item.clearFailure();
+    item.markFailed('third');
+    item.data = ['a'];
+    expect(failures.map((failure) => failure?.error ?? null)).toEqual([
+      'first',
+      'second',
+      null,
+      'third',
+      null,
+    ]);
+  });
 });

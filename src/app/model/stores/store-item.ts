@@ -48,6 +48,8 @@ export class StoreItem<T> {
     map((failure) => failure !== null),
     distinctUntilChanged(),
   );
+  /** The latest read's failure while no answer has followed it, current value first. */
+  readonly failure$: Observable<ReadFailure | null> = this.failure$$.pipe(distinctUntilChanged());
   /** Each read's end as it happens: answered, or failed with its error. */
   readonly readOutcomes$: Observable<ReadOutcome> = this.readOutcomes$$.asObservable();
 

@@ -287,6 +287,20 @@ describe('AssociatedEntitiesCardComponent, its rows and their pages', () => {
     expect(render([], { isLoading: true }).element.textContent).not.toContain('No stations found!');
   });
 
+  it.each([
+    ['no list read yet', null],
+    ['the rows held', stations(2)],
+  ])('says a failed read in place of the empty state, with %s kept', (_, list) => {
+    const { fixture, element } = render(list, { failed: true });
+    expect(element.querySelector('app-read-failure')).not.toBeNull();
+    expect(element.textContent).not.toContain('No stations found!');
+    expect(element.querySelectorAll('tr.entity-row')).toHaveLength(list?.length ?? 0);
+    const retries = vi.fn();
+    fixture.componentInstance.retry.subscribe(retries);
+    element.querySelector<HTMLButtonElement>('app-read-failure button')!.click();
+    expect(retries).toHaveBeenCalledTimes(1);
+  });
+
   it('opens a station at the top level, in place of the current entry', () => {
     const { element } = render(stations(2));
     element.querySelector<HTMLElement>('tr.entity-row[data-entity-id="2"]')!.click();

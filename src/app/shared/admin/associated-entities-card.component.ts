@@ -6,6 +6,7 @@ import {
   effect,
   inject,
   input,
+  output,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
@@ -30,6 +31,7 @@ import {
 } from '../../model/stores/station-picture-address';
 import { DialogProvider } from '../dialogs/dialog-provider.service';
 import { DIALOG_CONFIRMED } from '../dialogs/dialog-reference';
+import { ReadFailureComponent } from '../indicators/read-failure.component';
 import { LoaderComponent } from '../layout/loader.component';
 import { navigateRecordedFromPage } from '../services/navigate-recorded';
 import { ToolbarService } from '../services/toolbar.service';
@@ -60,6 +62,7 @@ import { TwoLettersPipe } from './two-letters.pipe';
     MatTooltipModule,
     TranslatePipe,
     LoaderComponent,
+    ReadFailureComponent,
     TwoLettersPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -87,6 +90,10 @@ export class AssociatedEntitiesCardComponent {
   readonly callListsSelected = input(false);
   /** Accepted: the card has no header of its own. */
   readonly hideHeader = input(false);
+  /** The host's read of the list failed: said in place of "none found", rows held stay. */
+  readonly failed = input(false);
+  /** The failure view's retry, for the host to read the list at once. */
+  readonly retry = output<void>();
 
   protected readonly pageSizes = ASSOCIATED_PAGE_SIZES;
   protected readonly kind = computed(

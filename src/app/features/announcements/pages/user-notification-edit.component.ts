@@ -14,12 +14,12 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
+import { NgTemplateOutlet } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
   Observable,
   catchError,
-  filter,
   last,
   map,
   of,
@@ -41,6 +41,8 @@ import { UserNotificationBanner } from '../../../shared/announcements/user-notif
 import { ButtonComponent } from '../../../shared/layout/button.component';
 import { HeadingH3Component } from '../../../shared/layout/heading.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
+import { injectRecordPage } from '../../../shared/record-page/record-page-frame';
+import { RecordPageComponent } from '../../../shared/record-page/record-page.component';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
 import {
@@ -60,6 +62,7 @@ import {
 } from '../announcement-form';
 import { isCustomIcon } from '../announcement-icon-address';
 import { ANNOUNCEMENTS_PATH } from '../announcement-paths';
+import { provideAnnouncementPage } from '../announcement-record-page';
 import { DateTimeFieldComponent } from '../components/date-time-field.component';
 import { LimitedTextFieldComponent } from '../components/limited-text-field.component';
 import { iconToUpload } from '../icon-file-rules';
@@ -96,8 +99,14 @@ function dataUrlOf(file: File): Promise<string> {
     DateTimeFieldComponent,
     LimitedTextFieldComponent,
     UserNotificationBanner,
+    NgTemplateOutlet,
+    RecordPageComponent,
   ],
-  providers: [{ provide: ErrorStateMatcher, useClass: ChangedOrLeftErrorStateMatcher }],
+  providers: [
+    { provide: ErrorStateMatcher, useClass: ChangedOrLeftErrorStateMatcher },
+    // Only the form of a stored announcement reads one: until it has, no form is offered.
+    provideAnnouncementPage(),
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-notification-edit.component.html',
   styleUrls: ['../announcement-page.scss', './user-notification-edit.component.scss'],
@@ -124,8 +133,7 @@ export class UserNotificationEditComponent {
   ] as const;
   protected readonly customIcon = customIconMarker;
 
-  private readonly routeId = inject(ActivatedRoute).snapshot.paramMap.get('id');
-  protected readonly isEdit = this.routeId !== null;
+  protected readonly isEdit = inject(ActivatedRoute).snapshot.paramMap.has('id');
   protected readonly isValidCustomIcon = signal(true);
   protected readonly iconTmpUrl = signal<string | null>(null);
   private iconToUpload: File | null = null;
@@ -168,11 +176,12 @@ export class UserNotificationEditComponent {
     );
     // The header's buttons belong to the page before; this one acts on none.
     this.toolbar.activeRouteButtons = [];
-    if (this.routeId !== null) this.follow(this.routeId);
+    const page = this.isEdit ? injectRecordPage<UserNotification>() : null;
+    if (page) this.follow(page.arrivals$);
     this.controls.type.valueChanges
       .pipe(takeUntilDestroyed())
       .subscribe((type) => this.setDefaultIcon(type));
-    if (this.routeId !== null) this.store.getNotification(this.routeId);
+    page?.read();
   }
 
   protected setDefaultIcon(type: string | null): void {
@@ -236,12 +245,11 @@ export class UserNotificationEditComponent {
     navigateRecorded(this.router, this.toolbar, [ANNOUNCEMENTS_PATH]);
   }
 
-  private follow(id: string): void {
+  private follow(arrivals$: Observable<UserNotification>): void {
     // Nothing an earlier page left in the store may reach this form.
     this.store.clearSelectedNotification();
-    this.store.selectedNotification.data$
+    arrivals$
       .pipe(
-        filter((record) => record.id === id),
         switchMap((record) => (isCustomIcon(record) ? this.getIconURLAndShow(record) : of(record))),
         takeUntilDestroyed(),
       )

@@ -11,6 +11,8 @@ import { PermissionName } from '../../../core/permissions/permission-name';
 import { PermissionsService } from '../../../core/permissions/permissions.service';
 import { UserNotificationStore } from '../../../model/stores/user-notification.store';
 import { HeaderButtonType } from '../../../model/tables/header-button-type';
+import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
+import { readRecovery } from '../../../shared/indicators/read-recovery';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
 import { phoneWidth } from '../../../shared/layout/phone-width';
 import { TimestampOffsetPipe } from '../../../shared/pipes/timestamp-offset.pipe';
@@ -34,6 +36,7 @@ const PHONE_COLUMNS = ['title', 'visibility'];
     TimestampOffsetPipe,
     LoaderComponent,
     AnnouncementIconComponent,
+    ReadFailureComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-notification-list.component.html',
@@ -53,7 +56,13 @@ export class UserNotificationListComponent {
   protected readonly loading = toSignal(this.store.allNotifications.loading$, {
     initialValue: false,
   });
-  protected readonly empty = computed(() => !this.loading() && this.rows().length === 0);
+  /** The list could not be read: the page says so, keeps its rows and reads again by itself. */
+  protected readonly readFailed = readRecovery(this.store.allNotifications, () => this.readList());
+  /** Until a list has arrived there is nothing to count: a failed read must not look like none. */
+  protected readonly listed = signal(false);
+  protected readonly empty = computed(
+    () => this.listed() && !this.loading() && !this.readFailed() && this.rows().length === 0,
+  );
 
   constructor() {
     this.toolbar.activeAddUrl = `${ANNOUNCEMENTS_PATH}/add`;
@@ -68,7 +77,10 @@ export class UserNotificationListComponent {
     // drops the reads still running for the one before.
     this.store.allNotifications.data$
       .pipe(
-        tap((list) => this.rows.set(list)),
+        tap((list) => {
+          this.listed.set(true);
+          this.rows.set(list);
+        }),
         switchMap((list) =>
           merge(...list.filter(isCustomIcon).map((row) => withIconAddress(this.store, row))),
         ),
@@ -77,6 +89,10 @@ export class UserNotificationListComponent {
       .subscribe((row) =>
         this.rows.update((rows) => rows.map((entry) => (entry.id === row.id ? row : entry))),
       );
+    this.readList();
+  }
+
+  protected readList(): void {
     this.store.getAllNotifications();
   }
 

@@ -26,6 +26,7 @@ import { DeviceTypeStore } from '../../../model/stores/device-type.store';
 import { userCanAdd$ } from '../data-point-actions';
 import { BadgeTextComponent } from '../../../shared/layout/badge-text.component';
 import { HeadingH2Component } from '../../../shared/layout/heading.component';
+import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
 import { readRecovery } from '../../../shared/indicators/read-recovery';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
 import { phoneWidth } from '../../../shared/layout/phone-width';
@@ -84,6 +85,7 @@ interface DeviceTypeRow {
     DeviceTypePublishedStatusPipe,
     CustomerAssociationDisplayNamePipe,
     NameByCustomerAssociationPipe,
+    ReadFailureComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './device-type-list.component.html',
@@ -137,7 +139,7 @@ export class DeviceTypeListComponent {
   /** The search field's text as the address last gave it; typing does not go through here. */
   protected readonly searchText = signal('');
   /** A failed read keeps the rows shown, and the list reads again by itself while it is open. */
-  private readonly readFailed = readRecovery(this.store.deviceTypes, () => this.getDeviceTypes());
+  protected readonly readFailed = readRecovery(this.store.deviceTypes, () => this.getDeviceTypes());
   protected readonly noDeviceTypes = computed(
     () => !this.isLoadingOnInit() && !this.readFailed() && this.rows().length === 0,
   );

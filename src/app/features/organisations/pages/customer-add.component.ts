@@ -30,7 +30,7 @@ const CUSTOMER_ADD_FRAME: AddPageFrame = {
 
 /**
  * A new customer with its contacts, the one regional partner that serves it and its services:
- * the record is created first, then its services, then its page opens.
+ * the record is created first, then its services, then its page opens once both are done.
  */
 @Component({
   selector: 'app-customer-add',
@@ -111,9 +111,9 @@ export class CustomerAddComponent extends OrganisationAddPage<CustomerCreate> {
   }
 
   /**
-   * The customer exists once it has an id, so its page opens however the services step ends;
-   * only a services step that was answered counts as done (a failure the error service has
-   * shown). Without the key to set services there is no step.
+   * Only a services step that was answered counts as done: after a failure (which the error
+   * service has shown) or a step the store refused, the page stays. Without the key to set
+   * services there is no step.
    */
   protected override afterCreate(id: string): Observable<boolean> {
     if (!this.permissions.checkPermission(PermissionName.customersUpdateEnabledServices))

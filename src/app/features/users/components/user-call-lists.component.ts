@@ -1,19 +1,25 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { MatListModule } from '@angular/material/list';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CallList } from '../../../core/api/call-list.api';
 import { matchesTerm } from '../../../shared/admin/admin-list-rows';
+import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
 
-/** The call lists the user is on, searched by name; each opens its call list. */
+/**
+ * The call lists the user is on, searched by name; each opens its call list. A failed read is
+ * said in place of "none", with a retry.
+ */
 @Component({
   selector: 'app-user-call-lists',
-  imports: [MatListModule, TranslatePipe],
+  imports: [MatListModule, TranslatePipe, ReadFailureComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (searchTerm()) {
+    @if (failed()) {
+      <app-read-failure [reading]="loading()" (retry)="retry.emit()" />
+    } @else if (searchTerm()) {
       <p class="results">{{ shown().length }} {{ 'data.strings.u_005397' | translate }}</p>
     }
     @if (shown().length > 0) {
@@ -24,7 +30,7 @@ import { ToolbarService } from '../../../shared/services/toolbar.service';
           </a>
         }
       </mat-nav-list>
-    } @else if (!loading()) {
+    } @else if (!loading() && !failed()) {
       <p class="empty">{{ 'data.strings.u_005101' | translate }}</p>
     }
   `,
@@ -41,7 +47,9 @@ import { ToolbarService } from '../../../shared/services/toolbar.service';
 export class UserCallListsComponent {
   readonly lists = input<readonly CallList[] | null>(null);
   readonly loading = input(false);
+  readonly failed = input(false);
   readonly searchTerm = input('');
+  readonly retry = output<void>();
 
   private readonly router = inject(Router);
   private readonly toolbar = inject(ToolbarService);
