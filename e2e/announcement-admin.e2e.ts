@@ -86,9 +86,21 @@ describe('announcement administration', () => {
     });
   const snackbar = (page: Page, text: string) => page.getByText(text, { exact: true });
 
+  /**
+   * Chooses a type, asking again while the select does not show it: on a busy machine the panel
+   * can close again before its option takes the click.
+   */
   async function chooseType(page: Page, type: string): Promise<void> {
-    await page.locator('#notification-form-type-field').click();
-    await page.getByRole('option', { name: type, exact: true }).click();
+    const select = page.locator('#notification-form-type-field');
+    const option = page.getByRole('option', { name: type, exact: true });
+    await waitUntil(
+      async () => {
+        if (!(await option.isVisible())) await select.click();
+        await option.click({ timeout: 5_000 }).catch(() => undefined);
+        return (await select.locator('.mat-mdc-select-value').textContent())?.trim() === type;
+      },
+      { message: `the type ${type} chosen` },
+    );
   }
 
   async function pickTime(
