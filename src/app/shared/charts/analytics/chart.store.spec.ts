@@ -149,6 +149,12 @@ describe('chart store', () => {
     expect(list.map((chart) => chart.chartId)).toEqual(['d-1::FLOW::', '::RSSI::']);
     expect(preferences.validateUserCharts).toHaveBeenCalledWith(list);
     expect(store.charts.loading).toBe(false);
+    // A chart not read yet (below the fold) says nothing of its data.
+    for (const chart of list)
+      expect([chart.options.lang, chart.options$.data?.lang]).toEqual([
+        { noData: '' },
+        { noData: '' },
+      ]);
   });
 
   it('fails, keeping the charts it held and the stored settings, when the groups cannot be read', () => {
