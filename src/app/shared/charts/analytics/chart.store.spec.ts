@@ -92,7 +92,11 @@ describe('chart store', () => {
     preferences = {
       getStationUIP: vi.fn(() => of(null)),
       validateUserCharts: vi.fn((charts: AnalyticsChart[]) => of(charts)),
-      appendMultiSeries: vi.fn((chart: AnalyticsChart) => of(chart)),
+      // As the store does for a chart without a stored compare: drawn alone.
+      appendMultiSeries: vi.fn(
+        (chart: AnalyticsChart, _ids: string[], alone: (chart: AnalyticsChart) => AnalyticsChart) =>
+          of(alone(chart)),
+      ),
       appendUserAnalytics: (chart) => chart,
       appendUserSeries: (chart) => chart,
       updateAnalyticsChart: vi.fn(),
@@ -150,7 +154,7 @@ describe('chart store', () => {
     expect(preferences.validateUserCharts).toHaveBeenCalledWith(list);
     expect(store.charts.loading).toBe(false);
     // A chart not read yet (below the fold) says nothing of its data.
-    for (const chart of list)
+    for (const chart of store.charts.data ?? [])
       expect([chart.options.lang, chart.options$.data?.lang]).toEqual([
         { noData: '' },
         { noData: '' },
