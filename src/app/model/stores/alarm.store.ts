@@ -79,6 +79,16 @@ export class AlarmStore {
     );
   }
 
+  /** How many of the selected station's alarms match the query, unreported; nothing is stored. */
+  countStationAlarms$(query: AlarmQuery): Observable<number> {
+    return this.stationId$.pipe(
+      switchMap((id) =>
+        this.api.getStationAlarmsAlt(id, { ...query, page: 0, size: 1 }, { showError: false }),
+      ),
+      map((response) => readPageInfo(response.headers).count),
+    );
+  }
+
   getStationAlarms$(state: string, options: AlarmRequestOptions = {}): Observable<Alarm[]> {
     return this.stationId$.pipe(
       tap(() => (this.stationAlarms.loading = true)),
