@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Observable } from 'rxjs';
 import { StoreItem } from './store-item';
 
@@ -121,6 +122,29 @@ describe('StoreItem read failures', () => {
       'second',
       null,
       'third',
+      null,
+    ]);
+  });
+
+  it('tells a refusal of the latest read apart, until an answer or a cleared failure', () => {
+    const item = new StoreItem<string>(null, false);
+    const refusals = record(item.refusal$);
+    const status = (code: number) => new HttpErrorResponse({ status: code });
+    item.markFailed(status(404));
+    item.markFailed(status(403));
+    item.markFailed(status(500));
+    item.markFailed(status(403));
+    item.data = 'a';
+    item.markFailed(status(404));
+    item.clearFailure();
+    expect(refusals).toEqual([
+      null,
+      'notFound',
+      'forbidden',
+      null,
+      'forbidden',
+      null,
+      'notFound',
       null,
     ]);
   });

@@ -29,6 +29,7 @@ import { StationFacade } from '../../../model/stores/station.facade';
 import { StationStore } from '../../../model/stores/station.store';
 import { HeaderButtonType } from '../../../model/tables/header-button-type';
 import type { ImageModalData } from '../../../shared/pictures/image-modal.component';
+import { LoaderComponent } from '../../../shared/layout/loader.component';
 import { currentHistoryEntry } from '../../../shared/services/navigate-recorded';
 import { ToolbarService, historyEntry } from '../../../shared/services/toolbar.service';
 import { StationHeaderComponent } from '../components/station-header.component';
@@ -51,7 +52,7 @@ const byTypeThenName = (a: LiveDataEntry, b: LiveDataEntry) =>
  */
 @Component({
   selector: 'app-station-dashboard',
-  imports: [StationHeaderComponent, StationOverviewCardsComponent],
+  imports: [StationHeaderComponent, StationOverviewCardsComponent, LoaderComponent],
   providers: [PendingDeviceWrites],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './station-dashboard.component.html',
@@ -74,7 +75,8 @@ export class StationDashboardComponent {
     initialValue: false,
   });
   protected readonly stationLiveData = signal<readonly LiveDataEntry[]>([]);
-  protected readonly stationAlarms = signal<readonly Alarm[]>([]);
+  /** The most urgent active alarms, of every priority; none until the first answer. */
+  protected readonly stationAlarms = signal<readonly Alarm[] | null>(null);
   protected readonly showHeaderImage = signal(true);
   /** The alarm tiles could not be read: never shown as "no active alarms". */
   protected readonly tilesFailed = signal(false);
@@ -123,9 +125,9 @@ export class StationDashboardComponent {
       )
       .subscribe((alarms) => {
         this.tilesFailed.set(false);
-        this.stationAlarms.set(
-          alarms.filter((alarm) => alarm.priority !== 'LOW').slice(0, MAX_TILES),
-        );
+        // Every priority counts, LOW too: the tiles show what the station's alarm count and
+        // its alarms page show. The store's order puts those awaiting acknowledgement first.
+        this.stationAlarms.set(alarms.slice(0, MAX_TILES));
       });
 
     this.destroyRef.onDestroy(() => this.alarmStore.clearAlarms());
@@ -212,7 +214,7 @@ export class StationDashboardComponent {
 
   private startAfresh(): void {
     this.stationLiveData.set([]);
-    this.stationAlarms.set([]);
+    this.stationAlarms.set(null);
     this.tilesFailed.set(false);
     this.showHeaderImage.set(true);
   }

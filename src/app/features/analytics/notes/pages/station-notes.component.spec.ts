@@ -76,6 +76,8 @@ describe('StationNotesComponent', () => {
     page.store.notes.loading = true;
     await page.settle();
     expect(page.empty()).toBeNull();
+    // Waiting for its first answer, the list shows its loader in place of the rows.
+    expect(page.root.querySelector('app-list-loading')).not.toBeNull();
     page.store.notes.data = [note('n-1', 'gate code')];
     page.store.notes.loading = false;
     page.toolbar.searchTerm = 'valve';
