@@ -71,7 +71,7 @@ describe('the back arrow goes one step', () => {
     await page.getByRole('button', { name: 'Next page' }).click();
     await page.waitForURL((url) => url.searchParams.get('page') === '1');
     await visible(rangeLabel().getByText(/^\s*21 –/));
-    const onSecond = (await rows.first().innerText()).split('\t')[0].trim();
+    const onSecond = (await rows.first().innerText()).split(/[\t\n]/)[0].trim();
     await rows.first().click();
     await page.waitForURL((url) => /^\/admin\/device-types\/[^/]+$/.test(url.pathname));
 
@@ -82,7 +82,7 @@ describe('the back arrow goes one step', () => {
     // Back on the first page, a type opened from there leads back to the first page.
     await page.getByRole('button', { name: 'Previous page' }).click();
     await visible(rangeLabel().getByText(/^\s*1 –/));
-    const onFirst = (await rows.first().innerText()).split('\t')[0].trim();
+    const onFirst = (await rows.first().innerText()).split(/[\t\n]/)[0].trim();
     await rows.first().click();
     await page.waitForURL((url) => /^\/admin\/device-types\/[^/]+$/.test(url.pathname));
     await backTo(/^\/admin\/device-types\?/);
