@@ -23,6 +23,9 @@ export const longitudePattern =
  */
 export const nonBlankPattern = /\S/;
 
+/** The most characters a device's name, or one of its ports' names, may hold. */
+export const MAX_NAME_LENGTH = 1024;
+
 /** How long a backend check waits after the last change before it asks. */
 export const BACKEND_CHECK_DELAY_MS = 350;
 

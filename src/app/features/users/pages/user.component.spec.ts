@@ -172,10 +172,17 @@ describe('UserComponent', () => {
     labels.forEach((label, index) => {
       label.getBoundingClientRect = () => ({ left: index * 130 + 20, width: 130 }) as DOMRect;
     });
-    Object.defineProperty(list, 'scrollWidth', { value: 1000 });
+    // The strip scrolls itself: its view holds the shift as its scroll position.
+    const view = element.querySelector<HTMLElement>('.mat-mdc-tab-label-container')!;
+    let scrolled = 0;
+    Object.defineProperty(view, 'scrollWidth', { value: 1000 });
+    Object.defineProperty(view, 'scrollLeft', {
+      get: () => scrolled,
+      set: (value: number) => (scrolled = value),
+    });
     page.onTabChange({ index: 1 });
     // 390 / 2 + (150 - 130) - 390 / 4: with 15 % held back it would be 156.5.
-    expect(list.style.transform).toBe('translateX(-117.5px)');
+    expect(view.scrollLeft).toBe(117.5);
   });
 
   it('sends the route id encoded', () => {
