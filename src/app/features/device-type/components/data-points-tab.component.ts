@@ -4,7 +4,7 @@ import { DataPoint } from '../../../core/api/device-type.records';
 import { ButtonComponent } from '../../../shared/layout/button.component';
 import { HeadingH4Component } from '../../../shared/layout/heading.component';
 import { DataPointActions } from '../data-point-actions';
-import { DataPointTarget } from '../device-type-targets';
+import { TargetList } from '../device-type-targets';
 import { DataPointsTableComponent } from './data-points-table.component';
 
 /**
@@ -47,7 +47,7 @@ import { DataPointsTableComponent } from './data-points-table.component';
 })
 export class DataPointsTabComponent {
   readonly dataPoints = input<readonly DataPoint[]>([]);
-  readonly targets = input<readonly DataPointTarget[]>([]);
+  readonly targets = input(new TargetList(0, 0));
   readonly showTarget = input(false);
   /** With the row actions shown a row opens for editing; without, only to be read. */
   readonly showActions = input(false);

@@ -3,7 +3,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DataPoint } from '../../../core/api/device-type.records';
-import { DataPointTarget, targetDisplayName } from '../device-type-targets';
+import { TargetList } from '../device-type-targets';
 import { DataPointTypePipe } from '../pipes/data-point-type.pipe';
 import { DeviceTypeUnitDisplayNamePipe } from '../pipes/device-type-unit-display-name.pipe';
 
@@ -16,11 +16,11 @@ interface DataPointRow {
   descriptionText: string;
 }
 
-function rowOf(point: DataPoint, targets: readonly DataPointTarget[]): DataPointRow {
+function rowOf(point: DataPoint, targets: TargetList): DataPointRow {
   const labelId = point.description?.labelId;
   return {
     point,
-    target: targetDisplayName(targets, point.objectType, point.objectNumber),
+    target: targets.nameOf(point.objectType, point.objectNumber),
     descriptionKey: labelId ? `data.strings.${labelId}` : null,
     descriptionText: labelId ?? point.description?.text ?? '',
   };
@@ -170,7 +170,7 @@ function rowOf(point: DataPoint, targets: readonly DataPointTarget[]): DataPoint
 })
 export class DataPointsTableComponent {
   readonly dataPoints = input<readonly DataPoint[]>([]);
-  readonly targets = input<readonly DataPointTarget[]>([]);
+  readonly targets = input(new TargetList(0, 0));
   readonly showTarget = input(false);
   readonly showActions = input(false);
   /** The index of the row opened, duplicated or removed. */
