@@ -182,7 +182,7 @@ describe('announcement administration', () => {
     await visible(page.locator('app-top-header').getByRole('button', { name: 'Add' }));
   });
 
-  it('opens an empty form from the add button without reading an announcement, and cuts title and message', async () => {
+  it('opens an empty form from the add button without reading an announcement, and bounds title and message', async () => {
     const { page, requests } = await open(`${LIST_PATH}/a-2`);
     await visible(page.locator('#notification-details-title-field'));
     requests.clear();
@@ -193,12 +193,16 @@ describe('announcement administration', () => {
     await visible(form(page).getByText('New user notification'));
     assert.equal(await page.locator('#notification-form-title-field').inputValue(), '');
     assert.equal(await page.locator('#notification-form-validFrom-field').inputValue(), '');
+    // Nothing typed is cut off: the text past the limit says so, as the other fields do.
     await page.locator('#notification-form-title-field').fill('t'.repeat(85));
     await page.locator('#notification-form-body-field').fill('m'.repeat(170));
-    assert.equal((await page.locator('#notification-form-title-field').inputValue()).length, 80);
-    assert.equal((await page.locator('#notification-form-body-field').inputValue()).length, 160);
-    await visible(form(page).getByText('Reached character limit: 80 / 80'));
+    assert.equal((await page.locator('#notification-form-title-field').inputValue()).length, 85);
+    assert.equal((await page.locator('#notification-form-body-field').inputValue()).length, 170);
+    await visible(form(page).getByText('Reached character limit: 85 / 80'));
+    await visible(form(page).getByText('Reached character limit: 170 / 160'));
     assert.equal(await saveButton(page).isDisabled(), true);
+    await page.locator('#notification-form-title-field').fill('   ');
+    await visible(form(page).getByText('Title is required'));
     // The list was read again; no announcement was.
     assert.deepEqual(requests.of('GET', /\/user-notifications\/(?!active$)[^/]+$/), []);
   });
