@@ -77,9 +77,11 @@ describe('announcement administration', () => {
   const rows = (page: Page) => page.locator('tr.announcement-row');
   const snackbar = (page: Page, text: string) => page.getByText(text, { exact: true });
 
+  /** Chooses the type, and waits until its panel has closed, so that it can open again. */
   async function chooseType(page: Page, type: string): Promise<void> {
     await page.locator('#notification-form-type-field').click();
     await page.getByRole('option', { name: type, exact: true }).click();
+    await hidden(page.locator('.mat-mdc-select-panel'));
   }
 
   async function pickTime(
