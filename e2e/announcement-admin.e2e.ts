@@ -86,21 +86,11 @@ describe('announcement administration', () => {
     });
   const snackbar = (page: Page, text: string) => page.getByText(text, { exact: true });
 
-  /**
-   * Chooses a type, asking again while the select does not show it: on a busy machine the panel
-   * can close again before its option takes the click.
-   */
+  /** Chooses the type, and waits until its panel has closed, so that it can open again. */
   async function chooseType(page: Page, type: string): Promise<void> {
-    const select = page.locator('#notification-form-type-field');
-    const option = page.getByRole('option', { name: type, exact: true });
-    await waitUntil(
-      async () => {
-        if (!(await option.isVisible())) await select.click();
-        await option.click({ timeout: 5_000 }).catch(() => undefined);
-        return (await select.locator('.mat-mdc-select-value').textContent())?.trim() === type;
-      },
-      { message: `the type ${type} chosen` },
-    );
+    await page.locator('#notification-form-type-field').click();
+    await page.getByRole('option', { name: type, exact: true }).click();
+    await hidden(page.locator('.mat-mdc-select-panel'));
   }
 
   async function pickTime(
@@ -237,7 +227,7 @@ describe('announcement administration', () => {
     assert.deepEqual(await snackbars(), []);
   });
 
-  it('opens an empty form from the add button without reading an announcement, and cuts title and message', async () => {
+  it('opens an empty form from the add button without reading an announcement, and bounds title and message', async () => {
     const { page, requests } = await open(`${LIST_PATH}/a-2`);
     await visible(page.locator('#notification-details-title-field'));
     requests.clear();
@@ -248,12 +238,16 @@ describe('announcement administration', () => {
     await visible(form(page).getByText('New user notification'));
     assert.equal(await page.locator('#notification-form-title-field').inputValue(), '');
     assert.equal(await page.locator('#notification-form-validFrom-field').inputValue(), '');
+    // Nothing typed is cut off: the text past the limit says so, as the other fields do.
     await page.locator('#notification-form-title-field').fill('t'.repeat(85));
     await page.locator('#notification-form-body-field').fill('m'.repeat(170));
-    assert.equal((await page.locator('#notification-form-title-field').inputValue()).length, 80);
-    assert.equal((await page.locator('#notification-form-body-field').inputValue()).length, 160);
-    await visible(form(page).getByText('Reached character limit: 80 / 80'));
+    assert.equal((await page.locator('#notification-form-title-field').inputValue()).length, 85);
+    assert.equal((await page.locator('#notification-form-body-field').inputValue()).length, 170);
+    await visible(form(page).getByText('Reached character limit: 85 / 80'));
+    await visible(form(page).getByText('Reached character limit: 170 / 160'));
     assert.equal(await saveButton(page).isDisabled(), true);
+    await page.locator('#notification-form-title-field').fill('   ');
+    await visible(form(page).getByText('Title is required'));
     // The list was read again; no announcement was.
     assert.deepEqual(requests.of('GET', /\/user-notifications\/(?!active$)[^/]+$/), []);
   });

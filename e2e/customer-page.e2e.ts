@@ -75,7 +75,12 @@ describe('customer page', () => {
   it('offers only the header buttons and tabs whose keys the user holds, and still reads the users', async () => {
     await app.control.permissions({
       account: 'service',
-      permissions: ['stations.getall', 'customers.getall', 'customers.getStations'],
+      permissions: [
+        'stations.getall',
+        'customers.getall',
+        'customers.get',
+        'customers.getStations',
+      ],
     });
     await app.control.language('service', 'en');
     const user = await app.newPage();

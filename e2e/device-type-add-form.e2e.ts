@@ -17,6 +17,7 @@ import {
   saveEnabled,
   scopes,
 } from './support/device-type-add';
+import { targetShown } from './support/data-point-editor';
 import { requestsSeen } from './support/requests';
 import { hidden, visible } from './support/wait';
 
@@ -74,7 +75,7 @@ describe('the device-type add page: its form and who may use it', () => {
       await points.filter({ hasText: name }).click();
       const dialog = page.locator('mat-dialog-container');
       await visible(dialog.locator('#data-point-edit-target'));
-      const text = (await dialog.locator('#data-point-edit-target').innerText()).trim();
+      const text = await targetShown(page);
       await dialog.locator('#data-point-edit-cancel-button').click();
       await hidden(dialog);
       return text;

@@ -233,7 +233,8 @@ describe('station diagnostics', () => {
   it('shows the export and the modem buttons only to holders of their permissions', async () => {
     await app.control.permissions({
       account: 'omni',
-      permissions: ['stations.get', 'gateways.reboot'],
+      // What the page reads needs its keys too; of the actions only the restart is granted.
+      permissions: ['stations.get', 'stations.get.diagnostics', 'gateways.reboot'],
     });
     const limited = await app.newPage();
     await signIn(limited, 'omni', '/stations/1/diagnostics');

@@ -81,6 +81,9 @@ describe('announcements, inbox and notes of the backend double', () => {
       created: { authorName: string };
     };
     assert.equal(read.created.authorName, 'Sam Service');
+    // Service personnel keep notes but may not remove them; their administrator may.
+    assert.equal((await api.call('DELETE', location)).status, 403);
+    api.userId = '1003';
     assert.equal((await api.call('DELETE', location)).status, 204);
     assert.equal((await api.call('GET', location)).status, 404);
   });

@@ -1,5 +1,5 @@
 import { DataPoint, DeviceTypeModel } from '../../core/api/device-type.records';
-import { DataPointTarget, targetDisplayName } from './device-type-targets';
+import { TargetList } from './device-type-targets';
 import { nameOf } from './dialogs/data-point-edit/named-entry';
 
 /** A data point as the register map shows it, worked out once per row. */
@@ -15,7 +15,7 @@ export interface DataPointRow {
 
 export function dataPointRows(
   points: readonly DataPoint[],
-  targets: readonly DataPointTarget[],
+  targets: TargetList,
   model: DeviceTypeModel | null,
 ): DataPointRow[] {
   const categories = model?.categories ?? [];
@@ -23,7 +23,7 @@ export function dataPointRows(
     const labelId = point.description?.labelId;
     return {
       point,
-      target: targetDisplayName(targets, point.objectType, point.objectNumber),
+      target: targets.nameOf(point.objectType, point.objectNumber),
       category: nameOf(categories, point.category) || (point.category ?? ''),
       descriptionKey: labelId ? `data.strings.${labelId}` : null,
       descriptionText: labelId ?? point.description?.text ?? '',

@@ -35,6 +35,8 @@ import { ErrorText } from '../../../core/errors/error-text';
 import { SnackbarService } from '../../../core/errors/snackbar.service';
 import { SuccessText } from '../../../core/errors/success-text';
 import { AppStoreService } from '../../../core/permissions/app-store.service';
+import { PermissionName } from '../../../core/permissions/permission-name';
+import { PermissionsService } from '../../../core/permissions/permissions.service';
 import { UserNotificationStore } from '../../../model/stores/user-notification.store';
 import { customIconMarker, defaultIconOf } from '../../../model/tables/announcement-icons';
 import { UserNotificationBanner } from '../../../shared/announcements/user-notification-banner.component';
@@ -53,6 +55,7 @@ import {
 import {
   ANNOUNCEMENT_TYPES,
   BODY_LIMIT,
+  LINK_LIMIT,
   TITLE_LIMIT,
   announcementForm,
   convert,
@@ -124,6 +127,7 @@ export class UserNotificationEditComponent {
   protected readonly types = ANNOUNCEMENT_TYPES;
   protected readonly titleLimit = TITLE_LIMIT;
   protected readonly bodyLimit = BODY_LIMIT;
+  protected readonly linkLimit = LINK_LIMIT;
   protected readonly showsError = showsError;
   protected readonly messagesOf = messagesOf;
   protected readonly fromMessages = [['required', 'data.strings.u_005779']] as const;
@@ -134,6 +138,13 @@ export class UserNotificationEditComponent {
   protected readonly customIcon = customIconMarker;
 
   protected readonly isEdit = inject(ActivatedRoute).snapshot.paramMap.has('id');
+  /** The form opens by its address for anyone; only who may save it is offered Save. */
+  protected readonly maySave = toSignal(
+    inject(PermissionsService).check(
+      this.isEdit ? PermissionName.userNotificationUpdate : PermissionName.userNotificationCreate,
+    ),
+    { initialValue: false },
+  );
   protected readonly isValidCustomIcon = signal(true);
   protected readonly iconTmpUrl = signal<string | null>(null);
   private iconToUpload: File | null = null;
@@ -164,7 +175,12 @@ export class UserNotificationEditComponent {
     { requireSync: true },
   );
   protected readonly canSave = computed(
-    () => !this.loading() && !this.saving() && this.valid() && this.isValidCustomIcon(),
+    () =>
+      this.maySave() &&
+      !this.loading() &&
+      !this.saving() &&
+      this.valid() &&
+      this.isValidCustomIcon(),
   );
   protected readonly latestFrom = computed(() => latestStart(this.value().validUntil));
   protected readonly earliestUntil = computed(() => earliestEnd(this.value().validFrom));

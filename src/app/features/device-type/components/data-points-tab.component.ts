@@ -6,7 +6,7 @@ import { HeadingH4Component } from '../../../shared/layout/heading.component';
 import { phoneWidth } from '../../../shared/layout/phone-width';
 import { DataPointActions } from '../data-point-actions';
 import { dataPointRows } from '../data-point-rows';
-import { DataPointTarget } from '../device-type-targets';
+import { TargetList } from '../device-type-targets';
 import { DataPointsListComponent } from './data-points-list.component';
 import { DataPointsTableComponent } from './data-points-table.component';
 
@@ -71,7 +71,7 @@ import { DataPointsTableComponent } from './data-points-table.component';
 })
 export class DataPointsTabComponent {
   readonly dataPoints = input<readonly DataPoint[]>([]);
-  readonly targets = input<readonly DataPointTarget[]>([]);
+  readonly targets = input(new TargetList(0, 0));
   /** Names each point's category; the codes stand in until it is read. */
   readonly model = input<DeviceTypeModel | null>(null);
   readonly showTarget = input(false);

@@ -18,7 +18,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { DeviceTypeFormGroup } from '../../../model/forms/device-type-form';
 import { brandList } from '../../../model/tables/brands';
 
-/** The limit of the name and the description. */
+/** The limit of the name, the description and the sales code. */
 export const DEVICE_TYPE_TEXT_LIMIT = 1024;
 
 /**
@@ -42,6 +42,7 @@ export const DEVICE_TYPE_TEXT_LIMIT = 1024;
     @let f = form();
     @let name = f.controls.name;
     @let description = f.controls.description;
+    @let salesCode = f.controls.qdsSalesCode;
     <div class="fields" [formGroup]="f">
       <mat-form-field subscriptSizing="dynamic">
         <mat-label>{{ 'data.strings.u_001052' | translate }}</mat-label>
@@ -53,6 +54,8 @@ export const DEVICE_TYPE_TEXT_LIMIT = 1024;
             {{ 'data.missing.reachedCharacterLimit' | translate }}: {{ name.value?.length }} /
             {{ limit }}
           </mat-error>
+        } @else if (name.hasError('invalidCharacter')) {
+          <mat-error>{{ 'data.forms.noLineBreaks' | translate }}</mat-error>
         } @else if (name.hasError('conflictedDeviceTypeName')) {
           <mat-error>{{ 'data.missing.conflictedDeviceTypeName' | translate }}</mat-error>
         }
@@ -71,6 +74,10 @@ export const DEVICE_TYPE_TEXT_LIMIT = 1024;
             {{ 'data.missing.reachedCharacterLimit' | translate }}:
             {{ description.value?.length }} / {{ limit }}
           </mat-error>
+        } @else if (description.hasError('invalidCharacter')) {
+          <mat-error>{{ 'data.forms.noLineBreaks' | translate }}</mat-error>
+        } @else if (description.hasError('pattern')) {
+          <mat-error>{{ 'data.forms.notBlank' | translate }}</mat-error>
         }
       </mat-form-field>
       <mat-form-field subscriptSizing="dynamic">
@@ -84,7 +91,18 @@ export const DEVICE_TYPE_TEXT_LIMIT = 1024;
       <mat-form-field subscriptSizing="dynamic">
         <mat-label>{{ 'data.missing.qdsSalesCode' | translate }}</mat-label>
         <input id="device-type-form-sales-code-field" matInput formControlName="qdsSalesCode" />
-        <mat-hint>{{ 'data.missing.qdsSalesCodeHint' | translate }}</mat-hint>
+        @if (salesCode.hasError('maxlength')) {
+          <mat-error>
+            {{ 'data.missing.reachedCharacterLimit' | translate }}: {{ salesCode.value?.length }} /
+            {{ limit }}
+          </mat-error>
+        } @else if (salesCode.hasError('invalidCharacter')) {
+          <mat-error>{{ 'data.forms.noLineBreaks' | translate }}</mat-error>
+        } @else if (salesCode.hasError('pattern')) {
+          <mat-error>{{ 'data.forms.notBlank' | translate }}</mat-error>
+        } @else {
+          <mat-hint>{{ 'data.missing.qdsSalesCodeHint' | translate }}</mat-hint>
+        }
       </mat-form-field>
     </div>
   `,

@@ -18,9 +18,10 @@ import { MatSortModule, Sort } from '@angular/material/sort';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subject, debounceTime, map } from 'rxjs';
+import { Subject, combineLatest, debounceTime, map } from 'rxjs';
 import { DeviceType } from '../../../core/api/device-type.records';
 import { AppStoreService } from '../../../core/permissions/app-store.service';
+import { PermissionName } from '../../../core/permissions/permission-name';
 import { PermissionsService } from '../../../core/permissions/permissions.service';
 import { DeviceTypeStore } from '../../../model/stores/device-type.store';
 import { userCanAdd$ } from '../data-point-actions';
@@ -199,9 +200,18 @@ export class DeviceTypeListComponent {
     this.clientPage.set({ pageIndex: event.pageIndex, pageSize: event.pageSize });
   }
 
-  protected readonly userCanAdd = toSignal(userCanAdd$(inject(PermissionsService)), {
+  private readonly permissions = inject(PermissionsService);
+  protected readonly userCanAdd = toSignal(userCanAdd$(this.permissions), {
     initialValue: false,
   });
+  /** A copy starts from the source type, which the account must be able to read. */
+  protected readonly userCanDuplicate = toSignal(
+    combineLatest([
+      userCanAdd$(this.permissions),
+      this.permissions.check(PermissionName.deviceTypesGetById),
+    ]).pipe(map(([add, read]) => add && read)),
+    { initialValue: false },
+  );
 
   handleAddDeviceType(): void {
     navigateRecorded(this.router, this.toolbar, [DEVICE_TYPES_PATH, 'add']);

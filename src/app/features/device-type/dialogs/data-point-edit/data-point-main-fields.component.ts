@@ -14,10 +14,11 @@ import {
 } from '../../../../model/forms/data-point-rules';
 import { CrudFieldComponent } from '../../../../shared/layout/crud-field.component';
 import { HeadingH4Component } from '../../../../shared/layout/heading.component';
-import { DataPointTarget } from '../../device-type-targets';
+import { TargetList } from '../../device-type-targets';
 import { DataPointEditor } from './data-point-editor';
 import { redrawOnFormEvents } from '../../../../shared/utils/form-events';
 import { LabelSearch } from './label-search';
+import { DataPointTargetFieldComponent } from './data-point-target-field.component';
 import { LocalizedTextFieldComponent } from './localized-text-field.component';
 import { nameOf } from './named-entry';
 
@@ -33,6 +34,7 @@ import { nameOf } from './named-entry';
     CrudFieldComponent,
     HeadingH4Component,
     LocalizedTextFieldComponent,
+    DataPointTargetFieldComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './data-point-main-fields.component.html',
@@ -47,7 +49,7 @@ export class DataPointMainFieldsComponent {
   readonly form = input.required<DataPointGroup>();
   readonly isEdit = input.required<boolean>();
   readonly isGlobal = input.required<boolean>();
-  readonly targetList = input.required<readonly DataPointTarget[]>();
+  readonly targetList = input.required<TargetList>();
   readonly search = input<LabelSearch | null>(null);
   readonly autocomplete = input.required<MatAutocomplete>();
 
@@ -79,6 +81,6 @@ export class DataPointMainFieldsComponent {
 
   protected targetName(): string {
     const chosen = this.editor().objectTypeSelectForm.value;
-    return this.targetList().find((entry) => entry.value === chosen)?.name ?? '';
+    return this.targetList().nameOf(chosen?.objectType, chosen?.objectNumber ?? null);
   }
 }
