@@ -32,6 +32,7 @@ import { DialogProvider } from '../dialogs/dialog-provider.service';
 import { DIALOG_CONFIRMED } from '../dialogs/dialog-reference';
 import { LoaderComponent } from '../layout/loader.component';
 import { navigateRecordedFromPage } from '../services/navigate-recorded';
+import { PageLinkDirective } from '../layout/page-link.directive';
 import { ToolbarService } from '../services/toolbar.service';
 import {
   ConfirmDissociateData,
@@ -61,6 +62,7 @@ import { TwoLettersPipe } from './two-letters.pipe';
     TranslatePipe,
     LoaderComponent,
     TwoLettersPipe,
+    PageLinkDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './associated-entities-card.component.html',
@@ -194,9 +196,14 @@ export class AssociatedEntitiesCardComponent {
    * record this card belongs to.
    */
   onRowClick(row: AssociatedEntity): void {
-    if (!row.id) return;
+    const commands = this.commandsOf(row);
+    if (commands) navigateRecordedFromPage(this.router, this.toolbar, commands);
+  }
+
+  /** The row's record page, or null for a row without an id. */
+  protected commandsOf(row: AssociatedEntity): string[] | null {
+    if (!row.id) return null;
     const route = this.entityRoute();
-    const commands = this.kind().admin ? ['/admin', route, row.id] : ['/', route, row.id];
-    navigateRecordedFromPage(this.router, this.toolbar, commands);
+    return this.kind().admin ? ['/admin', route, row.id] : ['/', route, row.id];
   }
 }

@@ -3,7 +3,6 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { merge, switchMap, tap } from 'rxjs';
 import { UserNotification } from '../../../core/api/user-notification.records';
@@ -13,7 +12,7 @@ import { UserNotificationStore } from '../../../model/stores/user-notification.s
 import { HeaderButtonType } from '../../../model/tables/header-button-type';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
 import { TimestampOffsetPipe } from '../../../shared/pipes/timestamp-offset.pipe';
-import { navigateRecorded } from '../../../shared/services/navigate-recorded';
+import { RecordedLinkDirective } from '../../../shared/layout/recorded-link.directive';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
 import { isCustomIcon, withIconAddress } from '../announcement-icon-address';
 import { ANNOUNCEMENTS_PATH } from '../announcement-paths';
@@ -30,6 +29,7 @@ import { AnnouncementIconComponent } from '../components/announcement-icon.compo
     TimestampOffsetPipe,
     LoaderComponent,
     AnnouncementIconComponent,
+    RecordedLinkDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-notification-list.component.html',
@@ -38,8 +38,8 @@ import { AnnouncementIconComponent } from '../components/announcement-icon.compo
 export class UserNotificationListComponent {
   private readonly store = inject(UserNotificationStore);
   private readonly toolbar = inject(ToolbarService);
-  private readonly router = inject(Router);
 
+  protected readonly announcementsPath = ANNOUNCEMENTS_PATH;
   protected readonly displayedColumns = ['title', 'validFrom', 'validUntil', 'visibility'];
   /** The store's list with the icon addresses this page has read. */
   protected readonly rows = signal<readonly UserNotification[]>([]);
@@ -77,9 +77,5 @@ export class UserNotificationListComponent {
   protected isVisible(row: UserNotification): boolean {
     const now = Date.now();
     return new Date(row.validFrom).getTime() <= now && now < new Date(row.validUntil).getTime();
-  }
-
-  protected onSelectRow(row: UserNotification): void {
-    if (row.id) navigateRecorded(this.router, this.toolbar, [ANNOUNCEMENTS_PATH, row.id]);
   }
 }

@@ -27,6 +27,7 @@ import { BadgeTextComponent } from '../../../shared/layout/badge-text.component'
 import { HeadingH2Component } from '../../../shared/layout/heading.component';
 import { readRecovery } from '../../../shared/indicators/read-recovery';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
+import { PageLinkDirective } from '../../../shared/layout/page-link.directive';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService, historyEntry } from '../../../shared/services/toolbar.service';
 import { TableFilterChip } from '../../../shared/tables/table-query-parameters';
@@ -81,6 +82,7 @@ interface DeviceTypeRow {
     DeviceTypePublishedStatusPipe,
     CustomerAssociationDisplayNamePipe,
     NameByCustomerAssociationPipe,
+    PageLinkDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './device-type-list.component.html',
@@ -97,6 +99,7 @@ export class DeviceTypeListComponent {
     (query) => this.store.getDeviceTypes(query),
     inject(DestroyRef),
   );
+  protected readonly deviceTypesPath = DEVICE_TYPES_PATH;
   private readonly searchKeys$$ = new Subject<string>();
 
   protected readonly pageSizes = DEVICE_TYPE_PAGE_SIZES;
