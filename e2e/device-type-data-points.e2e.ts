@@ -206,7 +206,10 @@ describe('the data points of a device type', () => {
     await openTab('Source');
     assert.equal(await dialog().locator('#data-point-edit-modbus-number').inputValue(), '400030');
     await openTab('Enumeration');
-    assert.equal(await dialog().locator('tr.value-label-row').count(), 4);
+    // The table is drawn once the tab has opened.
+    await waitUntil(async () => (await dialog().locator('tr.value-label-row').count()) === 4, {
+      message: 'the four value labels kept',
+    });
     await visible(dialog().locator('.page-link', { hasText: '2' }));
     await dialog().locator('#data-point-edit-cancel-button').click();
     await hidden(dialog());

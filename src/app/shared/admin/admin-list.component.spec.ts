@@ -9,6 +9,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { StoreItem } from '../../model/stores/store-item';
+import { FOCUS_HEADING } from '../services/navigate-recorded';
 import { ToolbarService } from '../services/toolbar.service';
 import { InfiniteScrollComponent } from '../tables/infinite-scroll.component';
 import { ADMIN_LIST_MEMBER, AdminListMember, AdminListPages } from './admin-list-member';
@@ -163,7 +164,7 @@ describe('AdminListComponent', () => {
     items.data = [{ id: 'x', name: '<b>Twenty-one letters!</b>', contactEmail: '<i>m</i>@x' }];
     fixture.detectChanges();
     const cells = root.querySelectorAll('td');
-    expect(cells[0].textContent?.trim()).toBe('business <b>Twenty-one letter...');
+    expect(cells[0].querySelector('a.row-link')?.textContent).toBe('<b>Twenty-one letter...');
     expect(cells[1].textContent?.trim()).toBe('<i>m</i>@x');
     expect(root.querySelector('td b')).toBeNull();
   });
@@ -271,12 +272,18 @@ describe('AdminListComponent', () => {
     items.data = ORGS;
     search('organisation 01');
     const navigate = vi.spyOn(router, 'navigateByUrl');
-    (root.querySelector('tr.admin-list-row') as HTMLElement).click();
+    const link = root.querySelector('tr.admin-list-row a.row-link') as HTMLAnchorElement;
+    // A real link: its address is announced and opens in a new tab.
+    expect(link.getAttribute('href')).toBe('/admin/orgs/o%2F1');
+    link.click();
     fixture.detectChanges();
     expect(toolbar.searchTerm).toBe('');
     // One step back from the record leads to the list.
     expect(toolbar.routeHistory).toEqual(['/dashboard', '/admin/orgs', '/admin/orgs/o%2F1']);
-    expect(navigate).toHaveBeenCalledWith(expect.anything(), { replaceUrl: true });
+    expect(navigate).toHaveBeenCalledWith(expect.anything(), {
+      replaceUrl: true,
+      state: { [FOCUS_HEADING]: true },
+    });
     expect(String(navigate.mock.calls[0][0])).toBe('/admin/orgs/o%2F1');
   });
 
@@ -288,6 +295,6 @@ describe('AdminListComponent', () => {
     const row = root.querySelector('tr.admin-list-row') as HTMLElement;
     row.click();
     expect(navigate).not.toHaveBeenCalled();
-    expect(row.getAttribute('tabindex')).toBeNull();
+    expect(row.querySelector('a')).toBeNull();
   });
 });

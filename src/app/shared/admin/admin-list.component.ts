@@ -36,6 +36,7 @@ import {
 import { WindowItem, rowWindow, windowItems } from '../tables/row-window';
 import { followRowView, scrollerOf } from '../tables/row-view';
 import { TwoLettersPipe } from './two-letters.pipe';
+import { PageLinkDirective } from '../layout/page-link.directive';
 
 export const ADMIN_LIST_STEP = 20;
 /** Every row is this high, which lets the list draw only the rows in view. */
@@ -58,6 +59,7 @@ const OVERSCAN = 10;
     TwoLettersPipe,
     InfiniteScrollComponent,
     ReadFailureComponent,
+    PageLinkDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './admin-list.component.html',
@@ -183,7 +185,6 @@ export class AdminListComponent {
 
   /** The record opens in place of the list; one step back from it returns to the list. */
   onRowClick(record: AdminListRecord): void {
-    if (!this.opensRecords) return;
     this.toolbar.searchTerm = '';
     navigateRecordedFromPage(this.router, this.toolbar, [this.member.path, record.id]);
   }

@@ -303,7 +303,7 @@ describe('AssociatedEntitiesCardComponent, its rows and their pages', () => {
 
   it('opens a station at the top level, in place of the current entry', () => {
     const { element } = render(stations(2));
-    element.querySelector<HTMLElement>('tr.entity-row[data-entity-id="2"]')!.click();
+    element.querySelector<HTMLElement>('tr.entity-row[data-entity-id="2"] a.row-link')!.click();
     expect(navigated).toEqual([{ url: '/stations/2', replaceUrl: true }]);
     expect(history).toEqual(['/', '/stations/2']);
   });
@@ -313,7 +313,9 @@ describe('AssociatedEntitiesCardComponent, its rows and their pages', () => {
       entityRoute: 'customers',
       entitiesName: 'customers',
     });
-    element.querySelector<HTMLElement>('tr.entity-row')!.click();
+    const link = element.querySelector<HTMLElement>('tr.entity-row a.row-link')!;
+    expect(link.getAttribute('href')).toBe('/admin/customers/c%201');
+    link.click();
     expect(navigated[0].url).toBe('/admin/customers/c%201');
     expect(history).toEqual(['/', '/admin/customers/c%201']);
   });
@@ -325,7 +327,7 @@ describe('AssociatedEntitiesCardComponent, its rows and their pages', () => {
       entityRoute: 'customers',
       entitiesName: 'customers',
     });
-    element.querySelector<HTMLElement>('tr.entity-row')!.click();
+    element.querySelector<HTMLElement>('tr.entity-row a.row-link')!.click();
     expect(history).toEqual(['/admin/regions/r-1#{"tab":"2"}', '/admin/customers/c-1']);
   });
 });

@@ -34,6 +34,7 @@ import { DIALOG_CONFIRMED } from '../dialogs/dialog-reference';
 import { ReadFailureComponent } from '../indicators/read-failure.component';
 import { LoaderComponent } from '../layout/loader.component';
 import { navigateRecordedFromPage } from '../services/navigate-recorded';
+import { PageLinkDirective } from '../layout/page-link.directive';
 import { ToolbarService } from '../services/toolbar.service';
 import {
   ConfirmDissociateData,
@@ -64,6 +65,7 @@ import { TwoLettersPipe } from './two-letters.pipe';
     LoaderComponent,
     ReadFailureComponent,
     TwoLettersPipe,
+    PageLinkDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './associated-entities-card.component.html',
@@ -201,9 +203,14 @@ export class AssociatedEntitiesCardComponent {
    * record this card belongs to.
    */
   onRowClick(row: AssociatedEntity): void {
-    if (!row.id) return;
+    const commands = this.commandsOf(row);
+    if (commands) navigateRecordedFromPage(this.router, this.toolbar, commands);
+  }
+
+  /** The row's record page, or null for a row without an id. */
+  protected commandsOf(row: AssociatedEntity): string[] | null {
+    if (!row.id) return null;
     const route = this.entityRoute();
-    const commands = this.kind().admin ? ['/admin', route, row.id] : ['/', route, row.id];
-    navigateRecordedFromPage(this.router, this.toolbar, commands);
+    return this.kind().admin ? ['/admin', route, row.id] : ['/', route, row.id];
   }
 }

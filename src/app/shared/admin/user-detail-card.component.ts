@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { User } from '../../core/api/user.api';
 import { CrudFieldComponent } from '../layout/crud-field.component';
 import { LinkComponent } from '../layout/link.component';
+import { PageLinkDirective } from '../layout/page-link.directive';
 import { navigateRecordedFromPage } from '../services/navigate-recorded';
 import { ToolbarService } from '../services/toolbar.service';
 import { LanguageDisplayNamePipe } from './display-name.pipes';
@@ -12,7 +13,14 @@ import { LanguageDisplayNamePipe } from './display-name.pipes';
 /** A user's main facts, read-only, outside the user page's edit mode. */
 @Component({
   selector: 'app-user-detail',
-  imports: [AsyncPipe, TranslatePipe, CrudFieldComponent, LinkComponent, LanguageDisplayNamePipe],
+  imports: [
+    AsyncPipe,
+    TranslatePipe,
+    CrudFieldComponent,
+    LinkComponent,
+    PageLinkDirective,
+    LanguageDisplayNamePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (show()) {
@@ -29,9 +37,8 @@ import { LanguageDisplayNamePipe } from './display-name.pipes';
         <app-crud-field id="user-customer" [label]="'data.strings.u_001426' | translate">
           <a
             app-link
-            tabindex="0"
-            (click)="handleNavigationClick(['/admin/customers', customerId])"
-            (keydown.enter)="handleNavigationClick(['/admin/customers', customerId])"
+            [appPageLink]="['/admin/customers', customerId]"
+            (follow)="handleNavigationClick(['/admin/customers', customerId])"
             >{{ user()?.customerName }}</a
           >
         </app-crud-field>

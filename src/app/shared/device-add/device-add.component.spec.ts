@@ -1,4 +1,5 @@
 import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { FOCUS_HEADING } from '../services/navigate-recorded';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { BehaviorSubject, Subject, of } from 'rxjs';
@@ -128,7 +129,7 @@ describe('DeviceAddComponent', () => {
     answers.next(new HttpResponse({ status: 201 }));
     const [target, options] = navigate.mock.calls[0];
     expect(TestBed.inject(Router).serializeUrl(target)).toBe('/stations/s-1/modems/100001/devices');
-    expect(options).toEqual({ replaceUrl: true });
+    expect(options).toEqual({ replaceUrl: true, state: { [FOCUS_HEADING]: true } });
   });
 
   it('in the wizard raises onAddDevice with the form value and navigates nowhere', async () => {

@@ -1,9 +1,13 @@
 import { Router } from '@angular/router';
 import { ToolbarService, historyEntry } from './toolbar.service';
 
+/** Navigation state that asks the frame to put the focus on the opened page's heading. */
+export const FOCUS_HEADING = 'focusHeading';
+
 /**
  * Opens a page in place of the current one, after adding it to the way back. The address is
- * built from the commands, so ids stay single path segments.
+ * built from the commands, so ids stay single path segments. The focus moves to the new page's
+ * heading.
  */
 export function navigateRecorded(
   router: Router,
@@ -12,7 +16,7 @@ export function navigateRecorded(
 ): void {
   const target = router.createUrlTree([...commands]);
   toolbar.setRouteHistory(router.serializeUrl(target));
-  void router.navigateByUrl(target, { replaceUrl: true });
+  void router.navigateByUrl(target, { replaceUrl: true, state: { [FOCUS_HEADING]: true } });
 }
 
 /**

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { FOCUS_HEADING } from '../services/navigate-recorded';
 import { Router, provideRouter } from '@angular/router';
 import { BehaviorSubject, of } from 'rxjs';
 import { AssetFirmwareInfo, Device } from '../../core/api/device.records';
@@ -97,7 +98,10 @@ describe('StationDeviceListComponent', () => {
     expect(navigate).not.toHaveBeenCalled();
     jobOfDevice.next(undefined);
     rows()[0].click();
-    expect(navigate).toHaveBeenCalledWith(expect.anything(), { replaceUrl: true });
+    expect(navigate).toHaveBeenCalledWith(expect.anything(), {
+      replaceUrl: true,
+      state: { [FOCUS_HEADING]: true },
+    });
     expect(String(navigate.mock.calls[0][0])).toBe(`${LIST_PATH}/d-1`);
   });
 

@@ -22,6 +22,7 @@ import { ReadFailureComponent } from '../../../shared/indicators/read-failure.co
 import { CardHeaderInnerComponent } from '../../../shared/layout/card-header-inner.component';
 import { CardComponent } from '../../../shared/layout/card.component';
 import { IconLoaderComponent } from '../../../shared/layout/icon-loader.component';
+import { ToolbarService } from '../../../shared/services/toolbar.service';
 import { siteUsageChartOptions } from '../site-usage-chart-options';
 import {
   SiteUsageChartEntry,
@@ -129,6 +130,11 @@ export class AdminAnalyticsComponent {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly palette = CHART_PALETTE;
+
+  constructor() {
+    // The header names the page: a title left by the page before would misname it.
+    inject(ToolbarService).title = 'data.strings.u_005077';
+  }
   protected readonly charts: readonly SiteUsageChart[] = siteUsageCharts.map((entry) =>
     this.getTimeSeries(entry),
   );

@@ -190,6 +190,7 @@ export class UserNotificationEditComponent {
     inject<DateAdapter<Date>>(DateAdapter).setLocale(
       inject(AppStoreService).activeUser?.language || 'en-US',
     );
+    this.toolbar.title = this.isEdit ? 'data.strings.u_005770' : 'data.strings.u_005769';
     // The header's buttons belong to the page before; this one acts on none.
     this.toolbar.activeRouteButtons = [];
     const page = this.isEdit ? injectRecordPage<UserNotification>() : null;

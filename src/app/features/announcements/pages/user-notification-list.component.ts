@@ -3,7 +3,6 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { merge, switchMap, tap } from 'rxjs';
 import { UserNotification } from '../../../core/api/user-notification.records';
@@ -16,7 +15,7 @@ import { readRecovery } from '../../../shared/indicators/read-recovery';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
 import { phoneWidth } from '../../../shared/layout/phone-width';
 import { TimestampOffsetPipe } from '../../../shared/pipes/timestamp-offset.pipe';
-import { navigateRecorded } from '../../../shared/services/navigate-recorded';
+import { RecordedLinkDirective } from '../../../shared/layout/recorded-link.directive';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
 import { isCustomIcon, withIconAddress } from '../announcement-icon-address';
 import { ANNOUNCEMENTS_PATH } from '../announcement-paths';
@@ -37,6 +36,7 @@ const PHONE_COLUMNS = ['title', 'visibility'];
     LoaderComponent,
     AnnouncementIconComponent,
     ReadFailureComponent,
+    RecordedLinkDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-notification-list.component.html',
@@ -45,8 +45,8 @@ const PHONE_COLUMNS = ['title', 'visibility'];
 export class UserNotificationListComponent {
   private readonly store = inject(UserNotificationStore);
   private readonly toolbar = inject(ToolbarService);
-  private readonly router = inject(Router);
 
+  protected readonly announcementsPath = ANNOUNCEMENTS_PATH;
   protected readonly phone = phoneWidth();
   protected readonly displayedColumns = computed(() =>
     this.phone() ? PHONE_COLUMNS : ALL_COLUMNS,
@@ -100,9 +100,5 @@ export class UserNotificationListComponent {
   protected isVisible(row: UserNotification): boolean {
     const now = Date.now();
     return new Date(row.validFrom).getTime() <= now && now < new Date(row.validUntil).getTime();
-  }
-
-  protected onSelectRow(row: UserNotification): void {
-    if (row.id) navigateRecorded(this.router, this.toolbar, [ANNOUNCEMENTS_PATH, row.id]);
   }
 }

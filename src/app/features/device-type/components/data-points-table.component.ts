@@ -42,14 +42,14 @@ import { DeviceTypeUnitDisplayNamePipe } from '../pipes/device-type-unit-display
         </thead>
         <tbody>
           @for (row of rows(); track $index; let index = $index) {
-            <tr
-              class="data-point-row"
-              tabindex="0"
-              (click)="rowClick.emit(index)"
-              (keydown.enter)="rowClick.emit(index)"
-            >
+            <tr class="data-point-row">
               <td>{{ row.point.modbusNumber }}</td>
-              <td class="cut">{{ row.point.name }}</td>
+              <!-- The name opens the data point's editor; a click anywhere on the row does. -->
+              <td class="cut">
+                <button type="button" class="row-link" (click)="rowClick.emit(index)">
+                  {{ row.point.name }}
+                </button>
+              </td>
               @if (showTarget()) {
                 <td>{{ row.target }}</td>
               }
@@ -67,7 +67,6 @@ import { DeviceTypeUnitDisplayNamePipe } from '../pipes/device-type-unit-display
                     class="row-action"
                     [matTooltip]="'data.strings.u_006159' | translate"
                     (click)="onDuplicate($event, index)"
-                    (keydown.enter)="$event.stopPropagation()"
                   >
                     <mat-icon>content_copy</mat-icon>
                     {{ 'data.strings.u_006159' | translate }}
@@ -78,7 +77,6 @@ import { DeviceTypeUnitDisplayNamePipe } from '../pipes/device-type-unit-display
                     class="row-action"
                     [matTooltip]="'data.strings.u_006000' | translate"
                     (click)="onRemove($event, index)"
-                    (keydown.enter)="$event.stopPropagation()"
                   >
                     <mat-icon>delete</mat-icon>
                     {{ 'data.strings.u_001874' | translate }}

@@ -31,6 +31,7 @@ import { ReadFailureComponent } from '../../../shared/indicators/read-failure.co
 import { readRecovery } from '../../../shared/indicators/read-recovery';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
 import { phoneWidth } from '../../../shared/layout/phone-width';
+import { PageLinkDirective } from '../../../shared/layout/page-link.directive';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService, historyEntry } from '../../../shared/services/toolbar.service';
 import { TableFilterChip } from '../../../shared/tables/table-query-parameters';
@@ -87,6 +88,7 @@ interface DeviceTypeRow {
     CustomerAssociationDisplayNamePipe,
     NameByCustomerAssociationPipe,
     ReadFailureComponent,
+    PageLinkDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './device-type-list.component.html',
@@ -103,6 +105,7 @@ export class DeviceTypeListComponent {
     (query) => this.store.getDeviceTypes(query),
     inject(DestroyRef),
   );
+  protected readonly deviceTypesPath = DEVICE_TYPES_PATH;
   private readonly searchKeys$$ = new Subject<string>();
 
   protected readonly pageSizes = DEVICE_TYPE_PAGE_SIZES;

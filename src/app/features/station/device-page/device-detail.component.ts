@@ -156,6 +156,8 @@ export class DeviceDetailComponent {
     whiteBgWhileOpen();
     this.stationStore.selectedDeviceId.next(this.deviceId);
     this.destroyRef.onDestroy(() => this.stationStore.selectedDeviceId.next(null));
+    // The page's title, also when it is opened by its address rather than from the list.
+    this.toolbar.title = 'data.strings.u_002760';
     // Nothing is offered before the device is known; a station read before the signed-in
     // user's permissions gets its buttons once they are.
     this.toolbar.activeRouteButtons = [];

@@ -1,12 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { MatListModule } from '@angular/material/list';
-import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CallList } from '../../../core/api/call-list.api';
 import { matchesTerm } from '../../../shared/admin/admin-list-rows';
 import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
-import { navigateRecorded } from '../../../shared/services/navigate-recorded';
-import { ToolbarService } from '../../../shared/services/toolbar.service';
+import { RecordedLinkDirective } from '../../../shared/layout/recorded-link.directive';
 
 /**
  * The call lists the user is on, searched by name; each opens its call list. A failed read is
@@ -14,7 +12,7 @@ import { ToolbarService } from '../../../shared/services/toolbar.service';
  */
 @Component({
   selector: 'app-user-call-lists',
-  imports: [MatListModule, TranslatePipe, ReadFailureComponent],
+  imports: [MatListModule, TranslatePipe, ReadFailureComponent, RecordedLinkDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (failed()) {
@@ -25,9 +23,7 @@ import { ToolbarService } from '../../../shared/services/toolbar.service';
     @if (shown().length > 0) {
       <mat-nav-list>
         @for (list of shown(); track list.id) {
-          <a mat-list-item tabindex="0" (click)="open(list)" (keydown.enter)="open(list)">
-            {{ list.name }}
-          </a>
+          <a mat-list-item [appRecordedLink]="['/admin/call-lists', list.id]">{{ list.name }}</a>
         }
       </mat-nav-list>
     } @else if (!loading() && !failed()) {
@@ -51,17 +47,10 @@ export class UserCallListsComponent {
   readonly searchTerm = input('');
   readonly retry = output<void>();
 
-  private readonly router = inject(Router);
-  private readonly toolbar = inject(ToolbarService);
-
   protected readonly shown = computed(() => {
     const term = this.searchTerm().trim().toLowerCase();
     return (this.lists() ?? []).filter(
       (list) => !!list.id && matchesTerm({ id: list.id, ...list }, term, ['name']),
     );
   });
-
-  protected open(list: CallList): void {
-    if (list.id) navigateRecorded(this.router, this.toolbar, ['/admin/call-lists', list.id]);
-  }
 }
