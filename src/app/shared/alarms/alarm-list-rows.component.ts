@@ -22,8 +22,6 @@ import { NoAlarmsComponent } from './no-alarms.component';
   selector: 'app-alarm-list-rows',
   imports: [AlarmTableComponent, InfiniteScrollComponent, NoAlarmsComponent, ReadFailureComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // No box of its own: the rows stand in the page's layout as if the page drew them.
-  host: { style: 'display: contents' },
   template: `
     @if (page.readFailed()) {
       <app-read-failure [reading]="page.reading()" (retry)="page.readAgain()" />
@@ -48,6 +46,13 @@ import { NoAlarmsComponent } from './no-alarms.component';
     }
     @if (page.noAlarms()) {
       <app-no-alarms />
+    }
+  `,
+  // No box of its own: the rows stand in the page's layout as if the page drew them. In the
+  // stylesheet, not a style attribute, which the content policy refuses.
+  styles: `
+    :host {
+      display: contents;
     }
   `,
 })
