@@ -40,15 +40,6 @@ export interface RunningBackend {
   close(): Promise<void>;
 }
 
-// Protections the application's pages really get: as response headers, from the server.
-const PAGE_SECURITY_HEADERS: Record<string, string> = {
-  'Content-Security-Policy':
-    "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; font-src 'self' data:; connect-src 'self'; frame-ancestors 'none'; base-uri 'self'; form-action 'self'",
-  'X-Frame-Options': 'DENY',
-  'X-Content-Type-Options': 'nosniff',
-  'Referrer-Policy': 'same-origin',
-};
-
 const PUBLIC_API_PATHS = new Set(['/application-status']);
 
 export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
@@ -108,12 +99,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   app.use(mapTileFiles());
 
   if (options.staticDir && existsSync(options.staticDir)) {
-    const staticDir = options.staticDir;
-    app.use((_req, res, next) => {
-      for (const [name, value] of Object.entries(PAGE_SECURITY_HEADERS)) res.setHeader(name, value);
-      next();
-    });
-    app.use(builtAppFiles(staticDir));
+    app.use(builtAppFiles(options.staticDir));
   }
 
   server.on('request', app);

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import { DateTime } from 'luxon';
-import { BrowserContext, Page } from 'playwright-core';
+import { Page } from 'playwright-core';
 import { readApi } from './support/api';
 import { TestApp, navigate, signIn, startTestApp } from './support/app';
+import { assertInlineHandlersRefused } from './support/policy-violations';
 import { recordApiRequests, requestsSeen } from './support/requests';
 import { recordErrorSnackbars } from './support/snackbars';
 import { hidden, visible, waitUntil } from './support/wait';
@@ -33,25 +34,18 @@ type Session = { page: Page; requests: ReturnType<typeof recordApiRequests> };
 
 describe('announcement administration', () => {
   let app: TestApp;
-  const contexts: BrowserContext[] = [];
 
   before(async () => {
     app = await startTestApp();
   });
   afterEach(async () => {
-    await Promise.all(contexts.splice(0).map((context) => context.close()));
+    await app.closePages();
     await app.control.reset();
   });
   after(() => app.close());
 
   async function open(path: string, account = 'omni'): Promise<Session> {
-    const context = await app.browser.newContext({
-      viewport: { width: 1280, height: 900 },
-      baseURL: app.url,
-      timezoneId: ZONE,
-    });
-    contexts.push(context);
-    const page = await context.newPage();
+    const page = await app.newPage({ width: 1280, height: 900 }, { timezoneId: ZONE });
     await page.clock.setFixedTime(NOW);
     const requests = recordApiRequests(page);
     await signIn(page, account, path);
@@ -195,12 +189,7 @@ describe('announcement administration', () => {
   });
 
   it("draws the double's announcements with their uploaded icons and reports no missing one", async () => {
-    const context = await app.browser.newContext({
-      viewport: { width: 1280, height: 900 },
-      baseURL: app.url,
-    });
-    contexts.push(context);
-    const page = await context.newPage();
+    const page = await app.newPage({ width: 1280, height: 900 });
     const snackbars = await recordErrorSnackbars(page);
     const requests = recordApiRequests(page);
     await signIn(page, 'omni', LIST_PATH);
@@ -403,6 +392,8 @@ describe('announcement administration', () => {
         message: 'the cleaned icon in the preview',
       },
     );
+    // Reading the file as SVG already meets its handler, which the page's policy refuses too.
+    await assertInlineHandlersRefused(() => app.takePolicyViolations());
     await saveButton(page).click();
     await page.waitForURL((url) => url.pathname === `${LIST_PATH}/a-1`);
     assert.equal(requests.of('POST', /\/user-notifications\/a-1\/icon$/).length, 1);

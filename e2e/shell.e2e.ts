@@ -3,6 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
 import { readApi } from './support/api';
+import { assertInlineHandlersRefused } from './support/policy-violations';
 import { recordErrorSnackbars } from './support/snackbars';
 import { hidden, visible, waitUntil } from './support/wait';
 
@@ -220,7 +221,10 @@ describe('the signed-in shell', () => {
     await page.getByText('Terms and conditions').click();
     const dialog = page.locator('app-terms-condition');
     await visible(dialog.getByText('Use of the service'));
+    // The sanitiser's reading of the terms meets their handler, which the policy refuses too.
+    await assertInlineHandlersRefused(() => app.takePolicyViolations());
     assert.equal(await dialog.locator('#print-section script').count(), 0);
+    assert.equal(await dialog.locator('#print-section img[onerror]').count(), 0);
     assert.equal((await dialog.locator('#print-section br').count()) >= 1, true);
     await page.keyboard.press('Escape');
     await visible(dialog);

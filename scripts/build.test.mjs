@@ -78,8 +78,10 @@ describe('building and post-processing the folder the build wrote', () => {
     const main = await readFile(join(dir, 'main-X.js'), 'utf8');
     assert.ok(main.includes('__preloadModules(["./widgets.js"],import("./area.js"))'), main);
     const files = await readdir(dir);
-    for (const name of ['main-X.js', 'styles-X.css', 'index.html'])
+    for (const name of ['main-X.js', 'styles-X.css'])
       for (const copy of ['br', 'gz']) assert.ok(files.includes(`${name}.${copy}`), files.join());
+    // The server writes a fresh nonce into the index page at every answer.
+    assert.ok(!files.some((name) => name.startsWith('index.html.')), files.join());
   }
 
   it('the default folder, with no output path given', async () => {

@@ -1,6 +1,7 @@
 // Writes a brotli (`.br`) and a gzip (`.gz`) copy beside every text file of a built application,
 // made once at build time at the strongest settings, so a server only picks the copy the
-// browser accepts. A copy that would not be smaller is not written.
+// browser accepts. A copy that would not be smaller is not written. The index page gets none:
+// the server writes a fresh nonce into it at every answer, so a copy made now would be stale.
 // Usage: node scripts/precompress.mjs <folder>
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
@@ -25,10 +26,13 @@ const SMALLEST = 256;
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
-async function* textFiles(dir) {
+const INDEX_PAGE = 'index.html';
+
+async function* textFiles(dir, top = true) {
   for (const entry of await readdir(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) yield* textFiles(path);
+    if (entry.isDirectory()) yield* textFiles(path, false);
+    else if (top && entry.name === INDEX_PAGE) continue;
     else if (TEXT_TYPES.has(extname(entry.name))) yield path;
   }
 }

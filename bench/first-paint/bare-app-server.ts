@@ -1,5 +1,6 @@
 // Serves the bare Material app the way the backend double serves ours: its precompressed copies
-// when the browser accepts them, the index page for every other address.
+// when the browser accepts them, the index page for every other address, all under the same
+// content policy, the index page with a nonce of its own.
 import express from 'express';
 import { Server } from 'node:http';
 import { AddressInfo } from 'node:net';

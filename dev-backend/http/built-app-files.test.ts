@@ -9,9 +9,10 @@ import { after, before, describe, it } from 'node:test';
 import express from 'express';
 import { Server } from 'node:http';
 import { builtAppFiles } from './built-app-files';
+import { NONCE_PLACEHOLDER } from './page-security';
 
 const SCRIPT = 'console.log("the application");'.repeat(40);
-const INDEX = '<!doctype html><script src="main-AB12cd-_.js"></script>';
+const INDEX = `<!doctype html><app-root ngCspNonce="${NONCE_PLACEHOLDER}"></app-root><script src="main-AB12cd-_.js"></script>`;
 
 interface Answer {
   status: number;
@@ -88,13 +89,35 @@ describe('built application files', () => {
   }
 
   it('sends the index page for any other address, checked again every time', async () => {
-    for (const path of ['/', '/stations/1', '/alarms?page=3']) {
+    for (const path of ['/', '/index.html', '/stations/1', '/alarms?page=3']) {
       const answer = await get(path, 'gzip');
       assert.equal(answer.status, 200);
       assert.equal(answer.headers['cache-control'], 'no-cache');
       assert.match(String(answer.headers['content-type']), /^text\/html/);
-      assert.equal(gunzipSync(answer.body).toString(), INDEX);
+      assert.match(answer.body.toString(), /<script src="main-AB12cd-_.js">/);
     }
+  });
+
+  it('writes a fresh nonce into each index page and its policy, never a precompressed copy', async () => {
+    const nonces = [];
+    for (const path of ['/', '/', '/stations/1']) {
+      const answer = await get(path, 'gzip, br');
+      assert.equal(answer.headers['content-encoding'], undefined);
+      const nonce = /ngCspNonce="([^"]+)"/.exec(answer.body.toString())?.[1] ?? '';
+      assert.match(nonce, /^[A-Za-z0-9+/]{22}==$/);
+      const policy = String(answer.headers['content-security-policy']);
+      assert.match(policy, new RegExp(`style-src 'self' 'nonce-${nonce.replace(/\+/g, '\\+')}';`));
+      assert.doesNotMatch(policy, /unsafe-inline/);
+      nonces.push(nonce);
+    }
+    assert.equal(new Set(nonces).size, nonces.length);
+  });
+
+  it('sends every file with the page protections, and no nonce beside the index page', async () => {
+    const answer = await get('/main-AB12cd-_.js', 'br');
+    assert.equal(answer.headers['x-frame-options'], 'DENY');
+    assert.equal(answer.headers['x-content-type-options'], 'nosniff');
+    assert.match(String(answer.headers['content-security-policy']), /style-src 'self';/);
   });
 
   it('sends a file without copies as it is, with no long cache and no Vary', async () => {

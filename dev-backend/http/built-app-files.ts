@@ -1,6 +1,8 @@
 import { NextFunction, Request, Response, Router } from 'express';
 import { existsSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { extname, relative, resolve, sep } from 'node:path';
+import { NONCE_PLACEHOLDER, PAGE_SECURITY_HEADERS, newNonce, pagePolicy } from './page-security';
 
 /** The copies the build writes beside each text file, in the order they are preferred. */
 const ENCODINGS = [
@@ -47,10 +49,28 @@ function fileOf(dir: string, path: string): string | undefined {
 }
 
 /**
- * Serves a built application as a production server does: each file's brotli or gzip copy
- * made at build time when the browser accepts it (`Content-Encoding`, `Vary: Accept-Encoding`),
- * content-named files cached for good, the index page checked again every time, and the index
- * page for every other address, where the application's router takes over.
+ * The index page with a nonce of its own written into it and into its policy, so that only the
+ * styles this very answer's application adds are taken. Never a precompressed copy, nor one a
+ * cache may answer unchecked: the nonce is new each time.
+ */
+async function sendIndex(index: string, res: Response, next: NextFunction): Promise<void> {
+  try {
+    const nonce = newNonce();
+    const page = (await readFile(index, 'utf8')).replaceAll(NONCE_PLACEHOLDER, nonce);
+    res.setHeader('Content-Security-Policy', pagePolicy(nonce));
+    res.setHeader('Cache-Control', ALWAYS_AGAIN);
+    res.type('html').send(page);
+  } catch (error) {
+    next(error);
+  }
+}
+
+/**
+ * Serves a built application as a production server does, with the protections of every page
+ * (`Content-Security-Policy` and the rest) on each answer: each file's brotli or gzip copy made
+ * at build time when the browser accepts it (`Content-Encoding`, `Vary: Accept-Encoding`),
+ * content-named files cached for good, the index page with a fresh nonce and checked again every
+ * time, and the index page for every other address, where the application's router takes over.
  */
 export function builtAppFiles(folder: string): Router {
   const dir = resolve(folder);
@@ -58,7 +78,10 @@ export function builtAppFiles(folder: string): Router {
   const router = Router();
   router.use((req: Request, res: Response, next: NextFunction) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return next();
+    for (const [name, value] of Object.entries(PAGE_SECURITY_HEADERS)) res.setHeader(name, value);
     const file = fileOf(dir, req.path) ?? index;
+    if (file === index) return void sendIndex(index, res, next);
+    res.setHeader('Content-Security-Policy', pagePolicy());
     const name = relative(dir, file).split(sep).join('/');
     const copies = ENCODINGS.filter((encoding) => isFile(file + encoding.suffix));
     let served = file;
@@ -79,8 +102,7 @@ export function builtAppFiles(folder: string): Router {
       }
     }
     res.type(extname(file));
-    if (file === index) res.setHeader('Cache-Control', ALWAYS_AGAIN);
-    else if (CONTENT_NAMED.test(name)) res.setHeader('Cache-Control', FOREVER);
+    if (CONTENT_NAMED.test(name)) res.setHeader('Cache-Control', FOREVER);
     res.sendFile(served, { cacheControl: !res.getHeader('Cache-Control') }, (error) => {
       // A browser that went away mid-answer is no fault to report.
       const gone = (error as NodeJS.ErrnoException | undefined)?.code === 'ECONNABORTED';

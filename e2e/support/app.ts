@@ -1,8 +1,13 @@
-import { Browser, BrowserContext, Page } from 'playwright-core';
+import { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { resolve } from 'node:path';
 import { FleetSize } from '../../dev-backend/fixtures/fleet';
 import { RunningBackend, startBackend } from '../../dev-backend/server';
 import { launchChromium } from './chromium';
+import {
+  PolicyViolation,
+  assertNoPolicyViolations,
+  watchPolicyViolations,
+} from './policy-violations';
 import { visible } from './wait';
 
 export const DIST_DIR = resolve(import.meta.dirname, '../../dist/wellmon/browser');
@@ -87,19 +92,33 @@ export interface TestApp {
   backend: RunningBackend;
   browser: Browser;
   control: Control;
-  /** A fresh browser context (own storage) with one page at the given viewport. */
-  newPage(viewport?: { width: number; height: number }): Promise<Page>;
+  /**
+   * A fresh browser context (own storage, and `options` such as its time zone) with one page at
+   * the given viewport.
+   */
+  newPage(
+    viewport?: { width: number; height: number },
+    options?: BrowserContextOptions,
+  ): Promise<Page>;
   /**
    * Closes every page opened so far, so that none of them, still reading, uses up an answer the
-   * next test set for its own page (a fault answers once unless told otherwise).
+   * next test set for its own page (a fault answers once unless told otherwise). Fails when any
+   * of them broke the content policy the double sends.
    */
   closePages(): Promise<void>;
+  /** Closes all; fails when a page not yet checked broke the content policy. */
   close(): Promise<void>;
+  /**
+   * Hands over, and no longer counts, the breaches of the policy seen so far: for a test that
+   * feeds the page hostile markup on purpose and shows that the policy refused it as well.
+   */
+  takePolicyViolations(): PolicyViolation[];
 }
 
 /**
  * One backend double serving the production build (or, for comparing builds, the one in
- * `staticDir`), and one chromium, for a test file.
+ * `staticDir`), and one chromium, for a test file. Every page it opens runs under the policy
+ * the double sends, and a breach of it fails the file's teardown: no test opts out.
  */
 export async function startTestApp(
   options: { fleet?: FleetSize; staticDir?: string } = {},
@@ -111,24 +130,29 @@ export async function startTestApp(
   });
   const browser = await launchChromium();
   const contexts: BrowserContext[] = [];
+  const violations: PolicyViolation[] = [];
   return {
     url: backend.url,
     backend,
     browser,
     control: new Control(backend.url),
-    async newPage(viewport = { width: 1280, height: 800 }) {
-      const context = await browser.newContext({ viewport, baseURL: backend.url });
+    async newPage(viewport = { width: 1280, height: 800 }, options = {}) {
+      const context = await browser.newContext({ ...options, viewport, baseURL: backend.url });
       contexts.push(context);
+      await watchPolicyViolations(context, violations);
       return context.newPage();
     },
     async closePages() {
       await Promise.all(contexts.splice(0).map((context) => context.close()));
+      assertNoPolicyViolations(violations);
     },
     async close() {
       await Promise.all(contexts.map((context) => context.close()));
       await browser.close();
       await backend.close();
+      assertNoPolicyViolations(violations);
     },
+    takePolicyViolations: () => violations.splice(0),
   };
 }
 

@@ -17,6 +17,7 @@ export const shippedEnvironment: EnvironmentSettings = {
   support_url: 'https://support.wellmon.example/',
   packageIdentifier: 'com.wellmon.app',
   apiBase: 'https://backend.wellmon.example/wellmon',
+  pictureOrigin: 'https://pictures.wellmon.example',
   android_app_url: 'https://play.google.com/store/apps/details?id=com.wellmon.app',
   ios_app_url: 'https://apps.apple.com/app/wellmon/id0000000000',
   identity: {

@@ -38,6 +38,12 @@ export interface EnvironmentSettings {
   support_url: string;
   packageIdentifier: string;
   apiBase: string;
+  /**
+   * Origin of the file store that the backend's time-limited picture addresses point to
+   * (`https://pictures.example`); empty when they lie on the application's own origin. Pictures
+   * from anywhere else are not drawn, and the content policy's `img-src` names this origin too.
+   */
+  pictureOrigin: string;
   android_app_url: string;
   ios_app_url: string;
   identity: IdentitySettings;

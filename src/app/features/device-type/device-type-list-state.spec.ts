@@ -7,7 +7,6 @@ import {
   wholeNumber,
 } from './device-type-list-state';
 import { tableSort } from '../../shared/tables/table-state-values';
-import { safePictureUrl } from './device-type-picture';
 
 describe('the device-type list state', () => {
   it.each<[string | number | null | undefined, number]>([
@@ -131,19 +130,5 @@ describe('the device-type list state', () => {
         pageIndex: 0,
       });
     });
-  });
-
-  it.each<[string | null | undefined, string | null]>([
-    ['https://pictures.example.com/a.png', 'https://pictures.example.com/a.png'],
-    ['/assets/icons/devices.svg', 'http://app.test/assets/icons/devices.svg'],
-    ['http://app.test/p.png', 'http://app.test/p.png'],
-    ['http://pictures.example.com/a.png', null],
-    ['javascript:alert(1)', null],
-    ['data:image/svg+xml,<svg/>', null],
-    ['//evil.example.com/a.png', null],
-    ['', null],
-    [null, null],
-  ])('shows the picture %j as %j', (url, expected) => {
-    expect(safePictureUrl(url, 'http://app.test')).toBe(expected);
   });
 });

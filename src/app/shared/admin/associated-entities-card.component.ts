@@ -24,6 +24,7 @@ import { SnackbarService } from '../../core/errors/snackbar.service';
 import { SuccessText } from '../../core/errors/success-text';
 import { PermissionName } from '../../core/permissions/permission-name';
 import { PermissionsService } from '../../core/permissions/permissions.service';
+import { PICTURE_ORIGINS } from '../../core/settings/picture-origins';
 import { CustomerStore } from '../../model/stores/customer.store';
 import {
   DEFAULT_STATION_IMAGE,
@@ -79,6 +80,7 @@ export class AssociatedEntitiesCardComponent {
   private readonly snackbar = inject(SnackbarService);
   private readonly permissions = inject(PermissionsService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly pictureOrigins = inject(PICTURE_ORIGINS);
 
   readonly entityList = input<readonly AssociatedEntity[] | null>();
   readonly isLoading = input<boolean | null>(false);
@@ -162,9 +164,12 @@ export class AssociatedEntitiesCardComponent {
     this.pageIndex.set(event.pageIndex);
   }
 
-  /** Only a web or inline-picture address is drawn; otherwise the kind's own picture or icon. */
+  /**
+   * Only an address on the picture origins or an inline picture is drawn; otherwise the kind's
+   * own picture or icon.
+   */
   protected pictureOf(row: AssociatedEntity): string | null {
-    const address = stationPictureAddress(row.imageUrl);
+    const address = stationPictureAddress(row.imageUrl, this.pictureOrigins);
     if (address !== DEFAULT_STATION_IMAGE) return address;
     return this.kind().icon.picture ?? null;
   }

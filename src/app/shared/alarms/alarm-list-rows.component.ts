@@ -29,8 +29,6 @@ import { NoAlarmsComponent } from './no-alarms.component';
     ReadFailureComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // No box of its own: the rows stand in the page's layout as if the page drew them.
-  host: { style: 'display: contents' },
   template: `
     @if (page.readFailed()) {
       <app-read-failure [reading]="page.reading()" (retry)="page.readAgain()" />
@@ -59,6 +57,13 @@ import { NoAlarmsComponent } from './no-alarms.component';
     }
     @if (page.noAlarms()) {
       <app-no-alarms />
+    }
+  `,
+  // No box of its own: the rows stand in the page's layout as if the page drew them. In the
+  // stylesheet, not a style attribute, which the content policy refuses.
+  styles: `
+    :host {
+      display: contents;
     }
   `,
 })

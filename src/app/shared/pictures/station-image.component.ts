@@ -13,6 +13,7 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 
+import { PICTURE_ORIGINS } from '../../core/settings/picture-origins';
 import {
   DEFAULT_STATION_IMAGE,
   stationPictureAddress,
@@ -54,8 +55,9 @@ export class StationImageComponent {
   /** Its text alternative: the picture is drawn as a background, which has none of its own. */
   protected readonly name = toSignal(inject(TranslateService).stream('data.shell.stationPicture'));
   protected readonly shown = signal(DEFAULT_STATION_IMAGE);
-  /** Only a web or inline-picture address is drawn, and always quoted. */
+  /** Only an address on the picture origins or an inline picture is drawn, and always quoted. */
   protected readonly background = computed(() => stationPictureStyle(this.shown()));
+  private readonly origins = inject(PICTURE_ORIGINS);
   private readonly inView = signal(false);
 
   constructor() {
@@ -72,7 +74,7 @@ export class StationImageComponent {
       destroyRef.onDestroy(() => observer.disconnect());
     });
     effect((onCleanup) => {
-      const address = stationPictureAddress(this.image());
+      const address = stationPictureAddress(this.image(), this.origins);
       if (address === DEFAULT_STATION_IMAGE || !this.inView()) {
         this.shown.set(DEFAULT_STATION_IMAGE);
         return;

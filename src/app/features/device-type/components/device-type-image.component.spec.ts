@@ -3,6 +3,7 @@ import { MatIconRegistry } from '@angular/material/icon';
 import { DomSanitizer } from '@angular/platform-browser';
 import { of } from 'rxjs';
 import { PermissionsService } from '../../../core/permissions/permissions.service';
+import { PICTURE_ORIGINS } from '../../../core/settings/picture-origins';
 import { MAX_PICTURE_BYTES } from '../../../shared/pictures/image-signature';
 import { setUpWidgetTest } from '../../../shared/testing/test-setup';
 import { DeviceTypeImageComponent } from './device-type-image.component';
@@ -38,6 +39,7 @@ describe('app-image-device-type', () => {
     held = new Set(['deviceType.addPicture', 'deviceType.deletePicture']);
     setUpWidgetTest({ u_005414: MESSAGE }, [
       { provide: PermissionsService, useValue: { check: (key: string) => of(held.has(key)) } },
+      { provide: PICTURE_ORIGINS, useValue: [location.origin, 'https://pictures.test'] },
     ]);
     TestBed.inject(MatIconRegistry).addSvgIconLiteral(
       'device_hub',
@@ -81,6 +83,7 @@ describe('app-image-device-type', () => {
 
   it.each([
     ['an address of another origin over http', 'http://elsewhere.test/p.png'],
+    ['an https address off the picture origins', 'https://elsewhere.test/p.png'],
     ['a script address', 'javascript:alert(1)'],
   ])('does not draw %s', (_case, url) => {
     const { element } = render({ url });

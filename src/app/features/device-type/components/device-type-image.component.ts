@@ -3,6 +3,7 @@ import {
   Component,
   computed,
   effect,
+  inject,
   input,
   output,
   signal,
@@ -10,8 +11,8 @@ import {
 import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IsAllowedDirective } from '../../../core/permissions/is-allowed.directive';
+import { PICTURE_ORIGINS, allowedPictureAddress } from '../../../core/settings/picture-origins';
 import { isAcceptedPicture } from '../../../shared/pictures/image-signature';
-import { safePictureUrl } from '../device-type-picture';
 
 /** The file as a data address, read locally for the preview. */
 function readImage(file: Blob): Promise<string> {
@@ -154,8 +155,11 @@ export class DeviceTypeImageComponent {
   protected readonly isHover = signal(false);
   protected readonly isValidImage = signal(true);
 
-  /** Only an https or same-origin address is drawn; the local preview is a data address. */
-  private readonly persisted = computed(() => safePictureUrl(this.url()));
+  private readonly pictureOrigins = inject(PICTURE_ORIGINS);
+  /** Only an address on the picture origins is drawn; the local preview is a data address. */
+  private readonly persisted = computed(() =>
+    allowedPictureAddress(this.url(), this.pictureOrigins),
+  );
   protected readonly backgroundUrl = computed(
     () => this.persisted() ?? (this.useCache() ? this.imageCacheUrl() : null),
   );

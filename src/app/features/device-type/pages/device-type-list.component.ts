@@ -23,6 +23,7 @@ import { DeviceType } from '../../../core/api/device-type.records';
 import { AppStoreService } from '../../../core/permissions/app-store.service';
 import { PermissionName } from '../../../core/permissions/permission-name';
 import { PermissionsService } from '../../../core/permissions/permissions.service';
+import { PICTURE_ORIGINS, allowedPictureAddress } from '../../../core/settings/picture-origins';
 import { DeviceTypeStore } from '../../../model/stores/device-type.store';
 import { userCanAdd$ } from '../data-point-actions';
 import { BadgeTextComponent } from '../../../shared/layout/badge-text.component';
@@ -47,7 +48,6 @@ import {
   searchResultPage,
   wholeNumber,
 } from '../device-type-list-state';
-import { safePictureUrl } from '../device-type-picture';
 import { CustomerAssociationDisplayNamePipe } from '../pipes/customer-association-display-name.pipe';
 import { DeviceTypePublishedStatusPipe } from '../pipes/device-type-published-status.pipe';
 import { NameByCustomerAssociationPipe } from '../pipes/name-by-customer-association.pipe';
@@ -99,6 +99,7 @@ export class DeviceTypeListComponent {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly toolbar = inject(ToolbarService);
+  private readonly pictureOrigins = inject(PICTURE_ORIGINS);
 
   protected readonly parameters = deviceTypeListQuery();
   private readonly loads = new DeviceTypeListLoads(
@@ -139,7 +140,9 @@ export class DeviceTypeListComponent {
       : { rows: this.deviceTypes(), pageIndex: 0 },
   );
   protected readonly clientPageIndex = computed(() => this.shown().pageIndex);
-  protected readonly rows = computed(() => this.shown().rows.map(toRow));
+  protected readonly rows = computed(() =>
+    this.shown().rows.map((type) => toRow(type, this.pictureOrigins)),
+  );
   /** The search field's text as the address last gave it; typing does not go through here. */
   protected readonly searchText = signal('');
   /** A failed read keeps the rows shown, and the list reads again by itself while it is open. */
@@ -268,10 +271,10 @@ export class DeviceTypeListComponent {
   }
 }
 
-function toRow(type: DeviceType): DeviceTypeRow {
+function toRow(type: DeviceType, pictureOrigins: readonly string[]): DeviceTypeRow {
   return {
     type,
-    picture: safePictureUrl(type.imageUrl),
+    picture: allowedPictureAddress(type.imageUrl, pictureOrigins),
     hasPublishedVersion: type.instantiatable === true && type.published === false,
   };
 }
