@@ -178,7 +178,10 @@ for (const { name: width, viewport } of WIDTHS) {
     it('checks the data-point editor, and gives the focus back to its row on Cancel', async () => {
       await page.goto(`/admin/device-types/${deviceTypeId(1)}`);
       await page.getByRole('tab', { name: 'Data points' }).click();
-      const opener = page.locator('tr.data-point-row button.row-link').first();
+      // The table's name button on a wide screen, the row's own button in the phone's list.
+      const opener = page
+        .locator('tr.data-point-row button.row-link, li.data-point-row button.open')
+        .first();
       await visible(opener, 20_000);
       await opener.focus();
       await page.keyboard.press('Enter');
