@@ -1,6 +1,7 @@
 import { AbstractControl } from '@angular/forms';
 import { Station } from '../../core/api/station.records';
 import { OBJECT_NUMBER_RANGE } from '../../model/forms/digital-port-rules';
+import { NOT_A_NUMBER, NOT_A_WHOLE_NUMBER_TEXT } from '../../model/forms/number-refusal';
 import { withoutPortIdentifiers } from '../../model/forms/port-forms';
 
 const SENECA_DIGITAL = new Set(['SENECA_5_PORT_DIGITAL_INPUT', 'SENECA_10_PORT_DIGITAL_INPUT']);
@@ -26,6 +27,7 @@ export function objectNumberMessage(
 ): { key: string; suffix: string } | null {
   if (!control) return null;
   if (control.hasError('required')) return { key: 'data.strings.u_006013', suffix: '' };
+  if (control.hasError(NOT_A_NUMBER)) return { key: NOT_A_WHOLE_NUMBER_TEXT, suffix: '' };
   if (control.hasError('min'))
     return { key: 'data.missing.minValue', suffix: `: ${OBJECT_NUMBER_RANGE.min}` };
   if (control.hasError('max'))

@@ -20,6 +20,7 @@ import { redrawOnFormEvents } from '../../../../shared/utils/form-events';
 import { LabelSearch } from './label-search';
 import { LocalizedTextFieldComponent } from './localized-text-field.component';
 import { nameOf } from './named-entry';
+import { NumberInputDirective } from '../../../../shared/forms/number-input.directive';
 
 /** The editor's first tab: the data point type, its alarm or category fields, target and name. */
 @Component({
@@ -33,6 +34,8 @@ import { nameOf } from './named-entry';
     CrudFieldComponent,
     HeadingH4Component,
     LocalizedTextFieldComponent,
+
+    NumberInputDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './data-point-main-fields.component.html',

@@ -39,6 +39,7 @@ import {
   AlarmPriorityPipe,
 } from '../../../../shared/pipes/port-option-names.pipe';
 import { DigitalPortRowValue } from './digital-port-cells';
+import { NumberInputDirective } from '../../../../shared/forms/number-input.directive';
 
 export interface DigitalPortEditData {
   /** The table row's own port group: the dialog edits it in place. */
@@ -84,6 +85,8 @@ interface DigitalPortDialogValue extends DigitalPortRowValue {
     AlarmPriorityPipe,
     ActiveLevelPipe,
     DigitalPortModeDisplayNamePipe,
+
+    NumberInputDirective,
   ],
   providers: [{ provide: ErrorStateMatcher, useClass: ShowOnDirtyErrorStateMatcher }],
   changeDetection: ChangeDetectionStrategy.OnPush,
