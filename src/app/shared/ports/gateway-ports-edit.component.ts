@@ -26,7 +26,7 @@ import {
   gatewayPortLabel,
 } from '../../model/tables/ports';
 import { redrawOnFormEvents } from '../utils/form-events';
-import { characterLimitMessage } from '../device-add/name-message';
+import { characterLimitMessage } from '../forms/character-limit';
 import { FlexColComponent } from '../layout/flex-col.component';
 import { PortAccordionRowComponent } from './port-accordion-row.component';
 import { PortPriorityIconComponent } from './port-priority-icon.component';
