@@ -97,7 +97,7 @@ export class DeviceTypeListComponent {
     (query) => this.store.getDeviceTypes(query),
     inject(DestroyRef),
   );
-  private readonly searchKeys$$ = new Subject<string>();
+  private readonly searchTyped$$ = new Subject<string>();
 
   protected readonly pageSizes = DEVICE_TYPE_PAGE_SIZES;
   protected readonly params = toSignal(this.parameters.data$, { initialValue: null });
@@ -158,7 +158,7 @@ export class DeviceTypeListComponent {
       this.writeSearchField();
       this.getDeviceTypes();
     });
-    this.searchKeys$$
+    this.searchTyped$$
       .pipe(debounceTime(DEVICE_TYPE_SEARCH_DELAY_MS), takeUntilDestroyed())
       .subscribe((text) => this.applySearch(text));
     this.getDeviceTypes();
@@ -230,8 +230,8 @@ export class DeviceTypeListComponent {
     });
   }
 
-  protected onSearchKey(field: HTMLInputElement): void {
-    this.searchKeys$$.next(field.value);
+  protected onSearchInput(field: HTMLInputElement): void {
+    this.searchTyped$$.next(field.value);
   }
 
   private applySearch(text: string): void {
