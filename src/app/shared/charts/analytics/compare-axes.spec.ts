@@ -1,4 +1,4 @@
-import { STACKED_AXIS_STEP, compareAxisPlacement } from './compare-axes';
+import { STACKED_AXIS_STEP, STACKED_TITLE_WIDTH, compareAxisPlacement } from './compare-axes';
 
 describe('compareAxisPlacement', () => {
   it('leaves a single axis as a plain chart has it', () => {
@@ -19,6 +19,7 @@ describe('compareAxisPlacement', () => {
         nameLocation: 'middle',
         nameRotate: turn,
         nameGap: 8,
+        nameTruncate: { maxWidth: STACKED_TITLE_WIDTH, ellipsis: '...' },
       });
     },
   );

@@ -2,6 +2,8 @@ import { ChartYAxis } from '../chart-options';
 
 /** How far each further pair of axes stands outside the last: room for its numbers and title. */
 export const STACKED_AXIS_STEP = 72;
+/** A title along its axis is cut with an ellipsis past the card's plot height. */
+export const STACKED_TITLE_WIDTH = 180;
 
 /**
  * Where the y axis at `index` of a compared chart with `count` axes stands. One axis stays as a
@@ -18,5 +20,6 @@ export function compareAxisPlacement(index: number, count: number): Partial<Char
     nameLocation: 'middle',
     nameRotate: left ? 90 : -90,
     nameGap: 8,
+    nameTruncate: { maxWidth: STACKED_TITLE_WIDTH, ellipsis: '...' },
   };
 }
