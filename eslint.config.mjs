@@ -3,6 +3,7 @@ import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 import { dirname, relative, resolve, sep } from 'node:path';
+import { templateControls } from './scripts/lint/template-controls.mjs';
 
 // Imports flow one way: features use shared, model and core; shell uses shared, model, core;
 // shared uses model and core; core uses nothing of the app.
@@ -110,6 +111,11 @@ export default tseslint.config(
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+    plugins: { controls: templateControls },
+    rules: {
+      'controls/clickable-has-role': 'error',
+      'controls/link-has-address': 'error',
+    },
   },
   {
     files: [

@@ -6,6 +6,7 @@ import { API_MODULES } from './api';
 import { alarmsControl } from './api/alarms-control';
 import { apiRoutes } from './api-routes';
 import { deviceTypesControl } from './api/device-types-control';
+import { deviceTypePictureFiles } from './api/device-type-pictures';
 import { jobsControl } from './api/jobs';
 import { languageControl } from './api/language-control';
 import { announcementIconFiles } from './api/user-notifications';
@@ -101,6 +102,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   app.use('/api/v1', api);
   app.use(announcementIconFiles(ctx));
   app.use(userPictureFiles(ctx));
+  app.use(deviceTypePictureFiles(ctx));
   app.use(exportFiles());
   app.use(firmwareFiles());
   app.use(mapTileFiles());

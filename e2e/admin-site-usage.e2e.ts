@@ -70,5 +70,13 @@ describe('the site-usage charts', () => {
     for (const heading of HEADINGS) await visible(page.getByTitle(heading, { exact: true }));
     await hidden(page.locator('app-icon-loader .spinner'));
     assert.equal(await page.locator('app-icon-loader .spinner').count(), 0);
+    // The failed chart says so in its own card, not as an empty frame, and reads again by itself.
+    await visible(page.locator('app-card app-read-failure'));
+    assert.equal(await page.locator('app-card app-read-failure').count(), 1);
+    await waitUntil(async () => (await page.locator('app-canvas-chart').count()) === 4, {
+      timeout: 15_000,
+      message: 'the fourth chart, read again',
+    });
+    await hidden(page.locator('app-read-failure'));
   });
 });

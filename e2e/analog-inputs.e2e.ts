@@ -4,6 +4,7 @@ import { Page } from 'playwright-core';
 import {
   EMPTY_MODEM_DEVICES as EMPTY,
   chooseType as choose,
+  openAddedDevice,
   shownOptions,
   typePicker,
   typeSearch,
@@ -17,6 +18,8 @@ const ONE_ON_PORT_1 = '/stations/23/modems/100023/devices';
 const TWO_INPUTS = '/stations/24/modems/100024/devices';
 const GWZ_510_WITH_ONE = '/stations/25/modems/100025/devices';
 const EMPTY_GWZ_510 = '/stations/21/modems/100021/devices';
+// Gorse Meadow: a GWZ_610 whose analog input is on port 2.
+const GORSE_MEADOW = '/stations/27/modems/100027/devices';
 
 const panelOptions = async (page: Page) =>
   (await page.locator('.mat-mdc-select-panel mat-option').allTextContents()).map((text) =>
@@ -27,6 +30,25 @@ async function pick(page: Page, select: string, option: string): Promise<void> {
   await page.locator(select).click();
   await page.locator('.mat-mdc-select-panel mat-option').getByText(option, { exact: true }).click();
   await hidden(page.locator('.mat-mdc-select-panel'));
+}
+
+/** Names the new input and gives it its sensor, unit, range and alarm limits, in that order. */
+async function fillInput(
+  page: Page,
+  name: string,
+  [sensorType, unit]: [string, string],
+  [rangeMin, rangeMax, alarmMin, alarmMax]: string[],
+): Promise<void> {
+  await page.locator('#analog-input-add-name-field').fill(name);
+  await pick(page, '#analog-input-add-sensor-type', sensorType);
+  await pick(page, '#analog-input-add-unit-type', unit);
+  for (const [field, value] of [
+    ['range-min', rangeMin],
+    ['range-max', rangeMax],
+    ['alarm-min', alarmMin],
+    ['alarm-max', alarmMax],
+  ])
+    await page.locator(`#analog-input-add-${field}-field`).fill(value);
 }
 
 /** The picker's entries for a search; none once it says that nothing matches. */
@@ -80,6 +102,46 @@ describe('analog inputs of the modem and the analog module', () => {
     });
   });
 
+  it('shows a new analog input on its page with the range, alarm limits, unit and sensor type sent', async () => {
+    const { page } = await openAdd(GORSE_MEADOW);
+    await choose(page, 'Analog input');
+    const port = page.locator('#analog-input-add-port-number-field');
+    await visible(port);
+    assert.equal(await port.inputValue(), '1');
+    await fillInput(page, 'Inlet pressure', ['Pressure', 'kPa'], ['0', '600', '50', '550']);
+    await page.locator('#device-add-save-button').click();
+    await page.waitForURL((url) => url.pathname === GORSE_MEADOW);
+    await openAddedDevice(page, GORSE_MEADOW, 'Inlet pressure');
+    const information = page.locator('app-device-information');
+    await visible(information.locator('#analog-input-details-range-min-field'));
+    const value = async (label: string) =>
+      (
+        await information
+          .locator('app-crud-field')
+          .filter({ has: page.locator('.label').getByText(label, { exact: true }) })
+          .locator('.value')
+          .innerText()
+      ).trim();
+    assert.deepEqual(
+      {
+        unit: await value('Unit'),
+        sensorType: await value('Sensor type'),
+        rangeMin: await value('Range, min'),
+        rangeMax: await value('Range max'),
+        alarmMin: await value('Alarm min'),
+        alarmMax: await value('Alarm max'),
+      },
+      {
+        unit: 'kPa',
+        sensorType: 'Pressure',
+        rangeMin: '0 kPa',
+        rangeMax: '600 kPa',
+        alarmMin: '50 kPa',
+        alarmMax: '550 kPa',
+      },
+    );
+  });
+
   it('offers no analog input on a GWZ_610 with two or a GWZ_510 with one; an empty GWZ_510 has no port', async () => {
     for (const list of [TWO_INPUTS, GWZ_510_WITH_ONE]) {
       const { page } = await openAdd(list);
@@ -91,16 +153,7 @@ describe('analog inputs of the modem and the analog module', () => {
     await choose(page, 'Analog input');
     await visible(page.locator('#analog-input-add-sensor-type'));
     assert.equal(await page.locator('[id^="analog-input-add-port-number"]').count(), 0);
-    await page.locator('#analog-input-add-name-field').fill('Sump level');
-    await pick(page, '#analog-input-add-sensor-type', 'Level');
-    await pick(page, '#analog-input-add-unit-type', 'm');
-    for (const [field, value] of [
-      ['range-min', '0'],
-      ['range-max', '5'],
-      ['alarm-min', '0.5'],
-      ['alarm-max', '4.5'],
-    ])
-      await page.locator(`#analog-input-add-${field}-field`).fill(value);
+    await fillInput(page, 'Sump level', ['Level', 'm'], ['0', '5', '0.5', '4.5']);
     await page.locator('#device-add-save-button').click();
     await page.waitForURL((url) => url.pathname === EMPTY_GWZ_510);
     const body = requests.of('POST', /\/stations\/21\/devices$/)[0]?.body as Record<

@@ -4,7 +4,8 @@ import { DateTime } from 'luxon';
 import { BrowserContext, Page } from 'playwright-core';
 import { readApi } from './support/api';
 import { TestApp, navigate, signIn, startTestApp } from './support/app';
-import { recordApiRequests } from './support/requests';
+import { recordApiRequests, requestsSeen } from './support/requests';
+import { recordErrorSnackbars } from './support/snackbars';
 import { hidden, visible, waitUntil } from './support/wait';
 
 // The browser's clock stands still, in a zone west of UTC, a moment after the double started.
@@ -75,11 +76,21 @@ describe('announcement administration', () => {
       message: `Save ${state}`,
     });
   const rows = (page: Page) => page.locator('tr.announcement-row');
+  /** The icon file of an announcement with an uploaded icon is gone from the file store. */
+  const iconLost = (id: string) =>
+    app.control.fault({
+      method: 'GET',
+      path: `api/v1/user-notifications/${id}/icon/url`,
+      status: 404,
+      body: { errorId: '', errorMessage: 'Icon not found' },
+    });
   const snackbar = (page: Page, text: string) => page.getByText(text, { exact: true });
 
+  /** Chooses the type, and waits until its panel has closed, so that it can open again. */
   async function chooseType(page: Page, type: string): Promise<void> {
     await page.locator('#notification-form-type-field').click();
     await page.getByRole('option', { name: type, exact: true }).click();
+    await hidden(page.locator('.mat-mdc-select-panel'));
   }
 
   async function pickTime(
@@ -147,6 +158,7 @@ describe('announcement administration', () => {
       body: [],
       times: 1,
     });
+    await iconLost('a-4');
     const { page, requests } = await open(LIST_PATH);
     await visible(page.getByText('6 Results'));
     await waitUntil(async () => (await rows(page).count()) === 6, { message: 'six rows' });
@@ -182,7 +194,40 @@ describe('announcement administration', () => {
     await visible(page.locator('app-top-header').getByRole('button', { name: 'Add' }));
   });
 
-  it('opens an empty form from the add button without reading an announcement, and cuts title and message', async () => {
+  it("draws the double's announcements with their uploaded icons and reports no missing one", async () => {
+    const context = await app.browser.newContext({
+      viewport: { width: 1280, height: 900 },
+      baseURL: app.url,
+    });
+    contexts.push(context);
+    const page = await context.newPage();
+    const snackbars = await recordErrorSnackbars(page);
+    const requests = recordApiRequests(page);
+    await signIn(page, 'omni', LIST_PATH);
+    const recall = rows(page).filter({ hasText: 'Modem firmware recall' });
+    const icon = recall.locator('img');
+    await visible(icon);
+    assert.equal(await icon.getAttribute('src'), '/files/announcement-icons/a-4.png');
+    await waitUntil(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth === 44), {
+      message: 'the uploaded icon drawn',
+    });
+    const phoneApp = rows(page).filter({ hasText: 'New phone app' }).locator('img');
+    await waitUntil(() => phoneApp.evaluate((img: HTMLImageElement) => img.naturalWidth > 0), {
+      message: "a-3's icon drawn",
+    });
+    await requestsSeen(page);
+    assert.deepEqual(
+      requests
+        .of('GET', /^\/api\/v1\/user-notifications\/a-\d+\/icon\/url$/)
+        .map((request) => request.path)
+        .filter((path, index, paths) => paths.indexOf(path) === index)
+        .sort(),
+      ['/api/v1/user-notifications/a-3/icon/url', '/api/v1/user-notifications/a-4/icon/url'],
+    );
+    assert.deepEqual(await snackbars(), []);
+  });
+
+  it('opens an empty form from the add button without reading an announcement, and bounds title and message', async () => {
     const { page, requests } = await open(`${LIST_PATH}/a-2`);
     await visible(page.locator('#notification-details-title-field'));
     requests.clear();
@@ -193,12 +238,16 @@ describe('announcement administration', () => {
     await visible(form(page).getByText('New user notification'));
     assert.equal(await page.locator('#notification-form-title-field').inputValue(), '');
     assert.equal(await page.locator('#notification-form-validFrom-field').inputValue(), '');
+    // Nothing typed is cut off: the text past the limit says so, as the other fields do.
     await page.locator('#notification-form-title-field').fill('t'.repeat(85));
     await page.locator('#notification-form-body-field').fill('m'.repeat(170));
-    assert.equal((await page.locator('#notification-form-title-field').inputValue()).length, 80);
-    assert.equal((await page.locator('#notification-form-body-field').inputValue()).length, 160);
-    await visible(form(page).getByText('Reached character limit: 80 / 80'));
+    assert.equal((await page.locator('#notification-form-title-field').inputValue()).length, 85);
+    assert.equal((await page.locator('#notification-form-body-field').inputValue()).length, 170);
+    await visible(form(page).getByText('Reached character limit: 85 / 80'));
+    await visible(form(page).getByText('Reached character limit: 170 / 160'));
     assert.equal(await saveButton(page).isDisabled(), true);
+    await page.locator('#notification-form-title-field').fill('   ');
+    await visible(form(page).getByText('Title is required'));
     // The list was read again; no announcement was.
     assert.deepEqual(requests.of('GET', /\/user-notifications\/(?!active$)[^/]+$/), []);
   });
@@ -407,6 +456,7 @@ describe('announcement administration', () => {
   });
 
   it("falls back to the type's icon in the preview only, so a Save keeps the stored icon", async () => {
+    await iconLost('a-4');
     const { page, requests } = await open(`${LIST_PATH}/a-4/edit`);
     const title = page.locator('#notification-form-title-field');
     await waitUntil(async () => (await title.inputValue()) === 'Modem firmware recall', {

@@ -64,6 +64,12 @@ describe('announcement banners', () => {
       body: [recall],
       times: 1,
     });
+    await app.control.fault({
+      method: 'GET',
+      path: 'api/v1/user-notifications/a-4/icon/url',
+      status: 404,
+      body: { errorId: '', errorMessage: 'Icon not found' },
+    });
     const page = await app.newPage();
     await signIn(page, 'omni');
     const fallback = banner(page, 'Modem firmware recall').locator('mat-icon.icon');

@@ -223,7 +223,10 @@ describe('call-list page', () => {
   });
 
   it('offers no entry changes without the right to update the list', async () => {
-    await app.control.permissions({ account: 'viewer', permissions: ['calllist.get.all'] });
+    await app.control.permissions({
+      account: 'viewer',
+      permissions: ['calllist.get.all', 'calllist.get'],
+    });
     const viewer = await app.newPage();
     // Straight to the list: without stations.getall the dashboard refuses this user, and the
     // address shows /dashboard only until that answer comes, so it cannot be waited for.

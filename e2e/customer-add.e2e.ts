@@ -111,6 +111,25 @@ describe('new customer page', () => {
     assert.ok(!new URL(page.url()).pathname.endsWith('/add'), page.url());
   });
 
+  it('stays on the page with the form as filled in when the services request fails', async () => {
+    await app.control.fault({
+      method: 'PUT',
+      path: 'api/v1/customers/*/services',
+      status: 500,
+      body: { errorMessage: 'Services are down' },
+    });
+    const { page, requests } = await open('/admin/customers/add');
+    await fillRequired(page, 'Granby Water');
+    await page.locator(SAVE).click();
+    await visible(page.getByText('Error when updating the customer permissions').first());
+    await requestsSeen(page);
+    assert.equal(requests.of('PUT', /^\/api\/v1\/customers\/[^/]+\/services$/).length, 1);
+    assert.equal(new URL(page.url()).pathname, '/admin/customers/add');
+    assert.equal(await exactText(page, 'The customer was successfully created.').count(), 0);
+    assert.equal(await page.locator(field('name')).inputValue(), 'Granby Water');
+    await headerTitle(page, 'New Customer');
+  });
+
   it('sends an empty services list when every box is cleared', async () => {
     const { page, requests } = await open('/admin/customers/add');
     await fillRequired(page, 'Granby Water');

@@ -75,7 +75,12 @@ describe('customer page', () => {
   it('offers only the header buttons and tabs whose keys the user holds, and still reads the users', async () => {
     await app.control.permissions({
       account: 'service',
-      permissions: ['stations.getall', 'customers.getall', 'customers.getStations'],
+      permissions: [
+        'stations.getall',
+        'customers.getall',
+        'customers.get',
+        'customers.getStations',
+      ],
     });
     await app.control.language('service', 'en');
     const user = await app.newPage();
@@ -209,23 +214,28 @@ describe('customer page', () => {
     await hidden(form);
   });
 
-  it('after a failed first read stops the progress bar, shows no details and cannot delete', async () => {
+  it('after a failed first read stops the progress bar, shows the failure in place of the details, offers no Delete, and heals', async () => {
     await app.control.fault({ method: 'GET', path: 'api/v1/customers/c-10', status: 500 });
     await navigate(page, '/admin/customers');
     await visible(page.locator('app-admin-list'));
     const requests = recordApiRequests(page);
     await navigate(page, '/admin/customers/c-10');
     await visible(page.getByText('Error when getting the customer').first());
+    await visible(page.locator('app-record-page app-read-failure'));
     await visible(page.locator('.customer-page > app-loader.no-loader'));
     assert.equal(await page.locator('app-customer-detail').count(), 0);
-    await header(page).getByRole('button', { name: 'Delete' }).click();
-    assert.equal(await dialog(page).count(), 0);
+    assert.equal(await header(page).getByRole('button', { name: 'Delete' }).count(), 0);
+    assert.equal(await header(page).getByRole('button', { name: 'Edit' }).count(), 0);
     assert.deepEqual(
       requests.seen
         .filter((entry) => entry.path.startsWith('/api/v1/customers'))
         .map((entry) => `${entry.method} ${entry.path}`),
       ['GET /api/v1/customers/c-10'],
     );
+    // The fault answered once: the page's own re-read brings the customer.
+    await visible(page.locator('app-customer-detail'), 15_000);
+    await visible(header(page).getByRole('button', { name: 'Delete' }));
+    await hidden(page.locator('app-read-failure'));
   });
 
   it('unlinks one of two partners after confirmation; Cancel and a refusal change nothing', async () => {

@@ -198,7 +198,7 @@ describe('the home dashboard: alarms', () => {
     assert.equal(new URL(page.url()).pathname, '/dashboard');
   });
 
-  it('keeps the figures of a failed refresh without a snackbar, and asks again at the next tick', async () => {
+  it('keeps the figures of a failed refresh without a snackbar, and reads again by itself', async () => {
     const page = await app.newPage(PHONE);
     await page.clock.install();
     const answers: Response[] = [];
@@ -216,11 +216,53 @@ describe('the home dashboard: alarms', () => {
     assert.equal(answers[1].status(), 500);
     await settled(page);
     await expectTexts(alarmsChart(page), [total, 'Active alarms']);
+    await visible(alarmsChart(page).locator('app-read-failure'));
     assert.equal(await page.locator('app-error-snackbar').count(), 0);
 
+    // The first re-read after a failure comes 5 s later, long before the next refresh.
     await app.control.reset();
-    await page.clock.fastForward(30_000);
-    await waitUntil(() => answers.length === 3, { message: 'the refresh after the failure' });
+    await page.clock.fastForward(5_000);
+    await waitUntil(() => answers.length === 3, { message: 'the re-read after the failure' });
     assert.equal(answers[2].status(), 200);
+    await hidden(alarmsChart(page).locator('app-read-failure'));
+  });
+
+  it('shows failed alarm reads as failed in each alarm card, never as "all good" or "no data", and heals by itself', async () => {
+    await app.control.fault({ method: 'GET', path: 'api/v1/alarms*', status: 500, times: 1000 });
+    const { page, alarms } = await openDashboard(app);
+    assert.equal(alarms.status(), 500);
+    const reads: URL[] = [];
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (isDashboardAlarms(url) || isPerDay(url)) reads.push(url);
+    });
+    const alarmSlide = page.locator('section.slide').first();
+    const cards = [
+      alarmsChart(page),
+      page.locator('app-list-alarms.latest-alarms'),
+      page.locator('app-alarms-history'),
+    ];
+    for (const card of cards)
+      await visible(card.getByRole('alert').getByRole('button', { name: 'Retry' }));
+
+    // Still so once each read has failed again, by the page's own re-read.
+    await waitUntil(
+      () => reads.filter(isDashboardAlarms).length >= 1 && reads.filter(isPerDay).length >= 1,
+      {
+        timeout: 15_000,
+        message: 'both reads asked again by themselves',
+      },
+    );
+    await settled(page);
+    for (const card of cards) await visible(card.locator('app-read-failure'));
+    for (const text of ['All good! No active alarms', 'No data available'])
+      assert.equal(await alarmSlide.getByText(text).count(), 0, `"${text}" is not shown`);
+
+    await app.control.reset();
+    await expectTexts(alarmsChart(page), ['Active alarms']);
+    await waitUntil(async () => (await alarmSlide.locator('app-read-failure').count()) === 0, {
+      timeout: 15_000,
+      message: 'every alarm card healed',
+    });
   });
 });

@@ -128,13 +128,15 @@ describe('the home dashboard: stations', () => {
     await hidden(chosen);
   });
 
-  it('reports a failed station-list read, and counts 0 stations without the no-stations text', async () => {
+  it('reports a failed station-list read as failed in its cards, never as 0 stations or none', async () => {
     // Its re-reads too, or one made while the test swipes would show the stations.
     await answerStations(500, { errorId: '', errorMessage: 'down' }, 100);
     const { page } = await openDashboard(app);
     await visible(page.locator('app-error-snackbar').getByText('Error when getting stations'));
     await swipeToStations(page);
-    await expectTexts(stationsChart(page), ['0', 'Stations in total']);
+    await visible(stationsChart(page).getByRole('alert').getByRole('button', { name: 'Retry' }));
+    await visible(page.locator('app-list-stations.latest-stations app-read-failure'));
+    assert.equal(await stationsChart(page).locator('app-dashboard-donut').count(), 0);
     assert.equal(await page.getByText('You have no stations').count(), 0);
   });
 

@@ -4,6 +4,7 @@ import { Locator, Page } from 'playwright-core';
 import {
   EMPTY_MODEM_DEVICES as EMPTY_610,
   chooseType as choose,
+  openAddedDevice,
   snackbarText,
   withAddScreens,
 } from './support/device-add';
@@ -79,6 +80,7 @@ describe('device-add screen: digital ports', () => {
     for (const [value, message] of [
       ['0', 'Min value: 1'],
       ['101', 'Max value: 100'],
+      ['2.5', 'Valid values: 1-100'],
     ]) {
       await objectNumber.fill(value);
       await visible(third.getByText(message, { exact: true }));
@@ -125,9 +127,30 @@ describe('device-add screen: digital ports', () => {
         { number: 4, name: 'Port 4', mode: 'STATUS', objectType: 'STATION' },
       ],
     });
+
+    // Read back on its page as the backend keeps it: each port with its category and target.
+    await openAddedDevice(page, EMPTY_610, 'Station inputs');
+    await page.getByRole('tab', { name: 'Ports configuration' }).click();
+    const cells = page.locator('app-device-digital-ports-configuration tbody tr');
+    await visible(cells.nth(3));
+    const shown = [];
+    for (let n = 0; n < 4; n++)
+      shown.push(
+        await Promise.all(
+          ['name', 'mode', 'category-or-status', 'level-or-target'].map(async (column) =>
+            (await cells.nth(n).locator(`td.${column}`).innerText()).trim(),
+          ),
+        ),
+      );
+    assert.deepEqual(shown, [
+      ['Port 1', 'Disabled', '', ''],
+      ['Port #2 alarm', 'Alarm', 'High', 'Active high'],
+      ['Port 3', 'Status', 'Status (Running)', 'Pump 3'],
+      ['Port 4', 'Status', '', 'Station'],
+    ]);
   });
 
-  it('shows a failed link read of a Seneca module and keeps Save disabled', async () => {
+  it('says a failed link read of a Seneca module in its form and heals by itself', async () => {
     await held.app.control.fault({
       method: 'GET',
       path: '/api/v1/stations/16/communication-link',
@@ -144,8 +167,13 @@ describe('device-add screen: digital ports', () => {
       message: 'five ports',
     });
     await page.locator('#add-form-device-name-field').fill('Module A');
+    await visible(page.locator('app-device-add app-read-failure'));
     assert.equal(await page.locator('#modbus-address').count(), 0);
     assert.equal(await page.locator('#device-add-save-button').isDisabled(), true);
+    // Read again after its wait, with the ports as they were set.
+    await visible(page.locator('#modbus-address'));
+    await hidden(page.locator('app-device-add app-read-failure'));
+    assert.equal((await headerNames(page)).length, 5);
   });
 });
 

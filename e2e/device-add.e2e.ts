@@ -5,7 +5,10 @@ import {
   EMPTY_MODEM_DEVICES as EMPTY,
   withAddScreens,
   chooseType as choose,
+  optionsInSight,
   snackbarText,
+  typePicker,
+  typeSearch,
 } from './support/device-add';
 import { hidden, visible, waitUntil } from './support/wait';
 
@@ -28,7 +31,7 @@ describe('device-add screen: base form, link section and saving', () => {
     await page.waitForURL((url) => url.pathname === '/stations/16/settings');
   });
 
-  it('keeps Save disabled for an address outside the range, a fraction and a long name', async () => {
+  it('keeps Save disabled for an address outside the range, a fraction, a long name and a tab', async () => {
     const { page } = await openAdd('omni');
     await choose(page, 'KPC 330');
     const save = page.locator('#device-add-save-button');
@@ -50,6 +53,10 @@ describe('device-add screen: base form, link section and saving', () => {
 
     await page.locator('#add-form-device-name-field').fill('x'.repeat(1025));
     await visible(page.getByText('Reached character limit: 1025 / 1024'));
+    assert.equal(await save.isDisabled(), true);
+    // A tab keeps Save disabled too, and says so under the name.
+    await page.locator('#add-form-device-name-field').fill('Lift\tpumps');
+    await visible(page.getByText('Tabs and line breaks are not allowed'));
     assert.equal(await save.isDisabled(), true);
   });
 
@@ -108,23 +115,68 @@ describe('device-add screen: base form, link section and saving', () => {
     assert.ok(page.url().endsWith('/add'));
   });
 
-  it('shows a failed link read and keeps Save disabled without a link section', async () => {
+  it('says a failed link read in the form, reads it again by itself and on Retry, and heals', async () => {
+    const linkPath = '/api/v1/stations/16/communication-link';
     await held.app.control.fault({
       method: 'GET',
-      path: '/api/v1/stations/16/communication-link',
+      path: linkPath,
       status: 500,
       body: { errorMessage: 'Link configuration unavailable' },
+      times: 2,
     });
-    const { page } = await openAdd('omni');
+    const { page, requests } = await openAdd('omni');
+    const reads = () => requests.of('GET', new RegExp(`^${linkPath}$`));
     await choose(page, 'KPC 330');
     assert.equal(
       await snackbarText(page),
       'Error when getting comm. link configuration Error message: Link configuration unavailable',
     );
+    const failure = page.locator('app-device-add app-read-failure');
+    await visible(failure.getByText('The communication link settings could not be read'));
     await page.locator('#add-form-device-name-field').fill('Lift pumps');
     assert.equal(await page.locator('#modbus-address').count(), 0);
     assert.equal(await page.locator('#device-add-save-button').isDisabled(), true);
+
+    // The screen reads again by itself after its wait; that read fails too, Retry reads at once.
+    await waitUntil(() => reads().length === 2, { message: 'read again by itself' });
+    const retry = failure.getByRole('button', { name: 'Retry' });
+    await waitUntil(async () => !(await retry.isDisabled()), { message: 'the second read over' });
+    await retry.click();
+    await visible(page.locator('#modbus-address'));
+    assert.equal(reads().length, 3);
+    await hidden(failure);
+    const save = page.locator('#device-add-save-button');
+    await waitUntil(async () => !(await save.isDisabled()), { message: 'Save enabled' });
   });
+
+  for (const viewport of [
+    { width: 1280, height: 800 },
+    { width: 390, height: 844 },
+  ])
+    it(`shows the type picker whole over the screen at ${viewport.width} px`, async () => {
+      const page = await held.app.newPage(viewport);
+      await signIn(page, 'omni');
+      await page.waitForURL((url) => url.pathname === '/dashboard');
+      await page.goto(`${EMPTY}/add`);
+      await typePicker(page).click();
+      // Untouched: the search field and, below it, as many entries as its list holds.
+      await visible(typeSearch(page));
+      await waitUntil(async () => (await optionsInSight(page)).length >= 4, {
+        message: 'four entries in sight',
+      });
+      const panel = page.locator('.type-panel');
+      assert.equal(await page.locator('.cdk-overlay-container .type-panel').count(), 1);
+      const box = await panel.boundingBox();
+      assert.ok(box && box.height <= 190, JSON.stringify(box));
+      await typeSearch(page).fill('kpc');
+      await waitUntil(async () => (await optionsInSight(page)).length === 4, {
+        message: 'the four KPC models in sight',
+      });
+      assert.deepEqual(await optionsInSight(page), ['KPC 210', 'KPC 220', 'KPC 330', 'KPC 350']);
+      await page.keyboard.press('Escape');
+      await hidden(panel);
+      await page.context().close();
+    });
 
   it('returns to the list on Cancel before a model is chosen', async () => {
     const { page } = await openAdd('omni');
@@ -174,6 +226,13 @@ describe('device-add screen: base form, link section and saving', () => {
 
     await page.locator('#wizard-add-device-button').click();
     assert.equal(await page.locator('#device-add-cancel-button').isVisible(), false);
+    // The step's picker floats over the wizard as well.
+    await typePicker(page).click();
+    await typeSearch(page).fill('kpc');
+    await waitUntil(async () => (await optionsInSight(page)).length === 4, {
+      message: 'the four KPC models in sight in the wizard',
+    });
+    await page.keyboard.press('Escape');
     await choose(page, 'KPC 330');
     await visible(page.locator('#modbus-address'));
     assert.equal(await page.locator('#device-add-cancel-button').isVisible(), false);

@@ -157,6 +157,56 @@ describe('alarm configuration tab of the gateways', () => {
     await visible(headers(0).nth(2).getByText('Alarm high limit reg. for AI 3'));
   });
 
+  it('marks each register that keeps Save off, counts those left, and saves and reads them back', async () => {
+    await openAlarms(DEVICES.cyclonGateway);
+    await startEditing();
+    await visible(editor());
+    const pageSave = page.locator('#device-edit-save-button');
+    const left = editor().locator('p.incomplete');
+    // Register 6 of each list was stored without a priority.
+    await visible(left.getByText('Alarm registers still to complete: 4'));
+    assert.equal(await pageSave.isDisabled(), true);
+    const flagged = editor().locator('app-port-accordion-row.incomplete-register');
+    assert.equal(await flagged.count(), 4);
+    for (let n = 0; n < 4; n++) {
+      assert.match(await flagged.nth(n).locator('button.header').innerText(), /reg\. for .+ 6/);
+      await visible(flagged.nth(n).getByText('Alarm priority: This field is required'));
+    }
+    for (let remaining = 4; remaining > 0; remaining--) {
+      const register = flagged.first();
+      await register.locator('button.header').click();
+      await register.locator('mat-select').click();
+      await page
+        .locator('.mat-mdc-select-panel mat-option')
+        .getByText('Low', { exact: true })
+        .click();
+      await hidden(page.locator('.mat-mdc-select-panel'));
+      await waitUntil(async () => (await flagged.count()) === remaining - 1, {
+        message: `${remaining - 1} left`,
+      });
+    }
+    await hidden(left);
+    await waitUntil(async () => !(await pageSave.isDisabled()), { message: 'page Save on' });
+    const update = page.waitForRequest(
+      (request) =>
+        request.method() === 'PUT' &&
+        request.url().endsWith(`/stations/${station.stationId}/devices/${DEVICES.cyclonGateway}`),
+    );
+    await pageSave.click();
+    const body = (await update).postDataJSON() as Record<string, { alarmPriority?: string }[]>;
+    for (const list of [
+      'analogInputHighPorts',
+      'analogInputLowPorts',
+      'digitalInputPorts',
+      'ioIfPorts',
+    ])
+      assert.equal(body[list][5].alarmPriority, 'LOW', list);
+    // Read back: the lists show the new priority of each register 6.
+    await hidden(pageSave);
+    for (let list = 0; list < 4; list++)
+      await visible(headers(list).nth(5).locator('mat-icon[data-mat-icon-name="alarm_low"]'));
+  });
+
   it('shows only the heading in edit mode while a job runs for the device, the editor once it ends', async () => {
     // A job's state is read against the settings of the moment: it runs until they shorten it.
     await app.control.jobs({ durationMs: 600_000 });

@@ -2,6 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { DEVICE_CONFIGURATION_DEVICES as DEVICES } from '../dev-backend/fixtures/device-configurations';
+import {
+  DEVICE_INFORMATION_DEVICES,
+  DEVICE_INFORMATION_STATIONS,
+} from '../dev-backend/fixtures/device-information';
+import { DEVICE_PAGE_DEVICES } from '../dev-backend/fixtures/device-pages';
 import { TestApp, navigate, signIn, startTestApp } from './support/app';
 import {
   ConfigurationModel as Model,
@@ -9,6 +14,7 @@ import {
   configurationStation,
   openConfigurationTab,
 } from './support/device-configuration';
+import { findDevicePageStation, findNamedStation, openDevicePage } from './support/device-page';
 import { recordApiRequests } from './support/requests';
 import { hidden, visible, waitUntil } from './support/wait';
 
@@ -51,6 +57,30 @@ describe('device configuration tab', () => {
     api.clear();
   });
   after(() => app.close());
+
+  it('says in a line of its own where a KPC 210, a KPC 220 or a generic device reports nothing', async () => {
+    const weirGate = await findDevicePageStation(page);
+    const lanternWharf = await findNamedStation(page, DEVICE_INFORMATION_STATIONS.ethernet);
+    for (const target of [
+      { ...weirGate, deviceId: DEVICE_PAGE_DEVICES.kpc210 },
+      { ...weirGate, deviceId: DEVICE_PAGE_DEVICES.kpc220 },
+      { ...lanternWharf, deviceId: DEVICE_INFORMATION_DEVICES.ethernetGeneric },
+    ]) {
+      await openDevicePage(page, target);
+      await page.getByRole('tab', { name: 'Device configuration' }).click();
+      const line = tab().locator('p.nothing-reported');
+      await visible(line);
+      assert.equal((await line.innerText()).trim(), 'This device reports no configuration.');
+      await startEditing();
+      await visible(line);
+      await page.locator('#device-edit-cancel-button').click();
+      await hidden(saveButton());
+    }
+    // A device that reports its controllers shows them, and no such line.
+    await open('KPC_210');
+    await visible(tab().locator('button.header').first());
+    assert.equal(await tab().locator('p.nothing-reported').count(), 0);
+  });
 
   it('lists a KPC 350 pumps by number read-only and every slot in edit mode', async () => {
     await open('KPC_350');

@@ -130,7 +130,7 @@ describe('device information tab', () => {
     assert.equal(await saveButton().isDisabled(), true);
 
     await nameField().fill('Transfer\tpumps');
-    await hidden(message);
+    await visible(message.getByText('Tabs and line breaks are not allowed', { exact: true }));
     assert.equal(await saveButton().isDisabled(), true);
     assert.equal(api.of('PUT', /\/devices\//).length, 0);
   });

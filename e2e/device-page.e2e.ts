@@ -9,6 +9,7 @@ import {
   findDevicePageStation,
   openDevicePage,
 } from './support/device-page';
+import { readApi } from './support/api';
 import { recordApiRequests } from './support/requests';
 import { tabStrip } from './support/tab-strip';
 import { hidden, visible, waitUntil } from './support/wait';
@@ -34,6 +35,16 @@ describe('device page', () => {
     (await page.getByRole('tab').allTextContents()).map((text) => text.trim());
 
   const open = (target: DevicePage) => openDevicePage(page, target);
+
+  /** The LinkBox page on a phone, with its four tabs. */
+  async function openLinkBoxOnPhone(): Promise<Page> {
+    const phone = await app.newPage({ width: 390, height: 844 });
+    await signIn(phone, 'omni');
+    await phone.waitForURL((url) => url.pathname === '/dashboard');
+    await phone.goto(devicePagePath(onWeirGate(DEVICE_PAGE_DEVICES.linkBox)));
+    await visible(phone.locator('#software-download'));
+    return phone;
+  }
 
   async function startEditing(): Promise<void> {
     await headerButton('Edit').click();
@@ -220,9 +231,9 @@ describe('device page', () => {
     );
   });
 
-  it('numbers the pumps a JEB 730 and a gateway get beyond their preset entries by position', async () => {
+  it('keeps the stored numbers of a JEB 730 pumps through a save, and numbers a gateway by position', async () => {
     const cases: [string, number[], number | undefined][] = [
-      [DEVICE_PAGE_DEVICES.jeb730, [1, 2, 3], 3],
+      [DEVICE_PAGE_DEVICES.jeb730, [1, 2, 4], 3],
       [DEVICE_PAGE_DEVICES.linkBox, [1, 2], 2],
     ];
     for (const [deviceId, numbers, count] of cases) {
@@ -242,6 +253,16 @@ describe('device page', () => {
         deviceId,
       );
       assert.equal(body.numberOfPumps, count, deviceId);
+      // Read back as saved: no pump takes another's number.
+      const stored = await readApi<{ pumps: { pumpNumber: number }[] }>(
+        page,
+        `/api/v1/stations/${target.stationId}/devices/${deviceId}`,
+      );
+      assert.deepEqual(
+        stored.body.pumps.map((pump) => pump.pumpNumber),
+        numbers,
+        deviceId,
+      );
       if (body.analogInputHighPorts) {
         // A register with a name of its own sends no default name.
         assert.equal(body.analogInputHighPorts[0]['name'], 'Wet well high');
@@ -319,11 +340,7 @@ describe('device page', () => {
   });
 
   it('shifts a narrow tab strip to the chosen tab, within its width, and back to every tab', async () => {
-    const phone = await app.newPage({ width: 390, height: 844 });
-    await signIn(phone, 'omni');
-    await phone.waitForURL((url) => url.pathname === '/dashboard');
-    await phone.goto(devicePagePath(onWeirGate(DEVICE_PAGE_DEVICES.linkBox)));
-    await visible(phone.locator('#software-download'));
+    const phone = await openLinkBoxOnPhone();
     const { shift: strip, tap } = tabStrip(phone, 'app-device');
     const order = ['Device configuration', 'Alarm configuration', 'Software downloads'];
     for (const name of order) await tap(name);
@@ -334,16 +351,46 @@ describe('device page', () => {
     await phone.context().close();
   });
 
-  it('shows an empty page without Edit or Delete for a device the station does not hold', async () => {
+  it('keeps every tab of a narrow strip within reach of its own scrolling after the last one', async () => {
+    const phone = await openLinkBoxOnPhone();
+    const { shift: strip, tap } = tabStrip(phone, 'app-device');
+    const labels = phone.locator('app-device .mat-mdc-tab-label-container');
+    const swipe = async (deltaX: number) => {
+      const box = await labels.boundingBox();
+      assert.ok(box);
+      await phone.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await phone.mouse.wheel(deltaX, 0);
+    };
+    // The strip scrolls by itself to the last label, which the shift then keeps in view.
+    await swipe(1000);
+    await waitUntil(async () => (await strip()).shift === (await strip()).most, {
+      message: 'the strip scrolled to its end',
+    });
+    await tap('Software downloads');
+    const last = await strip();
+    assert.ok(last.shift > 0 && last.shift <= last.most, JSON.stringify(last));
+    // The first label stands off the strip's left edge now, and the strip scrolls back to it.
+    await swipe(-1000);
+    await waitUntil(async () => (await strip()).shift === 0, { message: 'scrolled back' });
+    await tap('Device information');
+    assert.equal((await strip()).shift, 0);
+    await phone.context().close();
+  });
+
+  it('says that a device the station does not hold was not found, with the way to the list', async () => {
     const firmware = page.waitForResponse((response) =>
       response.url().endsWith('/stations/8/firmware'),
     );
-    await page.goto(devicePagePath({ ...KPC_330, deviceId: 'no-such-device' }));
+    await page.goto(devicePagePath({ ...KPC_330, deviceId: 'd-nope' }));
     await firmware;
-    await hidden(page.locator('app-loader.loader'));
-    await visible(page.getByRole('tab', { name: 'Device information' }));
+    const refusal = page.locator('app-device app-read-refusal');
+    await visible(refusal.getByText('This record was not found. It may have been deleted.'));
+    assert.equal(await page.getByRole('tab', { name: 'Device information' }).count(), 0);
     assert.equal(await page.locator('#device-detail-name').count(), 0);
     for (const name of ['Edit', 'Delete', 'More actions'])
       assert.equal(await headerButton(name).count(), 0);
+    await refusal.getByRole('link', { name: 'Go to the list' }).click();
+    await page.waitForURL((url) => url.pathname === '/stations/8/modems/100008/devices');
+    await visible(page.getByRole('link', { name: /Pump controller/ }));
   });
 });

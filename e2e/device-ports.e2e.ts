@@ -7,6 +7,7 @@ import {
 } from '../dev-backend/fixtures/device-ports';
 import { TestApp, signIn, startTestApp } from './support/app';
 import { DevicePage, findNamedStation, openDevicePage } from './support/device-page';
+import { readApi } from './support/api';
 import { recordApiRequests, requestsSeen } from './support/requests';
 import { assertAccessible } from './support/axe';
 import { hidden, visible, waitUntil } from './support/wait';
@@ -298,6 +299,91 @@ describe('ports tab of the I/O modules', () => {
     await hidden(page.locator('#device-edit-save-button'));
     await waitUntil(async () => (await cell(2, 'level-or-target')) === 'Pump 7');
     assert.equal(await cell(1, 'category-or-status'), 'Medium');
+  });
+
+  it('turns the page Save on as soon as a port dialog saves a change, and reads it back saved', async () => {
+    await openPorts(DEVICES.seneca5);
+    await startEditing();
+    const pageSave = page.locator('#device-edit-save-button');
+    await row(1).locator('.edit-button').click();
+    await visible(page.locator('#digital-port-edit-priority-select'));
+    // Opened without a priority, the port says what it lacks.
+    await visible(dialog().locator('mat-error').getByText('This field is required'));
+    await pick('#digital-port-edit-priority-select', 'Medium');
+    await pick('#digital-port-edit-level-select', 'Active low');
+    await save().click();
+    await hidden(dialog());
+    await waitUntil(async () => !(await pageSave.isDisabled()), { message: 'page Save on' });
+    await pageSave.click();
+    await waitUntil(() => puts().length === 1, { message: 'the device update' });
+    const sent = (puts()[0].body as { ports: Record<string, unknown>[] }).ports[1];
+    assert.deepEqual([sent['alarmPriority'], sent['activeLevel']], ['MEDIUM', 'ACTIVE_LOW']);
+    await hidden(pageSave);
+    assert.deepEqual(
+      [await cell(1, 'category-or-status'), await cell(1, 'level-or-target')],
+      ['Medium', 'Active low'],
+    );
+    const stored = await readApi<{ ports: Record<string, unknown>[] }>(
+      page,
+      `/api/v1/stations/${station.stationId}/devices/${DEVICES.seneca5}`,
+    );
+    assert.deepEqual(
+      [stored.body.ports[1]['alarmPriority'], stored.body.ports[1]['activeLevel']],
+      ['MEDIUM', 'ACTIVE_LOW'],
+    );
+  });
+
+  it('says under its field every rule that keeps Save off: a tab, blanks, a fraction, a long name', async () => {
+    await openPorts(DEVICES.seneca5);
+    await startEditing();
+    const pageSave = page.locator('#device-edit-save-button');
+    await page.getByRole('tab', { name: 'Device information' }).click();
+    const deviceName = page.locator('#device-add-name-field');
+    await deviceName.fill('Pump\thouse inputs');
+    await visible(page.getByText('Tabs and line breaks are not allowed'));
+    assert.equal(await pageSave.isDisabled(), true);
+    await deviceName.fill('Pump house inputs');
+    await waitUntil(async () => !(await pageSave.isDisabled()), { message: 'page Save on' });
+
+    await page.getByRole('tab', { name: 'Ports configuration' }).click();
+    await row(2).locator('.edit-button').click();
+    await page.locator('#digital-port-edit-description-input').fill('   ');
+    await visible(dialog().locator('mat-error').getByText('Spaces alone are not allowed'));
+    assert.equal(await save().isDisabled(), true);
+    await page.keyboard.press('Escape');
+    await hidden(dialog());
+
+    // The row itself: the tooltip of the Edit button that has the focus again covers the next.
+    await row(3).click();
+    const number = page.locator('#digital-port-edit-object-number');
+    await number.fill('2.5');
+    await visible(dialog().locator('mat-error').getByText('Valid values: 1-100'));
+    assert.equal(await save().isDisabled(), true);
+    await number.fill('3');
+    await waitUntil(async () => !(await save().isDisabled()), { message: 'a whole number taken' });
+
+    const name = page.locator('#digital-port-edit-name');
+    await name.fill('x'.repeat(5000));
+    await visible(dialog().getByText('Reached character limit: 5000 / 1024'));
+    assert.equal(await save().isDisabled(), true);
+    // However long the name, the dialog keeps its buttons in reach.
+    for (const viewport of [
+      { width: 1280, height: 800 },
+      { width: 390, height: 844 },
+    ]) {
+      await page.setViewportSize(viewport);
+      for (const button of [save(), page.locator('#digital-port-edit-cancel')]) {
+        const box = await button.boundingBox();
+        assert.ok(
+          box && box.y >= 0 && box.y + box.height <= viewport.height && box.x >= 0,
+          `${viewport.width}: ${JSON.stringify(box)}`,
+        );
+      }
+    }
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.locator('#digital-port-edit-cancel').click();
+    await hidden(dialog());
+    assert.equal(await cell(3, 'name'), 'Pump 2 running');
   });
 
   it('shows the analog table for the analog module and the digital one for the modem inputs', async () => {

@@ -3,7 +3,12 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { Download, Page } from 'playwright-core';
 import { DEVICE_PAGE_DEVICES } from '../dev-backend/fixtures/device-pages';
 import { TestApp, signIn, startTestApp } from './support/app';
-import { DevicePage, findDevicePageStation, openDevicePage } from './support/device-page';
+import {
+  DevicePage,
+  devicePagePath,
+  findDevicePageStation,
+  openDevicePage,
+} from './support/device-page';
 import { recordApiRequests } from './support/requests';
 import { hidden, visible, waitUntil } from './support/wait';
 
@@ -32,6 +37,16 @@ describe('software downloads tab and technical documentation', () => {
   const documentSearches = () => api.of('GET', /^\/api\/v1\/documents\/search$/);
 
   const open = (target: DevicePage) => openDevicePage(page, target);
+
+  /** Opens a Weir Gate device while the station's firmware read fails once; gives its path. */
+  async function openWhileFirmwareFails(deviceId: string): Promise<string> {
+    const target = onWeirGate(deviceId);
+    const firmwarePath = `api/v1/stations/${target.stationId}/firmware`;
+    await app.control.fault({ method: 'GET', path: firmwarePath, status: 500, times: 1 });
+    await page.goto(devicePagePath(target));
+    await visible(page.locator('#device-detail-name'));
+    return firmwarePath;
+  }
 
   async function openSoftwareTab(target: DevicePage): Promise<void> {
     await open(target);
@@ -93,6 +108,26 @@ describe('software downloads tab and technical documentation', () => {
     await hidden(page.locator('app-loader.loader'));
     await visible(page.getByRole('tab', { name: 'Software downloads' }));
     await visible(row('Controller'));
+  });
+
+  it('keeps the tab while the firmware read fails, says so, and heals by itself', async () => {
+    const firmwarePath = await openWhileFirmwareFails(DEVICE_PAGE_DEVICES.linkBox);
+    const failure = page.locator('app-device app-read-failure');
+    await page.getByRole('tab', { name: 'Software downloads' }).click();
+    await visible(failure.getByText('The data could not be read'));
+    // Read again after its wait: the rows take the failure's place.
+    await visible(row('Controller'));
+    await hidden(failure);
+    assert.equal(api.of('GET', new RegExp(`^/${firmwarePath}$`)).length, 2);
+  });
+
+  it('says a failed firmware read on a device without firmware too, until the list answers', async () => {
+    await openWhileFirmwareFails(DEVICE_PAGE_DEVICES.kpc210);
+    const tabLabel = page.getByRole('tab', { name: 'Software downloads' });
+    await visible(tabLabel);
+    // The list answers without the device: no tab is left to lead to an empty page.
+    await hidden(tabLabel);
+    await visible(page.getByRole('tab', { name: 'Device configuration' }));
   });
 
   it('marks an outdated controller only, comparing versions part by part', async () => {

@@ -17,6 +17,7 @@ import {
   saveEnabled,
   scopes,
 } from './support/device-type-add';
+import { targetShown } from './support/data-point-editor';
 import { requestsSeen } from './support/requests';
 import { hidden, visible } from './support/wait';
 
@@ -74,7 +75,7 @@ describe('the device-type add page: its form and who may use it', () => {
       await points.filter({ hasText: name }).click();
       const dialog = page.locator('mat-dialog-container');
       await visible(dialog.locator('#data-point-edit-target'));
-      const text = (await dialog.locator('#data-point-edit-target').innerText()).trim();
+      const text = await targetShown(page);
       await dialog.locator('#data-point-edit-cancel-button').click();
       await hidden(dialog);
       return text;
@@ -115,6 +116,34 @@ describe('the device-type add page: its form and who may use it', () => {
     await visible(page.getByText('Conflict when adding a device type'));
     assert.equal(new URL(page.url()).pathname, DEVICE_TYPE_ADD);
     await saveEnabled(page, true);
+  });
+
+  it('shows the messages and hints under Name and Ports whole at 1280 px', async () => {
+    const { page } = await openDeviceTypeAdd(app, 'device-admin');
+    assert.equal(page.viewportSize()?.width, 1280);
+    await page.locator(NAME).fill('Riverside mixer');
+    await page.locator(NAME).blur();
+    const taken = page.locator('mat-form-field', { has: page.locator(NAME) }).locator('mat-error');
+    await visible(taken.getByText(TAKEN));
+    const portsHint = page
+      .locator('mat-form-field', { has: page.locator('#device-type-form-no-ports-field') })
+      .locator('mat-hint');
+    await visible(portsHint);
+    for (const [what, text] of [
+      ['the taken name', taken],
+      ['the ports hint', portsHint],
+    ] as const) {
+      // Each line's start shows the text itself, not the field drawn over it.
+      const uncovered = await text.evaluate((element: HTMLElement) => {
+        const box = element.getBoundingClientRect();
+        const lines = Math.round(box.height / parseFloat(getComputedStyle(element).lineHeight));
+        return Array.from({ length: lines }, (_, line) => {
+          const y = box.top + (line + 0.5) * (box.height / lines);
+          return element.contains(document.elementFromPoint(box.left + 4, y));
+        });
+      });
+      assert.ok(uncovered.length >= 2 && uncovered.every(Boolean), `${what}: ${uncovered}`);
+    }
   });
 
   it('shows a viewer no Add button, and keeps the list for the add address', async () => {

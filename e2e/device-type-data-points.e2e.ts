@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { Page } from 'playwright-core';
 import { deviceTypeId } from '../dev-backend/fixtures/device-types';
 import { TestApp, navigate, signIn, startTestApp } from './support/app';
+import { chooseTarget, targetShown } from './support/data-point-editor';
 import { recordApiRequests } from './support/requests';
 import { hidden, visible, waitUntil } from './support/wait';
 
@@ -147,7 +148,7 @@ describe('the data points of a device type', () => {
     await choose('data-point-edit-category', 'Flow');
     await choose('data-point-edit-subcategory', 'Outlet');
     assert.equal(await saveDisabled(), true);
-    await choose('data-point-edit-target', 'Machine 1');
+    await chooseTarget(page, 'Machine 1');
     assert.equal(await saveDisabled(), true, 'the detailed name is still missing');
     await dialog().locator('#data-point-edit-detailed-name-text').fill('Pump 1');
     await waitUntil(async () => !(await saveDisabled()), { message: 'Save enabled' });
@@ -173,12 +174,20 @@ describe('the data points of a device type', () => {
       (await dialog().locator('#data-point-edit-title').innerText()).trim(),
       'Level, Wet well',
     );
+    // The copy reads the same register as its source until it is given one of its own.
+    assert.equal(await saveDisabled(), true);
+    await openTab('Source');
+    await visible(
+      dialog().getByText('Another data point of this device type already uses this register.'),
+    );
+    await dialog().locator('#data-point-edit-modbus-number').fill('300012');
+    await waitUntil(async () => !(await saveDisabled()), { message: 'Save enabled' });
     await save().click();
     await hidden(dialog());
     await waitUntil(async () => (await rows().count()) === BOOSTER_POINTS + 1, {
       message: 'a copy',
     });
-    assert.equal(await rows().last().innerText(), before);
+    assert.equal(await rows().last().innerText(), before.replace('300010', '300012'));
 
     // The status row: its value labels edited, then the whole edit cancelled.
     const status = rows().nth(6);
@@ -197,7 +206,10 @@ describe('the data points of a device type', () => {
     await openTab('Source');
     assert.equal(await dialog().locator('#data-point-edit-modbus-number').inputValue(), '400030');
     await openTab('Enumeration');
-    assert.equal(await dialog().locator('tr.value-label-row').count(), 4);
+    // The table is drawn once the tab has opened.
+    await waitUntil(async () => (await dialog().locator('tr.value-label-row').count()) === 4, {
+      message: 'the four value labels kept',
+    });
     await visible(dialog().locator('.page-link', { hasText: '2' }));
     await dialog().locator('#data-point-edit-cancel-button').click();
     await hidden(dialog());
@@ -207,9 +219,9 @@ describe('the data points of a device type', () => {
     await openBooster(true);
     await rows().last().click();
     await visible(dialog());
-    assert.equal((await dialog().locator('#data-point-edit-target').innerText()).trim(), '');
+    assert.equal(await targetShown(page), '');
     assert.equal(await saveDisabled(), true);
-    await choose('data-point-edit-target', 'Machine 1');
+    await chooseTarget(page, 'Machine 1');
     await waitUntil(async () => !(await saveDisabled()), { message: 'Save enabled' });
     await save().click();
     await hidden(dialog());

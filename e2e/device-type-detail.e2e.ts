@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { deviceTypeId } from '../dev-backend/fixtures/device-types';
+import { readApi } from './support/api';
 import { TestApp, navigate, signIn, startTestApp } from './support/app';
 import { recordApiRequests } from './support/requests';
 import { assertSpacedBy, hidden, visible, waitUntil } from './support/wait';
@@ -153,6 +154,34 @@ describe('the device-type page', () => {
     assert.equal(await actionButtons().count(), 0);
     await page.locator('#device-type-version-draft').click();
     await visible(button('deviceTypeEdit'));
+  });
+
+  it("shows the published version of a drafted type with the type's devices, owner and author", async () => {
+    const type = (
+      await readApi<{
+        numberOfDeviceInstances: number;
+        customerName: string;
+        created: { authorName: string };
+      }>(page, `/api/v1/device-types/${DRAFTED}`)
+    ).body;
+    await open(DRAFTED);
+    await page.locator('#device-type-version-published').click();
+    await visible(page.locator('#device-type-version-published[class*="checked"]'));
+    await visible(page.locator('#device-type-description', { hasText: 'lift pump register map' }));
+    const subtitle = page.locator('.header .subtitle');
+    assert.equal(
+      (await subtitle.innerText()).trim(),
+      `${type.numberOfDeviceInstances} Connected devices`,
+    );
+    assert.equal(
+      (await page.locator('#device-type-customer a').innerText()).trim(),
+      type.customerName,
+    );
+    assert.equal(
+      (await page.locator('#device-type-author a').innerText()).trim(),
+      type.created.authorName,
+    );
+    await visible(page.locator('#device-type-created'));
   });
 
   it('discards a draft and returns to the published version', async () => {

@@ -48,4 +48,46 @@ describe('error snackbar', () => {
     const shownFor = goneAt - shownAt;
     assert.ok(shownFor >= 3990 && shownFor < 6500, `shown for ${shownFor} ms`);
   });
+
+  // A write refused or failed: the operation's text, and the server's words beneath it for a
+  // fault as for a refusal.
+  for (const { status, body, second } of [
+    {
+      status: 500,
+      body: { errorId: '50000001', errorMessage: 'Database unavailable' },
+      second: 'Database unavailable',
+    },
+    { status: 500, body: { errorId: '', errorMessage: 'Storage full' }, second: 'Storage full' },
+    {
+      status: 403,
+      body: { errorId: '10001001', errorMessage: 'denied' },
+      second: 'No access permission.',
+    },
+    {
+      status: 403,
+      body: { errorId: '', errorMessage: 'Not your announcement' },
+      second: 'Not your announcement',
+    },
+  ])
+    it(`shows the server's message of a ${status} on a write (${JSON.stringify(body)})`, async () => {
+      await app.control.reset();
+      await app.control.fault({
+        method: 'PATCH',
+        path: 'api/v1/user-notifications/a-2',
+        status,
+        body,
+        times: 1,
+      });
+      const page = await app.newPage();
+      await signIn(page, 'omni');
+      const banner = page.locator('app-user-notification', { hasText: 'Storm warning' });
+      await banner.getByRole('button', { name: 'Close' }).click();
+      const snackbar = page.locator('app-error-snackbar');
+      await visible(snackbar);
+      assert.equal(
+        (await snackbar.innerText()).replace(/\s+/g, ' ').trim(),
+        `Error when marking user as notified Error message: ${second}`,
+      );
+      await page.context().close();
+    });
 });

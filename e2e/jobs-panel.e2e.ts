@@ -3,7 +3,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
 import { holdPageClock, installPageClock, releasePageClock, runPageClock } from './support/clock';
-import { hidden, visible, waitUntil } from './support/wait';
+import { framesDrawn, hidden, visible, waitUntil } from './support/wait';
 
 describe('jobs panel', () => {
   let app: TestApp;
@@ -66,5 +66,34 @@ describe('jobs panel', () => {
 
     await panel().getByRole('button', { name: 'Remove job' }).click();
     await hidden(panel(), 2_000);
+  });
+
+  it('marks a failed job as failed, and leaves the end of the page readable above it on a phone', async () => {
+    const phone = await app.newPage({ width: 390, height: 844 });
+    await signIn(phone, 'omni');
+    await app.control.jobs({ fail: true, durationMs: 4000 });
+    await app.control.startJob({ stationId: '2', type: 'CONFIGURE_DEVICE', deviceId: 'd-22' });
+    await phone.goto('/stations/2/live');
+    const jobs = phone.getByRole('region', { name: 'Jobs' });
+    await visible(jobs.getByText('Status: Failed'), 15_000);
+    assert.equal((await jobs.locator('.job-icon').textContent())?.trim(), 'error_outline');
+
+    // Scrolled to its end, the page's last line stands above the panel, not under it.
+    await phone.evaluate(() => {
+      const main = document.querySelector('main');
+      if (main) main.scrollTop = main.scrollHeight;
+    });
+    await framesDrawn(phone);
+    const { contentBottom, panelTop } = await phone.evaluate(() => {
+      const page = document.querySelector('main')?.lastElementChild;
+      return {
+        contentBottom: page?.getBoundingClientRect().bottom ?? Infinity,
+        panelTop: document.querySelector('.jobs-panel')?.getBoundingClientRect().top ?? 0,
+      };
+    });
+    assert.ok(
+      contentBottom <= panelTop,
+      `the page ends at ${contentBottom}, the panel starts at ${panelTop}`,
+    );
   });
 });

@@ -71,6 +71,22 @@ describe('station notes', () => {
     await waitUntil(async () => (await rowTitles()).length === 2, { message: 'all notes' });
   });
 
+  it('raises the first letter of each title word and lowers none', async () => {
+    const created = { authorName: 'Sam Service', authorId: '1006', at: new Date().toISOString() };
+    await app.control.fault({
+      method: 'GET',
+      path: 'api/v1/stations/1/notes',
+      status: 200,
+      body: [
+        { id: 'n-7', title: 'UV-Anlage checked by McKay', value: 'Lamp 2 replaced.', created },
+        { id: 'n-8', title: 'pump 2 bearing', value: 'Noise.', created },
+      ],
+      times: 1,
+    });
+    await openList();
+    assert.deepEqual(await rowTitles(), ['UV-Anlage Checked By McKay', 'Pump 2 Bearing']);
+  });
+
   it('shows the empty-list picture for a station without notes, never while they load', async () => {
     // The list's read is held in the browser until the page has been checked while it loads.
     let release = () => {};

@@ -39,6 +39,25 @@ describe('the notification inbox', () => {
     return page;
   }
 
+  it('shows a failed read of the inbox as failed, never as an empty page, and heals by itself', async () => {
+    await app.control.fault({
+      method: 'GET',
+      path: 'api/v1/notifications',
+      status: 500,
+      times: 1000,
+    });
+    const page = await app.newPage(PHONE);
+    await signIn(page, 'omni', '/notifications');
+    await page.waitForURL((url) => url.pathname === '/notifications');
+    const failure = page.locator('app-notifications').getByRole('alert');
+    await visible(failure.getByRole('button', { name: 'Retry' }));
+    assert.equal(await page.getByRole('heading', { name: 'Unread', exact: true }).count(), 0);
+
+    await app.control.reset();
+    await visible(page.getByRole('heading', { name: 'Unread', exact: true }), 15_000);
+    assert.equal(await failure.count(), 0);
+  });
+
   it('shows unread and old notices, acknowledges the one opened and counts one less', async () => {
     const page = await openInbox();
     await visible(page.getByRole('heading', { name: 'Unread', exact: true }));

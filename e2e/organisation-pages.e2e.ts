@@ -85,7 +85,7 @@ describe('region and regional-partner pages', () => {
     await enabled(page, '#region-form-add-button', false);
     await name.fill('a\tb');
     await enabled(page, '#region-form-add-button', false);
-    assert.equal(await page.locator('mat-error').count(), 0);
+    await visible(text(page, 'Tabs and line breaks are not allowed.'));
   });
 
   it('renames a region: another name in other case is refused, a trimmed one is taken', async () => {

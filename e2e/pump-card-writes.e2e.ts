@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
-import { Page } from 'playwright-core';
+import { Page, Request } from 'playwright-core';
 import { TestApp, startSignedIn } from './support/app';
-import { visible, waitUntil } from './support/wait';
+import { hidden, visible, waitUntil } from './support/wait';
 
 /** A write from a pump card of the overview shows how it stands, as the live page does. */
 describe('the overview pump card writes', () => {
@@ -52,5 +52,41 @@ describe('the overview pump card writes', () => {
       timeout: 20_000,
     });
     assert.equal(await card().locator('app-loader').getAttribute('aria-busy'), 'false');
+  });
+
+  it('keeps the dialog open with the typed value when the write fails, so it is sent again', async () => {
+    const writes: unknown[] = [];
+    const seeWrite = (request: Request) => {
+      if (
+        request.method() === 'PUT' &&
+        /\/devices\/[^/]+\/data$/.test(new URL(request.url()).pathname)
+      )
+        writes.push(request.postDataJSON());
+    };
+    page.on('request', seeWrite);
+    try {
+      await app.control.fault({
+        method: 'PUT',
+        path: 'api/v1/stations/9/devices/*/data',
+        status: 500,
+      });
+      await writeSpeed('57');
+      await visible(page.locator('app-error-snackbar').getByText('Error when updating the device'));
+      const dialog = page.locator('app-modal-set-device-data');
+      assert.ok(await dialog.isVisible(), 'the dialog stays open');
+      assert.equal(await dialog.getByLabel('Value').inputValue(), '57');
+
+      await dialog.getByRole('button', { name: 'Save' }).click();
+      await hidden(dialog);
+      assert.deepEqual(
+        writes.map((body) => (body as { value: number }).value),
+        [57, 57],
+      );
+      await waitUntil(async () => /^Speed set point 57\b/.test(await outcomeText()), {
+        message: 'the write sent again shown on the card',
+      });
+    } finally {
+      page.off('request', seeWrite);
+    }
   });
 });

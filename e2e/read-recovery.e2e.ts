@@ -129,24 +129,27 @@ describe('screens that heal after a failed read', () => {
   });
 
   // Last in this file: the page's clock stays installed, though running as usual, after it.
-  it('station page: a 404 is said once and not read again by itself', async () => {
-    const stationReads = () => requests.of('GET', /^\/api\/v1\/stations\/1$/).length;
-    await app.control.fault({ method: 'GET', path: 'api/v1/stations/1', status: 404, times: 1000 });
+  it('station page: a station not found is said once, with the way to the list, and not read again', async () => {
+    const stationReads = () => requests.of('GET', /^\/api\/v1\/stations\/99999$/).length;
     await installPageClock(page);
     requests.clear();
-    await page.goto('/stations/1');
-    await expectFailureShown([]);
+    await page.goto('/stations/99999');
+    const refusal = page.locator('app-read-refusal');
+    await visible(refusal.getByText('This record was not found. It may have been deleted.'));
+    assert.equal(await page.getByText(/read again shortly/).count(), 0);
+    assert.equal(await page.locator('app-read-failure').count(), 0);
     assert.equal(stationReads(), 1);
 
-    // Past the first two re-reads a passing failure would have had (at 5 s and at 15 s).
+    // Past the first three re-reads a passing failure would have had (at 5, 15 and 30 s).
     await holdPageClock(page);
     try {
-      await runPageClock(page, 20_000);
+      await runPageClock(page, 35_000);
       await requestsSeen(page, { clockHeld: true });
-      assert.equal(stationReads(), 1, 'the refused station was not read again');
-      await expectFailureShown([]);
+      assert.equal(stationReads(), 1, 'the station not found was not read again');
     } finally {
       await releasePageClock(page);
     }
+    await refusal.getByRole('link', { name: 'Go to the list' }).click();
+    await page.waitForURL((url) => url.pathname === '/stations');
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
-import { TestApp, startSignedIn } from './support/app';
+import { TestApp, signIn, startSignedIn } from './support/app';
 import { hidden, notShown, recordAddresses, visible, waitUntil } from './support/wait';
 
 const WIDTHS = [
@@ -129,4 +129,26 @@ describe('the top header', () => {
       });
     });
   }
+
+  describe('its title in title case', () => {
+    const title = (on: Page) => on.locator('app-top-header h1.title');
+
+    for (const { id, name } of [
+      { id: 'u-306', name: 'Rebecka Partner-Lindqvist' },
+      { id: 'u-202', name: 'Oskar On-Call' },
+    ])
+      it(`keeps the capitals of the user name "${name}"`, async () => {
+        await page.setViewportSize({ width: 1280, height: 800 });
+        await page.goto(`/admin/users/${id}`);
+        await hasText(title(page), name);
+      });
+
+    it('keeps the capital of a German noun after a hyphen: "Live-Daten"', async () => {
+      // The service account speaks German.
+      const german = await app.newPage({ width: 1280, height: 800 });
+      await signIn(german, 'service', '/stations/1/live');
+      await hasText(title(german), 'Live-Daten');
+      await german.context().close();
+    });
+  });
 });

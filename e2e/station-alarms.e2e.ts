@@ -2,10 +2,17 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import { Page, Request } from 'playwright-core';
 import { PAGED_STATION, PAGED_STATION_ALARMS } from '../dev-backend/fixtures/station-alarms';
-import { TestApp, startSignedIn } from './support/app';
+import { TestApp, signIn, startSignedIn } from './support/app';
+import { readApi } from './support/api';
 import { expectColumnsAt, scrollToEnd } from './support/alarm-lists';
 import { requestsSeen } from './support/requests';
 import { framesDrawn, hidden, visible, waitUntil } from './support/wait';
+
+interface StationSummary {
+  id: string;
+  name: string;
+  alarmSummary?: { numActiveAlarms: number };
+}
 
 const LIST_PATH = `/stations/${PAGED_STATION.id}/alarms`;
 const API_PATH = `/api/v1${LIST_PATH}`;
@@ -60,7 +67,8 @@ describe('the station alarms list', () => {
       [...first.searchParams],
       [
         ['states', 'ACTIVE'],
-        ['priorities', 'HIGH,MEDIUM'],
+        // Every priority, as the station's alarm count counts them.
+        ['priorities', 'HIGH,MEDIUM,LOW,OFF'],
         ['acknowledgeStates', 'ACKNOWLEDGED,NOT_ACKNOWLEDGED'],
         ['ordering', 'DESCENDING'],
         ['orderBy', 'PRIORITY,STATE,ACKNOWLEDGED,OCCURRED_AT'],
@@ -246,5 +254,42 @@ describe('the station alarms list', () => {
     await rows().first().click();
     await page.waitForURL((url) => url.pathname === `${LIST_PATH}/${id}`);
     await visible(page.getByRole('tab', { name: 'Alarm details' }));
+  });
+
+  it("counts, tiles and lists a station's LOW alarms alike, and says how many a filter hides", async () => {
+    const phone = await app.newPage({ width: 390, height: 844 });
+    await signIn(phone, 'customer-admin');
+    await phone.waitForURL((url) => url.pathname === '/dashboard');
+    const stations = await readApi<StationSummary[]>(phone, '/api/v1/stations');
+    const harbor = stations.body.find((station) => station.name === 'Harbor View');
+    assert.ok(harbor?.id);
+    // Its active alarms are two LOW ones.
+    const active = harbor.alarmSummary?.numActiveAlarms ?? 0;
+    assert.equal(active, 2);
+
+    await phone.goto(`/stations/${harbor.id}`);
+    await waitUntil(async () => (await phone.locator('app-grid-alarm').count()) === active, {
+      message: 'a tile per active alarm on the overview',
+      timeout: 20_000,
+    });
+    assert.equal(await phone.getByText('No active alarms').count(), 0);
+
+    const listRows = phone.locator('tr.alarm-row');
+    await phone.goto(`/stations/${harbor.id}/alarms?states=ACTIVE`);
+    await waitUntil(async () => (await listRows.count()) === active, {
+      message: 'a row per active alarm on the alarms page',
+    });
+    const hiddenLine = phone.getByText(/^Hidden by the filter:/);
+    assert.equal(await hiddenLine.count(), 0);
+
+    await phone.goto(`/stations/${harbor.id}/alarms?states=ACTIVE&priorities=HIGH`);
+    await visible(phone.getByText(`Hidden by the filter: ${active}`));
+    assert.equal(await listRows.count(), 0);
+    await phone.getByRole('button', { name: 'Show all' }).click();
+    await waitUntil(async () => (await listRows.count()) === active, {
+      message: 'the rows the filter hid',
+    });
+    await hidden(hiddenLine);
+    assert.ok(!new URL(phone.url()).searchParams.get('priorities'));
   });
 });

@@ -69,13 +69,14 @@ describe('the station overview', () => {
     await visible(tooltip.getByText('Switch to image'));
   });
 
-  it('shows at most five alarm tiles, none LOW, which open their alarm', async () => {
+  it('shows at most five alarm tiles, of every priority, which open their alarm', async () => {
     await page.goto('/stations/1');
-    // North: three HIGH and one MEDIUM active alarms beside a LOW one.
-    await waitUntil(async () => (await page.locator('app-grid-alarm').count()) === 4, {
-      message: 'the four tiles of North',
+    // North: three HIGH and one MEDIUM active alarms beside a LOW one, which comes last.
+    await waitUntil(async () => (await page.locator('app-grid-alarm').count()) === 5, {
+      message: 'the five tiles of North',
       timeout: 20_000,
     });
+    await visible(page.locator('app-grid-alarm').last().getByLabel('Low priority alarm!'));
     await page.goto('/stations/11');
     await waitUntil(async () => (await page.locator('app-grid-alarm').count()) === 5, {
       message: 'five tiles of a station with many alarms',
@@ -83,6 +84,26 @@ describe('the station overview', () => {
     const tile = page.locator('app-grid-alarm').first();
     await tile.locator('.open').click();
     await page.waitForURL((url) => /^\/stations\/11\/alarms\/[^/]+$/.test(url.pathname));
+  });
+
+  it('shows its loader while the station is read, and says nothing of alarms before they are', async () => {
+    await app.control.delay({ method: 'GET', path: 'api/v1/stations/2', ms: 4000 });
+    await app.control.delay({ method: 'GET', path: 'api/v1/stations/2/alarms', ms: 8000 });
+    const tilesAnswered = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/api/v1/stations/2/alarms',
+      { timeout: 30_000 },
+    );
+    await page.goto('/stations/2');
+    const overview = page.locator('app-station-dashboard');
+    await visible(overview.getByRole('progressbar'));
+    assert.equal(await overview.locator('app-station-dashboard-header').count(), 0);
+
+    await visible(overview.locator('app-station-dashboard-header'), 20_000);
+    await hidden(overview.locator('> app-loader').getByRole('progressbar'));
+    // The alarms are still on their way: nothing says the station has none.
+    assert.equal(await page.getByText('No active alarms').count(), 0);
+    await tilesAnswered;
+    await visible(overview.locator('app-grid-alarms, app-station-status'));
   });
 
   it('shows a station without modem as not connected, without signal and without devices', async () => {

@@ -83,6 +83,45 @@ describe('station diagnostics', () => {
     await visible(seriesCard(page, 'Connection status').locator('app-canvas-chart'));
   });
 
+  it('shows each series card that could not be read as failed, never as no data, and heals by itself', async () => {
+    await app.control.fault({
+      method: 'POST',
+      path: 'api/v1/stations/1/timeseries',
+      status: 500,
+      times: 1000,
+    });
+    await open();
+    const cards = page.locator('app-diagnostic-series-card');
+    await waitUntil(async () => (await cards.count()) === 3, { message: 'three cards' });
+    for (const card of await cards.all())
+      await visible(card.getByRole('alert').getByRole('button', { name: 'Retry' }));
+    assert.equal(await page.getByText('No data available').count(), 0);
+
+    // Each card reads again by itself, and says so again while the fault stands.
+    const before = seriesBodies.length;
+    await waitUntil(() => seriesBodies.length >= before + 4, {
+      timeout: 15_000,
+      message: 'every source read again by itself',
+    });
+    await waitUntil(
+      async () => (await page.locator('app-diagnostic-series-card app-read-failure').count()) === 3,
+      {
+        message: 'the failure said again',
+      },
+    );
+    assert.equal(await page.getByText('No data available').count(), 0);
+
+    await app.control.reset();
+    await waitUntil(
+      async () => (await page.locator('app-diagnostic-series-card app-canvas-chart').count()) === 3,
+      {
+        timeout: 20_000,
+        message: 'every card drawn once the backend answers',
+      },
+    );
+    assert.equal(await page.locator('app-diagnostic-series-card app-read-failure').count(), 0);
+  });
+
   it('sends from for a day, to for a week and a month, and only the series for All', async () => {
     await open();
     await visible(seriesCard(page, 'Signal strength').locator('app-canvas-chart'));
@@ -194,7 +233,8 @@ describe('station diagnostics', () => {
   it('shows the export and the modem buttons only to holders of their permissions', async () => {
     await app.control.permissions({
       account: 'omni',
-      permissions: ['stations.get', 'gateways.reboot'],
+      // What the page reads needs its keys too; of the actions only the restart is granted.
+      permissions: ['stations.get', 'stations.get.diagnostics', 'gateways.reboot'],
     });
     const limited = await app.newPage();
     await signIn(limited, 'omni', '/stations/1/diagnostics');

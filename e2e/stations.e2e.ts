@@ -338,7 +338,7 @@ describe('stations page', () => {
 
   it('offers the add button only to users allowed to create stations', async () => {
     await visible(page.getByRole('button', { name: 'add' }));
-    await app.control.permissions({ account: 'service', permissions: [] });
+    await app.control.permissions({ account: 'service', permissions: ['stations.getall'] });
     const other = await app.newPage(PHONE);
     await signIn(other, 'service', '/stations');
     await other.waitForURL((url) => url.pathname === '/stations');

@@ -84,7 +84,10 @@ describe('the tools of a trends card', () => {
     const day = (n: number) =>
       panel.locator('.mat-calendar-body-cell-content', { hasText: new RegExp(`^\\s*${n}\\s*$`) });
     await day(3).click();
-    assert.ok(await panel.getByRole('button', { name: 'Update' }).isDisabled(), 'no end yet');
+    // The first day chosen leaves the range without its end until the second is chosen.
+    await waitUntil(() => panel.getByRole('button', { name: 'Update' }).isDisabled(), {
+      message: 'Update off while the range has no end',
+    });
     await day(5).click();
     await visible(
       panel

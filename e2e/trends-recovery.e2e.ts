@@ -52,6 +52,26 @@ describe('the trends page when the backend fails', () => {
     assert.equal(await card.getByRole('alert').count(), 0);
   });
 
+  it('says nothing of data on a chart not read yet, and that each chart read failed once it is', async () => {
+    await app.control.fault({
+      method: 'POST',
+      path: 'api/v1/stations/9/timeseries/data',
+      status: 500,
+      times: 1000,
+    });
+    await openTrends(page, '9');
+    await waitUntil(async () => (await cards().count()) > 5, {
+      message: 'the charts of station 9',
+    });
+    assert.equal(await page.getByText('No data available').count(), 0);
+    // A chart is read once it comes into view.
+    for (const card of await cards().all()) {
+      await card.scrollIntoViewIfNeeded();
+      await visible(card.getByRole('alert').getByRole('button', { name: 'Retry' }), 20_000);
+      assert.equal(await page.getByText('No data available').count(), 0);
+    }
+  });
+
   it('reads a failed chart again at once when Retry is pressed', async () => {
     await fail('POST', 'api/v1/stations/3/timeseries/data', 4);
     await open('3');

@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { Page } from 'playwright-core';
+import { RoleCode } from '../src/app/core/permissions/role-code';
+import { ROLE_DISPLAY_KEYS } from '../src/app/shared/admin/role-display-keys';
 import { readApi } from './support/api';
 import { TestApp, navigate, signIn, startSignedIn } from './support/app';
 import { rowCountIs, scrollToEnd } from './support/admin-list';
@@ -21,6 +25,13 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
+
+const english = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../src/assets/i18n/en-US.json'), 'utf8'),
+) as { data: { strings: Record<string, string> } };
+/** A role's English name, as the list shows it. */
+const roleName = (code: string) =>
+  english.data.strings[ROLE_DISPLAY_KEYS[code as RoleCode].replace('data.strings.', '')];
 
 const header = (page: Page) => page.locator('app-top-header');
 const rows = (page: Page) => page.locator('app-admin-list tr.admin-list-row');
@@ -92,11 +103,11 @@ describe('users', () => {
     const headers = page.locator('app-admin-list th');
     await page.setViewportSize({ width: 1100, height: 800 });
     await waitUntil(async () => (await headers.count()) === 1, { message: 'one column' });
-    // The narrow layout shows the role code in the name cell.
+    // The narrow layout names the role in the name cell.
     const first = [...users].sort((a, b) =>
       a.name.toLowerCase().localeCompare(b.name.toLowerCase()),
     )[0];
-    await visible(rows(page).first().getByText(first.role, { exact: true }));
+    await visible(rows(page).first().getByText(roleName(first.role), { exact: true }));
     await page.setViewportSize({ width: 1101, height: 800 });
     await waitUntil(async () => (await headers.count()) === 3, { message: 'three columns' });
   });

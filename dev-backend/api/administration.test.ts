@@ -362,4 +362,21 @@ describe('administration resources of the backend double', () => {
       assert.equal(answer.status, status, `${method} ${path}`);
     }
   });
+
+  it('lists to each account only the users of its scope, and the maker every user', async () => {
+    const ids = async (userId: string) => {
+      server.userId = userId;
+      return ((await json('GET', '/users')) as { id: string; customerId?: string }[]).map(
+        (user) => user.id,
+      );
+    };
+    const everyone = await ids('1001');
+    assert.equal(everyone.length, ctx.db.users.length);
+    const ofCustomer = await ids('1003');
+    assert.ok(ofCustomer.includes('1007') && ofCustomer.includes('1003'));
+    assert.ok(!ofCustomer.includes('1004') && !ofCustomer.includes('1001'));
+    const ofPartner = await ids('1004');
+    assert.ok(ofPartner.includes('1003') && ofPartner.includes('1004'));
+    assert.ok(!ofPartner.includes('1005') && ofPartner.length < everyone.length);
+  });
 });

@@ -80,4 +80,71 @@ describe('what the backend double offers the device-add screen', () => {
     assert.equal(ctx.db.deviceTypes.length, before + 3);
     assert.equal((await call('POST', '/_control/device-types', { count: -1 })).status, 400);
   });
+
+  /** Adds a device, then sends the same body as its update: both must keep the same record. */
+  async function addThenUpdate(stationId: string, type: string, body: Record<string, unknown>) {
+    const added = await call('POST', `/api/v1/stations/${stationId}/devices?type=${type}`, body);
+    assert.equal(added.status, 201);
+    const path = `/${added.headers.get('Location')}`;
+    const afterAdd = await json('GET', path);
+    assert.equal((await call('PUT', path, body)).status, 200);
+    return { afterAdd, afterUpdate: await json('GET', path) };
+  }
+
+  it('keeps an added analog input as its update keeps it, the sensor nested where it is read', async () => {
+    const { afterAdd, afterUpdate } = await addThenUpdate('27', 'ANALOG_INPUT', {
+      name: 'Inlet pressure',
+      portNumber: 1,
+      sensorType: 'PRESSURE',
+      unit: 'KILO_PASCAL',
+      rangeMin: 0,
+      rangeMax: 400,
+      alarmMin: 20,
+      alarmMax: 350,
+    });
+    assert.deepEqual(afterAdd, afterUpdate);
+    assert.equal(afterAdd.portNumber, 1);
+    assert.equal(afterAdd.sensorType, undefined);
+    assert.deepEqual(
+      [afterAdd.sensor.sensorType, afterAdd.sensor.unit, afterAdd.sensor.rangeMax],
+      ['PRESSURE', 'KILO_PASCAL', 400],
+    );
+    // The limits come in the chart's unit too, as for a stored input.
+    assert.equal(afterAdd.sensor.normalizedAlarmMax, 3.5);
+  });
+
+  it('keeps the ports of an added digital input as its update keeps them, targets nested', async () => {
+    const ports = [
+      {
+        number: 1,
+        name: 'Port #1 alarm',
+        mode: 'ALARM',
+        alarmPriority: 'HIGH',
+        activeLevel: 'ACTIVE_LOW',
+      },
+      {
+        number: 2,
+        name: 'Port 2',
+        mode: 'STATUS',
+        category: 'STATUS',
+        subcategory: 'RUNNING',
+        objectType: 'MACHINE',
+        objectNumber: 2,
+        machineType: 'PUMP',
+      },
+    ];
+    const { afterAdd, afterUpdate } = await addThenUpdate('16', 'DIGITAL_INPUT', {
+      name: 'Door contacts',
+      ports,
+    });
+    assert.deepEqual(afterAdd, afterUpdate);
+    assert.deepEqual(afterAdd.ports[1].identifier, {
+      category: 'STATUS',
+      subcategory: 'RUNNING',
+      objectType: 'MACHINE',
+      objectNumber: 2,
+    });
+    assert.equal(afterAdd.ports[1].machineType, 'PUMP');
+    assert.equal(afterAdd.ports[0].identifier, undefined);
+  });
 });

@@ -5,6 +5,7 @@ import { TestControl } from '../control';
 import { createDb } from '../fixtures';
 import { deviceTypeId } from '../fixtures/device-types';
 import { ApiServer, startApiServer } from '../testing/api-server';
+import { deviceTypePictureFiles } from './device-type-pictures';
 import { jobsControl } from './jobs';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -19,7 +20,11 @@ describe('device types of the backend double', () => {
     (await call(method, path, body)).json();
 
   before(
-    async () => (resources = await startApiServer(ctx, '1001', { '/_control': jobsControl(ctx) })),
+    async () =>
+      (resources = await startApiServer(ctx, '1001', {
+        '/_control': jobsControl(ctx),
+        '/': deviceTypePictureFiles(ctx),
+      })),
   );
   beforeEach(() => (ctx.db = createDb()));
   after(() => resources.close());
@@ -148,5 +153,44 @@ describe('device types of the backend double', () => {
     } finally {
       resources.userId = '1001';
     }
+  });
+
+  it('records the signed-in user who made a type as its author', async () => {
+    resources.userId = '1004';
+    try {
+      const made = await call('POST', '/api/v1/device-types/regional-partner/rp-1', {
+        name: 'Partner sump pump',
+      });
+      assert.equal(made.status, 201);
+      const id = made.headers.get('Location')?.split('/').pop();
+      const type = await json('GET', `/api/v1/device-types/${id}`);
+      assert.deepEqual([type.created.authorName, type.created.authorId], ['Peter Partner', '1004']);
+    } finally {
+      resources.userId = '1001';
+    }
+  });
+
+  it('stores an uploaded picture and serves that file at the address it hands out', async () => {
+    const upload = (bytes: number[]) => {
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'pump.png');
+      return fetch(`${resources.base}/api/v1/device-types/${LIFT_PUMP}/picture`, {
+        method: 'POST',
+        body: form,
+      });
+    };
+    const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7];
+    assert.equal((await upload([0x47, 0x49, 0x46, 0x38])).status, 400);
+    assert.equal((await upload(png)).status, 204);
+    const { pictureFileId } = await json('GET', `/api/v1/device-types/${LIFT_PUMP}`);
+    const [address] = await json('POST', '/api/v1/device-types/picture/url', [
+      { deviceTypeId: LIFT_PUMP, pictureFileId },
+    ]);
+    assert.match(address.url, /^\/device-type-pictures\//);
+    const file = await fetch(`${resources.base}${address.url}`);
+    assert.equal(file.headers.get('Content-Type'), 'image/png');
+    assert.deepEqual([...new Uint8Array(await file.arrayBuffer())], png);
+    const listed: Record<string, unknown>[] = await json('GET', '/api/v1/device-types?size=100');
+    assert.equal(listed.find((type) => type['id'] === LIFT_PUMP)?.['imageUrl'], address.url);
   });
 });

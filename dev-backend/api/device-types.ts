@@ -13,7 +13,7 @@ import { uuid } from '../fixtures/stations';
 import { sendCreated, sendError, sendPage } from '../http/paging';
 import { jobStatus } from '../jobs';
 import { Scope, customerInScope, scopeOf } from '../scope';
-import { PICTURE_URL } from './device-type-pictures';
+import { pictureAddress } from './device-type-pictures';
 
 export const PUBLISH_FAILED = 'The device type could not be published';
 
@@ -74,6 +74,13 @@ const ownerMatches = (owner: Owner, query: Request['query']) =>
   OWNER_PARAMETERS.every((parameter) => owner[parameter] === (query[parameter] || undefined)) &&
   (OWNER_PARAMETERS.some((parameter) => query[parameter]) || owner.customerAssociation === 'none');
 
+/** Who made the type and when: the signed-in user, as the backend records its author. */
+function authorship(ctx: BackendContext, res: Response): DeviceTypeRecord['created'] {
+  const authorId = String(res.locals['userId'] ?? '');
+  const author = ctx.db.users.find((user) => user.id === authorId);
+  return { at: new Date().toISOString(), authorName: author?.name ?? '', authorId };
+}
+
 /** Applies each publish job's end once: the draft becomes the newest version. */
 function settlePublishJobs(ctx: BackendContext): void {
   for (const job of ctx.db.deviceTypeJobs) {
@@ -120,16 +127,21 @@ function visibleTo(ctx: BackendContext, scope: Scope): (type: DeviceTypeRecord) 
 }
 
 /** A list entry carries its picture's address, as the backend hands it out with the list. */
-function listEntry(type: DeviceTypeRecord): Record<string, unknown> {
-  return { ...view(type), ...(type.pictureFileId ? { imageUrl: PICTURE_URL } : {}) };
+function listEntry(ctx: BackendContext, type: DeviceTypeRecord): Record<string, unknown> {
+  const picture = type.pictureFileId;
+  return { ...view(type), ...(picture ? { imageUrl: pictureAddress(ctx, picture) } : {}) };
 }
 
-function sorted(types: DeviceTypeRecord[], query: Request['query']): Record<string, unknown>[] {
+function sorted(
+  ctx: BackendContext,
+  types: DeviceTypeRecord[],
+  query: Request['query'],
+): Record<string, unknown>[] {
   const states = String(query['publishedStates'] ?? 'PUBLISHED,NOT_PUBLISHED').split(',');
   const byPublished = query['orderBy'] === 'PUBLISHED';
   const direction = query['ordering'] === 'DESCENDING' ? -1 : 1;
   return types
-    .map(listEntry)
+    .map((type) => listEntry(ctx, type))
     .filter((type) => states.includes(type['published'] ? 'PUBLISHED' : 'NOT_PUBLISHED'))
     .sort((a, b) => {
       const key = (type: Record<string, unknown>) =>
@@ -138,7 +150,22 @@ function sorted(types: DeviceTypeRecord[], query: Request['query']): Record<stri
     });
 }
 
-/** Device types at every owner level: drafts, versions, publish jobs, pictures. */
+/** The type of the path, answered 404 when it is missing or lies at the other kind of path. */
+export function deviceTypeAt(
+  ctx: BackendContext,
+  req: Request,
+  res: Response,
+  global: boolean,
+): DeviceTypeRecord | undefined {
+  const type = ctx.db.deviceTypes.find((candidate) => candidate.id === String(req.params['id']));
+  if (!type || (type.customerAssociation === 'none') !== global) {
+    sendError(res, 404, '', 'Device type not found');
+    return undefined;
+  }
+  return type;
+}
+
+/** Device types at every owner level: drafts, versions, publish jobs (pictures are apart). */
 export const deviceTypesApi: ApiModule = (router, ctx) => {
   router.use('/device-types', (_req, _res, next) => {
     settlePublishJobs(ctx);
@@ -146,15 +173,8 @@ export const deviceTypesApi: ApiModule = (router, ctx) => {
   });
 
   const find = (id: string) => ctx.db.deviceTypes.find((type) => type.id === id);
-  /** The type of the path, answered 404 when it is missing or lies at the other kind of path. */
-  const typeAt = (req: Request, res: Response, global: boolean) => {
-    const type = find(String(req.params['id']));
-    if (!type || (type.customerAssociation === 'none') !== global) {
-      sendError(res, 404, '', 'Device type not found');
-      return undefined;
-    }
-    return type;
-  };
+  const typeAt = (req: Request, res: Response, global: boolean) =>
+    deviceTypeAt(ctx, req, res, global);
   const nameTaken = (name: unknown, exceptId?: unknown) =>
     ctx.db.deviceTypes.some(
       (type) =>
@@ -167,7 +187,7 @@ export const deviceTypesApi: ApiModule = (router, ctx) => {
     const list = ctx.db.deviceTypes
       .filter(visibleTo(ctx, scopeOf(ctx, res)))
       .filter(customerId ? usableBy(ctx, String(customerId)) : () => true);
-    sendPage(req, res, sorted(list, req.query));
+    sendPage(req, res, sorted(ctx, list, req.query));
   });
   router.get('/device-types/global', (_req, res) => {
     res.json(ctx.db.deviceTypes.filter((type) => type.customerAssociation === 'none').map(view));
@@ -189,10 +209,6 @@ export const deviceTypesApi: ApiModule = (router, ctx) => {
       return sendError(res, 409, '', 'Device type name already exists');
     res.status(200).end();
   });
-  router.post('/device-types/picture/url', (req, res) => {
-    const requests: { deviceTypeId: string; pictureFileId: string }[] = req.body ?? [];
-    res.json(requests.map((request) => ({ ...request, url: '/assets/images/logo.svg' })));
-  });
 
   const create = (owner: Owner) => (req: Request, res: Response) => {
     const body = contentOf(req.body ?? {});
@@ -205,11 +221,7 @@ export const deviceTypesApi: ApiModule = (router, ctx) => {
       versions: [],
       draft: body,
       numberOfDeviceInstances: 0,
-      created: {
-        at: new Date().toISOString(),
-        authorName: 'Dan Devices',
-        authorId: res.locals['userId'] ?? '1002',
-      },
+      created: authorship(ctx, res),
       stationIds: [],
     });
     sendCreated(res, `api/v1/device-types/${id}`);
@@ -315,29 +327,6 @@ export const deviceTypesApi: ApiModule = (router, ctx) => {
       if (type.versions.length === 0)
         return sendError(res, 400, '', 'Nothing published to return to');
       type.draft = undefined;
-      res.status(204).end();
-    });
-    router.post(`/device-types${prefix}/:id/picture`, (req, res) => {
-      const type = typeAt(req, res, global);
-      if (!type) return;
-      // The upload itself is not kept: the double only checks that the picture came in the
-      // multipart field "file", and hands out a new picture id.
-      const chunks: Buffer[] = [];
-      req.on('data', (chunk: Buffer) => chunks.push(chunk));
-      req.on('end', () => {
-        const multipart = /^multipart\/form-data/.test(req.headers['content-type'] ?? '');
-        if (!multipart || !/name="file"/.test(Buffer.concat(chunks).toString('latin1')))
-          return sendError(res, 400, '', 'The picture goes in the multipart field "file"');
-        type.pictureFileId = uuid('d7e0f11e', ++ctx.db.deviceTypeSequence.pictures);
-        res.status(204).end();
-      });
-    });
-    router.delete(`/device-types${prefix}/:id/picture/:pictureFileId`, (req, res) => {
-      const type = typeAt(req, res, global);
-      if (!type) return;
-      if (type.pictureFileId !== req.params['pictureFileId'])
-        return sendError(res, 404, '', 'Picture not found');
-      type.pictureFileId = undefined;
       res.status(204).end();
     });
   }

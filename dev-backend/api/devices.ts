@@ -2,35 +2,9 @@ import { ApiModule } from '../context';
 import { DeviceRecord, uuid } from '../fixtures/stations';
 import { sendError } from '../http/paging';
 import { nextNumber } from '../fixtures';
-import { storedDigitalPort } from '../fixtures/device-ports';
 import { isJobOpen } from '../jobs';
+import { storedDeviceFields } from './device-bodies';
 import { answerWithJob, deviceOf, requireModem, stationOf } from './station-access';
-
-// Fields the backend fills itself; a client cannot set them. The device's serial number is
-// the user's to keep, like its pumps'.
-const READ_ONLY = ['id', 'type', 'configurationStatus', 'softwareVersion'];
-
-// The monitoring unit cannot report its gateway's firmware version: the user keeps it.
-const USER_KEPT: Readonly<Record<string, readonly string[]>> = { WQM_450: ['softwareVersion'] };
-
-const writable = (body: Record<string, unknown>, type?: string) =>
-  Object.fromEntries(
-    Object.entries(body).filter(
-      ([field]) => !READ_ONLY.includes(field) || USER_KEPT[type ?? '']?.includes(field),
-    ),
-  );
-
-const DIGITAL_MODULES = [
-  'DIGITAL_INPUT',
-  'SENECA_5_PORT_DIGITAL_INPUT',
-  'SENECA_10_PORT_DIGITAL_INPUT',
-];
-
-/** Digital ports arrive flat and are answered with their status target nested again. */
-function storedPorts(body: Record<string, unknown>, type: string): Record<string, unknown> {
-  if (!DIGITAL_MODULES.includes(type) || !Array.isArray(body['ports'])) return body;
-  return { ...body, ports: (body['ports'] as Record<string, unknown>[]).map(storedDigitalPort) };
-}
 
 /** Devices behind a station's modem. */
 export const devicesApi: ApiModule = (router, ctx) => {
@@ -44,7 +18,7 @@ export const devicesApi: ApiModule = (router, ctx) => {
       return sendError(res, 409, '', 'Device name already used on this modem');
     const device: DeviceRecord = {
       name: String(body.name ?? type),
-      ...writable(body),
+      ...storedDeviceFields(type, body),
       id: uuid('de100000', nextNumber(ctx.db, 'device')),
       type,
       configurationStatus: 'NOT_CONFIGURED',
@@ -64,7 +38,7 @@ export const devicesApi: ApiModule = (router, ctx) => {
     const station = stationOf(ctx, req, res);
     const device = station && deviceOf(station, req, res);
     if (!station || !device) return;
-    Object.assign(device, writable(storedPorts(req.body ?? {}, device.type), device.type));
+    Object.assign(device, storedDeviceFields(device.type, req.body ?? {}, device));
     answerWithJob(ctx, res, { type: 'CONFIGURE_DEVICE', station, deviceId: device.id });
   });
 

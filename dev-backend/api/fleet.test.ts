@@ -104,7 +104,8 @@ describe('the fleet and its scopes', () => {
     assert.equal((await names('regions')).length, 12);
     assert.ok((await names('regions')).some((name) => name.length === 25));
     assert.equal((await names('regional-partners')).length, 12);
-    assert.deepEqual(await names('customers', '1003'), ['Riverside Water']);
+    // A customer's administrator sees its own customer only, and lists none.
+    assert.equal((await get('/api/v1/customers', '1003')).status, 403);
     assert.deepEqual(await names('customers', '1004'), ['Riverside Water', 'Lakeside Utilities']);
     assert.deepEqual(await names('customers', '1005'), [
       'Riverside Water',

@@ -29,10 +29,15 @@ describe('announcements, inbox and notes of the backend double', () => {
     assert.equal((await api.call('PATCH', '/api/v1/user-notifications/nope')).status, 404);
   });
 
-  it('gives the uploaded icon address of one announcement and fails for the other', async () => {
-    const found = await api.call('GET', '/api/v1/user-notifications/a-3/icon/url');
-    assert.equal(await found.json(), '/files/announcement-icons/a-3.svg');
-    assert.equal((await api.call('GET', '/api/v1/user-notifications/a-4/icon/url')).status, 404);
+  it('gives the address of each uploaded icon, and fails for a named one', async () => {
+    for (const [id, file] of [
+      ['a-3', 'a-3.svg'],
+      ['a-4', 'a-4.png'],
+    ]) {
+      const found = await api.call('GET', `/api/v1/user-notifications/${id}/icon/url`);
+      assert.equal(await found.json(), `/files/announcement-icons/${file}`);
+    }
+    assert.equal((await api.call('GET', '/api/v1/user-notifications/a-1/icon/url')).status, 404);
   });
 
   it('acknowledges inbox notices per user and clears the acknowledged ones', async () => {
@@ -76,6 +81,9 @@ describe('announcements, inbox and notes of the backend double', () => {
       created: { authorName: string };
     };
     assert.equal(read.created.authorName, 'Sam Service');
+    // Service personnel keep notes but may not remove them; their administrator may.
+    assert.equal((await api.call('DELETE', location)).status, 403);
+    api.userId = '1003';
     assert.equal((await api.call('DELETE', location)).status, 204);
     assert.equal((await api.call('GET', location)).status, 404);
   });

@@ -1,6 +1,6 @@
-import { accountByUserId } from '../accounts';
 import { ApiModule } from '../context';
 import { sendError } from '../http/paging';
+import { permissionsOf, roleExceptionsOf } from '../permissions';
 
 export const rolesApi: ApiModule = (router, ctx) => {
   router.get('/roles', (_req, res) => {
@@ -18,11 +18,9 @@ export const rolesApi: ApiModule = (router, ctx) => {
     const user = ctx.db.users.find((entry) => entry.id === req.params['userId']);
     const role = ctx.db.roles.find((entry) => entry.abbreviation === user?.role);
     if (!user || !role) return sendError(res, 404, '', 'User not found');
-    const account = accountByUserId(user.id)?.account;
-    const override = account ? ctx.control.permissionOverrides.get(account) : undefined;
     res.json({
-      permissionNames: override?.permissions ?? role.permissionNames,
-      exceptions: override?.roleExceptions ?? role.exceptions,
+      permissionNames: permissionsOf(ctx, user.id),
+      exceptions: roleExceptionsOf(ctx, user.id),
     });
   });
 };

@@ -33,10 +33,12 @@ describe('station alarms and alarm settings of the backend double', () => {
       activationDelay: 'PT20S',
       deactivationDelay: 'PT10S',
     };
-    assert.equal(
-      (await server.call('PUT', '/api/v1/stations/1/alarms/configuration', body)).status,
-      200,
-    );
+    const put = () => server.call('PUT', '/api/v1/stations/1/alarms/configuration', body);
+    // Service personnel read the settings; changing them is their administrator's.
+    assert.equal((await put()).status, 403);
+    server.userId = '1003';
+    assert.equal((await put()).status, 200);
+    server.userId = '1006';
     const entries = (await (
       await server.call('GET', '/api/v1/stations/1/alarms/configuration')
     ).json()) as { typeName: string; priority: string; notificationActivationDelay: string }[];

@@ -1,10 +1,11 @@
 import { Request, Response } from 'express';
-import { accountByUserId } from '../accounts';
 import { ApiModule, BackendContext } from '../context';
 import { nextNumber } from '../fixtures';
 import { uuid } from '../fixtures/stations';
 import { UserRecord } from '../fixtures/users';
 import { sendError } from '../http/paging';
+import { roleExceptionsOf } from '../permissions';
+import { scopeOf, userInScope } from '../scope';
 import { nameMissing, pickFields, recordOf, sendCreatedUnder } from './admin-records';
 
 const EDIT_FIELDS = ['name', 'phoneNumber', 'language', 'mobileAlarmNotificationPolicy'] as const;
@@ -92,14 +93,7 @@ const NO_ASSOCIATION: Omit<Association, 'role' | 'customerAssociation'> = {
  * hide such roles, so the backend refuses them itself.
  */
 function handsOutExceptedRole(ctx: BackendContext, res: Response, role: unknown): boolean {
-  const userId = String(res.locals['userId']);
-  const signedIn = ctx.db.users.find((user) => user.id === userId);
-  const account = accountByUserId(userId)?.account;
-  const override = account ? ctx.control.permissionOverrides.get(account) : undefined;
-  const exceptions =
-    override?.roleExceptions ??
-    ctx.db.roles.find((entry) => entry.abbreviation === signedIn?.role)?.exceptions ??
-    {};
+  const exceptions = roleExceptionsOf(ctx, String(res.locals['userId']));
   return Object.hasOwn(exceptions, String(role ?? ''));
 }
 
@@ -107,8 +101,10 @@ function handsOutExceptedRole(ctx: BackendContext, res: Response, role: unknown)
 export const userAdminApi: ApiModule = (router, ctx) => {
   const userOf = (req: Request, res: Response) => recordOf(ctx.db.users, req, res, 'User');
 
+  // The users of the caller's customers and organisation, as the other lists are scoped.
   router.get('/users', (_req, res) => {
-    res.json(ctx.db.users);
+    const scope = scopeOf(ctx, res);
+    res.json(ctx.db.users.filter((user) => userInScope(scope, user)));
   });
 
   router.post('/users', (req, res) => {

@@ -112,6 +112,24 @@ describe('announcement administration of the backend double', () => {
     assert.equal((await fetch(`${api.base}/files/announcement-icons/nope.svg`)).status, 404);
   });
 
+  it('serves every seeded uploaded icon as the image it is', async () => {
+    const uploaded = ctx.db.announcements.filter(
+      (entry) => entry.message.icon === 'custom_icon_stored_in_s3',
+    );
+    assert.deepEqual(
+      uploaded.map((entry) => entry.iconFile),
+      ['a-3.svg', 'a-4.png'],
+    );
+    const svg = await fetch(`${api.base}/files/announcement-icons/a-3.svg`);
+    assert.match(await svg.text(), /^<svg /);
+    const png = await fetch(`${api.base}/files/announcement-icons/a-4.png`);
+    assert.equal(png.headers.get('Content-Type'), 'image/png');
+    const data = Buffer.from(await png.arrayBuffer());
+    assert.deepEqual([...data.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
+    // 44 by 44, as the list draws it.
+    assert.deepEqual([data.readUInt32BE(16), data.readUInt32BE(20)], [44, 44]);
+  });
+
   for (const [name, content, field] of [
     ['a GIF', new Blob(['GIF89a'], { type: 'image/gif' }), 'icon'],
     [

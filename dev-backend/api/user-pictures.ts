@@ -20,6 +20,28 @@ export function userPictureType(data: Buffer): 'image/png' | 'image/jpeg' | unde
   return JPEG.includes(head) ? 'image/jpeg' : undefined;
 }
 
+/** What a picture upload reads its body with: above the limit, so the backend's message answers. */
+export const PICTURE_UPLOAD_BODY = express.raw({ type: 'multipart/form-data', limit: '3mb' });
+
+/**
+ * The picture of an upload's multipart field "file" as the file store keeps it, or undefined
+ * once the backend's refusal (no such field, over 2 MB, neither PNG nor JPEG) was answered.
+ */
+export function uploadedPicture(
+  req: Request,
+  res: Response,
+): { contentType: string; data: Buffer } | undefined {
+  const file = parseMultipart(req.body, req.headers['content-type']).find(
+    (part) => part.name === 'file',
+  );
+  if (!file) return void sendError(res, 400, '', 'The multipart field "file" is required');
+  if (file.data.length > USER_PICTURE_LIMIT_BYTES)
+    return void sendError(res, 400, '', 'The picture is larger than 2 MB');
+  const contentType = userPictureType(file.data);
+  if (!contentType) return void sendError(res, 400, '', 'Only PNG and JPEG pictures are supported');
+  return { contentType, data: Buffer.from(file.data) };
+}
+
 const COLOURS = ['#0b6e99', '#7a4fa3', '#2f8f5b', '#b5542b', '#3d5a80', '#a33b5c'];
 
 /** A seeded user's picture: a small drawing in a colour of its own, as a photo stands in for. */
@@ -51,27 +73,16 @@ export const userPicturesApi: ApiModule = (router, ctx) => {
     );
   });
 
-  router.post(
-    '/users/:id/picture',
-    // Above the limit, so a larger file is refused with the backend's own message.
-    express.raw({ type: 'multipart/form-data', limit: '3mb' }),
-    (req: Request, res: Response) => {
-      const user = recordOf(ctx.db.users, req, res, 'User');
-      if (!user) return;
-      const file = parseMultipart(req.body, req.headers['content-type']).find(
-        (part) => part.name === 'file',
-      );
-      if (!file) return sendError(res, 400, '', 'The multipart field "file" is required');
-      if (file.data.length > USER_PICTURE_LIMIT_BYTES)
-        return sendError(res, 400, '', 'The picture is larger than 2 MB');
-      const contentType = userPictureType(file.data);
-      if (!contentType) return sendError(res, 400, '', 'Only PNG and JPEG pictures are supported');
-      const iconPictureFileId = uuid('f0000000', nextNumber(ctx.db, 'userPicture'));
-      ctx.db.userPictures[iconPictureFileId] = { contentType, data: Buffer.from(file.data) };
-      user.profilePicture = { iconPictureFileId };
-      res.status(201).json({ pictureFileId: iconPictureFileId });
-    },
-  );
+  router.post('/users/:id/picture', PICTURE_UPLOAD_BODY, (req: Request, res: Response) => {
+    const user = recordOf(ctx.db.users, req, res, 'User');
+    if (!user) return;
+    const picture = uploadedPicture(req, res);
+    if (!picture) return;
+    const iconPictureFileId = uuid('f0000000', nextNumber(ctx.db, 'userPicture'));
+    ctx.db.userPictures[iconPictureFileId] = picture;
+    user.profilePicture = { iconPictureFileId };
+    res.status(201).json({ pictureFileId: iconPictureFileId });
+  });
 
   router.delete('/users/:id/picture', (req, res) => {
     const user = recordOf(ctx.db.users, req, res, 'User');

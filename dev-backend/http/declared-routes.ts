@@ -17,6 +17,13 @@ export interface BodyDeclaration {
  * shape is the client's own). Multipart uploads are never checked here.
  */
 export interface RouteDeclaration {
+  /**
+   * The permission key the backend requires before it answers: one key, a list of which any
+   * one suffices, or null for what every signed-in user may ask (the status, the own inbox).
+   */
+  permission: string | readonly string[] | null;
+  /** The caller may ask this about their own record without the key. */
+  self?: (req: Request, userId: string) => boolean;
   query?: readonly string[];
   body?: BodyDeclaration | 'texts' | 'any';
 }
@@ -74,8 +81,29 @@ export function requestFault(req: Request, declaration: RouteDeclaration): strin
   return empty && !declaration.body.list ? null : bodyFault(body, declaration.body);
 }
 
-function checkAgainst(declaration: RouteDeclaration): RequestHandler {
+/** What the caller's role grants: the signed-in user's id and their permission keys. */
+export type CallerGrants = (res: Response) => { userId: string; permissions: readonly string[] };
+
+/** Whether the caller may make a request of the route, as the backend decides before answering. */
+export function mayCall(
+  req: Request,
+  declaration: RouteDeclaration,
+  caller: ReturnType<CallerGrants>,
+): boolean {
+  const { permission, self } = declaration;
+  if (permission === null) return true;
+  if (self?.(req, caller.userId)) return true;
+  const keys: readonly string[] = typeof permission === 'string' ? [permission] : permission;
+  return keys.some((key) => caller.permissions.includes(key));
+}
+
+/** The backend's answer to a request whose permission the caller's role lacks. */
+export const NO_PERMISSION = { errorId: '10001001', errorMessage: 'No access permission' };
+
+function checkAgainst(declaration: RouteDeclaration, grants: CallerGrants): RequestHandler {
   return (req: Request, res: Response, next: NextFunction) => {
+    if (!mayCall(req, declaration, grants(res)))
+      return sendError(res, 403, NO_PERMISSION.errorId, NO_PERMISSION.errorMessage);
     const fault = requestFault(req, declaration);
     if (fault) return sendError(res, 400, '', fault);
     next();
@@ -92,11 +120,14 @@ export interface DeclaredRouter {
 }
 
 /**
- * A router that matches as a real server does (a trailing slash and letter case count) and
- * answers 400 before a route's handlers whenever a request carries a query name or body field
- * its declaration does not name.
+ * A router that matches as a real server does (a trailing slash and letter case count), answers
+ * 403 before a route's handlers when the caller's role lacks the route's permission, and 400
+ * whenever a request carries a query name or body field its declaration does not name.
  */
-export function declaredRouter(declarations: RouteDeclarations): DeclaredRouter {
+export function declaredRouter(
+  declarations: RouteDeclarations,
+  grants: CallerGrants,
+): DeclaredRouter {
   const inner = express.Router({ strict: true, caseSensitive: true });
   const undeclared: string[] = [];
   const registered: string[] = [];
@@ -109,7 +140,11 @@ export function declaredRouter(declarations: RouteDeclarations): DeclaredRouter 
         registered.push(key);
         const declaration = declarations[key];
         if (!declaration) undeclared.push(key);
-        target[method](path, checkAgainst(declaration ?? {}), ...handlers);
+        target[method](
+          path,
+          checkAgainst(declaration ?? { permission: null }, grants),
+          ...handlers,
+        );
         return receiver;
       };
     },

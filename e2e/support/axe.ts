@@ -34,7 +34,7 @@ interface Finding {
 
 /**
  * Checks the page as it stands with axe-core: no serious or critical violation, and exactly one
- * level-one heading. The checker's code is evaluated through the browser's debugging protocol,
+ * level-one heading, which names the page. The checker's code is evaluated through the browser's debugging protocol,
  * which the page's content security policy does not restrict.
  */
 export async function assertAccessible(page: Page, where: string): Promise<void> {
@@ -68,5 +68,9 @@ export async function assertAccessible(page: Page, where: string): Promise<void>
     .map((finding) => `${finding.id} (${finding.impact}): ${finding.help} at ${finding.targets}`)
     .join('\n');
   assert.equal(findings.length, 0, `${where}:\n${report}`);
-  assert.equal(await page.locator('h1').count(), 1, `${where}: exactly one h1`);
+  const headings = page.locator('h1');
+  assert.equal(await headings.count(), 1, `${where}: exactly one h1`);
+  const title = await headings.evaluate((heading) => heading.textContent?.trim() ?? '');
+  const named = title !== '' || (await headings.locator('svg[aria-label], img[alt]').count()) > 0;
+  assert.ok(named, `${where}: the h1 names the page`);
 }

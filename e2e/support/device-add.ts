@@ -1,6 +1,7 @@
 import { after, before, beforeEach } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './app';
+import { readApi } from './api';
 import { recordApiRequests } from './requests';
 import { visible, waitUntil } from './wait';
 
@@ -16,6 +17,21 @@ export const shownOptions = (page: Page) =>
   optionRows(page)
     .allTextContents()
     .then((texts) => texts.map((text) => text.trim()));
+
+/**
+ * The picker entries a user can see and tap now: those whose middle is not covered or cut off
+ * by anything else, the page's own scroll boxes included.
+ */
+export const optionsInSight = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.type-panel [role="option"]')]
+      .filter((option) => {
+        const box = option.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && option.contains(hit);
+      })
+      .map((option) => option.textContent?.trim() ?? ''),
+  );
 
 /** Opens the picker, searches for the entry and chooses it. */
 export async function chooseType(page: Page, text: string): Promise<void> {
@@ -38,6 +54,22 @@ export async function allOptions(page: Page): Promise<string[]> {
     );
     if (atEnd) return seen;
   }
+}
+
+/**
+ * Opens the page of the device of that name on the devices list's modem (the list keeps a device
+ * closed while its configuration job runs; its page is open all the same).
+ */
+export async function openAddedDevice(page: Page, list: string, name: string): Promise<void> {
+  const stationId = list.split('/')[2];
+  const station = await readApi<{ modem: { devices: { id: string; name: string }[] } }>(
+    page,
+    `/api/v1/stations/${stationId}`,
+  );
+  const device = station.body.modem.devices.find((candidate) => candidate.name === name);
+  if (!device) throw new Error(`${name} not added`);
+  await page.goto(`${list}/${device.id}`);
+  await visible(page.locator('#device-detail-name').getByText(name));
 }
 
 /** The error snackbar's text, on one line. */

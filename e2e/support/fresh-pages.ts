@@ -8,7 +8,11 @@ import { TestApp, signIn, startTestApp } from './app';
  */
 export function freshSignedInPages(): {
   app: () => TestApp;
-  open: (path: string, viewport?: { width: number; height: number }) => Promise<Page>;
+  open: (
+    path: string,
+    viewport?: { width: number; height: number },
+    account?: string,
+  ) => Promise<Page>;
 } {
   let app: TestApp;
   before(async () => {
@@ -21,9 +25,9 @@ export function freshSignedInPages(): {
   after(() => app.close());
   return {
     app: () => app,
-    async open(path, viewport) {
+    async open(path, viewport, account = 'omni') {
       const page = await app.newPage(viewport);
-      await signIn(page, 'omni', path);
+      await signIn(page, account, path);
       await page.waitForURL((url) => url.pathname === path);
       return page;
     },

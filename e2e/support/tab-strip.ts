@@ -8,16 +8,10 @@ export function tabStrip(page: Page, host: string) {
   return {
     /** How far the strip is shifted to the left, and the most it can be. */
     shift: () =>
-      page.evaluate((selector) => {
-        const list = document.querySelector<HTMLElement>(`${selector} .mat-mdc-tab-list`)!;
-        const container = document.querySelector<HTMLElement>(
-          `${selector} .mat-mdc-tab-label-container`,
-        )!;
-        const shift = Math.abs(
-          Number(/translateX\((-?[\d.]+)px\)/.exec(list.style.transform)?.[1] ?? 0),
-        );
-        return { shift, most: list.scrollWidth - container.clientWidth };
-      }, host),
+      view.evaluate((container) => ({
+        shift: container.scrollLeft,
+        most: container.scrollWidth - container.clientWidth,
+      })),
     /** Taps the part of the label that is in view, after checking that there is one. */
     async tap(name: string): Promise<void> {
       const tab = page.locator(host).getByRole('tab', { name });

@@ -15,12 +15,14 @@ import {
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { AuthService } from './core/auth/auth.service';
+import { SESSION_END_NOTICE } from './core/auth/session-end-notice';
 import { tokenInterceptor } from './core/auth/token.interceptor';
 import { GlobalErrorHandler } from './core/errors/global-error-handler';
 import { apiBaseUrlInterceptor } from './core/http/api-base-url.interceptor';
 import { DEFAULT_LOCALE } from './core/i18n/locale-of-language';
 import { TranslationLoader } from './core/i18n/translation-loader';
 import { ENVIRONMENT } from './core/settings/environment.token';
+import { SessionEndDialog } from './shell/session/session-end-dialog';
 import { IdlePreloading } from './shell/start/idle-preloading';
 
 export const appConfig: ApplicationConfig = {
@@ -42,6 +44,8 @@ export const appConfig: ApplicationConfig = {
           ),
       ),
     }),
+    // A change refused with the session is said in a dialog before the sign-in takes over.
+    { provide: SESSION_END_NOTICE, useExisting: SessionEndDialog },
     // A login redirect is completed before the router reads the address.
     provideAppInitializer(() => inject(AuthService).initialise()),
     provideRouter(

@@ -137,6 +137,7 @@ export class DeviceTypeApiService {
         deviceType('picture', 'url'),
         requests,
         ErrorText.DEVICE_TYPE_PICTURE_URL_GET,
+        { readsOnly: true },
       )
       .pipe(toBody());
   }

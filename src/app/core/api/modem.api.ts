@@ -67,6 +67,7 @@ export class ModemApiService {
     return this.api.post(gateway('validate-gateway-availability'), { serialNumber }, '', {
       params: { type: DEFAULT_MODEM_TYPE },
       showError: false,
+      readsOnly: true,
     });
   }
 }

@@ -22,6 +22,7 @@ export class ReportsApiService {
       apiPath(ApiEndpoint.REPORTS, 'invoice'),
       request,
       ErrorText.GET_REPORT_INVOICE,
+      { readsOnly: true },
     );
   }
 }

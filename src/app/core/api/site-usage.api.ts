@@ -21,7 +21,9 @@ export class SiteUsageApiService {
 
   getSiteUsageCharts(request: SiteUsageRequest): Observable<TimeSeriesResponse> {
     return this.api
-      .post<TimeSeriesResponse>(ApiEndpoint.SITE_USAGE, request, ErrorText.SITE_USAGE_CHARTS_GET)
+      .post<TimeSeriesResponse>(ApiEndpoint.SITE_USAGE, request, ErrorText.SITE_USAGE_CHARTS_GET, {
+        readsOnly: true,
+      })
       .pipe(toBody());
   }
 }

@@ -114,7 +114,9 @@ export class StationApiService {
 
   getTimeSeries(id: string, request: TimeSeriesRequest): Observable<TimeSeriesResponse> {
     return this.api
-      .post<TimeSeriesResponse>(station(id, 'timeseries'), request, ErrorText.GET_TIME_SERIES)
+      .post<TimeSeriesResponse>(station(id, 'timeseries'), request, ErrorText.GET_TIME_SERIES, {
+        readsOnly: true,
+      })
       .pipe(toBody());
   }
 
@@ -126,6 +128,7 @@ export class StationApiService {
     return this.api
       .post<TimeSeriesResponse[]>(station(id, 'timeseries', 'data'), requests, '', {
         showError: false,
+        readsOnly: true,
       })
       .pipe(toBody());
   }
@@ -136,6 +139,7 @@ export class StationApiService {
       station(id, 'timeseries', 'export'),
       request,
       ErrorText.EXPORT_TIME_SERIES,
+      { readsOnly: true },
     );
   }
 
@@ -168,7 +172,9 @@ export class StationApiService {
 
   getPictureUrl(requests: PictureUrlRequest[]): Observable<PictureUrl[]> {
     return this.api
-      .post<PictureUrl[]>(station('picture', 'url'), requests, ErrorText.GET_STATION_PICTURE)
+      .post<PictureUrl[]>(station('picture', 'url'), requests, ErrorText.GET_STATION_PICTURE, {
+        readsOnly: true,
+      })
       .pipe(toBody());
   }
 

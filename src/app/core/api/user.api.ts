@@ -114,6 +114,7 @@ export class UserApiService {
         apiPath(this.root, 'picture', 'url'),
         requests,
         ErrorText.GET_USER_PICTURE,
+        { readsOnly: true },
       )
       .pipe(toBody());
   }

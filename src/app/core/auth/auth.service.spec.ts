@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { WINDOW } from '../settings/window.token';
 import { AuthService } from './auth.service';
 import { IDENTITY_CLIENT } from './identity-client';
+import { SESSION_END_NOTICE } from './session-end-notice';
 import { SessionState } from './session-state';
 
 const identity = (fields: { access: string; expired?: boolean; refresh?: string }) =>
@@ -44,9 +45,11 @@ describe('AuthService', () => {
     localStorage: { clear: ReturnType<typeof vi.fn> };
   };
   let auth: AuthService;
+  let notice: { changeNotSaved: ReturnType<typeof vi.fn<() => Promise<void>>> };
 
   beforeEach(() => {
     client = new FakeIdentityClient();
+    notice = { changeNotSaved: vi.fn(() => Promise.resolve()) };
     window = {
       location: {
         href: 'http://app.test/stations/7',
@@ -62,6 +65,7 @@ describe('AuthService', () => {
       providers: [
         { provide: IDENTITY_CLIENT, useValue: client },
         { provide: WINDOW, useValue: window },
+        { provide: SESSION_END_NOTICE, useValue: notice },
       ],
     });
     auth = TestBed.inject(AuthService);
@@ -126,6 +130,34 @@ describe('AuthService', () => {
     });
     expect(client.removeUser).toHaveBeenCalledTimes(1);
     expect(auth.isSignedIn).toBe(false);
+    expect(notice.changeNotSaved).not.toHaveBeenCalled();
+  });
+
+  it('says that a refused change was not saved before it forgets the session and leaves', async () => {
+    client.user = identity({ access: 'a-1' });
+    await auth.initialise('http://app.test/stations/7');
+    let confirm = () => undefined as void;
+    notice.changeNotSaved.mockReturnValue(new Promise<void>((resolve) => (confirm = resolve)));
+    // A poll and a save refused together: the save still counts.
+    auth.endSession();
+    auth.endSession(true);
+    await vi.waitFor(() => expect(notice.changeNotSaved).toHaveBeenCalledTimes(1));
+    expect(auth.isSignedIn).toBe(true);
+    expect(client.removeUser).not.toHaveBeenCalled();
+    confirm();
+    await vi.waitFor(() => expect(client.signinRedirect).toHaveBeenCalledTimes(1));
+    expect(client.signinRedirect).toHaveBeenCalledWith({
+      state: { target: '/stations/7?tab=live' },
+    });
+    expect(auth.isSignedIn).toBe(false);
+  });
+
+  it('keeps the page when a renewal after a refusal fails: ending the session is the caller’s', async () => {
+    client.user = identity({ access: 'a-1', refresh: 'r-1' });
+    await auth.initialise('http://app.test/stations/7');
+    expect(await auth.renewAfterRefusal('a-1')).toBeNull();
+    expect(client.removeUser).not.toHaveBeenCalled();
+    expect(auth.isSignedIn).toBe(true);
   });
 
   it('clears its storage on logout and ends the session at the provider', async () => {

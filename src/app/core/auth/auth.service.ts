@@ -6,6 +6,7 @@ import { ENVIRONMENT } from '../settings/environment.token';
 import { WINDOW } from '../settings/window.token';
 import { IDENTITY_CLIENT } from './identity-client';
 import { safeLoginTarget } from './login-target';
+import { SESSION_END_NOTICE } from './session-end-notice';
 import { SessionState } from './session-state';
 
 /** The signed-in identity as far as the application reads it. */
@@ -27,10 +28,13 @@ export class AuthService {
   private readonly environment = inject(ENVIRONMENT);
   private readonly manager = inject(IDENTITY_CLIENT);
   private readonly session = inject(SessionState);
+  private readonly notice = inject(SESSION_END_NOTICE);
   private readonly user$$ = new BehaviorSubject<User | null | undefined>(undefined);
   private startScreenHeld = false;
   /** The renewal under way, shared by every request that the backend refused meanwhile. */
   private renewal: Promise<User | null> | null = null;
+  /** A write was refused with the ended session: the user is told before the sign-in. */
+  private writeLost = false;
 
   /** The signed-in identity, or null; nothing until the token cache has been read. */
   readonly user$: Observable<IdentityUser | null> = this.user$$.pipe(
@@ -126,26 +130,31 @@ export class AuthService {
 
   /**
    * A new access token after the backend refused `refused` (401): renewed once with the refresh
-   * token, or the token another request's renewal already brought. Null when renewal is refused.
+   * token, or the token another request's renewal already brought. Null when renewal is refused;
+   * the session is then the caller's to end, so the page stands until the user has been told.
    */
   async renewAfterRefusal(refused: string): Promise<string | null> {
     const user = await this.manager.getUser();
     if (user && !user.expired && user.access_token !== refused) return user.access_token;
     if (!user?.refresh_token) return null;
-    this.renewal ??= this.renew().finally(() => (this.renewal = null));
+    this.renewal ??= this.renew(false).finally(() => (this.renewal = null));
     return (await this.renewal)?.access_token ?? null;
   }
 
   /**
-   * The backend refuses the session for good: polls pause, the identity client forgets it, and
-   * the redirect login starts, returning to the address the user is on.
+   * The backend refuses the session for good: polls pause, and the redirect login starts,
+   * returning to the address the user is on. When a write was refused with it (`writeLost`),
+   * the page first says that the change was not saved, and only once the user has confirmed is
+   * the session forgotten and the page left: a save is never lost without a word.
    */
-  endSession(): void {
+  endSession(writeLost = false): void {
+    if (writeLost) this.writeLost = true;
     if (this.session.ended) return;
     this.session.end();
     const { pathname, search, hash } = this.window.location;
-    void this.manager
-      .removeUser()
+    void requestsRefusedTogether()
+      .then(() => (this.writeLost ? this.notice.changeNotSaved() : undefined))
+      .then(() => this.manager.removeUser())
       .then(() => {
         this.user$$.next(null);
         return this.login(`${pathname}${search}${hash}`);
@@ -170,14 +179,17 @@ export class AuthService {
     return getHttpHeaders(resumeToken, noContentType);
   }
 
-  private async renew(): Promise<User | null> {
+  /** A refused renewal forgets the user unless the caller ends the session itself. */
+  private async renew(forgetOnRefusal = true): Promise<User | null> {
     try {
       const user = await this.manager.signinSilent();
       this.user$$.next(user);
       return user;
     } catch {
-      await this.manager.removeUser();
-      this.user$$.next(null);
+      if (forgetOnRefusal) {
+        await this.manager.removeUser();
+        this.user$$.next(null);
+      }
       return null;
     }
   }
@@ -197,4 +209,12 @@ export class AuthService {
     const profile = user.profile;
     return { sub: profile.sub, email: profile.email, name: profile.name };
   }
+}
+
+/**
+ * Requests refused together reach the end of the session one after another within the same
+ * turn (they share one renewal): a write among them still counts once this has resolved.
+ */
+function requestsRefusedTogether(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
 }

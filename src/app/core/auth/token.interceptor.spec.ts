@@ -1,13 +1,15 @@
-import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpClient, HttpContext, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
+import { READS_ONLY } from '../http/api-client';
 import { AuthService } from './auth.service';
 import { tokenInterceptor } from './token.interceptor';
 
 // Tokens are fetched and renewed asynchronously before a request goes out.
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
-function setUp(renewed: string | null) {
+function setUp(renewed: string | null, send?: (http: HttpClient) => Observable<unknown>) {
   const auth = {
     getAccessToken: vi.fn(() => Promise.resolve('old')),
     renewAfterRefusal: vi.fn(() => Promise.resolve(renewed)),
@@ -23,7 +25,7 @@ function setUp(renewed: string | null) {
   const http = TestBed.inject(HttpClient);
   const backend = TestBed.inject(HttpTestingController);
   const answer = { next: vi.fn(), error: vi.fn() };
-  http.get('api/v1/stations/1').subscribe(answer);
+  (send ? send(http) : http.get('api/v1/stations/1')).subscribe(answer);
   const respond = async (status: number) => {
     await settle();
     const request = backend.expectOne('api/v1/stations/1');
@@ -55,8 +57,25 @@ describe('tokenInterceptor on a refused session', () => {
     await settle();
     backend.verify();
     expect(auth.renewAfterRefusal).toHaveBeenCalledTimes(1);
-    expect(auth.endSession).toHaveBeenCalledTimes(1);
+    expect(auth.endSession).toHaveBeenCalledExactlyOnceWith(false);
     expect(answer.error).toHaveBeenCalledWith(expect.objectContaining({ status: 401 }));
+  });
+
+  it.each<[string, (http: HttpClient) => Observable<unknown>, boolean]>([
+    ['a PUT', (http) => http.put('api/v1/stations/1', {}), true],
+    ['a DELETE', (http) => http.delete('api/v1/stations/1'), true],
+    ['a POST', (http) => http.post('api/v1/stations/1', {}), true],
+    [
+      'a POST that only reads',
+      (http) =>
+        http.post('api/v1/stations/1', {}, { context: new HttpContext().set(READS_ONLY, true) }),
+      false,
+    ],
+  ])('ends the session refused on %s, a lost change: %s', async (_case, send, lost) => {
+    const { auth, respond } = setUp(null, send);
+    await respond(401);
+    await settle();
+    expect(auth.endSession).toHaveBeenCalledExactlyOnceWith(lost);
   });
 
   it('passes other failures on as they are, without renewing', async () => {

@@ -16,10 +16,12 @@ function isApiError(body: unknown): body is ApiError {
 
 /**
  * What the server said, for the snackbar's second line: the table text of a known error
- * code, nothing for an unknown code, else the server's own message.
+ * code, else the server's own message. A code the table lacks (a server fault carries one of
+ * its own) does not hide the message beside it.
  */
 export function serverMessageOf(body: unknown): string {
   if (!isApiError(body)) return '';
-  if (body.errorId) return ServerErrorCode[body.errorId] ?? '';
+  const known = body.errorId ? ServerErrorCode[body.errorId] : undefined;
+  if (known) return known;
   return typeof body.errorMessage === 'string' ? body.errorMessage : '';
 }

@@ -50,15 +50,22 @@ describe('ErrorSnackbarComponent', () => {
       failure(403, { errorId: '10001001' }),
       'Error message: No access permission.',
     ],
+    [
+      'a fault code the table lacks, with its message',
+      failure(500, { errorId: '99999999', errorMessage: 'Database unavailable' }),
+      'Error message: Database unavailable',
+    ],
+    [
+      'a refusal with an empty code and a message',
+      failure(403, { errorId: '', errorMessage: 'Role may not be handed out' }),
+      'Error message: Role may not be handed out',
+    ],
   ])('shows two lines for %s', (_case, data, second) => {
     expect(render(data)).toEqual(['Error when creating station', second]);
   });
 
   it.each([
-    [
-      'an unknown code, even with a message',
-      failure(500, { errorId: '99999999', errorMessage: 'boom' }),
-    ],
+    ['an unknown code without a message', failure(500, { errorId: '99999999' })],
     ['a body that is not an error record', failure(500, 'Internal Server Error')],
     ['no body', failure(500, null)],
     [

@@ -17,6 +17,8 @@ import { getHttpHeaders } from './request-options';
 export const KEEP_NULL_IN_BODY = new HttpContextToken<boolean>(() => false);
 /** Set on the station update alone, whose emptied address parts must reach the backend. */
 export const KEEP_EMPTY_TEXT_IN_BODY = new HttpContextToken<boolean>(() => false);
+/** Set on a POST that only reads (a query too large for an address): refused, it loses nothing. */
+export const READS_ONLY = new HttpContextToken<boolean>(() => false);
 
 export type QueryValue = string | number | boolean;
 export type QueryParams = HttpParams | Record<string, QueryValue | readonly QueryValue[]>;
@@ -35,6 +37,8 @@ export interface ApiCallOptions {
   keepNull?: boolean;
   /** The body keeps its empty texts (other empty values are still dropped). */
   keepEmptyText?: boolean;
+  /** A POST that reads without changing anything. */
+  readsOnly?: boolean;
 }
 
 /**
@@ -142,10 +146,11 @@ export class ApiClient {
   }
 
   private context(options: ApiCallOptions): HttpContext | undefined {
-    if (!options.keepNull && !options.keepEmptyText) return undefined;
+    if (!options.keepNull && !options.keepEmptyText && !options.readsOnly) return undefined;
     return new HttpContext()
       .set(KEEP_NULL_IN_BODY, !!options.keepNull)
-      .set(KEEP_EMPTY_TEXT_IN_BODY, !!options.keepEmptyText);
+      .set(KEEP_EMPTY_TEXT_IN_BODY, !!options.keepEmptyText)
+      .set(READS_ONLY, !!options.readsOnly);
   }
 
   private params(options: ApiCallOptions): HttpParams | undefined {

@@ -37,7 +37,9 @@ describe('announcement form', () => {
   });
 
   it.each([
-    ['a title of blanks', { title: '   ' }, true],
+    ['a title of blanks', { title: '   ' }, false],
+    ['a message of blanks', { body: '  ' }, false],
+    ['80 characters of title', { title: 't'.repeat(80) }, true],
     ['an empty title', { title: '' }, false],
     ['81 characters of title', { title: 't'.repeat(81) }, false],
     ['160 characters of message', { body: 'm'.repeat(160) }, true],

@@ -7,11 +7,14 @@ import {
   Validators,
 } from '@angular/forms';
 import { UserNotification } from '../../core/api/user-notification.records';
+import { notBlankValidator } from '../../model/forms/form-validators';
 import { openableLink } from '../../shared/announcements/safe-link';
 import { plusSeconds } from './local-date-time';
 
 export const TITLE_LIMIT = 80;
 export const BODY_LIMIT = 160;
+/** A link is an address of its own: long, but never without end. */
+export const LINK_LIMIT = 2048;
 
 /** The announcement types, in the order the form offers them. */
 export const ANNOUNCEMENT_TYPES: readonly string[] = ['INFO', 'WARNING'];
@@ -62,16 +65,17 @@ export function announcementForm() {
     id: text(),
     type: new FormControl<string | null>(null, Validators.required),
     message: new FormGroup({
+      // A banner of blanks tells nobody anything: blank counts as empty.
       title: new FormControl<string | null>(null, [
-        Validators.required,
+        notBlankValidator,
         Validators.maxLength(TITLE_LIMIT),
       ]),
       body: new FormControl<string | null>(null, [
-        Validators.required,
+        notBlankValidator,
         Validators.maxLength(BODY_LIMIT),
       ]),
       icon: new FormControl<string | null>(null, Validators.required),
-      link: new FormControl<string | null>(null, linkValidator),
+      link: new FormControl<string | null>(null, [Validators.maxLength(LINK_LIMIT), linkValidator]),
       iconRemoteUrl: text(),
     }),
     validFrom: new FormControl<Date | null>(null, [

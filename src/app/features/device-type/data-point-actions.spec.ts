@@ -88,6 +88,16 @@ describe('DataPointActions', () => {
     expect(changed).toHaveBeenCalledTimes(1);
   });
 
+  it('hands the editor the registers the other points take: a new point meets them all', () => {
+    const { actions, list, opened } = setUp();
+    list.push(forms.addDataPoint());
+    list.at(1).get('modbusNumber')!.setValue('400031:0-3');
+    actions.addDataPoint();
+    expect([...opened[0].data.takenRegisters]).toEqual(['400030', '400031:0-3']);
+    actions.onRowClick(list.at(1), 1, true);
+    expect([...opened[1].data.takenRegisters]).toEqual(['400030']);
+  });
+
   it('appends a new point and a duplicate when saved, and removes a row at once', () => {
     const { actions, list, opened } = setUp();
     actions.addDataPoint();

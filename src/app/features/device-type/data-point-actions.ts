@@ -19,12 +19,13 @@ import {
   DataPointEditResult,
 } from './dialogs/data-point-edit/data-point-edit-modal.component';
 import { LocalizationEntry } from './dialogs/data-point-edit/label-search';
-import { DataPointTarget } from './device-type-targets';
+import { registerKey } from '../../model/forms/form-validators';
+import { TargetList } from './device-type-targets';
 
 /** What a page hands the editor besides the data point, as it stands when the editor opens. */
 export interface DataPointEditorContext {
   model: DeviceTypeModel;
-  targetList: readonly DataPointTarget[];
+  targetList: TargetList;
   localizationList: readonly LocalizationEntry[];
   isGlobal: boolean;
 }
@@ -47,7 +48,7 @@ export interface DataPointPage {
   list: () => FormArray<DataPointGroup>;
   /** None until the page has read it. */
   model: Signal<DeviceTypeModel | null>;
-  targets: Signal<readonly DataPointTarget[]>;
+  targets: Signal<TargetList>;
   localizationList: Signal<readonly LocalizationEntry[]>;
   isGlobal: () => boolean;
   changed: () => void;
@@ -106,19 +107,19 @@ export class DataPointActions {
   }
 
   addDataPoint(): void {
-    this.open(this.host.forms.addDataPoint(), true, (result) => this.append(result));
+    this.open(this.host.forms.addDataPoint(), true, null, (result) => this.append(result));
   }
 
   duplicateDataPoint(group: DataPointGroup, event?: Event): void {
     event?.stopPropagation();
-    this.open(this.host.forms.copyDataPoint(group), true, (result) => this.append(result));
+    this.open(this.host.forms.copyDataPoint(group), true, null, (result) => this.append(result));
   }
 
   onRowClick(group: DataPointGroup, index: number, isEdit: boolean): void {
     const copy = cloneControl(group);
     offerEmptyText(copy.get('description') as LocalizedGroup | null);
     offerEmptyText(copy.get('detailedName') as LocalizedGroup | null);
-    this.open(copy, isEdit, (result) => {
+    this.open(copy, isEdit, index, (result) => {
       this.host.list().setControl(index, result);
       this.host.changed();
     });
@@ -143,9 +144,20 @@ export class DataPointActions {
     this.host.changed();
   }
 
+  /** The registers the list's points take, but for the one at `except`. */
+  private takenRegisters(except: number | null): ReadonlySet<string> {
+    const keys = this.host
+      .list()
+      .controls.filter((_, index) => index !== except)
+      .map((point) => registerKey(point.get('modbusNumber')?.value));
+    return new Set(keys.filter((key): key is string => key !== null));
+  }
+
+  /** Opens the editor on a point; `row` is the place of the point it edits, none for a new one. */
   private open(
     dataPoint: DataPointGroup,
     isEdit: boolean,
+    row: number | null,
     saved: (result: DataPointGroup) => void,
   ): void {
     const context = this.host.context();
@@ -153,7 +165,7 @@ export class DataPointActions {
     this.host.dialogs
       .createDialog<DataPointEditData, DataPointEditResult>(
         DataPointEditModalComponent,
-        { dataPoint, isEdit, ...context },
+        { dataPoint, isEdit, takenRegisters: this.takenRegisters(row), ...context },
         DATA_POINT_EDIT_DIALOG,
       )
       .afterClosed()

@@ -1,7 +1,7 @@
 import { FormControl, FormGroup } from '@angular/forms';
 import { CustomerAssociation } from '../../core/permissions/customer-association';
 import { User } from '../../core/api/user.api';
-import { ownOwnerId, ownerCandidates } from './device-type-owners';
+import { ownOwnerId, ownerCandidates } from '../../shared/admin/own-organisation';
 import { DeviceTypeScope, SCOPE_ORDER, initialScope, isShowOption } from './device-type-scope';
 import { clearTargetsOutOfRange } from './device-type-targets';
 

@@ -9,7 +9,7 @@ import { RegionStore } from '../../model/stores/region.store';
 import { RegionalPartnerStore } from '../../model/stores/regional-partner.store';
 import { takePickedIdOnly } from '../../shared/pickers/owner-picker.component';
 import { PickableRecord } from '../../shared/pickers/record-picker.component';
-import { ownOwnerId, ownerCandidates } from './device-type-owners';
+import { ownOwnerId, ownerCandidates } from '../../shared/admin/own-organisation';
 import {
   DEVICE_TYPE_SCOPES,
   DeviceTypeScope,

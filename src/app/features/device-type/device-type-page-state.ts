@@ -10,7 +10,7 @@ import { DataPointFormService } from '../../model/forms/data-point-form.service'
 import { DeviceTypeForm, DeviceTypeFormGroup } from '../../model/forms/device-type-form';
 import { DeviceTypeStore } from '../../model/stores/device-type.store';
 import { DataPointActions, pageDataPointActions, userCanAdd$ } from './data-point-actions';
-import { DataPointTarget, deviceTypeTargets } from './device-type-targets';
+import { TargetList, deviceTypeTargets } from './device-type-targets';
 import { LocalizationEntry } from './dialogs/data-point-edit/label-search';
 import { getTranslatedList } from './localization-list';
 
@@ -33,7 +33,7 @@ export class DeviceTypePageState {
   private readonly forms = new DataPointFormService();
 
   readonly form: DeviceTypeFormGroup;
-  readonly targetSelect = signal<readonly DataPointTarget[]>([]);
+  readonly targetSelect = signal(new TargetList(0, 0));
   readonly dataPoints = signal<readonly DataPoint[]>([]);
   readonly dataPointModel = signal<DeviceTypeModel | null>(null);
   readonly localizationList = signal<readonly LocalizationEntry[]>([]);

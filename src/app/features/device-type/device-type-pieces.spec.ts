@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { deviceTypeTargets, targetDisplayName } from './device-type-targets';
+import { deviceTypeTargets } from './device-type-targets';
 import { BadgeComponent } from './components/badge.component';
 import { DataPointTypePipe } from './pipes/data-point-type.pipe';
 
@@ -22,15 +22,11 @@ describe('dataPointType', () => {
 
 describe('deviceTypeTargets', () => {
   it('lists the station, the device, then machines and ports in order', () => {
-    expect(deviceTypeTargets(2, 3).map((target) => target.name)).toEqual([
-      'Station',
-      'Device',
-      'Machine 1',
-      'Machine 2',
-      'Port 1',
-      'Port 2',
-      'Port 3',
-    ]);
+    expect(
+      deviceTypeTargets(2, 3)
+        .entries()
+        .map((target) => target.name),
+    ).toEqual(['Station', 'Device', 'Machine 1', 'Machine 2', 'Port 1', 'Port 2', 'Port 3']);
   });
 
   it.each([null, undefined, '', 0])('adds nothing for an empty count (%s)', (empty) => {
@@ -43,8 +39,26 @@ describe('deviceTypeTargets', () => {
     ['DEVICE', undefined, 'Device'],
     ['PORT', 4, ''],
     ['MACHINE', null, ''],
+    ['PORT', 1.5, ''],
+    ['PORT', 0, ''],
   ])('names %s %s as "%s"', (type, number, name) => {
-    expect(targetDisplayName(deviceTypeTargets(2, 3), type, number)).toBe(name);
+    expect(deviceTypeTargets(2, 3).nameOf(type, number)).toBe(name);
+  });
+
+  it('works out the largest type a form takes without making its list', () => {
+    const targets = deviceTypeTargets(65536, 65536);
+    expect(targets).toHaveLength(131074);
+    expect(targets.nameOf('PORT', 65536)).toBe('Port 65536');
+    expect(targets.at(65537)?.name).toBe('Machine 65536');
+    expect(targets.find('MACHINE', 65537)).toBeUndefined();
+  });
+
+  it('searches the names ignoring case and the blanks around the text', () => {
+    const names = deviceTypeTargets(12, 2)
+      .matching(' machine 1 ')
+      .map((target) => target.name);
+    expect(names).toEqual(['Machine 1', 'Machine 10', 'Machine 11', 'Machine 12']);
+    expect(deviceTypeTargets(1, 1).matching('')).toHaveLength(4);
   });
 });
 

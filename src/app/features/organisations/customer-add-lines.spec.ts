@@ -52,14 +52,14 @@ describe('new customer form lines', () => {
   });
 
   it.each([
-    ['name', 'Riverside\nWater'],
-    ['accountId', 'ACC\r\n1'],
-    ['accountId', '   '],
-    ['contactName', 'Ann\tBerg'],
-  ])('%s %j keeps the form invalid without a line', (controlName, value) => {
+    ['name', 'Riverside\nWater', ['data.forms.noLineBreaks']],
+    ['accountId', 'ACC\r\n1', ['data.forms.noLineBreaks']],
+    ['accountId', '   ', ['data.forms.notBlank']],
+    ['contactName', 'Ann\tBerg', ['data.forms.noLineBreaks']],
+  ])('%s %j keeps the form invalid and says why', (controlName, value, expected) => {
     const { lines, control } = linesOf(controlName, value);
     expect(control.invalid).toBe(true);
-    expect(lines).toEqual([]);
+    expect(lines).toEqual(expected);
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import {
+  ACCOUNT_ID_LINES,
   FieldLine,
   LIMIT_LINE,
+  LINE_BREAK_LINE,
   PHONE_LINES,
   PHONE_SUFFIX,
   PartnerField,
@@ -29,9 +31,10 @@ export const CUSTOMER_ADD_FIELDS: readonly PartnerField[] = [
   field('name', 'data.strings.u_001052', true, [
     { errors: ['required'], text: 'data.strings.u_006013' },
     { errors: ['customerNameTaken'], text: 'data.strings.u_005281', unless: ['required'] },
+    LINE_BREAK_LINE,
     LIMIT_LINE,
   ]),
-  field('accountId', 'data.strings.u_005073', false, [LIMIT_LINE]),
+  field('accountId', 'data.strings.u_005073', false, ACCOUNT_ID_LINES),
   field('address', 'data.strings.u_001749', true, [
     {
       errors: ['required', 'maxlength', 'invalidCharacter', 'whitespace'],
@@ -41,6 +44,7 @@ export const CUSTOMER_ADD_FIELDS: readonly PartnerField[] = [
   ]),
   field('contactName', 'data.strings.u_005111', true, [
     { errors: ['required'], text: 'data.strings.u_005275' },
+    LINE_BREAK_LINE,
     LIMIT_LINE,
   ]),
   field('phoneNumber', 'data.strings.u_005191', true, [

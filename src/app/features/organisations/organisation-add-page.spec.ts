@@ -102,13 +102,15 @@ describe('OrganisationAddPage', () => {
     expect(opened()).toEqual(['/admin/records/r-9']);
   });
 
-  it('opens the new record without the success text when the step after the create failed', () => {
+  it('stays with the form as filled in, without the success text, when the step after the create failed', () => {
     const { page, showMessage, opened } = setUp();
     page.afterAnswer = of(false);
     fillIn(page);
     page.onSubmit();
     expect(showMessage).not.toHaveBeenCalled();
-    expect(opened()).toEqual(['/admin/records/r-9']);
+    expect(opened()).toEqual([]);
+    expect(page.busy()).toBe(false);
+    expect(page.openForm.controls['name'].value).toBe('Harbour Pumps');
   });
 
   it.each([

@@ -1,11 +1,25 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { DestroyRef, Directive, InjectionToken, Signal, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  DestroyRef,
+  Directive,
+  InjectionToken,
+  Signal,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { AbstractControl } from '@angular/forms';
 import { Router } from '@angular/router';
-import { Observable, filter, map, of, switchMap } from 'rxjs';
+import { Observable, filter, map, of, switchMap, take } from 'rxjs';
+import { AppStoreService } from '../../core/permissions/app-store.service';
+import { PermissionsService } from '../../core/permissions/permissions.service';
 import { SnackbarService } from '../../core/errors/snackbar.service';
 import { AdminForm, FormGeneratorService } from '../../model/forms/form-generator.service';
 import { FormUtilService } from '../../model/forms/form-util.service';
+import { OwnerControl } from '../../model/tables/role-owner-controls';
+import { ownOwnerId, ownerCandidates } from '../../shared/admin/own-organisation';
+import { PickableRecord } from '../../shared/pickers/record-picker.component';
 import { navigateRecorded } from '../../shared/services/navigate-recorded';
 import { ToolbarService, whiteBgWhileOpen } from '../../shared/services/toolbar.service';
 import { invalidSignal } from './organisation-record-page-base';
@@ -32,7 +46,7 @@ const EMAIL_CONTROLS = ['contactEmail', 'orvaneContactEmail'] as const;
 
 /**
  * The frame of a customer's or a regional partner's add page: the header, one create per Save,
- * the marks a refusal sets on the fields, and the new record's page opened once it has an id.
+ * the marks a refusal sets on the fields, and the new record's page opened once it is done.
  */
 @Directive()
 export abstract class OrganisationAddPage<Body> {
@@ -42,6 +56,9 @@ export abstract class OrganisationAddPage<Body> {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly frame = inject(ADD_PAGE_FRAME);
+  private readonly appStore = inject(AppStoreService);
+  protected readonly permissions = inject(PermissionsService);
+  private readonly activeUser = toSignal(this.appStore.activeUser$, { initialValue: null });
 
   protected readonly form: AdminForm = inject(FormGeneratorService).generateForm(
     this.frame.formName,
@@ -58,12 +75,38 @@ export abstract class OrganisationAddPage<Body> {
     this.toolbar.activeRouteButtons = [];
   }
 
+  /**
+   * The organisations the new record may belong to: the store's list for a user who may read
+   * it, otherwise the user's own organisation of that kind, which the user creates records for.
+   */
+  protected organisationsOf(
+    kind: OwnerControl,
+    list: Signal<readonly PickableRecord[] | null | undefined>,
+  ): Signal<readonly PickableRecord[]> {
+    return computed(() =>
+      ownerCandidates(kind, list(), this.activeUser(), (key) =>
+        this.permissions.checkPermission(key),
+      ),
+    );
+  }
+
+  /** A user who belongs to an organisation of the kind starts with it chosen. */
+  protected presetOwnOrganisation(kind: OwnerControl, control: AbstractControl): void {
+    this.appStore.activeUser$
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe((user) => {
+        const own = ownOwnerId(kind, user);
+        if (own && control.value === null) control.setValue(own);
+      });
+  }
+
   /** Sends the form's values; gives the new record's id, or null for an answer without one. */
   protected abstract create(body: Body): Observable<string | null>;
 
   /**
-   * What the record needs once it exists; gives whether the whole add is done, which shows the
-   * success text. The new record's page opens either way.
+   * What the record needs once it exists; gives whether the whole add is done. Only then does the
+   * success text show and the new record's page open; otherwise the page stays with the form as
+   * filled in (the error service has said what failed).
    */
   protected afterCreate(_id: string): Observable<boolean> {
     return of(true);
@@ -82,15 +125,17 @@ export abstract class OrganisationAddPage<Body> {
       )
       .subscribe({
         next: ({ id, done }) => {
+          if (!done) return;
           created = true;
-          if (done) this.snackbar.showMessage(null, this.frame.createdText);
+          this.snackbar.showMessage(null, this.frame.createdText);
           navigateRecorded(this.router, this.toolbar, [this.frame.listPath, id]);
         },
         error: (error: unknown) => {
           this.saving.set(false);
           this.markRefusedFields(error);
         },
-        // No id, or refused by the store while another write of the record runs.
+        // No id, the step after the create not done, or refused by the store while another
+        // write of the record runs.
         complete: () => {
           if (!created) this.saving.set(false);
         },

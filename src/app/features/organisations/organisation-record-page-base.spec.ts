@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { SnackbarService } from '../../core/errors/snackbar.service';
 import { PermissionsService } from '../../core/permissions/permissions.service';
+import { StoreItem } from '../../model/stores/store-item';
 import { HeaderButtonType } from '../../model/tables/header-button-type';
 import { CannotDeleteModalComponent } from '../../shared/dialogs/cannot-delete-modal.component';
 import { DialogProvider } from '../../shared/dialogs/dialog-provider.service';
@@ -11,18 +12,17 @@ import { DIALOG_CONFIRMED } from '../../shared/dialogs/dialog-reference';
 import { ToolbarService } from '../../shared/services/toolbar.service';
 import {
   NamedRecord,
+  OrganisationPageFrame,
   OrganisationRecordPage,
-  RECORD_PAGE_FRAME,
-  RecordPageFrame,
+  provideOrganisationPage,
 } from './organisation-record-page-base';
 
-const FRAME: RecordPageFrame = {
+const FRAME: OrganisationPageFrame = {
   title: 'data.strings.u_001487',
   buttons: [
     { type: HeaderButtonType.EDIT_BUTTON, key: 'update', text: 'Edit' },
     { type: HeaderButtonType.DELETE_BUTTON, key: 'delete', text: 'Delete' },
   ],
-  listPath: '/admin/records',
   editsOnDetailsTabOnly: true,
 };
 const RECORD: NamedRecord = { id: 'r-1', name: 'North' };
@@ -33,7 +33,7 @@ const RECORD: NamedRecord = { id: 'r-1', name: 'North' };
   template: '',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-class TestRecordPageComponent extends OrganisationRecordPage {
+class TestRecordPageComponent extends OrganisationRecordPage<NamedRecord> {
   references: string[] = [];
   remove: () => Observable<unknown> = () => of('');
   readonly forgotten = vi.fn();
@@ -59,20 +59,39 @@ class TestRecordPageComponent extends OrganisationRecordPage {
   protected forgetRecord(): void {
     this.forgotten();
   }
+
+  /** The names the form was filled with, in turn. */
+  readonly filled: string[] = [];
+
+  constructor() {
+    super();
+    this.page.arrivals$.subscribe((record) =>
+      this.fillUnlessEditing(() => this.filled.push(record.name)),
+    );
+    this.page.read();
+  }
 }
 
 describe('OrganisationRecordPage', () => {
-  function setUp(frame: Partial<RecordPageFrame> = {}, held: readonly string[] = ['update']) {
+  function setUp(
+    frame: Partial<OrganisationPageFrame> = {},
+    held: readonly string[] = ['update'],
+    answers = true,
+  ) {
+    const item = new StoreItem<NamedRecord>(null, false);
     const dialogs: { component: unknown; answer: Subject<string> }[] = [];
     const showMessage = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
-        {
-          provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap({ id: 'r-1' }) } },
-        },
-        { provide: RECORD_PAGE_FRAME, useValue: { ...FRAME, ...frame } },
+        provideOrganisationPage({ ...FRAME, ...frame }, () => ({
+          id: 'r-1',
+          item,
+          read: () => {
+            if (answers) item.data = RECORD;
+          },
+          listLink: '/admin/records',
+        })),
         {
           provide: PermissionsService,
           useValue: { check: () => of(true), checkPermission: (key: string) => held.includes(key) },
@@ -93,8 +112,25 @@ describe('OrganisationRecordPage', () => {
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     const toolbar = TestBed.inject(ToolbarService);
     const fixture = TestBed.createComponent(TestRecordPageComponent);
-    return { page: fixture.componentInstance, fixture, toolbar, dialogs, showMessage, navigate };
+    return {
+      page: fixture.componentInstance,
+      item,
+      fixture,
+      toolbar,
+      dialogs,
+      showMessage,
+      navigate,
+    };
   }
+
+  it('offers no button and takes no command until the record is read', () => {
+    const { page, toolbar, dialogs } = setUp({}, ['update', 'delete'], false);
+    expect(toolbar.activeRouteButtons).toEqual([]);
+    toolbar.invokeEvent.next('EDIT');
+    toolbar.invokeEvent.next('DELETE');
+    expect(page.editMode()).toBe(false);
+    expect(dialogs).toEqual([]);
+  });
 
   it('titles the header and shows the buttons the user holds the keys of', () => {
     const { page, toolbar } = setUp({}, ['delete']);
@@ -119,6 +155,16 @@ describe('OrganisationRecordPage', () => {
     page.tabIndexChange(0);
     toolbar.invokeEvent.next('EDIT');
     expect(page.editMode()).toBe(true);
+  });
+
+  it('fills the form from a record that arrives, but never over what is being typed', () => {
+    const { page, item } = setUp();
+    page.toggleEdit();
+    item.data = { ...RECORD, name: 'North, read again' };
+    expect(page.filled).toEqual(['North']);
+    page.toggleEdit();
+    item.data = { ...RECORD, name: 'North, read once more' };
+    expect(page.filled).toEqual(['North', 'North, read once more']);
   });
 
   it('lists what refers to the record instead of asking, and deletes nothing', () => {

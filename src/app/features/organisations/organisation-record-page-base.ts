@@ -1,7 +1,8 @@
 import {
   DestroyRef,
-  InjectionToken,
   Directive,
+  InjectionToken,
+  Provider,
   Signal,
   computed,
   inject,
@@ -9,13 +10,18 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { Observable, filter, switchMap } from 'rxjs';
 import { SnackbarService } from '../../core/errors/snackbar.service';
 import { PermissionName } from '../../core/permissions/permission-name';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { CannotDeleteData } from '../../shared/dialogs/cannot-delete-modal.component';
 import { DialogProvider } from '../../shared/dialogs/dialog-provider.service';
+import {
+  RecordPageSource,
+  injectRecordPage,
+  provideRecordPage,
+} from '../../shared/record-page/record-page-frame';
 import { navigateRecorded } from '../../shared/services/navigate-recorded';
 import { ToolbarService } from '../../shared/services/toolbar.service';
 import {
@@ -24,19 +30,29 @@ import {
   recordHeaderButtons,
 } from './organisation-record-page';
 
-/** What sets one record page apart in the frame it shares with the others. */
-export interface RecordPageFrame {
+/** What sets one organisation's page apart in the frame it shares with the others. */
+export interface OrganisationPageFrame {
   /** The header's title until the record has arrived. */
   title: string;
   buttons: readonly RecordButton[];
-  /** The list the page returns to once its record is deleted. */
-  listPath: string;
   /** Whether the header's Edit works only while the details tab is shown. */
   editsOnDetailsTabOnly: boolean;
 }
 
-/** The frame of the page being built, given in the page's own providers. */
-export const RECORD_PAGE_FRAME = new InjectionToken<RecordPageFrame>('RECORD_PAGE_FRAME');
+const ORGANISATION_PAGE_FRAME = new InjectionToken<OrganisationPageFrame>(
+  'ORGANISATION_PAGE_FRAME',
+);
+
+/**
+ * The providers of an organisation's page: what sets it apart, and the record it reads, whose
+ * list the page returns to once the record is deleted.
+ */
+export function provideOrganisationPage<T>(
+  frame: OrganisationPageFrame,
+  source: () => RecordPageSource<T>,
+): Provider[] {
+  return [{ provide: ORGANISATION_PAGE_FRAME, useValue: frame }, provideRecordPage(source)];
+}
 
 /** The named record a page shows and may delete. */
 export interface NamedRecord {
@@ -51,30 +67,33 @@ export function invalidSignal(form: AbstractControl): Signal<boolean> {
 }
 
 /**
- * The frame of a region's or a regional partner's page: the header's title and its Edit and
- * Delete buttons as the user's keys allow, the edit toggle that another tab ends, the save that
- * leaves edit mode once confirmed, and the delete that asks first and returns to the list.
+ * The frame of a customer's, a region's or a regional partner's page, on the record-page frame:
+ * the header's title and its Edit and Delete buttons as the user's keys allow, once the record
+ * is read; the edit toggle that another tab ends; the save that leaves edit mode once confirmed;
+ * and the delete that asks first and returns to the list.
  */
 @Directive()
-export abstract class OrganisationRecordPage {
+export abstract class OrganisationRecordPage<T extends NamedRecord> {
   protected readonly toolbar = inject(ToolbarService);
   protected readonly permissions = inject(PermissionsService);
-  private readonly snackbar = inject(SnackbarService);
+  protected readonly snackbar = inject(SnackbarService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly dialogs = inject(DialogProvider);
+  protected readonly dialogs = inject(DialogProvider);
   private readonly router = inject(Router);
   /** The tab shown: the details are the first. */
   private tabIndex = 0;
-  private readonly frame = inject(RECORD_PAGE_FRAME);
+  private readonly frame = inject(ORGANISATION_PAGE_FRAME);
+  protected readonly page = injectRecordPage<T>();
 
   /** Read once: another record is a page of its own. */
-  readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  readonly id = this.page.id;
+  /** The record as last read; none until it arrives. */
+  protected readonly record: Signal<T | null> = this.page.record;
 
   protected readonly isEdit = signal(false);
 
   constructor() {
     this.toolbar.title = this.frame.title;
-    this.toolbar.activeRouteButtons = [];
     this.permissions
       .check(PermissionName.any)
       .pipe(
@@ -82,7 +101,7 @@ export abstract class OrganisationRecordPage {
         takeUntilDestroyed(),
       )
       .subscribe(() => this.setHeaderButtons());
-    this.toolbar.invokeEvent.pipe(takeUntilDestroyed()).subscribe((command) => {
+    this.page.commands$.pipe(takeUntilDestroyed()).subscribe((command) => {
       if (command === 'EDIT' && (!this.frame.editsOnDetailsTabOnly || this.tabIndex === 0)) {
         this.toggleEdit();
       } else if (command === 'DELETE') this.confirmDelete();
@@ -101,6 +120,14 @@ export abstract class OrganisationRecordPage {
 
   /** The page closes: the store lets go of the record it showed. */
   protected abstract forgetRecord(): void;
+
+  /**
+   * Fills the form from a record that arrived, unless it is being edited: what the user is
+   * typing stays, and Cancel fills it from the record as last read.
+   */
+  protected fillUnlessEditing(fill: () => void): void {
+    if (!this.isEdit()) fill();
+  }
 
   /** Another tab leaves edit mode. */
   tabIndexChange(index: number): void {
@@ -141,7 +168,7 @@ export abstract class OrganisationRecordPage {
       .subscribe({
         next: () => {
           this.snackbar.showMessage(null, doneText);
-          navigateRecorded(this.router, this.toolbar, [this.frame.listPath]);
+          navigateRecorded(this.router, this.toolbar, [this.page.listLink]);
         },
         // Reported by the error service; the page stays.
         error: () => undefined,
@@ -149,8 +176,8 @@ export abstract class OrganisationRecordPage {
   }
 
   private setHeaderButtons(): void {
-    this.toolbar.activeRouteButtons = recordHeaderButtons(this.frame.buttons, (key) =>
-      this.permissions.checkPermission(key),
+    this.page.offerButtons(
+      recordHeaderButtons(this.frame.buttons, (key) => this.permissions.checkPermission(key)),
     );
   }
 }

@@ -30,7 +30,8 @@ describe('regional partner form lines', () => {
   it.each([
     ['name', null, undefined, ['data.strings.u_006013']],
     ['name', '   ', undefined, ['data.strings.u_006013']],
-    ['name', 'a\tb', undefined, []],
+    ['name', 'a\tb', undefined, ['data.forms.noLineBreaks']],
+    ['accountId', '  ', undefined, ['data.forms.notBlank']],
     ['name', 'x'.repeat(1025), undefined, ['limit']],
     ['name', 'Taken', { regionalPartnerNameTaken: true }, ['data.strings.u_005817']],
     ['name', '', { regionalPartnerNameTaken: true }, ['data.strings.u_006013']],

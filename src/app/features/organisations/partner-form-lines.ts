@@ -23,6 +23,15 @@ export interface PartnerField {
 
 /** The character-limit line. */
 export const LIMIT_LINE: FieldLine = { errors: ['maxlength'], text: null };
+/** A pasted tab or line break, which a one-line text may not hold. */
+export const LINE_BREAK_LINE: FieldLine = {
+  errors: ['invalidCharacter'],
+  text: 'data.forms.noLineBreaks',
+};
+/** An optional text of spaces only: its non-blank rule is the form framework's pattern. */
+export const NOT_BLANK_LINE: FieldLine = { errors: ['pattern'], text: 'data.forms.notBlank' };
+/** The account id: optional, one line, not only spaces, of limited length. */
+export const ACCOUNT_ID_LINES: readonly FieldLine[] = [LINE_BREAK_LINE, NOT_BLANK_LINE, LIMIT_LINE];
 /** The lines of a phone number's format and length. */
 export const PHONE_LINES: readonly FieldLine[] = [
   { errors: ['pattern'], text: 'data.strings.u_005302' },
@@ -36,7 +45,7 @@ const accountId: PartnerField = {
   label: 'data.strings.u_005073',
   id: 'regional-partner-form-account-id-field',
   required: false,
-  lines: [LIMIT_LINE],
+  lines: ACCOUNT_ID_LINES,
 };
 const contactPhone: PartnerField = {
   control: 'contactPhoneNumber',
@@ -77,7 +86,7 @@ const contactName = (lines: readonly FieldLine[]): PartnerField => ({
   label: 'data.strings.u_005111',
   id: 'regional-partner-form-contact-name-field',
   required: true,
-  lines: [{ errors: ['required'], text: 'data.strings.u_005275' }, ...lines],
+  lines: [{ errors: ['required'], text: 'data.strings.u_005275' }, LINE_BREAK_LINE, ...lines],
 });
 
 /** The new partner's fields before its region picker, in the page's order. */
@@ -90,6 +99,7 @@ export const PARTNER_ADD_FIELDS: readonly PartnerField[] = [
     lines: [
       { errors: ['required'], text: 'data.strings.u_006013' },
       { errors: ['regionalPartnerNameTaken'], text: 'data.strings.u_005817', unless: ['required'] },
+      LINE_BREAK_LINE,
       LIMIT_LINE,
     ],
   },
@@ -120,7 +130,7 @@ export const PARTNER_EDIT_FIELDS: readonly PartnerField[] = [
     label: 'data.strings.u_001052',
     id: 'regional-partner-form-name-field',
     required: true,
-    lines: [{ errors: ['required'], text: 'data.strings.u_005298' }, LIMIT_LINE],
+    lines: [{ errors: ['required'], text: 'data.strings.u_005298' }, LINE_BREAK_LINE, LIMIT_LINE],
   },
   accountId,
   contactName([LIMIT_LINE]),

@@ -145,15 +145,23 @@ describe('StationLayoutComponent', () => {
     }
   });
 
-  it.each([403, 404])(
-    'says a %i for the station once and leaves it to the retry',
-    async (status) => {
+  it.each([
+    [404, 'notFound', 1],
+    [403, 'forbidden', 0],
+  ])(
+    'says a %i for the station once, in place of its pages, and never reads it again',
+    async (status, refusal, links) => {
       vi.useFakeTimers();
       try {
-        await harness.navigateByUrl('/stations/s-1');
+        await harness.navigateByUrl('/stations/s-1/settings');
+        const page = () => harness.routeNativeElement as HTMLElement;
+        expect(page().querySelector('router-outlet')).not.toBeNull();
         store.selectedStation.markFailed(new HttpErrorResponse({ status }));
         harness.detectChanges();
-        expect(harness.routeNativeElement?.querySelector('app-read-failure')).not.toBeNull();
+        const shown = page().querySelector('app-read-refusal');
+        expect(shown?.getAttribute('data-refusal')).toBe(refusal);
+        expect(shown?.querySelectorAll('a[href="/stations"]').length).toBe(links);
+        expect(page().querySelector('app-read-failure, router-outlet, button')).toBeNull();
         vi.advanceTimersByTime(60_000);
         expect(store.getStation).not.toHaveBeenCalled();
       } finally {
@@ -161,4 +169,15 @@ describe('StationLayoutComponent', () => {
       }
     },
   );
+
+  it('shows the pages again once another station of the address answers', async () => {
+    await harness.navigateByUrl('/stations/s-1');
+    store.selectedStation.markFailed(new HttpErrorResponse({ status: 404 }));
+    harness.detectChanges();
+    store.selectedStation.clearFailure();
+    await harness.navigateByUrl('/stations/s-2');
+    const page = harness.routeNativeElement as HTMLElement;
+    expect(page.querySelector('app-read-refusal')).toBeNull();
+    expect(page.querySelector('router-outlet')).not.toBeNull();
+  });
 });

@@ -16,6 +16,7 @@ import { JobStore } from '../../model/stores/job.store';
 import { StationStore } from '../../model/stores/station.store';
 import { ReadFailureComponent } from '../../shared/indicators/read-failure.component';
 import { readRecovery } from '../../shared/indicators/read-recovery';
+import { ReadRefusalComponent } from '../../shared/indicators/read-refusal.component';
 import { ToolbarService } from '../../shared/services/toolbar.service';
 import { LoadedBottomSheet } from '../../shared/dialogs/loaded-bottom-sheet';
 
@@ -44,13 +45,19 @@ function addressOf(route: ActivatedRouteSnapshot): StationAddress {
  */
 @Component({
   selector: 'app-station-layout',
-  imports: [RouterOutlet, ReadFailureComponent],
+  imports: [RouterOutlet, ReadFailureComponent, ReadRefusalComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // A station the backend refused for good (not there, or not the user's) is said once, in place
+  // of its pages: none of them may offer an action on a record the user cannot read.
   template: `
-    @if (readFailed()) {
-      <app-read-failure [reading]="loading()" (retry)="readAgain()" />
+    @if (refusal(); as refusal) {
+      <app-read-refusal [refusal]="refusal" listLink="/stations" />
+    } @else {
+      @if (readFailed()) {
+        <app-read-failure [reading]="loading()" (retry)="readAgain()" />
+      }
+      <router-outlet />
     }
-    <router-outlet />
   `,
   styles: `
     :host {
@@ -75,6 +82,9 @@ export class StationLayoutComponent {
   );
   protected readonly loading = toSignal(this.stationStore.stationLoading$, {
     initialValue: false,
+  });
+  protected readonly refusal = toSignal(this.stationStore.selectedStation.refusal$, {
+    initialValue: null,
   });
 
   constructor() {

@@ -4,10 +4,11 @@ import { User } from '../../core/api/user.api';
 import { PermissionName } from '../../core/permissions/permission-name';
 import { UserStore } from '../../model/stores/user.store';
 import { AdminListMember } from '../../shared/admin/admin-list-member';
+import { ROLE_DISPLAY_KEYS } from '../../shared/admin/role-display-keys';
 
 /**
  * The users list. Its narrow layout starts at 1100 px, below the shell's own switch, since the
- * three columns need the room.
+ * three columns need the room; it names each user's role beside the name.
  */
 export const USER_LIST: AdminListMember<User> = {
   title: 'data.strings.u_002715',
@@ -27,6 +28,8 @@ export const USER_LIST: AdminListMember<User> = {
   narrowColumns: ['name'],
   narrowQueries: ['(max-width: 1100px)', '(max-width: 767px)', Breakpoints.XSmall],
   narrowNameSuffix: 'role',
+  // The narrow layout has room for the role's name, which reads better than its code.
+  narrowNameSuffixKeys: ROLE_DISPLAY_KEYS,
   nameLimit: 20,
   icon: { initials: true },
   nameTooltip: true,

@@ -204,7 +204,9 @@ export class DataPointFormService {
         [Validators.required],
         !isFilled(point.activationValue),
       ),
-      name: control(point.name ?? null, origin === 'record' ? [nonBlank] : freeText),
+      // Composed from parts that have their own checks and messages, and never sent: a limit of
+      // its own would keep the type from being saved with no field to say why.
+      name: control(point.name ?? null, [nonBlank]),
     });
     if (!fresh && (point.valueLabels?.length ?? 0) > 0) {
       const labels = this.valueLabelList();

@@ -107,10 +107,11 @@ describe('initDeviceForm', () => {
         'JEB_730 with 1, 2, 4',
         'JEB_730',
         [pump(4), pump(1), pump(2)],
-        [1, 2, 3],
+        [1, 2, 4],
         ['S1', 'S2', 'S4'],
       ],
       ['JEB_730 without pump 1', 'JEB_730', [pump(2), pump(3)], [1, 2, 3], [null, 'S2', 'S3']],
+      ['JEB_730 with pump 1 twice', 'JEB_730', [pump(1, 'A'), pump(1, 'B')], [1, 2], ['A', 'B']],
       ['LINK_BOX with 5 and 7', 'LINK_BOX', [pump(7), pump(5)], [1, 2], ['S7', 'S5']],
       ['KPC_330 without pumps', 'KPC_330', undefined, [1, 2], [null, null]],
     ])('%s', (_, type, pumps, numbers, serialNumbers) => {

@@ -16,11 +16,12 @@ import {
  * entry is appended, never dropped.
  * - `byNumber`: appended pumps keep their own number where it is free;
  * - `sortedByNumber`: the same, taking the pumps in ascending number;
- * - `positional`: in ascending number, appended entries numbered by their position;
  * - `appended`: the factory has no entries; every pump is appended in stored order, numbered
  *   by its position.
+ * A save sends each pump under the number it was stored with, so the device never takes one
+ * pump for another.
  */
-export type PumpRule = 'none' | 'byNumber' | 'sortedByNumber' | 'positional' | 'appended';
+export type PumpRule = 'none' | 'byNumber' | 'sortedByNumber' | 'appended';
 
 type PortBuilder = (port: StoredPort) => FormGroup;
 
@@ -104,7 +105,7 @@ export const DEVICE_EDIT_FORMS: Readonly<Record<DeviceModel, DeviceEditFormRow>>
   TRV_720: { fields: ['name', 'modbusAddress'], pumps: 'sortedByNumber' },
   JEB_730: {
     fields: ['name', 'modbusAddress', 'numberOfPumps', 'numberOfIos'],
-    pumps: 'positional',
+    pumps: 'sortedByNumber',
   },
   LINK_BOX: {
     fields: serialDevice(),
@@ -165,7 +166,7 @@ function appendEntry(fb: FormBuilder, entries: FormArray, pump: StoredPump, rule
   const taken = entries.controls.map((entry) => entry.get('pumpNumber')?.value as number);
   const position = entries.length + 1;
   const own = pump.pumpNumber;
-  const keepsOwn = rule !== 'positional' && rule !== 'appended' && own && !taken.includes(own);
+  const keepsOwn = rule !== 'appended' && own && !taken.includes(own);
   const number = keepsOwn ? own : Math.max(position, ...taken.map((taken) => taken + 1));
   entries.push(pumpGroup(fb, number));
   return entries.length - 1;

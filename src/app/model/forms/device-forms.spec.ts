@@ -135,8 +135,17 @@ describe('device-type form', () => {
     ['description', '  ', false],
     ['description', '', true],
     ['qdsSalesCode', ' ', false],
+    ['qdsSalesCode', 's'.repeat(1024), true],
+    ['qdsSalesCode', 's'.repeat(1025), false],
+    ['qdsSalesCode', 'QX\t1', false],
     ['numberOfPorts', -1, false],
     ['numberOfPorts', 0, true],
+    ['numberOfPorts', 2.5, false],
+    ['numberOfPorts', 65536, true],
+    ['numberOfPorts', 65537, false],
+    ['machine.numberOfMachines', 65536, true],
+    ['machine.numberOfMachines', 999.5, false],
+    ['machine.numberOfMachines', 1_000_000, false],
   ] as const)('%s given %j passes: %s', (name, value, ok) => {
     const control = DeviceTypeForm.deviceType(fb, checker).get(name)!;
     control.setValue(value);

@@ -1,6 +1,7 @@
 import { AbstractControl, FormBuilder, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { DeviceModel } from '../tables/device-models';
 import {
+  MAX_NAME_LENGTH,
   modbusAddressValidator,
   noLineBreaksValidator,
   nonBlankPattern,
@@ -11,7 +12,6 @@ import {
 type Controls = Record<string, AbstractControl>;
 type Part = (fb: FormBuilder) => Controls;
 
-const MAX_NAME = 1024;
 const nonBlank = Validators.pattern(nonBlankPattern);
 
 // The shapes the device forms share.
@@ -77,7 +77,7 @@ function deviceForm(...parts: Part[]): (fb: FormBuilder) => FormGroup {
     fb.group({
       name: fb.control(null, [
         Validators.required,
-        Validators.maxLength(MAX_NAME),
+        Validators.maxLength(MAX_NAME_LENGTH),
         noLineBreaksValidator,
         notBlankValidator,
       ]),

@@ -181,6 +181,7 @@ describe('digital port rules', () => {
     ['1 is accepted', [{ mode: 'STATUS' }, { target: 'MACHINE_PUMP' }], 1, true],
     ['100 is accepted', [{ mode: 'STATUS' }, { target: 'MACHINE_PUMP' }], 100, true],
     ['101 is above the range', [{ mode: 'STATUS' }, { target: 'MACHINE_PUMP' }], 101, false],
+    ['2.5 is no whole number', [{ mode: 'STATUS' }, { target: 'MACHINE_PUMP' }], 2.5, false],
     ['the station target: out of use', [{ mode: 'STATUS' }, { target: 'STATION' }], 500, true],
   ])('object number, %s', (_, steps, objectNumber, valid) => {
     const port = freshPort();
@@ -209,6 +210,17 @@ describe('digital port rules', () => {
     run(port, [{ mode }, { set: { name } }]);
     expect(port.get('name')?.valid).toBe(valid);
   });
+
+  it.each(['ALARM', 'DISABLED', 'STATUS'])(
+    'in mode %s a name holds 1024 characters at most',
+    (mode) => {
+      const port = freshPort();
+      run(port, [{ mode }, { set: { name: 'x'.repeat(1024) } }]);
+      expect(port.get('name')?.valid).toBe(true);
+      run(port, [{ set: { name: 'x'.repeat(1025) } }]);
+      expect(port.get('name')?.hasError('maxlength')).toBe(true);
+    },
+  );
 
   it('keys every target by its object type and machine kind', () => {
     for (const target of DigitalPortConstants.targets)

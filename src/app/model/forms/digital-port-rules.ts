@@ -1,12 +1,26 @@
 import { AbstractControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { DigitalPortTargetValue, digitalPortTargetOf } from '../tables/digital-port-constants';
 import { DigitalPortMode } from '../tables/ports';
+import { MAX_NAME_LENGTH, wholeNumberValidator } from './form-validators';
 
 /** Translates a key with the port's number as `value`. */
 export type PortTranslate = (key: string, params: { value: number }) => string;
 
 /** The lowest and highest machine number a status port may name. */
 export const OBJECT_NUMBER_RANGE = { min: 1, max: 100 } as const;
+
+/** A machine number: a whole number within the range, required where it is shown. */
+export function objectNumberValidators(required: boolean): ValidatorFn[] {
+  const rules = [
+    Validators.min(OBJECT_NUMBER_RANGE.min),
+    Validators.max(OBJECT_NUMBER_RANGE.max),
+    wholeNumberValidator,
+  ];
+  return required ? [Validators.required, ...rules] : rules;
+}
+
+/** A port's name holds no more than a device's name does. */
+export const portNameLength = Validators.maxLength(MAX_NAME_LENGTH);
 
 const STATUS_FIELDS = [
   'category',
@@ -30,10 +44,10 @@ interface ModeRule {
 }
 
 // An alarm port may be left unnamed; a disabled or status port needs a name and drops its
-// description, as the devices keep none for such ports.
+// description, as the devices keep none for such ports. Every name keeps the length limit.
 const namedPort: ModeRule['defaults'] = (port, number) => {
   const name = port.get('name');
-  name?.setValidators(Validators.required);
+  name?.setValidators([Validators.required, portNameLength]);
   name?.setValue(`Port ${number}`);
   port.get('description')?.setValue('');
 };
@@ -46,7 +60,7 @@ export const DIGITAL_PORT_MODE_RULES: Readonly<Record<DigitalPortMode, ModeRule>
     fields: ALARM_FIELDS,
     defaults: (port, number, translate) => {
       const name = port.get('name');
-      name?.clearValidators();
+      name?.setValidators(portNameLength);
       name?.setValue(translate(ALARM_PORT_NAME_KEY, { value: number }));
     },
   },
@@ -118,10 +132,6 @@ export function showsObjectNumber(port: FormGroup): boolean {
 function updateObjectNumberRules(port: FormGroup): void {
   const objectNumber = port.get('objectNumber');
   if (!objectNumber) return;
-  const range: ValidatorFn[] = [
-    Validators.min(OBJECT_NUMBER_RANGE.min),
-    Validators.max(OBJECT_NUMBER_RANGE.max),
-  ];
-  objectNumber.setValidators(showsObjectNumber(port) ? [Validators.required, ...range] : range);
+  objectNumber.setValidators(objectNumberValidators(showsObjectNumber(port)));
   objectNumber.updateValueAndValidity();
 }

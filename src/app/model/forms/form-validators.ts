@@ -23,6 +23,9 @@ export const longitudePattern =
  */
 export const nonBlankPattern = /\S/;
 
+/** The most characters a device's name, or one of its ports' names, may hold. */
+export const MAX_NAME_LENGTH = 1024;
+
 /** How long a backend check waits after the last change before it asks. */
 export const BACKEND_CHECK_DELAY_MS = 350;
 
@@ -36,7 +39,11 @@ const MODBUS_REGISTER = /^[0134][0-9]{5}$/;
 const LINE_BREAK = /[\t\r\n]/;
 const DIGITS_ONLY = /^[0-9]*$/;
 const MAX_MODBUS_ADDRESS = 247;
-const MAX_REGISTER = 65536;
+/**
+ * The registers one kind of the register map addresses (the last five digits of a register
+ * number run from 1 to 65536): no device type has more machines or ports than it can address.
+ */
+export const MAX_REGISTER = 65536;
 const MAX_BIT = 15;
 
 const isEmpty = (value: unknown) => value === null || value === undefined || value === '';
@@ -119,6 +126,48 @@ export const modbusRegisterValidator: ValidatorFn = (control) => {
   if (value === null) return null;
   const text = value === undefined || value === 0 || value === '' ? '' : String(value);
   return isModbusRegister(text) ? null : { notAModbusNumber: { value } };
+};
+
+/**
+ * The register and bits a register number names, written one way: "400001" and "400001:0-3"
+ * differ, "400001:03-3" and "400001:3" name the same bit as "400001:3-3". A number the register
+ * check refuses names nothing.
+ */
+export function registerKey(value: unknown): string | null {
+  const text = isEmpty(value) ? '' : String(value);
+  if (!isModbusRegister(text)) return null;
+  const colon = text.indexOf(':');
+  if (colon < 0) return text;
+  const register = text.slice(0, colon);
+  const suffix = text.slice(colon + 1).split(':')[0];
+  if (!/^[34]/.test(register)) return `${register}:${suffix}`;
+  const [from, to] = suffix.split('-');
+  const start = Number.parseInt(from, 10);
+  const end = to === undefined || to === '' ? start : Number.parseInt(to, 10);
+  return Number.isNaN(start) ? `${register}:${suffix}` : `${register}:${start}-${end}`;
+}
+
+/** The register number names no register another data point of the type already takes. */
+export function registerFreeValidator(taken: ReadonlySet<string>): ValidatorFn {
+  return (control) => {
+    const key = registerKey(control.value);
+    return key !== null && taken.has(key) ? { registerTaken: true } : null;
+  };
+}
+
+/** A scaling is never 0, which would erase every value, nor beyond these sizes either way. */
+export const SCALING_LIMITS = { smallest: 0.000001, largest: 1_000_000 } as const;
+
+/**
+ * Nothing, or a number other than 0 whose size lies within the scaling limits. A number field's
+ * text that is no number (held as NaN) is left to that field's own message.
+ */
+export const scalingValidator: ValidatorFn = (control) => {
+  if (isEmpty(control.value) || Number.isNaN(control.value)) return null;
+  const size = Math.abs(Number(control.value));
+  return Number.isFinite(size) && size >= SCALING_LIMITS.smallest && size <= SCALING_LIMITS.largest
+    ? null
+    : { scaling: true };
 };
 
 /** No two filled entries of a list hold the same value. */

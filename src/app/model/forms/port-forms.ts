@@ -1,4 +1,5 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { objectNumberValidators, portNameLength } from './digital-port-rules';
 import { nonBlankPattern } from './form-validators';
 
 /** A port as the backend stores it; every field may be missing. */
@@ -13,7 +14,6 @@ interface PortTarget {
 }
 
 const nonBlank = Validators.pattern(nonBlankPattern);
-const MAX_OBJECT_NUMBER = 100;
 
 const valueOf = (port: StoredPort, field: string): unknown => port[field] ?? null;
 const has = (port: StoredPort, field: string): boolean =>
@@ -31,9 +31,9 @@ function control(value: unknown, validators: ValidatorFn[] = [], disabled = fals
 export function getNameFormControl(port: StoredPort): FormControl {
   if (port['mode'] === 'ALARM') {
     const name = has(port, 'name') ? port['name'] : valueOf(port, 'defaultName');
-    return control(name, [nonBlank]);
+    return control(name, [nonBlank, portNameLength]);
   }
-  return control(valueOf(port, 'name'), [Validators.required, nonBlank]);
+  return control(valueOf(port, 'name'), [Validators.required, nonBlank, portNameLength]);
 }
 
 /** The target key the digital-port editor lists: the object type, then "_" and the machine kind. */
@@ -55,11 +55,7 @@ export function newSenecaPortForm(port: StoredPort): FormGroup {
     // Only the editor reads it; the device page leaves it out of what it sends.
     identifier: control(targetKey(target, port['machineType'])),
     objectType: control(target.objectType, [], notStatus),
-    objectNumber: control(
-      target.objectNumber,
-      [Validators.min(1), Validators.max(MAX_OBJECT_NUMBER)],
-      notStatus,
-    ),
+    objectNumber: control(target.objectNumber, objectNumberValidators(false), notStatus),
     machineType: control(valueOf(port, 'machineType'), [], notStatus),
     description: control(valueOf(port, 'description'), [nonBlank]),
     defaultDescription: control(valueOf(port, 'defaultDescription'), [], true),
@@ -94,7 +90,7 @@ export function newSenecaAnalogPortForm(port: StoredPort): FormGroup {
 export function newLinkBoxPortForm(port: StoredPort): FormGroup {
   return new FormGroup({
     number: control(valueOf(port, 'number'), [Validators.required, Validators.min(1)]),
-    name: control(valueOf(port, 'name'), [nonBlank]),
+    name: control(valueOf(port, 'name'), [nonBlank, portNameLength]),
     defaultName: control(valueOf(port, 'defaultName'), [], has(port, 'name')),
     description: control(valueOf(port, 'description'), [nonBlank]),
     defaultDescription: control(valueOf(port, 'defaultDescription'), [], has(port, 'description')),

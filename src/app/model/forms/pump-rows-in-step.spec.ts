@@ -28,6 +28,18 @@ describe('keepEntriesInStep', () => {
     ]);
   });
 
+  it('numbers an added row after the highest number held, never as a stored pump', () => {
+    const list = rows('P-1', 'P-2', 'P-4');
+    list.at(2).patchValue({ pumpNumber: 4 });
+    keepEntriesInStep(list, 4, entry);
+    expect(shown(list)).toEqual([
+      [1, 'P-1'],
+      [2, 'P-2'],
+      [4, 'P-4'],
+      [5, null],
+    ]);
+  });
+
   it('drops rows from the end, with one value event for the change', () => {
     const list = rows('P-1', 'P-2', 'P-3');
     const events: unknown[] = [];

@@ -43,6 +43,7 @@ describe('AlarmStore', () => {
     exportAlarms: vi.fn(),
     exportStationAlarms: vi.fn(),
     getAlarmConfiguration: vi.fn(),
+    getAlarmsPerDay: vi.fn(),
   };
 
   beforeEach(() => {
@@ -66,6 +67,25 @@ describe('AlarmStore', () => {
     ).toBe(1);
     expect(countAwaitingAlarms([])).toBe(0);
     expect(countAwaitingAlarms(null)).toBe(0);
+  });
+
+  it('keeps the alarms per day, and a failed read of them as failed with the data held', () => {
+    const answer = new Subject<{ date: string; count: number }[]>();
+    api.getAlarmsPerDay.mockReturnValueOnce(answer);
+    store.getAlarmsByDay$(7).subscribe();
+    expect(store.alarmsPerDay.loading).toBe(true);
+    answer.next([{ date: '2026-03-01', count: 2 }]);
+    answer.complete();
+    expect([store.alarmsPerDay.loading, store.alarmsPerDay.data]).toEqual([
+      false,
+      [{ date: '2026-03-01', count: 2 }],
+    ]);
+    const error = new Error('down');
+    api.getAlarmsPerDay.mockReturnValueOnce(throwError(() => error));
+    store.getAlarmsByDay$(7).subscribe({ error: () => undefined });
+    expect(store.alarmsPerDay.failure?.error).toBe(error);
+    expect(store.alarmsPerDay.data).toEqual([{ date: '2026-03-01', count: 2 }]);
+    expect(store.alarmsPerDay.loading).toBe(false);
   });
 
   it('stores a list page with its paging numbers, loading only while it runs', () => {

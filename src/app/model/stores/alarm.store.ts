@@ -33,6 +33,8 @@ export class AlarmStore {
 
   readonly alarms = new StoreItem<Alarm[]>(null, false);
   readonly alarmsPaginationOptions = new StoreItem<PageInfo>(null, false);
+  /** The new alarms of each of the last days, as the dashboard last read them. */
+  readonly alarmsPerDay = new StoreItem<AlarmsPerDay[]>(null, false);
   readonly stationAlarms = new StoreItem<Alarm[]>(null, false);
   readonly alarm = new StoreItem<Alarm>(null, false);
   readonly alarmId = new StoreItem<string>(null, false);
@@ -74,6 +76,16 @@ export class AlarmStore {
       switchMap((id) => this.api.getStationAlarmsAlt(id, query, options)),
       map((response) => this.storePage(this.stationAlarms, response)),
       finalize(() => (this.stationAlarms.loading = false)),
+    );
+  }
+
+  /** How many of the selected station's alarms match the query, unreported; nothing is stored. */
+  countStationAlarms$(query: AlarmQuery): Observable<number> {
+    return this.stationId$.pipe(
+      switchMap((id) =>
+        this.api.getStationAlarmsAlt(id, { ...query, page: 0, size: 1 }, { showError: false }),
+      ),
+      map((response) => readPageInfo(response.headers).count),
     );
   }
 
@@ -156,7 +168,14 @@ export class AlarmStore {
   }
 
   getAlarmsByDay$(days: number, options: AlarmRequestOptions = {}): Observable<AlarmsPerDay[]> {
-    return this.api.getAlarmsPerDay(days, options);
+    this.alarmsPerDay.loading = true;
+    return this.api.getAlarmsPerDay(days, options).pipe(
+      tap({
+        next: (answer) => (this.alarmsPerDay.data = answer ?? []),
+        error: (error: unknown) => this.alarmsPerDay.markFailed(error),
+      }),
+      finalize(() => (this.alarmsPerDay.loading = false)),
+    );
   }
 
   /** Null at once for a station without modem: it has no alarm settings to ask for. */

@@ -48,6 +48,21 @@ describe('DeviceSoftwareStore', () => {
     expect(store.assetTypeFirmwareInfo.loading).toBe(true);
   });
 
+  it('keeps the list held and marks it failed when a read fails, until one answers', () => {
+    store.getAssetTypeFirmwareInfo('s-1').subscribe();
+    const error = new HttpErrorResponse({ status: 503 });
+    const api = TestBed.inject(DeviceApiService) as unknown as Record<string, unknown>;
+    const answer = api['getAssetTypeFirmwareInfo'];
+    api['getAssetTypeFirmwareInfo'] = () => throwError(() => error);
+    store.getAssetTypeFirmwareInfo('s-1').subscribe({ error: () => undefined });
+    expect(store.assetTypeFirmwareInfo.data).toEqual([{ deviceId: 'd-1', assetFirmwares: [] }]);
+    expect(store.assetTypeFirmwareInfo.failure?.error).toBe(error);
+    expect(store.assetTypeFirmwareInfo.loading).toBe(false);
+    api['getAssetTypeFirmwareInfo'] = answer;
+    store.getAssetTypeFirmwareInfo('s-1').subscribe();
+    expect(store.assetTypeFirmwareInfo.failed).toBe(false);
+  });
+
   it('clears loading and passes a failed preparation on', () => {
     let failed = false;
     store.downloadSoftwareVersion('s-1', 'dl-1').subscribe({ error: () => (failed = true) });

@@ -48,7 +48,8 @@ export class DeviceSoftwareStore {
         item.loading = false;
       }),
       catchError((error: unknown) => {
-        item.loading = false;
+        // The list held stays; the device pages say the read failed and read it again.
+        item.markFailed(error);
         return throwError(() => error);
       }),
     );

@@ -233,14 +233,16 @@ describe('JobPollerStore', () => {
     expect(api.stationReads).toBe(2);
   });
 
-  it('still picks up the open jobs when the follow starts again before they answered', () => {
+  it('serves a second follow with the read on its way, and picks up its open jobs', () => {
     api.openJobs = [job('j-1', JobStatus.ONGOING)];
     api.jobs.set('j-1', api.openJobs[0]);
     const answer = new Subject<Job[]>();
-    vi.spyOn(api, 'getJobs').mockReturnValueOnce(answer);
+    const read = vi.spyOn(api, 'getJobs').mockReturnValueOnce(answer);
     poller.getJobs();
+    poller.getJobs();
+    expect(read).toHaveBeenCalledTimes(1);
     expect(answer.observed).toBe(true);
-    poller.getJobs();
+    answer.next(api.openJobs);
     vi.advanceTimersByTime(0);
     expect(notices().map((notice) => notice.id)).toEqual(['j-1']);
   });

@@ -116,8 +116,17 @@ export class JobPollerStore {
     return firstRead.asObservable();
   }
 
-  /** Follows the selected station: reads its open jobs, and those of each station selected next. */
+  /**
+   * Follows the selected station: reads its open jobs, and those of each station selected next.
+   * The header and the station's page both ask as they are built; a follow already running
+   * serves both, so the second ask does not drop a read on its way and send it again.
+   */
   getJobs(): void {
+    if (this.following && !this.following.closed) return;
+    this.followSelectedStation();
+  }
+
+  private followSelectedStation(): void {
     this.following?.unsubscribe();
     this.following = this.stationStore.selectedStation$
       .pipe(
@@ -184,7 +193,7 @@ export class JobPollerStore {
     }
     // Jobs the backend started meanwhile (a follow-up configuration) are picked up too.
     this.currentStationId = null;
-    this.getJobs();
+    this.followSelectedStation();
   }
 
   /** The backend knows no such job: stop asking, and drop what was shown of it. */

@@ -355,14 +355,16 @@ describe('StationStore', () => {
       expect(item.data).toEqual({ ethernetConfiguration: {} });
     });
 
-    it('stays empty after a failed read and reads again when asked', () => {
+    it('stays empty and marked failed after a failed read, until a read again answers', () => {
       const item = store.selectedStationCommunicationLinkConfiguration;
       store.getCommunicationLinkConfiguration('KPC_330');
-      linkAnswers.get('KPC_330')!.error(new HttpErrorResponse({ status: 500 }));
-      expect(item.data).toBeNull();
+      const error = new HttpErrorResponse({ status: 500 });
+      linkAnswers.get('KPC_330')!.error(error);
+      expect([item.data, item.loading, item.failure?.error]).toEqual([null, false, error]);
       store.getCommunicationLinkConfiguration('KPC_330');
       linkAnswers.get('KPC_330')!.next({ modbusAddressRange: { lower: 1, upper: 9 } });
       expect(item.data).toEqual({ modbusAddressRange: { lower: 1, upper: 9 } });
+      expect(item.failed).toBe(false);
     });
   });
 

@@ -10,7 +10,6 @@ import {
   switchMap,
   tap,
   throwError,
-  Subscription,
 } from 'rxjs';
 import {
   AnalyticsGroup,
@@ -87,7 +86,6 @@ export class StationStore extends StationSelection {
   private lastEventsQuery: StationEventsQuery | null = null;
   readonly selectedStationCommunicationLinkConfiguration =
     new StoreItem<CommunicationLinkConfiguration>(null, false);
-  private linkConfigurationRead?: Subscription;
 
   // Each of these reads may be asked again before its answer: the latest ask wins.
   private readonly readStations = new LatestRead<StationSummary[], void>(
@@ -113,6 +111,15 @@ export class StationStore extends StationSelection {
     () =>
       this.firstSelectedId().pipe(
         switchMap((id) => this.forStation(id, this.api.getDiagnosticNames(id))),
+      ),
+  );
+  private linkConfigurationModel: string | null = null;
+  // A model chosen anew replaces the read of the one before; its answer is never held for it.
+  private readonly readLinkConfiguration = new LatestRead<CommunicationLinkConfiguration, string>(
+    this.selectedStationCommunicationLinkConfiguration,
+    (deviceModel) =>
+      this.firstSelectedId().pipe(
+        switchMap((id) => this.api.getCommunicationLinkConfiguration(id, deviceModel)),
       ),
   );
   // A newer filter replaces the query still running: its answer would be stale.
@@ -242,15 +249,15 @@ export class StationStore extends StationSelection {
   /**
    * Empties the held configuration and reads the model's. The latest model asked for wins: the
    * answer of one asked before is dropped, never held for the newer model. After a failure the
-   * item stays empty.
+   * item stays empty and is marked failed, so the screen can say so and read it again.
    */
   getCommunicationLinkConfiguration(deviceModel: string): void {
-    const item = this.selectedStationCommunicationLinkConfiguration;
-    item.data = null;
-    this.linkConfigurationRead?.unsubscribe();
-    this.linkConfigurationRead = this.firstSelectedId()
-      .pipe(switchMap((id) => this.api.getCommunicationLinkConfiguration(id, deviceModel)))
-      .subscribe({ next: (configuration) => (item.data = configuration), error: () => undefined });
+    // Another model's failure does not speak for this one; a read of the same one keeps it
+    // until it answers.
+    if (deviceModel !== this.linkConfigurationModel)
+      this.selectedStationCommunicationLinkConfiguration.clearFailure();
+    this.linkConfigurationModel = deviceModel;
+    this.readLinkConfiguration.read(deviceModel);
   }
 
   getCommunicationLinkDevice(deviceId: string): Observable<CommunicationLinkConfiguration> {

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Observable } from 'rxjs';
 import { StoreItem } from './store-item';
 
@@ -106,5 +107,45 @@ describe('StoreItem read failures', () => {
     expect(failed).toEqual([false, true]);
     expect(outcomes.map((outcome) => outcome.failed && outcome.error)).toEqual(['first', 'second']);
     expect(item.failure?.error).toBe('second');
+  });
+
+  it('gives the failure held, each new one, and none once cleared or answered', () => {
+    const item = new StoreItem<string[]>(null, false);
+    item.markFailed('first');
+    const failures = record(item.failure$);
+    item.markFailed('second');
+    item.clearFailure();
+    item.markFailed('third');
+    item.data = ['a'];
+    expect(failures.map((failure) => failure?.error ?? null)).toEqual([
+      'first',
+      'second',
+      null,
+      'third',
+      null,
+    ]);
+  });
+
+  it('tells a refusal of the latest read apart, until an answer or a cleared failure', () => {
+    const item = new StoreItem<string>(null, false);
+    const refusals = record(item.refusal$);
+    const status = (code: number) => new HttpErrorResponse({ status: code });
+    item.markFailed(status(404));
+    item.markFailed(status(403));
+    item.markFailed(status(500));
+    item.markFailed(status(403));
+    item.data = 'a';
+    item.markFailed(status(404));
+    item.clearFailure();
+    expect(refusals).toEqual([
+      null,
+      'notFound',
+      'forbidden',
+      null,
+      'forbidden',
+      null,
+      'notFound',
+      null,
+    ]);
   });
 });

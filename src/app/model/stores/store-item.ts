@@ -8,6 +8,7 @@ import {
   share,
   shareReplay,
 } from 'rxjs';
+import { ReadRefusal, readRefusalOf } from '../../core/http/read-refusal';
 
 /** A read that failed, with the error the client passed on: it tells a passing failure from a refusal. */
 export interface ReadFailure {
@@ -48,8 +49,18 @@ export class StoreItem<T> {
     map((failure) => failure !== null),
     distinctUntilChanged(),
   );
+  /** The latest read's failure while no answer has followed it, current value first. */
+  readonly failure$: Observable<ReadFailure | null> = this.failure$$.pipe(distinctUntilChanged());
   /** Each read's end as it happens: answered, or failed with its error. */
   readonly readOutcomes$: Observable<ReadOutcome> = this.readOutcomes$$.asObservable();
+  /**
+   * Whether the backend refused the latest read for good (not found, no access), current value
+   * first; null while it answered or failed in passing.
+   */
+  readonly refusal$: Observable<ReadRefusal | null> = this.failure$$.pipe(
+    map((failure) => readRefusalOf(failure?.error)),
+    distinctUntilChanged(),
+  );
 
   constructor(initial: T | null | undefined, loading: boolean, shared = false) {
     this.data$$ = new BehaviorSubject<T | null | undefined>(initial);

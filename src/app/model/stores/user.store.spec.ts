@@ -64,6 +64,17 @@ describe('UserStore', () => {
     expect(store.users.loading).toBe(false);
   });
 
+  it('marks a failed list read with its error and keeps the list held', () => {
+    api.getUsers.mockReturnValueOnce(of([{ id: '1', name: 'anna' }]));
+    store.getUsers();
+    const error = new Error('500');
+    api.getUsers.mockReturnValueOnce(throwError(() => error));
+    store.getUsers();
+    expect(store.users.failure?.error).toBe(error);
+    expect(store.users.loading).toBe(false);
+    expect(store.users.data).toEqual([{ id: '1', name: 'anna' }]);
+  });
+
   it('keeps the list without addresses when the picture request fails', () => {
     api.getUsers.mockReturnValue(of([withPicture('2', 'f2')]));
     api.getPictureUrl.mockReturnValueOnce(throwError(() => new Error('500')));

@@ -68,7 +68,8 @@ export class UserStore {
         }
         this.users.loading = false;
       },
-      error: () => (this.users.loading = false),
+      // Kept with the list held: the list page says the read failed and reads it again.
+      error: (error: unknown) => this.users.markFailed(error),
     });
   }
 

@@ -6,6 +6,7 @@ import {
   isFilterChecked,
   sortColumnOf,
   toggleFilter,
+  withEveryPriority,
 } from './alarm-queries';
 
 const box = (value: string) => alarmFilterOptions.find((option) => option.value === value)!;
@@ -55,5 +56,13 @@ describe('alarm query constants', () => {
     ]);
     expect(toggleFilter(box('HIGH'), 'HIGH,LOW', false)).toEqual({ priorities: 'LOW', page: 0 });
     expect(toggleFilter(box('CEASED'), undefined, true)).toEqual({ states: 'CEASED', page: 0 });
+  });
+
+  it.each([
+    [{ states: 'ACTIVE' }, 'HIGH,MEDIUM,LOW,OFF'],
+    [{ states: 'ACTIVE', priorities: '' }, 'HIGH,MEDIUM,LOW,OFF'],
+    [{ states: 'ACTIVE', priorities: 'LOW' }, 'LOW'],
+  ])('asks a station list %j for the priorities %s', (query, priorities) => {
+    expect(withEveryPriority(query)).toEqual({ ...query, priorities });
   });
 });

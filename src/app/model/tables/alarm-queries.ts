@@ -83,6 +83,19 @@ export const alarmPriorityOptions: readonly NamedOption[] = [
   { name: 'data.strings.u_000014', value: 'OFF' },
 ];
 
+/** Every priority an alarm may have, as a list asks for them all. */
+export const EVERY_ALARM_PRIORITY = alarmPriorityOptions.map((option) => option.value).join(',');
+/** Acknowledged and not: a list that asks for both. */
+export const EVERY_ACKNOWLEDGE_STATE = 'ACKNOWLEDGED,NOT_ACKNOWLEDGED';
+
+/**
+ * A station's alarms as the station counts them: without a priority chosen by the user, every
+ * priority, LOW and OFF among them, rather than the backend's default of HIGH and MEDIUM.
+ */
+export function withEveryPriority(query: AlarmQuery): AlarmQuery {
+  return query.priorities ? query : { ...query, priorities: EVERY_ALARM_PRIORITY };
+}
+
 export const activeLevelOptions: readonly NamedOption[] = [
   { name: 'data.strings.u_005462', value: 'ACTIVE_HIGH' },
   { name: 'data.strings.u_005463', value: 'ACTIVE_LOW' },

@@ -35,6 +35,8 @@ export interface AdminListMember<T extends AdminListRecord = AdminListRecord> {
   readonly narrowQueries?: readonly string[];
   /** A field the name cell shows at its right in the narrow layout. */
   readonly narrowNameSuffix?: string;
+  /** The translation keys of the suffix's values, where a value is a code; others show as held. */
+  readonly narrowNameSuffixKeys?: Readonly<Record<string, string>>;
   readonly nameLimit: number;
   /**
    * Shown where a record has no picture: a font glyph, a registered vector icon, or the

@@ -1,6 +1,6 @@
 import { SortDirection } from '@angular/material/sort';
 import { sortedByName } from '../../model/stores/store-operations';
-import { AdminListRecord, descendingByName, rowsShown } from './admin-list-rows';
+import { AdminListRecord, descendingByName, keyOfValue, rowsShown } from './admin-list-rows';
 
 interface Org extends AdminListRecord {
   contactEmail?: string | null;
@@ -116,5 +116,18 @@ describe('descendingByName', () => {
       { id: '4', name: 'B' },
     ];
     expect(descendingByName(records).map((record) => record.id)).toEqual(['2', '1', '4', '3']);
+  });
+
+  it.each([
+    ['OADM', 'data.strings.u_005470'],
+    ['XYZ', null],
+    ['constructor', null],
+    ['', null],
+  ])('gives the value "%s" the key %s', (value, key) => {
+    expect(keyOfValue({ OADM: 'data.strings.u_005470' }, value)).toBe(key);
+  });
+
+  it('gives no key without a table', () => {
+    expect(keyOfValue(undefined, 'OADM')).toBeNull();
   });
 });

@@ -23,6 +23,14 @@ export function fieldText(record: AdminListRecord, field: string): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** The translation key the table gives a field's value, or none. */
+export function keyOfValue(
+  keys: Readonly<Record<string, string>> | undefined,
+  value: string,
+): string | null {
+  return keys && Object.hasOwn(keys, value) ? keys[value] : null;
+}
+
 /** The records ordered by lower-cased name from last to first, compared by character code. */
 export function descendingByName<T extends AdminListRecord>(records: readonly T[]): T[] {
   const keyed = records.map((record) => ({ record, key: (record.name ?? '').toLowerCase() }));

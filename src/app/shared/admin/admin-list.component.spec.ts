@@ -9,6 +9,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { StoreItem } from '../../model/stores/store-item';
+import { FOCUS_HEADING } from '../services/navigate-recorded';
 import { ToolbarService } from '../services/toolbar.service';
 import { InfiniteScrollComponent } from '../tables/infinite-scroll.component';
 import { ADMIN_LIST_MEMBER, AdminListMember, AdminListPages } from './admin-list-member';
@@ -17,6 +18,7 @@ import { AdminListRecord } from './admin-list-rows';
 
 interface Org extends AdminListRecord {
   contactEmail?: string | null;
+  kind?: string;
 }
 
 const ORGS: Org[] = Array.from({ length: 45 }, (_, i) => ({
@@ -37,6 +39,7 @@ describe('AdminListComponent', () => {
   let load: ReturnType<typeof vi.fn<() => void>>;
   let keys: string[];
   let xSmall: BehaviorSubject<BreakpointState>;
+  let overrides: Partial<AdminListMember<Org>>;
 
   function member(): AdminListMember<Org> {
     return {
@@ -55,6 +58,7 @@ describe('AdminListComponent', () => {
       icon: { glyph: 'business' },
       searchFields: ['name', 'contactEmail'],
       noDataText: 'none.key',
+      ...overrides,
     };
   }
 
@@ -111,6 +115,7 @@ describe('AdminListComponent', () => {
     });
     keys = [];
     xSmall = new BehaviorSubject<BreakpointState>({ matches: false, breakpoints: {} });
+    overrides = {};
   });
 
   afterEach(() => vi.unstubAllGlobals());
@@ -159,7 +164,7 @@ describe('AdminListComponent', () => {
     items.data = [{ id: 'x', name: '<b>Twenty-one letters!</b>', contactEmail: '<i>m</i>@x' }];
     fixture.detectChanges();
     const cells = root.querySelectorAll('td');
-    expect(cells[0].textContent?.trim()).toBe('business <b>Twenty-one letter...');
+    expect(cells[0].querySelector('a.row-link')?.textContent).toBe('<b>Twenty-one letter...');
     expect(cells[1].textContent?.trim()).toBe('<i>m</i>@x');
     expect(root.querySelector('td b')).toBeNull();
   });
@@ -240,16 +245,45 @@ describe('AdminListComponent', () => {
     expect(root.querySelectorAll('th')).toHaveLength(2);
   });
 
-  it('opens a record by its id as one segment, in place of the list, after clearing the search', () => {
+  it("names a coded suffix by its table's key in the narrow layout, and shows other values as held", () => {
+    overrides = { narrowNameSuffix: 'kind', narrowNameSuffixKeys: { A: 'kind.a.key' } };
+    const { root, fixture } = render();
+    items.data = [
+      { id: '1', name: 'Alpha', kind: 'A' },
+      { id: '2', name: 'Beta', kind: 'constructor' },
+      { id: '3', name: 'Gamma', kind: 'Z' },
+    ];
+    fixture.detectChanges();
+    expect(root.querySelectorAll('.suffix')).toHaveLength(0);
+    xSmall.next({ matches: true, breakpoints: {} });
+    fixture.detectChanges();
+    expect([...root.querySelectorAll('.suffix')].map((cell) => cell.textContent?.trim())).toEqual([
+      'kind.a.key',
+      'constructor',
+      'Z',
+    ]);
+  });
+
+  it('opens a record by its id as one segment, in place of the list, after clearing the search', async () => {
     const { root, fixture, search, toolbar } = render();
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/admin/orgs');
+    toolbar.routeHistory = ['/dashboard'];
     items.data = ORGS;
     search('organisation 01');
-    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
-    (root.querySelector('tr.admin-list-row') as HTMLElement).click();
+    const navigate = vi.spyOn(router, 'navigateByUrl');
+    const link = root.querySelector('tr.admin-list-row a.row-link') as HTMLAnchorElement;
+    // A real link: its address is announced and opens in a new tab.
+    expect(link.getAttribute('href')).toBe('/admin/orgs/o%2F1');
+    link.click();
     fixture.detectChanges();
     expect(toolbar.searchTerm).toBe('');
-    expect(toolbar.routeHistory.at(-1)).toBe('/admin/orgs/o%2F1');
-    expect(navigate).toHaveBeenCalledWith(expect.anything(), { replaceUrl: true });
+    // One step back from the record leads to the list.
+    expect(toolbar.routeHistory).toEqual(['/dashboard', '/admin/orgs', '/admin/orgs/o%2F1']);
+    expect(navigate).toHaveBeenCalledWith(expect.anything(), {
+      replaceUrl: true,
+      state: { [FOCUS_HEADING]: true },
+    });
     expect(String(navigate.mock.calls[0][0])).toBe('/admin/orgs/o%2F1');
   });
 
@@ -261,6 +295,6 @@ describe('AdminListComponent', () => {
     const row = root.querySelector('tr.admin-list-row') as HTMLElement;
     row.click();
     expect(navigate).not.toHaveBeenCalled();
-    expect(row.getAttribute('tabindex')).toBeNull();
+    expect(row.querySelector('a')).toBeNull();
   });
 });

@@ -20,16 +20,23 @@ import { HeaderButtonType } from '../../model/tables/header-button-type';
 import { scrollToTop } from '../layout/scroll-to-top';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TruncatePipe } from '../pipes/truncate.pipe';
-import { navigateRecorded } from '../services/navigate-recorded';
+import { navigateRecordedFromPage } from '../services/navigate-recorded';
 import { ToolbarButton, ToolbarService } from '../services/toolbar.service';
 import { InfiniteScrollComponent } from '../tables/infinite-scroll.component';
 import { ReadFailureComponent } from '../indicators/read-failure.component';
 import { readRecovery } from '../indicators/read-recovery';
 import { ADMIN_LIST_MEMBER, AdminListPages } from './admin-list-member';
-import { AdminListRecord, descendingByName, fieldText, rowsShown } from './admin-list-rows';
+import {
+  AdminListRecord,
+  descendingByName,
+  fieldText,
+  keyOfValue,
+  rowsShown,
+} from './admin-list-rows';
 import { WindowItem, rowWindow, windowItems } from '../tables/row-window';
 import { followRowView, scrollerOf } from '../tables/row-view';
 import { TwoLettersPipe } from './two-letters.pipe';
+import { PageLinkDirective } from '../layout/page-link.directive';
 
 export const ADMIN_LIST_STEP = 20;
 /** Every row is this high, which lets the list draw only the rows in view. */
@@ -52,6 +59,7 @@ const OVERSCAN = 10;
     TwoLettersPipe,
     InfiniteScrollComponent,
     ReadFailureComponent,
+    PageLinkDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './admin-list.component.html',
@@ -125,6 +133,7 @@ export class AdminListComponent {
     () => !this.loading() && !this.readFailed() && this.rows().length === 0,
   );
   protected readonly fieldText = fieldText;
+  protected readonly keyOfValue = keyOfValue;
   protected readonly rowHeight = ADMIN_LIST_ROW_HEIGHT;
 
   constructor() {
@@ -174,10 +183,10 @@ export class AdminListComponent {
     if (!term) this.scrollOff.set(false);
   }
 
+  /** The record opens in place of the list; one step back from it returns to the list. */
   onRowClick(record: AdminListRecord): void {
-    if (!this.opensRecords) return;
     this.toolbar.searchTerm = '';
-    navigateRecorded(this.router, this.toolbar, [this.member.path, record.id]);
+    navigateRecordedFromPage(this.router, this.toolbar, [this.member.path, record.id]);
   }
 
   private allColumns(): readonly string[] {

@@ -287,11 +287,25 @@ describe('AssociatedEntitiesCardComponent, its rows and their pages', () => {
     expect(render([], { isLoading: true }).element.textContent).not.toContain('No stations found!');
   });
 
+  it.each([
+    ['no list read yet', null],
+    ['the rows held', stations(2)],
+  ])('says a failed read in place of the empty state, with %s kept', (_, list) => {
+    const { fixture, element } = render(list, { failed: true });
+    expect(element.querySelector('app-read-failure')).not.toBeNull();
+    expect(element.textContent).not.toContain('No stations found!');
+    expect(element.querySelectorAll('tr.entity-row')).toHaveLength(list?.length ?? 0);
+    const retries = vi.fn();
+    fixture.componentInstance.retry.subscribe(retries);
+    element.querySelector<HTMLButtonElement>('app-read-failure button')!.click();
+    expect(retries).toHaveBeenCalledTimes(1);
+  });
+
   it('opens a station at the top level, in place of the current entry', () => {
     const { element } = render(stations(2));
-    element.querySelector<HTMLElement>('tr.entity-row[data-entity-id="2"]')!.click();
+    element.querySelector<HTMLElement>('tr.entity-row[data-entity-id="2"] a.row-link')!.click();
     expect(navigated).toEqual([{ url: '/stations/2', replaceUrl: true }]);
-    expect(history).toEqual(['stations/2']);
+    expect(history).toEqual(['/', '/stations/2']);
   });
 
   it('opens other records under the administration frame', () => {
@@ -299,8 +313,21 @@ describe('AssociatedEntitiesCardComponent, its rows and their pages', () => {
       entityRoute: 'customers',
       entitiesName: 'customers',
     });
-    element.querySelector<HTMLElement>('tr.entity-row')!.click();
+    const link = element.querySelector<HTMLElement>('tr.entity-row a.row-link')!;
+    expect(link.getAttribute('href')).toBe('/admin/customers/c%201');
+    link.click();
     expect(navigated[0].url).toBe('/admin/customers/c%201');
-    expect(history).toEqual(['/admin/customers/c%201']);
+    expect(history).toEqual(['/', '/admin/customers/c%201']);
+  });
+
+  it('leaves the way back to the record page it was opened from, with its query', () => {
+    const router = TestBed.inject(Router);
+    vi.spyOn(router, 'url', 'get').mockReturnValue('/admin/regions/r-1?tab=2');
+    const { element } = render([{ id: 'c-1', name: 'Riverside' }], {
+      entityRoute: 'customers',
+      entitiesName: 'customers',
+    });
+    element.querySelector<HTMLElement>('tr.entity-row a.row-link')!.click();
+    expect(history).toEqual(['/admin/regions/r-1#{"tab":"2"}', '/admin/customers/c-1']);
   });
 });

@@ -6,6 +6,7 @@ import {
   effect,
   inject,
   input,
+  output,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
@@ -30,7 +31,10 @@ import {
 } from '../../model/stores/station-picture-address';
 import { DialogProvider } from '../dialogs/dialog-provider.service';
 import { DIALOG_CONFIRMED } from '../dialogs/dialog-reference';
+import { ReadFailureComponent } from '../indicators/read-failure.component';
 import { LoaderComponent } from '../layout/loader.component';
+import { navigateRecordedFromPage } from '../services/navigate-recorded';
+import { PageLinkDirective } from '../layout/page-link.directive';
 import { ToolbarService } from '../services/toolbar.service';
 import {
   ConfirmDissociateData,
@@ -59,7 +63,9 @@ import { TwoLettersPipe } from './two-letters.pipe';
     MatTooltipModule,
     TranslatePipe,
     LoaderComponent,
+    ReadFailureComponent,
     TwoLettersPipe,
+    PageLinkDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './associated-entities-card.component.html',
@@ -86,6 +92,10 @@ export class AssociatedEntitiesCardComponent {
   readonly callListsSelected = input(false);
   /** Accepted: the card has no header of its own. */
   readonly hideHeader = input(false);
+  /** The host's read of the list failed: said in place of "none found", rows held stay. */
+  readonly failed = input(false);
+  /** The failure view's retry, for the host to read the list at once. */
+  readonly retry = output<void>();
 
   protected readonly pageSizes = ASSOCIATED_PAGE_SIZES;
   protected readonly kind = computed(
@@ -188,15 +198,19 @@ export class AssociatedEntitiesCardComponent {
       });
   }
 
-  /** Opens the row's page in place of the current history entry, recorded for the way back. */
+  /**
+   * Opens the row's page in place of the current history entry; one step back returns to the
+   * record this card belongs to.
+   */
   onRowClick(row: AssociatedEntity): void {
-    if (!row.id) return;
+    const commands = this.commandsOf(row);
+    if (commands) navigateRecordedFromPage(this.router, this.toolbar, commands);
+  }
+
+  /** The row's record page, or null for a row without an id. */
+  protected commandsOf(row: AssociatedEntity): string[] | null {
+    if (!row.id) return null;
     const route = this.entityRoute();
-    const commands = this.kind().admin ? ['/admin', route, row.id] : ['/', route, row.id];
-    const target = this.router.createUrlTree(commands);
-    this.toolbar.setRouteHistory(
-      this.kind().admin ? this.router.serializeUrl(target) : `${route}/${row.id}`,
-    );
-    void this.router.navigateByUrl(target, { replaceUrl: true });
+    return this.kind().admin ? ['/admin', route, row.id] : ['/', route, row.id];
   }
 }

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { FormBuilder } from '@angular/forms';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { BehaviorSubject } from 'rxjs';
+import { AppStoreService } from '../../core/permissions/app-store.service';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { AdminForm, FormGeneratorService } from '../../model/forms/form-generator.service';
 import { CustomerStore } from '../../model/stores/customer.store';
@@ -16,15 +18,33 @@ const north = { id: ID(3), name: 'North' };
 describe('the owner set-up', () => {
   let form: AdminForm;
   let owners: OwnerChoice;
+  // A regional partner's administrator, who may list customers but not partners.
+  const partnerAdmin = {
+    id: '1004',
+    customerAssociation: 'regional_partner',
+    regionalPartnerId: 'rp-1',
+    regionalPartnerName: 'Nordic Pump Service',
+  };
+  const lists = {
+    customers: new BehaviorSubject<unknown>([riverside, lakeside]),
+    partners: new BehaviorSubject<unknown>(null),
+  };
 
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
         FormBuilder,
-        { provide: PermissionsService, useValue: {} },
-        { provide: CustomerStore, useValue: {} },
-        { provide: RegionStore, useValue: {} },
-        { provide: RegionalPartnerStore, useValue: {} },
+        {
+          provide: PermissionsService,
+          useValue: { checkPermission: (key: string) => key === 'customers.getall' },
+        },
+        { provide: AppStoreService, useValue: { activeUser: partnerAdmin } },
+        { provide: CustomerStore, useValue: { customers: { data$: lists.customers } } },
+        { provide: RegionStore, useValue: { regions: { data$: new BehaviorSubject(null) } } },
+        {
+          provide: RegionalPartnerStore,
+          useValue: { regionalPartners: { data$: lists.partners } },
+        },
       ],
     });
     form = TestBed.inject(FormGeneratorService).generateForm('user-roles')!;
@@ -44,6 +64,27 @@ describe('the owner set-up', () => {
     owners.checkRole('OADM', {});
     expect(enabled()).toEqual([]);
     expect(form.valid).toBe(true);
+  });
+
+  it("offers the signed-in user's own organisation of a kind whose list it may not read", () => {
+    TestBed.runInInjectionContext(() =>
+      owners.followCandidates({ onDestroy: () => () => undefined } as never),
+    );
+    expect(owners.candidates.regionalPartnerId()).toEqual([
+      { id: 'rp-1', name: 'Nordic Pump Service' },
+    ]);
+    expect(owners.candidates.customerId()).toEqual([riverside, lakeside]);
+    owners.checkRole('RPSP', partnerAdmin);
+    expect(form.value['regionalPartnerId']).toBe('rp-1');
+  });
+
+  it('says at once that the role needs an owner nothing fills in', () => {
+    owners.setCandidates('customerId', [riverside, lakeside]);
+    owners.checkRole('SP', {});
+    expect(form.controls['customerId'].touched).toBe(true);
+    owners.setCandidates('regionId', [north]);
+    owners.checkRole('ORA', {});
+    expect(form.controls['regionId'].touched).toBe(false);
   });
 
   it('fills in a single candidate', () => {

@@ -1,7 +1,8 @@
 import { DestroyRef, WritableSignal, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
-import { Observable, of } from 'rxjs';
+import { Observable, of, startWith } from 'rxjs';
+import { AppStoreService } from '../../core/permissions/app-store.service';
 import { PermissionName } from '../../core/permissions/permission-name';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { AdminForm } from '../../model/forms/form-generator.service';
@@ -14,6 +15,7 @@ import {
   ownerControlOf,
 } from '../../model/tables/role-owner-controls';
 import { AutocompleteFilter } from '../pickers/autocomplete-filter';
+import { ownerCandidates } from './own-organisation';
 
 /** An organisation a user can be bound to. */
 export interface OwnerCandidate {
@@ -63,11 +65,15 @@ export class OwnerChoice {
   }
 
   private readonly permissions = inject(PermissionsService);
+  private readonly appStore = inject(AppStoreService);
   private readonly customers = inject(CustomerStore);
   private readonly regions = inject(RegionStore);
   private readonly partners = inject(RegionalPartnerStore);
 
-  /** Follows the three candidate lists; every delivery replaces that kind's candidates. */
+  /**
+   * Follows the three candidate lists; every delivery replaces that kind's candidates. A kind
+   * whose list the signed-in user may not read offers the user's own organisation of that kind.
+   */
   followCandidates(destroyRef: DestroyRef): void {
     const lists: [OwnerControl, Observable<OwnerCandidate[] | null | undefined>][] = [
       ['customerId', this.customers.customers.data$],
@@ -75,9 +81,14 @@ export class OwnerChoice {
       ['regionalPartnerId', this.partners.regionalPartners.data$],
     ];
     for (const [name, list$] of lists)
-      list$
-        .pipe(takeUntilDestroyed(destroyRef))
-        .subscribe((list) => this.setCandidates(name, list ?? []));
+      list$.pipe(startWith(null), takeUntilDestroyed(destroyRef)).subscribe((list) =>
+        this.setCandidates(
+          name,
+          ownerCandidates(name, list, this.appStore.activeUser, (key) =>
+            this.permissions.checkPermission(key),
+          ),
+        ),
+      );
   }
 
   /** Asks again for each list the signed-in user may read. */
@@ -98,6 +109,7 @@ export class OwnerChoice {
   /**
    * Empties and disables every owner control, then enables the one the role needs. With
    * `current`, a single candidate is filled in, and the user's own owner of that kind wins.
+   * An owner the role needs and nothing fills in says so at once: the role made it needed.
    */
   checkRole(code: string | null | undefined, current?: CurrentOwners | null): void {
     for (const name of OWNER_CONTROLS) {
@@ -109,13 +121,13 @@ export class OwnerChoice {
     this.enabled.set(name);
     if (!name) return;
     this.control(name).enable();
-    if (!current) return;
     const candidates = this.candidates[name]();
-    const ownId = current[name];
+    const ownId = current?.[name];
     if (ownId) {
       const listed = candidates.find((candidate) => candidate.id === ownId);
-      this.choose(name, listed ?? { id: ownId, name: current[NAME_FIELD[name]] ?? null });
-    } else if (candidates.length === 1) this.choose(name, candidates[0]);
+      this.choose(name, listed ?? { id: ownId, name: current?.[NAME_FIELD[name]] ?? null });
+    } else if (current && candidates.length === 1) this.choose(name, candidates[0]);
+    else this.control(name).markAsTouched();
   }
 
   choose(name: OwnerControl, candidate: OwnerCandidate): void {

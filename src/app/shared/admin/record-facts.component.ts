@@ -5,7 +5,8 @@ import { IsAllowedDirective } from '../../core/permissions/is-allowed.directive'
 import { PermissionName } from '../../core/permissions/permission-name';
 import { CrudFieldComponent } from '../layout/crud-field.component';
 import { LinkComponent } from '../layout/link.component';
-import { navigateRecorded } from '../services/navigate-recorded';
+import { PageLinkDirective } from '../layout/page-link.directive';
+import { navigateRecordedFromPage } from '../services/navigate-recorded';
 import { ToolbarService } from '../services/toolbar.service';
 
 /** A card's field: which of the record's fields it shows, under which label. */
@@ -48,7 +49,13 @@ export function factsOf<T extends object>(
  */
 @Component({
   selector: 'app-record-facts',
-  imports: [TranslatePipe, CrudFieldComponent, LinkComponent, IsAllowedDirective],
+  imports: [
+    TranslatePipe,
+    CrudFieldComponent,
+    LinkComponent,
+    PageLinkDirective,
+    IsAllowedDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @for (fact of facts(); track fact.id) {
@@ -64,12 +71,9 @@ export function factsOf<T extends object>(
           [label]="related.label | translate"
         >
           @for (link of related.links; track link.id; let last = $last) {
-            <a
-              app-link
-              tabindex="0"
-              (click)="open(link.commands)"
-              (keydown.enter)="open(link.commands)"
-              >{{ link.name }}</a>{{ last ? '' : ', ' }}
+            <a app-link [appPageLink]="link.commands" (follow)="open(link.commands)">{{
+              link.name
+            }}</a>{{ last ? '' : ', ' }}
           }
         </app-crud-field>
       }
@@ -88,7 +92,8 @@ export class RecordFactsComponent {
   private readonly router = inject(Router);
   private readonly toolbar = inject(ToolbarService);
 
+  /** The linked record opens in place of this page; one step back returns here. */
   protected open(commands: readonly string[]): void {
-    navigateRecorded(this.router, this.toolbar, commands);
+    navigateRecordedFromPage(this.router, this.toolbar, commands);
   }
 }

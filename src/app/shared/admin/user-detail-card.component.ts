@@ -8,14 +8,22 @@ import { PermissionName } from '../../core/permissions/permission-name';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { CrudFieldComponent } from '../layout/crud-field.component';
 import { LinkComponent } from '../layout/link.component';
-import { navigateRecorded } from '../services/navigate-recorded';
+import { PageLinkDirective } from '../layout/page-link.directive';
+import { navigateRecordedFromPage } from '../services/navigate-recorded';
 import { ToolbarService } from '../services/toolbar.service';
 import { LanguageDisplayNamePipe } from './display-name.pipes';
 
 /** A user's main facts, read-only, outside the user page's edit mode. */
 @Component({
   selector: 'app-user-detail',
-  imports: [AsyncPipe, TranslatePipe, CrudFieldComponent, LinkComponent, LanguageDisplayNamePipe],
+  imports: [
+    AsyncPipe,
+    TranslatePipe,
+    CrudFieldComponent,
+    LinkComponent,
+    PageLinkDirective,
+    LanguageDisplayNamePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (show()) {
@@ -33,9 +41,8 @@ import { LanguageDisplayNamePipe } from './display-name.pipes';
           @if (opensCustomers()) {
             <a
               app-link
-              tabindex="0"
-              (click)="handleNavigationClick(['/admin/customers', customerId])"
-              (keydown.enter)="handleNavigationClick(['/admin/customers', customerId])"
+              [appPageLink]="['/admin/customers', customerId]"
+              (follow)="handleNavigationClick(['/admin/customers', customerId])"
               >{{ user()?.customerName }}</a
             >
           } @else {
@@ -58,8 +65,8 @@ export class UserDetailCardComponent {
     { initialValue: false },
   );
 
-  /** The linked record opens in place of this page. */
+  /** The linked record opens in place of this page; one step back returns here. */
   handleNavigationClick(commands: readonly string[]): void {
-    navigateRecorded(this.router, this.toolbar, commands);
+    navigateRecordedFromPage(this.router, this.toolbar, commands);
   }
 }

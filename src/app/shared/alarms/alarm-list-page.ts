@@ -57,6 +57,10 @@ export abstract class AlarmListPage {
   readonly sort = computed(() => alarmListSort(this.query, this.state()));
   /** The latest load failed: the list says so, keeps its rows, and asks again by itself. */
   readonly readFailed = this.loadCycle.failed;
+  /** No rows are held and a read runs: the list waits for its rows, which is not "none". */
+  readonly awaitingRows = computed(
+    () => this.alarms().length === 0 && this.reading() && !this.readFailed(),
+  );
 
   /** The page the last answer was, so a failed next page is asked for again. */
   private lastLoadedPage = 0;

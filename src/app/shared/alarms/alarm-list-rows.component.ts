@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { ReadFailureComponent } from '../indicators/read-failure.component';
 import { InfiniteScrollComponent } from '../tables/infinite-scroll.component';
+import { ListLoadingComponent } from '../tables/list-loading.component';
 import { AlarmListPage } from './alarm-list-page';
 import { AlarmTableComponent } from './alarm-table.component';
 import { NoAlarmsComponent } from './no-alarms.component';
@@ -20,13 +21,22 @@ import { NoAlarmsComponent } from './no-alarms.component';
  */
 @Component({
   selector: 'app-alarm-list-rows',
-  imports: [AlarmTableComponent, InfiniteScrollComponent, NoAlarmsComponent, ReadFailureComponent],
+  imports: [
+    AlarmTableComponent,
+    InfiniteScrollComponent,
+    ListLoadingComponent,
+    NoAlarmsComponent,
+    ReadFailureComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // No box of its own: the rows stand in the page's layout as if the page drew them.
   host: { style: 'display: contents' },
   template: `
     @if (page.readFailed()) {
       <app-read-failure [reading]="page.reading()" (retry)="page.readAgain()" />
+    }
+    @if (rowsLoader() && page.awaitingRows()) {
+      <app-list-loading spinner="bubbles" text="data.shell.loading" />
     }
     @if (page.alarms().length > 0) {
       <app-alarm-table
@@ -41,6 +51,7 @@ import { NoAlarmsComponent } from './no-alarms.component';
         (rowClick)="page.onRowClick($event)"
       />
       <app-infinite-scroll
+        spinner="bubbles"
         [threshold]="scrollThreshold()"
         [disabled]="page.scrollOff()"
         (loadMore)="page.loadData()"
@@ -59,6 +70,8 @@ export class AlarmListRowsComponent {
   readonly stickyHeader = input(false, { transform: booleanAttribute });
   /** The device line names its device type in a tooltip. */
   readonly deviceTypeTooltip = input(false, { transform: booleanAttribute });
+  /** The list's own loader stands in place of the rows while they are awaited. */
+  readonly rowsLoader = input(false, { transform: booleanAttribute });
   /** How near the end of the rows the next page is asked for, in pixels. */
   readonly scrollThreshold = input(150, { transform: numberAttribute });
 

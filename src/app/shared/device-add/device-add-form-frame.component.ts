@@ -10,6 +10,7 @@ import { IsAllowedDirective } from '../../core/permissions/is-allowed.directive'
 import { ButtonComponent } from '../layout/button.component';
 import { navigateRecorded } from '../services/navigate-recorded';
 import { ToolbarService } from '../services/toolbar.service';
+import { ReadFailureComponent } from '../indicators/read-failure.component';
 import { AddFormHost } from './add-form-host';
 import { AddFormInputs } from './add-form-inputs';
 import { CommLinkConfigurationComponent } from './comm-link-configuration.component';
@@ -36,6 +37,7 @@ export type AddFormCancel = 'settings' | 'list';
     IsAllowedDirective,
     CommLinkConfigurationComponent,
     DeviceAddCancelComponent,
+    ReadFailureComponent,
   ],
   providers: [{ provide: ErrorStateMatcher, useClass: ShowOnDirtyErrorStateMatcher }],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -51,6 +53,14 @@ export type AddFormCancel = 'settings' | 'list';
       <ng-content select="[beforeLink]" />
       @if (configuration() && hasAddress()) {
         <app-comm-link-configuration [form]="device()" [configuration]="configuration()" />
+      } @else if (hasAddress() && host?.linkConfigurationFailed()) {
+        <!-- The address is entered in the link section: without it, Save waits, and says why. -->
+        <app-read-failure
+          class="link-failure"
+          message="data.devices.linkConfigurationFailed"
+          [reading]="host?.linkConfigurationReading() ?? false"
+          (retry)="host?.readLinkConfigurationAgain()"
+        />
       }
       <ng-content />
       <div class="buttons">
@@ -86,7 +96,7 @@ export type AddFormCancel = 'settings' | 'list';
 export class DeviceAddFormFrameComponent extends AddFormInputs {
   private readonly router = inject(Router);
   private readonly toolbar = inject(ToolbarService);
-  private readonly host = inject(AddFormHost, { optional: true });
+  protected readonly host = inject(AddFormHost, { optional: true });
 
   readonly nameFieldId = input('add-form-device-name-field');
   readonly requiredNameKey = input('data.strings.u_006013');

@@ -1,4 +1,5 @@
 import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { FOCUS_HEADING } from '../services/navigate-recorded';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { BehaviorSubject, Subject, of } from 'rxjs';
@@ -46,8 +47,13 @@ describe('DeviceAddComponent', () => {
   let deviceLoading: BehaviorSubject<boolean>;
   let addDevice: ReturnType<typeof vi.fn>;
   let navigate: ReturnType<typeof vi.fn>;
+  let readLink: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
+    readLink = vi.fn(() => {
+      linkItem.data = null;
+      linkItem.loading = true;
+    });
     linkItem = new StoreItem<CommunicationLinkConfiguration>(null, false);
     deviceLoading = new BehaviorSubject(false);
     addDevice = vi.fn(() => {
@@ -63,7 +69,7 @@ describe('DeviceAddComponent', () => {
           selectedStation$: of(STATION),
           stationLoading$: of(false),
           selectedStationCommunicationLinkConfiguration: linkItem,
-          getCommunicationLinkConfiguration: () => (linkItem.data = null),
+          getCommunicationLinkConfiguration: readLink,
         },
       },
       {
@@ -94,6 +100,7 @@ describe('DeviceAddComponent', () => {
     const screen = fixture.componentInstance;
     screen.handleDeviceSelection(option);
     linkItem.data = CONFIGURATION;
+    linkItem.loading = false;
     await fixture.whenStable();
     const form = screen['currentDevice']()!;
     form.get('name')!.setValue('Lift pumps');
@@ -122,7 +129,7 @@ describe('DeviceAddComponent', () => {
     answers.next(new HttpResponse({ status: 201 }));
     const [target, options] = navigate.mock.calls[0];
     expect(TestBed.inject(Router).serializeUrl(target)).toBe('/stations/s-1/modems/100001/devices');
-    expect(options).toEqual({ replaceUrl: true });
+    expect(options).toEqual({ replaceUrl: true, state: { [FOCUS_HEADING]: true } });
   });
 
   it('in the wizard raises onAddDevice with the form value and navigates nowhere', async () => {
@@ -159,5 +166,49 @@ describe('DeviceAddComponent', () => {
     const form = fixture.componentInstance['currentDevice']()!;
     expect(form.contains('communicationLink')).toBe(false);
     expect(form.valid).toBe(false);
+  });
+
+  it('says a failed link read in the form, reads it again by itself and on Retry, then heals', async () => {
+    const fixture = await open(false);
+    fixture.componentInstance.handleDeviceSelection(KPC_330);
+    await fixture.whenStable();
+    vi.useFakeTimers();
+    try {
+      linkItem.markFailed(new HttpErrorResponse({ status: 503 }));
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      const failure = () => element.querySelector('app-read-failure');
+      expect(failure()).not.toBeNull();
+      expect(readLink).toHaveBeenCalledTimes(1);
+
+      vi.advanceTimersByTime(5_000);
+      expect(readLink).toHaveBeenCalledTimes(2);
+      expect(readLink).toHaveBeenLastCalledWith('KPC_330');
+      linkItem.markFailed(new HttpErrorResponse({ status: 503 }));
+      fixture.detectChanges();
+      failure()!.querySelector<HTMLButtonElement>('button')!.click();
+      expect(readLink).toHaveBeenCalledTimes(3);
+
+      linkItem.data = CONFIGURATION;
+      linkItem.loading = false;
+      fixture.detectChanges();
+      expect(failure()).toBeNull();
+      expect(element.querySelector('#modbus-address')).not.toBeNull();
+      vi.runOnlyPendingTimers();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('says nothing of a failed link read for the modem inputs, which have no link', async () => {
+    const fixture = await open(false);
+    fixture.componentInstance.handleDeviceSelection({
+      name: 'Digital input',
+      value: 'DIGITAL_INPUT',
+      multi: false,
+    });
+    linkItem.markFailed(new HttpErrorResponse({ status: 503 }));
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).querySelector('app-read-failure')).toBeNull();
   });
 });

@@ -29,6 +29,7 @@ import { DeviceStore } from '../../model/stores/device.store';
 import { DeviceTypeStore } from '../../model/stores/device-type.store';
 import { StationStore } from '../../model/stores/station.store';
 import { DeviceModelOption } from '../../model/tables/device-models';
+import { readRecovery } from '../indicators/read-recovery';
 import { HeadingH3Component } from '../layout/heading.component';
 import { LoaderComponent } from '../layout/loader.component';
 import { navigateRecorded } from '../services/navigate-recorded';
@@ -120,6 +121,19 @@ export class DeviceAddComponent implements AddFormHost, OnInit {
     station: this.station() ?? null,
   }));
 
+  private readonly linkConfigurationRead =
+    this.stationStore.selectedStationCommunicationLinkConfiguration;
+  /** Only a model whose form takes an address reads its link again: the others show no link. */
+  private readonly linkReadFailed = readRecovery(this.linkConfigurationRead, () =>
+    this.readLinkConfigurationAgain(),
+  );
+  readonly linkConfigurationFailed = computed(
+    () => this.linkReadFailed() && !!this.currentDevice()?.contains('modbusAddress'),
+  );
+  readonly linkConfigurationReading = toSignal(this.linkConfigurationRead.loading$, {
+    initialValue: false,
+  });
+
   private readonly choices = new Subject<DeviceModelOption>();
   private readonly formHost = viewChild('formHost', { read: ViewContainerRef });
   private shownForm: {
@@ -160,6 +174,12 @@ export class DeviceAddComponent implements AddFormHost, OnInit {
     const form = deviceFormFor(this.fb, option.value, 'add');
     DEVICE_FORM_SEEDS[option.value]?.(form, this.station()?.modem);
     this.currentDevice.set(form);
+  }
+
+  readLinkConfigurationAgain(): void {
+    const option = this.currentDeviceType();
+    if (option && this.currentDevice()?.contains('modbusAddress'))
+      this.stationStore.getCommunicationLinkConfiguration(option.value);
   }
 
   /** The submit of the form element; a second one while the first is on its way sends nothing. */

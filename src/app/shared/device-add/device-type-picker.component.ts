@@ -1,3 +1,4 @@
+import { CdkConnectedOverlay, CdkOverlayOrigin, ConnectedPosition } from '@angular/cdk/overlay';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -19,16 +20,26 @@ const LIST_MAX_HEIGHT = 144;
 const SPARE_ROWS = 3;
 const SHOWN_ROWS = Math.ceil(LIST_MAX_HEIGHT / ROW_HEIGHT) + 2 * SPARE_ROWS;
 
+/** Below the field where there is room, else above it; both as wide as the field. */
+const PANEL_POSITIONS: ConnectedPosition[] = [
+  { originX: 'start', originY: 'bottom', overlayX: 'start', overlayY: 'top' },
+  { originX: 'start', originY: 'top', overlayX: 'start', overlayY: 'bottom' },
+];
+
 /**
  * The device-type drop-down: a search field over the options and, below it, only the rows in
- * view, so that a thousand device types open and filter without a long task.
+ * view, so that a thousand device types open and filter without a long task. The panel floats
+ * over the page, so a screen's own scroll box never clips it.
  */
 @Component({
   selector: 'app-device-type-picker',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, CdkConnectedOverlay, CdkOverlayOrigin],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button
+      #trigger
+      cdkOverlayOrigin
+      #origin="cdkOverlayOrigin"
       type="button"
       class="trigger"
       role="combobox"
@@ -48,15 +59,19 @@ const SHOWN_ROWS = Math.ceil(LIST_MAX_HEIGHT / ROW_HEIGHT) + 2 * SPARE_ROWS;
       }
       <span class="arrow" aria-hidden="true"></span>
     </button>
-    @if (open()) {
-      <button
-        type="button"
-        class="backdrop"
-        tabindex="-1"
-        aria-hidden="true"
-        (click)="close()"
-      ></button>
-      <div class="panel type-panel" tabindex="-1" (keydown.escape)="close()">
+    <ng-template
+      cdkConnectedOverlay
+      cdkConnectedOverlayHasBackdrop
+      cdkConnectedOverlayBackdropClass="cdk-overlay-transparent-backdrop"
+      [cdkConnectedOverlayOrigin]="origin"
+      [cdkConnectedOverlayOpen]="open()"
+      [cdkConnectedOverlayPositions]="positions"
+      [cdkConnectedOverlayWidth]="panelWidth()"
+      (backdropClick)="close()"
+      (detach)="close()"
+      (overlayKeydown)="keydown($event)"
+    >
+      <div class="panel type-panel" tabindex="-1">
         <input
           #searchField
           class="search"
@@ -99,20 +114,13 @@ const SHOWN_ROWS = Math.ceil(LIST_MAX_HEIGHT / ROW_HEIGHT) + 2 * SPARE_ROWS;
           </div>
         }
       </div>
-    }
+    </ng-template>
   `,
   styles: `
     :host {
       position: relative;
       display: block;
       margin-bottom: 20px;
-    }
-    .backdrop {
-      position: fixed;
-      inset: 0;
-      z-index: 10;
-      border: 0;
-      background: transparent;
     }
     .trigger {
       position: relative;
@@ -150,11 +158,6 @@ const SHOWN_ROWS = Math.ceil(LIST_MAX_HEIGHT / ROW_HEIGHT) + 2 * SPARE_ROWS;
       border-top-color: #5b6770;
     }
     .panel {
-      position: absolute;
-      top: 100%;
-      right: 0;
-      left: 0;
-      z-index: 11;
       display: flex;
       flex-direction: column;
       box-sizing: border-box;
@@ -233,6 +236,10 @@ export class DeviceTypePickerComponent {
   protected readonly shownOptions = computed(() =>
     this.options().slice(this.firstShown(), this.firstShown() + SHOWN_ROWS),
   );
+  protected readonly positions = PANEL_POSITIONS;
+  /** The panel takes the field's width, measured as it opens. */
+  protected readonly panelWidth = signal(0);
+  private readonly trigger = viewChild.required<ElementRef<HTMLElement>>('trigger');
   private readonly searchField = viewChild<ElementRef<HTMLInputElement>>('searchField');
   private readonly list = viewChild<ElementRef<HTMLElement>>('list');
 
@@ -251,12 +258,20 @@ export class DeviceTypePickerComponent {
   protected toggle(): void {
     if (this.open()) return this.close();
     this.scrollTop.set(0);
+    this.panelWidth.set(this.trigger().nativeElement.getBoundingClientRect().width);
     this.open.set(true);
     this.focusSearch();
   }
 
   protected close(): void {
     this.open.set(false);
+  }
+
+  protected keydown(event: KeyboardEvent): void {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    this.close();
+    this.trigger().nativeElement.focus();
   }
 
   /** The search field takes the focus once the panel is drawn. */

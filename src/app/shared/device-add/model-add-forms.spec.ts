@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Type, signal } from '@angular/core';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
 import { FormBuilder, FormGroup } from '@angular/forms';
@@ -21,7 +21,15 @@ describe('add forms of the counted, sensor and drive models', () => {
     goBack = vi.fn();
     setUpWidgetTest({ u_000836: 'Yes', u_000837: 'No', u_005977: 'Mixer {{value}}' }, [
       provideRouter([]),
-      { provide: AddFormHost, useValue: { goBack } },
+      {
+        provide: AddFormHost,
+        useValue: {
+          goBack,
+          linkConfigurationFailed: signal(false),
+          linkConfigurationReading: signal(false),
+          readLinkConfigurationAgain: vi.fn(),
+        },
+      },
       { provide: PermissionsService, useValue: { check: () => of(true) } },
     ]);
   });

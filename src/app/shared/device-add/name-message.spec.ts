@@ -1,5 +1,6 @@
-import { FormBuilder } from '@angular/forms';
+import { FormBuilder, FormControl, Validators } from '@angular/forms';
 import { DeviceForms } from '../../model/forms/device-forms';
+import { nonBlankPattern } from '../../model/forms/form-validators';
 import { nameMessage } from './name-message';
 
 describe('the message under a device name', () => {
@@ -17,9 +18,17 @@ describe('the message under a device name', () => {
       'x'.repeat(1025),
       { key: 'data.missing.reachedCharacterLimit', suffix: ': 1025 / 1024' },
     ],
-    ['a name with a tab, which only keeps Save disabled', 'Pump\t1', null],
+    ['a name with a tab', 'Pump\t1', { key: 'data.devices.noTabOrLineBreak', suffix: '' }],
+    ['a name with a line break', 'Pump\n1', { key: 'data.devices.noTabOrLineBreak', suffix: '' }],
     ['a name of 1024 characters', 'x'.repeat(1024), null],
   ])('%s', (_, value, expected) => {
     expect(name(value)).toEqual(expected);
+  });
+
+  it('says that a description of spaces alone is refused, and nothing for an empty one', () => {
+    const description = new FormControl('', Validators.pattern(nonBlankPattern));
+    expect(nameMessage(description)).toBeNull();
+    description.setValue('   ');
+    expect(nameMessage(description)).toEqual({ key: 'data.devices.notOnlySpaces', suffix: '' });
   });
 });

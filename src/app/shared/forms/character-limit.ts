@@ -5,6 +5,8 @@ export interface FieldMessage {
   key: string;
   /** Written after the translated text, such as the typed and the allowed length. */
   suffix: string;
+  /** The translation's parameters, where it has any. */
+  params?: Readonly<Record<string, string | number>>;
 }
 
 /** The character-limit line of a text over its length limit, with both lengths; else none. */

@@ -25,19 +25,10 @@ import { TranslatePipe } from '@ngx-translate/core';
     </button>
   `,
   host: { role: 'alert', class: 'read-failure' },
+  styleUrl: './read-outcome.scss',
   styles: `
     :host {
-      display: flex;
-      flex-wrap: wrap;
-      align-items: center;
-      justify-content: center;
-      gap: 8px 12px;
-      padding: 16px;
       color: #b00020;
-      text-align: center;
-    }
-    .message {
-      color: #212121;
     }
   `,
 })

@@ -30,19 +30,10 @@ import { ReadRefusal } from '../../core/http/read-refusal';
     }
   `,
   host: { role: 'status', class: 'read-refusal', '[attr.data-refusal]': 'refusal()' },
+  styleUrl: './read-outcome.scss',
   styles: `
     :host {
-      display: flex;
-      flex-wrap: wrap;
-      align-items: center;
-      justify-content: center;
-      gap: 8px 12px;
-      padding: 16px;
       color: #5f6368;
-      text-align: center;
-    }
-    .message {
-      color: #212121;
     }
   `,
 })

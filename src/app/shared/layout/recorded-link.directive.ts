@@ -2,6 +2,7 @@ import { Directive, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { navigateRecorded } from '../services/navigate-recorded';
 import { ToolbarService } from '../services/toolbar.service';
+import { isPlainClick, pageAddress } from './page-link.directive';
 
 /**
  * A link to an in-app page that the route history records: it carries the page's address, so it
@@ -19,21 +20,12 @@ export class RecordedLinkDirective {
   private readonly router = inject(Router);
   private readonly toolbar = inject(ToolbarService);
 
-  private readonly commands = computed(() => {
-    const segments = this.appRecordedLink();
-    return segments.every((segment) => !!segment) ? (segments as readonly string[]) : null;
-  });
-  protected readonly href = computed(() => {
-    const commands = this.commands();
-    return commands ? this.router.serializeUrl(this.router.createUrlTree([...commands])) : null;
-  });
+  protected readonly href = computed(() => pageAddress(this.router, this.appRecordedLink()));
 
   protected follow(event: MouseEvent): void {
-    // A click with a modifier key or another button is the browser's: a new tab or window.
-    if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey)
-      return;
+    if (!isPlainClick(event)) return;
     event.preventDefault();
-    const commands = this.commands();
-    if (commands) navigateRecorded(this.router, this.toolbar, commands);
+    const segments = this.appRecordedLink();
+    if (this.href()) navigateRecorded(this.router, this.toolbar, segments as readonly string[]);
   }
 }

@@ -53,29 +53,34 @@ describe('calcScroll', () => {
 });
 
 /**
- * A tab group's strip as the browser lays it out: labels of 160 px side by side, each box moved
- * by the strip's own shift, in a view of `viewWidth` px.
+ * A tab group's strip as the browser lays it out: labels of 160 px side by side in a view of
+ * `viewWidth` px, each box moved by the view's scroll position, which stays within its range.
  */
-function tabGroup(count: number, viewWidth: number): { host: HTMLElement; list: HTMLElement } {
+function tabGroup(count: number, viewWidth: number): { host: HTMLElement; view: HTMLElement } {
   const host = document.createElement('div');
   const view = host.appendChild(document.createElement('div'));
   view.className = 'mat-mdc-tab-label-container';
   const list = view.appendChild(document.createElement('div'));
   list.className = 'mat-mdc-tab-list';
-  const shiftNow = () => Number(/translateX\(-([\d.]+)px\)/.exec(list.style.transform)?.[1] ?? 0);
+  let scrolled = 0;
+  const most = count * 160 - viewWidth;
+  Object.defineProperty(view, 'scrollLeft', {
+    get: () => scrolled,
+    set: (value: number) => (scrolled = Math.min(Math.max(value, 0), most)),
+  });
   for (let index = 0; index < count; index++) {
     const label = list.appendChild(document.createElement('div'));
     label.className = 'mat-mdc-tab';
-    label.getBoundingClientRect = () => ({ left: index * 160 - shiftNow(), width: 160 }) as DOMRect;
+    label.getBoundingClientRect = () => ({ left: index * 160 - scrolled, width: 160 }) as DOMRect;
   }
-  Object.defineProperty(list, 'scrollWidth', { value: count * 160 });
+  Object.defineProperty(view, 'scrollWidth', { value: count * 160 });
   Object.defineProperty(view, 'clientWidth', { value: viewWidth });
-  return { host, list };
+  return { host, view };
 }
 
 describe('shiftTabStrip', () => {
   it('brings the chosen label into view on every step, right and back', () => {
-    const { host, list } = tabGroup(6, 390);
+    const { host, view } = tabGroup(6, 390);
     let shift = 0;
     let from = 0;
     const walk = [1, 2, 3, 5, 4, 1, 0].map((to) => {
@@ -94,16 +99,23 @@ describe('shiftTabStrip', () => {
       { to: 1, shift: 82, left: 78 },
       { to: 0, shift: 0, left: 0 },
     ]);
-    expect(list.style.transform).toBe('translateX(-0px)');
-    expect(list.style.getPropertyPriority('transform')).toBe('important');
-    expect(list.style.transition).toBe('none');
+    expect(view.scrollLeft).toBe(0);
   });
 
-  it('measures with its own shift removed, whatever else moved the strip meanwhile', () => {
-    const { host, list } = tabGroup(6, 390);
+  it('scrolls the strip itself, so a swipe and the shift move the same strip', () => {
+    const { host, view } = tabGroup(6, 390);
+    expect(shiftTabStrip(host, { from: 0, to: 5, shift: 0, windowWidth: 390 })).toBe(570);
+    expect(view.scrollLeft).toBe(570);
+    // Swiped back to the start: the first label is in reach, and choosing it keeps it so.
+    view.scrollLeft = 0;
+    expect(shiftTabStrip(host, { from: 5, to: 0, shift: 570, windowWidth: 390 })).toBe(0);
+  });
+
+  it("measures from the strip's start, wherever the tab group left the scroll position", () => {
+    const { host, view } = tabGroup(6, 390);
     const first = shiftTabStrip(host, { from: 0, to: 1, shift: 0, windowWidth: 390 });
-    // The tab group positioning the strip itself, over the shift set before.
-    list.style.transform = 'translateX(-300px)';
+    // The tab group scrolls the strip back to its start as a label takes the focus.
+    view.scrollLeft = 0;
     expect(shiftTabStrip(host, { from: 1, to: 2, shift: first, windowWidth: 390 })).toBe(296.5);
   });
 

@@ -51,30 +51,30 @@ export function calcScroll(
 }
 
 /**
- * Shifts the tab strip of a Material tab group for a tab change and gives the new shift. The
- * shift set before is removed first and the labels are measured unshifted, so whatever else
- * moved the strip meanwhile does not count; each step then moves on from where the labels stood
- * under the shift this function set, which keeps the chosen label in view both ways.
+ * Scrolls the tab strip of a Material tab group for a tab change and gives the new shift. The
+ * shift is the strip's own scroll position, so a user who swipes the strip and the shift move
+ * the same strip, and every label stays within reach of both. The labels are measured where
+ * they stand with the strip at its start, then placed as under the shift this function set;
+ * the tab group's own reset of the scroll position on a tap does not count.
  */
 export function shiftTabStrip(
   host: HTMLElement | undefined,
   step: Pick<TabScrollStep, 'from' | 'to' | 'shift' | 'windowWidth'>,
   factors: TabScrollFactors = TAB_SCROLL_FACTORS,
 ): number {
-  const list = host?.querySelector<HTMLElement>('.mat-mdc-tab-list');
-  if (!host || !list) return step.shift;
-  list.style.removeProperty('transform');
-  const view = host.querySelector<HTMLElement>('.mat-mdc-tab-label-container') ?? list;
+  const view = host?.querySelector<HTMLElement>('.mat-mdc-tab-label-container');
+  const list = view?.querySelector<HTMLElement>('.mat-mdc-tab-list');
+  if (!view || !list) return step.shift;
+  const scrolled = view.scrollLeft;
   const labels = [...list.querySelectorAll('.mat-mdc-tab')].map((label) => {
     const box = label.getBoundingClientRect();
-    return { left: box.left - step.shift, width: box.width };
+    return { left: box.left + scrolled - step.shift, width: box.width };
   });
   const shift = calcScroll(
-    { ...step, labels, scrollWidth: list.scrollWidth - view.clientWidth },
+    { ...step, labels, scrollWidth: view.scrollWidth - view.clientWidth },
     factors,
   );
-  // Over the tab group's own positioning of the strip, and at once: tab changes are not animated.
-  list.style.setProperty('transition', 'none');
-  list.style.setProperty('transform', `translateX(-${shift}px)`, 'important');
+  // At once: tab changes are not animated.
+  view.scrollLeft = shift;
   return shift;
 }

@@ -5,6 +5,7 @@ import { DataPointValue, LiveDataEntry } from '../../core/api/station.records';
 import { DeviceStore } from '../../model/stores/device.store';
 import { DialogProvider } from '../dialogs/dialog-provider.service';
 import { DeviceWriteService, SET_DEVICE_DATA_DIALOG } from './device-write.service';
+import type { SetDeviceDataModalData } from './set-device-data-modal.component';
 
 const device: LiveDataEntry = { id: 'd-1', name: 'Pump controller', type: 'KPC_210', online: true };
 const setPoint: DataPointValue = { name: 'startLevel', accessMode: 'READABLE_WRITABLE', value: 1 };
@@ -55,7 +56,7 @@ describe('DeviceWriteService', () => {
     [0, { targetType: 'STATION', name: 'startLevel', value: 0 }],
     [2.5, { targetType: 'STATION', name: 'startLevel', value: 2.5 }],
   ])(
-    'sends the entered %s, without a machine number off the machines',
+    'hands the dialog the write of %s, without a machine number off the machines',
     async (entered, request) => {
       service
         .handleUpdateDevice('s-1', { writable: setPoint, device, targetType: 'STATION' })
@@ -63,28 +64,22 @@ describe('DeviceWriteService', () => {
       await vi.waitFor(() => expect(createDialog).toHaveBeenCalled(), { timeout: 5000 });
       expect(createDialog).toHaveBeenCalledWith(
         expect.anything(),
-        { value: setPoint },
+        { value: setPoint, send: expect.any(Function) },
         SET_DEVICE_DATA_DIALOG,
       );
       expect(setDeviceData).not.toHaveBeenCalled();
-      closed.next(entered);
+      const { send } = createDialog.mock.calls[0][1] as SetDeviceDataModalData;
+      send(entered).subscribe();
       expect(setDeviceData).toHaveBeenCalledWith('s-1', expect.anything(), 'd-1', request);
     },
   );
 
-  it('sends nothing when the dialog closes without a number, or after the page is left', async () => {
+  it('sends nothing itself when the dialog closes, with a number or without', async () => {
     service
       .handleUpdateDevice('s-1', { writable: setPoint, device, targetType: 'DEVICE' })
       .subscribe();
     await vi.waitFor(() => expect(createDialog).toHaveBeenCalledTimes(1), { timeout: 5000 });
     closed.next(undefined);
-    closed.complete();
-    closed = new Subject();
-    const left = service
-      .handleUpdateDevice('s-1', { writable: setPoint, device, targetType: 'DEVICE' })
-      .subscribe();
-    await vi.waitFor(() => expect(createDialog).toHaveBeenCalledTimes(2), { timeout: 5000 });
-    left.unsubscribe();
     closed.next(3);
     expect(setDeviceData).not.toHaveBeenCalled();
   });

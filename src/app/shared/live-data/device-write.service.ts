@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, catchError, filter, from, switchMap } from 'rxjs';
+import { EMPTY, Observable, catchError, from, switchMap } from 'rxjs';
 import { DeviceDataWriteRequest, WriteTargetType } from '../../core/api/device.records';
 import { DataPointValue, LiveDataEntry } from '../../core/api/station.records';
 import { DeviceStore } from '../../model/stores/device.store';
@@ -27,7 +27,8 @@ export class DeviceWriteService {
   /**
    * Cold: nothing is asked or sent until subscribed, and unsubscribing (the page is left)
    * abandons the dialog's result and any answer still outstanding. A refused write is reported
-   * by the REST layer and ends the stream quietly: nothing follows from it.
+   * by the REST layer and ends the stream quietly: nothing follows from it. A value is sent by
+   * its dialog, which stays open with the number typed while the write fails.
    */
   handleUpdateDevice(stationId: string, write: DeviceWrite): Observable<unknown> {
     const { writable, device, targetType, machineNumber } = write;
@@ -48,13 +49,11 @@ export class DeviceWriteService {
         this.dialogs
           .createDialog<SetDeviceDataModalData, number>(
             SetDeviceDataModalComponent,
-            { value: writable },
+            { value: writable, send },
             SET_DEVICE_DATA_DIALOG,
           )
           .afterClosed(),
       ),
-      filter((value): value is number => typeof value === 'number'),
-      switchMap((value) => quiet(send(value))),
     );
   }
 }

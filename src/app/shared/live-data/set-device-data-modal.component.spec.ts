@@ -2,6 +2,8 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { Subject } from 'rxjs';
 import { DataPointValue } from '../../core/api/station.records';
 import { setUpWidgetTest } from '../testing/test-setup';
 import { SetDeviceDataModalComponent } from './set-device-data-modal.component';
@@ -17,11 +19,18 @@ const bounded: DataPointValue = {
 
 describe('SetDeviceDataModalComponent', () => {
   let close: ReturnType<typeof vi.fn>;
+  let writes: { value: number; answer: Subject<HttpResponse<unknown>> }[];
 
   async function open(value: DataPointValue, locale = 'en-US') {
     close = vi.fn();
+    writes = [];
+    const send = (entered: number) => {
+      const answer = new Subject<HttpResponse<unknown>>();
+      writes.push({ value: entered, answer });
+      return answer;
+    };
     const translate = setUpWidgetTest({ u_000443: 'Save', u_000458: 'Cancel', u_000420: 'Value' }, [
-      { provide: MAT_DIALOG_DATA, useValue: { value } },
+      { provide: MAT_DIALOG_DATA, useValue: { value, send } },
       { provide: MatDialogRef, useValue: { close } },
     ]);
     translate.setTranslation(locale, {}, true);
@@ -42,12 +51,37 @@ describe('SetDeviceDataModalComponent', () => {
     ['0', 0],
     ['100', 100],
     ['33.3', 33.3],
-  ])('accepts %s within the bounds and closes with it', async (entered, value) => {
-    const { input, save, range } = await open(bounded);
-    await input.setValue(entered);
-    expect(range()).toBeUndefined();
+  ])(
+    'sends %s within the bounds and closes with it once the backend took it',
+    async (entered, value) => {
+      const { input, save, range, fixture } = await open(bounded);
+      await input.setValue(entered);
+      expect(range()).toBeUndefined();
+      save().click();
+      fixture.detectChanges();
+      expect(writes.map((write) => write.value)).toEqual([value]);
+      expect(close).not.toHaveBeenCalled();
+      expect(save().disabled).toBe(true);
+      writes[0].answer.next(new HttpResponse());
+      expect(close).toHaveBeenCalledWith(value);
+    },
+  );
+
+  it('stays open with the number typed when the write fails, so it can be sent again', async () => {
+    const { input, save, fixture } = await open(bounded);
+    await input.setValue('55.5');
     save().click();
-    expect(close).toHaveBeenCalledWith(value);
+    save().click();
+    expect(writes).toHaveLength(1);
+    writes[0].answer.error(new HttpErrorResponse({ status: 500 }));
+    fixture.detectChanges();
+    expect(close).not.toHaveBeenCalled();
+    expect(await input.getValue()).toBe('55.5');
+    expect(save().disabled).toBe(false);
+    save().click();
+    writes[1].answer.next(new HttpResponse());
+    expect(writes.map((write) => write.value)).toEqual([55.5, 55.5]);
+    expect(close).toHaveBeenCalledWith(55.5);
   });
 
   it.each(['100.5', '-1', ''])(
@@ -66,7 +100,7 @@ describe('SetDeviceDataModalComponent', () => {
     expect(await input.getValue()).toBe('80');
     await input.setValue('55,5');
     save().click();
-    expect(close).toHaveBeenCalledWith(55.5);
+    expect(writes.map((write) => write.value)).toEqual([55.5]);
   });
 
   it.each([

@@ -1,18 +1,20 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { TranslatePipe } from '@ngx-translate/core';
-import { map } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { DataPointValue } from '../../core/api/station.records';
 import { NumberInputDirective } from '../forms/number-input.directive';
 import { ButtonComponent } from '../layout/button.component';
 
-/** The dialog's data: the writable value to set. */
+/** The dialog's data: the writable value to set, and the write that sends a number for it. */
 export interface SetDeviceDataModalData {
   value: DataPointValue;
+  /** Sends the number; it gives the answer once the backend has taken it, and fails otherwise. */
+  send: (value: number) => Observable<unknown>;
 }
 
 function boundsOf(writable: DataPointValue): ValidatorFn[] {
@@ -23,7 +25,11 @@ function boundsOf(writable: DataPointValue): ValidatorFn[] {
   return checks;
 }
 
-/** Asks for the number to write; closes with it, or with nothing when cancelled. */
+/**
+ * Asks for the number to write and sends it; closes with it once the backend has taken it, or
+ * with nothing when cancelled. A write that failed leaves the dialog open with the number typed,
+ * so it can be sent again (the failure itself is reported by the REST layer).
+ */
 @Component({
   selector: 'app-modal-set-device-data',
   imports: [
@@ -71,7 +77,8 @@ function boundsOf(writable: DataPointValue): ValidatorFn[] {
         color="primary"
         type="submit"
         form="setDeviceDataForm"
-        [disabled]="!valid()"
+        [disabled]="!valid() || sending()"
+        [attr.aria-busy]="sending()"
       >
         {{ 'data.strings.u_000443' | translate }}
       </button>
@@ -90,7 +97,11 @@ function boundsOf(writable: DataPointValue): ValidatorFn[] {
 })
 export class SetDeviceDataModalComponent {
   private readonly dialog = inject<MatDialogRef<SetDeviceDataModalComponent, number>>(MatDialogRef);
-  protected readonly writable = inject<SetDeviceDataModalData>(MAT_DIALOG_DATA).value;
+  private readonly data = inject<SetDeviceDataModalData>(MAT_DIALOG_DATA);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly writable = this.data.value;
+  /** The number is on its way: Save waits for the answer, so nothing is sent twice. */
+  protected readonly sending = signal(false);
   protected readonly limits = this.writable.writeConfiguration;
   protected readonly title = this.limits?.label ?? this.writable.label ?? this.writable.name;
 
@@ -108,10 +119,19 @@ export class SetDeviceDataModalComponent {
   );
 
   protected save(event: Event): void {
-    // The dialog closes with the number; the browser never submits the form anywhere.
+    // The dialog sends the number itself; the browser never submits the form anywhere.
     event.preventDefault();
     const entered = this.value.value;
-    if (this.value.valid && typeof entered === 'number') this.dialog.close(entered);
+    if (this.sending() || !this.value.valid || typeof entered !== 'number') return;
+    this.sending.set(true);
+    // A dialog closed meanwhile (the page was left) abandons the answer.
+    this.data
+      .send(entered)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => this.dialog.close(entered),
+        error: () => this.sending.set(false),
+      });
   }
 
   protected cancel(): void {

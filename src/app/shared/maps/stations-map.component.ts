@@ -13,7 +13,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatIconModule } from '@angular/material/icon';
-import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import type * as Leaflet from 'leaflet';
 import { EMPTY, Subject, catchError, map, switchMap } from 'rxjs';
@@ -22,8 +21,8 @@ import { AlarmStore } from '../../model/stores/alarm.store';
 import { DEFAULT_STATION_IMAGE } from '../../model/stores/station-picture-address';
 import { StationStore } from '../../model/stores/station.store';
 import { IconModemConnectionComponent } from '../indicators/icon-modem-connection.component';
+import { RecordedLinkDirective } from '../layout/recorded-link.directive';
 import { AlarmCountPipe } from '../pipes/alarm-count.pipe';
-import { ToolbarService } from '../services/toolbar.service';
 import { calculator } from './cluster-calculator';
 import { measureDrawing } from './drawing-measure';
 import {
@@ -59,7 +58,13 @@ type CurrentStation = Pick<Station, 'id' | 'name'> &
  */
 @Component({
   selector: 'app-map-new',
-  imports: [MatIconModule, TranslatePipe, AlarmCountPipe, IconModemConnectionComponent],
+  imports: [
+    MatIconModule,
+    TranslatePipe,
+    AlarmCountPipe,
+    IconModemConnectionComponent,
+    RecordedLinkDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './stations-map.component.html',
   // Leaflet draws its panes, pins and window outside this view: the rules go unscoped.
@@ -75,8 +80,6 @@ export class StationsMapComponent {
   private readonly library = inject(MapLibraryService);
   private readonly stationStore = inject(StationStore);
   private readonly alarmStore = inject(AlarmStore);
-  private readonly toolbar = inject(ToolbarService);
-  private readonly router = inject(Router);
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
   private readonly windowElement = viewChild.required<ElementRef<HTMLElement>>('infoWindow');
 
@@ -168,17 +171,6 @@ export class StationsMapComponent {
 
   /** The cluster rule, read from what the clustering carried up. */
   readonly calculator = calculator;
-
-  /** Opens a page from the window, recorded in the shell's history in place of this entry. */
-  handleNavigationClick(commands: readonly string[]): void {
-    this.toolbar.setRouteHistory(commands.join('/'));
-    void this.router.navigate(commands, { replaceUrl: true });
-  }
-
-  protected openStation(): void {
-    const id = this.currentStation()?.id;
-    if (id) this.handleNavigationClick(['/stations', id]);
-  }
 
   protected addressLine(station: CurrentStation): string {
     const city = station.city ?? '';

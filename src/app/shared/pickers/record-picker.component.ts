@@ -88,12 +88,9 @@ export interface PickerLine {
           <mat-option [value]="record">{{ record.name }}</mat-option>
         }
       </mat-autocomplete>
-      @if (matcher.isErrorState(null, null)) {
-        @for (line of lines(); track line.error) {
-          @if (idControl().hasError(line.error)) {
-            <mat-error>{{ line.text | translate }}</mat-error>
-          }
-        }
+      <!-- One element a message: only then does the field put it in its message slot. -->
+      @for (line of shownLines(); track line.error) {
+        <mat-error>{{ line.text | translate }}</mat-error>
       }
     </mat-form-field>
   `,
@@ -143,6 +140,12 @@ export class RecordPickerComponent {
       this.records();
       untracked(() => this.followControl());
     });
+  }
+
+  /** The lines of the errors the control has now; the field shows them once it was left. */
+  protected shownLines(): readonly PickerLine[] {
+    const control = this.idControl();
+    return this.lines().filter((line) => control.hasError(line.error));
   }
 
   /** The host emptied the control or filled it with an id: the field shows the same. */

@@ -41,6 +41,7 @@ import { FlexColComponent } from '../layout/flex-col.component';
 import { FlexRowComponent } from '../layout/flex-row.component';
 import { DigitalPortModeDisplayNamePipe } from '../pipes/digital-port-mode-display-name.pipe';
 import { PortAccordionRowComponent } from './port-accordion-row.component';
+import { nameMessage } from '../device-add/name-message';
 import { digitalPortsSaveValue, objectNumberMessage } from './digital-ports-save';
 
 /** Background of a port's number badge, by mode. */
@@ -192,8 +193,8 @@ export class DigitalInputPortsEditComponent {
     return objectNumberMessage(port.get('objectNumber'));
   }
 
-  protected nameRequired(port: FormGroup): boolean {
-    return port.get('name')?.hasError('required') ?? false;
+  protected textMessage(port: FormGroup, field: 'name' | 'description') {
+    return nameMessage(port.get(field));
   }
 
   protected badgeColour(port: FormGroup): string {

@@ -18,7 +18,11 @@ const ENGLISH = {
   u_005079: 'Medium',
   u_002234: 'Low',
   u_000014: 'Off',
+  u_005141: 'Alarm priority',
+  u_001052: 'Name',
+  u_006013: 'This field is required',
 };
+const COUNT = { data: { devices: { registersToComplete: 'To complete: {{count}}' } } };
 
 function newGatewayForm(): FormGroup {
   const form = DeviceForms.linkbox(new FormBuilder());
@@ -29,7 +33,7 @@ function newGatewayForm(): FormGroup {
 }
 
 function render(form: FormGroup) {
-  setUpWidgetTest(ENGLISH);
+  setUpWidgetTest(ENGLISH).setTranslation('en-US', COUNT, true);
   const icons = TestBed.inject(MatIconRegistry);
   const sanitizer = TestBed.inject(DomSanitizer);
   for (const name of ['alarm_low', 'alarm_off'])
@@ -96,6 +100,40 @@ describe('GatewayPortsEditComponent', { timeout: 30_000 }, () => {
     render(form);
     expect(stored.get('alarmPriority')?.enabled).toBe(true);
     expect(stored.get('alarmPriority')?.valid).toBe(false);
+  });
+
+  it('flags each register that keeps Save off with its field, counts them, and clears as they mend', async () => {
+    const form = newGatewayForm();
+    for (const list of ['analogInputLowPorts', 'ioIfPorts'])
+      (form.get(list) as FormArray).setControl(
+        5,
+        newLinkBoxPortForm({ number: 6, defaultName: 'data.strings.u_003790' }),
+      );
+    const { fixture, element } = render(form);
+    const flagged = () =>
+      [...element.querySelectorAll('.incomplete-register .problem')].map((problem) =>
+        problem.textContent?.trim(),
+      );
+    const count = () => element.querySelector('p.incomplete')?.textContent?.trim();
+    expect(flagged()).toEqual([
+      'Alarm priority: This field is required',
+      'Alarm priority: This field is required',
+    ]);
+    expect(count()).toBe('warning To complete: 2');
+
+    // A name of spaces keeps Save off too, and says so under its field's label.
+    (form.get('analogInputHighPorts') as FormArray).at(0).get('name')?.setValue('  ');
+    fixture.detectChanges();
+    expect(flagged()[0]).toBe('Name: data.devices.notOnlySpaces');
+    expect(count()).toBe('warning To complete: 3');
+
+    (form.get('analogInputHighPorts') as FormArray).at(0).get('name')?.setValue('Sump');
+    for (const list of ['analogInputLowPorts', 'ioIfPorts'])
+      (form.get(list) as FormArray).at(5).get('alarmPriority')?.setValue('LOW');
+    fixture.detectChanges();
+    expect(flagged()).toEqual([]);
+    expect(count()).toBeUndefined();
+    expect(GATEWAY_PORT_LISTS.every(({ list }) => form.get(list)?.valid)).toBe(true);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { FOCUS_HEADING } from '../services/navigate-recorded';
 import { Router, provideRouter } from '@angular/router';
 import { BehaviorSubject, of } from 'rxjs';
 import { AssetFirmwareInfo, Device } from '../../core/api/device.records';
@@ -41,18 +42,21 @@ describe('StationDeviceListComponent', () => {
   let jobOfDevice: BehaviorSubject<Job | undefined>;
   let mayCreate: boolean;
   let navigate: ReturnType<typeof vi.fn>;
+  const LIST_PATH = '/stations/s-1/modems/100001/devices';
 
-  beforeEach(() => {
+  beforeEach(async () => {
     jobOfDevice = new BehaviorSubject<Job | undefined>(undefined);
     mayCreate = true;
     setUpWidgetTest({ u_005260: 'No devices are assigned to this station', u_006048: 'New' }, [
-      provideRouter([]),
+      provideRouter([{ path: '**', children: [] }]),
       { provide: StationStore, useValue: { selectedStationId: new BehaviorSubject('s-1') } },
       { provide: JobStore, useValue: { jobActiveByEntityId: () => jobOfDevice } },
       { provide: DeviceStore, useValue: { statusCurrentById: () => of('COMPLETED') } },
       { provide: PermissionsService, useValue: { checkPermission: () => mayCreate } },
     ]);
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl(LIST_PATH);
+    navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
   });
 
   function render(inputs: Record<string, unknown>) {
@@ -94,10 +98,24 @@ describe('StationDeviceListComponent', () => {
     expect(navigate).not.toHaveBeenCalled();
     jobOfDevice.next(undefined);
     rows()[0].click();
-    expect(navigate).toHaveBeenCalledWith(
-      ['/stations', 's-1', 'modems', '100001', 'devices', 'd-1'],
-      { replaceUrl: true },
-    );
+    expect(navigate).toHaveBeenCalledWith(expect.anything(), {
+      replaceUrl: true,
+      state: { [FOCUS_HEADING]: true },
+    });
+    expect(String(navigate.mock.calls[0][0])).toBe(`${LIST_PATH}/d-1`);
+  });
+
+  it('leaves a way back to the list: its own address, then the device', () => {
+    const toolbar = TestBed.inject(ToolbarService);
+    toolbar.routeHistory = ['/stations', '/stations/s-1'];
+    const { rows } = render({ station: station([device('d-1', 'Pump')]) });
+    rows()[0].click();
+    expect(toolbar.routeHistory).toEqual([
+      '/stations',
+      '/stations/s-1',
+      LIST_PATH,
+      `${LIST_PATH}/d-1`,
+    ]);
   });
 
   it('opens nothing and marks nothing in wizard mode', () => {

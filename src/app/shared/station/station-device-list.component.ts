@@ -27,6 +27,7 @@ import { CardComponent } from '../layout/card.component';
 import { DeviceImageComponent } from '../pictures/device-image.component';
 import { DeviceTypeTranslationKeyOrNamePipe } from '../pipes/device-type-translation-key-or-name.pipe';
 import { TruncatePipe } from '../pipes/truncate.pipe';
+import { navigateRecordedFromPage } from '../services/navigate-recorded';
 import { ToolbarService } from '../services/toolbar.service';
 
 export const DEVICE_NAME_LIMIT = 18;
@@ -95,7 +96,10 @@ export class StationDeviceListComponent {
     });
   }
 
-  /** A device with a job in the job store, whatever its state, stays closed until it leaves. */
+  /**
+   * A device with a job in the job store, whatever its state, stays closed until it leaves. The
+   * way back from the device leads to this list.
+   */
   protected open(device: Device): void {
     if (this.wizardMode() || !device.id) return;
     const deviceId = device.id;
@@ -107,9 +111,14 @@ export class StationDeviceListComponent {
         const serial = this.shownStation()?.modem?.serialNumber;
         if (job || !isEntityId(stationId) || !isModemSerialNumber(serial) || !isEntityId(deviceId))
           return;
-        void this.router.navigate(['/stations', stationId, 'modems', serial, 'devices', deviceId], {
-          replaceUrl: true,
-        });
+        navigateRecordedFromPage(this.router, this.toolbar, [
+          '/stations',
+          stationId,
+          'modems',
+          serial,
+          'devices',
+          deviceId,
+        ]);
       });
   }
 

@@ -13,8 +13,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ListLoadingComponent } from './list-loading.component';
 
 /**
  * Placed under a list: asks for more once the user scrolls within `threshold` pixels of its
@@ -24,23 +23,12 @@ import { TranslatePipe } from '@ngx-translate/core';
  */
 @Component({
   selector: 'app-infinite-scroll',
-  imports: [MatProgressSpinnerModule, TranslatePipe],
+  imports: [ListLoadingComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div #trigger class="trigger" [style.height.px]="threshold()"></div>
     @if (busy() && !disabled()) {
-      <div class="loading" role="status">
-        @if (spinner() === 'bubbles') {
-          <span class="bubbles" aria-hidden="true"><i></i><i></i><i></i></span>
-        } @else {
-          <mat-progress-spinner
-            mode="indeterminate"
-            diameter="24"
-            [attr.aria-label]="'data.shell.loading' | translate"
-          />
-        }
-        <span>{{ 'data.strings.u_006303' | translate }}</span>
-      </div>
+      <app-list-loading class="loading" [spinner]="spinner()" />
     }
   `,
   styleUrl: './infinite-scroll.component.scss',

@@ -39,7 +39,11 @@ export const ANNOUNCEMENTS_PERIOD_MS = 300_000;
     @if (headerVisible()) {
       <app-active-user-notifications />
     }
-    <main class="main-container" [class.white-bg]="whiteBg()">
+    <main
+      class="main-container"
+      [class.white-bg]="whiteBg()"
+      [style.padding-bottom.px]="jobsPanelHeight()"
+    >
       <router-outlet />
     </main>
     @if (footerVisible()) {
@@ -52,7 +56,7 @@ export const ANNOUNCEMENTS_PERIOD_MS = 300_000;
     }
     <!-- The panel's code (drag and drop, dates) loads with the first job it has to show. -->
     @defer (when hasJobNotices()) {
-      <app-notification />
+      <app-notification (coveredHeight)="jobsPanelHeight.set($event)" />
     }
   `,
   styles: `
@@ -102,6 +106,8 @@ export class ShellFrameComponent {
     { initialValue: 0 },
   );
   readonly activeAlarmsCount = signal(0);
+  /** The room the jobs panel takes at the bottom, which the page keeps free under its end. */
+  protected readonly jobsPanelHeight = signal(0);
   protected readonly hasJobNotices = toSignal(
     this.jobPoller.notifications.data$.pipe(map((notices) => notices.length > 0)),
     { initialValue: false },

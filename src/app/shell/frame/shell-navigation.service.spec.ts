@@ -6,6 +6,7 @@ import { PhoneServicesDouble } from '../../core/platform/phone-services.double';
 import { RouteGroup } from '../../model/tables/route-group';
 import { GuiService } from '../../shared/services/gui.service';
 import { ToolbarService } from '../../shared/services/toolbar.service';
+import { RefusedFirstAddress } from './refused-first-address';
 import { ShellNavigationService } from './shell-navigation.service';
 
 describe('ShellNavigationService', () => {
@@ -15,6 +16,7 @@ describe('ShellNavigationService', () => {
       providers: [
         provideRouter([{ path: '**', children: [] }]),
         { provide: PhoneServices, useValue: phone },
+        { provide: RefusedFirstAddress, useValue: { handle: vi.fn() } },
       ],
     });
     const router = TestBed.inject(Router);

@@ -197,9 +197,13 @@ describe('TopHeaderComponent', () => {
     expect(root.querySelectorAll('button')).toHaveLength(0);
   });
 
-  it('draws the page title in title case', () => {
-    toolbar.title = 'PUMP station north';
-    expect(render().nativeElement.querySelector('h1').textContent).toContain('Pump Station North');
+  it.each([
+    ['pump station north', 'Pump Station North'],
+    ['Rebecka Partner-Lindqvist', 'Rebecka Partner-Lindqvist'],
+    ['PM2 check', 'PM2 Check'],
+  ])('draws the page title "%s" in title case, lowering no letter', (title, shown) => {
+    toolbar.title = title;
+    expect(render().nativeElement.querySelector('h1').textContent).toContain(shown);
   });
 
   it('swaps two single icons for the overflow icon when a third button comes', () => {

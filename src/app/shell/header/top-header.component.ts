@@ -1,12 +1,14 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { NgTemplateOutlet, TitleCasePipe } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   Injector,
   computed,
   inject,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -40,7 +42,9 @@ import { POPOVER_COMMANDS, firstOfType, headerIcons } from './header-buttons';
 import { HeaderSearchFieldComponent } from './header-search-field.component';
 import { HeaderTabEntriesComponent } from './header-tab-entries.component';
 import { HeaderPopoverService } from './header-popover.service';
+import { focusHeadingOnOpenedPages } from './heading-focus';
 import { stationBadges } from './station-badges';
+import { TitleCasePipe } from '../../shared/pipes/title-case.pipe';
 
 export const STATION_ALARM_COUNT_PERIOD_MS = 10_000;
 /** The tab bar hides in a window wider than high (the shell frame's style says the same). */
@@ -94,6 +98,7 @@ export class TopHeaderComponent {
     shareReplay(1),
   );
   private readonly destroyRef = inject(DestroyRef);
+  private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
 
   protected readonly headerVisible = toSignal(this.toolbar.headerVisible$, { requireSync: true });
   protected readonly fullScreen = toSignal(this.toolbar.fullScreen$, { requireSync: true });
@@ -119,6 +124,7 @@ export class TopHeaderComponent {
   protected readonly tabBarHidden = computed(() => this.landscape() || !this.footerVisible());
 
   constructor() {
+    focusHeadingOnOpenedPages(() => this.heading()?.nativeElement);
     this.jobPoller.getJobs();
     this.followSelectedStation();
     this.destroyRef.onDestroy(() => {

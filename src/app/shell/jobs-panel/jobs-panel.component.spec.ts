@@ -29,7 +29,21 @@ describe('JobsPanelComponent', () => {
     await fixture.whenStable();
   };
 
+  /** The last room told to the frame, as the browser measures the panel when it is drawn. */
+  let covered: number[];
+
   beforeEach(() => {
+    covered = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly changed: () => void) {}
+        observe(): void {
+          this.changed();
+        }
+        disconnect(): void {}
+      },
+    );
     notices = new StoreItem<Job[]>([], false);
     visible = new BehaviorSubject(true);
     removed = [];
@@ -50,6 +64,16 @@ describe('JobsPanelComponent', () => {
       ],
     });
     fixture = TestBed.createComponent(JobsPanelComponent);
+    fixture.componentInstance.coveredHeight.subscribe((height) => covered.push(height));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('tells the frame how far up the panel reaches while shown, and none once it has gone', async () => {
+    await show([job('a', JobStatus.ONGOING)]);
+    // The test page lays nothing out: the panel's top stands at 0, so it reaches the whole height.
+    expect(covered.at(-1)).toBe(window.innerHeight);
+    await show([]);
+    expect(covered.at(-1)).toBe(0);
   });
 
   it('is not drawn without notices', async () => {
@@ -69,7 +93,7 @@ describe('JobsPanelComponent', () => {
   it('shows a failed job in red with its error, and removes it on the clear icon', async () => {
     await show([job('f', JobStatus.FAILED, { errorDescription: 'No answer' })]);
     const recent = section('recent') as HTMLElement;
-    expect(recent.querySelector('.job-icon.failed')).not.toBeNull();
+    expect(recent.querySelector('.job-icon.failed')?.textContent?.trim()).toBe('error_outline');
     expect(recent.textContent).toContain('Error: No answer');
     (recent.querySelector('.job-clear') as HTMLButtonElement).click();
     await fixture.whenStable();
@@ -79,7 +103,9 @@ describe('JobsPanelComponent', () => {
 
   it('shows a completed job in green without an error line', async () => {
     await show([job('c', JobStatus.COMPLETED)]);
-    expect(section('recent')?.querySelector('.job-icon.completed')).not.toBeNull();
+    expect(section('recent')?.querySelector('.job-icon.completed')?.textContent?.trim()).toBe(
+      'check_circle_outline',
+    );
     expect(text()).not.toContain('Error:');
   });
 

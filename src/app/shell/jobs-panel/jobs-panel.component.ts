@@ -1,5 +1,15 @@
 import { CdkDrag } from '@angular/cdk/drag-drop';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  effect,
+  inject,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
@@ -71,6 +81,13 @@ export class JobsPanelComponent {
   protected readonly visible = computed(
     () => this.notices().length > 0 && this.notificationsVisible(),
   );
+  private readonly panel = viewChild<ElementRef<HTMLElement>>('panel');
+  /**
+   * How far up from the bottom of the screen the panel reaches, 0 while it is hidden: the frame
+   * leaves that much room under the page, so that the page's end (a card's failure text, say)
+   * can be scrolled above the panel and read.
+   */
+  readonly coveredHeight = output<number>();
 
   protected readonly sections = computed<Section[]>(() => {
     const open = this.openSections();
@@ -83,6 +100,23 @@ export class JobsPanelComponent {
         .map(row),
     })).filter((section) => section.rows.length > 0);
   });
+
+  constructor() {
+    effect((onCleanup) => {
+      const panel = this.panel()?.nativeElement;
+      if (!panel) {
+        this.coveredHeight.emit(0);
+        return;
+      }
+      const observer = new ResizeObserver(() =>
+        this.coveredHeight.emit(
+          Math.max(0, window.innerHeight - panel.getBoundingClientRect().top),
+        ),
+      );
+      observer.observe(panel);
+      onCleanup(() => observer.disconnect());
+    });
+  }
 
   toggleActive(): void {
     this.toggle('active');

@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { SiteUsageRequest } from '../../../core/api/site-usage.api';
+import { httpFailure } from '../../../core/http/reread-delay.testing';
 import { TimeSeriesResponse } from '../../../core/api/station.records';
 import { SiteUsageStore } from '../../../model/stores/site-usage.store';
 import { CanvasChartComponent } from '../../../shared/charts/canvas-chart.component';
@@ -39,6 +41,7 @@ describe('AdminAnalyticsComponent', () => {
     const answers = new Map<string, Subject<TimeSeriesResponse>>();
     TestBed.configureTestingModule({
       providers: [
+        provideTranslateService(),
         {
           provide: SiteUsageStore,
           useValue: {
@@ -65,7 +68,8 @@ describe('AdminAnalyticsComponent', () => {
       )!;
     const spinner = (heading: string) => card(heading).querySelector('.spinner');
     const chart = (heading: string) => card(heading).querySelector('app-canvas-chart');
-    return { fixture, asked, answers, card, spinner, chart };
+    const failure = (heading: string) => card(heading).querySelector('app-read-failure');
+    return { fixture, asked, answers, card, spinner, chart, failure };
   }
 
   it('asks for the four series at once, in order, without a period', () => {
@@ -96,6 +100,47 @@ describe('AdminAnalyticsComponent', () => {
     fixture.detectChanges();
     expect(spinner('Customer count')).toBeNull();
     expect(chart('Customer count')).not.toBeNull();
+  });
+
+  it('says a failed read in its card, reads it again after 5 s, and draws the answer', () => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const { fixture, asked, answers, spinner, chart, failure } = render();
+    answers.get('USER_COUNT')!.error(httpFailure(500));
+    fixture.detectChanges();
+    expect(failure('User count')).not.toBeNull();
+    expect(spinner('User count')).toBeNull();
+    expect(failure('Station count')).toBeNull();
+    vi.advanceTimersByTime(4_999);
+    expect(asked).toHaveLength(4);
+    vi.advanceTimersByTime(1);
+    expect(asked.at(-1)).toEqual({ timeSeries: 'USER_COUNT' });
+    answers.get('USER_COUNT')!.next(answer(['Users'], 2));
+    fixture.detectChanges();
+    expect(failure('User count')).toBeNull();
+    expect(chart('User count')?.getAttribute('aria-label')).toBe('User count: Users');
+  });
+
+  it.each([
+    ['a refusal, never read again by itself', 403],
+    ['a passing failure, before its wait is over', 503],
+  ])('reads %s at once on Retry', (_, status) => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const { fixture, asked, answers, failure } = render();
+    answers.get('CUSTOMER_COUNT')!.error(httpFailure(status));
+    fixture.detectChanges();
+    vi.advanceTimersByTime(status === 403 ? 60_000 : 1_000);
+    expect(asked).toHaveLength(4);
+    failure('Customer count')!.querySelector('button')!.click();
+    expect(asked.at(-1)).toEqual({ timeSeries: 'CUSTOMER_COUNT' });
+    expect(asked).toHaveLength(5);
+    vi.advanceTimersByTime(60_000);
+    expect(asked).toHaveLength(5);
   });
 
   it('drops answers that arrive after the page was left', () => {

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Subject, throwError } from 'rxjs';
 import { TimeSeriesRequest, TimeSeriesResponse } from '../../../core/api/station.records';
 import { DiagnosticGraph } from './diagnostic-graph-state';
@@ -130,5 +131,53 @@ describe('DiagnosticGraph', () => {
     expect(graph.maxHour()).toBeNull();
     graph.tick(new Date(2021, 2, 5, 15, 1));
     expect(graph.maxHour()).toBe('15:00');
+  });
+
+  describe('a source that could not be read', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+    const fail = (index: number, status: number) =>
+      reads[index].answer.error(new HttpErrorResponse({ status }));
+
+    it('is said as failed beside what the other source gave, and read again by itself', () => {
+      const graph = new DiagnosticGraph(entry('HEARTBEAT_COUNT', 'MODEM_RESTART_COUNT'), now, read);
+      graph.reload();
+      fail(0, 500);
+      expect(graph.loading()).toBe(true);
+      respond(1, answer());
+      expect([graph.loading(), graph.failed(), graph.chartData().length]).toEqual([false, true, 1]);
+
+      vi.advanceTimersByTime(4_999);
+      expect(reads).toHaveLength(2);
+      vi.advanceTimersByTime(1);
+      expect(reads).toHaveLength(4);
+      fail(2, 503);
+      respond(3, answer());
+      // The next wait grows: 10 s.
+      vi.advanceTimersByTime(9_999);
+      expect(reads).toHaveLength(4);
+      vi.advanceTimersByTime(1);
+      respond(4, answer());
+      respond(5, answer());
+      expect([graph.failed(), graph.chartData().length]).toEqual([false, 2]);
+      vi.advanceTimersByTime(60_000);
+      expect(reads).toHaveLength(6);
+    });
+
+    it('is said once and left to the retry when refused, and nothing is read after disposal', () => {
+      const refused = new DiagnosticGraph(entry('RSSI'), now, read);
+      refused.reload();
+      fail(0, 403);
+      expect(refused.failed()).toBe(true);
+      vi.advanceTimersByTime(60_000);
+      expect(reads).toHaveLength(1);
+
+      const closed = new DiagnosticGraph(entry('RSSI'), now, read);
+      closed.reload();
+      fail(1, 500);
+      closed.dispose();
+      vi.advanceTimersByTime(60_000);
+      expect(reads).toHaveLength(2);
+    });
   });
 });

@@ -10,6 +10,8 @@ import {
   switchMap,
   tap,
 } from 'rxjs';
+import { rereadAfterFailure } from '../../../model/stores/reread-after-failure';
+import { ReadOutcome } from '../../../model/stores/store-item';
 import {
   DiagnosticEntry,
   TimeSeriesRequest,
@@ -42,6 +44,8 @@ export type SeriesRead = (request: TimeSeriesRequest) => Observable<TimeSeriesRe
 /**
  * One diagnostics card: its filter, its hour limit and the chart drawn from its sources'
  * answers. Each reload cancels the requests of the one before, so only the latest filter draws.
+ * A source that could not be read is said as such, never as no data, and the card reads again
+ * by itself with the common waits until it is disposed.
  */
 export class DiagnosticGraph {
   readonly sources;
@@ -58,6 +62,8 @@ export class DiagnosticGraph {
   /** The latest hour the hour field offers ("HH:00"), or null for none. */
   readonly maxHour = signal<string | null>(null);
   readonly loading = signal(true);
+  /** The latest load left a source unread: the card says so in place of "no data". */
+  readonly failed = signal(false);
   readonly chartData = signal<CanvasChartDataset[]>([]);
   readonly chartLabels = signal<string[]>([]);
   private readonly axes = signal(INITIAL_AXES);
@@ -67,6 +73,7 @@ export class DiagnosticGraph {
   readonly isHourVisible = computed(() => this.filter().duration.date === 'PT1H');
 
   private readonly reloads = new Subject<void>();
+  private readonly outcomes = new Subject<ReadOutcome>();
   private readonly subscription: Subscription;
 
   constructor(
@@ -84,7 +91,10 @@ export class DiagnosticGraph {
       selectedTime: hourText(now),
     });
     this.maxHour.set(hourText(now));
-    this.subscription = this.reloads.pipe(switchMap(() => this.loadAll())).subscribe();
+    this.subscription = merge(
+      this.reloads.pipe(switchMap(() => this.loadAll())),
+      rereadAfterFailure(this.outcomes, () => this.reload()),
+    ).subscribe();
   }
 
   /** Loads the chart again from the current filter. */
@@ -140,17 +150,26 @@ export class DiagnosticGraph {
       this.chartData.set([]);
       this.chartLabels.set([]);
       this.axes.update((axes) => ({ ...axes, xTitle: xAxisTitle(filter) }));
+      let failure: ReadOutcome | null = null;
       const answers = this.sources.map((source, position) =>
         this.read(timeSeriesRequest(source, filter)).pipe(
           tap((answer) => this.draw(position, answer, filter)),
-          // The client has shown the failure; the card stops waiting and shows what it has.
-          catchError(() => {
-            this.loading.set(false);
+          // The client has shown the failure; the card draws what the other sources gave.
+          catchError((error: unknown) => {
+            failure = { failed: true, error };
             return EMPTY;
           }),
         ),
       );
-      return merge(...answers).pipe(tap({ complete: () => this.loading.set(false) }));
+      return merge(...answers).pipe(
+        tap({
+          complete: () => {
+            this.loading.set(false);
+            this.failed.set(failure !== null);
+            this.outcomes.next(failure ?? { failed: false });
+          },
+        }),
+      );
     });
   }
 

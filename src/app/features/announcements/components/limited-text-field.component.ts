@@ -5,8 +5,10 @@ import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /**
- * A required text of limited length: the field takes no more than the limit and says so once
- * the limit is reached; its message shows while it is empty and has been changed or left.
+ * A required text of limited length. Nothing typed or pasted is cut off: a text over the limit
+ * says so with its length, as the other text fields do, and keeps the form from being saved;
+ * the required message shows while the text is empty or blank. Messages show once the field has
+ * been changed or left.
  */
 @Component({
   selector: 'app-limited-text-field',
@@ -17,25 +19,17 @@ import { TranslatePipe } from '@ngx-translate/core';
     <mat-form-field>
       <mat-label>{{ label() | translate }}</mat-label>
       @if (multiline()) {
-        <textarea
-          matInput
-          rows="3"
-          required
-          [id]="fieldId()"
-          [formControl]="text"
-          [maxlength]="limit()"
-        ></textarea>
+        <textarea matInput rows="3" required [id]="fieldId()" [formControl]="text"></textarea>
       } @else {
-        <input matInput required [id]="fieldId()" [formControl]="text" [maxlength]="limit()" />
-      }
-      @if ((text.value?.length ?? 0) >= limit()) {
-        <mat-hint>
-          {{ 'data.missing.reachedCharacterLimit' | translate }}: {{ text.value?.length }} /
-          {{ limit() }}
-        </mat-hint>
+        <input matInput required [id]="fieldId()" [formControl]="text" />
       }
       @if (text.hasError('required')) {
         <mat-error>{{ requiredMessage() | translate }}</mat-error>
+      } @else if (text.hasError('maxlength')) {
+        <mat-error>
+          {{ 'data.missing.reachedCharacterLimit' | translate }}: {{ text.value?.length }} /
+          {{ limit() }}
+        </mat-error>
       }
     </mat-form-field>
   `,

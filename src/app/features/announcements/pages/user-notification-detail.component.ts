@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatTabsModule } from '@angular/material/tabs';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { filter, of, switchMap } from 'rxjs';
+import { of, switchMap } from 'rxjs';
 import { UserNotification } from '../../../core/api/user-notification.records';
 import { SnackbarService } from '../../../core/errors/snackbar.service';
 import { SuccessText } from '../../../core/errors/success-text';
@@ -17,10 +17,13 @@ import { CrudFieldComponent } from '../../../shared/layout/crud-field.component'
 import { HeadingH3Component } from '../../../shared/layout/heading.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
 import { timestampOffset } from '../../../shared/pipes/timestamp-offset.pipe';
+import { injectRecordPage } from '../../../shared/record-page/record-page-frame';
+import { RecordPageComponent } from '../../../shared/record-page/record-page.component';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarButton, ToolbarService } from '../../../shared/services/toolbar.service';
 import { isCustomIcon, withIconAddress } from '../announcement-icon-address';
 import { ANNOUNCEMENTS_PATH } from '../announcement-paths';
+import { provideAnnouncementPage } from '../announcement-record-page';
 import { AnnouncementIconComponent } from '../components/announcement-icon.component';
 
 /** The fields shown as text, after the type and the icon, in their order. */
@@ -53,7 +56,10 @@ const TEXT_FIELDS: readonly {
   },
 ];
 
-/** One announcement: every field, a preview of its banner, and the header's edit and delete. */
+/**
+ * One announcement: every field, a preview of its banner, and the header's edit and delete once
+ * it has been read.
+ */
 @Component({
   selector: 'app-user-notification-detail',
   imports: [
@@ -64,7 +70,9 @@ const TEXT_FIELDS: readonly {
     LoaderComponent,
     AnnouncementIconComponent,
     UserNotificationBanner,
+    RecordPageComponent,
   ],
+  providers: [provideAnnouncementPage()],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-notification-detail.component.html',
   styleUrls: ['../announcement-page.scss', './user-notification-detail.component.scss'],
@@ -75,8 +83,8 @@ export class UserNotificationDetailComponent {
   private readonly router = inject(Router);
   private readonly snackbar = inject(SnackbarService);
   private readonly permissions = inject(PermissionsService);
+  private readonly page = injectRecordPage<UserNotification>();
 
-  private id = '';
   private deleting = false;
   private readonly awaitingIcon = signal(false);
   private readonly recordLoading = toSignal(this.store.selectedNotification.loading$, {
@@ -90,10 +98,10 @@ export class UserNotificationDetailComponent {
   );
 
   constructor() {
-    this.store.selectedNotification.data$
+    // Nothing of an announcement opened before shows, not even until this one arrives.
+    this.store.clearSelectedNotification();
+    this.page.arrivals$
       .pipe(
-        // An answer for an announcement opened before this one is not shown.
-        filter((record) => record.id === this.id),
         switchMap((record) => {
           if (!isCustomIcon(record)) return of(record);
           this.awaitingIcon.set(true);
@@ -105,14 +113,12 @@ export class UserNotificationDetailComponent {
         this.awaitingIcon.set(false);
         this.notification.set(record);
       });
-    inject(ActivatedRoute)
-      .paramMap.pipe(takeUntilDestroyed())
-      .subscribe((params) => this.open(params.get('id') ?? ''));
     this.setHeader();
-    this.toolbar.invokeEvent.pipe(takeUntilDestroyed()).subscribe((command) => {
+    this.page.commands$.pipe(takeUntilDestroyed()).subscribe((command) => {
       if (command === 'EDIT') this.editNotification();
       else if (command === 'DELETE') this.deleteNotification();
     });
+    this.page.read();
   }
 
   protected editNotification(): void {
@@ -137,13 +143,6 @@ export class UserNotificationDetailComponent {
     });
   }
 
-  private open(id: string): void {
-    this.id = id;
-    this.notification.set(null);
-    this.store.clearSelectedNotification();
-    this.store.getNotification(id);
-  }
-
   private setHeader(): void {
     this.toolbar.title = 'data.strings.u_005762';
     const buttons: ToolbarButton[] = [];
@@ -151,6 +150,6 @@ export class UserNotificationDetailComponent {
       buttons.push({ type: HeaderButtonType.EDIT_BUTTON, text: 'data.strings.u_005770' });
     if (this.permissions.checkPermission(PermissionName.userNotificationDelete))
       buttons.push({ type: HeaderButtonType.DELETE_BUTTON, text: 'data.strings.u_005771' });
-    this.toolbar.activeRouteButtons = buttons;
+    this.page.offerButtons(buttons);
   }
 }

@@ -14,12 +14,12 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
+import { NgTemplateOutlet } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
   Observable,
   catchError,
-  filter,
   last,
   map,
   of,
@@ -35,12 +35,16 @@ import { ErrorText } from '../../../core/errors/error-text';
 import { SnackbarService } from '../../../core/errors/snackbar.service';
 import { SuccessText } from '../../../core/errors/success-text';
 import { AppStoreService } from '../../../core/permissions/app-store.service';
+import { PermissionName } from '../../../core/permissions/permission-name';
+import { PermissionsService } from '../../../core/permissions/permissions.service';
 import { UserNotificationStore } from '../../../model/stores/user-notification.store';
 import { customIconMarker, defaultIconOf } from '../../../model/tables/announcement-icons';
 import { UserNotificationBanner } from '../../../shared/announcements/user-notification-banner.component';
 import { ButtonComponent } from '../../../shared/layout/button.component';
 import { HeadingH3Component } from '../../../shared/layout/heading.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
+import { injectRecordPage } from '../../../shared/record-page/record-page-frame';
+import { RecordPageComponent } from '../../../shared/record-page/record-page.component';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
 import {
@@ -51,6 +55,7 @@ import {
 import {
   ANNOUNCEMENT_TYPES,
   BODY_LIMIT,
+  LINK_LIMIT,
   TITLE_LIMIT,
   announcementForm,
   convert,
@@ -60,6 +65,7 @@ import {
 } from '../announcement-form';
 import { isCustomIcon } from '../announcement-icon-address';
 import { ANNOUNCEMENTS_PATH } from '../announcement-paths';
+import { provideAnnouncementPage } from '../announcement-record-page';
 import { DateTimeFieldComponent } from '../components/date-time-field.component';
 import { LimitedTextFieldComponent } from '../components/limited-text-field.component';
 import { iconToUpload } from '../icon-file-rules';
@@ -96,8 +102,14 @@ function dataUrlOf(file: File): Promise<string> {
     DateTimeFieldComponent,
     LimitedTextFieldComponent,
     UserNotificationBanner,
+    NgTemplateOutlet,
+    RecordPageComponent,
   ],
-  providers: [{ provide: ErrorStateMatcher, useClass: ChangedOrLeftErrorStateMatcher }],
+  providers: [
+    { provide: ErrorStateMatcher, useClass: ChangedOrLeftErrorStateMatcher },
+    // Only the form of a stored announcement reads one: until it has, no form is offered.
+    provideAnnouncementPage(),
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-notification-edit.component.html',
   styleUrls: ['../announcement-page.scss', './user-notification-edit.component.scss'],
@@ -115,6 +127,7 @@ export class UserNotificationEditComponent {
   protected readonly types = ANNOUNCEMENT_TYPES;
   protected readonly titleLimit = TITLE_LIMIT;
   protected readonly bodyLimit = BODY_LIMIT;
+  protected readonly linkLimit = LINK_LIMIT;
   protected readonly showsError = showsError;
   protected readonly messagesOf = messagesOf;
   protected readonly fromMessages = [['required', 'data.strings.u_005779']] as const;
@@ -124,8 +137,14 @@ export class UserNotificationEditComponent {
   ] as const;
   protected readonly customIcon = customIconMarker;
 
-  private readonly routeId = inject(ActivatedRoute).snapshot.paramMap.get('id');
-  protected readonly isEdit = this.routeId !== null;
+  protected readonly isEdit = inject(ActivatedRoute).snapshot.paramMap.has('id');
+  /** The form opens by its address for anyone; only who may save it is offered Save. */
+  protected readonly maySave = toSignal(
+    inject(PermissionsService).check(
+      this.isEdit ? PermissionName.userNotificationUpdate : PermissionName.userNotificationCreate,
+    ),
+    { initialValue: false },
+  );
   protected readonly isValidCustomIcon = signal(true);
   protected readonly iconTmpUrl = signal<string | null>(null);
   private iconToUpload: File | null = null;
@@ -156,7 +175,12 @@ export class UserNotificationEditComponent {
     { requireSync: true },
   );
   protected readonly canSave = computed(
-    () => !this.loading() && !this.saving() && this.valid() && this.isValidCustomIcon(),
+    () =>
+      this.maySave() &&
+      !this.loading() &&
+      !this.saving() &&
+      this.valid() &&
+      this.isValidCustomIcon(),
   );
   protected readonly latestFrom = computed(() => latestStart(this.value().validUntil));
   protected readonly earliestUntil = computed(() => earliestEnd(this.value().validFrom));
@@ -166,13 +190,15 @@ export class UserNotificationEditComponent {
     inject<DateAdapter<Date>>(DateAdapter).setLocale(
       inject(AppStoreService).activeUser?.language || 'en-US',
     );
+    this.toolbar.title = this.isEdit ? 'data.strings.u_005770' : 'data.strings.u_005769';
     // The header's buttons belong to the page before; this one acts on none.
     this.toolbar.activeRouteButtons = [];
-    if (this.routeId !== null) this.follow(this.routeId);
+    const page = this.isEdit ? injectRecordPage<UserNotification>() : null;
+    if (page) this.follow(page.arrivals$);
     this.controls.type.valueChanges
       .pipe(takeUntilDestroyed())
       .subscribe((type) => this.setDefaultIcon(type));
-    if (this.routeId !== null) this.store.getNotification(this.routeId);
+    page?.read();
   }
 
   protected setDefaultIcon(type: string | null): void {
@@ -236,12 +262,11 @@ export class UserNotificationEditComponent {
     navigateRecorded(this.router, this.toolbar, [ANNOUNCEMENTS_PATH]);
   }
 
-  private follow(id: string): void {
+  private follow(arrivals$: Observable<UserNotification>): void {
     // Nothing an earlier page left in the store may reach this form.
     this.store.clearSelectedNotification();
-    this.store.selectedNotification.data$
+    arrivals$
       .pipe(
-        filter((record) => record.id === id),
         switchMap((record) => (isCustomIcon(record) ? this.getIconURLAndShow(record) : of(record))),
         takeUntilDestroyed(),
       )

@@ -7,6 +7,7 @@ import { RegionalPartner } from '../../../core/api/regional-partner.api';
 import { ButtonComponent } from '../../../shared/layout/button.component';
 import { CrudFieldComponent } from '../../../shared/layout/crud-field.component';
 import { LinkComponent } from '../../../shared/layout/link.component';
+import { PageLinkDirective } from '../../../shared/layout/page-link.directive';
 import { CallListForm } from '../call-list-form';
 import { CallListFieldsComponent } from './call-list-fields.component';
 
@@ -20,6 +21,7 @@ import { CallListFieldsComponent } from './call-list-fields.component';
     ButtonComponent,
     CrudFieldComponent,
     LinkComponent,
+    PageLinkDirective,
     CallListFieldsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,10 +51,6 @@ export class CallListDetailsComponent {
 
   readonly save = output<void>();
   readonly editCancelled = output<void>();
+  /** A linked owner's page, which the page opens its own way. */
   readonly navigate = output<string[]>();
-
-  protected open(event: Event, route: string[]): void {
-    event.preventDefault();
-    this.navigate.emit(route);
-  }
 }

@@ -22,7 +22,9 @@ import { PermissionName } from '../../../core/permissions/permission-name';
 import { PermissionsService } from '../../../core/permissions/permissions.service';
 import { CallListStore } from '../../../model/stores/call-list.store';
 import { HeaderButtonType } from '../../../model/tables/header-button-type';
+import { PageLinkDirective } from '../../../shared/layout/page-link.directive';
 import { TruncatePipe } from '../../../shared/pipes/truncate.pipe';
+import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarButton, ToolbarService } from '../../../shared/services/toolbar.service';
 import { CALL_LISTS_PATH } from '../call-list-paths';
 import { CustomerAssociationCallListDisplayNamePipe } from '../customer-association-call-list-display-name.pipe';
@@ -52,6 +54,7 @@ function descendingByName(lists: readonly CallList[]): CallList[] {
     TruncatePipe,
     CustomerAssociationCallListDisplayNamePipe,
     ReadFailureComponent,
+    PageLinkDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './call-lists.component.html',
@@ -71,6 +74,7 @@ export class CallListsComponent implements AfterViewInit {
   private searching = false;
   protected spliceValue = CALL_LISTS_STEP;
 
+  protected readonly callListsPath = CALL_LISTS_PATH;
   protected readonly dataSource = this.setDataSource([]);
   protected readonly shownCount = signal(0);
   protected readonly searchActive = signal(false);
@@ -179,9 +183,7 @@ export class CallListsComponent implements AfterViewInit {
   onRowClick(row: CallList): void {
     if (!row.id) return;
     this.toolbar.searchTerm = '';
-    const route = [CALL_LISTS_PATH, row.id];
-    this.toolbar.setRouteHistory(route.join('/'));
-    void this.router.navigate(route, { replaceUrl: true });
+    navigateRecorded(this.router, this.toolbar, [CALL_LISTS_PATH, row.id]);
   }
 
   private nameOrdered(): CallList[] {

@@ -1,19 +1,32 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Alarm } from '../../../core/api/alarm.model';
+import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
 import { CardComponent } from '../../../shared/layout/card.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
 import { DashboardDonutComponent } from './dashboard-donut.component';
 import { ACTIVE_ALARMS_KEY, ALARM_SLICES, NO_CHOICE, countSlices, toggleChoice } from './donut';
 
-/** The active alarms by priority; a slice click chooses that priority for the list below. */
+/**
+ * The active alarms by priority; a slice click chooses that priority for the list below. A
+ * failed read is said in the card and never reads as "all good": the alarms held stay drawn.
+ */
 @Component({
   selector: 'app-alarms-chart',
-  imports: [CardComponent, LoaderComponent, DashboardDonutComponent, TranslatePipe],
+  imports: [
+    CardComponent,
+    LoaderComponent,
+    DashboardDonutComponent,
+    ReadFailureComponent,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-card>
       <app-loader [loading]="loading()" />
+      @if (failed()) {
+        <app-read-failure [reading]="loading()" (retry)="retry.emit()" />
+      }
       @if (alarms().length > 0) {
         <app-dashboard-donut
           [counts]="counts()"
@@ -23,7 +36,7 @@ import { ACTIVE_ALARMS_KEY, ALARM_SLICES, NO_CHOICE, countSlices, toggleChoice }
           [chosen]="chartIndex()"
           (sliceClick)="external($event)"
         />
-      } @else {
+      } @else if (!failed()) {
         <p class="no-data">{{ 'data.strings.u_005089' | translate }}</p>
       }
     </app-card>
@@ -40,7 +53,9 @@ export class AlarmsChartComponent {
   readonly loading = input(false);
   /** The server's count of matching alarms, which may exceed the alarms received. */
   readonly total = input<number | null>(null);
+  readonly failed = input(false);
   readonly selectedSeries = output<number>();
+  readonly retry = output<void>();
 
   protected readonly slices = ALARM_SLICES;
   protected readonly totalKey = ACTIVE_ALARMS_KEY;

@@ -1,7 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+  linkedSignal,
+  output,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { EChartsCoreOption } from 'echarts/core';
 import { SvgChartComponent } from '../../../shared/charts/svg-chart.component';
+import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
 import { CardComponent } from '../../../shared/layout/card.component';
 
 /** Whether the columns show: once any count was above zero, for the life of the element. */
@@ -33,17 +41,23 @@ export function alarmsHistoryOptions(
   };
 }
 
-/** The new alarms of each of the last days as columns, oldest first. */
+/**
+ * The new alarms of each of the last days as columns, oldest first. A failed read is said in
+ * the card, never as "no data"; the columns held stay drawn.
+ */
 @Component({
   selector: 'app-alarms-history',
-  imports: [SvgChartComponent, CardComponent, TranslatePipe],
+  imports: [SvgChartComponent, CardComponent, ReadFailureComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-card>
-      @if (isempty()) {
-        <p class="no-data">{{ 'data.strings.u_005181' | translate }}</p>
-      } @else {
+      @if (failed()) {
+        <app-read-failure [reading]="reading()" (retry)="retry.emit()" />
+      }
+      @if (!isempty()) {
         <app-svg-chart class="columns" [options]="options()" [height]="240" />
+      } @else if (!failed()) {
+        <p class="no-data">{{ 'data.strings.u_005181' | translate }}</p>
       }
     </app-card>
   `,
@@ -62,6 +76,9 @@ export function alarmsHistoryOptions(
 export class AlarmsHistoryComponent {
   readonly data = input<readonly number[]>([]);
   readonly days = input<readonly string[]>([]);
+  readonly failed = input(false);
+  readonly reading = input(false);
+  readonly retry = output<void>();
 
   protected readonly isempty = linkedSignal<readonly number[], boolean>({
     source: this.data,

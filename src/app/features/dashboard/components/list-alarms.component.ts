@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { Alarm, AlarmPriority } from '../../../core/api/alarm.model';
 import { defaultActiveAlarmsQuery } from '../../../model/tables/alarm-queries';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
@@ -24,8 +24,10 @@ export function alarmsMoreLink(priority: AlarmPriority | null | undefined): More
       [items]="alarms()"
       [loading]="loading()"
       [showNoData]="showNoData()"
+      [failed]="failed()"
       [numberOfTilesToShow]="numberOfTilesToShow()"
       [more]="more()"
+      (retry)="retry.emit()"
       (moreClick)="onMoreClick()"
     />
   `,
@@ -34,6 +36,8 @@ export class ListAlarmsComponent {
   readonly alarms = input.required<readonly Alarm[]>();
   readonly loading = input(false);
   readonly showNoData = input(false);
+  readonly failed = input(false);
+  readonly retry = output<void>();
   readonly alarmsToShow = input<AlarmPriority | null>(null);
   readonly numberOfTilesToShow = input(5);
 

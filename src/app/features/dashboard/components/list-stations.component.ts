@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { StationSummary } from '../../../core/api/station.records';
 import { TileSliderComponent } from './tile-slider.component';
 
@@ -17,8 +17,10 @@ export type StationsOrdering = 'DESCENDING' | number;
       [items]="stations()"
       [loading]="loading()"
       [showNoData]="showNoData()"
+      [failed]="failed()"
       [numberOfTilesToShow]="numberOfTilesToShow()"
       [more]="more()"
+      (retry)="retry.emit()"
     />
   `,
 })
@@ -26,6 +28,8 @@ export class ListStationsComponent {
   readonly stations = input.required<readonly StationSummary[]>();
   readonly loading = input(false);
   readonly showNoData = input(false);
+  readonly failed = input(false);
+  readonly retry = output<void>();
   readonly ordering = input.required<StationsOrdering>();
   readonly numberOfTilesToShow = input(5);
 

@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { UpperCasePipe } from '@angular/common';
 import { StationSummary } from '../../../core/api/station.records';
 import { IsAllowedDirective } from '../../../core/permissions/is-allowed.directive';
+import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
 import { ButtonComponent } from '../../../shared/layout/button.component';
 import { CardComponent } from '../../../shared/layout/card.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
@@ -24,7 +25,10 @@ import {
   toggleChoice,
 } from './donut';
 
-/** The user's stations by connectivity; a slice click chooses that state for the list below. */
+/**
+ * The user's stations by connectivity; a slice click chooses that state for the list below. A
+ * failed read is said in the card, and a donut of none is not drawn beside it.
+ */
 @Component({
   selector: 'app-station-connectivity-chart',
   imports: [
@@ -32,6 +36,7 @@ import {
     LoaderComponent,
     ButtonComponent,
     DashboardDonutComponent,
+    ReadFailureComponent,
     IsAllowedDirective,
     TranslatePipe,
     UpperCasePipe,
@@ -40,6 +45,9 @@ import {
   template: `
     <app-card>
       <app-loader [loading]="loading()" />
+      @if (failed()) {
+        <app-read-failure [reading]="loading()" (retry)="retry.emit()" />
+      }
       @if (showNoData()) {
         <div class="no-data">
           <p>{{ 'data.strings.u_005263' | translate }}</p>
@@ -53,7 +61,7 @@ import {
             {{ 'data.strings.u_005249' | translate | uppercase }}
           </button>
         </div>
-      } @else {
+      } @else if (!failed() || stations().length > 0) {
         <app-dashboard-donut
           [counts]="counts()"
           [total]="stations().length"
@@ -78,7 +86,9 @@ export class StationConnectivityChartComponent {
   readonly stations = input.required<readonly StationSummary[]>();
   readonly loading = input(false);
   readonly showNoData = input(false);
+  readonly failed = input(false);
   readonly selectedSeriesChanged = output<number>();
+  readonly retry = output<void>();
 
   private readonly router = inject(Router);
 

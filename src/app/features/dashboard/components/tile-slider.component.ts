@@ -4,6 +4,7 @@ import { Params, RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Alarm } from '../../../core/api/alarm.model';
 import { StationSummary } from '../../../core/api/station.records';
+import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
 import { CardComponent } from '../../../shared/layout/card.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
 import { DragScrollDirective } from './drag-scroll.directive';
@@ -26,6 +27,7 @@ export interface MoreLink {
     RouterLink,
     MatIconModule,
     TranslatePipe,
+    ReadFailureComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tile-slider.component.html',
@@ -36,10 +38,13 @@ export class TileSliderComponent {
   readonly dataType = input.required<TileDataType>();
   readonly loading = input(false);
   readonly showNoData = input(false);
+  /** The list's latest read failed: the card says so, keeps the tiles held and offers a retry. */
+  readonly failed = input(false);
   readonly noDataKey = input.required<string>();
   readonly numberOfTilesToShow = input(5);
   readonly more = input.required<MoreLink>();
   readonly moreClick = output<void>();
+  readonly retry = output<void>();
 
   protected readonly shown = computed(() => this.items().slice(0, this.numberOfTilesToShow()));
   protected readonly hasMore = computed(() => this.items().length > this.numberOfTilesToShow());

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, NEVER, Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, NEVER, Observable, of, tap, throwError } from 'rxjs';
 import { Alarm, AlarmQuery, AlarmsPerDay } from '../../../core/api/alarm.model';
 import { StationSummary } from '../../../core/api/station.records';
 import { AlarmStore } from '../../../model/stores/alarm.store';
@@ -13,6 +13,7 @@ const alarm = (id: string, priority = 'HIGH') => ({ id, priority }) as Alarm;
 
 describe('DashboardPhoneComponent', () => {
   let alarmItem: StoreItem<Alarm[]>;
+  let perDayItem: StoreItem<AlarmsPerDay[]>;
   let answers: Observable<Alarm[]>[];
   let perDay: Observable<AlarmsPerDay[]>[];
   const getAlarms = vi.fn();
@@ -36,6 +37,7 @@ describe('DashboardPhoneComponent', () => {
       alarmsTotal(): number | null;
       stationsFailed(): boolean;
       alarmsFailed(): boolean;
+      perDayFailed(): boolean;
       showNoAlarms(): boolean;
       chartDailyAlarms(): readonly number[];
     };
@@ -51,6 +53,7 @@ describe('DashboardPhoneComponent', () => {
       },
     );
     alarmItem = new StoreItem<Alarm[]>(null, false);
+    perDayItem = new StoreItem<AlarmsPerDay[]>(null, false);
     answers = [];
     perDay = [];
     stations$ = new BehaviorSubject<StationSummary[]>([]);
@@ -75,11 +78,22 @@ describe('DashboardPhoneComponent', () => {
                     alarmItem.data = alarms;
                     subscriber.next(alarms);
                   },
-                  error: (error) => subscriber.error(error),
+                  error: (error) => {
+                    alarmItem.markFailed(error);
+                    subscriber.error(error);
+                  },
                 }),
               );
             },
-            getAlarmsByDay$: getAlarmsByDay,
+            alarmsPerDay: perDayItem,
+            // As the store does: the answer or the failure lands in its item.
+            getAlarmsByDay$: (days: number, options: unknown) =>
+              (getAlarmsByDay(days, options) as Observable<AlarmsPerDay[]>).pipe(
+                tap({
+                  next: (answer) => (perDayItem.data = answer),
+                  error: (error: unknown) => perDayItem.markFailed(error),
+                }),
+              ),
           },
         },
         {
@@ -178,20 +192,35 @@ describe('DashboardPhoneComponent', () => {
     expect(getAlarms).toHaveBeenCalledTimes(4);
   });
 
-  it('shows failed reads as failed, not empty: the stations heal by themselves, the alarms at the next refresh', async () => {
-    answers.push(throwError(() => new Error('500')));
+  it('shows failed reads as failed, not empty, and each heals by itself with the common waits', async () => {
+    const unavailable = () => throwError(() => new HttpErrorResponse({ status: 500 }));
+    answers.push(unavailable());
+    perDay.push(unavailable());
     const page = create();
     await vi.advanceTimersByTimeAsync(0);
-    alarmItem.markFailed();
     stationItem.markFailed(new HttpErrorResponse({ status: 500 }));
-    expect([view(page).alarmsFailed(), view(page).stationsFailed()]).toEqual([true, true]);
+    const failed = () => [
+      view(page).alarmsFailed(),
+      view(page).perDayFailed(),
+      view(page).stationsFailed(),
+    ];
+    expect(failed()).toEqual([true, true, true]);
     expect(view(page).showNoAlarms()).toBe(false);
+
+    answers.push(unavailable());
+    perDay.push(of([]));
     await vi.advanceTimersByTimeAsync(5_000);
-    expect(getStations).toHaveBeenCalledTimes(2);
-    expect(getAlarms).toHaveBeenCalledTimes(1);
+    expect([getAlarms, getAlarmsByDay, getStations].map((read) => read.mock.calls.length)).toEqual([
+      2, 2, 2,
+    ]);
+    expect(failed()).toEqual([true, false, true]);
+
+    // The second wait is 10 s, still before the next refresh.
     answers.push(of([]));
-    await vi.advanceTimersByTimeAsync(DASHBOARD_REFRESH_MS - 5_000);
+    await vi.advanceTimersByTimeAsync(9_999);
     expect(getAlarms).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(getAlarms).toHaveBeenCalledTimes(3);
     expect([view(page).alarmsFailed(), view(page).showNoAlarms()]).toEqual([false, true]);
   });
 });

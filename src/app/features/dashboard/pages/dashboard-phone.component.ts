@@ -18,7 +18,6 @@ import { PollGate } from '../../../core/polling/poll-gate';
 import { AlarmStore } from '../../../model/stores/alarm.store';
 import { StationStore } from '../../../model/stores/station.store';
 import { defaultActiveAlarmsQuery } from '../../../model/tables/alarm-queries';
-import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
 import { readRecovery } from '../../../shared/indicators/read-recovery';
 import { CardHeaderComponent } from '../../../shared/layout/card-header.component';
 import { IconLoaderComponent } from '../../../shared/layout/icon-loader.component';
@@ -67,7 +66,6 @@ export const DASHBOARD_ALARMS_QUERY: AlarmQuery = {
     StationConnectivityChartComponent,
     ListAlarmsComponent,
     ListStationsComponent,
-    ReadFailureComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './dashboard-phone.component.html',
@@ -81,8 +79,9 @@ export class DashboardPhoneComponent {
   private readonly destroyRef = inject(DestroyRef);
   private readonly dailyAlarms = new DailyAlarmsBuilder();
   private readonly polls = inject(PollGate);
-  /** A retry asks for the figures at once, between two refreshes. */
-  private readonly refreshNow = new Subject<void>();
+  /** Each read asked again at once, by its retry or by its own re-read after a failure. */
+  private readonly alarmsNow = new Subject<void>();
+  private readonly perDayNow = new Subject<void>();
 
   protected readonly stations = signal<readonly StationSummary[]>([]);
   protected readonly alarms = signal<readonly Alarm[]>([]);
@@ -104,8 +103,17 @@ export class DashboardPhoneComponent {
   protected readonly stationsFailed = readRecovery(this.stationStore.stations, () =>
     this.stationStore.getStations(),
   );
-  /** The alarms are refreshed every 30 s anyway: a failure waits for that, or for a retry. */
-  protected readonly alarmsFailed = toSignal(this.alarmStore.alarms.failed$, {
+  /**
+   * The alarms and the alarms per day are refreshed every 30 s; a failed read is read again by
+   * itself sooner, with the common waits, while the page is open.
+   */
+  protected readonly alarmsFailed = readRecovery(this.alarmStore.alarms, () =>
+    this.alarmsNow.next(),
+  );
+  protected readonly perDayFailed = readRecovery(this.alarmStore.alarmsPerDay, () =>
+    this.perDayNow.next(),
+  );
+  protected readonly perDayLoading = toSignal(this.alarmStore.alarmsPerDay.loading$, {
     initialValue: false,
   });
   protected readonly showNoStations = computed(
@@ -178,7 +186,11 @@ export class DashboardPhoneComponent {
   }
 
   protected readAlarmsAgain(): void {
-    this.refreshNow.next();
+    this.alarmsNow.next();
+  }
+
+  protected readPerDayAgain(): void {
+    this.perDayNow.next();
   }
 
   handleAlarmSeriesChange(index: number): void {
@@ -211,12 +223,12 @@ export class DashboardPhoneComponent {
   /**
    * Both reads at once and every 30 s while the page is in sight, without a snackbar. A tick
    * drops the previous tick's unanswered reads, so a late answer never overwrites newer figures;
-   * a failure keeps the last figures until the next tick or a retry. Leaving the page drops the
+   * a failure keeps the last figures until the read is asked again. Leaving the page drops the
    * reads still running too: one left to answer would hold the closed page until it did.
    */
   private startRefresh(): void {
-    const ticks = merge(this.polls.every(DASHBOARD_REFRESH_MS), this.refreshNow);
-    ticks
+    const ticks = this.polls.every(DASHBOARD_REFRESH_MS);
+    merge(ticks, this.alarmsNow)
       .pipe(
         switchMap(() =>
           this.alarmStore.getAlarms$(DASHBOARD_ALARMS_QUERY, { showError: false }).pipe(
@@ -229,7 +241,7 @@ export class DashboardPhoneComponent {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe();
-    ticks
+    merge(ticks, this.perDayNow)
       .pipe(
         switchMap(() =>
           this.alarmStore

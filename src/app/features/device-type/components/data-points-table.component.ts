@@ -1,34 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DataPoint } from '../../../core/api/device-type.records';
-import { DataPointTarget, targetDisplayName } from '../device-type-targets';
+import { DataPointRow } from '../data-point-rows';
 import { DataPointTypePipe } from '../pipes/data-point-type.pipe';
 import { DeviceTypeUnitDisplayNamePipe } from '../pipes/device-type-unit-display-name.pipe';
 
-/** A row with its target and description worked out once. */
-interface DataPointRow {
-  point: DataPoint;
-  target: string;
-  /** A label key to translate, or a free text shown as it is. */
-  descriptionKey: string | null;
-  descriptionText: string;
-}
-
-function rowOf(point: DataPoint, targets: readonly DataPointTarget[]): DataPointRow {
-  const labelId = point.description?.labelId;
-  return {
-    point,
-    target: targetDisplayName(targets, point.objectType, point.objectNumber),
-    descriptionKey: labelId ? `data.strings.${labelId}` : null,
-    descriptionText: labelId ?? point.description?.text ?? '',
-  };
-}
-
 /**
  * A device type's data points in list order, as a plain table with a sticky header; a row opens
- * its point, and the row actions duplicate or remove it.
+ * its point, and the row actions duplicate or remove it. Only where the window leaves the
+ * columns room: a phone shows the list instead.
  */
 @Component({
   selector: 'app-data-points-table',
@@ -41,78 +22,72 @@ function rowOf(point: DataPoint, targets: readonly DataPointTarget[]): DataPoint
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (rows().length === 0) {
-      <p class="empty">{{ 'data.strings.u_006012' | translate }}</p>
-    } @else {
-      <div class="scroller">
-        <table class="data-points">
-          <thead>
-            <tr>
-              <th scope="col">{{ 'data.strings.u_002763' | translate }}</th>
-              <th scope="col">{{ 'data.strings.u_001052' | translate }}</th>
+    <div class="scroller">
+      <table class="data-points">
+        <thead>
+          <tr>
+            <th scope="col">{{ 'data.strings.u_002763' | translate }}</th>
+            <th scope="col">{{ 'data.strings.u_001052' | translate }}</th>
+            @if (showTarget()) {
+              <th scope="col">{{ 'data.strings.u_006037' | translate }}</th>
+            }
+            <th scope="col">{{ 'data.strings.u_006003' | translate }}</th>
+            <th scope="col">{{ 'data.strings.u_002358' | translate }}</th>
+            <th scope="col">{{ 'data.strings.u_005128' | translate }}</th>
+            <th scope="col">{{ 'data.strings.u_001437' | translate }}</th>
+            @if (showActions()) {
+              <th scope="col" class="actions"></th>
+            }
+          </tr>
+        </thead>
+        <tbody>
+          @for (row of rows(); track $index; let index = $index) {
+            <tr class="data-point-row">
+              <td>{{ row.point.modbusNumber }}</td>
+              <!-- The name opens the data point's editor; a click anywhere on the row does. -->
+              <td class="cut">
+                <button type="button" class="row-link" (click)="rowClick.emit(index)">
+                  {{ row.point.name }}
+                </button>
+              </td>
               @if (showTarget()) {
-                <th scope="col">{{ 'data.strings.u_006037' | translate }}</th>
+                <td>{{ row.target }}</td>
               }
-              <th scope="col">{{ 'data.strings.u_006003' | translate }}</th>
-              <th scope="col">{{ 'data.strings.u_002358' | translate }}</th>
-              <th scope="col">{{ 'data.strings.u_005128' | translate }}</th>
-              <th scope="col">{{ 'data.strings.u_001437' | translate }}</th>
+              <td>{{ row.point | dataPointType | translate }}</td>
+              <td>{{ row.point.scaling }}</td>
+              <td>{{ row.point.unit | deviceTypeUnitDisplayName }}</td>
+              <td class="cut" [matTooltip]="row.descriptionText">
+                {{ row.descriptionKey ? (row.descriptionKey | translate) : row.descriptionText }}
+              </td>
               @if (showActions()) {
-                <th scope="col" class="actions"></th>
+                <td class="actions">
+                  <button
+                    type="button"
+                    id="duplicate-data-point-button"
+                    class="row-action"
+                    [matTooltip]="'data.strings.u_006159' | translate"
+                    (click)="onDuplicate($event, index)"
+                  >
+                    <mat-icon>content_copy</mat-icon>
+                    {{ 'data.strings.u_006159' | translate }}
+                  </button>
+                  <button
+                    type="button"
+                    id="remove-data-point-button"
+                    class="row-action"
+                    [matTooltip]="'data.strings.u_006000' | translate"
+                    (click)="onRemove($event, index)"
+                  >
+                    <mat-icon>delete</mat-icon>
+                    {{ 'data.strings.u_001874' | translate }}
+                  </button>
+                </td>
               }
             </tr>
-          </thead>
-          <tbody>
-            @for (row of rows(); track $index; let index = $index) {
-              <tr
-                class="data-point-row"
-                tabindex="0"
-                (click)="rowClick.emit(index)"
-                (keydown.enter)="rowClick.emit(index)"
-              >
-                <td>{{ row.point.modbusNumber }}</td>
-                <td class="cut">{{ row.point.name }}</td>
-                @if (showTarget()) {
-                  <td>{{ row.target }}</td>
-                }
-                <td>{{ row.point | dataPointType | translate }}</td>
-                <td>{{ row.point.scaling }}</td>
-                <td>{{ row.point.unit | deviceTypeUnitDisplayName }}</td>
-                <td class="cut" [matTooltip]="row.descriptionText">
-                  {{ row.descriptionKey ? (row.descriptionKey | translate) : row.descriptionText }}
-                </td>
-                @if (showActions()) {
-                  <td class="actions">
-                    <button
-                      type="button"
-                      id="duplicate-data-point-button"
-                      class="row-action"
-                      [matTooltip]="'data.strings.u_006159' | translate"
-                      (click)="onDuplicate($event, index)"
-                      (keydown.enter)="$event.stopPropagation()"
-                    >
-                      <mat-icon>content_copy</mat-icon>
-                      {{ 'data.strings.u_006159' | translate }}
-                    </button>
-                    <button
-                      type="button"
-                      id="remove-data-point-button"
-                      class="row-action"
-                      [matTooltip]="'data.strings.u_006000' | translate"
-                      (click)="onRemove($event, index)"
-                      (keydown.enter)="$event.stopPropagation()"
-                    >
-                      <mat-icon>delete</mat-icon>
-                      {{ 'data.strings.u_001874' | translate }}
-                    </button>
-                  </td>
-                }
-              </tr>
-            }
-          </tbody>
-        </table>
-      </div>
-    }
+          }
+        </tbody>
+      </table>
+    </div>
   `,
   styles: `
     .scroller {
@@ -132,6 +107,9 @@ function rowOf(point: DataPoint, targets: readonly DataPointTarget[]): DataPoint
       font-weight: 500;
       font-size: 12px;
       color: rgb(0 0 0 / 60%);
+      /* A long header word (German "Datenpunkttyp") breaks rather than being cut. */
+      overflow-wrap: anywhere;
+      hyphens: auto;
     }
     th,
     td {
@@ -163,24 +141,16 @@ function rowOf(point: DataPoint, targets: readonly DataPointTarget[]): DataPoint
       padding: 4px 8px;
       font: inherit;
     }
-    .empty {
-      color: rgb(0 0 0 / 60%);
-    }
   `,
 })
 export class DataPointsTableComponent {
-  readonly dataPoints = input<readonly DataPoint[]>([]);
-  readonly targets = input<readonly DataPointTarget[]>([]);
+  readonly rows = input<readonly DataPointRow[]>([]);
   readonly showTarget = input(false);
   readonly showActions = input(false);
   /** The index of the row opened, duplicated or removed. */
   readonly rowClick = output<number>();
   readonly duplicate = output<number>();
   readonly remove = output<number>();
-
-  protected readonly rows = computed(() =>
-    this.dataPoints().map((point) => rowOf(point, this.targets())),
-  );
 
   /** A row action is no click on its row. */
   protected onDuplicate(event: Event, index: number): void {

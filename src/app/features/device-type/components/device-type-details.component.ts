@@ -5,7 +5,7 @@ import { DeviceType } from '../../../core/api/device-type.records';
 import { CrudFieldComponent } from '../../../shared/layout/crud-field.component';
 import { LinkComponent } from '../../../shared/layout/link.component';
 import { TimestampOffsetPipe } from '../../../shared/pipes/timestamp-offset.pipe';
-import { navigateRecorded } from '../../../shared/services/navigate-recorded';
+import { navigateRecordedFromPage } from '../../../shared/services/navigate-recorded';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
 import { MachineTypeDisplayNamePipe } from '../pipes/machine-type-display-name.pipe';
 
@@ -52,6 +52,6 @@ export class DeviceTypeDetailsComponent {
 
   handleNavigationClick(event: Event, commands: readonly string[]): void {
     event.preventDefault();
-    navigateRecorded(this.router, this.toolbar, commands);
+    navigateRecordedFromPage(this.router, this.toolbar, commands);
   }
 }

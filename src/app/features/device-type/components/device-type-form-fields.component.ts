@@ -18,12 +18,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { DeviceTypeFormGroup } from '../../../model/forms/device-type-form';
 import { brandList } from '../../../model/tables/brands';
 
-/** The limit of the name and the description. */
+/** The limit of the name, the description and the sales code. */
 export const DEVICE_TYPE_TEXT_LIMIT = 1024;
 
 /**
  * The name, description, brand and sales code of a device type with their messages, shown
- * once a field has been left. The name's backend check answers late, so every status change
+ * once a field has been left; a message or hint of two lines pushes the next row down rather
+ * than being cut. The name's backend check answers late, so every status change
  * of the form redraws the messages.
  */
 @Component({
@@ -41,8 +42,9 @@ export const DEVICE_TYPE_TEXT_LIMIT = 1024;
     @let f = form();
     @let name = f.controls.name;
     @let description = f.controls.description;
+    @let salesCode = f.controls.qdsSalesCode;
     <div class="fields" [formGroup]="f">
-      <mat-form-field>
+      <mat-form-field subscriptSizing="dynamic">
         <mat-label>{{ 'data.strings.u_001052' | translate }}</mat-label>
         <input id="device-type-form-name-field" matInput required formControlName="name" />
         @if (name.hasError('required')) {
@@ -52,11 +54,13 @@ export const DEVICE_TYPE_TEXT_LIMIT = 1024;
             {{ 'data.missing.reachedCharacterLimit' | translate }}: {{ name.value?.length }} /
             {{ limit }}
           </mat-error>
+        } @else if (name.hasError('invalidCharacter')) {
+          <mat-error>{{ 'data.forms.noLineBreaks' | translate }}</mat-error>
         } @else if (name.hasError('conflictedDeviceTypeName')) {
           <mat-error>{{ 'data.missing.conflictedDeviceTypeName' | translate }}</mat-error>
         }
       </mat-form-field>
-      <mat-form-field>
+      <mat-form-field subscriptSizing="dynamic">
         <mat-label>{{ 'data.strings.u_001437' | translate }}</mat-label>
         <textarea
           id="device-type-form-description-field"
@@ -70,9 +74,13 @@ export const DEVICE_TYPE_TEXT_LIMIT = 1024;
             {{ 'data.missing.reachedCharacterLimit' | translate }}:
             {{ description.value?.length }} / {{ limit }}
           </mat-error>
+        } @else if (description.hasError('invalidCharacter')) {
+          <mat-error>{{ 'data.forms.noLineBreaks' | translate }}</mat-error>
+        } @else if (description.hasError('pattern')) {
+          <mat-error>{{ 'data.forms.notBlank' | translate }}</mat-error>
         }
       </mat-form-field>
-      <mat-form-field>
+      <mat-form-field subscriptSizing="dynamic">
         <mat-label>{{ 'data.missing.brand' | translate }}</mat-label>
         <mat-select id="device-type-form-brand-field" formControlName="brand">
           @for (brand of brands; track brand.value) {
@@ -80,10 +88,21 @@ export const DEVICE_TYPE_TEXT_LIMIT = 1024;
           }
         </mat-select>
       </mat-form-field>
-      <mat-form-field>
+      <mat-form-field subscriptSizing="dynamic">
         <mat-label>{{ 'data.missing.qdsSalesCode' | translate }}</mat-label>
         <input id="device-type-form-sales-code-field" matInput formControlName="qdsSalesCode" />
-        <mat-hint>{{ 'data.missing.qdsSalesCodeHint' | translate }}</mat-hint>
+        @if (salesCode.hasError('maxlength')) {
+          <mat-error>
+            {{ 'data.missing.reachedCharacterLimit' | translate }}: {{ salesCode.value?.length }} /
+            {{ limit }}
+          </mat-error>
+        } @else if (salesCode.hasError('invalidCharacter')) {
+          <mat-error>{{ 'data.forms.noLineBreaks' | translate }}</mat-error>
+        } @else if (salesCode.hasError('pattern')) {
+          <mat-error>{{ 'data.forms.notBlank' | translate }}</mat-error>
+        } @else {
+          <mat-hint>{{ 'data.missing.qdsSalesCodeHint' | translate }}</mat-hint>
+        }
       </mat-form-field>
     </div>
   `,

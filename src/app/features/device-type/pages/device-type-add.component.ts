@@ -43,6 +43,7 @@ import { DataPointsTabComponent } from '../components/data-points-tab.component'
 import { DeviceTypeFormFieldsComponent } from '../components/device-type-form-fields.component';
 import { DeviceTypeImageComponent } from '../components/device-type-image.component';
 import { DEVICE_TYPES_PATH } from '../device-type-list-state';
+import { countMessage } from '../device-type-count-message';
 import { DeviceTypeOwnerChoice } from '../device-type-owner-choice';
 import { DeviceTypePageState } from '../device-type-page-state';
 import { DEVICE_TYPE_SCOPES, DeviceTypeScope } from '../device-type-scope';
@@ -98,6 +99,7 @@ export class DeviceTypeAddComponent {
   readonly deviceTypeAddForm = this.state.form;
   protected readonly owner = new DeviceTypeOwnerChoice(this.state);
   protected readonly machineTypes = machineTypeList.map((type) => MachineTypes[type]);
+  protected readonly countMessage = countMessage;
   private readonly addedImage = signal<File | null>(null);
 
   /** A scope the user may not create at can be chosen, but not sent. */

@@ -24,6 +24,9 @@ import { AssociatedEntitiesCardComponent } from '../../../shared/admin/associate
 import { ButtonComponent } from '../../../shared/layout/button.component';
 import { HeadingH2Component, HeadingH4Component } from '../../../shared/layout/heading.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
+import { listReadRecovery } from '../../../shared/record-page/list-read-recovery';
+import { injectRecordPage, provideRecordPage } from '../../../shared/record-page/record-page-frame';
+import { RecordPageComponent } from '../../../shared/record-page/record-page.component';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
 import { BadgeComponent } from '../components/badge.component';
 import { DataPointsTabComponent } from '../components/data-points-tab.component';
@@ -33,6 +36,7 @@ import { DeviceTypeImageComponent } from '../components/device-type-image.compon
 import { checkIsDraftState, deviceTypeHeaderView, publishJobOwner } from '../device-type-header';
 import { DeviceTypePageState } from '../device-type-page-state';
 import { DeviceTypeRemoval } from '../device-type-removal';
+import { publishedVersionShown } from '../device-type-version';
 import { DeviceTypePublishedStatusPipe } from '../pipes/device-type-published-status.pipe';
 import { DEVICE_TYPE_ID } from './device-type-id';
 
@@ -65,6 +69,18 @@ const failureText = (text: string, error: unknown) =>
     DeviceTypeDetailsComponent,
     DeviceTypeImageComponent,
     DeviceTypePublishedStatusPipe,
+    RecordPageComponent,
+  ],
+  providers: [
+    provideRecordPage(() => {
+      const store = inject(DeviceTypeStore);
+      return {
+        id: inject(DEVICE_TYPE_ID),
+        item: store.deviceType,
+        read: (id: string) => store.getDeviceType(id),
+        listLink: '/admin/device-types',
+      };
+    }),
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './device-type-detail.component.html',
@@ -75,9 +91,10 @@ export class DeviceTypeDetailComponent {
   private readonly toolbar = inject(ToolbarService);
   private readonly snackbar = inject(SnackbarService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly page = injectRecordPage<DeviceType>();
 
   /** The route admits UUIDs only. */
-  readonly deviceTypeId = inject(DEVICE_TYPE_ID);
+  readonly deviceTypeId = this.page.id;
   protected readonly state = new DeviceTypePageState({
     deviceTypeId: this.deviceTypeId,
     isGlobal: () => this.isGlobal(),
@@ -107,6 +124,11 @@ export class DeviceTypeDetailComponent {
   protected readonly deviceTypeStationsLoading = toSignal(this.store.deviceTypeStations.loading$, {
     initialValue: false,
   });
+  protected readonly readStations = () => this.store.getStationsByDeviceType(this.deviceTypeId);
+  protected readonly stationsFailed = listReadRecovery(
+    this.store.deviceTypeStations,
+    this.readStations,
+  );
 
   protected readonly userCanEdit = computed(() => {
     const user = this.state.activeUser();
@@ -151,7 +173,6 @@ export class DeviceTypeDetailComponent {
 
   constructor() {
     this.toolbar.title = 'data.strings.u_005076';
-    this.toolbar.activeRouteButtons = [];
     this.polls$$
       .pipe(
         map((startedJobId) => ({ type: this.deviceType(), startedJobId })),
@@ -166,8 +187,8 @@ export class DeviceTypeDetailComponent {
         takeUntilDestroyed(),
       )
       .subscribe();
-    this.store.getStationsByDeviceType(this.deviceTypeId);
-    this.store.deviceType.data$
+    this.readStations();
+    this.page.arrivals$
       .pipe(takeUntilDestroyed())
       .subscribe((type) => this.onDeviceTypeDelivered(type));
     this.store.deviceTypePublishedVersion.data$.pipe(takeUntilDestroyed()).subscribe((version) => {
@@ -179,7 +200,7 @@ export class DeviceTypeDetailComponent {
   }
 
   getDeviceType(): void {
-    this.store.getDeviceType(this.deviceTypeId);
+    this.page.read();
   }
 
   private onDeviceTypeDelivered(type: DeviceType): void {
@@ -230,7 +251,7 @@ export class DeviceTypeDetailComponent {
     if (!published) return;
     this.isEdit.set(false);
     this.draftIsActive.set(false);
-    const shown = copyOf(published);
+    const shown = publishedVersionShown(published, this.deviceTypeDraft());
     this.deviceType.set(shown);
     this.state.deviceTypeFillForm(shown);
   }

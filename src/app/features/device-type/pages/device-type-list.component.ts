@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -17,16 +18,20 @@ import { MatSortModule, Sort } from '@angular/material/sort';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subject, debounceTime, map } from 'rxjs';
+import { Subject, combineLatest, debounceTime, map } from 'rxjs';
 import { DeviceType } from '../../../core/api/device-type.records';
 import { AppStoreService } from '../../../core/permissions/app-store.service';
+import { PermissionName } from '../../../core/permissions/permission-name';
 import { PermissionsService } from '../../../core/permissions/permissions.service';
 import { DeviceTypeStore } from '../../../model/stores/device-type.store';
 import { userCanAdd$ } from '../data-point-actions';
 import { BadgeTextComponent } from '../../../shared/layout/badge-text.component';
 import { HeadingH2Component } from '../../../shared/layout/heading.component';
+import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
 import { readRecovery } from '../../../shared/indicators/read-recovery';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
+import { phoneWidth } from '../../../shared/layout/phone-width';
+import { PageLinkDirective } from '../../../shared/layout/page-link.directive';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService, historyEntry } from '../../../shared/services/toolbar.service';
 import { TableFilterChip } from '../../../shared/tables/table-query-parameters';
@@ -66,6 +71,7 @@ interface DeviceTypeRow {
 @Component({
   selector: 'app-device-types',
   imports: [
+    NgTemplateOutlet,
     MatSortModule,
     MatPaginatorModule,
     MatChipsModule,
@@ -81,6 +87,8 @@ interface DeviceTypeRow {
     DeviceTypePublishedStatusPipe,
     CustomerAssociationDisplayNamePipe,
     NameByCustomerAssociationPipe,
+    ReadFailureComponent,
+    PageLinkDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './device-type-list.component.html',
@@ -97,9 +105,11 @@ export class DeviceTypeListComponent {
     (query) => this.store.getDeviceTypes(query),
     inject(DestroyRef),
   );
+  protected readonly deviceTypesPath = DEVICE_TYPES_PATH;
   private readonly searchTyped$$ = new Subject<string>();
 
   protected readonly pageSizes = DEVICE_TYPE_PAGE_SIZES;
+  protected readonly phone = phoneWidth();
   protected readonly params = toSignal(this.parameters.data$, { initialValue: null });
   protected readonly chips = toSignal(this.parameters.parameterButtons$, {
     initialValue: [] as readonly TableFilterChip[],
@@ -133,7 +143,7 @@ export class DeviceTypeListComponent {
   /** The search field's text as the address last gave it; typing does not go through here. */
   protected readonly searchText = signal('');
   /** A failed read keeps the rows shown, and the list reads again by itself while it is open. */
-  private readonly readFailed = readRecovery(this.store.deviceTypes, () => this.getDeviceTypes());
+  protected readonly readFailed = readRecovery(this.store.deviceTypes, () => this.getDeviceTypes());
   protected readonly noDeviceTypes = computed(
     () => !this.isLoadingOnInit() && !this.readFailed() && this.rows().length === 0,
   );
@@ -193,9 +203,18 @@ export class DeviceTypeListComponent {
     this.clientPage.set({ pageIndex: event.pageIndex, pageSize: event.pageSize });
   }
 
-  protected readonly userCanAdd = toSignal(userCanAdd$(inject(PermissionsService)), {
+  private readonly permissions = inject(PermissionsService);
+  protected readonly userCanAdd = toSignal(userCanAdd$(this.permissions), {
     initialValue: false,
   });
+  /** A copy starts from the source type, which the account must be able to read. */
+  protected readonly userCanDuplicate = toSignal(
+    combineLatest([
+      userCanAdd$(this.permissions),
+      this.permissions.check(PermissionName.deviceTypesGetById),
+    ]).pipe(map(([add, read]) => add && read)),
+    { initialValue: false },
+  );
 
   handleAddDeviceType(): void {
     navigateRecorded(this.router, this.toolbar, [DEVICE_TYPES_PATH, 'add']);
@@ -209,11 +228,14 @@ export class DeviceTypeListComponent {
     this.handleAddDeviceType();
   }
 
+  /**
+   * The way back returns to the list as it stands, its page named even when it is the first: an
+   * address without one shows the page last read, which a station opened meanwhile may change.
+   */
   onRowClick(type: DeviceType): void {
     if (!type.id) return;
-    this.toolbar.setRouteHistory(
-      historyEntry(DEVICE_TYPES_PATH, this.parameters.setQueryParams(this.parameters.data)),
-    );
+    const state = { ...this.parameters.setQueryParams(this.parameters.data), page: this.page() };
+    this.toolbar.setRouteHistory(historyEntry(DEVICE_TYPES_PATH, state));
     navigateRecorded(this.router, this.toolbar, [DEVICE_TYPES_PATH, type.id]);
   }
 

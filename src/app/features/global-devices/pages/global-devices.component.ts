@@ -7,6 +7,7 @@ import { ReadFailureComponent } from '../../../shared/indicators/read-failure.co
 import { readRecovery } from '../../../shared/indicators/read-recovery';
 import { HeadingH2Component } from '../../../shared/layout/heading.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
+import { ToolbarService } from '../../../shared/services/toolbar.service';
 
 /** The device types of no owner; each row opens its page in the device-type area. */
 @Component({
@@ -60,6 +61,8 @@ export class GlobalDevicesComponent {
   protected readonly readFailed = readRecovery(this.item, () => this.read());
 
   constructor() {
+    // The header names the page: a title left by the page before would misname it.
+    inject(ToolbarService).title = 'data.strings.u_006246';
     this.read();
   }
 

@@ -3,7 +3,7 @@ import { MatIconRegistry } from '@angular/material/icon';
 import { FakeMatIconRegistry } from '@angular/material/icon/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { NEVER, of } from 'rxjs';
 import { PermissionsService } from '../../../core/permissions/permissions.service';
 import { StationStore } from '../../../model/stores/station.store';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
@@ -59,6 +59,22 @@ describe('MorePage', () => {
     const fixture = render();
     expect(titles(fixture.nativeElement)).toEqual(expected);
     expect(TestBed.inject(ToolbarService).headerVisible).toBe(false);
+  });
+
+  it.each([
+    [[], true],
+    [['customers.getall'], false],
+  ])('with the keys %j says that no administration is open: %s', (held, says) => {
+    keys = held;
+    const text = render().nativeElement.textContent as string;
+    expect(text.includes('data.shell.noAdministration')).toBe(says);
+  });
+
+  it('says nothing until the keys are known', () => {
+    TestBed.overrideProvider(PermissionsService, { useValue: { check: () => NEVER } });
+    const root = render().nativeElement as HTMLElement;
+    expect(root.textContent).not.toContain('data.shell.noAdministration');
+    expect(titles(root)).toEqual([]);
   });
 
   it('opens an entry in place of the page, recording it once', () => {

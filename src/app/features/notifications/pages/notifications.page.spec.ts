@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { MatIconRegistry } from '@angular/material/icon';
 import { FakeMatIconRegistry } from '@angular/material/icon/testing';
@@ -12,6 +13,7 @@ import { NotificationsPage } from './notifications.page';
 describe('NotificationsPage', () => {
   let notifications: StoreItem<InboxNotification[]>;
   const acknowledgeNotification = vi.fn();
+  const getNotifications = vi.fn();
   const item = (id: string) => ({
     stationId: id,
     stationName: `Station ${id}`,
@@ -42,7 +44,10 @@ describe('NotificationsPage', () => {
         provideRouter([{ path: '**', children: [] }]),
         provideTranslateService({ fallbackLang: 'en-US' }),
         { provide: MatIconRegistry, useClass: FakeMatIconRegistry },
-        { provide: NotificationStore, useValue: { notifications, acknowledgeNotification } },
+        {
+          provide: NotificationStore,
+          useValue: { notifications, acknowledgeNotification, getNotifications },
+        },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -69,7 +74,28 @@ describe('NotificationsPage', () => {
     return { fixture, root, text, click, toolbar, navigate };
   }
 
-  beforeEach(() => acknowledgeNotification.mockReset());
+  beforeEach(() => {
+    acknowledgeNotification.mockReset();
+    getNotifications.mockReset();
+  });
+
+  it('says a failed read as such, never as an empty inbox, and reads again by itself', async () => {
+    vi.useFakeTimers();
+    try {
+      const page = await render(null);
+      notifications.markFailed(new HttpErrorResponse({ status: 503 }));
+      page.fixture.detectChanges();
+      expect(page.root.querySelector('app-read-failure')).not.toBeNull();
+      vi.advanceTimersByTime(5_000);
+      expect(getNotifications.mock.calls).toEqual([[true]]);
+      notifications.data = [old];
+      page.fixture.detectChanges();
+      expect(page.root.querySelector('app-read-failure')).toBeNull();
+      expect(page.text('h2')).toEqual(['Old']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('lists unread and old notices with their station line and age, and hides the header', async () => {
     const page = await render([unreadOne, unreadMany, old, { name: 'odd', items: [item('2')] }]);

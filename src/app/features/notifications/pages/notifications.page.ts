@@ -1,4 +1,4 @@
-import { TitleCasePipe } from '@angular/common';
+import { TitleCasePipe } from '../../../shared/pipes/title-case.pipe';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { MatIconModule } from '@angular/material/icon';
@@ -9,13 +9,18 @@ import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { InboxNotification, InboxNotificationItem } from '../../../core/api/notification.api';
 import { NotificationStore, unreadNotifications } from '../../../model/stores/notification.store';
+import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
+import { readRecovery } from '../../../shared/indicators/read-recovery';
 import { TruncatePipe } from '../../../shared/pipes/truncate.pipe';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
 import { InboxRowComponent } from '../components/inbox-row.component';
 
 const INBOX_PATH = '/notifications';
 
-/** The inbox: unread and old notices about stations; opening one acknowledges it. */
+/**
+ * The inbox: unread and old notices about stations; opening one acknowledges it. A read that
+ * failed is said as such, never as an empty inbox, and is read again by itself while open.
+ */
 @Component({
   selector: 'app-notifications',
   imports: [
@@ -27,6 +32,7 @@ const INBOX_PATH = '/notifications';
     TitleCasePipe,
     TruncatePipe,
     InboxRowComponent,
+    ReadFailureComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './notifications.page.html',
@@ -44,6 +50,8 @@ export class NotificationsPage {
   protected readonly old = computed(() =>
     this.notifications().filter((notice) => notice.previouslyAcknowledged === true),
   );
+  protected readonly readFailed = readRecovery(this.store.notifications, () => this.readAgain());
+  protected readonly reading = toSignal(this.store.notifications.loading$, { initialValue: false });
   protected readonly unreadToggle = signal(false);
   protected readonly selected = signal<InboxNotification | null>(null);
   // "Unread only" hides the old notices only while there is an unread one to show instead.
@@ -55,6 +63,11 @@ export class NotificationsPage {
     this.toolbar.headerVisible = false;
     // Recorded on entry, so that back returns to the page the user came from.
     this.toolbar.setRouteHistory(INBOX_PATH);
+  }
+
+  /** Acknowledged notices too, as the shell reads them: the page shows them as old. */
+  protected readAgain(): void {
+    this.store.getNotifications(true);
   }
 
   protected toggleUnread(): void {

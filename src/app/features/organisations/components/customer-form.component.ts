@@ -26,6 +26,7 @@ const has =
   (control: AbstractControl) =>
     errors.some((error) => control.hasError(error));
 const tooLong: FieldMessage = { shows: has('maxlength'), limit: true };
+const lineBreak: FieldMessage = { shows: has('invalidCharacter'), text: 'data.forms.noLineBreaks' };
 const phoneMessages: FieldMessage[] = [
   { shows: has('pattern'), text: 'data.strings.u_005302' },
   { shows: has('minlength', 'maxlength'), text: 'data.strings.u_005304' },
@@ -40,9 +41,17 @@ const FIELDS: readonly {
   {
     control: 'name',
     label: 'data.strings.u_001052',
-    messages: [{ shows: has('required', 'whitespace'), text: 'data.strings.u_005298' }, tooLong],
+    messages: [
+      { shows: has('required', 'whitespace'), text: 'data.strings.u_005298' },
+      lineBreak,
+      tooLong,
+    ],
   },
-  { control: 'accountId', label: 'data.strings.u_005073', messages: [tooLong] },
+  {
+    control: 'accountId',
+    label: 'data.strings.u_005073',
+    messages: [lineBreak, { shows: has('pattern'), text: 'data.forms.notBlank' }, tooLong],
+  },
   {
     control: 'address',
     label: 'data.strings.u_001749',
@@ -51,7 +60,11 @@ const FIELDS: readonly {
   {
     control: 'contactName',
     label: 'data.strings.u_005111',
-    messages: [{ shows: has('required', 'whitespace'), text: 'data.strings.u_005275' }, tooLong],
+    messages: [
+      { shows: has('required', 'whitespace'), text: 'data.strings.u_005275' },
+      lineBreak,
+      tooLong,
+    ],
   },
   {
     control: 'phoneNumber',
@@ -114,17 +127,17 @@ const CHANGED_OR_TOUCHED: ErrorStateMatcher = {
             [id]="'customer-edit-' + field.control"
             [formControlName]="field.control"
           />
-          @for (message of field.messages; track $index) {
-            @if (message.shows(control)) {
-              <mat-error>
-                @if (message.limit) {
-                  {{ 'data.missing.reachedCharacterLimit' | translate }}: {{ lengthOf(control) }} /
-                  {{ limit }}
-                } @else {
-                  {{ message.text! | translate }}
-                }
-              </mat-error>
-            }
+          <!-- One element a message: only then does the field put it in its message slot. -->
+          @for (message of shownMessages(field.messages, control); track $index) {
+            <mat-error>{{
+              message.limit
+                ? ('data.missing.reachedCharacterLimit' | translate) +
+                  ': ' +
+                  lengthOf(control) +
+                  ' / ' +
+                  limit
+                : (message.text! | translate)
+            }}</mat-error>
           }
         </mat-form-field>
       }
@@ -192,6 +205,13 @@ export class CustomerFormComponent {
 
   protected partnerNames(): string {
     return (this.customer()?.regionalPartners ?? []).map((partner) => partner.name).join(', ');
+  }
+
+  protected shownMessages(
+    messages: readonly FieldMessage[],
+    control: AbstractControl,
+  ): readonly FieldMessage[] {
+    return messages.filter((message) => message.shows(control));
   }
 
   protected lengthOf(control: AbstractControl): number {

@@ -34,15 +34,17 @@ class LeftMatcher implements ErrorStateMatcher {
             [required]="field.required"
             [errorStateMatcher]="matcher"
           />
+          <!-- One element a message: only then does the field put it in its message slot. -->
           @for (line of lines(control, field); track $index) {
-            @if (line.text) {
-              <mat-error>{{ line.text | translate }}</mat-error>
-            } @else {
-              <mat-error
-                >{{ 'data.missing.reachedCharacterLimit' | translate }}:
-                {{ length(control.value) }} / {{ limit }}</mat-error
-              >
-            }
+            <mat-error>{{
+              line.text
+                ? (line.text | translate)
+                : ('data.missing.reachedCharacterLimit' | translate) +
+                  ': ' +
+                  length(control.value) +
+                  ' / ' +
+                  limit
+            }}</mat-error>
           }
         </mat-form-field>
       }

@@ -27,13 +27,17 @@ export interface MemberTab {
   kind: AssociatedEntitiesKind;
   list: readonly AssociatedEntity[] | null;
   loading: boolean;
+  /** The list's latest read failed: the tab says so and offers to read it at once. */
+  failed: boolean;
+  retry: () => void;
   /** The record on the page, for the links that need it. */
   parent?: { id?: string } | null;
 }
 
 /**
  * The tabs of a region's or a regional partner's page: the details the page gives as its
- * template, then one tab a list of linked records. The strip keeps the chosen label in view.
+ * template, then one tab a list of linked records, each saying when its read failed. The strip
+ * keeps the chosen label in view.
  */
 @Component({
   selector: 'app-record-tabs',
@@ -65,6 +69,8 @@ export interface MemberTab {
             [entitiesName]="tab.kind"
             [hideHeader]="true"
             [parentEntity]="tab.parent"
+            [failed]="tab.failed"
+            (retry)="tab.retry()"
           />
         </mat-tab>
       }

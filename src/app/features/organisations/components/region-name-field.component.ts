@@ -42,6 +42,9 @@ class LeftOrChangedMatcher implements ErrorStateMatcher {
           {{ limit }}</mat-error
         >
       }
+      @if (name.hasError('invalidCharacter')) {
+        <mat-error>{{ 'data.forms.noLineBreaks' | translate }}</mat-error>
+      }
     </mat-form-field>
   `,
   styles: `

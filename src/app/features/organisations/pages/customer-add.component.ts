@@ -6,7 +6,6 @@ import { CustomerCreate, EnabledService } from '../../../core/api/customer.api';
 import { SuccessText } from '../../../core/errors/success-text';
 import { IsAllowedDirective } from '../../../core/permissions/is-allowed.directive';
 import { PermissionName } from '../../../core/permissions/permission-name';
-import { PermissionsService } from '../../../core/permissions/permissions.service';
 import { CustomerStore } from '../../../model/stores/customer.store';
 import { RegionalPartnerStore } from '../../../model/stores/regional-partner.store';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
@@ -30,7 +29,7 @@ const CUSTOMER_ADD_FRAME: AddPageFrame = {
 
 /**
  * A new customer with its contacts, the one regional partner that serves it and its services:
- * the record is created first, then its services, then its page opens.
+ * the record is created first, then its services, then its page opens once both are done.
  */
 @Component({
   selector: 'app-customer-add',
@@ -63,6 +62,7 @@ const CUSTOMER_ADD_FRAME: AddPageFrame = {
       <app-form-actions
         class="actions"
         cancelId="customer-form-cancel-button"
+        saveKey="customersCreate"
         saveId="customer-form-add-button"
         [disabled]="saving() || loading() || invalid()"
         (cancelled)="goBack()"
@@ -80,15 +80,15 @@ const CUSTOMER_ADD_FRAME: AddPageFrame = {
 export class CustomerAddComponent extends OrganisationAddPage<CustomerCreate> {
   private readonly customerStore = inject(CustomerStore);
   private readonly partnerStore = inject(RegionalPartnerStore);
-  private readonly permissions = inject(PermissionsService);
 
   protected readonly fields = CUSTOMER_ADD_FIELDS;
   protected readonly partnerControl = this.form.controls[
     'regionalPartnerId'
   ] as FormControl<unknown>;
-  protected readonly partners = toSignal(this.partnerStore.regionalPartners.data$, {
-    initialValue: [],
-  });
+  protected readonly partners = this.organisationsOf(
+    'regionalPartnerId',
+    toSignal(this.partnerStore.regionalPartners.data$, { initialValue: [] }),
+  );
   protected readonly customerServices = signal<EnabledService[]>(['SITE_ANALYTICS']);
   protected readonly loading = toSignal(this.customerStore.customer.loading$, {
     initialValue: false,
@@ -97,6 +97,7 @@ export class CustomerAddComponent extends OrganisationAddPage<CustomerCreate> {
   constructor() {
     super();
     takePickedIdOnly(this.partnerControl);
+    this.presetOwnOrganisation('regionalPartnerId', this.partnerControl);
     this.partnerStore.getRegionalPartners();
   }
 
@@ -111,9 +112,9 @@ export class CustomerAddComponent extends OrganisationAddPage<CustomerCreate> {
   }
 
   /**
-   * The customer exists once it has an id, so its page opens however the services step ends;
-   * only a services step that was answered counts as done (a failure the error service has
-   * shown). Without the key to set services there is no step.
+   * Only a services step that was answered counts as done: after a failure (which the error
+   * service has shown) or a step the store refused, the page stays. Without the key to set
+   * services there is no step.
    */
   protected override afterCreate(id: string): Observable<boolean> {
     if (!this.permissions.checkPermission(PermissionName.customersUpdateEnabledServices))

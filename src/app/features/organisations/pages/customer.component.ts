@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
   computed,
   inject,
@@ -13,17 +12,14 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTabsModule } from '@angular/material/tabs';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Customer, CustomerUpdate, EnabledService } from '../../../core/api/customer.api';
 import { StationSummary } from '../../../core/api/station.records';
 import { User } from '../../../core/api/user.api';
-import { SnackbarService } from '../../../core/errors/snackbar.service';
 import { SuccessText } from '../../../core/errors/success-text';
 import { provideTranslatedPaginator } from '../../../core/i18n/translated-paginator-intl';
 import { IsAllowedDirective } from '../../../core/permissions/is-allowed.directive';
 import { PermissionName } from '../../../core/permissions/permission-name';
-import { PermissionsService } from '../../../core/permissions/permissions.service';
 import { WINDOW } from '../../../core/settings/window.token';
 import { FormGeneratorService } from '../../../model/forms/form-generator.service';
 import { FormUtilService } from '../../../model/forms/form-util.service';
@@ -39,22 +35,36 @@ import {
   AssociatedEntityAddModalComponent,
 } from '../../../shared/admin/associated-entity-add-modal.component';
 import { CustomerDetailCardComponent } from '../../../shared/admin/customer-detail-card.component';
-import {
-  CannotDeleteData,
-  CannotDeleteModalComponent,
-} from '../../../shared/dialogs/cannot-delete-modal.component';
-import {
-  ConfirmDeleteData,
-  ConfirmDeleteModalComponent,
-} from '../../../shared/dialogs/confirm-delete-modal.component';
-import { DialogProvider } from '../../../shared/dialogs/dialog-provider.service';
 import { DIALOG_CONFIRMED } from '../../../shared/dialogs/dialog-reference';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
-import { shiftTabStrip } from '../../../shared/layout/tab-scroll';
-import { ToolbarButton, ToolbarService } from '../../../shared/services/toolbar.service';
+import { listReadRecovery } from '../../../shared/record-page/list-read-recovery';
+import { routeRecordId } from '../../../shared/record-page/record-page-frame';
+import { RecordPageComponent } from '../../../shared/record-page/record-page.component';
+import { whiteBgWhileOpen } from '../../../shared/services/toolbar.service';
 import { CustomerFormComponent } from '../components/customer-form.component';
+import { TabStrip, namesOf } from '../organisation-record-page';
+import {
+  OrganisationPageFrame,
+  OrganisationRecordPage,
+  provideOrganisationPage,
+} from '../organisation-record-page-base';
 
-const CUSTOMERS_PATH = '/admin/customers';
+const CUSTOMER_FRAME: OrganisationPageFrame = {
+  title: 'data.strings.u_001426',
+  buttons: [
+    {
+      type: HeaderButtonType.EDIT_BUTTON,
+      key: PermissionName.customersUpdate,
+      text: 'data.strings.u_005114',
+    },
+    {
+      type: HeaderButtonType.DELETE_BUTTON,
+      key: PermissionName.customersDelete,
+      text: 'data.strings.u_003411',
+    },
+  ],
+  editsOnDetailsTabOnly: false,
+};
 
 /** The lists a customer's arrival asks for: a list is taken only once this page asked for it. */
 type MemberList = 'users' | 'stations' | 'services';
@@ -66,6 +76,8 @@ interface MemberTab {
   kind: AssociatedEntitiesKind;
   list: readonly AssociatedEntity[] | null | undefined;
   loading: boolean;
+  /** A list read on its own: whether its read failed, and its retry. */
+  read?: { failed: boolean; retry: () => void };
   canAssociate: boolean;
 }
 
@@ -86,35 +98,37 @@ interface MemberTab {
     AssociatedEntitiesCardComponent,
     CustomerDetailCardComponent,
     CustomerFormComponent,
+    RecordPageComponent,
   ],
-  providers: [provideTranslatedPaginator()],
+  providers: [
+    provideTranslatedPaginator(),
+    provideOrganisationPage(CUSTOMER_FRAME, () => {
+      const store = inject(CustomerStore);
+      return {
+        id: routeRecordId(),
+        item: store.customer,
+        read: (id: string) => store.getCustomer(id),
+        listLink: '/admin/customers',
+      };
+    }),
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './customer.component.html',
   styleUrl: './customer.component.scss',
 })
-export class CustomerDetailComponent {
+export class CustomerDetailComponent extends OrganisationRecordPage<Customer> {
   private readonly store = inject(CustomerStore);
-  private readonly toolbar = inject(ToolbarService);
-  private readonly router = inject(Router);
-  private readonly permissions = inject(PermissionsService);
-  private readonly dialogs = inject(DialogProvider);
-  private readonly snackbar = inject(SnackbarService);
   private readonly formUtil = inject(FormUtilService);
   private readonly window = inject(WINDOW);
   private readonly tabGroup = viewChild('tabGroup', { read: ElementRef });
+  private readonly strip = new TabStrip();
 
-  /** Read once, when the page opens. */
-  private readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
   private readonly asked = new Set<MemberList>();
 
-  protected readonly customer = signal<Customer | null>(null);
   protected readonly customerStations = signal<StationSummary[] | undefined>(undefined);
   protected readonly customerUsers = signal<User[] | undefined>(undefined);
   protected readonly customerServices = signal<EnabledService[] | null>(null);
   protected readonly customerServicesLocal = signal<EnabledService[] | null>(null);
-  protected readonly isEdit = signal(false);
-  protected readonly activeTabIndex = signal(0);
-  private matScrollTo = 0;
 
   protected readonly customerForm = inject(FormGeneratorService).generateForm('customer-edit')!;
   protected readonly customerLoading = toSignal(this.store.customer.loading$, {
@@ -126,6 +140,13 @@ export class CustomerDetailComponent {
   protected readonly stationsLoading = toSignal(this.store.customerStations.loading$, {
     initialValue: false,
   });
+  private readonly readUsers = () => this.store.getCustomerUsers(this.id);
+  private readonly readStations = () => this.store.getCustomerStations(this.id);
+  private readonly usersFailed = listReadRecovery(this.store.customerUsers, this.readUsers);
+  private readonly stationsFailed = listReadRecovery(
+    this.store.customerStations,
+    this.readStations,
+  );
   /** The tabs of linked records, each only for a user who may read its list. */
   protected readonly memberTabs = computed((): MemberTab[] =>
     [
@@ -136,6 +157,7 @@ export class CustomerDetailComponent {
         kind: 'stations' as const,
         list: this.customerStations(),
         loading: this.stationsLoading(),
+        read: { failed: this.stationsFailed(), retry: this.readStations },
         canAssociate: false,
       },
       {
@@ -145,24 +167,25 @@ export class CustomerDetailComponent {
         kind: 'users' as const,
         list: this.customerUsers(),
         loading: this.usersLoading(),
+        read: { failed: this.usersFailed(), retry: this.readUsers },
         canAssociate: false,
       },
+      // Read with the customer: the page's own failure view speaks for them.
       {
         key: PermissionName.regionalPartnersGet,
         label: 'data.strings.u_005805',
         route: 'regional-partners',
         kind: 'regional partners' as const,
-        list: this.customer()?.regionalPartners,
+        list: this.record()?.regionalPartners,
         loading: this.customerLoading(),
         canAssociate: true,
       },
-    ].filter((tab) => this.allowed(tab.key)),
+    ].filter((tab) => this.permissions.checkPermission(tab.key)),
   );
 
   constructor() {
-    this.toolbar.title = 'data.strings.u_001426';
-    this.toolbar.whiteBg = true;
-    this.setHeaderButtons();
+    super();
+    whiteBgWhileOpen();
     this.store.customerStations.data$.pipe(takeUntilDestroyed()).subscribe((stations) => {
       if (this.asked.has('stations')) this.customerStations.set(stations);
     });
@@ -174,23 +197,12 @@ export class CustomerDetailComponent {
       this.customerServices.set(services);
       this.customerServicesLocal.set([...services]);
     });
-    this.store.customer.data$.pipe(takeUntilDestroyed()).subscribe((customer) => {
-      // A record another page left in the store is not this one.
-      if (customer.id === this.id) this.arrived(customer);
-    });
-    this.store.getCustomer(this.id);
-    this.toolbar.invokeEvent.pipe(takeUntilDestroyed()).subscribe((command) => {
-      if (command === 'EDIT') this.editCustomer();
-      else if (command === 'DELETE') this.confirmDelete();
-    });
-    // The next customer page starts from nothing of this one.
-    inject(DestroyRef).onDestroy(() => {
-      this.store.clearCustomer();
-      this.isEdit.set(false);
-    });
+    this.page.arrivals$.pipe(takeUntilDestroyed()).subscribe((customer) => this.arrived(customer));
+    this.page.read();
   }
 
-  editCustomer(): void {
+  /** The header's Edit enters and leaves edit mode; entering shows the values last filled in. */
+  toggleEdit(): void {
     this.isEdit.update((editing) => !editing);
   }
 
@@ -217,14 +229,11 @@ export class CustomerDetailComponent {
     const form = this.customerForm;
     if (!form.dirty || form.invalid) return;
     this.formUtil.checkRequestForEmptyString(form);
-    this.store.updateCustomer(form.getRawValue() as CustomerUpdate, this.id).subscribe({
-      next: () => {
-        form.markAsPristine();
-        this.snackbar.showMessage(null, SuccessText.UPDATE_CUSTOMER);
-        this.isEdit.set(false);
-      },
-      error: () => undefined,
-    });
+    this.saveEdit(
+      this.store.updateCustomer(form.getRawValue() as CustomerUpdate, this.id),
+      SuccessText.UPDATE_CUSTOMER,
+      () => form.markAsPristine(),
+    );
     // Only a list read from the backend is sent: never an empty one standing in for a failed read.
     const services = this.customerServicesLocal();
     if (services)
@@ -235,30 +244,19 @@ export class CustomerDetailComponent {
   confirmDelete(): void {
     const stations = this.customerStations();
     const users = this.customerUsers();
-    const customer = this.customer();
+    const customer = this.record();
     if (!stations || !users || !customer) return;
-    if (stations.length === 0 && users.length === 0) {
-      this.dialogs
-        .createDialog<ConfirmDeleteData, string>(
-          ConfirmDeleteModalComponent,
-          { id: customer.id, name: customer.name },
-          'ConfirmDeleteModalComponent',
-        )
-        .afterClosed()
-        .subscribe((answer) => {
-          if (answer === DIALOG_CONFIRMED) this.deleteCustomer(customer);
-        });
-      return;
-    }
-    this.dialogs.createDialog<CannotDeleteData>(CannotDeleteModalComponent, {
-      associatedUsers: users.map((user) => user.name ?? ''),
-      associatedStations: stations.map((station) => station.name),
-    });
+    this.deleteAfterConfirm(
+      customer,
+      { associatedUsers: namesOf(users), associatedStations: namesOf(stations) },
+      () => this.store.deleteCustomer(this.id),
+      `Customer ${customer.name} has been successfully deleted.`,
+    );
   }
 
   /** A link made in the dialog is shown by reading the customer again. */
   onAddAssociatedRegionalPartnerClick(): void {
-    const customer = this.customer();
+    const customer = this.record();
     if (!customer) return;
     this.dialogs
       .createDialog<AssociatedEntityAddData, string>(
@@ -270,50 +268,37 @@ export class CustomerDetailComponent {
       .subscribe((answer) => {
         if (answer !== DIALOG_CONFIRMED) return;
         this.snackbar.showMessage(null, SuccessText.UPDATE_CUSTOMER);
-        this.store.getCustomer(this.id);
+        this.page.read();
       });
   }
 
-  tabIndexChange(index: number): void {
-    this.matScrollTo = shiftTabStrip(this.tabGroup()?.nativeElement as HTMLElement | undefined, {
-      from: this.activeTabIndex(),
-      to: index,
-      shift: this.matScrollTo,
-      windowWidth: this.window.innerWidth,
-    });
-    this.activeTabIndex.set(index);
-    this.isEdit.set(false);
+  /** Keeps the chosen label in view, and leaves edit mode as every tab change does. */
+  override tabIndexChange(index: number): void {
+    this.strip.change(
+      this.tabGroup()?.nativeElement as HTMLElement | undefined,
+      index,
+      this.window.innerWidth,
+    );
+    super.tabIndexChange(index);
   }
 
-  /** Every success status is a delete done; the client reports the failures. */
-  private deleteCustomer(customer: Customer): void {
-    this.store.deleteCustomer(this.id).subscribe({
-      next: (status) => {
-        if (status < 200 || status >= 300) {
-          this.snackbar.showMessage(null, String(status));
-          return;
-        }
-        this.snackbar.showMessage(null, `Customer ${customer.name} has been successfully deleted.`);
-        this.toolbar.setRouteHistory(CUSTOMERS_PATH);
-        void this.router.navigate([CUSTOMERS_PATH], { replaceUrl: true });
-      },
-      error: () => undefined,
-    });
+  /** The next customer page starts from nothing of this one. */
+  protected forgetRecord(): void {
+    this.store.clearCustomer();
   }
 
   private arrived(customer: Customer): void {
-    this.customer.set(customer);
-    this.customerFormFill();
+    this.fillUnlessEditing(() => this.customerFormFill());
     this.toolbar.title = customer.name;
     for (const list of ['users', 'stations', 'services'] as const) this.asked.add(list);
-    this.store.getCustomerUsers(customer.id);
-    this.store.getCustomerStations(customer.id);
+    this.readUsers();
+    this.readStations();
     this.store.getCustomerServices(customer.id);
   }
 
   /** The eight fields from the record, as saved. */
   private customerFormFill(): void {
-    const customer = this.customer();
+    const customer = this.record();
     if (!customer) return;
     const values = Object.fromEntries(
       Object.keys(this.customerForm.controls).map((name) => [
@@ -327,18 +312,5 @@ export class CustomerDetailComponent {
   private copyOfSaved(): EnabledService[] | null {
     const saved = this.customerServices();
     return saved ? [...saved] : null;
-  }
-
-  private allowed(key: string): boolean {
-    return this.permissions.checkPermission(key);
-  }
-
-  private setHeaderButtons(): void {
-    const buttons: ToolbarButton[] = [];
-    if (this.allowed(PermissionName.customersUpdate))
-      buttons.push({ type: HeaderButtonType.EDIT_BUTTON, text: 'data.strings.u_005114' });
-    if (this.allowed(PermissionName.customersDelete))
-      buttons.push({ type: HeaderButtonType.DELETE_BUTTON, text: 'data.strings.u_003411' });
-    this.toolbar.activeRouteButtons = buttons;
   }
 }

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { filter } from 'rxjs';
 import { Region } from '../../../core/api/region.api';
 import { RegionalPartner } from '../../../core/api/regional-partner.api';
 import { User } from '../../../core/api/user.api';
@@ -9,14 +8,17 @@ import { PermissionName } from '../../../core/permissions/permission-name';
 import { HeaderButtonType } from '../../../model/tables/header-button-type';
 import { RegionStore } from '../../../model/stores/region.store';
 import { CrudFieldComponent } from '../../../shared/layout/crud-field.component';
+import { listReadRecovery } from '../../../shared/record-page/list-read-recovery';
+import { routeRecordId } from '../../../shared/record-page/record-page-frame';
+import { RecordPageComponent } from '../../../shared/record-page/record-page.component';
 import { FormActionsComponent } from '../components/form-actions.component';
 import { MemberTab, RecordTabsComponent } from '../components/record-tabs.component';
 import { RegionNameFieldComponent } from '../components/region-name-field.component';
 import {
-  RECORD_PAGE_FRAME,
-  RecordPageFrame,
+  OrganisationPageFrame,
   OrganisationRecordPage,
   invalidSignal,
+  provideOrganisationPage,
 } from '../organisation-record-page-base';
 import { namesOf } from '../organisation-record-page';
 import { checkRegionNameNotTaken } from '../region-name-check';
@@ -24,7 +26,7 @@ import { REGION_NAME_RULES, regionNameControl } from '../region-name-form';
 
 export const REGION_EDITED = 'Successfully edited region!';
 
-const REGION_FRAME: RecordPageFrame = {
+const REGION_FRAME: OrganisationPageFrame = {
   title: 'data.strings.u_001487',
   buttons: [
     {
@@ -38,7 +40,6 @@ const REGION_FRAME: RecordPageFrame = {
       text: 'data.strings.u_005800',
     },
   ],
-  listPath: '/admin/regions',
   editsOnDetailsTabOnly: true,
 };
 
@@ -51,42 +52,56 @@ const REGION_FRAME: RecordPageFrame = {
     CrudFieldComponent,
     RecordTabsComponent,
     RegionNameFieldComponent,
+    RecordPageComponent,
   ],
-  providers: [{ provide: RECORD_PAGE_FRAME, useValue: REGION_FRAME }],
+  providers: [
+    provideOrganisationPage(REGION_FRAME, () => {
+      const store = inject(RegionStore);
+      return {
+        id: routeRecordId(),
+        item: store.region,
+        read: (id: string) => store.getRegion(id),
+        listLink: '/admin/regions',
+      };
+    }),
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-record-tabs
-      [loading]="loading()"
-      detailsLabel="data.strings.u_005802"
-      [members]="memberTabs()"
-      (tabChange)="tabIndexChange($event)"
-    >
+    <app-record-page>
       <ng-template>
-        <div class="details">
-          @if (isEdit()) {
-            <form [formGroup]="form" (ngSubmit)="updateRegion()">
-              <app-region-name-field [control]="form.controls.name" />
-              <app-form-actions
-                cancelId="region-cancel-button"
-                saveId="region-edit-button"
-                saveKey="regionsUpdate"
-                [disabled]="regionLoading() || invalid()"
-                (cancelled)="toggleEdit()"
-              />
-            </form>
-          } @else if (region()?.name; as name) {
-            <app-crud-field id="region-name" label="Name">{{ name }}</app-crud-field>
-          }
-        </div>
+        <app-record-tabs
+          [loading]="loading()"
+          detailsLabel="data.strings.u_005802"
+          [members]="memberTabs()"
+          (tabChange)="tabIndexChange($event)"
+        >
+          <ng-template>
+            <div class="details">
+              @if (isEdit()) {
+                <form [formGroup]="form" (ngSubmit)="updateRegion()">
+                  <app-region-name-field [control]="form.controls.name" />
+                  <app-form-actions
+                    cancelId="region-cancel-button"
+                    saveId="region-edit-button"
+                    saveKey="regionsUpdate"
+                    [disabled]="regionLoading() || invalid()"
+                    (cancelled)="toggleEdit()"
+                  />
+                </form>
+              } @else if (record()?.name; as name) {
+                <app-crud-field id="region-name" label="Name">{{ name }}</app-crud-field>
+              }
+            </div>
+          </ng-template>
+        </app-record-tabs>
       </ng-template>
-    </app-record-tabs>
+    </app-record-page>
   `,
   styleUrl: '../organisation-record-page.scss',
 })
-export class RegionDetailComponent extends OrganisationRecordPage {
+export class RegionDetailComponent extends OrganisationRecordPage<Region> {
   private readonly store = inject(RegionStore);
 
-  protected readonly region = signal<Region | null>(null);
   protected readonly partners = signal<RegionalPartner[] | null>(null);
   protected readonly users = signal<User[] | null>(null);
   private readonly allRegions = signal<Region[] | null>(null);
@@ -101,6 +116,13 @@ export class RegionDetailComponent extends OrganisationRecordPage {
     initialValue: false,
   });
   protected readonly loading = computed(() => this.regionLoading() || this.usersLoading());
+  private readonly readPartners = () => this.store.getRegionalPartners(this.id);
+  private readonly readUsers = () => this.store.getRegionUsers(this.id);
+  private readonly partnersFailed = listReadRecovery(
+    this.store.regionalPartners,
+    this.readPartners,
+  );
+  private readonly usersFailed = listReadRecovery(this.store.regionUsers, this.readUsers);
   protected readonly memberTabs = computed((): MemberTab[] => [
     {
       label: 'data.strings.u_005805',
@@ -108,6 +130,8 @@ export class RegionDetailComponent extends OrganisationRecordPage {
       kind: 'regional partners',
       list: this.partners(),
       loading: this.partnersLoading(),
+      failed: this.partnersFailed(),
+      retry: this.readPartners,
     },
     {
       label: 'data.strings.u_005404',
@@ -115,6 +139,8 @@ export class RegionDetailComponent extends OrganisationRecordPage {
       kind: 'users',
       list: this.users(),
       loading: this.usersLoading(),
+      failed: this.usersFailed(),
+      retry: this.readUsers,
     },
   ]);
 
@@ -134,13 +160,10 @@ export class RegionDetailComponent extends OrganisationRecordPage {
       this.allRegions.set(regions);
       this.form.controls.name.updateValueAndValidity();
     });
-    this.store.region.data$
-      .pipe(
-        filter((region) => region.id === this.id),
-        takeUntilDestroyed(),
-      )
+    this.page.arrivals$
+      .pipe(takeUntilDestroyed())
       .subscribe((region) => this.regionArrived(region));
-    this.store.getRegion(this.id);
+    this.page.read();
   }
 
   /** Edit mode reads all regions, so the rename can be checked against the names taken. */
@@ -151,14 +174,14 @@ export class RegionDetailComponent extends OrganisationRecordPage {
 
   /** The name is trimmed before it is sent; any 2xx answer, with a body or without, is done. */
   updateRegion(): void {
-    const region = this.region();
+    const region = this.record();
     if (!region || this.form.invalid || this.regionLoading()) return;
     const name = (this.form.controls.name.value ?? '').trim();
     this.saveEdit(this.store.updateRegion(name, region.id), REGION_EDITED);
   }
 
   confirmDelete(): void {
-    const region = this.region();
+    const region = this.record();
     const partners = this.partners();
     const users = this.users();
     if (!region || !partners || !users) return;
@@ -181,13 +204,12 @@ export class RegionDetailComponent extends OrganisationRecordPage {
       ...REGION_NAME_RULES,
       checkRegionNameNotTaken(
         () => this.allRegions(),
-        () => this.region()?.id,
+        () => this.record()?.id,
       ),
     ]);
-    this.region.set(region);
-    control.setValue(region.name);
+    this.fillUnlessEditing(() => control.setValue(region.name));
     this.toolbar.title = region.name;
-    this.store.getRegionalPartners(region.id);
-    this.store.getRegionUsers(region.id);
+    this.readPartners();
+    this.readUsers();
   }
 }

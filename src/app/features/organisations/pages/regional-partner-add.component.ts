@@ -48,6 +48,7 @@ const PARTNER_ADD_FRAME: AddPageFrame = {
       />
       <app-form-actions
         cancelId="regional-partner-form-cancel-button"
+        saveKey="regionalPartnersCreate"
         saveId="regional-partner-form-add-button"
         [disabled]="saving() || loading() || invalid()"
         (cancelled)="goBack()"
@@ -65,7 +66,10 @@ export class RegionalPartnerAddComponent extends OrganisationAddPage<RegionalPar
     line.errors.map((error) => ({ error, text: line.text ?? '' })),
   );
   protected readonly regionControl = this.form.controls['regionId'] as FormControl<unknown>;
-  protected readonly regions = toSignal(this.regionStore.regions.data$, { initialValue: [] });
+  protected readonly regions = this.organisationsOf(
+    'regionId',
+    toSignal(this.regionStore.regions.data$, { initialValue: [] }),
+  );
   protected readonly loading = toSignal(this.partnerStore.regionalPartner.loading$, {
     initialValue: false,
   });
@@ -76,6 +80,7 @@ export class RegionalPartnerAddComponent extends OrganisationAddPage<RegionalPar
     // whatever its length; typed text leaves the control empty and marked as not picked.
     this.regionControl.setValidators(Validators.required);
     this.regionControl.updateValueAndValidity();
+    this.presetOwnOrganisation('regionId', this.regionControl);
     this.regionStore.getRegions();
   }
 

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { filter } from 'rxjs';
 import { Customer } from '../../../core/api/customer.api';
 import { RegionalPartner, RegionalPartnerUpdate } from '../../../core/api/regional-partner.api';
 import { User } from '../../../core/api/user.api';
@@ -14,19 +13,22 @@ import { RegionalPartnerStore } from '../../../model/stores/regional-partner.sto
 import { HeaderButtonType } from '../../../model/tables/header-button-type';
 import { RegionalPartnerDetailCardComponent } from '../../../shared/admin/regional-partner-detail-card.component';
 import { CrudFieldComponent } from '../../../shared/layout/crud-field.component';
+import { listReadRecovery } from '../../../shared/record-page/list-read-recovery';
+import { routeRecordId } from '../../../shared/record-page/record-page-frame';
+import { RecordPageComponent } from '../../../shared/record-page/record-page.component';
 import { FormActionsComponent } from '../components/form-actions.component';
 import { PartnerFormFieldsComponent } from '../components/partner-form-fields.component';
 import { MemberTab, RecordTabsComponent } from '../components/record-tabs.component';
 import { namesOf } from '../organisation-record-page';
 import {
-  RECORD_PAGE_FRAME,
-  RecordPageFrame,
+  OrganisationPageFrame,
   OrganisationRecordPage,
   invalidSignal,
+  provideOrganisationPage,
 } from '../organisation-record-page-base';
 import { PARTNER_EDIT_FIELDS } from '../partner-form-lines';
 
-const PARTNER_FRAME: RecordPageFrame = {
+const PARTNER_FRAME: OrganisationPageFrame = {
   title: 'data.strings.u_005551',
   buttons: [
     {
@@ -40,7 +42,6 @@ const PARTNER_FRAME: RecordPageFrame = {
       text: 'data.strings.u_005814',
     },
   ],
-  listPath: '/admin/regional-partners',
   editsOnDetailsTabOnly: false,
 };
 
@@ -55,51 +56,65 @@ const PARTNER_FRAME: RecordPageFrame = {
     CrudFieldComponent,
     PartnerFormFieldsComponent,
     RecordTabsComponent,
+    RecordPageComponent,
   ],
-  providers: [{ provide: RECORD_PAGE_FRAME, useValue: PARTNER_FRAME }],
+  providers: [
+    provideOrganisationPage(PARTNER_FRAME, () => {
+      const store = inject(RegionalPartnerStore);
+      return {
+        id: routeRecordId(),
+        item: store.regionalPartner,
+        read: (id: string) => store.getRegionalPartner(id),
+        listLink: '/admin/regional-partners',
+      };
+    }),
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-record-tabs
-      [loading]="partnerLoading()"
-      detailsLabel="data.strings.u_005815"
-      [members]="memberTabs()"
-      (tabChange)="tabIndexChange($event)"
-    >
+    <app-record-page>
       <ng-template>
-        @if (regionalPartner(); as partner) {
-          <div class="details">
-            <app-regional-partner-detail [regionalPartner]="partner" [show]="!isEdit()" />
-            @if (isEdit()) {
-              <form [formGroup]="form" (ngSubmit)="onSubmit()">
-                <app-partner-form-fields [form]="form" [fields]="fields" />
-                @if (partner.regionId && mayReadRegion()) {
-                  <app-crud-field
-                    id="regional-partner-region"
-                    [label]="'data.strings.u_001487' | translate"
-                    >{{ partner.regionName }}</app-crud-field
-                  >
+        <app-record-tabs
+          [loading]="partnerLoading()"
+          detailsLabel="data.strings.u_005815"
+          [members]="memberTabs()"
+          (tabChange)="tabIndexChange($event)"
+        >
+          <ng-template>
+            @if (record(); as partner) {
+              <div class="details">
+                <app-regional-partner-detail [regionalPartner]="partner" [show]="!isEdit()" />
+                @if (isEdit()) {
+                  <form [formGroup]="form" (ngSubmit)="onSubmit()">
+                    <app-partner-form-fields [form]="form" [fields]="fields" />
+                    @if (partner.regionId && mayReadRegion()) {
+                      <app-crud-field
+                        id="regional-partner-region"
+                        [label]="'data.strings.u_001487' | translate"
+                        >{{ partner.regionName }}</app-crud-field
+                      >
+                    }
+                    <app-form-actions
+                      cancelId="regional-partner-cancel-button"
+                      saveId="regional-partner-save-button"
+                      [disabled]="partnerLoading() || !changed() || invalid()"
+                      (cancelled)="toggleEdit()"
+                    />
+                  </form>
                 }
-                <app-form-actions
-                  cancelId="regional-partner-cancel-button"
-                  saveId="regional-partner-save-button"
-                  [disabled]="partnerLoading() || !changed() || invalid()"
-                  (cancelled)="toggleEdit()"
-                />
-              </form>
+              </div>
             }
-          </div>
-        }
+          </ng-template>
+        </app-record-tabs>
       </ng-template>
-    </app-record-tabs>
+    </app-record-page>
   `,
   styleUrl: '../organisation-record-page.scss',
 })
-export class RegionalPartnerDetailComponent extends OrganisationRecordPage {
+export class RegionalPartnerDetailComponent extends OrganisationRecordPage<RegionalPartner> {
   private readonly store = inject(RegionalPartnerStore);
   private readonly formUtil = inject(FormUtilService);
 
   protected readonly fields = PARTNER_EDIT_FIELDS;
-  protected readonly regionalPartner = signal<RegionalPartner | null>(null);
   protected readonly regionalPartnerCustomers = signal<Customer[] | null>(null);
   protected readonly regionalPartnerUsers = signal<User[] | null>(null);
 
@@ -120,6 +135,13 @@ export class RegionalPartnerDetailComponent extends OrganisationRecordPage {
   protected readonly mayReadCustomers = this.holds(PermissionName.regionalPartnersGetCustomers);
   protected readonly mayReadUsers = this.holds(PermissionName.regionalPartnersGetUsers);
   protected readonly mayReadRegion = this.holds(PermissionName.regionsGet);
+  private readonly readCustomers = () => this.store.getRegionalPartnerCustomers(this.id);
+  private readonly readUsers = () => this.store.getRegionalPartnerUsers(this.id);
+  private readonly customersFailed = listReadRecovery(
+    this.store.regionalPartnerCustomers,
+    this.readCustomers,
+  );
+  private readonly usersFailed = listReadRecovery(this.store.regionalPartnerUsers, this.readUsers);
   /** The customers' and the users' tabs, each only for a user who may read its list. */
   protected readonly memberTabs = computed((): MemberTab[] => [
     ...(this.mayReadCustomers()
@@ -130,7 +152,9 @@ export class RegionalPartnerDetailComponent extends OrganisationRecordPage {
             kind: 'customers' as const,
             list: this.regionalPartnerCustomers(),
             loading: this.customersLoading(),
-            parent: this.regionalPartner(),
+            failed: this.customersFailed(),
+            retry: this.readCustomers,
+            parent: this.record(),
           },
         ]
       : []),
@@ -142,6 +166,8 @@ export class RegionalPartnerDetailComponent extends OrganisationRecordPage {
             kind: 'users' as const,
             list: this.regionalPartnerUsers(),
             loading: this.usersLoading(),
+            failed: this.usersFailed(),
+            retry: this.readUsers,
           },
         ]
       : []),
@@ -158,11 +184,8 @@ export class RegionalPartnerDetailComponent extends OrganisationRecordPage {
     this.form.valueChanges
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.changed.set(this.form.dirty));
-    this.store.regionalPartner.data$
-      .pipe(
-        filter((partner) => partner.id === this.id),
-        takeUntilDestroyed(),
-      )
+    this.page.arrivals$
+      .pipe(takeUntilDestroyed())
       .subscribe((partner) => this.partnerArrived(partner));
     this.store.regionalPartnerCustomers.data$
       .pipe(takeUntilDestroyed())
@@ -170,7 +193,7 @@ export class RegionalPartnerDetailComponent extends OrganisationRecordPage {
     this.store.regionalPartnerUsers.data$
       .pipe(takeUntilDestroyed())
       .subscribe((users) => this.regionalPartnerUsers.set(users));
-    this.store.getRegionalPartner(this.id);
+    this.page.read();
   }
 
   toggleEdit(): void {
@@ -179,7 +202,7 @@ export class RegionalPartnerDetailComponent extends OrganisationRecordPage {
 
   /** A failed save keeps the form changed, so Save retries it. */
   onSubmit(): void {
-    const partner = this.regionalPartner();
+    const partner = this.record();
     if (!partner || !this.form.dirty || this.form.invalid || this.partnerLoading()) return;
     this.formUtil.checkRequestForEmptyString(this.form);
     const body = this.form.getRawValue() as unknown as RegionalPartnerUpdate;
@@ -194,7 +217,7 @@ export class RegionalPartnerDetailComponent extends OrganisationRecordPage {
   }
 
   confirmDelete(): void {
-    const partner = this.regionalPartner();
+    const partner = this.record();
     const users = this.regionalPartnerUsers();
     const customers = this.regionalPartnerCustomers();
     if (!partner || !users || !customers) return;
@@ -225,10 +248,9 @@ export class RegionalPartnerDetailComponent extends OrganisationRecordPage {
   }
 
   private partnerArrived(partner: RegionalPartner): void {
-    this.regionalPartner.set(partner);
     this.toolbar.title = partner.name;
-    this.regionalPartnerFormFill(partner);
-    this.store.getRegionalPartnerUsers(partner.id);
-    this.store.getRegionalPartnerCustomers(partner.id);
+    this.fillUnlessEditing(() => this.regionalPartnerFormFill(partner));
+    this.readUsers();
+    this.readCustomers();
   }
 }

@@ -11,10 +11,11 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, map } from 'rxjs';
+import { Observable, map, tap } from 'rxjs';
 import { Alarm, AlarmQuery } from '../../../core/api/alarm.model';
 import { Station } from '../../../core/api/station.records';
 import { StationStore } from '../../../model/stores/station.store';
+import { withEveryPriority } from '../../../model/tables/alarm-queries';
 import { HeaderButtonType } from '../../../model/tables/header-button-type';
 import {
   AlarmFilterComponent,
@@ -35,6 +36,7 @@ import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { AlarmConfigurationSideComponent } from '../components/alarm-configuration-side.component';
 import { AlarmDateRangeComponent } from '../components/alarm-date-range.component';
 import { PickedRange } from '../date-range';
+import { HiddenAlarms } from '../hidden-alarms';
 
 const ALL_COLUMNS = ['priority', 'presentationName', 'occurredAt', 'ackStatus'] as const;
 const NARROW_COLUMNS = ['priority', 'presentationName'] as const;
@@ -42,7 +44,9 @@ const EXTRA_SMALL = '(max-width: 599.98px)';
 
 /**
  * The alarms of the selected station, page by page as the user scrolls, with the state of the
- * list (filters, sort, page, search, day range) kept in the address.
+ * list (filters, sort, page, search, day range) kept in the address. Without a priority chosen
+ * it lists every priority, as the station's alarm count counts them; a priority or
+ * acknowledgement filter that hides alarms says how many.
  */
 @Component({
   selector: 'app-station-alarms',
@@ -87,6 +91,12 @@ export class StationAlarmsComponent extends AlarmListPage {
   );
   readonly displayedColumns = computed(() =>
     this.hideSmallDevice() ? NARROW_COLUMNS : ALL_COLUMNS,
+  );
+
+  /** How many alarms the user's filter hides from the list. */
+  protected readonly hidden = new HiddenAlarms(
+    (query) => this.store.countStationAlarms$(query),
+    this.destroyRef,
   );
 
   private settingsPanel?: DialogReference;
@@ -138,7 +148,19 @@ export class StationAlarmsComponent extends AlarmListPage {
   }
 
   protected readAlarms(query: AlarmQuery): Observable<unknown> {
-    return this.store.getStationAlarmsAlt(query);
+    const asked = withEveryPriority(query);
+    return this.store.getStationAlarmsAlt(asked).pipe(
+      tap(() => {
+        // Counted once per list, with its first page: later pages count the same.
+        if (!asked.page)
+          this.hidden.answered(asked, this.store.alarmsPaginationOptions.data?.count ?? 0);
+      }),
+    );
+  }
+
+  /** The filter that hides alarms is lifted: every priority, acknowledged or not. */
+  protected showHidden(): void {
+    this.applyFilter({ priorities: '', acknowledgeStates: '' });
   }
 
   protected listPath(): readonly string[] | null {

@@ -60,6 +60,8 @@ export class StationOverviewCardsComponent {
   readonly liveData = input.required<readonly LiveDataEntry[]>();
   readonly alarms = input.required<readonly Alarm[]>();
   readonly tilesFailed = input(false);
+  /** The alarms have answered: before that, nothing says the station has none. */
+  readonly tilesRead = input(false);
   readonly retryTiles = output<void>();
   /** A page of the station, to be opened in place of the overview. */
   readonly navigate = output<string[]>();

@@ -32,7 +32,7 @@ const entry = (type: string, name: string): LiveDataEntry => ({
 });
 
 interface Page {
-  stationAlarms(): readonly Alarm[];
+  stationAlarms(): readonly Alarm[] | null;
   tilesFailed(): boolean;
   readTilesAgain(): void;
   stationLiveData(): readonly LiveDataEntry[];
@@ -102,7 +102,7 @@ describe('StationDashboardComponent', () => {
     return { fixture, page: fixture.componentInstance as unknown as Page };
   }
 
-  it('tiles the first five alarms that are not LOW, in the store order, every 60 s', () => {
+  it('tiles the first five active alarms of every priority, in the store order, every 60 s', () => {
     alarmAnswers.push(
       of([
         alarm('a', 'LOW'),
@@ -119,11 +119,11 @@ describe('StationDashboardComponent', () => {
     );
     const { page } = open();
     expect(getStationAlarms).toHaveBeenCalledWith('active', { showError: false });
-    expect(page.stationAlarms().map((tile) => tile.id)).toEqual(['b', 'c', 'e', 'f', 'g']);
+    expect(page.stationAlarms()?.map((tile) => tile.id)).toEqual(['a', 'b', 'c', 'd', 'e']);
     vi.advanceTimersByTime(ALARM_TILES_MS);
     expect(page.stationAlarms()).toHaveLength(5);
     vi.advanceTimersByTime(ALARM_TILES_MS);
-    expect(page.stationAlarms().map((tile) => tile.id)).toEqual(['x']);
+    expect(page.stationAlarms()?.map((tile) => tile.id)).toEqual(['x']);
   });
 
   it('shows failed tiles as failed, never as no alarms, and a retry asks at once', () => {
@@ -144,7 +144,7 @@ describe('StationDashboardComponent', () => {
     const { page } = open();
     vi.advanceTimersByTime(ALARM_TILES_MS);
     late.next([alarm('old', 'HIGH')]);
-    expect(page.stationAlarms().map((tile) => tile.id)).toEqual(['new']);
+    expect(page.stationAlarms()?.map((tile) => tile.id)).toEqual(['new']);
   });
 
   it('chooses all values for a panel, once per station, and starts afresh for another', () => {
@@ -183,6 +183,25 @@ describe('StationDashboardComponent', () => {
     expect(history).not.toHaveBeenCalled();
     page.handleNavigationClick(['/stations', 's-1', 'modems', 'm-s-1', 'devices']);
     expect(history).toHaveBeenCalledWith('/stations/s-1/modems/m-s-1/devices');
+  });
+
+  it('puts itself into the way back before the page it opens, once', () => {
+    const { page } = open();
+    stations.next(station('s-1'));
+    const router = TestBed.inject(Router);
+    vi.spyOn(router, 'url', 'get').mockReturnValue('/stations/s-1');
+    vi.spyOn(router, 'navigate').mockResolvedValue(true);
+    const toolbar = TestBed.inject(ToolbarService);
+    toolbar.routeHistory = ['/stations', '/stations/s-1'];
+    page.handleNavigationClick(['/stations', 's-1', 'modems', 'm-s-1', 'devices']);
+    expect(toolbar.routeHistory).toEqual([
+      '/stations',
+      '/stations/s-1',
+      '/stations/s-1/modems/m-s-1/devices',
+    ]);
+    toolbar.routeHistory = [];
+    page.handleNavigationClick(['/stations', 's-1', 'settings']);
+    expect(toolbar.routeHistory).toEqual(['/stations/s-1', '/stations/s-1/settings']);
   });
 
   it('clears the alarms held for it when left', () => {

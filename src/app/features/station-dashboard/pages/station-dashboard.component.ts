@@ -29,7 +29,9 @@ import { StationFacade } from '../../../model/stores/station.facade';
 import { StationStore } from '../../../model/stores/station.store';
 import { HeaderButtonType } from '../../../model/tables/header-button-type';
 import type { ImageModalData } from '../../../shared/pictures/image-modal.component';
-import { ToolbarService } from '../../../shared/services/toolbar.service';
+import { LoaderComponent } from '../../../shared/layout/loader.component';
+import { currentHistoryEntry } from '../../../shared/services/navigate-recorded';
+import { ToolbarService, historyEntry } from '../../../shared/services/toolbar.service';
 import { StationHeaderComponent } from '../components/station-header.component';
 import { StationOverviewCardsComponent } from '../components/station-overview-cards.component';
 
@@ -50,7 +52,7 @@ const byTypeThenName = (a: LiveDataEntry, b: LiveDataEntry) =>
  */
 @Component({
   selector: 'app-station-dashboard',
-  imports: [StationHeaderComponent, StationOverviewCardsComponent],
+  imports: [StationHeaderComponent, StationOverviewCardsComponent, LoaderComponent],
   providers: [PendingDeviceWrites],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './station-dashboard.component.html',
@@ -73,7 +75,8 @@ export class StationDashboardComponent {
     initialValue: false,
   });
   protected readonly stationLiveData = signal<readonly LiveDataEntry[]>([]);
-  protected readonly stationAlarms = signal<readonly Alarm[]>([]);
+  /** The most urgent active alarms, of every priority; none until the first answer. */
+  protected readonly stationAlarms = signal<readonly Alarm[] | null>(null);
   protected readonly showHeaderImage = signal(true);
   /** The alarm tiles could not be read: never shown as "no active alarms". */
   protected readonly tilesFailed = signal(false);
@@ -122,9 +125,9 @@ export class StationDashboardComponent {
       )
       .subscribe((alarms) => {
         this.tilesFailed.set(false);
-        this.stationAlarms.set(
-          alarms.filter((alarm) => alarm.priority !== 'LOW').slice(0, MAX_TILES),
-        );
+        // Every priority counts, LOW too: the tiles show what the station's alarm count and
+        // its alarms page show. The store's order puts those awaiting acknowledgement first.
+        this.stationAlarms.set(alarms.slice(0, MAX_TILES));
       });
 
     this.destroyRef.onDestroy(() => this.alarmStore.clearAlarms());
@@ -154,7 +157,10 @@ export class StationDashboardComponent {
       .createDialog<ImageModalData>(ImageModalComponent, { station, imageUrl });
   }
 
-  /** Opens a page of the station in place of this one, remembered for the way back. */
+  /**
+   * Opens a page of the station in place of this one, remembered for the way back, which leads
+   * to this page again in one step, also when it was opened from a link or a reload.
+   */
   protected handleNavigationClick(commands: string[], queryParams?: Record<string, number>): void {
     const station = this.selectedStation();
     const path = this.router.serializeUrl(this.router.createUrlTree(commands));
@@ -168,8 +174,10 @@ export class StationDashboardComponent {
         'add',
       ]),
     );
-    if (path !== addDevice)
-      this.toolbar.setRouteHistory(queryParams ? `${path}#${JSON.stringify(queryParams)}` : path);
+    if (path !== addDevice) {
+      this.toolbar.setRouteHistory(currentHistoryEntry(this.router));
+      this.toolbar.setRouteHistory(historyEntry(path, queryParams));
+    }
     void this.router.navigate(commands, { queryParams, replaceUrl: true });
   }
 
@@ -206,7 +214,7 @@ export class StationDashboardComponent {
 
   private startAfresh(): void {
     this.stationLiveData.set([]);
-    this.stationAlarms.set([]);
+    this.stationAlarms.set(null);
     this.tilesFailed.set(false);
     this.showHeaderImage.set(true);
   }

@@ -1,4 +1,4 @@
-import { HttpResponse } from '@angular/common/http';
+import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { Signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
@@ -26,6 +26,8 @@ interface PageState {
   activeJob: Signal<boolean>;
   linkConfiguration: Signal<CommunicationLinkConfiguration | null>;
   hasDeviceFirmware: Signal<boolean>;
+  notFound: Signal<boolean>;
+  formInvalid: Signal<boolean>;
 }
 
 const drive = (pumps: { pumpNumber: number; serialNumber: string }[], name = 'Drive'): Device => ({
@@ -62,6 +64,7 @@ describe('DeviceDetailComponent', () => {
     getStation: ReturnType<typeof vi.fn>;
     getCommunicationLinkDevice: ReturnType<typeof vi.fn>;
   };
+  let readFirmware: ReturnType<typeof vi.fn>;
   let deviceStore: {
     updateDevice: ReturnType<typeof vi.fn>;
     getDevice: ReturnType<typeof vi.fn>;
@@ -81,6 +84,10 @@ describe('DeviceDetailComponent', () => {
     jobs = new BehaviorSubject<Job[]>([]);
     linkItem = new StoreItem<CommunicationLinkConfiguration>(null, false);
     firmware = new StoreItem<{ deviceId: string; assetFirmwares: [] }[]>(null, false);
+    readFirmware = vi.fn(() => {
+      firmware.loading = true;
+      return new Subject();
+    });
     stationStore = {
       getStation: vi.fn(),
       getCommunicationLinkDevice: vi.fn(() => link$),
@@ -105,6 +112,7 @@ describe('DeviceDetailComponent', () => {
           useValue: {
             ...stationStore,
             selectedDeviceId: new BehaviorSubject<string | null>(null),
+            selectedStationId: new BehaviorSubject<string | null>('s-1'),
             stationLoading$: new BehaviorSubject(false),
             selectedStationCommunicationLinkConfiguration: linkItem,
           },
@@ -112,7 +120,10 @@ describe('DeviceDetailComponent', () => {
         { provide: StationFacade, useValue: { stationWithDeviceImages$: stations } },
         { provide: JobStore, useValue: { jobs$: jobs } },
         { provide: DeviceStore, useValue: deviceStore },
-        { provide: DeviceSoftwareStore, useValue: { assetTypeFirmwareInfo: firmware } },
+        {
+          provide: DeviceSoftwareStore,
+          useValue: { assetTypeFirmwareInfo: firmware, getAssetTypeFirmwareInfo: readFirmware },
+        },
         {
           provide: PermissionsService,
           useValue: { check: () => permissionsKnown, checkPermission: () => granted },
@@ -245,6 +256,30 @@ describe('DeviceDetailComponent', () => {
     page.handleToggleIsEdit();
     expect(state.isEdit()).toBe(false);
     expect(TestBed.inject(ToolbarService).activeRouteButtons).toEqual([]);
+    expect(state.notFound()).toBe(true);
+  });
+
+  it('finds the device again in a later delivery, and loses it once the station no longer holds it', () => {
+    create();
+    expect(state.notFound()).toBe(false);
+    stations.next(stationWith(drive([])));
+    expect(state.notFound()).toBe(false);
+    stations.next({
+      ...stationWith(drive([])),
+      modem: { serialNumber: '100001', devices: [] },
+    } as unknown as Station);
+    expect(state.notFound()).toBe(true);
+  });
+
+  it("follows the form's own changes for Save, as a port dialog writes into it", () => {
+    create();
+    stations.next(stationWith(drive([{ pumpNumber: 1, serialNumber: 'A' }])));
+    TestBed.tick();
+    expect(state.formInvalid()).toBe(false);
+    state.deviceForm().get('pumps.0.serialNumber')?.setValue('   ');
+    expect(state.formInvalid()).toBe(true);
+    state.deviceForm().get('pumps.0.serialNumber')?.setValue('B');
+    expect(state.formInvalid()).toBe(false);
   });
 
   it('keeps the software tab once the firmware list has held the device', () => {
@@ -253,6 +288,25 @@ describe('DeviceDetailComponent', () => {
     firmware.data = [{ deviceId: 'd-1', assetFirmwares: [] }];
     expect(state.hasDeviceFirmware()).toBe(true);
     firmware.data = [];
+    expect(state.hasDeviceFirmware()).toBe(true);
+  });
+
+  it('keeps the software tab while the firmware read fails, reads the list again, and heals', () => {
+    vi.useFakeTimers();
+    try {
+      create();
+      firmware.markFailed(new HttpErrorResponse({ status: 0 }));
+      expect(state.hasDeviceFirmware()).toBe(true);
+      vi.advanceTimersByTime(5_000);
+      expect(readFirmware).toHaveBeenCalledExactlyOnceWith('s-1');
+    } finally {
+      vi.useRealTimers();
+    }
+    firmware.data = [{ deviceId: 'other', assetFirmwares: [] }];
+    firmware.loading = false;
+    expect(state.hasDeviceFirmware()).toBe(false);
+    firmware.data = [{ deviceId: 'd-1', assetFirmwares: [] }];
+    firmware.markFailed(new HttpErrorResponse({ status: 503 }));
     expect(state.hasDeviceFirmware()).toBe(true);
   });
 });

@@ -22,7 +22,6 @@ import { PermissionName } from '../../../core/permissions/permission-name';
 import { PermissionsService } from '../../../core/permissions/permissions.service';
 import { WINDOW } from '../../../core/settings/window.token';
 import { initDeviceForm } from '../../../model/forms/device-edit-form';
-import { DeviceSoftwareStore } from '../../../model/stores/device-software.store';
 import { DeviceFacade } from '../../../model/stores/device.facade';
 import { DeviceStore } from '../../../model/stores/device.store';
 import { JobStore } from '../../../model/stores/job.store';
@@ -31,6 +30,8 @@ import { StationStore } from '../../../model/stores/station.store';
 import { DialogProvider } from '../../../shared/dialogs/dialog-provider.service';
 import { DIALOG_CONFIRMED } from '../../../shared/dialogs/dialog-reference';
 import { BadgeStatusContainerComponent } from '../../../shared/indicators/badge-status-container.component';
+import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
+import { ReadRefusalComponent } from '../../../shared/indicators/read-refusal.component';
 import { BadgeTextComponent } from '../../../shared/layout/badge-text.component';
 import { ButtonComponent } from '../../../shared/layout/button.component';
 import { HeadingH2Component } from '../../../shared/layout/heading.component';
@@ -41,6 +42,7 @@ import { DeviceImageComponent } from '../../../shared/pictures/device-image.comp
 import { DeviceTypeTranslationKeyOrNamePipe } from '../../../shared/pipes/device-type-translation-key-or-name.pipe';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService, whiteBgWhileOpen } from '../../../shared/services/toolbar.service';
+import { redrawOnFormEvents } from '../../../shared/utils/form-events';
 import {
   ConfirmDeleteDeviceData,
   ConfirmDeleteDeviceModalComponent,
@@ -50,6 +52,7 @@ import { DeviceAlarmSettingsComponent } from './alarms/device-alarm-settings.com
 import { DeviceConfigurationComponent } from './configuration/device-configuration.component';
 import { DeviceInformationComponent } from './tabs/device-information.component';
 import { DevicePortsConfigurationComponent } from './ports/device-ports-configuration.component';
+import { deviceFirmware } from './tabs/device-firmware';
 import { DeviceSoftwareDownloadComponent } from './tabs/device-software-download.component';
 
 /**
@@ -65,6 +68,8 @@ import { DeviceSoftwareDownloadComponent } from './tabs/device-software-download
     IsAllowedDirective,
     BadgeStatusContainerComponent,
     BadgeTextComponent,
+    ReadFailureComponent,
+    ReadRefusalComponent,
     ButtonComponent,
     HeadingH2Component,
     LoaderComponent,
@@ -101,6 +106,12 @@ export class DeviceDetailComponent {
   protected readonly device = signal<Device | null>(null);
   /** Empty until the device is known; then always the form of the device as stored. */
   protected readonly deviceForm = signal<FormGroup>(this.fb.group({}));
+  /** A tab's dialog writes into the form: Save follows it at once, without a redraw of its own. */
+  private readonly formVersion = redrawOnFormEvents(this.deviceForm);
+  protected readonly formInvalid = computed(() => {
+    this.formVersion();
+    return this.deviceForm().invalid;
+  });
   protected readonly isEdit = signal(false);
   protected readonly loading = signal(true);
   /** True from a Save's update until its device read has ended. */
@@ -120,15 +131,9 @@ export class DeviceDetailComponent {
     { initialValue: false },
   );
 
-  private readonly firmwareList = toSignal(inject(DeviceSoftwareStore).assetTypeFirmwareInfo.data$);
-  protected readonly assetTypeFirmwareInfo = computed(
-    () => this.firmwareList()?.find((entry) => entry.deviceId === this.deviceId) ?? null,
-  );
-  /** Once shown, the software tab stays while the page is open, also when a later list lacks it. */
-  private firmwareSeen = false;
-  protected readonly hasDeviceFirmware = computed(
-    () => (this.firmwareSeen ||= !!this.assetTypeFirmwareInfo()),
-  );
+  protected readonly firmware = deviceFirmware(this.deviceId);
+  protected readonly assetTypeFirmwareInfo = this.firmware.entry;
+  protected readonly hasDeviceFirmware = this.firmware.tabShown;
   protected readonly hasDeviceUpdates = computed(() => {
     const device = this.device();
     return (
@@ -137,11 +142,22 @@ export class DeviceDetailComponent {
     );
   });
   protected readonly tabs = computed(() => deviceTabs(this.device()?.type ?? ''));
+  /** The station was read and does not hold the device: it was deleted, or never there. */
+  protected readonly notFound = signal(false);
+  protected readonly devicesList = [
+    '/stations',
+    this.route.paramMap.get('stationId'),
+    'modems',
+    this.route.paramMap.get('modemSerialNumber'),
+    'devices',
+  ];
 
   constructor() {
     whiteBgWhileOpen();
     this.stationStore.selectedDeviceId.next(this.deviceId);
     this.destroyRef.onDestroy(() => this.stationStore.selectedDeviceId.next(null));
+    // The page's title, also when it is opened by its address rather than from the list.
+    this.toolbar.title = 'data.strings.u_002760';
     // Nothing is offered before the device is known; a station read before the signed-in
     // user's permissions gets its buttons once they are.
     this.toolbar.activeRouteButtons = [];
@@ -255,6 +271,7 @@ export class DeviceDetailComponent {
     const found = hasModemDevices(station)
       ? station.modem?.devices?.find((candidate) => candidate.id === this.deviceId)
       : undefined;
+    this.notFound.set(!found);
     if (found) {
       this.device.set(found);
       // What the user is typing stays; the form follows the new record when editing ends.

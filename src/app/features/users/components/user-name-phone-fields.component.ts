@@ -39,6 +39,9 @@ export const USER_TEXT_LIMIT = 1024;
           {{ textLimit }}</mat-error
         >
       }
+      @if (name.hasError('invalidCharacter')) {
+        <mat-error>{{ 'data.forms.noLineBreaks' | translate }}</mat-error>
+      }
     </mat-form-field>
     @let phone = phoneControl();
     <mat-form-field>

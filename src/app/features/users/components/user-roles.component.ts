@@ -14,7 +14,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
-import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { RoleChangeBody, User } from '../../../core/api/user.api';
@@ -34,7 +33,7 @@ import { DIALOG_CONFIRMED } from '../../../shared/dialogs/dialog-reference';
 import { ButtonComponent } from '../../../shared/layout/button.component';
 import { CrudFieldComponent } from '../../../shared/layout/crud-field.component';
 import { LinkComponent } from '../../../shared/layout/link.component';
-import { navigateRecorded } from '../../../shared/services/navigate-recorded';
+import { RecordedLinkDirective } from '../../../shared/layout/recorded-link.directive';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
 import { RoleSelectComponent } from './role-select.component';
 import {
@@ -88,6 +87,7 @@ const OWNER_LINES: readonly OwnerLine[] = [
     ButtonComponent,
     CrudFieldComponent,
     LinkComponent,
+    RecordedLinkDirective,
     OwnerFieldsComponent,
     RoleDisplayNamePipe,
     RoleSelectComponent,
@@ -115,7 +115,6 @@ export class UserRolesComponent implements OnInit {
   private readonly toolbar = inject(ToolbarService);
   private readonly dialogs = inject(DialogProvider);
   private readonly formUtil = inject(FormUtilService);
-  private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The page's user: the editor takes that record from the user store and no other. */
@@ -197,10 +196,6 @@ export class UserRolesComponent implements OnInit {
         this.setEditMode(false);
         if (send) this.sendRoleChange(user.id, body);
       });
-  }
-
-  handleNavigationClick(commands: readonly string[]): void {
-    navigateRecorded(this.router, this.toolbar, commands);
   }
 
   /** Refused changes are reported by the error service; the user stays as shown. */

@@ -97,9 +97,10 @@ export class UserAddComponent {
     this.toolbar.title = 'data.strings.u_005398';
     this.toolbar.activeRouteButtons = [];
     whiteBgWhileOpen();
+    // The signed-in user's own organisation is where a new user of its level belongs first.
     this.form.controls['role'].valueChanges
       .pipe(takeUntilDestroyed())
-      .subscribe((code) => this.owners.checkRole(code as string | null));
+      .subscribe((code) => this.owners.checkRole(code as string | null, this.activeUser()));
     this.roleStore.getRoles();
     this.owners.followCandidates(this.destroyRef);
     this.owners.loadCandidates();

@@ -117,7 +117,22 @@ describe('UserComponent', () => {
 
   it('offers no delete on the own page, whatever the keys', () => {
     const { toolbar } = open('me');
+    answerUser({ ...ANN, id: 'me', name: 'Me' });
     expect(toolbar.activeRouteButtons?.map((button) => button.type)).toEqual(['EDIT_BUTTON']);
+  });
+
+  it.each([
+    [403, 'forbidden'],
+    [404, 'notFound'],
+  ])('after a %i says so in place of the user and offers nothing', (status, refusal) => {
+    const { fixture, toolbar } = open('u-1');
+    expect(toolbar.activeRouteButtons).toEqual([]);
+    http.expectOne('api/v1/users/u-1').flush({ errorMessage: 'x' }, failWith(status));
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    expect(element.querySelector('app-read-refusal')?.getAttribute('data-refusal')).toBe(refusal);
+    expect(element.querySelector('mat-tab-group')).toBeNull();
+    expect(toolbar.activeRouteButtons).toEqual([]);
   });
 
   it('does nothing on commands for a user that cannot be read', () => {
@@ -125,7 +140,7 @@ describe('UserComponent', () => {
     http.expectOne('api/v1/users/nobody').flush({ errorMessage: 'x' }, failWith(404));
     toolbar.callMethodOfSecondComponent('EDIT');
     toolbar.callMethodOfSecondComponent('DELETE');
-    page.addImage(new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'a.png'));
+    page['picture'].add(new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'a.png'));
     expect(page['isEdit']()).toBe(false);
     expect(createDialog).not.toHaveBeenCalled();
     http.expectNone(() => true);
@@ -157,10 +172,17 @@ describe('UserComponent', () => {
     labels.forEach((label, index) => {
       label.getBoundingClientRect = () => ({ left: index * 130 + 20, width: 130 }) as DOMRect;
     });
-    Object.defineProperty(list, 'scrollWidth', { value: 1000 });
+    // The strip scrolls itself: its view holds the shift as its scroll position.
+    const view = element.querySelector<HTMLElement>('.mat-mdc-tab-label-container')!;
+    let scrolled = 0;
+    Object.defineProperty(view, 'scrollWidth', { value: 1000 });
+    Object.defineProperty(view, 'scrollLeft', {
+      get: () => scrolled,
+      set: (value: number) => (scrolled = value),
+    });
     page.onTabChange({ index: 1 });
     // 390 / 2 + (150 - 130) - 390 / 4: with 15 % held back it would be 156.5.
-    expect(list.style.transform).toBe('translateX(-117.5px)');
+    expect(view.scrollLeft).toBe(117.5);
   });
 
   it('sends the route id encoded', () => {

@@ -12,9 +12,9 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AsyncPipe } from '@angular/common';
 import { FormControl } from '@angular/forms';
 import { MatTabChangeEvent, MatTabGroup, MatTabsModule } from '@angular/material/tabs';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { combineLatest, filter, map } from 'rxjs';
+import { combineLatest, map } from 'rxjs';
 import { MobileAlarmNotificationPolicy, User, UserBody } from '../../../core/api/user.api';
 import { SnackbarService } from '../../../core/errors/snackbar.service';
 import { SuccessText } from '../../../core/errors/success-text';
@@ -38,7 +38,13 @@ import { DIALOG_CONFIRMED } from '../../../shared/dialogs/dialog-reference';
 import { HeadingH2Component } from '../../../shared/layout/heading.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
 import { USER_TAB_SCROLL_FACTORS, shiftTabStrip } from '../../../shared/layout/tab-scroll';
-import { MAX_PICTURE_BYTES, isAcceptedPicture } from '../../../shared/pictures/image-signature';
+import { listReadRecovery } from '../../../shared/record-page/list-read-recovery';
+import {
+  injectRecordPage,
+  provideRecordPage,
+  routeRecordId,
+} from '../../../shared/record-page/record-page-frame';
+import { RecordPageComponent } from '../../../shared/record-page/record-page.component';
 import { navigateRecorded } from '../../../shared/services/navigate-recorded';
 import { ToolbarService, whiteBgWhileOpen } from '../../../shared/services/toolbar.service';
 import { UserCallListsComponent } from '../components/user-call-lists.component';
@@ -46,6 +52,7 @@ import { UserEditFormComponent } from '../components/user-edit-form.component';
 import { UserNotificationPolicyComponent } from '../components/user-notification-policy.component';
 import { UserRolesComponent } from '../components/user-roles.component';
 import { UserTab, userHeaderButtons } from '../user-page-rules';
+import { UserPicture } from '../user-picture';
 
 /**
  * One user: details with picture and edit form, the call lists the user is on and the phone
@@ -67,6 +74,18 @@ import { UserTab, userHeaderButtons } from '../user-page-rules';
     UserNotificationPolicyComponent,
     UserCallListsComponent,
     UserRolesComponent,
+    RecordPageComponent,
+  ],
+  providers: [
+    provideRecordPage(() => {
+      const store = inject(UserStore);
+      return {
+        id: routeRecordId(),
+        item: store.user,
+        read: (id: string) => store.getUser(id),
+        listLink: '/admin/users',
+      };
+    }),
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user.component.html',
@@ -86,25 +105,29 @@ export class UserComponent {
   private readonly window = inject(WINDOW);
   private readonly destroyRef = inject(DestroyRef);
   private readonly tabGroup = viewChild(MatTabGroup, { read: ElementRef });
+  private readonly page = injectRecordPage<User>();
 
   /** Read once: another user's page is a page of its own. */
-  readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  readonly id = this.page.id;
 
   private readonly activeUser = toSignal(this.appStore.activeUser$);
   protected readonly ownPage = computed(() => this.activeUser()?.id === this.id);
-  /** The record read for this page; none until it arrives, and none when the read fails. */
-  private readonly loaded = signal<User | null>(null);
-  /** On the own page the signed-in record, which the whole application shows. */
-  protected readonly record = computed(() =>
-    this.ownPage() ? (this.activeUser() ?? null) : this.loaded(),
-  );
+  /**
+   * The record read for this page; none until it arrives. On the own page the signed-in record,
+   * which the whole application shows, once the page's own read has answered.
+   */
+  protected readonly record = computed(() => {
+    const read = this.page.record();
+    return read && this.ownPage() ? (this.activeUser() ?? null) : read;
+  });
   protected readonly storeLoading = toSignal(this.userStore.user.loading$, {
     initialValue: false,
   });
-  /** From a chosen file within the size until its signature was checked. */
-  private readonly checkingPicture = signal(false);
-  protected readonly loading = computed(() => this.storeLoading() || this.checkingPicture());
-  protected readonly avatarUrl = toSignal(this.userStore.userIconUrl$, { initialValue: null });
+  protected readonly picture = new UserPicture({
+    record: () => this.record(),
+    ownPage: () => this.ownPage(),
+  });
+  protected readonly loading = computed(() => this.storeLoading() || this.picture.checkingFile());
   protected readonly languages = toSignal(inject(LanguageStore).languages.data$, {
     initialValue: [],
   });
@@ -114,6 +137,11 @@ export class UserComponent {
   protected readonly callListsLoading = toSignal(this.callListStore.callListsByUser.loading$, {
     initialValue: false,
   });
+  protected readonly readCallLists = () => this.callListStore.getCallListsByUser(this.id);
+  protected readonly callListsFailed = listReadRecovery(
+    this.callListStore.callListsByUser,
+    this.readCallLists,
+  );
   protected readonly searchTerm = toSignal(
     this.toolbar.searchTerm$.pipe(map((term) => term ?? '')),
     { initialValue: '' },
@@ -142,7 +170,6 @@ export class UserComponent {
   protected readonly activeTabName = signal<UserTab>('user-details');
   protected readonly isEdit = signal(false);
   protected readonly isEditRole = signal(false);
-  protected readonly validImage = signal(true);
   protected readonly form: AdminForm = inject(FormGeneratorService).generateForm('edit')!;
   protected readonly policyControl = this.form.controls[
     'mobileAlarmNotificationPolicy'
@@ -154,26 +181,21 @@ export class UserComponent {
 
   constructor() {
     whiteBgWhileOpen();
-    this.toolbar.activeRouteButtons = [];
     this.toolbar.title = this.ownPage() ? 'data.strings.u_001334' : '';
     combineLatest([this.permissions.check(PermissionName.any), this.appStore.activeUser$])
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.checkRouteButtons());
-    this.toolbar.invokeEvent.pipe(takeUntilDestroyed()).subscribe((command) => {
+    this.page.commands$.pipe(takeUntilDestroyed()).subscribe((command) => {
       if (!this.record()) return;
       if (command === 'EDIT') this.editUser(this.activeTabName() !== 'manage-role');
       else if (command === 'DELETE') this.confirmDelete();
     });
-    this.userStore.getUser(this.id);
-    this.callListStore.getCallListsByUser(this.id);
-    this.userStore.user.data$
-      .pipe(
-        filter((user) => user.id === this.id),
-        takeUntilDestroyed(),
-      )
+    this.page.arrivals$
+      .pipe(takeUntilDestroyed())
       .subscribe((user) => this.configureUserData(user));
+    this.page.read();
+    this.readCallLists();
     this.policyControl.disable();
-    this.userFormFill(this.record());
   }
 
   /** On a change of tab, on "mobile-notifications" only the policy opens; otherwise the form. */
@@ -198,15 +220,13 @@ export class UserComponent {
     });
   }
 
+  /** The own page shows the signed-in record, whose language a save may switch the texts to. */
   configureUserData(user: User): void {
     this.toolbar.title = user.name ?? '';
-    if (this.ownPage()) {
-      this.rememberedLanguage = this.activeUser()?.language;
-      return;
-    }
-    this.roleTabFlag.set(true);
-    this.loaded.set(user);
-    if (!this.isEdit()) this.userFormFill(user);
+    if (this.ownPage()) this.rememberedLanguage = this.activeUser()?.language;
+    else this.roleTabFlag.set(true);
+    // What the user is typing stays; the form follows the record when editing ends.
+    if (!this.isEdit()) this.userFormFill(this.record());
   }
 
   /** Sends the four fields; the shown record changes only once the backend took them. */
@@ -232,7 +252,7 @@ export class UserComponent {
           if (own) this.appStore.activeUser = body;
           this.openMessageSnackBar(SuccessText.EDIT_COMPLETE);
           this.editUser(false);
-          this.userStore.getUser(this.id);
+          this.page.read();
           if (own && body.language && body.language !== this.rememberedLanguage) {
             this.rememberedLanguage = body.language;
             this.translate
@@ -275,42 +295,6 @@ export class UserComponent {
       });
   }
 
-  /** A file too large is refused before its bytes are read; a wrong kind after its first four. */
-  addImage(file: File): void {
-    const record = this.record();
-    if (!record) return;
-    this.validImage.set(true);
-    if (file.size > MAX_PICTURE_BYTES) {
-      this.validImage.set(false);
-      return;
-    }
-    this.checkingPicture.set(true);
-    void isAcceptedPicture(file).then((accepted) => {
-      this.checkingPicture.set(false);
-      this.validImage.set(accepted);
-      if (accepted) this.uploadPicture(record.id, file);
-    });
-  }
-
-  confirmDeleteUserImage(): void {
-    const record = this.record();
-    if (!record) return;
-    this.dialogs
-      .createDialog<ConfirmDeleteData, string>(ConfirmDeleteModalComponent, { name: 'User image' })
-      .afterClosed()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => {
-        if (answer === DIALOG_CONFIRMED) this.deleteUserImage(record.id);
-      });
-  }
-
-  deleteUserImage(id: string): void {
-    this.userStore
-      .deletePicture(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: () => undefined });
-  }
-
   onTabChange(event: Pick<MatTabChangeEvent, 'index'>): void {
     this.calcScroll(event.index);
     this.isEdit.set(false);
@@ -325,11 +309,13 @@ export class UserComponent {
   }
 
   checkRouteButtons(): void {
-    this.toolbar.activeRouteButtons = this.keysKnown()
-      ? userHeaderButtons(this.activeTabName(), this.ownPage(), (key) =>
-          this.permissions.checkPermission(key),
-        )
-      : [];
+    this.page.offerButtons(
+      this.keysKnown()
+        ? userHeaderButtons(this.activeTabName(), this.ownPage(), (key) =>
+            this.permissions.checkPermission(key),
+          )
+        : [],
+    );
   }
 
   /** Keeps the chosen tab's label in view on a narrow strip; a quarter of the window held back. */
@@ -349,27 +335,5 @@ export class UserComponent {
 
   openMessageSnackBar(text: string): void {
     this.snackbar.showMessage(null, text);
-  }
-
-  /** On the own page the shell's avatar shows the new picture at once, from the file itself. */
-  private uploadPicture(id: string, file: File): void {
-    const own = this.ownPage();
-    this.userStore
-      .addPicture(id, file)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        complete: () => {
-          if (own) this.showOnShellAvatar(file);
-        },
-        error: () => undefined,
-      });
-  }
-
-  private showOnShellAvatar(file: File): void {
-    const reader = new FileReader();
-    reader.onload = () => {
-      if (typeof reader.result === 'string') this.appStore.activeUserAvatarUrl = reader.result;
-    };
-    reader.readAsDataURL(file);
   }
 }

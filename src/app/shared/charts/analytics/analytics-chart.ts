@@ -67,14 +67,12 @@ export const NO_DATA_KEY = 'data.strings.u_005181';
 /**
  * Fresh options of an analytics chart. Its times are the stations' wall clock read as UTC, so
  * it is drawn in UTC: the written time shows in every zone and across daylight-saving changes.
+ * Nothing is read yet, so it says nothing of data: the no-data text comes with a load's end.
  */
-export function analyticsChartOptions(
-  defaults: ChartDefaults,
-  noDataText: string,
-): AnalyticsChartOptions {
+export function analyticsChartOptions(defaults: ChartDefaults): AnalyticsChartOptions {
   return {
     ...defaults.defaultChartOptions(),
-    lang: { noData: noDataText },
+    lang: { noData: '' },
     useUTC: true,
     series: [],
     yAxis: [defaults.defaultYAxisOptions()],
@@ -85,7 +83,6 @@ export function analyticsChartOptions(
 /** A chart with the defaults: one day at hourly resolution, shown, drawn as lines. */
 export function newAnalyticsChart(
   defaults: ChartDefaults,
-  noDataText: string,
   identity: Pick<AnalyticsChart, 'chartId' | 'stationId' | 'timeSeriesGroupId' | 'order'>,
 ): AnalyticsChart {
   return {
@@ -111,8 +108,8 @@ export function newAnalyticsChart(
     lineTypeName: LINE_TYPE_NAME,
     showAlarmLimits: false,
     multipleSeriesConfiguration: [],
-    options: analyticsChartOptions(defaults, noDataText),
-    options$: new StoreItem<ChartOptions>(analyticsChartOptions(defaults, noDataText), false),
+    options: analyticsChartOptions(defaults),
+    options$: new StoreItem<ChartOptions>(analyticsChartOptions(defaults), false),
   };
 }
 

@@ -4,7 +4,7 @@ import {
   TimeSeriesSource,
 } from '../../../core/api/station.records';
 import { ChartDefaults } from '../chart-defaults';
-import { AnalyticsChart, NO_DATA_KEY, newAnalyticsChart } from './analytics-chart';
+import { AnalyticsChart, newAnalyticsChart } from './analytics-chart';
 import { ChartLabelFunctions, PUMP_START_COUNT, STARTS_KEY } from './chart-label-functions';
 import { ChartSeriesFunctions } from './chart-series-functions';
 import { ChartUtils } from './chart-utils';
@@ -92,7 +92,7 @@ export class ChartBuilder {
     before: readonly AnalyticsChart[],
     restore: (chart: AnalyticsChart) => AnalyticsChart,
   ): AnalyticsChart {
-    const fresh = newAnalyticsChart(this.defaults, this.translate(NO_DATA_KEY), {
+    const fresh = newAnalyticsChart(this.defaults, {
       chartId: chartIdOf(source),
       stationId,
       timeSeriesGroupId: groupName,

@@ -30,7 +30,6 @@ export interface ChartBuildingContext {
   rules: ChartRules;
   builder: ChartBuilder;
   isMobile: () => boolean;
-  noDataText: () => string;
   setCatalogue: (catalogue: CompareCatalogueChart[]) => void;
 }
 
@@ -95,8 +94,8 @@ export class ChartBuilding {
     if (built.length === 0) list.item.loading = false;
     const stamp = list.stamp;
     const ids = built.map((chart) => chart.chartId);
-    const alone = (chart: AnalyticsChart) =>
-      ChartUtils.setOptions(withLoading(chart, false, this.context.noDataText()));
+    // Not read yet: it says nothing of its data until its own load has ended.
+    const alone = (chart: AnalyticsChart) => ChartUtils.setOptions(withLoading(chart, false, ''));
     return rules.preferences.validateUserCharts(built).pipe(
       switchMap((charts) =>
         charts.length === 0

@@ -92,7 +92,11 @@ describe('chart store', () => {
     preferences = {
       getStationUIP: vi.fn(() => of(null)),
       validateUserCharts: vi.fn((charts: AnalyticsChart[]) => of(charts)),
-      appendMultiSeries: vi.fn((chart: AnalyticsChart) => of(chart)),
+      // As the store does for a chart without a stored compare: drawn alone.
+      appendMultiSeries: vi.fn(
+        (chart: AnalyticsChart, _ids: string[], alone: (chart: AnalyticsChart) => AnalyticsChart) =>
+          of(alone(chart)),
+      ),
       appendUserAnalytics: (chart) => chart,
       appendUserSeries: (chart) => chart,
       updateAnalyticsChart: vi.fn(),
@@ -149,6 +153,12 @@ describe('chart store', () => {
     expect(list.map((chart) => chart.chartId)).toEqual(['d-1::FLOW::', '::RSSI::']);
     expect(preferences.validateUserCharts).toHaveBeenCalledWith(list);
     expect(store.charts.loading).toBe(false);
+    // A chart not read yet (below the fold) says nothing of its data.
+    for (const chart of store.charts.data ?? [])
+      expect([chart.options.lang, chart.options$.data?.lang]).toEqual([
+        { noData: '' },
+        { noData: '' },
+      ]);
   });
 
   it('fails, keeping the charts it held and the stored settings, when the groups cannot be read', () => {

@@ -90,7 +90,6 @@ export class ChartStore {
     rules: this.rules,
     builder: new ChartBuilder(this.defaults, this.labels, this.series, this.translate),
     isMobile: this.isMobile,
-    noDataText: this.noDataText,
     setCatalogue: (catalogue) => (this.catalogue = catalogue),
   });
   private readonly loads = new ChartLoading({

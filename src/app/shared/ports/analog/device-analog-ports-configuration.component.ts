@@ -19,6 +19,7 @@ import {
   AnalogPortValues,
 } from './analog-port-edit.dialog';
 import { PortEditButtonComponent } from '../../tables/port-edit-button.component';
+import { PortNameButtonComponent } from '../../tables/port-name-button.component';
 import { PortNumberBadgeComponent } from '../../tables/port-number-badge.component';
 import { analogPortBadgeColour } from './analog-port-mode';
 
@@ -34,6 +35,7 @@ const NARROW = '(max-width: 767px)';
     TranslatePipe,
     PortNumberBadgeComponent,
     PortEditButtonComponent,
+    PortNameButtonComponent,
     AnalogPortModeDisplayNamePipe,
     SensorTypeDisplayNamePipe,
     SensorUnitTypeDisplayNamePipe,

@@ -11,6 +11,7 @@ import { CanvasChartComponent } from '../../../../shared/charts/canvas-chart.com
 import { ButtonIconComponent } from '../../../../shared/layout/button-icon.component';
 import { CardHeaderInnerComponent } from '../../../../shared/layout/card-header-inner.component';
 import { CardComponent } from '../../../../shared/layout/card.component';
+import { ReadFailureComponent } from '../../../../shared/indicators/read-failure.component';
 import { IconLoaderComponent } from '../../../../shared/layout/icon-loader.component';
 import { FilterPanelComponent } from './filter-panel.component';
 import { DiagnosticGraph } from '../diagnostic-graph-state';
@@ -35,6 +36,7 @@ const HOURS = Array.from({ length: 24 }, (_, hour) => `${String(hour).padStart(2
     CardHeaderInnerComponent,
     CardComponent,
     IconLoaderComponent,
+    ReadFailureComponent,
     FilterPanelComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -32,16 +32,20 @@ describe('StationNotesComponent', () => {
 
   it.each([
     ['pump 2 bearing', 'Pump 2 Bearing'],
-    ['GATE CODE', 'Gate Code'],
-    ['mIxEd  cAsE', 'Mixed  Case'],
-  ])('shows the title %s as %s, with the author and the age', async (title, shown) => {
-    const page = await render();
-    page.store.notes.data = [note('n-1', title)];
-    await page.settle();
-    expect(page.titles()).toEqual([shown]);
-    expect(page.root.querySelector('.author')?.textContent).toBe('Sam Service');
-    expect(page.root.querySelector('.age')?.textContent).toBe('Just now');
-  });
+    ['GATE CODE', 'GATE CODE'],
+    ['mIxEd  cAsE', 'MIxEd  CAsE'],
+    ['UV-Anlage checked by McKay', 'UV-Anlage Checked By McKay'],
+  ])(
+    'shows the title %s as %s, lowering no letter, with the author and the age',
+    async (title, shown) => {
+      const page = await render();
+      page.store.notes.data = [note('n-1', title)];
+      await page.settle();
+      expect(page.titles()).toEqual([shown]);
+      expect(page.root.querySelector('.author')?.textContent).toBe('Sam Service');
+      expect(page.root.querySelector('.age')?.textContent).toBe('Just now');
+    },
+  );
 
   it('asks once and shows only the list asked for, never the one held from before', async () => {
     const page = await render(NOTE_EDITORS, [note('n-9', 'of the station before')]);
@@ -72,6 +76,8 @@ describe('StationNotesComponent', () => {
     page.store.notes.loading = true;
     await page.settle();
     expect(page.empty()).toBeNull();
+    // Waiting for its first answer, the list shows its loader in place of the rows.
+    expect(page.root.querySelector('app-list-loading')).not.toBeNull();
     page.store.notes.data = [note('n-1', 'gate code')];
     page.store.notes.loading = false;
     page.toolbar.searchTerm = 'valve';

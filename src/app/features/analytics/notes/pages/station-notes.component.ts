@@ -1,4 +1,4 @@
-import { TitleCasePipe } from '@angular/common';
+import { TitleCasePipe } from '../../../../shared/pipes/title-case.pipe';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -23,11 +23,12 @@ import { matchingNotes } from '../note-search';
 import { MENU_BUTTON, notesHeader, notesNavigator } from '../notes-page-frame';
 import { ReadFailureComponent } from '../../../../shared/indicators/read-failure.component';
 import { readRecovery } from '../../../../shared/indicators/read-recovery';
+import { ListLoadingComponent } from '../../../../shared/tables/list-loading.component';
 
 /** A station's notes, searchable from the header. */
 @Component({
   selector: 'app-station-notes',
-  imports: [TranslatePipe, TitleCasePipe, DateAgoPipe, ReadFailureComponent],
+  imports: [TranslatePipe, TitleCasePipe, DateAgoPipe, ReadFailureComponent, ListLoadingComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './station-notes.component.html',
   styleUrl: './station-notes.component.scss',
@@ -49,6 +50,10 @@ export class StationNotesComponent {
   /** The list could not be read: the page says so instead of "no notes", and heals. */
   protected readonly readFailed = readRecovery(this.store.notes, () => this.store.getNotes());
   protected readonly reading = this.loading;
+  /** The list is on its way and nothing is shown yet: its loader stands in its place. */
+  protected readonly awaitingNotes = computed(
+    () => this.loading() && !this.readFailed() && this.shown().length === 0,
+  );
   protected readonly empty = computed(
     () => !this.loading() && !this.readFailed() && this.shown().length === 0,
   );

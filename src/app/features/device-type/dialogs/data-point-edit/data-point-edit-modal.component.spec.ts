@@ -1,6 +1,7 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { MatAutocompleteHarness } from '@angular/material/autocomplete/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
 import { MatSelectHarness } from '@angular/material/select/testing';
 import { MatTabGroupHarness } from '@angular/material/tabs/testing';
@@ -41,6 +42,7 @@ describe('DataPointEditModalComponent', () => {
           dataPoint,
           model: MODEL,
           targetList: deviceTypeTargets(1, 0),
+          takenRegisters: new Set<string>(),
           localizationList: [{ key: 'u_000195', value: 'Pump' }],
           isEdit: true,
           isGlobal: false,
@@ -70,9 +72,11 @@ describe('DataPointEditModalComponent', () => {
     await (
       await loader.getHarness(MatSelectHarness.with({ selector: '#data-point-edit-category' }))
     ).clickOptions({ text: 'Level' });
-    await (
-      await loader.getHarness(MatSelectHarness.with({ selector: '#data-point-edit-target' }))
-    ).clickOptions({ text: 'Machine 1' });
+    const target = await loader.getHarness(
+      MatAutocompleteHarness.with({ selector: '#data-point-edit-target' }),
+    );
+    await target.enterText('mach');
+    await target.selectOption({ text: 'Machine 1' });
     await tabs[1].select();
     await (
       await loader.getHarness(MatInputHarness.with({ selector: '#data-point-edit-modbus-number' }))
@@ -90,6 +94,26 @@ describe('DataPointEditModalComponent', () => {
       name: 'Level',
     });
     expect('detailedName' in point.value).toBe(false);
+  });
+
+  it.each([
+    ['a register another point takes', 'data-point-edit-modbus-number', '300001', 1],
+    ['the same bit written another way', 'data-point-edit-modbus-number', '400002:03-3', 1],
+    ['another bit of that register', 'data-point-edit-modbus-number', '400002:4', 0],
+    ['a scaling of 0', 'data-point-edit-scaling', '0', 1],
+    ['a scaling beyond its size', 'data-point-edit-scaling', '-1e308', 1],
+    ['a small negative scaling', 'data-point-edit-scaling', '-0.001', 0],
+  ])('says why it refuses %s', async (_case, field, value, messages) => {
+    const { loader, element, fixture } = await open(forms.addDataPoint(), {
+      takenRegisters: new Set(['300001', '400002:3-3']),
+    });
+    const tabs = await (await loader.getHarness(MatTabGroupHarness)).getTabs();
+    await tabs[field === 'data-point-edit-scaling' ? 2 : 1].select();
+    const input = await loader.getHarness(MatInputHarness.with({ selector: `#${field}` }));
+    await input.setValue(value);
+    await input.blur();
+    await fixture.whenStable();
+    expect(element.querySelectorAll('mat-error').length).toBe(messages);
   });
 
   it('reads the register, its data type, the scaling and the unit by its name when only shown', async () => {

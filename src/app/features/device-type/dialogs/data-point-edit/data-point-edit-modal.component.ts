@@ -6,10 +6,9 @@ import {
   inject,
 } from '@angular/core';
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
-import { ReactiveFormsModule } from '@angular/forms';
+import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
 import { MatAutocomplete, MatAutocompleteModule } from '@angular/material/autocomplete';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { delay, fromEvent, takeUntil } from 'rxjs';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
@@ -26,7 +25,7 @@ import { Category } from '../../../../model/forms/data-point-rules';
 import { ButtonComponent } from '../../../../shared/layout/button.component';
 import { CrudFieldComponent } from '../../../../shared/layout/crud-field.component';
 import { HeadingH4Component } from '../../../../shared/layout/heading.component';
-import { DataPointTarget } from '../../device-type-targets';
+import { TargetList } from '../../device-type-targets';
 import { DataPointEditor } from './data-point-editor';
 import { redrawOnFormEvents } from '../../../../shared/utils/form-events';
 import { DataPointField, REGISTER_FIELDS, SCALING_FIELDS } from './data-point-fields';
@@ -44,7 +43,9 @@ export interface DataPointEditData {
   /** The group the dialog edits in place: a new one, a copy, or a row's own. */
   dataPoint: DataPointGroup;
   model: DeviceTypeModel;
-  targetList: readonly DataPointTarget[];
+  targetList: TargetList;
+  /** The registers the type's other data points take, as `registerKey` writes them. */
+  takenRegisters: ReadonlySet<string>;
   /** The `data.strings` texts of the current language; used only to edit a global type. */
   localizationList: readonly LocalizationEntry[];
   isEdit: boolean;
@@ -99,6 +100,7 @@ export class DataPointEditModalComponent {
     this.data.model,
     this.data.targetList,
     new DataPointFormService(),
+    this.data.takenRegisters,
   );
   protected readonly search =
     this.isEdit && this.isGlobal ? new LabelSearch(this.data.localizationList) : null;
@@ -129,6 +131,11 @@ export class DataPointEditModalComponent {
     return field.shown ? field.shown(this.editor, value) : value;
   }
 
+  /** The messages of the field's errors that hold now. */
+  protected errorsOf(field: DataPointField, control: AbstractControl) {
+    return (field.errors ?? []).filter((message) => control.hasError(message.error));
+  }
+
   /** The template's field lists, typed again past the template outlet. */
   protected asFields(fields: readonly DataPointField[]): readonly DataPointField[] {
     return fields;
@@ -146,34 +153,11 @@ export class DataPointEditModalComponent {
     return this.value('category') === Category.STATUS;
   }
 
-  /**
-   * While the option panel is open, its scrolling moves the drawn part of the list. The panel
-   * makes its first option the active one whenever its options change; when they change only
-   * because the drawn part moved, the option active before is made active again, so that the
-   * arrow keys walk the whole list. (The panel's key manager is the one way to do so.)
-   */
+  /** The key fields' panel draws only the options near its view. */
   protected followPanel(autocomplete: MatAutocomplete): void {
-    // The panel's own reference is filled only at its next check; the panel is drawn already.
-    const panel =
-      (autocomplete.panel?.nativeElement as HTMLElement | undefined) ??
-      this.document.querySelector<HTMLElement>('.label-search-panel');
-    if (!panel) return;
-    panel.scrollTop = 0;
-    this.optionWindow.scrolledTo(0);
-    let kept: unknown = null;
-    fromEvent(panel, 'scroll')
-      .pipe(takeUntil(autocomplete.closed))
-      .subscribe(() => {
-        if (this.optionWindow.scrolledTo(panel.scrollTop))
-          kept = autocomplete._keyManager?.activeItem?.value ?? null;
-      });
-    // After the panel's own answer to the change, which waits as long.
-    autocomplete.options.changes.pipe(delay(0), takeUntil(autocomplete.closed)).subscribe(() => {
-      const option =
-        kept === null ? undefined : autocomplete.options.find((entry) => entry.value === kept);
-      kept = null;
-      if (option) autocomplete._keyManager.setActiveItem(option);
-    });
+    this.optionWindow.follow(autocomplete, () =>
+      this.document.querySelector<HTMLElement>('.label-search-panel'),
+    );
   }
 
   protected saveDisabled(): boolean {

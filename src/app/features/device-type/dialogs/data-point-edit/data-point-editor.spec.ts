@@ -73,7 +73,7 @@ describe('DataPointEditor', () => {
     set('modbusNumber', '300001');
     set('category', 'FLOW');
     expect(group.get('unit')!.value).toBe('CUBIC_METRE_PER_H');
-    editor.objectTypeSelectForm.setValue(TARGETS[2].value);
+    editor.objectTypeSelectForm.setValue(TARGETS.at(2)!.value);
     expect(group.value).toMatchObject({ objectType: 'MACHINE', objectNumber: 1 });
     expect(group.invalid).toBe(true);
     (group.get('detailedName') as LocalizedGroup).controls.text.setValue('Pump 1');
@@ -259,6 +259,6 @@ describe('DataPointEditor', () => {
     expect(editor.objectTypeSelectForm.value).toBeNull();
     expect(editor.objectTypeSelectForm.invalid).toBe(true);
     const station = open(stored({ objectType: 'STATION' }));
-    expect(station.editor.objectTypeSelectForm.value).toBe(TARGETS[0].value);
+    expect(station.editor.objectTypeSelectForm.value).toEqual(TARGETS.at(0)!.value);
   });
 });

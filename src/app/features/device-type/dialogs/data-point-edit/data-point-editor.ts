@@ -22,12 +22,14 @@ import {
 import {
   modbusRegisterValidator,
   noLineBreaksValidator,
+  registerFreeValidator,
+  scalingValidator,
 } from '../../../../model/forms/form-validators';
 import {
   RegisterDataType,
   registerDataTypeList,
 } from '../../../../model/tables/register-data-types';
-import { DataPointTarget } from '../../device-type-targets';
+import { DataPointTarget, TargetList } from '../../device-type-targets';
 import { handleLabelTypeChange } from './localization-kind-select.component';
 
 type ModelCategory = DeviceTypeModel['categories'][number];
@@ -59,10 +61,11 @@ export class DataPointEditor {
   readonly pageIndex = signal(1);
   /** Grows whenever the enumeration table is to show its current page again. */
   private readonly tableVersion = signal(0);
-  readonly objectTypeSelectForm = new FormControl<DataPointTarget['value'] | null>(
-    null,
+  /** The chosen target; text typed in its field without a choice counts as none. */
+  readonly objectTypeSelectForm = new FormControl<DataPointTarget['value'] | null>(null, [
     Validators.required,
-  );
+    (control) => (typeof control.value === 'string' ? { required: true } : null),
+  ]);
   nameRequired = false;
 
   readonly dataSource = computed(() => {
@@ -80,14 +83,27 @@ export class DataPointEditor {
   constructor(
     readonly dataPointForm: DataPointGroup,
     private readonly model: DeviceTypeModel,
-    private readonly targetList: readonly DataPointTarget[],
+    private readonly targetList: TargetList,
     private readonly forms: DataPointFormService,
+    /** The registers the type's other data points take, as `registerKey` writes them. */
+    private readonly takenRegisters: ReadonlySet<string> = new Set(),
   ) {}
 
   /** Opening: checks, type, category and target as the group holds them, then the watches. */
   open(): void {
     const form = this.dataPointForm;
-    setChecks(this.field('modbusNumber'), [Validators.required, modbusRegisterValidator]);
+    setChecks(this.field('modbusNumber'), [
+      Validators.required,
+      modbusRegisterValidator,
+      registerFreeValidator(this.takenRegisters),
+    ]);
+    setChecks(this.field('scaling'), [scalingValidator]);
+    // A copy reads its source's register, and a stored point may break a rule it met before:
+    // a filled field that fails says why at once, so Save is never off without a word.
+    for (const name of ['modbusNumber', 'scaling']) {
+      const field = this.field(name);
+      if (field?.invalid && field.value !== null && field.value !== '') field.markAsTouched();
+    }
     setChecks(this.field('sizeAndOrder'), [Validators.required]);
     setChecks(this.field('unit'), [Validators.required]);
     setChecks(this.field('category'), [Validators.required]);
@@ -104,14 +120,13 @@ export class DataPointEditor {
       this.setOnSubCategoryChange(subcategory as string | null),
     );
     const target = this.targetList.find(
-      ({ value }) =>
-        value.objectType === form.get('objectType')?.value &&
-        value.objectNumber === (form.get('objectNumber')?.value ?? null),
+      form.get('objectType')?.value,
+      form.get('objectNumber')?.value ?? null,
     );
     this.objectTypeSelectForm.setValue(target?.value ?? null);
     this.watch(this.field('activationMode'), (mode) => this.applyActivationMode(mode));
     this.watch(this.objectTypeSelectForm, (value) => {
-      const chosen = value as DataPointTarget['value'] | null;
+      const chosen = typeof value === 'object' ? (value as DataPointTarget['value'] | null) : null;
       form.patchValue({
         objectType: chosen?.objectType ?? null,
         objectNumber: chosen?.objectNumber ?? null,

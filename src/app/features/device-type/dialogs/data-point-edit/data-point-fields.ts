@@ -1,3 +1,4 @@
+import { SCALING_LIMITS } from '../../../../model/forms/form-validators';
 import { DataPointEditor } from './data-point-editor';
 import { nameOf } from './named-entry';
 
@@ -21,7 +22,7 @@ export interface DataPointField {
   /** What the editor offers for the field now. */
   choices?: (editor: DataPointEditor) => readonly Choice[];
   /** The messages by the error they tell of; each shows while its error holds. */
-  errors?: readonly { error: string; text: string }[];
+  errors?: readonly { error: string; text: string; params?: Record<string, unknown> }[];
   /** The read-only text of the value; by default the value itself. */
   shown?: (editor: DataPointEditor, value: unknown) => string;
 }
@@ -35,7 +36,11 @@ export const REGISTER_FIELDS: readonly DataPointField[] = [
     id: 'data-point-edit-modbus-number',
     label: 'data.strings.u_006001',
     required: true,
-    errors: [REQUIRED, { error: 'notAModbusNumber', text: 'data.strings.u_006014' }],
+    errors: [
+      REQUIRED,
+      { error: 'notAModbusNumber', text: 'data.strings.u_006014' },
+      { error: 'registerTaken', text: 'data.forms.registerTaken' },
+    ],
   },
   {
     control: 'sizeAndOrder',
@@ -55,6 +60,7 @@ export const SCALING_FIELDS: readonly DataPointField[] = [
     id: 'data-point-edit-scaling',
     label: 'data.strings.u_002358',
     number: true,
+    errors: [{ error: 'scaling', text: 'data.forms.scalingRange', params: { ...SCALING_LIMITS } }],
   },
   {
     control: 'unit',

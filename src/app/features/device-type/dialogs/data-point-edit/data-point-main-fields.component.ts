@@ -14,10 +14,11 @@ import {
 } from '../../../../model/forms/data-point-rules';
 import { CrudFieldComponent } from '../../../../shared/layout/crud-field.component';
 import { HeadingH4Component } from '../../../../shared/layout/heading.component';
-import { DataPointTarget } from '../../device-type-targets';
+import { TargetList } from '../../device-type-targets';
 import { DataPointEditor } from './data-point-editor';
 import { redrawOnFormEvents } from '../../../../shared/utils/form-events';
 import { LabelSearch } from './label-search';
+import { DataPointTargetFieldComponent } from './data-point-target-field.component';
 import { LocalizedTextFieldComponent } from './localized-text-field.component';
 import { nameOf } from './named-entry';
 import { NumberInputDirective } from '../../../../shared/forms/number-input.directive';
@@ -34,7 +35,7 @@ import { NumberInputDirective } from '../../../../shared/forms/number-input.dire
     CrudFieldComponent,
     HeadingH4Component,
     LocalizedTextFieldComponent,
-
+    DataPointTargetFieldComponent,
     NumberInputDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -50,7 +51,7 @@ export class DataPointMainFieldsComponent {
   readonly form = input.required<DataPointGroup>();
   readonly isEdit = input.required<boolean>();
   readonly isGlobal = input.required<boolean>();
-  readonly targetList = input.required<readonly DataPointTarget[]>();
+  readonly targetList = input.required<TargetList>();
   readonly search = input<LabelSearch | null>(null);
   readonly autocomplete = input.required<MatAutocomplete>();
 
@@ -82,6 +83,6 @@ export class DataPointMainFieldsComponent {
 
   protected targetName(): string {
     const chosen = this.editor().objectTypeSelectForm.value;
-    return this.targetList().find((entry) => entry.value === chosen)?.name ?? '';
+    return this.targetList().nameOf(chosen?.objectType, chosen?.objectNumber ?? null);
   }
 }

@@ -59,6 +59,8 @@ const TEXT_LIMIT = 1024;
             {{ 'data.missing.reachedCharacterLimit' | translate }}: {{ text.value?.length }} /
             {{ textLimit }}
           </mat-error>
+        } @else if (text.hasError('invalidCharacter')) {
+          <mat-error>{{ 'data.forms.noLineBreaks' | translate }}</mat-error>
         }
       </mat-form-field>
     }

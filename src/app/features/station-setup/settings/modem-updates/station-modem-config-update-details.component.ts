@@ -9,6 +9,7 @@ import { Job, JobStatus } from '../../../../core/jobs/job';
 import { JobStore } from '../../../../model/stores/job.store';
 import { ButtonComponent } from '../../../../shared/layout/button.component';
 import { LinkComponent } from '../../../../shared/layout/link.component';
+import { PageLinkDirective } from '../../../../shared/layout/page-link.directive';
 import { JobStatusPipe } from '../../../../shared/pipes/job-status.pipe';
 import { StationCardNavigation } from '../../../../shared/station/station-card-navigation';
 import { JobStatusIconComponent } from './job-status-icon.component';
@@ -48,6 +49,7 @@ const deviceOf = (job: Job): Observable<Device | undefined> => {
     TranslatePipe,
     ButtonComponent,
     LinkComponent,
+    PageLinkDirective,
     JobStatusPipe,
     JobStatusIconComponent,
   ],
@@ -63,9 +65,12 @@ const deviceOf = (job: Job): Observable<Device | undefined> => {
               <span class="device">
                 <app-job-status-icon [status]="row.status" [spinning]="row.spins" />
                 @if (row.devicePage) {
-                  <a app-link href="" (click)="open($event, row.devicePage)">{{
-                    row.device.name
-                  }}</a>
+                  <a
+                    app-link
+                    [appPageLink]="row.devicePage"
+                    (follow)="closeModal(row.devicePage)"
+                    >{{ row.device.name }}</a
+                  >
                 } @else {
                   {{ row.device.name }}
                 }
@@ -126,10 +131,5 @@ export class StationModemConfigUpdateDetailsComponent {
   closeModal(commands?: readonly string[]): void {
     if (commands) this.navigation.open(commands);
     this.dialogRef.close();
-  }
-
-  protected open(event: Event, commands: readonly string[]): void {
-    event.preventDefault();
-    this.closeModal(commands);
   }
 }

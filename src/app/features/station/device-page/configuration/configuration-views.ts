@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { AssetFirmwareInfo, Device } from '../../../../core/api/device.records';
-import { Station } from '../../../../core/api/station.records';
+import { LiveDataSection, Station } from '../../../../core/api/station.records';
 import { DeviceModel } from '../../../../model/tables/device-models';
 import { GenericConfigurationComponent } from './generic-configuration.component';
 import * as views from './machine-configuration-views';
@@ -40,18 +40,31 @@ const READ_ONLY_INPUTS: Readonly<
 export interface ConfigurationViewRow {
   view: Type<unknown>;
   inputs: ViewInputs;
+  /** What a read-only view draws from: while the device reports none of it, the view is empty. */
+  reported?: (device: Device) => unknown;
 }
+
+/** The blocks the read-only views of a controller or of the controllers draw from. */
+const REPORTED_BLOCKS: Readonly<Partial<Record<ReadOnlyInputs, (device: Device) => unknown>>> = {
+  controller: (device) => device.controller,
+  controllerFirmware: (device) => device.controller,
+  controllersFirmware: (device) => device.controllers,
+};
 
 const editable = (view: Type<unknown>): ConfigurationViewRow => ({ view, inputs: 'editableData' });
 const editableDevice = (view: Type<unknown>): ConfigurationViewRow => ({
   view,
   inputs: 'editableDevice',
 });
-const readOnly = (view: Type<unknown>, inputs: ReadOnlyInputs): ConfigurationViewRow => ({
-  view,
-  inputs,
-});
-const generic: ConfigurationViewRow = { view: GenericConfigurationComponent, inputs: 'device' };
+const readOnly = (
+  view: Type<unknown>,
+  inputs: ReadOnlyInputs,
+  reported = REPORTED_BLOCKS[inputs],
+): ConfigurationViewRow => ({ view, inputs, reported });
+const groupsOf = (device: Device) => (device['deviceData'] as LiveDataSection | undefined)?.groups;
+const generic = readOnly(GenericConfigurationComponent, 'device', (device) =>
+  groupsOf(device)?.filter((group) => group.label),
+);
 
 /**
  * The view of each model. Null: the model has no configuration view (the input modules, which
@@ -82,9 +95,9 @@ export const CONFIGURATION_VIEWS: Readonly<Record<DeviceModel, ConfigurationView
   HZR_260_270: readOnly(reported.Hzr260270ConfigurationComponent, 'controller'),
   HZR_280_290: readOnly(reported.Hzr280290ConfigurationComponent, 'controllerFirmware'),
   HZR_295: readOnly(reported.Hzr295ConfigurationComponent, 'controllerFirmware'),
-  PANELO_6: readOnly(reported.Panelo6ConfigurationComponent, 'device'),
+  PANELO_6: readOnly(reported.Panelo6ConfigurationComponent, 'device', groupsOf),
   VYN_140: readOnly(reported.Vyn140ConfigurationComponent, 'controller'),
-  TESK: readOnly(reported.TeskConfigurationComponent, 'device'),
+  TESK: readOnly(reported.TeskConfigurationComponent, 'device', (device) => device['machines']),
   ANALOG_INPUT: null,
   DIGITAL_INPUT: null,
   SENECA_5_PORT_DIGITAL_INPUT: null,
@@ -98,6 +111,17 @@ export function configurationViewOf(
 ): ConfigurationViewRow | null {
   if (!device || !Object.hasOwn(CONFIGURATION_VIEWS, device.type)) return null;
   return CONFIGURATION_VIEWS[device.type as DeviceModel];
+}
+
+/**
+ * Whether the row's view has nothing to draw: a read-only view whose block the device does not
+ * report, or reports empty. An editable view always shows the device's own fields.
+ */
+export function reportsNothing(row: ConfigurationViewRow | null, device: Device | null): boolean {
+  if (!row?.reported || !device) return false;
+  const block = row.reported(device);
+  if (Array.isArray(block)) return block.length === 0;
+  return typeof block !== 'object' || block === null || Object.keys(block).length === 0;
 }
 
 /** The inputs a row's view is given, by their names on the view. */

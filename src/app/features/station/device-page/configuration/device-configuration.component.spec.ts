@@ -17,6 +17,7 @@ const STRINGS = {
   u_001113: 'Gateway serial number',
   u_005311: 'The serial number is not valid',
 };
+const NOTHING = { data: { devices: { nothingReported: 'This device reports no configuration.' } } };
 
 const point = (label: string, value: unknown) => ({ name: label, label, value });
 const pumps = [
@@ -34,7 +35,7 @@ const record = (type: string, fields: Record<string, unknown> = {}): Device => (
 });
 
 describe('DeviceConfigurationComponent', () => {
-  beforeEach(() => setUpWidgetTest(STRINGS));
+  beforeEach(() => setUpWidgetTest(STRINGS).setTranslation('en-US', NOTHING, true));
 
   function render(device: Device, isEdit = false) {
     const fixture = TestBed.createComponent(DeviceConfigurationComponent);
@@ -216,5 +217,29 @@ describe('DeviceConfigurationComponent', () => {
 
   it('stays empty for a model without a view', () => {
     expect(render({ name: 'x', type: 'SOMETHING_NEW' }).element.children.length).toBe(0);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['KPC_210', {}],
+    ['KPC_220', { controllers: [] }],
+    ['GENERIC', {}],
+    ['GENERIC', { deviceData: { groups: [{ name: 'b', values: [] }] } }],
+    ['LMB_520', {}],
+  ])(
+    'says in a line of its own that a %s reporting nothing (%j) has nothing to show',
+    (type, fields) => {
+      for (const isEdit of [false, true]) {
+        const view = render({ name: 'x', type, ...fields }, isEdit);
+        expect(view.text('.nothing-reported')).toEqual(['This device reports no configuration.']);
+      }
+    },
+  );
+
+  it('says nothing of the kind where the device reports its controllers, or for editable views', () => {
+    const controllers = [{ partNumber: { label: 'Part number', value: '98 210 901' } }];
+    expect(render({ name: 'x', type: 'KPC_210', controllers }).text('.nothing-reported')).toEqual(
+      [],
+    );
+    expect(render(record('KPC_330')).text('.nothing-reported')).toEqual([]);
   });
 });

@@ -9,22 +9,34 @@ import {
   input,
   viewChild,
 } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AssetFirmwareInfo } from '../../../../core/api/device.records';
 import { DeviceTab } from '../tabs/device-tab';
-import { configurationViewOf, viewInputsOf } from './configuration-views';
+import { configurationViewOf, reportsNothing, viewInputsOf } from './configuration-views';
 
 /**
- * The configuration tab: draws nothing of its own and places the view of the device's model,
- * giving it new inputs whenever the page's change.
+ * The configuration tab: places the view of the device's model, giving it new inputs whenever
+ * the page's change, and says so in a line of its own where the device reports nothing for
+ * that view to show.
  */
 @Component({
   selector: 'app-device-configuration',
+  imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ng-container #outlet />',
+  template: `
+    <ng-container #outlet />
+    @if (nothingReported()) {
+      <p class="nothing-reported">{{ 'data.devices.nothingReported' | translate }}</p>
+    }
+  `,
   styles: `
     :host {
       display: block;
       padding: 16px 0;
+    }
+    .nothing-reported {
+      margin: 0;
+      color: rgb(0 0 0 / 60%);
     }
   `,
 })
@@ -34,6 +46,9 @@ export class DeviceConfigurationComponent extends DeviceTab {
 
   private readonly outlet = viewChild.required('outlet', { read: ViewContainerRef });
   private readonly row = computed(() => configurationViewOf(this.device()));
+  protected readonly nothingReported = computed(() =>
+    reportsNothing(this.row(), this.device() ?? null),
+  );
   private placed: ComponentRef<unknown> | null = null;
 
   constructor() {

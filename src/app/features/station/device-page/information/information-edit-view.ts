@@ -47,9 +47,9 @@ export abstract class InformationEditView {
       count.markAsDirty();
       count.markAsTouched();
     }
-    // The edit form's pumps are numbered by their position, so a new one takes the next number.
+    // The stored pumps keep their numbers; a pump the user adds takes the next free one.
     return count.valueChanges.subscribe((value: unknown) =>
-      keepEntriesInStep(rows, value, (position) => pumpGroup(this.fb, position)),
+      keepEntriesInStep(rows, value, (number) => pumpGroup(this.fb, number)),
     );
   }
 }

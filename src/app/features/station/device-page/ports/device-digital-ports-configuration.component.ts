@@ -29,6 +29,7 @@ import {
 } from '../../../../model/tables/digital-port-constants';
 import { DigitalPortModeDisplayNamePipe } from '../../../../shared/pipes/digital-port-mode-display-name.pipe';
 import { PortEditButtonComponent } from '../../../../shared/tables/port-edit-button.component';
+import { PortNameButtonComponent } from '../../../../shared/tables/port-name-button.component';
 import { PortNumberBadgeComponent } from '../../../../shared/tables/port-number-badge.component';
 import { DigitalPortSnapshot, restorePort, snapshotPort } from './digital-port-snapshot';
 import {
@@ -62,6 +63,7 @@ const NARROW_COLUMNS: readonly Column[] = ['number', 'name', 'actions'];
     DigitalPortModeDisplayNamePipe,
     PortNumberBadgeComponent,
     PortEditButtonComponent,
+    PortNameButtonComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './device-digital-ports-configuration.component.html',

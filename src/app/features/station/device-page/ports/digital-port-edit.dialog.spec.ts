@@ -176,10 +176,18 @@ describe('app-digital-port-edit', () => {
     expect(name?.value).toBe('Port 3');
   });
 
-  it('keeps an alarm port without priority invalid until one is chosen', () => {
-    const { portForm } = open({ number: 2, name: '', defaultName: 'Port #2 alarm', mode: 'ALARM' });
+  it('keeps an alarm port without priority invalid until one is chosen, and says so at once', () => {
+    const { portForm, fixture } = open({
+      number: 2,
+      name: '',
+      defaultName: 'Port #2 alarm',
+      mode: 'ALARM',
+    });
     expect(portForm.get('alarmPriority')?.enabled).toBe(true);
     expect(portForm.invalid).toBe(true);
+    fixture.detectChanges();
+    const errors = (fixture.nativeElement as HTMLElement).querySelectorAll('mat-error');
+    expect(errors.length).toBe(2);
     portForm.patchValue({ alarmPriority: 'LOW', activeLevel: 'ACTIVE_HIGH' });
     expect(portForm.valid).toBe(true);
   });
@@ -191,6 +199,29 @@ describe('app-digital-port-edit', () => {
     const { portForm } = open(alarmPort);
     portForm.get('description')?.setValue(description);
     expect(portForm.invalid).toBe(invalid);
+  });
+
+  it.each<[string, StoredPort, string, string, string]>([
+    ['a fraction', pumpPort, 'objectNumber', '2.5', 'data.missing.validValues'],
+    [
+      'a name over the limit',
+      alarmPort,
+      'name',
+      'x'.repeat(1025),
+      'data.missing.reachedCharacterLimit: 1025 / 1024',
+    ],
+    ['a description of spaces', disabledPort, 'description', '  ', 'data.devices.notOnlySpaces'],
+  ])('refuses %s with its message under the field', (_, stored, field, typed, message) => {
+    const { portForm, fixture } = open(stored);
+    const control = portForm.get(field)!;
+    control.setValue(typed);
+    control.markAsDirty();
+    fixture.detectChanges();
+    expect(portForm.invalid).toBe(true);
+    const shown = [...(fixture.nativeElement as HTMLElement).querySelectorAll('mat-error')].map(
+      (error) => error.textContent?.trim(),
+    );
+    expect(shown).toEqual([message]);
   });
 
   it('closes with the port group on Save and with nothing otherwise', () => {

@@ -7,7 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { ErrorStateMatcher, ShowOnDirtyErrorStateMatcher } from '@angular/material/core';
+import { ErrorStateMatcher } from '@angular/material/core';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
@@ -30,6 +30,8 @@ import {
   digitalPortSubcategoryOptions,
   digitalPortTargetOf,
 } from '../../../../model/tables/digital-port-constants';
+import { nameMessage } from '../../../../shared/device-add/name-message';
+import { objectNumberMessage } from '../../../../shared/ports/digital-ports-save';
 import { redrawOnFormEvents } from '../../../../shared/utils/form-events';
 import { ButtonComponent } from '../../../../shared/layout/button.component';
 import { CrudFieldComponent } from '../../../../shared/layout/crud-field.component';
@@ -63,6 +65,11 @@ interface PortSelect {
   picked?: (value: unknown) => void;
 }
 
+/** A field says what it breaks once changed, or at once where the port opened incomplete. */
+const CHANGED_OR_TOUCHED: ErrorStateMatcher = {
+  isErrorState: (control) => !!control?.invalid && (control.dirty || control.touched),
+};
+
 interface DigitalPortDialogValue extends DigitalPortRowValue {
   objectType?: string | null;
   description?: string | null;
@@ -88,7 +95,7 @@ interface DigitalPortDialogValue extends DigitalPortRowValue {
 
     NumberInputDirective,
   ],
-  providers: [{ provide: ErrorStateMatcher, useClass: ShowOnDirtyErrorStateMatcher }],
+  providers: [{ provide: ErrorStateMatcher, useValue: CHANGED_OR_TOUCHED }],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './digital-port-edit.dialog.html',
   styleUrl: './digital-port-edit.dialog.scss',
@@ -185,8 +192,19 @@ export class DigitalPortEditModalComponent {
     () => this.port().description || this.port().defaultDescription || '',
   );
 
+  protected readonly objectNumberMessage = computed(() => {
+    this.version();
+    return objectNumberMessage(this.portForm.get('objectNumber'));
+  });
+
   constructor() {
     this.modeChanges();
+    // A port that cannot be saved as it stands (an alarm without a priority) says why at once.
+    if (this.isEdit && this.portForm.invalid) this.portForm.markAllAsTouched();
+  }
+
+  protected textMessage(field: 'name' | 'description') {
+    return nameMessage(this.portForm.get(field));
   }
 
   /**

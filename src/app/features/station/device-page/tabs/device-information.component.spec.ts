@@ -166,7 +166,7 @@ describe('DeviceInformationComponent', () => {
 
   it.each([
     ['x'.repeat(1025), 'Reached character limit: 1025 / 1024'],
-    ['Pump\tset', undefined],
+    ['Pump\tset', 'data.devices.noTabOrLineBreak'],
     ['   ', 'This field is required'],
   ])('marks the name %j invalid with the message %j', async (typed, message) => {
     const { fixture, form, element } = await tab(controller, { isEdit: true });

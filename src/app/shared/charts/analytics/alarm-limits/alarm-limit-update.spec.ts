@@ -63,7 +63,7 @@ describe('writing a dropped alarm limit', () => {
 
   function drop(): { putBack: ReturnType<typeof vi.fn>; updated: ReturnType<typeof vi.fn> } {
     const chart: AnalyticsChart = Object.assign(
-      newAnalyticsChart(new ChartDefaults(), '', {
+      newAnalyticsChart(new ChartDefaults(), {
         chartId: 'd-83::ANALOG_INPUT_VALUE::',
         stationId: '8',
         timeSeriesGroupId: 'Pressure sensor',

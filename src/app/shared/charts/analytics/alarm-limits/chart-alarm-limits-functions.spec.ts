@@ -66,7 +66,7 @@ const station: Station = {
 };
 
 function chartOf(device: Device, pumpNumber?: number): AnalyticsChart {
-  const chart = newAnalyticsChart(new ChartDefaults(), '', {
+  const chart = newAnalyticsChart(new ChartDefaults(), {
     chartId: `${device.id}:${pumpNumber ?? ''}:ANALOG_INPUT_VALUE::`,
     stationId: '8',
     timeSeriesGroupId: device.name,

@@ -1,12 +1,10 @@
 import { User } from '../../core/api/user.api';
 import { PermissionName } from '../../core/permissions/permission-name';
-import { PickableRecord } from '../../shared/pickers/record-picker.component';
-import { OwnerControlName } from './device-type-scope';
+import { OwnerControl } from '../../model/tables/role-owner-controls';
+import { PickableRecord } from '../pickers/record-picker.component';
 
 /** The list key and the user's own owner fields of each kind. */
-const OWN: Readonly<
-  Record<OwnerControlName, { readKey: string; id: keyof User; name: keyof User }>
-> = {
+const OWN: Readonly<Record<OwnerControl, { readKey: string; id: keyof User; name: keyof User }>> = {
   customerId: { readKey: PermissionName.customersGetAll, id: 'customerId', name: 'customerName' },
   regionId: { readKey: PermissionName.regionsGetAll, id: 'regionId', name: 'regionName' },
   regionalPartnerId: {
@@ -17,11 +15,12 @@ const OWN: Readonly<
 };
 
 /**
- * The owners offered for a kind: the store's list for a user who may read it; otherwise the
- * user's own owner of that kind, the one a user below that level may create for.
+ * The organisations offered for a kind: the store's list for a user who may read it; otherwise
+ * the user's own organisation of that kind, the one a user of that level creates records for
+ * (a regional partner's administrator its customers and users, a region's its partners).
  */
 export function ownerCandidates(
-  control: OwnerControlName,
+  control: OwnerControl,
   list: readonly PickableRecord[] | null | undefined,
   user: User | null | undefined,
   holds: (key: string) => boolean,
@@ -32,11 +31,8 @@ export function ownerCandidates(
   return typeof id === 'string' && id ? [{ id, name: String(user?.[own.name] ?? '') }] : [];
 }
 
-/** The user's own owner id of the kind, to start the owner field with. */
-export function ownOwnerId(
-  control: OwnerControlName,
-  user: User | null | undefined,
-): string | null {
+/** The user's own organisation id of the kind, to start the owner field with. */
+export function ownOwnerId(control: OwnerControl, user: User | null | undefined): string | null {
   const id = user?.[OWN[control].id];
   return typeof id === 'string' && id ? id : null;
 }
