@@ -157,7 +157,7 @@ describe('bounded input of device types and their data points', () => {
       'Enter a scaling other than 0, between 0.000001 and 1000000, positive or negative.',
       [
         ['0', true],
-        ['-1e308', true],
+        ['-2000000', true],
         ['-0.5', false],
       ],
     );

@@ -27,7 +27,7 @@ describe('the overview pump card writes', () => {
     await card().getByRole('button', { name: 'More actions' }).click();
     await page.getByRole('menuitem', { name: 'Speed set point' }).click();
     const dialog = page.getByRole('dialog');
-    await dialog.getByRole('spinbutton', { name: 'Value' }).fill(value);
+    await dialog.getByRole('textbox', { name: 'Value' }).fill(value);
     await dialog.getByRole('button', { name: 'Save' }).click();
   }
 

@@ -161,7 +161,7 @@ describe('the station overview', () => {
     await page.getByRole('menuitem', { name: 'Speed set point' }).click();
     assert.equal(new URL(page.url()).pathname, '/stations/9');
     const dialog = page.getByRole('dialog');
-    await dialog.getByRole('spinbutton', { name: 'Value' }).fill('55');
+    await dialog.getByRole('textbox', { name: 'Value' }).fill('55');
     const pendingSeen = await watchPending(card);
     const [request] = await Promise.all([
       page.waitForRequest(

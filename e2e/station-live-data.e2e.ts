@@ -46,7 +46,7 @@ describe('live data of the selected station', () => {
     assert.ok(liveReads.every((url) => url.pathname === '/api/v1/stations/1/data'));
     assert.equal(liveReads[0].searchParams.get('includeWritable'), 'true');
 
-    await page.getByRole('tab', { name: 'Pump controller 1' }).click();
+    await page.getByRole('tab', { name: 'Pump controller 1', exact: true }).click();
     // Watts read as kilowatts; readings the device leaves empty or does not send read "---".
     await visible(valueOf('Power input').filter({ hasText: /kW$/ }));
     assert.equal(await valueOf('Standby power').textContent(), '---');
@@ -55,7 +55,7 @@ describe('live data of the selected station', () => {
 
   it('preselects the tab and the pump of the address', async () => {
     await page.goto('/stations/1/live?pump=2&tab=1');
-    const deviceTab = page.getByRole('tab', { name: 'Pump controller 1' });
+    const deviceTab = page.getByRole('tab', { name: 'Pump controller 1', exact: true });
     await waitUntil(async () => (await deviceTab.getAttribute('aria-selected')) === 'true', {
       message: 'the second tab selected',
     });
@@ -88,7 +88,7 @@ describe('live data of the selected station', () => {
     await levelsCard().getByRole('button', { name: 'More actions' }).click();
     await page.getByRole('menuitem', { name: 'Start level' }).click();
     const dialog = page.getByRole('dialog');
-    const field = dialog.getByRole('spinbutton', { name: 'Value' });
+    const field = dialog.getByRole('textbox', { name: 'Value' });
     const save = dialog.getByRole('button', { name: 'Save' });
     await field.fill('5.5');
     await visible(dialog.getByText('Range: 0 - 5'));

@@ -117,7 +117,7 @@ describe('stations page', () => {
 
   it('reads the rows of each connectivity and alarm count', async () => {
     const cases: [string, string, string][] = [
-      ['Dunmore Lift', 'Offline', 'Offline | 0 Alarm'],
+      ['Dunmore Lift', 'Offline', 'Offline | 0 Alarms'],
       ['Fox River', 'Online', 'Connected | 1 Alarm'],
       ['Lakeside', 'Not activated', 'Not activated | 3 Alarms'],
     ];
@@ -239,7 +239,7 @@ describe('stations page', () => {
     );
     const alarmsOf: Record<string, string> = {
       'Elm Street': '0 Alarms',
-      'Fox River': '1 Alarms',
+      'Fox River': '1 Alarm',
       'Granite Falls': '2 Alarms',
     };
     const seen = new Set<string>();
@@ -331,7 +331,8 @@ describe('stations page', () => {
     // The failed read has answered and been drawn.
     await failed;
     await framesDrawn(page);
-    assert.equal((await window.locator('.alarm-count').textContent())?.trim(), 'Alarms');
+    // No count, and no word for a count never read.
+    assert.equal((await window.locator('.alarm-count').textContent())?.trim(), '');
     await app.control.reset();
   });
 

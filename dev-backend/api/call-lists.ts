@@ -1,9 +1,10 @@
 import { Request, Response } from 'express';
 import { ApiModule, BackendContext } from '../context';
 import { nextNumber } from '../fixtures';
-import { CallListEntryRecord } from '../fixtures/call-lists';
+import { CallListEntryRecord, CallListRecord } from '../fixtures/call-lists';
 import { StationRecord, uuid } from '../fixtures/stations';
 import { sendError } from '../http/paging';
+import { Scope, customerInScope, scopeOf, sendOutOfScope } from '../scope';
 import { stationOf } from './station-access';
 import { nameMissing, nameTaken, recordOf, sendCreatedUnder, stationEntry } from './admin-records';
 
@@ -58,9 +59,42 @@ function ownerOf(ctx: BackendContext, body: Record<string, unknown>) {
   return undefined;
 }
 
+/**
+ * Whether the caller may see a list, as with stations: a customer's list within the customers
+ * of the caller's scope; a partner's list for the partner's own users and for the region whose
+ * customers the partner serves; every list for the maker's users.
+ */
+type ListOwner = Pick<CallListRecord, 'customerAssociation' | 'customerId' | 'regionalPartnerId'>;
+
+function listInScope(ctx: BackendContext, scope: Scope, list: ListOwner): boolean {
+  if (scope.all) return true;
+  if (list.customerAssociation === 'customer') return customerInScope(scope, list.customerId);
+  const partner = list.regionalPartnerId;
+  if (!partner) return false;
+  if (partner === scope.regionalPartnerId) return true;
+  return (
+    !!scope.regionId &&
+    ctx.db.customers.some(
+      (customer) =>
+        scope.customerIds.has(customer.id) &&
+        customer.regionalPartners.some((served) => served.id === partner),
+    )
+  );
+}
+
 /** Call lists, their entries, and the links of stations to them. */
 export const callListsApi: ApiModule = (router, ctx) => {
-  const listOf = (req: Request, res: Response) => recordOf(ctx.db.callLists, req, res, 'Call list');
+  const visible = (res: Response) => {
+    const scope = scopeOf(ctx, res);
+    return (list: CallListRecord) => listInScope(ctx, scope, list);
+  };
+  /** The list named by the path, or a 404 answered, or a 403 when it lies outside the scope. */
+  const listOf = (req: Request, res: Response, param = 'id') => {
+    const list = recordOf(ctx.db.callLists, req, res, 'Call list', param);
+    if (!list || visible(res)(list)) return list;
+    sendOutOfScope(res);
+    return undefined;
+  };
   const badDelay = (delay: unknown, res: Response) => {
     const bad = typeof delay !== 'string' || !DELAY.test(delay);
     if (bad) sendError(res, 400, '', 'Delay must be minutes');
@@ -68,7 +102,7 @@ export const callListsApi: ApiModule = (router, ctx) => {
   };
 
   router.get('/call-list', (_req, res) => {
-    res.json(ctx.db.callLists);
+    res.json(ctx.db.callLists.filter(visible(res)));
   });
 
   router.post('/call-list', (req, res) => {
@@ -77,6 +111,7 @@ export const callListsApi: ApiModule = (router, ctx) => {
     if (nameTaken(ctx.db.callLists, body.name, res)) return;
     const owner = ownerOf(ctx, body);
     if (!owner) return sendError(res, 400, '', 'Unknown owner');
+    if (!listInScope(ctx, scopeOf(ctx, res), owner)) return sendOutOfScope(res);
     const id = uuid('c1000000', nextNumber(ctx.db, 'callList'));
     ctx.db.callLists.push({
       id,
@@ -89,17 +124,20 @@ export const callListsApi: ApiModule = (router, ctx) => {
   });
 
   router.get('/call-list/customer/:customerId', (req, res) => {
-    res.json(ctx.db.callLists.filter((list) => list.customerId === req.params['customerId']));
+    const id = req.params['customerId'];
+    if (!customerInScope(scopeOf(ctx, res), id)) return sendOutOfScope(res);
+    res.json(ctx.db.callLists.filter((list) => list.customerId === id));
   });
 
   router.get('/call-list/regional-partner/:partnerId', (req, res) => {
     const id = req.params['partnerId'];
-    res.json(ctx.db.callLists.filter((list) => list.regionalPartnerId === id));
+    res.json(ctx.db.callLists.filter((list) => list.regionalPartnerId === id).filter(visible(res)));
   });
 
   router.get('/call-list/user/:userId', (req, res) => {
     const id = req.params['userId'];
-    res.json(ctx.db.callLists.filter((list) => list.entries.some((e) => e.userId === id)));
+    const member = ctx.db.callLists.filter((list) => list.entries.some((e) => e.userId === id));
+    res.json(member.filter(visible(res)));
   });
 
   router.get('/call-list/:id', (req, res) => {
@@ -164,7 +202,7 @@ export const callListsApi: ApiModule = (router, ctx) => {
     for (const action of ['associate', 'dissociate'] as const) {
       router.put(`/stations/:id/call-list/${segment}/:listId/${action}`, (req, res) => {
         const station: LinkedStation | undefined = stationOf(ctx, req, res);
-        const list = station && recordOf(ctx.db.callLists, req, res, 'Call list', 'listId');
+        const list = station && listOf(req, res, 'listId');
         if (!station || !list) return;
         if (list.customerAssociation !== level)
           return sendError(res, 400, '', 'The list belongs to another owner level');

@@ -259,6 +259,11 @@ function dashboardReading(reading: Reading): DashboardReading {
   };
 }
 
+/** A machine's label carries the machine's own number, not its place in the device's list. */
+function named(label: string, number: number): string {
+  return label.replace(/\d+$/, String(number));
+}
+
 /** One device's answer: the data points of its model, set points only when asked for. */
 function entry(reading: Reading) {
   const { device, timestamp } = reading;
@@ -278,11 +283,14 @@ function entry(reading: Reading) {
     deviceData: { groups: [deviceGroup(reading), ...extraDeviceGroups(dashboardReading(reading))] },
     machinesData:
       machines &&
-      machines.labels.map((label, index) => ({
-        type: machines.type,
-        number: machineNumber(device, index),
-        groups: machineGroups(reading, machineNumber(device, index), label),
-      })),
+      machines.labels.map((label, index) => {
+        const number = machineNumber(device, index);
+        return {
+          type: machines.type,
+          number,
+          groups: machineGroups(reading, number, named(label, number)),
+        };
+      }),
   };
 }
 

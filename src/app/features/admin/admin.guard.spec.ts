@@ -5,10 +5,10 @@ import { activeUserWith } from '../../core/permissions/active-user.testing';
 import { AppStoreService } from '../../core/permissions/app-store.service';
 import { adminGuard } from './admin.guard';
 
-function decide(path: string): Observable<boolean> {
+function decide(path: string, url?: string): Observable<boolean> {
   const route = { routeConfig: { path } } as ActivatedRouteSnapshot;
   return TestBed.runInInjectionContext(
-    () => adminGuard(route, {} as RouterStateSnapshot) as Observable<boolean>,
+    () => adminGuard(route, { url } as RouterStateSnapshot) as Observable<boolean>,
   );
 }
 
@@ -52,5 +52,23 @@ describe('adminGuard', () => {
     TestBed.inject(AppStoreService).activeUser = activeUserWith(['calllist.get.all']);
     await Promise.resolve();
     expect(answers).toEqual([true]);
+  });
+
+  // A user who may not list the users still opens their own page, their profile, and only it.
+  it.each([
+    ['/admin/users/me', true],
+    ['/admin/users/me?tab=1', true],
+    ['/admin/users/someone-else', false],
+    ['/admin/users', false],
+    ['/admin/users/add', false],
+    ['/admin/users/me/more', false],
+  ])('admits a viewer to %s: %s', async (url, admitted) => {
+    TestBed.inject(AppStoreService).activeUser = activeUserWith(['users.get'], { id: 'me' });
+    expect(await firstValueFrom(decide('users', url))).toBe(admitted);
+  });
+
+  it('admits the own page only in the users area', async () => {
+    TestBed.inject(AppStoreService).activeUser = activeUserWith([], { id: 'me' });
+    expect(await firstValueFrom(decide('customers', '/admin/users/me'))).toBe(false);
   });
 });

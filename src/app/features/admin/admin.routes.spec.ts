@@ -25,6 +25,8 @@ describe('ADMIN_ROUTES', () => {
       'global-devices',
     ]);
     for (const area of areas) expect(area.canActivate).toEqual([adminGuard]);
+    // The own page admits a viewer to the users area: each move inside it is asked again.
+    expect(areas[0].runGuardsAndResolvers).toBe('always');
   });
 
   it.each([

@@ -25,7 +25,12 @@ const AREAS: Partial<Record<keyof typeof ADMIN_ROUTE_KEYS, LoadChildren>> = {
 // Each area loads on its first visit, behind its permission key, in the order of the key table.
 const children: Routes = Object.keys(ADMIN_ROUTE_KEYS).flatMap((path) => {
   const loadChildren = AREAS[path as keyof typeof ADMIN_ROUTE_KEYS];
-  return loadChildren ? [{ path, canActivate: [adminGuard], loadChildren }] : [];
+  // The users area is asked again on every move inside it: the own page admits a user who may
+  // not go on to the list or to another user's page.
+  const runGuardsAndResolvers = path === 'users' ? ('always' as const) : undefined;
+  return loadChildren
+    ? [{ path, canActivate: [adminGuard], runGuardsAndResolvers, loadChildren }]
+    : [];
 });
 
 /** The administration frame. */

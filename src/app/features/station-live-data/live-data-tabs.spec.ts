@@ -28,12 +28,13 @@ describe('live data tabs', () => {
 
   it('lays out the station, each device, then each device with machines', () => {
     const tabs = liveDataTabs([pumps, lamps, entry('e', { machinesData: [] })], {});
-    expect(tabs.map((tab) => [tab.label, tab.translated])).toEqual([
-      ['data.strings.u_000198', true],
-      ['Device p', false],
-      ['data.strings.u_005194', true],
-      // A device whose first machine is a lamp has an empty label and no heading.
-      ['', false],
+    expect(tabs.map((tab) => [tab.label, tab.translated, tab.labelName])).toEqual([
+      ['data.strings.u_000198', true, undefined],
+      ['Device p', false, undefined],
+      // Two devices' machine tabs differ by the device named after the label.
+      ['data.strings.u_005194', true, 'Device p'],
+      // A device whose first machine is a lamp has no label of its kind: the device's name.
+      ['Device l', false, undefined],
     ]);
     expect(tabs[0].blocks.map((block) => block.entry.id)).toEqual(['p']);
     expect(tabs[3].heading).toBeUndefined();

@@ -35,6 +35,8 @@ export interface LiveDataTab {
   /** A translation key, or the device's own name. */
   label: string;
   translated: boolean;
+  /** The device a translated label is about, written after it: two devices' tabs differ. */
+  labelName?: string;
   heading?: { key: string; name: string };
   /** The device whose machine choice the selection field sets, when it has one. */
   machineSelect?: { deviceId: string; options: MachineOption[] };
@@ -99,8 +101,10 @@ function machineTab(entry: LiveDataEntry, choice: MachineChoice | undefined): Li
     .filter(({ index }) => choice === 'all' || choice === index);
   return {
     key: `machines.${entry.id}`,
-    label: label ?? '',
+    // Without a label of its kind, the tab still names its device.
+    label: label ?? entry.name,
     translated: !!label,
+    labelName: label ? entry.name : undefined,
     heading: label ? { key: label, name: entry.name } : undefined,
     machineSelect:
       machines.length > 1

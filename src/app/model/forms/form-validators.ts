@@ -158,9 +158,12 @@ export function registerFreeValidator(taken: ReadonlySet<string>): ValidatorFn {
 /** A scaling is never 0, which would erase every value, nor beyond these sizes either way. */
 export const SCALING_LIMITS = { smallest: 0.000001, largest: 1_000_000 } as const;
 
-/** Nothing, or a number other than 0 whose size lies within the scaling limits. */
+/**
+ * Nothing, or a number other than 0 whose size lies within the scaling limits. A number field's
+ * text that is no number (held as NaN) is left to that field's own message.
+ */
 export const scalingValidator: ValidatorFn = (control) => {
-  if (isEmpty(control.value)) return null;
+  if (isEmpty(control.value) || Number.isNaN(control.value)) return null;
   const size = Math.abs(Number(control.value));
   return Number.isFinite(size) && size >= SCALING_LIMITS.smallest && size <= SCALING_LIMITS.largest
     ? null

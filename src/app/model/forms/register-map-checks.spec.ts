@@ -40,6 +40,7 @@ describe('register map checks', () => {
     [1_000_001, false],
     [-1e308, false],
     ['abc', false],
+    [Number.NaN, true],
   ])('scaling %j passes: %s', (value, ok) => {
     expect(passes(scalingValidator, value)).toBe(ok);
   });

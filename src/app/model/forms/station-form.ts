@@ -23,10 +23,10 @@ export type LocationForm = FormGroup<{
   longitude: FormControl<number | null>;
 }>;
 
-const textRules: ValidatorFn[] = [
-  Validators.maxLength(STATION_TEXT_MAX_LENGTH),
-  noLineBreaksValidator,
-];
+/** The length limit of a station's name and of each part of its address. */
+export const stationTextLimit = Validators.maxLength(STATION_TEXT_MAX_LENGTH);
+
+const textRules: ValidatorFn[] = [stationTextLimit, noLineBreaksValidator];
 
 const text = (validators: ValidatorFn[]) =>
   new FormControl('', { nonNullable: true, validators: [...textRules, ...validators] });

@@ -72,7 +72,7 @@ describe('AssociatedEntitiesCardComponent', () => {
       search: (text: string) => {
         const input = root.querySelector('input') as HTMLInputElement;
         input.value = text;
-        input.dispatchEvent(new KeyboardEvent('keyup'));
+        input.dispatchEvent(new Event('input'));
         update();
       },
       sort: () => {

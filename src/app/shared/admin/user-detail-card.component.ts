@@ -1,8 +1,11 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { User } from '../../core/api/user.api';
+import { PermissionName } from '../../core/permissions/permission-name';
+import { PermissionsService } from '../../core/permissions/permissions.service';
 import { CrudFieldComponent } from '../layout/crud-field.component';
 import { LinkComponent } from '../layout/link.component';
 import { PageLinkDirective } from '../layout/page-link.directive';
@@ -35,12 +38,16 @@ import { LanguageDisplayNamePipe } from './display-name.pipes';
       </app-crud-field>
       @if (user()?.customerId; as customerId) {
         <app-crud-field id="user-customer" [label]="'data.strings.u_001426' | translate">
-          <a
-            app-link
-            [appPageLink]="['/admin/customers', customerId]"
-            (follow)="handleNavigationClick(['/admin/customers', customerId])"
-            >{{ user()?.customerName }}</a
-          >
+          @if (opensCustomers()) {
+            <a
+              app-link
+              [appPageLink]="['/admin/customers', customerId]"
+              (follow)="handleNavigationClick(['/admin/customers', customerId])"
+              >{{ user()?.customerName }}</a
+            >
+          } @else {
+            {{ user()?.customerName }}
+          }
         </app-crud-field>
       }
     }
@@ -52,6 +59,11 @@ export class UserDetailCardComponent {
 
   private readonly router = inject(Router);
   private readonly toolbar = inject(ToolbarService);
+  /** The customer is a link only for those who may open the customers: for others it leads nowhere. */
+  protected readonly opensCustomers = toSignal(
+    inject(PermissionsService).check(PermissionName.customersGetAll),
+    { initialValue: false },
+  );
 
   /** The linked record opens in place of this page; one step back returns here. */
   handleNavigationClick(commands: readonly string[]): void {

@@ -2,6 +2,8 @@ import type { EChartsType } from 'echarts/core';
 import { DateTime } from 'luxon';
 import { CHART_THEME, ChartLibrary } from './chart-library';
 import { ChartOptions, pointTime, pointValue, seriesList } from './chart-options';
+import { ChartDocumentText, chartPdf } from './chart-pdf';
+import { seriesColor } from './chart-series-style';
 
 const PICTURE_TYPES: Readonly<Record<string, 'png' | 'jpeg'>> = { png: 'png', jpg: 'jpeg' };
 
@@ -45,7 +47,9 @@ function download(address: string, fileName: string): void {
 
 /**
  * Exports a drawn chart: "csv" as its data, "png" and "jpg" as pictures, "svg" as a vector
- * drawing and "pdf" as a one-page document holding the picture. Other types export nothing.
+ * drawing and "pdf" as a one-page document with the picture between its heading (the chart's
+ * name, then the lines given: whose and when) and the legend of its series. Other types export
+ * nothing.
  */
 export function exportChart(
   library: ChartLibrary,
@@ -53,6 +57,7 @@ export function exportChart(
   options: ChartOptions,
   type: string,
   name: string,
+  heading: readonly string[] = [],
 ): void {
   const fileName = name || 'chart';
   if (type === 'csv') {
@@ -70,7 +75,9 @@ export function exportChart(
   } else if (type === 'svg') {
     download(svgDrawing(library, chart), `${fileName}.svg`);
   } else if (type === 'pdf') {
-    void pdfDocument(chart).then((blob) => downloadBlob(blob, `${fileName}.pdf`));
+    void chartPdf(chart, documentText(options, name, heading)).then((blob) =>
+      downloadBlob(blob, `${fileName}.pdf`),
+    );
   }
 }
 
@@ -80,18 +87,20 @@ function downloadBlob(blob: Blob, fileName: string): void {
   setTimeout(() => URL.revokeObjectURL(address));
 }
 
-/** The chart's picture on a page of its own size; the document library loads on first use. */
-async function pdfDocument(chart: EChartsType): Promise<Blob> {
-  const { PDFDocument } = await import('pdf-lib');
-  const picture = chart.getDataURL({ type: 'png', pixelRatio: 2, backgroundColor: '#fff' });
-  const bytes = Uint8Array.from(atob(picture.split(',')[1] ?? ''), (c) => c.charCodeAt(0));
-  const pdf = await PDFDocument.create();
-  const image = await pdf.embedPng(bytes);
-  const width = chart.getWidth();
-  const height = chart.getHeight();
-  pdf.addPage([width, height]).drawImage(image, { x: 0, y: 0, width, height });
-  const saved = await pdf.save();
-  return new Blob([saved.slice().buffer], { type: 'application/pdf' });
+/** The document's words: the chart's name and the heading lines, and each shown series. */
+export function documentText(
+  options: ChartOptions,
+  name: string,
+  heading: readonly string[],
+): ChartDocumentText {
+  return {
+    heading: [name, ...heading].filter((line) => line.trim() !== ''),
+    legend: seriesList(options).flatMap((series, position) =>
+      series.visible === false
+        ? []
+        : [{ name: series.name ?? '', color: seriesColor(series, position) }],
+    ),
+  };
 }
 
 function svgDrawing(library: ChartLibrary, chart: EChartsType): string {

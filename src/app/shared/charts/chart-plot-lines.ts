@@ -36,7 +36,12 @@ function softBound(bound: AxisBound, soft: number, pick: (a: number, b: number) 
 /** A y axis as the library takes it: soft limits as bound rules, no plot lines of its own. */
 export function libraryYAxis(axis: ChartYAxis): Record<string, unknown> {
   const { plotLines: _plotLines, softMin, softMax, titleOriginal: _title, ...rest } = axis;
-  const drawn: Record<string, unknown> = { ...rest };
+  // A bound that falls between two steps (a maximum of 8.47 beside the 8) drops the number
+  // that would print over its neighbour.
+  const drawn: Record<string, unknown> = {
+    ...rest,
+    axisLabel: { hideOverlap: true, ...(rest.axisLabel ?? {}) },
+  };
   if (typeof softMin === 'number')
     drawn['min'] = softBound(rest['min'] as AxisBound, softMin, Math.min);
   if (typeof softMax === 'number')

@@ -4,6 +4,15 @@ import { ChartPoint, ChartSeries } from './chart-options';
 const pointPair = (point: ChartPoint | [number, number | null]) =>
   Array.isArray(point) ? point : point.value;
 
+/**
+ * The colour a series shows in its chip and legend: its own colour index, or its position
+ * while the index is unset or 0.
+ */
+export function seriesColor(series: ChartSeries, position: number): string {
+  const index = Math.abs(Math.trunc(series.colorIndex || position));
+  return CHART_PALETTE[index % CHART_PALETTE.length];
+}
+
 const LIBRARY_STEP: Readonly<Record<string, string>> = { left: 'start' };
 
 /**

@@ -69,6 +69,8 @@ export class LineChartComponent {
   readonly options = input<Observable<ChartOptions | null | undefined>>();
   readonly chartExportType = input<string | null>();
   readonly chartName = input<string>('');
+  /** Lines a document of the chart gives under its name: whose it is and which period. */
+  readonly exportHeading = input<readonly string[]>([]);
   readonly forceUpdate = input<unknown>();
   readonly handleClearExport = output<void>();
 
@@ -123,6 +125,7 @@ export class LineChartComponent {
         untracked(this.current),
         type,
         untracked(this.chartName),
+        untracked(this.exportHeading),
       );
       this.handleClearExport.emit();
     });

@@ -28,7 +28,9 @@ import {
   tcpPortValidator,
   wholeNumberValidator,
 } from '../../model/forms/form-validators';
+import { NOT_A_NUMBER } from '../../model/forms/number-refusal';
 import { CommunicationLinkKind } from '../../model/tables/communication-link';
+import { NumberInputDirective } from '../forms/number-input.directive';
 import { HeadingH3Component } from '../layout/heading.component';
 import { deepEqual } from '../utils/deep-equal';
 import { redrawOnFormEvents } from '../utils/form-events';
@@ -75,6 +77,7 @@ function linkGroup(entry: OfferedLink): FormGroup {
     MatSelectModule,
     TranslatePipe,
     HeadingH3Component,
+    NumberInputDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './comm-link-configuration.component.html',
@@ -139,7 +142,8 @@ export class CommLinkConfigurationComponent {
     const control = this.addressControl();
     if (!control || !control.invalid) return null;
     if (control.hasError('required')) return 'required';
-    return this.range() ? 'range' : null;
+    // Text that is no number is told as an invalid address, with the range when there is one.
+    return this.range() || control.hasError(NOT_A_NUMBER) ? 'range' : null;
   });
 
   constructor() {
@@ -208,6 +212,7 @@ export class CommLinkConfigurationComponent {
     if (range) {
       address.setValidators([
         Validators.required,
+        wholeNumberValidator,
         Validators.min(range.lower),
         Validators.max(range.upper),
         wholeNumberValidator,

@@ -6,6 +6,7 @@ import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { nodeAddressEntry, rebuildOnCount } from '../../model/forms/count-entries';
 import { DEVICE_COUNT_OPTIONS } from '../../model/tables/device-count-options';
+import { NumberInputDirective } from '../forms/number-input.directive';
 import { HeadingH3Component } from '../layout/heading.component';
 import { AddFormInputs } from './add-form-inputs';
 import { CountSelectComponent } from './count-select.component';
@@ -33,6 +34,7 @@ const showWhileInvalid: ErrorStateMatcher = {
     HeadingH3Component,
     CountSelectComponent,
     DeviceAddFormFrameComponent,
+    NumberInputDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -59,7 +61,8 @@ const showWhileInvalid: ErrorStateMatcher = {
               <mat-label>{{ twin().entryLabelKey | translate: { value: index + 1 } }}</mat-label>
               <input
                 matInput
-                type="number"
+                appNumberInput
+                whole
                 required
                 [formControlName]="index"
                 [id]="entry.id"

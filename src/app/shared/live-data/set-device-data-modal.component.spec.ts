@@ -21,7 +21,7 @@ describe('SetDeviceDataModalComponent', () => {
   let close: ReturnType<typeof vi.fn>;
   let writes: { value: number; answer: Subject<HttpResponse<unknown>> }[];
 
-  async function open(value: DataPointValue) {
+  async function open(value: DataPointValue, locale = 'en-US') {
     close = vi.fn();
     writes = [];
     const send = (entered: number) => {
@@ -29,10 +29,12 @@ describe('SetDeviceDataModalComponent', () => {
       writes.push({ value: entered, answer });
       return answer;
     };
-    setUpWidgetTest({ u_000443: 'Save', u_000458: 'Cancel', u_000420: 'Value' }, [
+    const translate = setUpWidgetTest({ u_000443: 'Save', u_000458: 'Cancel', u_000420: 'Value' }, [
       { provide: MAT_DIALOG_DATA, useValue: { value, send } },
       { provide: MatDialogRef, useValue: { close } },
     ]);
+    translate.setTranslation(locale, {}, true);
+    translate.use(locale);
     const fixture = TestBed.createComponent(SetDeviceDataModalComponent);
     fixture.detectChanges();
     const input = await TestbedHarnessEnvironment.loader(fixture).getHarness(MatInputHarness);
@@ -90,6 +92,31 @@ describe('SetDeviceDataModalComponent', () => {
       fixture.detectChanges();
       expect(range()).toBe('data.missing.range: 0 - 100');
       expect(save().disabled).toBe(true);
+    },
+  );
+
+  it('reads a decimal comma as the German user writes it', async () => {
+    const { input, save } = await open(bounded, 'de-DE');
+    expect(await input.getValue()).toBe('80');
+    await input.setValue('55,5');
+    save().click();
+    expect(writes.map((write) => write.value)).toEqual([55.5]);
+  });
+
+  it.each([
+    ['en-US', '55,5'],
+    ['de-DE', '55.5'],
+    ['en-US', '5 5'],
+  ])(
+    'in %s refuses "%s" with the field’s message, never as another number',
+    async (locale, entered) => {
+      const { input, save, fixture, element } = await open(bounded, locale);
+      await input.setValue(entered);
+      fixture.detectChanges();
+      expect(element.querySelector('mat-error')?.textContent).toContain('data.shell.notANumber');
+      expect(save().disabled).toBe(true);
+      save().click();
+      expect(close).not.toHaveBeenCalled();
     },
   );
 

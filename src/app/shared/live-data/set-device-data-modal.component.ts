@@ -7,6 +7,7 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
 import { DataPointValue } from '../../core/api/station.records';
+import { NumberInputDirective } from '../forms/number-input.directive';
 import { ButtonComponent } from '../layout/button.component';
 
 /** The dialog's data: the writable value to set, and the write that sends a number for it. */
@@ -38,6 +39,7 @@ function boundsOf(writable: DataPointValue): ValidatorFn[] {
     ReactiveFormsModule,
     TranslatePipe,
     ButtonComponent,
+    NumberInputDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -45,16 +47,19 @@ function boundsOf(writable: DataPointValue): ValidatorFn[] {
     <form mat-dialog-content id="setDeviceDataForm" (submit)="save($event)">
       <mat-form-field class="value-field">
         <input
+          #number="numberInput"
           matInput
-          type="number"
+          appNumberInput
           name="value"
           [formControl]="value"
-          [step]="writable.precision || 'any'"
           [placeholder]="'data.strings.u_000420' | translate"
           [attr.aria-label]="'data.strings.u_000420' | translate"
         />
         @if (writable.unit) {
           <span matTextSuffix>{{ writable.unit }}</span>
+        }
+        @if (value.hasError('notANumber')) {
+          <mat-error>{{ number.refusalText | translate }}</mat-error>
         }
       </mat-form-field>
       @if (showRange()) {
@@ -107,7 +112,7 @@ export class SetDeviceDataModalComponent {
   protected readonly valid = toSignal(this.value.statusChanges.pipe(map(() => this.value.valid)), {
     initialValue: this.value.valid,
   });
-  // A browser gives no number for text that is none; the range line then says what is asked.
+  // The range line says what is asked while the number is missing or out of range.
   protected readonly showRange = toSignal(
     this.value.statusChanges.pipe(map(() => this.rangeBroken())),
     { initialValue: this.rangeBroken() },

@@ -19,6 +19,17 @@ export interface StationMapAddress {
   postal_code: string;
 }
 
+/**
+ * How much of the map, in pixels from its top and bottom edges, the host covers with its own
+ * controls (a search bar, a list sheet): the stations are fitted into the rest.
+ */
+export interface MapInsets {
+  top: number;
+  bottom: number;
+}
+
+export const NO_MAP_INSETS: MapInsets = { top: 0, bottom: 0 };
+
 /** The single-station map's zoom when none is given. */
 export const STATION_MAP_DEFAULT_ZOOM = 12;
 

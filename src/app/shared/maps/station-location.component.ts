@@ -9,6 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { map, merge } from 'rxjs';
 import { Station } from '../../core/api/station.records';
 import { GeoLocation } from '../../model/tables/geo-location';
+import { NumberInputDirective } from '../forms/number-input.directive';
 import { ButtonComponent } from '../layout/button.component';
 import { manualLocationForm } from './location-checks';
 import { MapLocation, StationMapAddress } from './map-contracts';
@@ -57,6 +58,7 @@ const COORDINATE_FIELDS: readonly {
     MatTooltipModule,
     TranslatePipe,
     ButtonComponent,
+    NumberInputDirective,
     StationMapComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -5,6 +5,7 @@ import {
   ElementRef,
   ViewEncapsulation,
   computed,
+  effect,
   inject,
   input,
   signal,
@@ -21,13 +22,28 @@ import { DEFAULT_STATION_IMAGE } from '../../model/stores/station-picture-addres
 import { StationStore } from '../../model/stores/station.store';
 import { IconModemConnectionComponent } from '../indicators/icon-modem-connection.component';
 import { RecordedLinkDirective } from '../layout/recorded-link.directive';
+import { AlarmCountPipe } from '../pipes/alarm-count.pipe';
 import { calculator } from './cluster-calculator';
 import { measureDrawing } from './drawing-measure';
-import { STATIONS_MAP_START_CENTRE, STATIONS_MAP_START_ZOOM } from './map-contracts';
+import {
+  MapInsets,
+  NO_MAP_INSETS,
+  STATIONS_MAP_START_CENTRE,
+  STATIONS_MAP_START_ZOOM,
+} from './map-contracts';
 import { MapLibrary, MapLibraryService } from './map-library.service';
 import { MapStation, toMapStations } from './station-markers';
 import { StationsIndex, StationsIndexCache } from './stations-index-cache';
 import { clusterIcon, pinIcon, pinKey, viewBox } from './stations-map-drawing';
+
+/**
+ * The pane the clusters are drawn in, above the pins' own: a pin never covers a cluster, so
+ * every cluster can be seen and tapped to zoom in. Below the information window.
+ */
+const CLUSTER_PANE = 'stationClusters';
+const CLUSTER_PANE_Z_INDEX = '650';
+/** Room kept around the fitted stations, in pixels. */
+const FIT_PADDING = 32;
 
 /** Width of one tab of stations sharing a position; the strip moves by one per tab. */
 export const TAB_WIDTH = 145;
@@ -42,7 +58,13 @@ type CurrentStation = Pick<Station, 'id' | 'name'> &
  */
 @Component({
   selector: 'app-map-new',
-  imports: [MatIconModule, TranslatePipe, IconModemConnectionComponent, RecordedLinkDirective],
+  imports: [
+    MatIconModule,
+    TranslatePipe,
+    AlarmCountPipe,
+    IconModemConnectionComponent,
+    RecordedLinkDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './stations-map.component.html',
   // Leaflet draws its panes, pins and window outside this view: the rules go unscoped.
@@ -52,6 +74,8 @@ type CurrentStation = Pick<Station, 'id' | 'name'> &
 export class StationsMapComponent {
   /** While true the host is recomputing the list: the map is taken out of view. */
   readonly filterActive = input(true);
+  /** What the host covers of the map: the stations are fitted into the part left in view. */
+  readonly viewInsets = input<MapInsets>(NO_MAP_INSETS);
 
   private readonly library = inject(MapLibraryService);
   private readonly stationStore = inject(StationStore);
@@ -111,6 +135,11 @@ export class StationsMapComponent {
       .subscribe(({ id, count }) => {
         if (id === this.currentStation()?.id) this.numCurrentStationAlarms.set(count);
       });
+    // Covered parts known or changed (a turned phone): the stations are fitted anew.
+    effect(() => {
+      this.viewInsets();
+      this.fitView();
+    });
     inject(DestroyRef).onDestroy(() => {
       this.markers = [];
       this.map?.remove();
@@ -143,7 +172,6 @@ export class StationsMapComponent {
   /** The cluster rule, read from what the clustering carried up. */
   readonly calculator = calculator;
 
-  /** Opens a page from the window, recorded in the shell's history in place of this entry. */
   protected addressLine(station: CurrentStation): string {
     const city = station.city ?? '';
     return `${city}${city ? ', ' : ''}${station.address ?? ''}`;
@@ -179,6 +207,7 @@ export class StationsMapComponent {
       attributionControl: false,
     });
     this.map = map;
+    map.createPane(CLUSTER_PANE).style.zIndex = CLUSTER_PANE_Z_INDEX;
     void this.library.tileLayer().then((layer) => layer?.addTo(map));
     this.layer = lib.leaflet.layerGroup().addTo(map);
     map.on('moveend', () => this.drawClusters());
@@ -192,15 +221,27 @@ export class StationsMapComponent {
     const index = indexes.indexOf(this.markers);
     if (index !== this.index) this.indexNumber++;
     this.index = index;
+    this.fitView();
+    this.drawClusters();
+  }
+
+  /** Shows every station in the part of the map the host leaves uncovered; none: the start. */
+  private fitView(): void {
+    const { lib, map } = this;
+    if (!lib || !map) return;
     if (this.markers.length === 0) {
       map.setView(STATIONS_MAP_START_CENTRE, STATIONS_MAP_START_ZOOM);
-    } else {
-      const bounds = lib.leaflet.latLngBounds(
-        this.markers.map(({ location }) => [location.latitude, location.longitude]),
-      );
-      map.fitBounds(bounds, { padding: [32, 32], maxZoom: 16 });
+      return;
     }
-    this.drawClusters();
+    const bounds = lib.leaflet.latLngBounds(
+      this.markers.map(({ location }) => [location.latitude, location.longitude]),
+    );
+    const { top, bottom } = this.viewInsets();
+    map.fitBounds(bounds, {
+      paddingTopLeft: [FIT_PADDING, FIT_PADDING + top],
+      paddingBottomRight: [FIT_PADDING, FIT_PADDING + bottom],
+      maxZoom: 16,
+    });
   }
 
   /**
@@ -222,7 +263,10 @@ export class StationsMapComponent {
         const marker =
           this.drawn.get(key) ??
           lib.leaflet
-            .marker([lat, lng], { icon: clusterIcon(lib.leaflet, this.calculator(properties)) })
+            .marker([lat, lng], {
+              icon: clusterIcon(lib.leaflet, this.calculator(properties)),
+              pane: CLUSTER_PANE,
+            })
             .on('click', () => map.setView([lat, lng], index.getClusterExpansionZoom(clusterId)))
             .addTo(layer);
         drawn.set(key, marker);

@@ -20,7 +20,6 @@ import { Device } from '../../core/api/device.records';
 import { Station } from '../../core/api/station.records';
 import {
   ALARM_PORT_NAME_KEY,
-  OBJECT_NUMBER_RANGE,
   applyDigitalPortCategoryRule,
   applyDigitalPortMode,
   applyDigitalPortTargetRule,
@@ -35,6 +34,7 @@ import {
   digitalPortSubcategoryOptions,
   digitalPortTargetOf,
 } from '../../model/tables/digital-port-constants';
+import { NumberInputDirective } from '../forms/number-input.directive';
 import { redrawOnFormEvents } from '../utils/form-events';
 import { ButtonComponent } from '../layout/button.component';
 import { FlexColComponent } from '../layout/flex-col.component';
@@ -70,6 +70,7 @@ const GREY = '#60676d';
     FlexColComponent,
     FlexRowComponent,
     DigitalPortModeDisplayNamePipe,
+    NumberInputDirective,
     PortAccordionRowComponent,
   ],
   providers: [{ provide: ErrorStateMatcher, useClass: ShowOnDirtyErrorStateMatcher }],
@@ -93,7 +94,6 @@ export class DigitalInputPortsEditComponent {
   protected readonly alarmPriorities = alarmPriorityOptions;
   protected readonly activeLevels = activeLevelOptions;
   protected readonly targetList = DigitalPortConstants.targets;
-  protected readonly objectNumberRange = OBJECT_NUMBER_RANGE;
 
   private readonly activeIndex = signal<ReadonlySet<number>>(new Set());
   private readonly version = redrawOnFormEvents(this.deviceForm);

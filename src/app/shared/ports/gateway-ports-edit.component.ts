@@ -26,7 +26,8 @@ import {
   gatewayPortLabel,
 } from '../../model/tables/ports';
 import { redrawOnFormEvents } from '../utils/form-events';
-import { NameMessage, nameMessage } from '../device-add/name-message';
+import { FieldMessage } from '../forms/character-limit';
+import { nameMessage } from '../device-add/name-message';
 import { FlexColComponent } from '../layout/flex-col.component';
 import { PortAccordionRowComponent } from './port-accordion-row.component';
 import { PortPriorityIconComponent } from './port-priority-icon.component';
@@ -45,7 +46,7 @@ const REGISTER_FIELDS: readonly (readonly [field: string, label: string])[] = [
 /** What keeps one register from being saved: the field and the field's own message. */
 export interface RegisterProblem {
   label: string;
-  message: NameMessage;
+  message: FieldMessage;
 }
 
 /** The first rule a register breaks, with its field; none for a register that may be saved. */
@@ -142,7 +143,7 @@ export class GatewayPortsEditComponent {
     });
   }
 
-  protected message(port: FormGroup, field: string): NameMessage | null {
+  protected message(port: FormGroup, field: string): FieldMessage | null {
     return nameMessage(port.get(field));
   }
 

@@ -28,7 +28,7 @@ import { TranslatePipe } from '@ngx-translate/core';
         type="search"
         [attr.aria-label]="'data.strings.u_001496' | translate"
         [placeholder]="'data.strings.u_001496' | translate"
-        (keyup)="termChange.emit(field.value)"
+        (input)="termChange.emit(field.value)"
       />
       <button
         matSuffix

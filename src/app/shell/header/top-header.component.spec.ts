@@ -261,7 +261,7 @@ describe('TopHeaderComponent', () => {
     expect(document.activeElement).toBe(input);
     for (const text of ['a', 'ab', 'abc']) {
       input.value = text;
-      input.dispatchEvent(new KeyboardEvent('keyup'));
+      input.dispatchEvent(new Event('input'));
     }
     fixture.nativeElement.querySelector('[aria-label="data.shell.clear"]').click();
     const cancel = [...fixture.nativeElement.querySelectorAll('button')].find(

@@ -6,6 +6,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CALL_LIST_NAME_LIMIT } from '../call-list-form';
+import { NumberInputDirective } from '../../../shared/forms/number-input.directive';
 
 /**
  * The name and delay fields of a call list with their messages; what stands between them (the
@@ -19,6 +20,8 @@ import { CALL_LIST_NAME_LIMIT } from '../call-list-form';
     MatInputModule,
     MatTooltipModule,
     TranslatePipe,
+
+    NumberInputDirective,
   ],
   providers: [{ provide: ErrorStateMatcher, useClass: ShowOnDirtyErrorStateMatcher }],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -42,10 +45,10 @@ import { CALL_LIST_NAME_LIMIT } from '../call-list-form';
     <mat-form-field>
       <mat-label>{{ 'data.strings.u_005094' | translate }}</mat-label>
       <input
+        #number="numberInput"
         id="call-list-delay-field"
         matInput
-        type="number"
-        min="0"
+        appNumberInput
         required
         matTooltipPosition="below"
         [formControl]="delay"
@@ -53,6 +56,9 @@ import { CALL_LIST_NAME_LIMIT } from '../call-list-form';
       />
       @if (delay.hasError('required')) {
         <mat-error>{{ 'data.strings.u_006013' | translate }}</mat-error>
+      }
+      @if (delay.hasError('notANumber')) {
+        <mat-error>{{ number.refusalText | translate }}</mat-error>
       }
       @if (delay.hasError('min')) {
         <mat-error>{{ 'data.strings.u_005284' | translate }}</mat-error>

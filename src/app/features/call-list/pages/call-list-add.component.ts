@@ -4,14 +4,17 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatRadioModule } from '@angular/material/radio';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, map, of, startWith } from 'rxjs';
+import { Observable, combineLatest, filter, map, of, startWith } from 'rxjs';
 import { CallList, callListDelay } from '../../../core/api/call-list.api';
 import { Customer } from '../../../core/api/customer.api';
 import { RegionalPartner } from '../../../core/api/regional-partner.api';
 import { SnackbarService } from '../../../core/errors/snackbar.service';
 import { SuccessText } from '../../../core/errors/success-text';
+import { ActiveUser, hasPermissionMap } from '../../../core/permissions/active-user';
+import { AppStoreService } from '../../../core/permissions/app-store.service';
 import { PermissionName } from '../../../core/permissions/permission-name';
 import { PermissionsService } from '../../../core/permissions/permissions.service';
+import { callListCustomers, ownCustomerOnly } from '../../../model/forms/call-list-owners';
 import { CallListStore } from '../../../model/stores/call-list.store';
 import { CustomerStore } from '../../../model/stores/customer.store';
 import { RegionalPartnerStore } from '../../../model/stores/regional-partner.store';
@@ -94,11 +97,10 @@ export class CallListAddComponent {
     // Recorded on entry, so that Cancel returns to the page the form was opened from.
     this.toolbar.setRouteHistory(ADD_PATH);
 
-    this.customerStore.customers.data$.pipe(takeUntilDestroyed()).subscribe((customers) => {
-      const control = this.callListForm.controls.customerId;
-      this.customerOptions.set(this.autocomplete.setStream(control, customers));
-      this.activeCustomer.set(this.ownerById(customers, control.value));
-    });
+    const user$ = inject(AppStoreService).activeUser$.pipe(filter(hasPermissionMap));
+    combineLatest([this.customerStore.customers.data$, user$])
+      .pipe(takeUntilDestroyed())
+      .subscribe(([listed, user]) => this.offerCustomers(callListCustomers(listed, user), user));
     this.partnerStore.regionalPartners.data$.pipe(takeUntilDestroyed()).subscribe((partners) => {
       const control = this.callListForm.controls.regionalPartnerId;
       this.regionalPartnerOptions.set(this.autocomplete.setStream(control, partners));
@@ -106,6 +108,20 @@ export class CallListAddComponent {
     });
     this.customerStore.getCustomers();
     this.partnerStore.getRegionalPartners();
+  }
+
+  /**
+   * A user who may not list customers makes lists for the customer they belong to: it stands
+   * chosen, as the only one their lists can be for.
+   */
+  private offerCustomers(customers: readonly Customer[], user: ActiveUser): void {
+    const control = this.callListForm.controls.customerId;
+    if (ownCustomerOnly(user) && this.isCustomerCallList()) {
+      this.setCustomerId(customers[0]);
+      control.disable();
+    }
+    this.customerOptions.set(this.autocomplete.setStream(control, customers));
+    this.activeCustomer.set(this.ownerById(customers, control.value));
   }
 
   setTypeAsCustomerCallList(): void {

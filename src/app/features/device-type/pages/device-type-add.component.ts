@@ -48,6 +48,7 @@ import { DeviceTypeOwnerChoice } from '../device-type-owner-choice';
 import { DeviceTypePageState } from '../device-type-page-state';
 import { DEVICE_TYPE_SCOPES, DeviceTypeScope } from '../device-type-scope';
 import { clearTargetsOutOfRange } from '../device-type-targets';
+import { NumberInputDirective } from '../../../shared/forms/number-input.directive';
 
 interface PictureOutcome {
   failed: boolean;
@@ -77,6 +78,8 @@ const PICTURE_SENT: PictureOutcome = { failed: false, error: null };
     DataPointsTabComponent,
     DeviceTypeFormFieldsComponent,
     DeviceTypeImageComponent,
+
+    NumberInputDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './device-type-add.component.html',

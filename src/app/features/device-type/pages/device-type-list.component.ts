@@ -107,7 +107,7 @@ export class DeviceTypeListComponent {
     inject(DestroyRef),
   );
   protected readonly deviceTypesPath = DEVICE_TYPES_PATH;
-  private readonly searchKeys$$ = new Subject<string>();
+  private readonly searchTyped$$ = new Subject<string>();
 
   protected readonly pageSizes = DEVICE_TYPE_PAGE_SIZES;
   protected readonly phone = phoneWidth();
@@ -171,7 +171,7 @@ export class DeviceTypeListComponent {
       this.writeSearchField();
       this.getDeviceTypes();
     });
-    this.searchKeys$$
+    this.searchTyped$$
       .pipe(debounceTime(DEVICE_TYPE_SEARCH_DELAY_MS), takeUntilDestroyed())
       .subscribe((text) => this.applySearch(text));
     this.getDeviceTypes();
@@ -255,8 +255,8 @@ export class DeviceTypeListComponent {
     });
   }
 
-  protected onSearchKey(field: HTMLInputElement): void {
-    this.searchKeys$$.next(field.value);
+  protected onSearchInput(field: HTMLInputElement): void {
+    this.searchTyped$$.next(field.value);
   }
 
   private applySearch(text: string): void {

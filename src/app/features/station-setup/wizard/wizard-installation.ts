@@ -1,7 +1,5 @@
 import { Customer } from '../../../core/api/customer.api';
 import { Job, JobStatus, JobType } from '../../../core/jobs/job';
-import { ActiveUser } from '../../../core/permissions/active-user';
-import { PermissionName } from '../../../core/permissions/permission-name';
 import { RoleCode } from '../../../core/permissions/role-code';
 import { WizardAddress } from './components/step-location-3.component';
 
@@ -10,18 +8,6 @@ export const CUSTOMER_PICKER_ROLES: readonly RoleCode[] = ['OPM', 'OCA', 'OADM',
 
 export function choosesCustomer(role: RoleCode | null | undefined): boolean {
   return !!role && CUSTOMER_PICKER_ROLES.includes(role);
-}
-
-/**
- * The owners a new call list may have: the customers listed, or, for a user who may not list
- * them, the customer the user belongs to, the only one their lists can be for.
- */
-export function callListCustomers(
-  listed: readonly Customer[],
-  user: ActiveUser | null,
-): readonly Customer[] {
-  if (!user?.customerId || user.activity.permissions[PermissionName.customersGetAll]) return listed;
-  return [{ id: user.customerId, name: user.customerName ?? user.customerId }];
 }
 
 /** What one job of the installed modem does to the overlay: nothing, or close it. */

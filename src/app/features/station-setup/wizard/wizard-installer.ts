@@ -1,7 +1,9 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MonoTypeOperatorFunction, Subscription, distinctUntilChanged, map } from 'rxjs';
 import { Station } from '../../../core/api/station.records';
+import { HttpStatus } from '../../../core/http/http-status';
 import { Job } from '../../../core/jobs/job';
 import { JobStore } from '../../../model/stores/job.store';
 import { ModemStore } from '../../../model/stores/modem.store';
@@ -31,11 +33,14 @@ export class WizardInstaller {
   private readonly overlayTitle$$ = signal('data.strings.u_005380');
   private readonly overlaySubtitle$$ = signal<string | null>(null);
   private readonly failed$$ = signal(false);
+  private readonly modemInUse$$ = signal(false);
   readonly overlayOpen = this.overlayOpen$$.asReadonly();
   readonly overlayTitle = this.overlayTitle$$.asReadonly();
   readonly overlaySubtitle = this.overlaySubtitle$$.asReadonly();
   /** The installation failed, or its overlay was closed before it ended. */
   readonly failed = this.failed$$.asReadonly();
+  /** The failure was the backend's conflict: the modem is in use in another station. */
+  readonly modemInUse = this.modemInUse$$.asReadonly();
 
   /** The station this wizard created last: its selection starts the watch of its modem's jobs. */
   private createdStationId: string | null = null;
@@ -90,14 +95,16 @@ export class WizardInstaller {
       this.watchInstallation(serialNumber);
   }
 
-  fail(): void {
+  fail(modemInUse = false): void {
     this.overlayOpen$$.set(false);
     this.failed$$.set(true);
+    this.modemInUse$$.set(modemInUse);
   }
 
   /** A new try starts without the failure of the last. */
   clearFailure(): void {
     this.failed$$.set(false);
+    this.modemInUse$$.set(false);
   }
 
   openOverlay(title: string, subtitle: string | null): void {
@@ -114,7 +121,7 @@ export class WizardInstaller {
         complete: () => this.stationStore.getStation(stationId),
         error: (error: unknown) => {
           console.error(error);
-          this.fail();
+          this.fail(error instanceof HttpErrorResponse && error.status === HttpStatus.CONFLICT);
           // Held without a modem, the station goes before the next try.
           this.stationStore.getStation(stationId);
         },

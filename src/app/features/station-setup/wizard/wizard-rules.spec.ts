@@ -8,9 +8,7 @@ import {
   signalChartOptions,
   signalStrengthOf,
 } from './components/signal-band';
-import { newActiveUser } from '../../../core/permissions/active-user';
 import {
-  callListCustomers,
   choosesCustomer,
   confirmedLocation,
   firstRegionalPartnerOf,
@@ -164,20 +162,6 @@ describe('installation and owners', () => {
     expect(firstRegionalPartnerOf(customers, 'c-1')).toBe('rp-1');
     expect(firstRegionalPartnerOf(customers, 'c-2')).toBeNull();
     expect(firstRegionalPartnerOf(customers, 'c-9')).toBeNull();
-  });
-
-  it('offers a user without the customer list their own customer as the call list owner', () => {
-    const listed = [{ id: 'c-2', name: 'Listed' }];
-    const member = newActiveUser({ id: 'u', customerId: 'c-1', customerName: 'Riverside Water' });
-    member.activity.permissions = { 'calllist.create': true };
-    expect(callListCustomers([], member)).toEqual([{ id: 'c-1', name: 'Riverside Water' }]);
-
-    const lister = newActiveUser({ id: 'u', customerId: 'c-1' });
-    lister.activity.permissions = { 'customers.getall': true };
-    expect(callListCustomers(listed, lister)).toBe(listed);
-    // Of no customer, or not yet known: the list as it is.
-    expect(callListCustomers(listed, newActiveUser({ id: 'u' }))).toBe(listed);
-    expect(callListCustomers(listed, null)).toBe(listed);
   });
 
   it.each([

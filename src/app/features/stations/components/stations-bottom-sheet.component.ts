@@ -19,6 +19,7 @@ import { StationSummary } from '../../../core/api/station.records';
 import { StationStore } from '../../../model/stores/station.store';
 import { IconModemConnectionComponent } from '../../../shared/indicators/icon-modem-connection.component';
 import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
+import { AlarmCountPipe } from '../../../shared/pipes/alarm-count.pipe';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
 import { followRowView } from '../../../shared/tables/row-view';
 import { windowedRows } from '../../../shared/tables/windowed-rows';
@@ -51,6 +52,7 @@ const NOT_ACTIVATED = 'data.missing.phone.notActivated';
     TranslatePipe,
     IconModemConnectionComponent,
     ReadFailureComponent,
+    AlarmCountPipe,
     VerticalDragDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -65,6 +67,8 @@ export class StationsBottomSheetComponent implements AfterViewInit {
   private readonly stationStore = inject(StationStore);
   private readonly toolbar = inject(ToolbarService);
   private readonly router = inject(Router);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly sheet = viewChild.required<ElementRef<HTMLElement>>('sheet');
   private readonly list = viewChild<ElementRef<HTMLElement>>('list');
   private readonly rows = viewChild.required<ElementRef<HTMLElement>>('rows');
 
@@ -127,6 +131,11 @@ export class StationsBottomSheetComponent implements AfterViewInit {
     if (this.isOpen()) this.toggleSheet(false);
   }
 
+  /** How far the closed sheet rises over the bottom of the page, in pixels. */
+  restingHeight(): number {
+    return Math.max(0, this.host.clientHeight - this.sheet().nativeElement.offsetTop);
+  }
+
   /** Places the sheet as `isOpen` says; with `emit`, asks the host for the opposite state. */
   protected readAgain(): void {
     this.stationStore.getStations();
@@ -165,12 +174,6 @@ export class StationsBottomSheetComponent implements AfterViewInit {
 
   protected connectivityText(station: StationSummary): string {
     return CONNECTIVITY_TEXT[station.connectivityState ?? ''] ?? NOT_ACTIVATED;
-  }
-
-  protected alarmWord(station: StationSummary): string {
-    return (station.alarmSummary?.numActiveAlarms ?? 0) > 1
-      ? 'data.strings.u_000006'
-      : 'data.strings.u_000423';
   }
 
   protected handleDrag({ phase, dy }: VerticalDrag): void {

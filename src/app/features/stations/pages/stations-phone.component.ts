@@ -1,16 +1,27 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatIconModule } from '@angular/material/icon';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subject, debounceTime } from 'rxjs';
+import { Subject, debounceTime, fromEvent } from 'rxjs';
 import { StationSummary } from '../../../core/api/station.records';
 import { IsAllowedDirective } from '../../../core/permissions/is-allowed.directive';
 import { PhoneServices } from '../../../core/platform/phone-services';
+import { WINDOW } from '../../../core/settings/window.token';
 import { StationFacade } from '../../../model/stores/station.facade';
 import { StationStore } from '../../../model/stores/station.store';
 import { readRecovery } from '../../../shared/indicators/read-recovery';
 import { IconLoaderComponent } from '../../../shared/layout/icon-loader.component';
+import { MapInsets, NO_MAP_INSETS } from '../../../shared/maps/map-contracts';
 import { StationsMapModule } from '../../../shared/maps/map-sets';
 import { ToolbarService } from '../../../shared/services/toolbar.service';
 import { StationsBottomSheetComponent } from '../components/stations-bottom-sheet.component';
@@ -66,6 +77,12 @@ export class StationsPhoneComponent {
   protected readonly filterActive = signal(false);
   protected readonly activeStationSheet = signal(false);
   protected readonly keyboardOpen = signal(false);
+  /** The search bar above and the closed list sheet below cover the map: stations fit between. */
+  protected readonly mapInsets = signal<MapInsets>(NO_MAP_INSETS, {
+    equal: (a, b) => a.top === b.top && a.bottom === b.bottom,
+  });
+  private readonly searchBar = viewChild<ElementRef<HTMLElement>>('searchBar');
+  private readonly sheet = viewChild(StationsBottomSheetComponent);
   protected readonly stationsLoading = toSignal(this.facade.stationsLoading$, {
     initialValue: false,
   });
@@ -100,6 +117,10 @@ export class StationsPhoneComponent {
       .pipe(debounceTime(SEARCH_DEBOUNCE_MS), takeUntilDestroyed())
       .subscribe((term) => this.handleSearchFilter(term));
     this.stationStore.getStations();
+    afterNextRender(() => this.measureMapInsets());
+    fromEvent(inject(WINDOW), 'resize')
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.measureMapInsets());
     inject(DestroyRef).onDestroy(() => clearTimeout(this.preparing));
   }
 
@@ -168,6 +189,13 @@ export class StationsPhoneComponent {
     else if (chip) this.activeFilters.set([chip]);
     else return;
     this.activeStationSheet.set(true);
+  }
+
+  private measureMapInsets(): void {
+    const bar = this.searchBar()?.nativeElement;
+    const sheet = this.sheet();
+    if (!bar || !sheet) return;
+    this.mapInsets.set({ top: bar.offsetTop + bar.offsetHeight, bottom: sheet.restingHeight() });
   }
 
   private runFilterPass(term: string): void {

@@ -1,6 +1,7 @@
 import { ChartDefaults } from '../chart-defaults';
 import { ChartSeries, ChartYAxis } from '../chart-options';
 import { AnalyticsChart, withOptions } from './analytics-chart';
+import { compareAxisPlacement } from './compare-axes';
 
 const SEPARATOR = ' - ';
 const DEVICE_NAME_LENGTH = 15;
@@ -137,7 +138,7 @@ export class ChartLabelFunctions {
       const title = withUnit(texts(shown).join(SEPARATOR), unit);
       return {
         ...this.defaults.defaultYAxisOptions(),
-        position: index > 0 ? 'right' : 'left',
+        ...compareAxisPlacement(index, axes.length),
         name: title,
         titleOriginal: title,
       };

@@ -4,6 +4,7 @@ import { ErrorStateMatcher, ShowOnDirtyErrorStateMatcher } from '@angular/materi
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
+import { NumberInputDirective } from '../../forms/number-input.directive';
 import { redrawOnFormEvents } from '../../utils/form-events';
 import { LIMIT_FIELDS, LimitField, LimitMessageStyle, limitMessage } from './limit-messages';
 
@@ -21,7 +22,13 @@ const LABELS: Readonly<Record<LimitField, string>> = {
  */
 @Component({
   selector: 'app-analog-limit-fields',
-  imports: [ReactiveFormsModule, MatFormFieldModule, MatInputModule, TranslatePipe],
+  imports: [
+    ReactiveFormsModule,
+    MatFormFieldModule,
+    MatInputModule,
+    TranslatePipe,
+    NumberInputDirective,
+  ],
   providers: [{ provide: ErrorStateMatcher, useClass: ShowOnDirtyErrorStateMatcher }],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -33,7 +40,7 @@ const LABELS: Readonly<Record<LimitField, string>> = {
               <mat-label>{{ labels[field] | translate }}</mat-label>
               <input
                 matInput
-                type="number"
+                appNumberInput
                 required
                 [formControlName]="field"
                 [id]="ids()[field]"

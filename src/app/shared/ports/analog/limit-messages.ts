@@ -1,4 +1,5 @@
 import { AbstractControl } from '@angular/forms';
+import { NOT_A_NUMBER, NOT_A_NUMBER_TEXT } from '../../../model/forms/number-refusal';
 
 export type LimitField = 'rangeMin' | 'rangeMax' | 'alarmMin' | 'alarmMax';
 export const LIMIT_FIELDS: readonly LimitField[] = ['rangeMin', 'rangeMax', 'alarmMin', 'alarmMax'];
@@ -17,6 +18,7 @@ export interface LimitMessage {
 
 const REQUIRED: LimitMessage = { key: 'data.strings.u_006013' };
 const MAX_ABOVE_MIN: LimitMessage = { key: 'data.strings.u_005295' };
+const NOT_A_NUMBER_MESSAGE: LimitMessage = { key: NOT_A_NUMBER_TEXT };
 
 /** Each field's own rule keys, in the order they are looked at; the first present is shown. */
 const OWN_KEYS: Readonly<Record<LimitField, readonly string[]>> = {
@@ -54,6 +56,7 @@ export function limitMessage(
   const control = form.get(field);
   if (!control?.errors) return null;
   if (control.hasError('required')) return REQUIRED;
+  if (control.hasError(NOT_A_NUMBER)) return NOT_A_NUMBER_MESSAGE;
   const key = OWN_KEYS[field].find((own) => control.hasError(own));
   if (!key) return null;
   if (key === 'rangeMinMax' || key === 'alarmMinMax') return MAX_ABOVE_MIN;

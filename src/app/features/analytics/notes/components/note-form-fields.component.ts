@@ -1,14 +1,17 @@
 import { TextFieldModule } from '@angular/cdk/text-field';
 import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
+import { ErrorStateMatcher } from '@angular/material/core';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NoteForm } from '../../../../model/forms/note-form';
+import { characterLimitMessage } from '../../../../shared/forms/character-limit';
+import { ShownWhileTypingErrorStateMatcher } from '../../../../shared/forms/shown-while-typing';
 
 /**
- * The title and text fields of a note. The title shows its message only while it is missing;
- * the text only while it is empty. Other failures mark a field without a message.
+ * The title and text fields of a note. Each says when it is missing and, as soon as it is typed
+ * past its limit, how long it is; a field breaking another rule is marked without a message.
  */
 @Component({
   selector: 'app-note-form-fields',
@@ -19,6 +22,7 @@ import { NoteForm } from '../../../../model/forms/note-form';
     TextFieldModule,
     TranslatePipe,
   ],
+  providers: [{ provide: ErrorStateMatcher, useClass: ShownWhileTypingErrorStateMatcher }],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ng-container [formGroup]="form()">
@@ -32,6 +36,8 @@ import { NoteForm } from '../../../../model/forms/note-form';
         />
         @if (form().controls.title.hasError('required')) {
           <mat-error>{{ 'data.strings.u_006013' | translate }}</mat-error>
+        } @else if (tooLong(form().controls.title); as limit) {
+          <mat-error>{{ limit.key | translate }}{{ limit.suffix }}</mat-error>
         }
       </mat-form-field>
       <mat-form-field class="field">
@@ -46,6 +52,8 @@ import { NoteForm } from '../../../../model/forms/note-form';
         ></textarea>
         @if (form().controls.value.value === '') {
           <mat-error>{{ emptyTextMessage() | translate }}</mat-error>
+        } @else if (tooLong(form().controls.value); as limit) {
+          <mat-error>{{ limit.key | translate }}{{ limit.suffix }}</mat-error>
         }
       </mat-form-field>
     </ng-container>
@@ -66,4 +74,6 @@ export class NoteFormFieldsComponent {
   /** Marks the text as required; the marker alone, the text's rules stay the same. */
   readonly textRequired = input(false, { transform: booleanAttribute });
   readonly emptyTextMessage = input('data.strings.u_006013');
+
+  protected readonly tooLong = characterLimitMessage;
 }

@@ -15,14 +15,17 @@ import { MatMenuModule, MatMenuTrigger } from '@angular/material/menu';
 import { MatSliderModule } from '@angular/material/slider';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, distinctUntilChanged, map, switchMap } from 'rxjs';
+import { DEFAULT_LOCALE } from '../../../../core/i18n/locale-of-language';
 import { rereadAfterFailure } from '../../../../model/stores/reread-after-failure';
+import { StationStore } from '../../../../model/stores/station.store';
 import { AnalyticsChart } from '../../../../shared/charts/analytics/analytics-chart';
 import { ChartStore } from '../../../../shared/charts/analytics/chart.store';
-import { CHART_PALETTE } from '../../../../shared/charts/chart-library';
+
 import { ChartLibraryModule } from '../../../../shared/charts/chart-library.module';
 import { ChartSeries, SeriesLineType } from '../../../../shared/charts/chart-options';
+import { seriesColor } from '../../../../shared/charts/chart-series-style';
 import { ReadFailureComponent } from '../../../../shared/indicators/read-failure.component';
 import { SharedLayoutGroup } from '../../../../shared/shared-modules-barrel';
 import {
@@ -31,6 +34,7 @@ import {
 } from './date-time-range/date-time-range.component';
 import { IsIntersectingDirective } from '../directives/is-intersecting.directive';
 import { ChartResolutionPipe } from '../pipes/chart-resolution.pipe';
+import { chartDocumentHeading } from './chart-document-heading';
 import {
   BADGE_SCROLL_PX,
   EXPORT_TYPES,
@@ -89,6 +93,23 @@ export class ChartContainerComponent {
   });
   protected readonly loading = computed(() => this.options()?.loading === true);
 
+  private readonly translate = inject(TranslateService);
+  private readonly language = toSignal(this.translate.onLangChange);
+  private readonly station = toSignal(inject(StationStore).selectedStation$);
+  /** What the chart's document says under its name: whose chart it is, and of which period. */
+  protected readonly exportHeading = computed(() => {
+    const chart = this.chart();
+    if (!chart) return [];
+    const locale = this.language()?.lang ?? this.translate.getCurrentLang() ?? DEFAULT_LOCALE;
+    const period = chart.durationIsCustom ? OTHER_PERIOD_NAME : chart.durationName;
+    return chartDocumentHeading(
+      chart,
+      this.station()?.name,
+      period ? this.translate.instant(period) : '',
+      locale,
+    );
+  });
+
   constructor() {
     // A chart whose load failed is read again while its card is open; the full-screen card
     // leaves that to the page's card beneath it, so nothing is asked twice.
@@ -106,11 +127,7 @@ export class ChartContainerComponent {
       .subscribe();
   }
 
-  /** The badge colour: the series' own index, or its position while the index is unset or 0. */
-  protected badgeColor(series: ChartSeries, position: number): string {
-    const index = series.colorIndex || position;
-    return CHART_PALETTE[index % CHART_PALETTE.length];
-  }
+  protected readonly badgeColor = seriesColor;
 
   protected load(chartId: string): void {
     this.bound(this.store.updateChart(chartId));

@@ -34,6 +34,7 @@ import { OptionWindow } from './option-window';
 import { DataPointMainFieldsComponent } from './data-point-main-fields.component';
 import { LocalizedTextFieldComponent } from './localized-text-field.component';
 import { ValueLabelTableComponent } from './value-label-table.component';
+import { NumberInputDirective } from '../../../../shared/forms/number-input.directive';
 
 /** The name the dialog opens under: it sizes the dialog and lets only its buttons close it. */
 export const DATA_POINT_EDIT_DIALOG = 'DataPointEditModalComponent';
@@ -74,6 +75,8 @@ export type DataPointEditResult = DataPointGroup | undefined;
     DataPointMainFieldsComponent,
     LocalizedTextFieldComponent,
     ValueLabelTableComponent,
+
+    NumberInputDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './data-point-edit-modal.component.html',

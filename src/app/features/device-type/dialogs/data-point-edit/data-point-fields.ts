@@ -17,9 +17,8 @@ export interface DataPointField {
   id: string;
   label: string;
   required?: boolean;
-  /** An input's type; a field with choices is a choice instead. */
-  type?: 'number';
-  step?: string;
+  /** A number field, read as the user's locale writes numbers; else a text or a choice. */
+  number?: boolean;
   /** What the editor offers for the field now. */
   choices?: (editor: DataPointEditor) => readonly Choice[];
   /** The messages by the error they tell of; each shows while its error holds. */
@@ -60,8 +59,7 @@ export const SCALING_FIELDS: readonly DataPointField[] = [
     control: 'scaling',
     id: 'data-point-edit-scaling',
     label: 'data.strings.u_002358',
-    type: 'number',
-    step: '0.01',
+    number: true,
     errors: [{ error: 'scaling', text: 'data.forms.scalingRange', params: { ...SCALING_LIMITS } }],
   },
   {

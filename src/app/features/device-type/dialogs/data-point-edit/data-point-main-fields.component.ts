@@ -21,6 +21,7 @@ import { LabelSearch } from './label-search';
 import { DataPointTargetFieldComponent } from './data-point-target-field.component';
 import { LocalizedTextFieldComponent } from './localized-text-field.component';
 import { nameOf } from './named-entry';
+import { NumberInputDirective } from '../../../../shared/forms/number-input.directive';
 
 /** The editor's first tab: the data point type, its alarm or category fields, target and name. */
 @Component({
@@ -35,6 +36,7 @@ import { nameOf } from './named-entry';
     HeadingH4Component,
     LocalizedTextFieldComponent,
     DataPointTargetFieldComponent,
+    NumberInputDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './data-point-main-fields.component.html',

@@ -13,6 +13,7 @@ import { redrawOnFormEvents } from '../../../../shared/utils/form-events';
 import { LabelSearch } from './label-search';
 import { LocalizationKindSelectComponent } from './localization-kind-select.component';
 import { LocalizedInputComponent } from './localized-input.component';
+import { NumberInputDirective } from '../../../../shared/forms/number-input.directive';
 
 /** At most this many page links show at a time. */
 const PAGE_LINKS = 5;
@@ -30,6 +31,8 @@ const PAGE_LINKS = 5;
     ButtonComponent,
     LocalizationKindSelectComponent,
     LocalizedInputComponent,
+
+    NumberInputDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './value-label-table.component.html',

@@ -3,12 +3,15 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { MatAutocompleteModule } from '@angular/material/autocomplete';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
+import { ErrorStateMatcher } from '@angular/material/core';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StationForm } from '../../../../model/forms/station-form';
+import { characterLimitMessage } from '../../../../shared/forms/character-limit';
+import { ShownWhileTypingErrorStateMatcher } from '../../../../shared/forms/shown-while-typing';
 import { ButtonComponent } from '../../../../shared/layout/button.component';
 import { StationCallListChoice } from '../station-call-list-choice';
 
@@ -27,6 +30,7 @@ import { StationCallListChoice } from '../station-call-list-choice';
     TranslatePipe,
     ButtonComponent,
   ],
+  providers: [{ provide: ErrorStateMatcher, useClass: ShownWhileTypingErrorStateMatcher }],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './station-edit-form.component.html',
   styleUrl: './station-edit-form.component.scss',
@@ -39,4 +43,6 @@ export class StationEditFormComponent {
   readonly loading = input(false);
   readonly save = output<void>();
   readonly cancelled = output<void>();
+
+  protected readonly tooLong = characterLimitMessage;
 }

@@ -26,6 +26,7 @@ import { RegionalPartner } from '../../../../core/api/regional-partner.api';
 import { User } from '../../../../core/api/user.api';
 import { PermissionName } from '../../../../core/permissions/permission-name';
 import { PermissionsService } from '../../../../core/permissions/permissions.service';
+import { NOT_A_WHOLE_NUMBER_TEXT } from '../../../../model/forms/number-refusal';
 import { entryGroup } from '../../../../shared/dialogs/call-list-entry-form';
 import { openModalPage } from '../../../../shared/dialogs/modal-page';
 import {
@@ -125,6 +126,8 @@ export class NewCallListComponent {
   );
   protected readonly nameMissing = computed(() => this.formState().nameMissing);
   protected readonly delayMissing = computed(() => this.formState().delayMissing);
+  protected readonly delayNotWhole = computed(() => this.formState().delayNotWhole);
+  protected readonly notWholeText = NOT_A_WHOLE_NUMBER_TEXT;
 
   constructor() {
     effect(() => {
@@ -228,6 +231,11 @@ export class NewCallListComponent {
     const { name, delay } = this.form.controls;
     const shown = (control: FormControl<string>) =>
       (control.touched || control.dirty) && !control.value;
-    return { valid: this.form.valid, nameMissing: shown(name), delayMissing: shown(delay) };
+    return {
+      valid: this.form.valid,
+      nameMissing: shown(name),
+      delayMissing: shown(delay),
+      delayNotWhole: (delay.touched || delay.dirty) && delay.hasError('pattern'),
+    };
   }
 }

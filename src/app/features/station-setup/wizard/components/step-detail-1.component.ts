@@ -22,6 +22,8 @@ import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map, startWith } from 'rxjs';
 import { Customer } from '../../../../core/api/customer.api';
+import { stationTextLimit } from '../../../../model/forms/station-form';
+import { FieldMessage, characterLimitMessage } from '../../../../shared/forms/character-limit';
 import { DropdownFieldComponent } from '../../../../shared/pickers/dropdown-field.component';
 import { PickerRecord } from '../../../../shared/pickers/dropdown-picker';
 import { StationDetailsRecord } from '../wizard-records';
@@ -34,6 +36,8 @@ const ADDRESS_FIELDS = [
   { name: 'state', label: 'data.strings.u_005437' },
   { name: 'country', label: 'data.strings.u_005067' },
 ] as const;
+
+const TEXT_FIELDS = ['name', ...ADDRESS_FIELDS.map((field) => field.name)] as const;
 
 /** Step 1: the new station's customer (for some roles), name and address. */
 @Component({
@@ -71,6 +75,10 @@ const ADDRESS_FIELDS = [
         </mat-form-field>
         @if (showNameError()) {
           <div class="field-error">{{ 'data.strings.u_005298' | translate }}</div>
+        } @else if (tooLong().name; as limit) {
+          <div class="field-error" id="wizard-station-name-error">
+            {{ limit.key | translate }}{{ limit.suffix }}
+          </div>
         }
         @if (showCustomerSelect()) {
           <app-dropdown-field
@@ -92,6 +100,9 @@ const ADDRESS_FIELDS = [
             <mat-label>{{ field.label | translate }}</mat-label>
             <input matInput [id]="'wizard-station-' + field.name" [formControlName]="field.name" />
           </mat-form-field>
+          @if (tooLong()[field.name]; as limit) {
+            <div class="field-error">{{ limit.key | translate }}{{ limit.suffix }}</div>
+          }
         }
         <button type="submit" hidden></button>
       </form>
@@ -112,12 +123,13 @@ export class StepDetail1Component {
   protected readonly addressFields = ADDRESS_FIELDS;
   protected readonly form = new FormGroup({
     customerId: new FormControl<string | null>(null),
-    name: new FormControl<string | null>(null, Validators.required),
-    address: new FormControl<string | null>(null),
-    zipcode: new FormControl<string | null>(null),
-    city: new FormControl<string | null>(null),
-    state: new FormControl<string | null>(null),
-    country: new FormControl<string | null>(null),
+    // The limits of the settings page: the station is created with these texts.
+    name: new FormControl<string | null>(null, [Validators.required, stationTextLimit]),
+    address: new FormControl<string | null>(null, stationTextLimit),
+    zipcode: new FormControl<string | null>(null, stationTextLimit),
+    city: new FormControl<string | null>(null, stationTextLimit),
+    state: new FormControl<string | null>(null, stationTextLimit),
+    country: new FormControl<string | null>(null, stationTextLimit),
     alarmMonitoring: new FormControl(true, { nonNullable: true }),
     automaticLocationUpdate: new FormControl(false, { nonNullable: true }),
   });
@@ -138,6 +150,14 @@ export class StepDetail1Component {
   protected readonly showNameError = computed(
     () => this.touchedOrChanged().name && !this.form.controls.name.value,
   );
+  /** The character-limit line of each text, shown as soon as it is too long. */
+  protected readonly tooLong = computed(() => {
+    this.touchedOrChanged();
+    const controls = this.form.controls;
+    return Object.fromEntries(
+      TEXT_FIELDS.map((field) => [field, characterLimitMessage(controls[field])]),
+    ) as Record<(typeof TEXT_FIELDS)[number], FieldMessage | null>;
+  });
   protected readonly customerError = computed(() => {
     this.status();
     const control = this.form.controls.customerId;

@@ -55,6 +55,8 @@ export function serialMessage(errors: Record<string, unknown> | null): string | 
 export class StepModem2Component {
   readonly history = input<ModemStepRecord | null>(null);
   readonly failedInstallation = input(false);
+  /** The installation failed because the modem is in use in another station. */
+  readonly modemInUse = input(false);
   readonly station = input<Station | null>(null);
 
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the wizard's event names

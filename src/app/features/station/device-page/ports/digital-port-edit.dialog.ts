@@ -41,6 +41,7 @@ import {
   AlarmPriorityPipe,
 } from '../../../../shared/pipes/port-option-names.pipe';
 import { DigitalPortRowValue } from './digital-port-cells';
+import { NumberInputDirective } from '../../../../shared/forms/number-input.directive';
 
 export interface DigitalPortEditData {
   /** The table row's own port group: the dialog edits it in place. */
@@ -91,6 +92,8 @@ interface DigitalPortDialogValue extends DigitalPortRowValue {
     AlarmPriorityPipe,
     ActiveLevelPipe,
     DigitalPortModeDisplayNamePipe,
+
+    NumberInputDirective,
   ],
   providers: [{ provide: ErrorStateMatcher, useValue: CHANGED_OR_TOUCHED }],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -180,7 +180,7 @@ describe('DeviceSoftwareDownloadComponent', () => {
     const search = element.querySelector<HTMLInputElement>('#software-download-search-field')!;
     const type = async (value: string) => {
       search.value = value;
-      search.dispatchEvent(new KeyboardEvent('keyup'));
+      search.dispatchEvent(new Event('input'));
       fixture.detectChanges();
       await fixture.whenStable();
     };

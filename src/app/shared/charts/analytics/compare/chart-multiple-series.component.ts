@@ -59,7 +59,7 @@ export class ChartMultipleSeriesComponent {
     this.selection.update((selection) => toggleSeries(selection, chart, index));
   }
 
-  protected searchKeyUp(event: Event): void {
+  protected searchTyped(event: Event): void {
     this.search.set((event.target as HTMLInputElement).value);
   }
 

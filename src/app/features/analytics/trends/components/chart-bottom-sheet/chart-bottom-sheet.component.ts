@@ -42,7 +42,7 @@ export class ChartBottomSheetComponent {
   protected readonly allGroups = ALL_GROUPS;
   protected readonly activeGroupName = signal(ALL_GROUPS);
   private readonly search = signal('');
-  private readonly keyUps = new Subject<string>();
+  private readonly typed = new Subject<string>();
   private wheelBound = false;
 
   protected readonly charts = computed(() =>
@@ -50,13 +50,13 @@ export class ChartBottomSheetComponent {
   );
 
   constructor() {
-    this.keyUps
+    this.typed
       .pipe(debounceTime(SEARCH_DEBOUNCE_MS), distinctUntilChanged(), takeUntilDestroyed())
       .subscribe((text) => this.search.set(text));
   }
 
-  protected searchKeyUp(event: Event): void {
-    this.keyUps.next((event.target as HTMLInputElement).value);
+  protected searchTyped(event: Event): void {
+    this.typed.next((event.target as HTMLInputElement).value);
   }
 
   protected toggle(chart: AnalyticsChart): void {
