@@ -4,7 +4,7 @@ import { Page } from 'playwright-core';
 import { CUSTOMER_PAGE_EXAMPLES } from '../dev-backend/fixtures/customer-pages';
 import { deviceTypeId } from '../dev-backend/fixtures/device-types';
 import { TestApp, signIn, startTestApp } from './support/app';
-import { visible } from './support/wait';
+import { visible, waitUntil } from './support/wait';
 
 // A type of the customer Riverside Water, whose page links to that customer.
 const CUSTOMER_TYPE = deviceTypeId(1);
@@ -67,11 +67,18 @@ describe('the back arrow goes one step', () => {
   it('from a device type to the page of the list it was opened from', async () => {
     await page.goto('/admin/device-types');
     const rows = page.locator('tr.device-type-row');
+    const firstName = async () => (await rows.first().innerText()).split(/[\t\n]/)[0].trim();
+    // The range label moves with the click; the rows only once the page's read has answered.
+    const firstNameOther = async (than: string) => {
+      await waitUntil(async () => (await firstName()) !== than, { message: 'the new page' });
+      return firstName();
+    };
     await visible(rows);
+    const firstOfFirst = await firstName();
     await page.getByRole('button', { name: 'Next page' }).click();
     await page.waitForURL((url) => url.searchParams.get('page') === '1');
     await visible(rangeLabel().getByText(/^\s*21 –/));
-    const onSecond = (await rows.first().innerText()).split(/[\t\n]/)[0].trim();
+    const onSecond = await firstNameOther(firstOfFirst);
     await rows.first().click();
     await page.waitForURL((url) => /^\/admin\/device-types\/[^/]+$/.test(url.pathname));
 
@@ -82,7 +89,7 @@ describe('the back arrow goes one step', () => {
     // Back on the first page, a type opened from there leads back to the first page.
     await page.getByRole('button', { name: 'Previous page' }).click();
     await visible(rangeLabel().getByText(/^\s*1 –/));
-    const onFirst = (await rows.first().innerText()).split(/[\t\n]/)[0].trim();
+    const onFirst = await firstNameOther(onSecond);
     await rows.first().click();
     await page.waitForURL((url) => /^\/admin\/device-types\/[^/]+$/.test(url.pathname));
     await backTo(/^\/admin\/device-types\?/);

@@ -119,7 +119,11 @@ describe('station diagnostics', () => {
         message: 'every card drawn once the backend answers',
       },
     );
-    assert.equal(await page.locator('app-diagnostic-series-card app-read-failure').count(), 0);
+    // A card whose two sources answer apart draws the first before the second clears its failure.
+    await waitUntil(
+      async () => (await page.locator('app-diagnostic-series-card app-read-failure').count()) === 0,
+      { message: 'no card left saying its read failed' },
+    );
   });
 
   it('sends from for a day, to for a week and a month, and only the series for All', async () => {
