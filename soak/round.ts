@@ -86,7 +86,7 @@ async function overviewAndWrite(context: RoundContext): Promise<void> {
   await card.getByRole('button', { name: 'More actions' }).click();
   await page.getByRole('menuitem', { name: 'Speed set point' }).click();
   const dialog = page.getByRole('dialog');
-  await dialog.getByRole('spinbutton', { name: 'Value' }).fill(value);
+  await dialog.getByRole('textbox', { name: 'Value' }).fill(value);
   const answer = answerOf(page, 'PUT', /\/devices\/[^/]+\/data$/);
   await dialog.getByRole('button', { name: 'Save' }).click();
   const written = await answer;

@@ -105,6 +105,9 @@ export class StationsMapComponent {
   /** Counts the indexes drawn from: a cluster of another index is another cluster. */
   private indexNumber = 0;
   private popup?: Leaflet.Popup;
+  private destroyed = false;
+  /** True from a zoom's start to its end: Leaflet ends an animated zoom on a timer of its own. */
+  private zooming = false;
   /** The markers on the map, by the cluster or station they stand for. */
   private drawn = new Map<string, Leaflet.Marker>();
 
@@ -140,10 +143,7 @@ export class StationsMapComponent {
       this.viewInsets();
       this.fitView();
     });
-    inject(DestroyRef).onDestroy(() => {
-      this.markers = [];
-      this.map?.remove();
-    });
+    inject(DestroyRef).onDestroy(() => this.removeMap());
   }
 
   /** The tapped pin's station, with its neighbours at the same position as tabs. */
@@ -195,7 +195,7 @@ export class StationsMapComponent {
   }
 
   private createMap(lib: MapLibrary): void {
-    if (this.map) return;
+    if (this.map || this.destroyed) return;
     this.lib = lib;
     this.indexes = new StationsIndexCache(lib.Supercluster);
     const map = lib.leaflet.map(this.mapElement().nativeElement, {
@@ -212,6 +212,8 @@ export class StationsMapComponent {
     this.layer = lib.leaflet.layerGroup().addTo(map);
     map.on('moveend', () => this.drawClusters());
     map.on('click', () => this.markerClose());
+    map.on('zoomstart', () => (this.zooming = true));
+    map.on('zoomend', () => (this.zooming = false));
     this.buildMarkers();
   }
 
@@ -287,6 +289,21 @@ export class StationsMapComponent {
     this.drawn = drawn;
     // The latest draw's duration stays readable for measurements.
     measureDrawing('stations-map-cluster', startedAt);
+  }
+
+  /**
+   * Takes the map down with the view. Whatever Leaflet still ends after this (a pan it stops, a
+   * zoom finishing on its timer) finds no map here to draw on; a zoom under way is let finish
+   * first, as its end moves panes a removed map no longer has.
+   */
+  private removeMap(): void {
+    this.destroyed = true;
+    const map = this.map;
+    this.map = undefined;
+    this.markers = [];
+    if (!map) return;
+    if (this.zooming) map.once('zoomend', () => map.remove());
+    else map.remove();
   }
 
   private markerOf(id: string): MapStation | undefined {
