@@ -10,6 +10,7 @@ import {
   typePicker,
   typeSearch,
 } from './support/device-add';
+import { chooseWizardCustomer } from './support/station-wizard';
 import { hidden, visible, waitUntil } from './support/wait';
 
 describe('device-add screen: base form, link section and saving', () => {
@@ -195,13 +196,7 @@ describe('device-add screen: base form, link section and saving', () => {
     const left = page.locator('#wizard-left-button');
     await page.locator('#wizard-station-name').fill('Wizard weir');
     await page.locator('#wizard-station-city').fill('Uppsala');
-    await page.locator('#wizard-customer-field mat-form-field').click();
-    // The picker shows its first 20 customers until searched.
-    await page.locator('app-dropdown-modal input.search').fill('Riverside');
-    await page
-      .locator('app-dropdown-modal [mat-list-item]')
-      .getByText('Riverside Water', { exact: true })
-      .click();
+    await chooseWizardCustomer(page, 'Riverside', 'Riverside Water');
     await waitUntil(async () => !(await right.isDisabled()), { message: 'Next enabled' });
     await right.click();
     await page.locator('#wizard-modem-serial').pressSequentially('1234567890');

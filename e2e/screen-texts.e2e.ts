@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import { TestApp, navigate, signIn, startTestApp } from './support/app';
+import { chooseWizardCustomer } from './support/station-wizard';
 import { visible, waitUntil } from './support/wait';
 
 const PHONE = { width: 390, height: 844 };
@@ -34,12 +35,7 @@ describe('screen texts', () => {
     });
     await navigate(page, '/stations/add');
     await page.locator('#wizard-station-name').fill('Conflict creek');
-    await page.locator('#wizard-customer-field mat-form-field').click();
-    await page.locator('app-dropdown-modal input.search').fill('Riverside');
-    await page
-      .locator('app-dropdown-modal [mat-list-item]')
-      .getByText('Riverside Water', { exact: true })
-      .click();
+    await chooseWizardCustomer(page, 'Riverside', 'Riverside Water');
     await page.locator('#wizard-right-button:not([disabled])').click();
     const serial = page.locator('#wizard-modem-serial');
     await serial.focus();

@@ -4,6 +4,7 @@ import { Page } from 'playwright-core';
 import { TestApp, navigate, signIn, startTestApp } from './support/app';
 import { holdPageClock, installPageClock, releasePageClock, runPageClock } from './support/clock';
 import { recordApiRequests, requestsSeen } from './support/requests';
+import { chooseWizardCustomer } from './support/station-wizard';
 import { assertSpacedBy, framesDrawn, hidden, visible, waitUntil } from './support/wait';
 
 const PHONE = { width: 400, height: 820 };
@@ -59,10 +60,7 @@ describe('add-station wizard', () => {
     await page.locator('#wizard-station-name').fill('Wizard creek');
     await page.locator('#wizard-station-city').fill('Uppsala');
     assert.equal(await right(page).isDisabled(), true);
-    await page.locator('#wizard-customer-field mat-form-field').click();
-    // The picker shows its first 20 customers until searched.
-    await page.locator('app-dropdown-modal input.search').fill('Riverside');
-    await pickRow(page, 'Riverside Water');
+    await chooseWizardCustomer(page, 'Riverside', 'Riverside Water');
     await waitUntil(async () => !(await right(page).isDisabled()), { message: 'Next enabled' });
     await right(page).click();
 
