@@ -175,6 +175,26 @@ describe('device information tab', () => {
     assert.equal(await nameField().inputValue(), 'Transfer pumps');
   });
 
+  it('says a failed link read in the edit form, reads it again by itself and heals', async () => {
+    const target = rs232Controller();
+    await app.control.fault({
+      method: 'GET',
+      path: `/api/v1/stations/${target.stationId}/devices/${target.deviceId}/communication-link`,
+      status: 500,
+      body: { errorMessage: 'Link configuration unavailable' },
+    });
+    await open(target);
+    await startEditing();
+    const failure = tab().locator('app-link-configuration-failure app-read-failure');
+    await visible(failure);
+    assert.equal(await page.locator('#modbus-address').count(), 0);
+    // Read again after its wait: the address and the link stand where the failure stood.
+    await visible(page.locator('#modbus-address'));
+    await hidden(failure);
+    assert.equal(await page.locator('#modbus-address').inputValue(), '3');
+    assert.equal(api.of('GET', LINK_READ).length, 2);
+  });
+
   it('edits the name only for a user who may not read the link settings', async () => {
     const admin = rolesFixture().roles.find((role) => role.abbreviation === 'OADM');
     assert.ok(admin);

@@ -368,6 +368,44 @@ describe('StationStore', () => {
     });
   });
 
+  describe('communication-link configuration of a device', () => {
+    let linkAnswers: Map<string, Subject<CommunicationLinkConfiguration>>;
+
+    beforeEach(() => {
+      linkAnswers = new Map();
+      Object.assign(api, {
+        getCommunicationLinkDevice: (_id: string, deviceId: string) => {
+          const answer = new Subject<CommunicationLinkConfiguration>();
+          linkAnswers.set(deviceId, answer);
+          return answer;
+        },
+      });
+      store.selectedStationId.next('s-1');
+    });
+
+    it('holds the answer for the device asked last, apart from the models’ item', () => {
+      const item = store.selectedDeviceCommunicationLinkConfiguration;
+      store.getCommunicationLinkDevice('d-1');
+      store.getCommunicationLinkDevice('d-2');
+      linkAnswers.get('d-1')!.next({ defaultModbusAddress: 1 });
+      expect(item.data).toBeNull();
+      linkAnswers.get('d-2')!.next({ defaultModbusAddress: 2 });
+      expect([item.data, item.loading]).toEqual([{ defaultModbusAddress: 2 }, false]);
+      expect(store.selectedStationCommunicationLinkConfiguration.data).toBeNull();
+    });
+
+    it('keeps a failure for its device until it answers, and drops it for another device', () => {
+      const item = store.selectedDeviceCommunicationLinkConfiguration;
+      store.getCommunicationLinkDevice('d-1');
+      linkAnswers.get('d-1')!.error(new HttpErrorResponse({ status: 500 }));
+      expect([item.data, item.loading, item.failed]).toEqual([null, false, true]);
+      store.getCommunicationLinkDevice('d-1');
+      expect(item.failed).toBe(true);
+      store.getCommunicationLinkDevice('d-2');
+      expect(item.failed).toBe(false);
+    });
+  });
+
   describe('diagnostics and events of one station', () => {
     const query = (from: string) => ({ from, to: 't', operationTypes: [], includeSelf: false });
     let eventAnswers: { id: string; from: string; answer: Subject<{ events: [] }> }[];

@@ -86,6 +86,9 @@ export class StationStore extends StationSelection {
   private lastEventsQuery: StationEventsQuery | null = null;
   readonly selectedStationCommunicationLinkConfiguration =
     new StoreItem<CommunicationLinkConfiguration>(null, false);
+  /** The link configuration of the device its page shows, apart from the models' on adding. */
+  readonly selectedDeviceCommunicationLinkConfiguration =
+    new StoreItem<CommunicationLinkConfiguration>(null, false);
 
   // Each of these reads may be asked again before its answer: the latest ask wins.
   private readonly readStations = new LatestRead<StationSummary[], void>(
@@ -121,6 +124,15 @@ export class StationStore extends StationSelection {
       this.firstSelectedId().pipe(
         switchMap((id) => this.api.getCommunicationLinkConfiguration(id, deviceModel)),
       ),
+  );
+  private linkConfigurationDeviceId: string | null = null;
+  private readonly readDeviceLinkConfiguration = new LatestRead<
+    CommunicationLinkConfiguration,
+    string
+  >(this.selectedDeviceCommunicationLinkConfiguration, (deviceId) =>
+    this.firstSelectedId().pipe(
+      switchMap((id) => this.api.getCommunicationLinkDevice(id, deviceId)),
+    ),
   );
   // A newer filter replaces the query still running: its answer would be stale.
   private readonly readEvents = new LatestRead<ForStation<StationEvents>, StationEventsQuery>(
@@ -260,14 +272,15 @@ export class StationStore extends StationSelection {
     this.readLinkConfiguration.read(deviceModel);
   }
 
-  getCommunicationLinkDevice(deviceId: string): Observable<CommunicationLinkConfiguration> {
-    return this.firstSelectedId().pipe(
-      switchMap((id) => this.api.getCommunicationLinkDevice(id, deviceId)),
-      tap(
-        (configuration) =>
-          (this.selectedStationCommunicationLinkConfiguration.data = configuration),
-      ),
-    );
+  /**
+   * Empties the held configuration and reads the device's, as the model's read does: the
+   * latest device asked for wins, and a failure leaves the item empty and marked failed.
+   */
+  getCommunicationLinkDevice(deviceId: string): void {
+    if (deviceId !== this.linkConfigurationDeviceId)
+      this.selectedDeviceCommunicationLinkConfiguration.clearFailure();
+    this.linkConfigurationDeviceId = deviceId;
+    this.readDeviceLinkConfiguration.read(deviceId);
   }
 
   getTimeSeries(id: string, request: TimeSeriesRequest): Observable<TimeSeriesResponse> {

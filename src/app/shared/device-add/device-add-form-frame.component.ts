@@ -10,11 +10,11 @@ import { IsAllowedDirective } from '../../core/permissions/is-allowed.directive'
 import { ButtonComponent } from '../layout/button.component';
 import { navigateRecorded } from '../services/navigate-recorded';
 import { ToolbarService } from '../services/toolbar.service';
-import { ReadFailureComponent } from '../indicators/read-failure.component';
 import { AddFormHost } from './add-form-host';
 import { AddFormInputs } from './add-form-inputs';
 import { CommLinkConfigurationComponent } from './comm-link-configuration.component';
 import { DeviceAddCancelComponent } from './device-add-cancel.component';
+import { LinkConfigurationFailureComponent } from './link-configuration-failure.component';
 import { redrawOnFormEvents } from '../utils/form-events';
 import { nameMessage } from './name-message';
 
@@ -37,7 +37,7 @@ export type AddFormCancel = 'settings' | 'list';
     IsAllowedDirective,
     CommLinkConfigurationComponent,
     DeviceAddCancelComponent,
-    ReadFailureComponent,
+    LinkConfigurationFailureComponent,
   ],
   providers: [{ provide: ErrorStateMatcher, useClass: ShowOnDirtyErrorStateMatcher }],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -53,14 +53,9 @@ export type AddFormCancel = 'settings' | 'list';
       <ng-content select="[beforeLink]" />
       @if (configuration() && hasAddress()) {
         <app-comm-link-configuration [form]="device()" [configuration]="configuration()" />
-      } @else if (hasAddress() && host?.linkConfigurationFailed()) {
+      } @else if (hasAddress()) {
         <!-- The address is entered in the link section: without it, Save waits, and says why. -->
-        <app-read-failure
-          class="link-failure"
-          message="data.devices.linkConfigurationFailed"
-          [reading]="host?.linkConfigurationReading() ?? false"
-          (retry)="host?.readLinkConfigurationAgain()"
-        />
+        <app-link-configuration-failure />
       }
       <ng-content />
       <div class="buttons">

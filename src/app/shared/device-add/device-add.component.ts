@@ -36,6 +36,7 @@ import { navigateRecorded } from '../services/navigate-recorded';
 import { ToolbarService } from '../services/toolbar.service';
 import { ADD_FORM_OF_MODEL } from './add-form-of-model';
 import { AddFormHost } from './add-form-host';
+import { LinkConfigurationRead } from './link-configuration-read';
 import { deviceAddBody } from './device-add-body';
 import { baseDeviceTypes, offeredDeviceTypes } from './device-add-offer';
 import { DEVICE_FORM_SEEDS } from './device-form-seeds';
@@ -57,7 +58,10 @@ import { DeviceAddCancelComponent } from './device-add-cancel.component';
     DeviceTypePickerComponent,
     DeviceAddCancelComponent,
   ],
-  providers: [{ provide: AddFormHost, useExisting: forwardRef(() => DeviceAddComponent) }],
+  providers: [
+    { provide: AddFormHost, useExisting: forwardRef(() => DeviceAddComponent) },
+    { provide: LinkConfigurationRead, useExisting: AddFormHost },
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './device-add.component.html',
   styleUrl: './device-add.component.scss',

@@ -3,7 +3,7 @@ import { Signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
+import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 import { Device } from '../../../core/api/device.records';
 import { CommunicationLinkConfiguration, Station } from '../../../core/api/station.records';
 import { Job } from '../../../core/jobs/job';
@@ -75,14 +75,13 @@ describe('DeviceDetailComponent', () => {
   let permissionsKnown: Subject<boolean>;
   let granted: boolean;
 
-  function create(
-    link$: Observable<CommunicationLinkConfiguration> = of({ defaultModbusAddress: 4 }),
-  ) {
+  /** `held`: what the link item holds from before the page, as another visit left it. */
+  function create(held: CommunicationLinkConfiguration | null = null) {
     permissionsKnown = new BehaviorSubject(true);
     granted = true;
     stations = new Subject();
     jobs = new BehaviorSubject<Job[]>([]);
-    linkItem = new StoreItem<CommunicationLinkConfiguration>(null, false);
+    linkItem = new StoreItem<CommunicationLinkConfiguration>(held, false);
     firmware = new StoreItem<{ deviceId: string; assetFirmwares: [] }[]>(null, false);
     readFirmware = vi.fn(() => {
       firmware.loading = true;
@@ -90,7 +89,11 @@ describe('DeviceDetailComponent', () => {
     });
     stationStore = {
       getStation: vi.fn(),
-      getCommunicationLinkDevice: vi.fn(() => link$),
+      // As the store's read: the item is emptied and loads until its answer is written.
+      getCommunicationLinkDevice: vi.fn(() => {
+        linkItem.data = null;
+        linkItem.loading = true;
+      }),
     };
     deviceStore = {
       updateDevice: vi.fn(() => of(new HttpResponse())),
@@ -114,7 +117,7 @@ describe('DeviceDetailComponent', () => {
             selectedDeviceId: new BehaviorSubject<string | null>(null),
             selectedStationId: new BehaviorSubject<string | null>('s-1'),
             stationLoading$: new BehaviorSubject(false),
-            selectedStationCommunicationLinkConfiguration: linkItem,
+            selectedDeviceCommunicationLinkConfiguration: linkItem,
           },
         },
         { provide: StationFacade, useValue: { stationWithDeviceImages$: stations } },
@@ -237,13 +240,32 @@ describe('DeviceDetailComponent', () => {
   });
 
   it('takes the link settings from its own read on, not a value held from before', () => {
-    const answer = new Subject<CommunicationLinkConfiguration>();
-    create(answer);
-    linkItem.data = { defaultModbusAddress: 99 };
+    create({ defaultModbusAddress: 99 });
     expect(stationStore.getCommunicationLinkDevice).toHaveBeenCalledExactlyOnceWith('d-1');
     expect(state.linkConfiguration()).toBeNull();
     linkItem.data = { defaultModbusAddress: 5 };
-    answer.next({ defaultModbusAddress: 5 });
+    linkItem.loading = false;
+    expect(state.linkConfiguration()).toEqual({ defaultModbusAddress: 5 });
+  });
+
+  it.each([
+    ['a drive, whose edit form edits its link, says it', 'TRV_620', true],
+    ['the modem’s inputs, which edit no link, leave it unsaid', 'DIGITAL_INPUT', false],
+  ])('reads a failed link read again by itself and heals: %s', (_, type, said) => {
+    vi.useFakeTimers();
+    try {
+      create();
+      stations.next(stationWith({ ...drive([]), type }));
+      linkItem.markFailed(new HttpErrorResponse({ status: 503 }));
+      expect(page.linkConfigurationFailed()).toBe(said);
+      vi.advanceTimersByTime(5_000);
+      expect(stationStore.getCommunicationLinkDevice).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+    linkItem.data = { defaultModbusAddress: 5 };
+    linkItem.loading = false;
+    expect(page.linkConfigurationFailed()).toBe(false);
     expect(state.linkConfiguration()).toEqual({ defaultModbusAddress: 5 });
   });
 

@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   computed,
+  forwardRef,
   inject,
   signal,
   viewChild,
@@ -13,9 +14,9 @@ import { FormBuilder, FormGroup } from '@angular/forms';
 import { MatTabGroup, MatTabsModule } from '@angular/material/tabs';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EMPTY, catchError, filter, finalize, map, switchMap, tap } from 'rxjs';
+import { finalize, map, switchMap, tap } from 'rxjs';
 import { Device, DeviceUpdate } from '../../../core/api/device.records';
-import { CommunicationLinkConfiguration, Station } from '../../../core/api/station.records';
+import { Station } from '../../../core/api/station.records';
 import { isJobOpen } from '../../../core/jobs/job';
 import { IsAllowedDirective } from '../../../core/permissions/is-allowed.directive';
 import { PermissionName } from '../../../core/permissions/permission-name';
@@ -27,6 +28,7 @@ import { DeviceStore } from '../../../model/stores/device.store';
 import { JobStore } from '../../../model/stores/job.store';
 import { StationFacade } from '../../../model/stores/station.facade';
 import { StationStore } from '../../../model/stores/station.store';
+import { LinkConfigurationRead } from '../../../shared/device-add/link-configuration-read';
 import { DialogProvider } from '../../../shared/dialogs/dialog-provider.service';
 import { DIALOG_CONFIRMED } from '../../../shared/dialogs/dialog-reference';
 import { BadgeStatusContainerComponent } from '../../../shared/indicators/badge-status-container.component';
@@ -50,6 +52,7 @@ import {
 import { deviceSaveBody, deviceTabs, deviceToolbarButtons } from './device-page-rules';
 import { DeviceAlarmSettingsComponent } from './alarms/device-alarm-settings.component';
 import { DeviceConfigurationComponent } from './configuration/device-configuration.component';
+import { deviceLinkConfiguration } from './information/device-link-configuration';
 import { DeviceInformationComponent } from './tabs/device-information.component';
 import { DevicePortsConfigurationComponent } from './ports/device-ports-configuration.component';
 import { deviceFirmware } from './tabs/device-firmware';
@@ -81,11 +84,15 @@ import { DeviceSoftwareDownloadComponent } from './tabs/device-software-download
     DeviceAlarmSettingsComponent,
     DeviceSoftwareDownloadComponent,
   ],
+  // The edit forms' link sections learn from the page whether its link read failed.
+  providers: [
+    { provide: LinkConfigurationRead, useExisting: forwardRef(() => DeviceDetailComponent) },
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './device-detail.component.html',
   styleUrl: './device-detail.component.scss',
 })
-export class DeviceDetailComponent {
+export class DeviceDetailComponent implements LinkConfigurationRead {
   private readonly stationStore = inject(StationStore);
   private readonly deviceStore = inject(DeviceStore);
   private readonly deviceFacade = inject(DeviceFacade);
@@ -116,7 +123,10 @@ export class DeviceDetailComponent {
   protected readonly loading = signal(true);
   /** True from a Save's update until its device read has ended. */
   protected readonly saving = signal(false);
-  protected readonly linkConfiguration = signal<CommunicationLinkConfiguration | null>(null);
+  private readonly link = deviceLinkConfiguration(this.deviceId, () => this.device()?.type);
+  protected readonly linkConfiguration = this.link.configuration;
+  readonly linkConfigurationFailed = this.link.linkConfigurationFailed;
+  readonly linkConfigurationReading = this.link.linkConfigurationReading;
   protected readonly activeTabIndex = signal(0);
   private matScrollTo = 0;
   private deleting = false;
@@ -166,7 +176,6 @@ export class DeviceDetailComponent {
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.publishButtons());
 
-    this.followLinkConfiguration();
     inject(StationFacade)
       .stationWithDeviceImages$.pipe(takeUntilDestroyed())
       .subscribe((station) => this.receiveStation(station));
@@ -322,21 +331,8 @@ export class DeviceDetailComponent {
       });
   }
 
-  /** Read once a visit; from its answer on, the store item's later values are followed. */
-  private followLinkConfiguration(): void {
-    const deviceId = this.deviceId;
-    if (!deviceId) return;
-    this.permissions
-      .check(PermissionName.stationsGetCommLinkConfig)
-      .pipe(
-        filter((allowed) => allowed),
-        switchMap(() => this.stationStore.getCommunicationLinkDevice(deviceId)),
-        switchMap(() => this.stationStore.selectedStationCommunicationLinkConfiguration.data$),
-        // Reported by the error service: the page goes on without link settings.
-        catchError(() => EMPTY),
-        takeUntilDestroyed(),
-      )
-      .subscribe((configuration) => this.linkConfiguration.set(configuration));
+  readLinkConfigurationAgain(): void {
+    this.link.readLinkConfigurationAgain();
   }
 }
 

@@ -7,13 +7,15 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CommunicationLink } from '../../../../core/api/device.records';
 import { CommunicationLinkConfiguration } from '../../../../core/api/station.records';
 import { CommLinkConfigurationComponent } from '../../../../shared/device-add/comm-link-configuration.component';
+import { LinkConfigurationFailureComponent } from '../../../../shared/device-add/link-configuration-failure.component';
 import { redrawOnFormEvents } from '../../../../shared/utils/form-events';
 import { nameMessage } from '../../../../shared/device-add/name-message';
 import { HeadingH3Component } from '../../../../shared/layout/heading.component';
 
 /**
  * What every information edit form shares: the heading, the device name with its message, the
- * view's own fields, and the Modbus address and link once the link configuration is known.
+ * view's own fields, and the Modbus address and link once the link configuration is known (or
+ * why they are missing, while its read has failed).
  * It only changes the page's form; the page validates and saves it.
  */
 @Component({
@@ -25,6 +27,7 @@ import { HeadingH3Component } from '../../../../shared/layout/heading.component'
     TranslatePipe,
     HeadingH3Component,
     CommLinkConfigurationComponent,
+    LinkConfigurationFailureComponent,
   ],
   providers: [{ provide: ErrorStateMatcher, useClass: ShowOnDirtyErrorStateMatcher }],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -46,6 +49,8 @@ import { HeadingH3Component } from '../../../../shared/layout/heading.component'
         [configuration]="configuration"
         [communicationLink]="communicationLink() ?? null"
       />
+    } @else {
+      <app-link-configuration-failure />
     }
   `,
   styles: `

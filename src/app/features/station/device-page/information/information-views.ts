@@ -54,6 +54,13 @@ export const INFORMATION_VIEWS: Readonly<Record<DeviceModel, InformationViewRow>
   LUMAX: BASE,
 };
 
+/** Whether the edit form of a device of `type` edits its link, and so needs its configuration. */
+export function takesLinkConfiguration(type: string): boolean {
+  return (
+    Object.hasOwn(INFORMATION_VIEWS, type) && INFORMATION_VIEWS[type as DeviceModel].configuration
+  );
+}
+
 /** What the information tab hands the view of a device. */
 export interface InformationBinding {
   view: InformationView;
