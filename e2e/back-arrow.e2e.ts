@@ -126,4 +126,17 @@ describe('the back arrow goes one step', () => {
     await page.waitForURL((url) => /^\/stations\/[^/]+$/.test(url.pathname));
     await backTo(customer);
   });
+
+  for (const { list, record } of [
+    { list: '/admin/call-lists', record: /^\/admin\/call-lists\/[^/]+$/ },
+    { list: '/admin/user-notifications', record: /^\/admin\/user-notifications\/[^/]+$/ },
+  ])
+    it(`from a record of ${list}, opened by its address, to the list`, async () => {
+      await page.goto(list);
+      const row = page.locator('a.row-link').first();
+      await visible(row);
+      await row.click();
+      await page.waitForURL((url) => record.test(url.pathname));
+      await backTo(list);
+    });
 });

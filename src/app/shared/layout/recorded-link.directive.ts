@@ -1,6 +1,6 @@
-import { Directive, computed, inject, input } from '@angular/core';
+import { Directive, booleanAttribute, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
-import { navigateRecorded } from '../services/navigate-recorded';
+import { navigateRecorded, navigateRecordedFromPage } from '../services/navigate-recorded';
 import { ToolbarService } from '../services/toolbar.service';
 import { isPlainClick, pageAddress } from './page-link.directive';
 
@@ -16,6 +16,11 @@ import { isPlainClick, pageAddress } from './page-link.directive';
 export class RecordedLinkDirective {
   /** The page's path segments; while one is not known yet, the link leads nowhere. */
   readonly appRecordedLink = input.required<readonly (string | null | undefined)[]>();
+  /**
+   * Set on a list's rows: the list's own address goes on the way back first, so one step back
+   * from the record returns to the list, also when the list was opened from a link or a reload.
+   */
+  readonly recordPage = input(false, { transform: booleanAttribute });
 
   private readonly router = inject(Router);
   private readonly toolbar = inject(ToolbarService);
@@ -25,7 +30,9 @@ export class RecordedLinkDirective {
   protected follow(event: MouseEvent): void {
     if (!isPlainClick(event)) return;
     event.preventDefault();
-    const segments = this.appRecordedLink();
-    if (this.href()) navigateRecorded(this.router, this.toolbar, segments as readonly string[]);
+    if (!this.href()) return;
+    const segments = this.appRecordedLink() as readonly string[];
+    const open = this.recordPage() ? navigateRecordedFromPage : navigateRecorded;
+    open(this.router, this.toolbar, segments);
   }
 }

@@ -24,7 +24,7 @@ import { CallListStore } from '../../../model/stores/call-list.store';
 import { HeaderButtonType } from '../../../model/tables/header-button-type';
 import { PageLinkDirective } from '../../../shared/layout/page-link.directive';
 import { TruncatePipe } from '../../../shared/pipes/truncate.pipe';
-import { navigateRecorded } from '../../../shared/services/navigate-recorded';
+import { navigateRecordedFromPage } from '../../../shared/services/navigate-recorded';
 import { ToolbarButton, ToolbarService } from '../../../shared/services/toolbar.service';
 import { CALL_LISTS_PATH } from '../call-list-paths';
 import { CustomerAssociationCallListDisplayNamePipe } from '../customer-association-call-list-display-name.pipe';
@@ -183,7 +183,7 @@ export class CallListsComponent implements AfterViewInit {
   onRowClick(row: CallList): void {
     if (!row.id) return;
     this.toolbar.searchTerm = '';
-    navigateRecorded(this.router, this.toolbar, [CALL_LISTS_PATH, row.id]);
+    navigateRecordedFromPage(this.router, this.toolbar, [CALL_LISTS_PATH, row.id]);
   }
 
   private nameOrdered(): CallList[] {
