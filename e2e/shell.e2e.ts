@@ -200,6 +200,32 @@ describe('the signed-in shell', () => {
     await logOut(page);
   });
 
+  it('badges the alarms and profile entries of the header as the tab bar does, in a landscape window', async () => {
+    const page = await app.newPage(DESKTOP);
+    await signIn(page, 'omni');
+    await page.waitForURL((url) => url.pathname === '/dashboard');
+    const entries = page.getByRole('navigation', { name: 'Areas', exact: true });
+    const waiting = await readApi(
+      page,
+      '/api/v1/alarms?states=ACTIVE&priorities=HIGH,MEDIUM&acknowledgeStates=NOT_ACKNOWLEDGED&page=0&size=99',
+    );
+    assert.ok(waiting.total !== null && waiting.total > 0);
+    await visible(entries.getByTestId('alarm-badge'));
+    assert.equal(
+      await entries.getByTestId('alarm-badge').textContent(),
+      waiting.total > 99 ? '99+' : String(waiting.total),
+    );
+    const inbox = await readApi<{ previouslyAcknowledged?: boolean }[]>(
+      page,
+      '/api/v1/notifications?includeAcknowledged=true',
+    );
+    const unread = inbox.body.filter((notice) => notice.previouslyAcknowledged === false).length;
+    assert.ok(unread > 0);
+    await visible(entries.getByTestId('inbox-badge'));
+    assert.equal((await entries.getByTestId('inbox-badge').textContent())?.trim(), String(unread));
+    await page.close();
+  });
+
   it('gives each page one top heading, its title', async () => {
     const page = await app.newPage(PHONE);
     await signIn(page, 'omni');

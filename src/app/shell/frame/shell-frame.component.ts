@@ -33,7 +33,10 @@ export const ANNOUNCEMENTS_PERIOD_MS = 300_000;
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-top-header />
+    <app-top-header
+      [activeAlarmsCount]="activeAlarmsCount()"
+      [unreadNotifications]="unreadNotificationsCount()"
+    />
     <!-- The banners' code (a few kB) travels with the frame's: a banner is the first screen's
          largest element, drawn as soon as the announcements have answered. -->
     @if (headerVisible()) {
@@ -100,7 +103,7 @@ export class ShellFrameComponent {
   protected readonly headerVisible = toSignal(this.toolbar.headerVisible$, { requireSync: true });
   protected readonly footerVisible = toSignal(this.toolbar.footerVisible$, { requireSync: true });
   protected readonly whiteBg = toSignal(this.toolbar.whiteBg$, { requireSync: true });
-  /** The inbox notices not yet acknowledged, for the profile tab's badge. */
+  /** The inbox notices not yet acknowledged, for the profile entry's badge. */
   readonly unreadNotificationsCount = toSignal(
     this.inbox.notifications.data$.pipe(map((list) => unreadNotifications(list).length)),
     { initialValue: 0 },

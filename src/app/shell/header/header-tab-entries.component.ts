@@ -1,15 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IsAllowedDirective } from '../../core/permissions/is-allowed.directive';
 import { NavigationItem } from '../../shared/services/navigation-groups';
+import { alarmBadgeText, styleBadge } from '../tab-bar/tab-bar-badge';
 import { TabNavigation } from '../tab-bar/tab-navigation';
 
 /**
  * The tab bar's entries as header icons, for while the tab bar is hidden (a window wider than
- * high): the same entries, permissions and actions, with their texts as tooltips.
+ * high): the same entries, permissions, actions and badges, with their texts as tooltips.
  */
 @Component({
   selector: 'app-header-tab-entries',
@@ -33,6 +34,9 @@ import { TabNavigation } from '../tab-bar/tab-navigation';
               } @else {
                 <mat-icon [svgIcon]="entry.icon ?? ''" />
               }
+              @if (unreadNotifications() > 0) {
+                <span class="badge" data-testid="inbox-badge">{{ unreadNotifications() }}</span>
+              }
             </button>
           } @else {
             <a
@@ -45,33 +49,30 @@ import { TabNavigation } from '../tab-bar/tab-navigation';
               (click)="tabs.activateScrollToTop($event, entry)"
             >
               <mat-icon [svgIcon]="entry.icon ?? ''" />
+              @if (entry.id === 'alarms' && alarmBadge()) {
+                <span
+                  class="badge"
+                  data-testid="alarm-badge"
+                  [style.min-width]="alarmBadgeWidth()"
+                  >{{ alarmBadge() }}</span
+                >
+              }
             </a>
           }
         </ng-container>
       }
     </nav>
   `,
-  styles: `
-    .entries {
-      display: flex;
-      align-items: center;
-    }
-    a {
-      color: var(--mat-sys-outline);
-    }
-    a.active {
-      color: var(--mat-sys-primary);
-    }
-    .avatar {
-      width: 24px;
-      height: 24px;
-      border-radius: 50%;
-      object-fit: cover;
-    }
-  `,
+  styleUrl: './header-tab-entries.component.scss',
 })
 export class HeaderTabEntriesComponent {
+  readonly activeAlarmsCount = input(0);
+  /** Inbox notices not yet acknowledged; a badge on the profile entry above 0. */
+  readonly unreadNotifications = input(0);
+
   protected readonly tabs = inject(TabNavigation);
+  protected readonly alarmBadge = computed(() => alarmBadgeText(this.activeAlarmsCount()));
+  protected readonly alarmBadgeWidth = computed(() => styleBadge(this.activeAlarmsCount()));
 
   protected label(entry: NavigationItem): string {
     return this.tabs.label(entry);

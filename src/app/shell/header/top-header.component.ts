@@ -8,6 +8,7 @@ import {
   Injector,
   computed,
   inject,
+  input,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
@@ -76,6 +77,10 @@ export const STATION_DEVICE_TYPES_PAGE_SIZE = 1000;
   styleUrl: './top-header.component.scss',
 })
 export class TopHeaderComponent {
+  /** The badges of the tab entries the header shows while the tab bar is hidden. */
+  readonly activeAlarmsCount = input(0);
+  readonly unreadNotifications = input(0);
+
   private readonly toolbar = inject(ToolbarService);
   private readonly router = inject(Router);
   private readonly polls = inject(PollGate);
