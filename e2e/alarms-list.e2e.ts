@@ -5,7 +5,7 @@ import { TestApp, startSignedIn } from './support/app';
 import { expectColumnsAt, scrollToEnd } from './support/alarm-lists';
 import { installPageClock, typeInOneBurst } from './support/clock';
 import { requestsSeen } from './support/requests';
-import { framesDrawn, hidden, visible, waitUntil } from './support/wait';
+import { framesDrawn, hidden, notShown, visible, waitUntil } from './support/wait';
 
 const GENERATED = 45;
 const BADGE_PAGE_SIZE = '99';
@@ -24,11 +24,15 @@ describe('the alarms list', () => {
       listRequests.push(url);
   };
 
-  /** The total the backend reports for a list query. */
+  /** The total the backend reports for a list query, in its first answer that is not a failure. */
   async function totalOf(search: string): Promise<number> {
     const answer = await page.waitForResponse((response) => {
       const url = new URL(response.url());
-      return url.pathname === '/api/v1/alarms' && url.searchParams.get('searchTerm') === search;
+      return (
+        url.pathname === '/api/v1/alarms' &&
+        url.searchParams.get('searchTerm') === search &&
+        response.ok()
+      );
     });
     return Number(answer.headers()['tevo-total-entities']);
   }
@@ -147,6 +151,30 @@ describe('the alarms list', () => {
     await field.press('Backspace');
     await waitUntil(() => !query().has('searchTerm'), { message: 'the search ended' });
     await waitUntil(() => listRequests.some((url) => !url.searchParams.has('searchTerm')));
+  });
+
+  it('says no number of results for a search whose read failed, and the new number once healed', async () => {
+    await open('/alarms');
+    await visible(rows());
+    await header().getByRole('button', { name: 'Search', exact: true }).click();
+    const field = header().getByRole('searchbox').or(header().locator('input'));
+    const firstTotal = totalOf('Pump');
+    await field.fill('Pump');
+    await visible(page.getByText(`${await firstTotal} Results`));
+    await app.control.fault({ method: 'GET', path: 'api/v1/alarms', status: 500, times: 1 });
+    const failed = page.waitForResponse(
+      (response) =>
+        new URL(response.url()).searchParams.get('searchTerm') === 'Pump 2' &&
+        response.status() === 500,
+    );
+    const healedTotal = totalOf('Pump 2');
+    await field.fill('Pump 2');
+    await failed;
+    await visible(page.getByText('The data could not be read.'));
+    // The number held is that of the search before: it is not this search's.
+    await notShown(page.getByText(/\d+ Results/), 'a number of results beside the failure');
+    await visible(page.getByText(`${await healedTotal} Results`));
+    await hidden(page.getByText('The data could not be read.'));
   });
 
   it('applies the filter dialog from page 0, and Cancel changes nothing', async () => {
