@@ -26,7 +26,9 @@ import { TabNavigation } from '../tab-bar/tab-navigation';
               mat-icon-button
               type="button"
               [matTooltip]="label(entry)"
-              [attr.aria-label]="label(entry)"
+              [attr.aria-label]="
+                named(entry, unreadNotifications() > 0 ? unreadNotifications() : '')
+              "
               (click)="tabs.openProfileMenu()"
             >
               @if (tabs.currentUserIconUrl(); as url) {
@@ -43,7 +45,7 @@ import { TabNavigation } from '../tab-bar/tab-navigation';
               mat-icon-button
               [href]="entry.route?.join('/')"
               [matTooltip]="label(entry)"
-              [attr.aria-label]="label(entry)"
+              [attr.aria-label]="named(entry, entry.id === 'alarms' ? alarmBadge() : '')"
               [class.active]="tabs.isActiveUrl(entry)"
               [attr.aria-current]="tabs.isActiveUrl(entry) ? 'page' : null"
               (click)="tabs.activateScrollToTop($event, entry)"
@@ -76,5 +78,10 @@ export class HeaderTabEntriesComponent {
 
   protected label(entry: NavigationItem): string {
     return this.tabs.label(entry);
+  }
+
+  /** The entry's name, with the number its badge shows: the badge is part of what it reads. */
+  protected named(entry: NavigationItem, badge: string | number): string {
+    return badge === '' ? this.label(entry) : `${this.label(entry)} ${badge}`;
   }
 }
