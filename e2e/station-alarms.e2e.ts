@@ -6,7 +6,7 @@ import { TestApp, signIn, startSignedIn } from './support/app';
 import { readApi } from './support/api';
 import { expectColumnsAt, scrollToEnd } from './support/alarm-lists';
 import { requestsSeen } from './support/requests';
-import { framesDrawn, hidden, visible, waitUntil } from './support/wait';
+import { framesDrawn, hidden, notShown, visible, waitUntil } from './support/wait';
 
 interface StationSummary {
   id: string;
@@ -142,6 +142,28 @@ describe('the station alarms list', () => {
     await field.press('Backspace');
     await waitUntil(() => !query().has('searchTerm'), { message: 'the search ended' });
     await waitUntil(() => listRequests.some((url) => !url.searchParams.has('searchTerm')));
+  });
+
+  it('says no number of results for a search whose read failed, and the new number once healed', async () => {
+    await open();
+    await headerAction('Search alarms');
+    const field = header().getByRole('searchbox');
+    await field.fill('lamp');
+    await visible(page.getByText(/\d+ Results/));
+    await app.control.fault({ method: 'GET', path: API_PATH.slice(1), status: 500, times: 1 });
+    const failed = page.waitForResponse(
+      (response) =>
+        new URL(response.url()).searchParams.get('searchTerm') === 'lamp1' &&
+        response.status() === 500,
+    );
+    await field.fill('lamp1');
+    await failed;
+    const failure = page.getByText('The data could not be read.');
+    await visible(failure);
+    // The number held is that of the search before: it is not this search's.
+    await notShown(page.getByText(/\d+ Results/), 'a number of results beside the failure');
+    await visible(page.getByText(/\d+ Results/));
+    await hidden(failure);
   });
 
   it('reloads page 0 on Apply with nothing pressed, and Cancel changes nothing', async () => {

@@ -62,6 +62,14 @@ export abstract class AlarmListPage {
     () => this.alarms().length === 0 && this.reading() && !this.readFailed(),
   );
 
+  /**
+   * The number of matches, said only once the rows of the search in force are in: while they
+   * are read, or when their read failed, the number held is that of an earlier search.
+   */
+  protected readonly resultCount = computed(() =>
+    this.readFailed() || this.awaitingRows() ? null : this.count(),
+  );
+
   /** The page the last answer was, so a failed next page is asked for again. */
   private lastLoadedPage = 0;
 

@@ -59,13 +59,6 @@ export class AlarmsComponent extends AlarmListPage {
 
   private readonly lastMergeEmpty = signal(false);
   protected readonly searchTerm = computed(() => String(this.state()?.['searchTerm'] ?? ''));
-  /**
-   * The number of matches, said only once the rows of the search in force are in: while they
-   * are read, or when their read failed, the number held is that of an earlier search.
-   */
-  protected readonly resultCount = computed(() =>
-    this.readFailed() || this.awaitingRows() ? null : this.count(),
-  );
   readonly reading = toSignal(this.store.alarms.loading$, { initialValue: false });
   readonly noAlarms = computed(
     () =>
