@@ -112,6 +112,21 @@ describe('the device-type add page: creating', () => {
     await atPath(page, NEW_TYPE);
   });
 
+  it('says in the owner picker that its list could not be read, and heals', async () => {
+    await app.control.fault({ method: 'GET', path: 'api/v1/regions', status: 500 });
+    const { page } = await openDeviceTypeAdd(app, 'omni');
+    await chooseScope(page, 'Region');
+    await page.locator('#device-type-region-field').click();
+    const failure = page.getByRole('option', {
+      name: 'The data could not be read. It will be read again shortly.',
+    });
+    await visible(failure);
+    assert.ok(await failure.isDisabled());
+    // The fault answered once: the page's own re-read brings the regions.
+    await hidden(failure, 15_000);
+    await pickOwner(page, '#device-type-region-field', 'nor', 'North');
+  });
+
   it('saves a global type for a device administrator to the path with its closing slash', async () => {
     const { page, requests } = await openDeviceTypeAdd(app, 'device-admin');
     assert.deepEqual(await scopes(page), ['Customer', 'Region', 'Regional partner', 'Global']);

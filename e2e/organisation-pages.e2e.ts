@@ -221,6 +221,37 @@ describe('region and regional-partner pages', () => {
     assert.ok(!new URL(page.url()).pathname.endsWith('/add'), page.url());
   });
 
+  for (const picker of [
+    {
+      path: '/admin/regional-partners/add',
+      read: 'api/v1/regions',
+      field: '#regional-partner-form-region-field',
+      typed: 'gotl',
+      option: 'Gotland',
+    },
+    {
+      path: '/admin/customers/add',
+      read: 'api/v1/regional-partners',
+      field: '#customer-form-regional-partner-id-field',
+      typed: 'nord',
+      option: 'Nordic Pump Service',
+    },
+  ])
+    it(`says in the picker of ${picker.path} that its list could not be read, and heals`, async () => {
+      await app.control.fault({ method: 'GET', path: picker.read, status: 500 });
+      const { page } = await open(picker.path);
+      await page.locator(picker.field).click();
+      const failure = page.getByRole('option', {
+        name: 'The data could not be read. It will be read again shortly.',
+      });
+      await visible(failure);
+      assert.ok(await failure.isDisabled());
+      // The fault answered once: the page's own re-read brings the list.
+      await hidden(failure, 15_000);
+      await page.locator(picker.field).pressSequentially(picker.typed);
+      await visible(page.getByRole('option', { name: picker.option }));
+    });
+
   it('reports a conflict on a partner create and drops a pick once typed over', async () => {
     const { page } = await open('/admin/regional-partners/add');
     await fillPartner(page, 'Any Name');
