@@ -176,6 +176,22 @@ describe('call-list add page', () => {
     });
   });
 
+  it('says in the partner field that the partners could not be read, and heals', async () => {
+    await app.control.fault({ method: 'GET', path: 'api/v1/regional-partners', status: 500 });
+    await page.goto('/admin/call-lists/add');
+    await page.getByText('Regional partner call list').click();
+    await page.locator('#call-list-regional-partner-field').click();
+    const failure = page.getByRole('option', {
+      name: 'The data could not be read. It will be read again shortly.',
+    });
+    await visible(failure);
+    assert.ok(await failure.isDisabled());
+    // The fault answered once: the page's own re-read brings the partners.
+    await hidden(failure, 15_000);
+    await page.locator('#call-list-regional-partner-field').pressSequentially('nord');
+    await visible(page.getByRole('option', { name: 'Nordic Pump Service' }));
+  });
+
   it('goes to the call lists on Cancel when there is no page to go back to', async () => {
     await page.goto('/admin/call-lists/add');
     await page.locator('#call-list-cancel-button').click();
