@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page, Request } from 'playwright-core';
 import { readApi } from './support/api';
 import { TestApp, signIn, startSignedIn } from './support/app';
+import { pickerHealsFromFailedRead } from './support/admin-pages';
 import { hidden, visible, waitUntil } from './support/wait';
 
 const rows = (page: Page) => page.locator('app-call-lists tr.call-list-row');
@@ -180,14 +181,7 @@ describe('call-list add page', () => {
     await app.control.fault({ method: 'GET', path: 'api/v1/regional-partners', status: 500 });
     await page.goto('/admin/call-lists/add');
     await page.getByText('Regional partner call list').click();
-    await page.locator('#call-list-regional-partner-field').click();
-    const failure = page.getByRole('option', {
-      name: 'The data could not be read. It will be read again shortly.',
-    });
-    await visible(failure);
-    assert.ok(await failure.isDisabled());
-    // The fault answered once: the page's own re-read brings the partners.
-    await hidden(failure, 15_000);
+    await pickerHealsFromFailedRead(page, '#call-list-regional-partner-field');
     await page.locator('#call-list-regional-partner-field').pressSequentially('nord');
     await visible(page.getByRole('option', { name: 'Nordic Pump Service' }));
   });

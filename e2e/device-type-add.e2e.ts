@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { TestApp, startTestApp } from './support/app';
+import { pickerHealsFromFailedRead } from './support/admin-pages';
 import { assertAccessible } from './support/axe';
 import {
   DEVICE_TYPE_ADD,
@@ -116,14 +117,7 @@ describe('the device-type add page: creating', () => {
     await app.control.fault({ method: 'GET', path: 'api/v1/regions', status: 500 });
     const { page } = await openDeviceTypeAdd(app, 'omni');
     await chooseScope(page, 'Region');
-    await page.locator('#device-type-region-field').click();
-    const failure = page.getByRole('option', {
-      name: 'The data could not be read. It will be read again shortly.',
-    });
-    await visible(failure);
-    assert.ok(await failure.isDisabled());
-    // The fault answered once: the page's own re-read brings the regions.
-    await hidden(failure, 15_000);
+    await pickerHealsFromFailedRead(page, '#device-type-region-field');
     await pickOwner(page, '#device-type-region-field', 'nor', 'North');
   });
 

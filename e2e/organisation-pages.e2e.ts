@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
+import { pickerHealsFromFailedRead } from './support/admin-pages';
 import { assertAccessible } from './support/axe';
 import { recordApiRequests } from './support/requests';
 import { hidden, visible, waitUntil } from './support/wait';
@@ -240,14 +241,7 @@ describe('region and regional-partner pages', () => {
     it(`says in the picker of ${picker.path} that its list could not be read, and heals`, async () => {
       await app.control.fault({ method: 'GET', path: picker.read, status: 500 });
       const { page } = await open(picker.path);
-      await page.locator(picker.field).click();
-      const failure = page.getByRole('option', {
-        name: 'The data could not be read. It will be read again shortly.',
-      });
-      await visible(failure);
-      assert.ok(await failure.isDisabled());
-      // The fault answered once: the page's own re-read brings the list.
-      await hidden(failure, 15_000);
+      await pickerHealsFromFailedRead(page, picker.field);
       await page.locator(picker.field).pressSequentially(picker.typed);
       await visible(page.getByRole('option', { name: picker.option }));
     });
