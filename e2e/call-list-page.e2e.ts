@@ -222,6 +222,18 @@ describe('call-list page', () => {
     assert.equal(sent.filter((request) => request.url().endsWith('/dissociate')).length, 1);
   });
 
+  it('says a failed read of the linked stations in place of an empty list, and heals', async () => {
+    await app.control.fault({ method: 'GET', path: 'api/v1/stations/call-list/cl-1', status: 500 });
+    await page.goto('/admin/call-lists/cl-1');
+    await page.getByRole('tab', { name: 'Associated stations' }).click();
+    const stations = page.locator('app-call-list-stations');
+    await visible(stations.locator('app-read-failure'));
+    assert.equal(await stations.locator('app-slide-row').count(), 0);
+    // The fault answered once: the page's own re-read brings the stations.
+    await visible(stations.locator('app-slide-row'), 15_000);
+    await hidden(stations.locator('app-read-failure'));
+  });
+
   it('offers no entry changes without the right to update the list', async () => {
     await app.control.permissions({
       account: 'viewer',

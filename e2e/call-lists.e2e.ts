@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page, Request } from 'playwright-core';
 import { readApi } from './support/api';
 import { TestApp, signIn, startSignedIn } from './support/app';
+import { pickerHealsFromFailedRead } from './support/admin-pages';
 import { hidden, visible, waitUntil } from './support/wait';
 
 const rows = (page: Page) => page.locator('app-call-lists tr.call-list-row');
@@ -174,6 +175,15 @@ describe('call-list add page', () => {
     await waitUntil(async () => !(await page.locator('#call-list-save-button').isEnabled()), {
       message: 'Save disabled',
     });
+  });
+
+  it('says in the partner field that the partners could not be read, and heals', async () => {
+    await app.control.fault({ method: 'GET', path: 'api/v1/regional-partners', status: 500 });
+    await page.goto('/admin/call-lists/add');
+    await page.getByText('Regional partner call list').click();
+    await pickerHealsFromFailedRead(page, '#call-list-regional-partner-field');
+    await page.locator('#call-list-regional-partner-field').pressSequentially('nord');
+    await visible(page.getByRole('option', { name: 'Nordic Pump Service' }));
   });
 
   it('goes to the call lists on Cancel when there is no page to go back to', async () => {

@@ -165,11 +165,35 @@ describe('customer page', () => {
     });
   });
 
+  it('says a failed services read where the services stand, not as unticked boxes, and heals', async () => {
+    await app.control.fault({
+      method: 'GET',
+      path: `api/v1/customers/${withMembers}/services`,
+      status: 500,
+    });
+    await open(withMembers, 'Ekby Vatten');
+    const card = page.locator('app-customer-detail');
+    await visible(card.locator('app-read-failure'));
+    assert.equal(await card.locator('mat-checkbox').count(), 0);
+    // The fault answered once: the page's own re-read brings the services.
+    await waitUntil(
+      async () =>
+        await card
+          .locator('[data-service="MACHINE_TO_MACHINE"] input')
+          .isChecked()
+          .catch(() => false),
+      { message: 'the saved services ticked after the re-read', timeout: 15_000 },
+    );
+    await hidden(card.locator('app-read-failure'));
+  });
+
   it('after a failed services read sends the fields alone', async () => {
+    // Failing long enough that the page's own re-reads do not bring the services before the save.
     await app.control.fault({
       method: 'GET',
       path: 'api/v1/customers/c-9/services',
       status: 500,
+      times: 3,
     });
     const requests = await open('c-9', 'Juniper Hill Utilities');
     await servicesRead(requests, 'c-9');

@@ -94,4 +94,20 @@ describe('linking a regional partner to a customer', () => {
     assert.equal(requests.of('PUT', /associate$/).length, 0);
     await hidden(exactText(page, 'The customer was successfully updated.'));
   });
+
+  it('says that the partners could not be read, not that there are none, and heals', async () => {
+    const { withMembers } = CUSTOMER_PAGE_EXAMPLES;
+    await app.control.fault({ method: 'GET', path: 'api/v1/regional-partners', status: 500 });
+    const { page } = await openLinkDialog(withMembers, 'Ekby Vatten');
+    const failure = 'The data could not be read. It will be read again shortly.';
+    await waitUntil(async () => (await offered(page)).join() === failure, {
+      message: 'the failure entry',
+    });
+    assert.equal(await page.getByRole('option').first().getAttribute('aria-disabled'), 'true');
+    // The fault answered once: the dialog's own re-read brings the partners.
+    await waitUntil(async () => (await offered(page)).join() === 'Baltic Flow Technics', {
+      message: 'the one unlinked partner after the re-read',
+      timeout: 15_000,
+    });
+  });
 });

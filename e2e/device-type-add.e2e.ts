@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { TestApp, startTestApp } from './support/app';
+import { pickerHealsFromFailedRead } from './support/admin-pages';
 import { assertAccessible } from './support/axe';
 import {
   DEVICE_TYPE_ADD,
@@ -110,6 +111,14 @@ describe('the device-type add page: creating', () => {
     await page.locator(SAVE).click();
     await sentRequest(requests, 'POST', /^\/api\/v1\/device-types\/region\/r-1$/);
     await atPath(page, NEW_TYPE);
+  });
+
+  it('says in the owner picker that its list could not be read, and heals', async () => {
+    await app.control.fault({ method: 'GET', path: 'api/v1/regions', status: 500 });
+    const { page } = await openDeviceTypeAdd(app, 'omni');
+    await chooseScope(page, 'Region');
+    await pickerHealsFromFailedRead(page, '#device-type-region-field');
+    await pickOwner(page, '#device-type-region-field', 'nor', 'North');
   });
 
   it('saves a global type for a device administrator to the path with its closing slash', async () => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
+import { pickerHealsFromFailedRead } from './support/admin-pages';
 import { assertAccessible } from './support/axe';
 import { recordApiRequests } from './support/requests';
 import { hidden, visible, waitUntil } from './support/wait';
@@ -220,6 +221,30 @@ describe('region and regional-partner pages', () => {
     await waitUntil(() => new URL(page.url()).pathname !== record, { message: 'a step back' });
     assert.ok(!new URL(page.url()).pathname.endsWith('/add'), page.url());
   });
+
+  for (const picker of [
+    {
+      path: '/admin/regional-partners/add',
+      read: 'api/v1/regions',
+      field: '#regional-partner-form-region-field',
+      typed: 'gotl',
+      option: 'Gotland',
+    },
+    {
+      path: '/admin/customers/add',
+      read: 'api/v1/regional-partners',
+      field: '#customer-form-regional-partner-id-field',
+      typed: 'nord',
+      option: 'Nordic Pump Service',
+    },
+  ])
+    it(`says in the picker of ${picker.path} that its list could not be read, and heals`, async () => {
+      await app.control.fault({ method: 'GET', path: picker.read, status: 500 });
+      const { page } = await open(picker.path);
+      await pickerHealsFromFailedRead(page, picker.field);
+      await page.locator(picker.field).pressSequentially(picker.typed);
+      await visible(page.getByRole('option', { name: picker.option }));
+    });
 
   it('reports a conflict on a partner create and drops a pick once typed over', async () => {
     const { page } = await open('/admin/regional-partners/add');

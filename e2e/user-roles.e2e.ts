@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, navigate, signIn, startSignedIn } from './support/app';
+import { pickerHealsFromFailedRead } from './support/admin-pages';
 import { recordApiRequests, requestsSeen } from './support/requests';
 import { hidden, visible, waitUntil } from './support/wait';
 
@@ -46,6 +47,15 @@ describe('user roles and new users', () => {
     await page.setViewportSize({ width: 1280, height: 800 });
   });
   after(() => app.close());
+
+  it('says in the owner field that its list could not be read, and heals', async () => {
+    await app.control.fault({ method: 'GET', path: 'api/v1/regions', status: 500 });
+    await openAddPage(page);
+    await chooseOption(page, '#user-form-role-field', 'Regional administrator');
+    await pickerHealsFromFailedRead(page, '#user-form-regionid-field');
+    await page.locator('#user-form-regionid-field').pressSequentially('nor');
+    await visible(page.getByRole('option', { name: 'North', exact: true }));
+  });
 
   it('opens the new-user page from the list, with no header buttons and nothing preselected', async () => {
     await navigate(page, '/admin/users');

@@ -1,7 +1,7 @@
 import { Page } from 'playwright-core';
 import { TestApp, signIn } from './app';
 import { recordApiRequests } from './requests';
-import { visible, waitUntil } from './wait';
+import { hidden, visible, waitUntil } from './wait';
 
 export type Requests = ReturnType<typeof recordApiRequests>;
 
@@ -36,4 +36,18 @@ export const atPath = (page: Page, pattern: RegExp) =>
 export async function sentBody(requests: Requests, method: string, path: RegExp) {
   await waitUntil(() => requests.of(method, path).length > 0, { message: `${method} ${path}` });
   return requests.of(method, path)[0].body;
+}
+
+/**
+ * The picker in `field`, opened while its list could not be read (the fault answering once),
+ * says so in a disabled entry, which goes once the page's own re-read has brought the list.
+ */
+export async function pickerHealsFromFailedRead(page: Page, field: string): Promise<void> {
+  await page.locator(field).click();
+  const failure = page.getByRole('option', {
+    name: 'The data could not be read. It will be read again shortly.',
+  });
+  await visible(failure);
+  if (!(await failure.isDisabled())) throw new Error(`${field}: the failure entry can be picked`);
+  await hidden(failure, 15_000);
 }

@@ -6,6 +6,7 @@ import { StationSummary } from '../../core/api/station.records';
 import { CallListStore } from '../../model/stores/call-list.store';
 import { CustomerStore } from '../../model/stores/customer.store';
 import { RegionalPartnerStore } from '../../model/stores/regional-partner.store';
+import { listReadRecovery } from '../../shared/record-page/list-read-recovery';
 
 /** The owner whose stations a list can be linked to: its customer or its regional partner. */
 function ownerOf(list: CallList): string | undefined {
@@ -24,11 +25,14 @@ export class CallListStationLinks {
   private readonly customerStore = inject(CustomerStore);
   private readonly partnerStore = inject(RegionalPartnerStore);
 
+  private id = '';
   private list: CallList | null = null;
   private ownerReadFor: string | null = null;
 
   readonly linked = signal<readonly StationSummary[]>([]);
   readonly ownerStations = signal<readonly StationSummary[]>([]);
+  /** The linked stations could not be read: said in place of an empty list, and read again. */
+  readonly linkedFailed = listReadRecovery(this.store.callListStations, () => this.readLinked());
 
   constructor() {
     this.store.callListStations.data$
@@ -46,11 +50,16 @@ export class CallListStationLinks {
 
   /** Another list opens: nothing of the one before shows; its linked stations are read. */
   open(id: string): void {
+    this.id = id;
     this.list = null;
     this.ownerReadFor = null;
     this.ownerStations.set([]);
     this.linked.set([]);
-    this.store.getStationsByCallList(id);
+    this.readLinked();
+  }
+
+  readLinked(): void {
+    if (this.id) this.store.getStationsByCallList(this.id);
   }
 
   /** The list as read: its owner's stations are read once per owner. */

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
@@ -6,21 +7,24 @@ import { AppStoreService } from '../../core/permissions/app-store.service';
 import { CustomerStore } from '../../model/stores/customer.store';
 import { RegionStore } from '../../model/stores/region.store';
 import { RegionalPartnerStore } from '../../model/stores/regional-partner.store';
+import { StoreItem } from '../../model/stores/store-item';
 import { DeviceTypeOwnerChoice } from './device-type-owner-choice';
 import { DeviceTypeScope, OwnerControlName } from './device-type-scope';
 
 const OWNERS = { customerId: 'c-1', regionId: 'r-1', regionalPartnerId: 'p-1' } as const;
 
-function choiceFor(user: Partial<ActiveUser>) {
+const emptyList = () => new StoreItem<never[]>([], false);
+
+function choiceFor(user: Partial<ActiveUser>, regions = emptyList()) {
   const active = { ...OWNERS, activity: { permissions: {} }, ...user } as ActiveUser;
   TestBed.configureTestingModule({
     providers: [
       { provide: AppStoreService, useValue: { activeUser$: of(active) } },
-      { provide: CustomerStore, useValue: { customers: { data$: of([]) }, getCustomers: vi.fn() } },
-      { provide: RegionStore, useValue: { regions: { data$: of([]) }, getRegions: vi.fn() } },
+      { provide: CustomerStore, useValue: { customers: emptyList(), getCustomers: vi.fn() } },
+      { provide: RegionStore, useValue: { regions, getRegions: vi.fn() } },
       {
         provide: RegionalPartnerStore,
-        useValue: { regionalPartners: { data$: of([]) }, getRegionalPartners: vi.fn() },
+        useValue: { regionalPartners: emptyList(), getRegionalPartners: vi.fn() },
       },
     ],
   });
@@ -66,5 +70,15 @@ describe('DeviceTypeOwnerChoice', () => {
     choice.entityTypeForm.controls.entityType.setValue('CUSTOMER');
     expect(choice.ownerForm.controls.customerId.value).toBeNull();
     expect(choice.ownerPicked()).toBe(false);
+  });
+
+  it('says a failed read in the picker of that list only, until the next answer', () => {
+    const regions = emptyList();
+    const choice = choiceFor({ customerAssociation: 'none' }, regions);
+    regions.markFailed(new HttpErrorResponse({ status: 500 }));
+    expect(choice.failures.regionId()).toBe('data.shell.readFailed');
+    expect([choice.failures.customerId(), choice.failures.regionalPartnerId()]).toEqual(['', '']);
+    regions.data = [];
+    expect(choice.failures.regionId()).toBe('');
   });
 });

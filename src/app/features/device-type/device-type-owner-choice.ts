@@ -8,6 +8,7 @@ import { CustomerStore } from '../../model/stores/customer.store';
 import { RegionStore } from '../../model/stores/region.store';
 import { RegionalPartnerStore } from '../../model/stores/regional-partner.store';
 import { takePickedIdOnly } from '../../shared/pickers/owner-picker.component';
+import { pickerFailureText } from '../../shared/pickers/picker-failure-text';
 import { PickableRecord } from '../../shared/pickers/record-picker.component';
 import { ownOwnerId, ownerCandidates } from '../../shared/admin/own-organisation';
 import {
@@ -62,6 +63,17 @@ export class DeviceTypeOwnerChoice {
     regionalPartnerId: this.candidates(
       'regionalPartnerId',
       this.partnerStore.regionalPartners.data$,
+    ),
+  };
+
+  /** Each picker's line while its list could not be read; the list is read again by itself. */
+  readonly failures: Readonly<Record<OwnerControlName, Signal<string>>> = {
+    customerId: pickerFailureText(this.customerStore.customers, () =>
+      this.customerStore.getCustomers(),
+    ),
+    regionId: pickerFailureText(this.regionStore.regions, () => this.regionStore.getRegions()),
+    regionalPartnerId: pickerFailureText(this.partnerStore.regionalPartners, () =>
+      this.partnerStore.getRegionalPartners(),
     ),
   };
 

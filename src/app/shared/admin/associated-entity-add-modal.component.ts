@@ -12,6 +12,7 @@ import { ButtonComponent } from '../layout/button.component';
 import { HeadingH4Component } from '../layout/heading.component';
 import { OwnerPickerComponent } from '../pickers/owner-picker.component';
 import { linkablePartners } from './linkable-partners';
+import { pickerFailureText } from '../pickers/picker-failure-text';
 
 /** What the customer page hands the link dialog. */
 export interface AssociatedEntityAddData {
@@ -40,7 +41,7 @@ export interface AssociatedEntityAddData {
       <app-owner-picker
         kind="regionalPartner"
         fieldId="associated-entity-add-regional-partner-field"
-        emptyText="data.strings.u_005806"
+        [emptyText]="partnersFailure() || 'data.strings.u_005806'"
         [idControl]="idControl"
         [owners]="regionalPartners()"
       />
@@ -85,6 +86,10 @@ export class AssociatedEntityAddModalComponent {
   private readonly customerStore = inject(CustomerStore);
   private readonly partnerStore = inject(RegionalPartnerStore);
 
+  // A failed read must not read as there being no partners to link.
+  protected readonly partnersFailure = pickerFailureText(this.partnerStore.regionalPartners, () =>
+    this.partnerStore.getRegionalPartners(),
+  );
   // Only an id picked from the list reaches the control; typed text leaves it empty.
   protected readonly idControl = new FormControl<unknown>(null, Validators.required);
   protected readonly associatedEntityAddForm = new FormGroup({ id: this.idControl });

@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Customer, EnabledService } from '../../core/api/customer.api';
 import { IsAllowedDirective } from '../../core/permissions/is-allowed.directive';
+import { ReadFailureComponent } from '../indicators/read-failure.component';
 import { ENABLED_SERVICE_LABELS } from './enabled-service-labels';
 import { FactLine, RecordFactsComponent, RelatedLinks, factsOf } from './record-facts.component';
 
@@ -20,21 +21,32 @@ const FIELDS: readonly FactLine<Customer>[] = [
 /** A customer's main facts and services, read-only, outside the customer page's edit mode. */
 @Component({
   selector: 'app-customer-detail',
-  imports: [MatCheckboxModule, TranslatePipe, IsAllowedDirective, RecordFactsComponent],
+  imports: [
+    MatCheckboxModule,
+    TranslatePipe,
+    IsAllowedDirective,
+    ReadFailureComponent,
+    RecordFactsComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (show()) {
       <app-record-facts [facts]="facts()" [related]="partners()" />
       <ng-container *appIsAllowed="'customersGetEnabledServices'">
         <h3 class="services">{{ 'data.strings.u_005204' | translate }}</h3>
-        @for (service of services; track service.code) {
-          <mat-checkbox
-            class="service"
-            disabled
-            [attr.data-service]="service.code"
-            [checked]="hasPermission(service.code)"
-            >{{ service.label | translate }}</mat-checkbox
-          >
+        <!-- Unticked boxes would say the customer has none of them. -->
+        @if (servicesFailed()) {
+          <app-read-failure (retry)="retryServices.emit()" />
+        } @else {
+          @for (service of services; track service.code) {
+            <mat-checkbox
+              class="service"
+              disabled
+              [attr.data-service]="service.code"
+              [checked]="hasPermission(service.code)"
+              >{{ service.label | translate }}</mat-checkbox
+            >
+          }
         }
       </ng-container>
     }
@@ -55,6 +67,9 @@ export class CustomerDetailCardComponent {
   readonly customer = input<Customer | null>(null);
   readonly customerServices = input<readonly EnabledService[] | null>(null);
   readonly show = input(false);
+  /** The services could not be read: said in their place, with a retry for the host. */
+  readonly servicesFailed = input(false);
+  readonly retryServices = output<void>();
 
   protected readonly services = ENABLED_SERVICE_LABELS;
   protected readonly facts = computed(() => factsOf(this.customer(), 'customer-', FIELDS));

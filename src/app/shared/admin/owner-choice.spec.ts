@@ -1,19 +1,23 @@
 import { TestBed } from '@angular/core/testing';
 import { FormBuilder } from '@angular/forms';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Observable } from 'rxjs';
 import { AppStoreService } from '../../core/permissions/app-store.service';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { AdminForm, FormGeneratorService } from '../../model/forms/form-generator.service';
 import { CustomerStore } from '../../model/stores/customer.store';
 import { RegionStore } from '../../model/stores/region.store';
 import { RegionalPartnerStore } from '../../model/stores/regional-partner.store';
+import { StoreItem } from '../../model/stores/store-item';
 import { OwnerChoice } from './owner-choice';
 
 const ID = (n: number) => `00000000-0000-0000-0000-00000000000${n}`;
 const riverside = { id: ID(1), name: 'Riverside Water' };
 const lakeside = { id: ID(2), name: 'Lakeside Utilities' };
 const north = { id: ID(3), name: 'North' };
+
+/** A store's list whose values the test gives. */
+const listOf = (data$: Observable<unknown>) => Object.assign(new StoreItem(null, false), { data$ });
 
 describe('the owner set-up', () => {
   let form: AdminForm;
@@ -39,11 +43,11 @@ describe('the owner set-up', () => {
           useValue: { checkPermission: (key: string) => key === 'customers.getall' },
         },
         { provide: AppStoreService, useValue: { activeUser: partnerAdmin } },
-        { provide: CustomerStore, useValue: { customers: { data$: lists.customers } } },
-        { provide: RegionStore, useValue: { regions: { data$: new BehaviorSubject(null) } } },
+        { provide: CustomerStore, useValue: { customers: listOf(lists.customers) } },
+        { provide: RegionStore, useValue: { regions: listOf(new BehaviorSubject(null)) } },
         {
           provide: RegionalPartnerStore,
-          useValue: { regionalPartners: { data$: lists.partners } },
+          useValue: { regionalPartners: listOf(lists.partners) },
         },
       ],
     });

@@ -1,4 +1,4 @@
-import { DestroyRef, WritableSignal, inject, signal } from '@angular/core';
+import { DestroyRef, Signal, WritableSignal, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { Observable, of, startWith } from 'rxjs';
@@ -16,6 +16,7 @@ import {
 } from '../../model/tables/role-owner-controls';
 import { AutocompleteFilter } from '../pickers/autocomplete-filter';
 import { ownerCandidates } from './own-organisation';
+import { pickerFailureText } from '../pickers/picker-failure-text';
 
 /** An organisation a user can be bound to. */
 export interface OwnerCandidate {
@@ -69,6 +70,15 @@ export class OwnerChoice {
   private readonly customers = inject(CustomerStore);
   private readonly regions = inject(RegionStore);
   private readonly partners = inject(RegionalPartnerStore);
+
+  /** Each owner field's line while its list could not be read; the list is read again by itself. */
+  readonly failures: Readonly<Record<OwnerControl, Signal<string>>> = {
+    customerId: pickerFailureText(this.customers.customers, () => this.customers.getCustomers()),
+    regionId: pickerFailureText(this.regions.regions, () => this.regions.getRegions()),
+    regionalPartnerId: pickerFailureText(this.partners.regionalPartners, () =>
+      this.partners.getRegionalPartners(),
+    ),
+  };
 
   /**
    * Follows the three candidate lists; every delivery replaces that kind's candidates. A kind

@@ -111,6 +111,9 @@ class TouchedMatcher implements ErrorStateMatcher {
           [displayWith]="displayers[name]"
           (optionSelected)="choice.choose(name, $event.option.value)"
         >
+          @if (choice.failures[name](); as failure) {
+            <mat-option disabled>{{ failure | translate }}</mat-option>
+          }
           @for (owner of choice.options[name]() | async; track owner.id) {
             <mat-option [value]="owner">{{ owner.name }}</mat-option>
           }

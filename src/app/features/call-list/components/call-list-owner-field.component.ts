@@ -4,6 +4,7 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatAutocompleteModule } from '@angular/material/autocomplete';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 
 /** An owner a new call list can belong to: a customer or a regional partner. */
@@ -24,6 +25,7 @@ export interface CallListOwner {
     MatAutocompleteModule,
     MatFormFieldModule,
     MatInputModule,
+    TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -43,6 +45,9 @@ export interface CallListOwner {
         [displayWith]="displayWith()"
         (optionSelected)="chosen.emit($event.option.value)"
       >
+        @if (failureText()) {
+          <mat-option disabled>{{ failureText() | translate }}</mat-option>
+        }
         @for (owner of options() | async; track owner.id) {
           <mat-option [value]="owner">{{ owner.name }}</mat-option>
         }
@@ -62,6 +67,8 @@ export class CallListOwnerFieldComponent {
   readonly control = input.required<FormControl<string | null>>();
   readonly options = input.required<Observable<CallListOwner[]>>();
   readonly displayWith = input.required<(value: string | null) => string>();
+  /** The key of a line said above the options: the owners could not be read. */
+  readonly failureText = input('');
 
   readonly chosen = output<CallListOwner>();
   readonly typed = output<void>();

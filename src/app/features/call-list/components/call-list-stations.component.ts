@@ -5,11 +5,18 @@ import { StationSummary } from '../../../core/api/station.records';
 import { PickerRecord } from '../../../shared/pickers/dropdown-picker';
 import { CallListPickerComponent } from './call-list-picker.component';
 import { SlideRowComponent } from '../../../shared/layout/slide-row.component';
+import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
 
 /** The stations linked to the call list, and the picker that links more of the owner's. */
 @Component({
   selector: 'app-call-list-stations',
-  imports: [MatIconModule, TranslatePipe, CallListPickerComponent, SlideRowComponent],
+  imports: [
+    MatIconModule,
+    TranslatePipe,
+    CallListPickerComponent,
+    ReadFailureComponent,
+    SlideRowComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-call-list-picker
@@ -19,6 +26,9 @@ import { SlideRowComponent } from '../../../shared/layout/slide-row.component';
       [selected]="linked()"
       (chosen)="confirmed($event)"
     />
+    @if (failed()) {
+      <app-read-failure (retry)="retry.emit()" />
+    }
     @for (station of linked(); track station.id) {
       <app-slide-row
         class="station"
@@ -64,6 +74,9 @@ export class CallListStationsComponent {
   readonly linked = input.required<readonly StationSummary[]>();
   readonly ownerStations = input.required<readonly StationSummary[]>();
   readonly canLink = input(false);
+  /** The linked stations could not be read: an empty list would say there are none. */
+  readonly failed = input(false);
+  readonly retry = output<void>();
 
   readonly stationsChosen = output<StationSummary[]>();
   readonly unlink = output<StationSummary>();

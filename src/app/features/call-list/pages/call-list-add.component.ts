@@ -23,6 +23,7 @@ import { HeadingH4Component } from '../../../shared/layout/heading.component';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
 import { AutocompleteFilter } from '../../../shared/pickers/autocomplete-filter';
 import { ToolbarService, parseHistoryEntry } from '../../../shared/services/toolbar.service';
+import { pickerFailureText } from '../../../shared/pickers/picker-failure-text';
 import { callListDelayRules, callListNameRules } from '../call-list-form';
 import { CallListFieldsComponent } from '../components/call-list-fields.component';
 import {
@@ -84,6 +85,12 @@ export class CallListAddComponent {
   protected readonly seesPartners = toSignal(
     this.permissions.check(PermissionName.regionalPartnersGetAll),
     { initialValue: false },
+  );
+  protected readonly customersFailure = pickerFailureText(this.customerStore.customers, () =>
+    this.customerStore.getCustomers(),
+  );
+  protected readonly partnersFailure = pickerFailureText(this.partnerStore.regionalPartners, () =>
+    this.partnerStore.getRegionalPartners(),
   );
   protected readonly loading = toSignal(this.store.callList.loading$, { initialValue: false });
   protected readonly canSave = () =>

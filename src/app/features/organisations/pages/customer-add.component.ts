@@ -9,6 +9,7 @@ import { PermissionName } from '../../../core/permissions/permission-name';
 import { CustomerStore } from '../../../model/stores/customer.store';
 import { RegionalPartnerStore } from '../../../model/stores/regional-partner.store';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
+import { pickerFailureText } from '../../../shared/pickers/picker-failure-text';
 import {
   OwnerPickerComponent,
   takePickedIdOnly,
@@ -53,6 +54,7 @@ const CUSTOMER_ADD_FRAME: AddPageFrame = {
         fieldId="customer-form-regional-partner-id-field"
         [idControl]="partnerControl"
         [owners]="partners()"
+        [emptyText]="partnersFailure()"
       />
       <app-enabled-services
         *appIsAllowed="'customersUpdateEnabledServices'"
@@ -88,6 +90,9 @@ export class CustomerAddComponent extends OrganisationAddPage<CustomerCreate> {
   protected readonly partners = this.organisationsOf(
     'regionalPartnerId',
     toSignal(this.partnerStore.regionalPartners.data$, { initialValue: [] }),
+  );
+  protected readonly partnersFailure = pickerFailureText(this.partnerStore.regionalPartners, () =>
+    this.partnerStore.getRegionalPartners(),
   );
   protected readonly customerServices = signal<EnabledService[]>(['SITE_ANALYTICS']);
   protected readonly loading = toSignal(this.customerStore.customer.loading$, {

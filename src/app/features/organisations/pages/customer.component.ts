@@ -142,7 +142,12 @@ export class CustomerDetailComponent extends OrganisationRecordPage<Customer> {
   });
   private readonly readUsers = () => this.store.getCustomerUsers(this.id);
   private readonly readStations = () => this.store.getCustomerStations(this.id);
+  protected readonly readServices = () => this.store.getCustomerServices(this.id);
   private readonly usersFailed = listReadRecovery(this.store.customerUsers, this.readUsers);
+  protected readonly servicesFailed = listReadRecovery(
+    this.store.customerServices,
+    this.readServices,
+  );
   private readonly stationsFailed = listReadRecovery(
     this.store.customerStations,
     this.readStations,
@@ -293,7 +298,7 @@ export class CustomerDetailComponent extends OrganisationRecordPage<Customer> {
     for (const list of ['users', 'stations', 'services'] as const) this.asked.add(list);
     this.readUsers();
     this.readStations();
-    this.store.getCustomerServices(customer.id);
+    this.readServices();
   }
 
   /** The eight fields from the record, as saved. */

@@ -7,6 +7,7 @@ import { SuccessText } from '../../../core/errors/success-text';
 import { RegionStore } from '../../../model/stores/region.store';
 import { RegionalPartnerStore } from '../../../model/stores/regional-partner.store';
 import { LoaderComponent } from '../../../shared/layout/loader.component';
+import { pickerFailureText } from '../../../shared/pickers/picker-failure-text';
 import { RecordPickerComponent } from '../../../shared/pickers/record-picker.component';
 import { FormActionsComponent } from '../components/form-actions.component';
 import { PartnerFormFieldsComponent } from '../components/partner-form-fields.component';
@@ -45,6 +46,7 @@ const PARTNER_ADD_FRAME: AddPageFrame = {
         [idControl]="regionControl"
         [records]="regions()"
         [lines]="regionLines"
+        [emptyText]="regionsFailure()"
       />
       <app-form-actions
         cancelId="regional-partner-form-cancel-button"
@@ -69,6 +71,9 @@ export class RegionalPartnerAddComponent extends OrganisationAddPage<RegionalPar
   protected readonly regions = this.organisationsOf(
     'regionId',
     toSignal(this.regionStore.regions.data$, { initialValue: [] }),
+  );
+  protected readonly regionsFailure = pickerFailureText(this.regionStore.regions, () =>
+    this.regionStore.getRegions(),
   );
   protected readonly loading = toSignal(this.partnerStore.regionalPartner.loading$, {
     initialValue: false,
