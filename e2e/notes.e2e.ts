@@ -194,6 +194,18 @@ describe('station notes', () => {
     await visible(page.locator('app-note').getByText('Updated', { exact: true }));
   });
 
+  it('sends an edit once for a double click on Save', async () => {
+    await page.goto(`${NOTES}/n-2`);
+    await visible(page.getByText('Ask the site owner for the new code.'));
+    await header().getByRole('button', { name: 'Edit' }).click();
+    await page.getByRole('textbox', { name: 'Description' }).fill('Code in the key box.');
+    // Still unanswered when the second click lands, however quick the machine.
+    await app.control.delay({ method: 'PUT', path: '/api/v1/stations/1/notes/n-2', ms: 1500 });
+    await page.getByRole('button', { name: 'Save' }).dblclick();
+    await visible(page.getByText('Successfully edited note!'));
+    assert.equal(noteWrites.filter((request) => request.method() === 'PUT').length, 1);
+  });
+
   it('deletes only after "yes": Cancel, Escape and a click outside delete nothing', async () => {
     await page.goto(`${NOTES}/n-2`);
     await visible(page.getByText('Ask the site owner for the new code.'));
