@@ -312,4 +312,22 @@ describe('station settings', () => {
     await save();
     assert.equal(sent.filter((entry) => entry.path.includes('/move/')).length, 0);
   });
+
+  it('shows the location without a way to change it to a user without stations.update', async () => {
+    await app.control.permissions({ account: 'omni', permissions: without('stations.update') });
+    await page.reload();
+    await page.goto('/stations/1/settings');
+    await page.getByRole('tab', { name: 'Location' }).click();
+    await visible(page.locator('#station-location-address'));
+    const location = page.locator('app-station-location');
+    await visible(location.locator('.leaflet-marker-icon'));
+    assert.equal(await location.getByRole('button', { name: 'Confirm update' }).count(), 0);
+    assert.equal(await location.getByRole('button', { name: 'Reset' }).count(), 0);
+    assert.equal(
+      await location
+        .getByRole('button', { name: 'Set the location by longitude and latitude' })
+        .count(),
+      0,
+    );
+  });
 });
