@@ -139,6 +139,17 @@ describe('station notes', () => {
     await visible(rows().nth(2).getByText('Just now'));
   });
 
+  it('shows a new note on its way with Save off until it is stored', async () => {
+    await page.goto(`${NOTES}/add`);
+    await page.getByRole('textbox', { name: 'Title' }).fill('valve check');
+    await page.getByRole('textbox', { name: 'Description' }).fill('Both valves turn.');
+    await app.control.delay({ method: 'POST', path: '/api/v1/stations/1/notes', ms: 1500 });
+    const save = page.getByRole('button', { name: 'Save' });
+    await save.click();
+    await waitUntil(() => save.isDisabled(), { message: 'Save off while the note is sent' });
+    await page.waitForURL((url) => url.pathname === `${NOTES}/n-4`);
+  });
+
   it('offers adding a note on a fresh load whose role is read late', async () => {
     // The role read is held in the browser until the station's own read has been answered.
     let release = () => {};
