@@ -134,6 +134,32 @@ describe('the alarm settings panel', () => {
     assert.equal(await field(/Notification delay/).inputValue(), '60');
   });
 
+  it('sends a save once for a double click on Update', async () => {
+    const puts: string[] = [];
+    const onPut = (request: { url(): string; method(): string }) => {
+      if (request.method() === 'PUT') puts.push(new URL(request.url()).pathname);
+    };
+    page.on('request', onPut);
+    try {
+      await openPanel();
+      await page.getByRole('button', { name: 'Door open' }).click();
+      await field(/Notification delay/).fill('7');
+      // Still unanswered when the second click lands, however quick the machine.
+      await app.control.delay({ method: 'PUT', path: SETTINGS_API, ms: 1500 });
+      const reloaded = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'GET' &&
+          new URL(response.url()).pathname === SETTINGS_API,
+      );
+      await entry('Door open').locator('button[type="submit"]').dblclick();
+      await reloaded;
+      assert.deepEqual(puts, [SETTINGS_API]);
+    } finally {
+      page.off('request', onPut);
+      await app.control.reset();
+    }
+  });
+
   it('keeps the loaded values after a refused save', async () => {
     await app.control.fault({
       method: 'PUT',

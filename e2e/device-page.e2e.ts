@@ -195,6 +195,19 @@ describe('device page', () => {
     assert.equal(api.of('POST', /\/reattempt$/).length, 2);
   });
 
+  it('asks for a reconfiguration once when it is pressed again before the backend answers', async () => {
+    await open(COM_ERROR);
+    const reattempt = '/api/v1/stations/4/devices/d-41/reattempt';
+    await app.control.delay({ method: 'POST', path: reattempt, ms: 3000 });
+    for (let press = 0; press < 2; press++) {
+      await headerButton('More actions').click();
+      await page.locator('app-popover').getByText('Reconfigure device').click();
+      await hidden(page.locator('app-popover'));
+    }
+    await visible(page.getByRole('region', { name: 'Jobs' }).getByText('Configuring device'));
+    assert.equal(api.of('POST', /\/reattempt$/).length, 1);
+  });
+
   it('saves a modem-linked controller with the modem link, reads it again and leaves edit mode', async () => {
     await open(KPC_330);
     await startEditing();

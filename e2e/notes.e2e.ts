@@ -139,6 +139,17 @@ describe('station notes', () => {
     await visible(rows().nth(2).getByText('Just now'));
   });
 
+  it('shows a new note on its way with Save off until it is stored', async () => {
+    await page.goto(`${NOTES}/add`);
+    await page.getByRole('textbox', { name: 'Title' }).fill('valve check');
+    await page.getByRole('textbox', { name: 'Description' }).fill('Both valves turn.');
+    await app.control.delay({ method: 'POST', path: '/api/v1/stations/1/notes', ms: 1500 });
+    const save = page.getByRole('button', { name: 'Save' });
+    await save.click();
+    await waitUntil(() => save.isDisabled(), { message: 'Save off while the note is sent' });
+    await page.waitForURL((url) => url.pathname === `${NOTES}/n-4`);
+  });
+
   it('offers adding a note on a fresh load whose role is read late', async () => {
     // The role read is held in the browser until the station's own read has been answered.
     let release = () => {};
@@ -192,6 +203,18 @@ describe('station notes', () => {
     await visible(page.getByText('Successfully edited note!'));
     await visible(page.locator('.note-text').getByText('The code is in the key box.'));
     await visible(page.locator('app-note').getByText('Updated', { exact: true }));
+  });
+
+  it('sends an edit once for a double click on Save', async () => {
+    await page.goto(`${NOTES}/n-2`);
+    await visible(page.getByText('Ask the site owner for the new code.'));
+    await header().getByRole('button', { name: 'Edit' }).click();
+    await page.getByRole('textbox', { name: 'Description' }).fill('Code in the key box.');
+    // Still unanswered when the second click lands, however quick the machine.
+    await app.control.delay({ method: 'PUT', path: '/api/v1/stations/1/notes/n-2', ms: 1500 });
+    await page.getByRole('button', { name: 'Save' }).dblclick();
+    await visible(page.getByText('Successfully edited note!'));
+    assert.equal(noteWrites.filter((request) => request.method() === 'PUT').length, 1);
   });
 
   it('deletes only after "yes": Cancel, Escape and a click outside delete nothing', async () => {

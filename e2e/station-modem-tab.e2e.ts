@@ -178,6 +178,20 @@ describe('station modem tab', () => {
     assert.equal(await page.evaluate(() => history.length), entries);
   });
 
+  it('sends a configuration update once for a double click on Update', async () => {
+    await openModemTab('3');
+    await waitForText(configCard(), 'A modem configuration update is available');
+    // Still unanswered when the second click lands, however quick the machine.
+    await app.control.delay({
+      method: 'PUT',
+      path: 'api/v1/stations/3/update-devices-configuration',
+      ms: 1500,
+    });
+    await configCard().getByRole('button', { name: 'Update' }).dblclick();
+    await waitForText(configCard(), 'Not started');
+    assert.equal(api.of('PUT', /\/stations\/3\/update-devices-configuration$/).length, 1);
+  });
+
   it('completes a configuration update whose failed device is only unreachable', async () => {
     await app.control.jobs({ notStartedMs: 100, durationMs: 1000 });
     await openModemTab('14');

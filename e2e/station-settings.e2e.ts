@@ -204,6 +204,15 @@ describe('station settings', () => {
     assert.equal(requests('PUT', '/api/v1/stations/2').length, 0);
   });
 
+  it('sends the edited station once for a double click on Save', async () => {
+    await openEdit('2');
+    await page.locator('#station-form-name-field').fill('Renamed');
+    await app.control.delay({ method: 'PUT', path: 'api/v1/stations/2', ms: 1500 });
+    await page.locator('#station-form-edit-button').dblclick();
+    await visible(snackbar('The station was successfully updated.'));
+    assert.equal(requests('PUT', '/api/v1/stations/2').length, 1);
+  });
+
   it('deletes a station without modem and ends on the stations page', async () => {
     await page.goto('/stations/12/settings');
     await page.locator('#stationDelete:not([disabled])').click();
@@ -242,7 +251,8 @@ describe('station settings', () => {
     await hidden(page.locator('app-image-upload'));
   });
 
-  it('saves the station with the position confirmed on the map', async () => {
+  /** Opens station 1's location and drags its pin until the dropped position's address is in. */
+  async function dragPin(): Promise<void> {
     await page.goto('/stations/1/settings');
     await page.getByRole('tab', { name: 'Location' }).click();
     await visible(page.locator('#station-location-address'));
@@ -257,6 +267,10 @@ describe('station settings', () => {
     await waitUntil(() => requests('GET', '/api/v1/_geocode').length >= 2, {
       message: 'the address of the dropped pin',
     });
+  }
+
+  it('saves the station with the position confirmed on the map', async () => {
+    await dragPin();
     await page.locator('#station-location-confirm').click();
     await visible(snackbar('The station was successfully updated.'));
     const body = requests('PUT', '/api/v1/stations/1')[0].body as {
@@ -265,6 +279,15 @@ describe('station settings', () => {
     };
     assert.equal(body.name, 'North pumping station');
     assert.notDeepEqual(body.location, { latitude: 59.3, longitude: 18 });
+  });
+
+  it('sends a confirmed position once for a double click', async () => {
+    await dragPin();
+    // Still unanswered when the second click lands, however quick the machine.
+    await app.control.delay({ method: 'PUT', path: 'api/v1/stations/1', ms: 1500 });
+    await page.locator('#station-location-confirm').dblclick();
+    await visible(snackbar('The station was successfully updated.'));
+    assert.equal(requests('PUT', '/api/v1/stations/1').length, 1);
   });
 
   it('asks the backend for the network position again with Reset, without a station update', async () => {
@@ -288,5 +311,23 @@ describe('station settings', () => {
     assert.equal(await page.locator('#station-form-cid-field').count(), 0);
     await save();
     assert.equal(sent.filter((entry) => entry.path.includes('/move/')).length, 0);
+  });
+
+  it('shows the location without a way to change it to a user without stations.update', async () => {
+    await app.control.permissions({ account: 'omni', permissions: without('stations.update') });
+    await page.reload();
+    await page.goto('/stations/1/settings');
+    await page.getByRole('tab', { name: 'Location' }).click();
+    await visible(page.locator('#station-location-address'));
+    const location = page.locator('app-station-location');
+    await visible(location.locator('.leaflet-marker-icon'));
+    assert.equal(await location.getByRole('button', { name: 'Confirm update' }).count(), 0);
+    assert.equal(await location.getByRole('button', { name: 'Reset' }).count(), 0);
+    assert.equal(
+      await location
+        .getByRole('button', { name: 'Set the location by longitude and latitude' })
+        .count(),
+      0,
+    );
   });
 });

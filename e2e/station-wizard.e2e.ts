@@ -146,8 +146,11 @@ describe('add-station wizard', () => {
     );
     await hidden(page.locator('#wizard-loading-overlay'), 25_000);
     assert.equal(requests.of('PUT', new RegExp(`^${station}$`)).length, 0);
-    await page.locator('#station-location-confirm').click();
+    // Confirmed twice while the first is on its way: the position is sent once.
+    await app.control.delay({ method: 'PUT', path: station, ms: 1500 });
+    await page.locator('#station-location-confirm').dblclick();
     await visible(page.locator('app-step-call-list-4'));
+    assert.equal(requests.of('PUT', new RegExp(`^${station}$`)).length, 1);
     const located = requests.of('PUT', new RegExp(`^${station}$`))[0].body as Record<
       string,
       unknown

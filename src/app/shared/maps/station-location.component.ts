@@ -8,6 +8,7 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map, merge } from 'rxjs';
 import { Station } from '../../core/api/station.records';
+import { IsAllowedDirective } from '../../core/permissions/is-allowed.directive';
 import { GeoLocation } from '../../model/tables/geo-location';
 import { NumberInputDirective } from '../forms/number-input.directive';
 import { ButtonComponent } from '../layout/button.component';
@@ -58,6 +59,7 @@ const COORDINATE_FIELDS: readonly {
     MatTooltipModule,
     TranslatePipe,
     ButtonComponent,
+    IsAllowedDirective,
     NumberInputDirective,
     StationMapComponent,
   ],

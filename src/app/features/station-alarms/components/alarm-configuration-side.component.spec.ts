@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import type { Mock } from 'vitest';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { Observable, Subject, of } from 'rxjs';
 import { AlarmConfiguration } from '../../../core/api/alarm.model';
@@ -30,6 +31,7 @@ const entry = (presentationName: string): AlarmConfiguration => ({
 describe('AlarmConfigurationSideComponent', () => {
   let answers: Subject<AlarmConfiguration[] | null>[];
   let getAlarmConfiguration$: (station: unknown) => Observable<AlarmConfiguration[] | null>;
+  let updateAlarmConfiguration$: Mock<() => Observable<number>>;
 
   function render(station: Station) {
     setUpWidgetTest({}, [
@@ -37,7 +39,7 @@ describe('AlarmConfigurationSideComponent', () => {
         provide: AlarmStore,
         useValue: {
           getAlarmConfiguration$: (s: unknown) => getAlarmConfiguration$(s),
-          updateAlarmConfiguration$: () => of(200),
+          updateAlarmConfiguration$: () => updateAlarmConfiguration$(),
         },
       },
       { provide: StationStore, useValue: { getStation: () => undefined } },
@@ -50,11 +52,27 @@ describe('AlarmConfigurationSideComponent', () => {
     return fixture;
   }
 
+  /** The panel of a station with one loaded entry, opened. */
+  function openEntry() {
+    const fixture = render({
+      id: '1',
+      name: 'North',
+      modem: { serialNumber: '1', type: 'GWZ_610' },
+    });
+    answers[0].next([entry('Pump failure')]);
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    element.querySelector<HTMLButtonElement>('.entry-row')?.click();
+    fixture.detectChanges();
+    return { fixture, element };
+  }
+
   const names = (element: HTMLElement) =>
     [...element.querySelectorAll('.entry-name')].map((name) => name.textContent?.trim());
 
   beforeEach(() => {
     answers = [];
+    updateAlarmConfiguration$ = vi.fn(() => of(200));
     getAlarmConfiguration$ = () => {
       const answer = new Subject<AlarmConfiguration[] | null>();
       answers.push(answer);
@@ -78,16 +96,7 @@ describe('AlarmConfigurationSideComponent', () => {
   it('confirms a save on the open entry for its time, then shows the reloaded list', async () => {
     vi.useFakeTimers();
     try {
-      const fixture = render({
-        id: '1',
-        name: 'North',
-        modem: { serialNumber: '1', type: 'GWZ_610' },
-      });
-      answers[0].next([entry('Pump failure')]);
-      fixture.detectChanges();
-      const element: HTMLElement = fixture.nativeElement;
-      element.querySelector<HTMLButtonElement>('.entry-row')?.click();
-      fixture.detectChanges();
+      const { fixture, element } = openEntry();
       element.querySelector<HTMLButtonElement>('button[type="submit"]')?.click();
       fixture.detectChanges();
       // The reload left at once, and has answered.
@@ -104,6 +113,21 @@ describe('AlarmConfigurationSideComponent', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('sends a save once while it is on its way, with Update off until it is answered', async () => {
+    const { fixture, element } = openEntry();
+    const saved = new Subject<number>();
+    updateAlarmConfiguration$.mockReturnValue(saved);
+    const update = () => element.querySelector<HTMLButtonElement>('button[type="submit"]')!;
+    update().click();
+    update().click();
+    fixture.detectChanges();
+    expect(updateAlarmConfiguration$).toHaveBeenCalledTimes(1);
+    expect(update().disabled).toBe(true);
+    saved.error(new Error('put'));
+    fixture.detectChanges();
+    expect(update().disabled).toBe(false);
   });
 
   it('shows an empty list for a station without modem', async () => {

@@ -22,6 +22,7 @@ import {
   Subject,
   catchError,
   combineLatest,
+  finalize,
   map,
   of,
   switchMap,
@@ -103,6 +104,8 @@ export class AlarmConfigurationSideComponent {
   protected readonly filteredConfiguration = signal<AlarmDeviceGroup[]>([]);
   protected readonly activeConfig = signal<AlarmConfiguration | null>(null);
   protected readonly configUpdated = signal(false);
+  /** A save on its way: Update is off, and a second submit sends nothing. */
+  private readonly saving = signal(false);
 
   readonly configurationForm = new FormGroup({
     alarmPriority: new FormControl<AlarmPriority>('HIGH', { nonNullable: true }),
@@ -113,7 +116,7 @@ export class AlarmConfigurationSideComponent {
   private readonly formValid = toSignal(this.configurationForm.statusChanges, {
     initialValue: this.configurationForm.status,
   });
-  protected readonly updateDisabled = computed(() => this.formValid() !== 'VALID');
+  protected readonly updateDisabled = computed(() => this.formValid() !== 'VALID' || this.saving());
 
   // Only the latest load's answer is shown: an older one that arrives late is dropped. Each load
   // names the moment its answer may show, as the answer closes the open entry.
@@ -163,13 +166,17 @@ export class AlarmConfigurationSideComponent {
    */
   handleUpdateConfiguration(): void {
     const entry = this.activeConfig();
-    if (!entry || this.configurationForm.invalid) return;
+    if (!entry || this.configurationForm.invalid || this.saving()) return;
+    this.saving.set(true);
     this.store
       .updateAlarmConfiguration$(
         updatedEntry(entry, this.configurationForm.getRawValue()),
         this.stationRef,
       )
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        finalize(() => this.saving.set(false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: () => {
           this.configUpdated.set(true);

@@ -1,4 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
+import { finalize } from 'rxjs';
 import { Station } from '../../../core/api/station.records';
 import { StationStore } from '../../../model/stores/station.store';
 import { answersWhileOpen } from '../../../shared/utils/answers-while-open';
@@ -17,6 +18,8 @@ const ignoreFailure = { error: () => undefined };
 export class WizardStationEdits {
   private readonly stationStore = inject(StationStore);
   private readonly destroyRef = inject(DestroyRef);
+  /** A position on its way: confirming it again sends nothing. */
+  private savingLocation = false;
 
   /** A station with its modem stays: it takes the new details, and the new customer. */
   takeDetails(held: Station, record: StationDetailsRecord): void {
@@ -36,11 +39,15 @@ export class WizardStationEdits {
   /** Saves a confirmed position; `saved` runs once it is stored. */
   saveLocation(held: Station | null, address: WizardAddress, saved: () => void): void {
     const location = confirmedLocation(address);
-    if (!held?.id || !location) return;
+    if (!held?.id || !location || this.savingLocation) return;
     const id = held.id;
+    this.savingLocation = true;
     this.stationStore
       .updateStation(id, { ...updateBody(held), location })
-      .pipe(answersWhileOpen(this.destroyRef))
+      .pipe(
+        finalize(() => (this.savingLocation = false)),
+        answersWhileOpen(this.destroyRef),
+      )
       .subscribe({
         next: () => {
           this.stationStore.getStation(id, { clear: false });

@@ -68,6 +68,7 @@ describe('DeviceDetailComponent', () => {
   let deviceStore: {
     updateDevice: ReturnType<typeof vi.fn>;
     getDevice: ReturnType<typeof vi.fn>;
+    resendConfiguration: ReturnType<typeof vi.fn>;
   };
   let page: DeviceDetailComponent;
   let state: PageState;
@@ -98,6 +99,7 @@ describe('DeviceDetailComponent', () => {
     deviceStore = {
       updateDevice: vi.fn(() => of(new HttpResponse())),
       getDevice: vi.fn(() => of(drive([{ pumpNumber: 1, serialNumber: 'NEW' }], 'Fresh'))),
+      resendConfiguration: vi.fn(() => of(new HttpResponse())),
     };
     TestBed.configureTestingModule({
       providers: [
@@ -217,6 +219,23 @@ describe('DeviceDetailComponent', () => {
     expect(state.device()?.name).toBe('Fresh');
     expect(state.deviceForm().get('name')?.value).toBe('Fresh');
     expect(state.isEdit()).toBe(false);
+  });
+
+  it.each([
+    ['answered', (answer: Subject<HttpResponse<unknown>>) => answer.next(new HttpResponse())],
+    ['refused', (answer: Subject<HttpResponse<unknown>>) => answer.error(new Error('post'))],
+  ])('asks for a reconfiguration once while it runs, and again once it is %s', (_, end) => {
+    create();
+    stations.next(stationWith(drive([])));
+    const answer = new Subject<HttpResponse<unknown>>();
+    deviceStore.resendConfiguration.mockReturnValueOnce(answer);
+    page.resendConfiguration();
+    page.resendConfiguration();
+    expect(deviceStore.resendConfiguration).toHaveBeenCalledTimes(1);
+    end(answer);
+    answer.complete();
+    page.resendConfiguration();
+    expect(deviceStore.resendConfiguration).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -130,6 +130,8 @@ export class DeviceDetailComponent implements LinkConfigurationRead {
   protected readonly activeTabIndex = signal(0);
   private matScrollTo = 0;
   private deleting = false;
+  /** A reconfiguration asked for and not yet answered: a second press sends nothing. */
+  private resending = false;
   /** This device's entry in the station's device list as last delivered. */
   private listedDevice: Device | undefined;
 
@@ -245,11 +247,15 @@ export class DeviceDetailComponent implements LinkConfigurationRead {
   resendConfiguration(): void {
     const device = this.device();
     const stationId = this.station()?.id;
-    if (!device || !stationId) return;
+    if (!device || !stationId || this.resending) return;
+    this.resending = true;
     this.loading.set(true);
     this.deviceStore
       .resendConfiguration(device, stationId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        finalize(() => (this.resending = false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: () => {
           this.loading.set(false);

@@ -23,11 +23,12 @@ describe('NoteAddComponent', () => {
     };
     await type('input', 'gate code');
     await type('textarea', 'Ask the owner.');
+    const saveButton = () => root.querySelector<HTMLButtonElement>('button[color="primary"]')!;
     const save = async () => {
-      root.querySelector<HTMLButtonElement>('button[color="primary"]')!.click();
+      saveButton().click();
       await settle();
     };
-    return { ...fakes, navigate, save };
+    return { ...fakes, navigate, save, saveButton };
   }
 
   it('sends one request for a double click and opens the new note', async () => {
@@ -35,6 +36,7 @@ describe('NoteAddComponent', () => {
     const answer = new Subject<string | null>();
     page.store.addNote$.mockReturnValue(answer);
     await page.save();
+    expect(page.saveButton().disabled).toBe(true);
     await page.save();
     expect(page.store.addNote$).toHaveBeenCalledExactlyOnceWith({
       title: 'gate code',

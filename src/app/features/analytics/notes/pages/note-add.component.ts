@@ -16,7 +16,7 @@ import { MENU_BUTTON, notesHeader, notesNavigator } from '../notes-page-frame';
     <app-note-form-fields [form]="form" [minRows]="8" />
     <app-note-form-actions
       savePermission="stationsAddNote"
-      [saveDisabled]="noteLoading() || form.invalid"
+      [saveDisabled]="loading() || form.invalid"
       (save)="handleSave()"
     />
   `,
@@ -34,17 +34,15 @@ export class NoteAddComponent {
   private readonly navigate = notesNavigator();
 
   protected readonly form = noteForm();
-  /** Set while a save runs: a second Save then sends nothing. */
-  private readonly loading = signal(false);
-  protected readonly noteLoading = signal(false);
+  /** Set while a save runs, or the note store reads: Save is off, and sends nothing. */
+  protected readonly loading = signal(false);
 
   constructor() {
     notesHeader([MENU_BUTTON]).title = 'data.strings.u_005246';
     removeControlCharacters(this.form, this.destroyRef);
-    this.store.note.loading$.pipe(takeUntilDestroyed()).subscribe((loading) => {
-      this.noteLoading.set(loading);
-      this.loading.set(loading);
-    });
+    this.store.note.loading$
+      .pipe(takeUntilDestroyed())
+      .subscribe((loading) => this.loading.set(loading));
   }
 
   handleSave(): void {

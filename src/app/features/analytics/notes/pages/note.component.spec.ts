@@ -125,6 +125,22 @@ describe('NoteComponent', () => {
     expect(page.root.querySelector<HTMLInputElement>('input')!.value).toBe('gate code new');
   });
 
+  it('saves once while the save runs, and again once it has been answered', async () => {
+    const page = await render();
+    await page.deliver(note());
+    await page.command('EDIT');
+    const answer = new Subject<number>();
+    page.store.updateNote$.mockReturnValue(answer);
+    const save = () => page.root.querySelector<HTMLButtonElement>('button[color="primary"]')!;
+    save().click();
+    save().click();
+    expect(page.store.updateNote$).toHaveBeenCalledTimes(1);
+    answer.error(new HttpErrorResponse({ status: 500, statusText: 'Server Error' }));
+    await page.settle();
+    save().click();
+    expect(page.store.updateNote$).toHaveBeenCalledTimes(2);
+  });
+
   it('returns to view mode after a successful save', async () => {
     const page = await render();
     await page.deliver(note());

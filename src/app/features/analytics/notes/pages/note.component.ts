@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
-import { filter, switchMap } from 'rxjs';
+import { filter, finalize, switchMap } from 'rxjs';
 import { Note } from '../../../../core/api/notes.api';
 import { ErrorText } from '../../../../core/errors/error-text';
 import { SnackbarService } from '../../../../core/errors/snackbar.service';
@@ -72,6 +72,8 @@ export class NoteComponent {
   protected readonly readFailed = readRecovery(this.store.note, () => this.readAgain());
   /** The very note object a delete was sent for: a second confirmation sends nothing. */
   private deletedNote: Note | null = null;
+  /** Set while a save runs: a second Save then sends nothing. */
+  private saving = false;
 
   constructor() {
     this.toolbar.invokeEvent.pipe(takeUntilDestroyed()).subscribe((command) => {
@@ -124,10 +126,14 @@ export class NoteComponent {
   updateNote(): void {
     const note = this.note();
     const form = this.form();
-    if (!note || form.invalid) return;
+    if (!note || form.invalid || this.saving) return;
+    this.saving = true;
     this.store
       .updateNote$(note.id, form.getRawValue())
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        finalize(() => (this.saving = false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: (status) => {
           if (status < 200) return;

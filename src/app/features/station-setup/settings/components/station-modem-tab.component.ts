@@ -11,6 +11,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
+import { finalize } from 'rxjs';
 import { Station } from '../../../../core/api/station.records';
 import { ServerErrorCode } from '../../../../core/errors/server-error-code';
 import { SnackbarService } from '../../../../core/errors/snackbar.service';
@@ -83,6 +84,8 @@ export class StationModemTabComponent {
     inject(PermissionsService).check(PermissionName.modemsDelete),
     { initialValue: false },
   );
+  /** A configuration update asked for and not yet answered: a second press sends nothing. */
+  private updatingVersion = false;
 
   addModem(form: ModemForm): void {
     const id = this.station()?.id;
@@ -138,10 +141,14 @@ export class StationModemTabComponent {
 
   updateModemVersion(): void {
     const station = this.station();
-    if (!station) return;
+    if (!station || this.updatingVersion) return;
+    this.updatingVersion = true;
     this.modemStore
       .updateModemVersion(station)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        finalize(() => (this.updatingVersion = false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe(ignoreFailure);
   }
 

@@ -10,7 +10,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatTabsModule } from '@angular/material/tabs';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { concat, switchMap, timer, toArray } from 'rxjs';
+import { concat, finalize, switchMap, timer, toArray } from 'rxjs';
 import { LatLng, Station, StationUpdate } from '../../../../core/api/station.records';
 import { ErrorText } from '../../../../core/errors/error-text';
 import { SnackbarService } from '../../../../core/errors/snackbar.service';
@@ -86,6 +86,8 @@ export class StationConfigurationComponent {
   );
   protected readonly stationForm = stationForm();
   protected readonly locationForm = locationForm();
+  /** A save of the station under way: another Save or confirmed position sends nothing. */
+  private saving = false;
 
   constructor() {
     this.toolbar.title = 'data.strings.u_001035';
@@ -130,14 +132,16 @@ export class StationConfigurationComponent {
   handleSubmitEditStation(): void {
     const station = this.selectedStation();
     const id = station?.id;
-    if (!station || !id) return;
+    if (!station || !id || this.saving) return;
     const body = configureForm(this.stationForm, this.locationForm);
+    this.saving = true;
     this.choice
       .moveStation$((customerId) => this.stationStore.moveStation(id, customerId))
       .pipe(
         switchMap(() => this.stationStore.getStationWithoutUpdates(id)),
         switchMap((fresh) => concat(...this.choice.callListSteps(fresh)).pipe(toArray())),
         switchMap(() => this.stationStore.updateStation(id, body)),
+        finalize(() => (this.saving = false)),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({ next: () => this.saved(station, body), error: () => undefined });
@@ -147,14 +151,18 @@ export class StationConfigurationComponent {
   saveAddress(position: Partial<LatLng> | null | undefined): void {
     const station = this.selectedStation();
     const { latitude, longitude } = position ?? {};
-    if (!station?.id || !latitude || !longitude) return;
+    if (!station?.id || !latitude || !longitude || this.saving) return;
     const id = station.id;
     const moved: Station = { ...station, location: { latitude, longitude } };
     stationFillForm(this.stationForm, this.locationForm, moved);
     const body = configureForm(this.stationForm, this.locationForm);
+    this.saving = true;
     this.stationStore
       .updateStation(id, body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        finalize(() => (this.saving = false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: () => this.saved(station, body),
         // Form and map go back to what the backend holds: a fresh copy of the record
