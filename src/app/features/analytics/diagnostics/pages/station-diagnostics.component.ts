@@ -26,6 +26,8 @@ import { ErrorText } from '../../../../core/errors/error-text';
 import { SnackbarService } from '../../../../core/errors/snackbar.service';
 import { JobType } from '../../../../core/jobs/job';
 import { AppStoreService } from '../../../../core/permissions/app-store.service';
+import { PermissionName } from '../../../../core/permissions/permission-name';
+import { PermissionsService } from '../../../../core/permissions/permissions.service';
 import { JobStore } from '../../../../model/stores/job.store';
 import { ModemStore } from '../../../../model/stores/modem.store';
 import { StationEventsQuery, StationStore } from '../../../../model/stores/station.store';
@@ -146,7 +148,12 @@ export class StationDiagnosticsComponent {
         takeUntilDestroyed(),
       )
       .subscribe((groups) => this.buildGraphs(groups));
-    this.userStore.getUsers();
+    // The user filter lists the users the account may see; an account that may see none is not
+    // shown the backend's refusal each time it opens the page.
+    inject(PermissionsService)
+      .check(PermissionName.usersGetAll)
+      .pipe(filter(Boolean), takeUntilDestroyed())
+      .subscribe(() => this.userStore.getUsers());
 
     inject(PollGate)
       .every(HOUR_LIMIT_REFRESH_MS)
