@@ -255,4 +255,19 @@ describe('station notes', () => {
     assert.equal(await bar.getByRole('button', { name: 'Edit' }).count(), 0);
     assert.equal(await bar.getByRole('button', { name: 'Delete' }).count(), 0);
   });
+
+  it('says that an account without the notes permission may not read them, never that a read failed', async () => {
+    const viewer = await app.newPage();
+    await signIn(viewer, 'viewer');
+    await viewer.waitForURL((url) => url.pathname === '/dashboard');
+    const refused = viewer.waitForResponse(
+      (response) => new URL(response.url()).pathname === `/api/v1${NOTES}`,
+    );
+    await viewer.goto(NOTES);
+    assert.equal((await refused).status(), 403);
+    const refusal = viewer.locator('app-station-notes app-read-refusal');
+    await visible(refusal.getByText('No access permission.'));
+    assert.equal(await viewer.locator('app-station-notes app-read-failure').count(), 0);
+    assert.equal(await viewer.locator('app-station-notes .empty').count(), 0);
+  });
 });
