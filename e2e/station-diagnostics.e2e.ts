@@ -335,4 +335,23 @@ describe('station diagnostics', () => {
       await own.keyboard.press('Escape');
     }
   });
+
+  it('says that an account without the diagnostics permissions may not read them, never that a read failed', async () => {
+    const viewer = await app.newPage();
+    await signIn(viewer, 'viewer');
+    await viewer.waitForURL((url) => url.pathname === '/dashboard');
+    const refused = (path: string) =>
+      viewer.waitForResponse((response) => new URL(response.url()).pathname === path);
+    const names = refused('/api/v1/stations/1/diagnostics');
+    const events = refused('/api/v1/stations/1/events');
+    await viewer.goto('/stations/1/diagnostics');
+    assert.deepEqual([(await names).status(), (await events).status()], [403, 403]);
+    const refusals = viewer.locator('app-station-diagnostics app-read-refusal');
+    await waitUntil(async () => (await refusals.count()) === 2, { message: 'both reads refused' });
+    assert.deepEqual(await refusals.allTextContents(), [
+      'blockNo access permission.',
+      'blockNo access permission.',
+    ]);
+    assert.equal(await viewer.locator('app-station-diagnostics app-read-failure').count(), 0);
+  });
 });

@@ -44,6 +44,7 @@ import { DiagnosticGraph } from '../diagnostic-graph-state';
 import { DurationChoice, timeSeriesExport } from '../diagnostic-graph';
 import { openExportAddress } from '../export-address';
 import { ReadFailureComponent } from '../../../../shared/indicators/read-failure.component';
+import { ReadRefusalComponent } from '../../../../shared/indicators/read-refusal.component';
 import { readRecovery } from '../../../../shared/indicators/read-recovery';
 
 /** The latest selectable hour of today's cards moves on this often. */
@@ -60,6 +61,7 @@ export const HOUR_LIMIT_REFRESH_MS = 30_000;
     ModemRestartCardComponent,
     StationEventsCardComponent,
     ReadFailureComponent,
+    ReadRefusalComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './station-diagnostics.component.html',
@@ -127,6 +129,13 @@ export class StationDiagnosticsComponent {
   protected readonly eventsFailed = readRecovery(this.stationStore.stationEvents, () =>
     this.stationStore.getEventsAgain(),
   );
+  /** A read the backend refused for good (this account may not read it): said, not retried. */
+  protected readonly namesRefusal = toSignal(this.stationStore.stationDiagnosticNames.refusal$, {
+    initialValue: null,
+  });
+  protected readonly eventsRefusal = toSignal(this.stationStore.stationEvents.refusal$, {
+    initialValue: null,
+  });
   /** A restart or reset request is on its way; a second click must not send another. */
   protected readonly modemRequestPending = signal(false);
 
