@@ -207,4 +207,20 @@ describe('the alarm settings panel', () => {
     await visible(viewer.getByText('The pump ran without water'));
     assert.equal(await viewer.locator('app-alarm-configuration-side form').count(), 0);
   });
+
+  it('says a failed read in the panel, never an empty list, and heals by itself', async () => {
+    await app.control.fault({ method: 'GET', path: SETTINGS_API, status: 500, times: 1 });
+    const failed = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === SETTINGS_API && response.status() === 500,
+    );
+    await page.goto('/stations/1/alarms?states=ACTIVE');
+    await page.getByRole('button', { name: 'Alarm settings' }).click();
+    await failed;
+    const failure = panel().locator('app-read-failure');
+    await visible(failure.getByText('The data could not be read'));
+    assert.equal(await panel().locator('.group').count(), 0);
+    // Read again after its wait, the settings take the failure's place.
+    await visible(panel().locator('.group-heading').first(), 15_000);
+    assert.equal(await failure.count(), 0);
+  });
 });

@@ -115,6 +115,7 @@ describe('software downloads tab and technical documentation', () => {
     const failure = page.locator('app-device app-read-failure');
     await page.getByRole('tab', { name: 'Software downloads' }).click();
     await visible(failure.getByText('The data could not be read'));
+    assert.equal(await tab().getByText('Everything is up to date').count(), 0);
     // Read again after its wait: the rows take the failure's place.
     await visible(row('Controller'));
     await hidden(failure);

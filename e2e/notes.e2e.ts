@@ -278,4 +278,43 @@ describe('station notes', () => {
     assert.equal(await bar.getByRole('button', { name: 'Edit' }).count(), 0);
     assert.equal(await bar.getByRole('button', { name: 'Delete' }).count(), 0);
   });
+
+  it('says that an account without the notes permission may not read them, never that a read failed', async () => {
+    const viewer = await app.newPage();
+    await signIn(viewer, 'viewer');
+    await viewer.waitForURL((url) => url.pathname === '/dashboard');
+    const refused = viewer.waitForResponse(
+      (response) => new URL(response.url()).pathname === `/api/v1${NOTES}`,
+    );
+    await viewer.goto(NOTES);
+    assert.equal((await refused).status(), 403);
+    const refusal = viewer.locator('app-station-notes app-read-refusal');
+    await visible(refusal.getByText('No access permission.'));
+    assert.equal(await viewer.locator('app-station-notes app-read-failure').count(), 0);
+    assert.equal(await viewer.locator('app-station-notes .empty').count(), 0);
+  });
+
+  it('says a note that is gone or not for the account, with the way to the list for one gone', async () => {
+    for (const { account, note, status, text } of [
+      { account: 'omni', note: 'n-404', status: 404, text: 'This record was not found' },
+      { account: 'viewer', note: 'n-1', status: 403, text: 'No access permission.' },
+    ]) {
+      const own = await app.newPage();
+      await signIn(own, account);
+      await own.waitForURL((url) => url.pathname === '/dashboard');
+      const refused = own.waitForResponse(
+        (response) => new URL(response.url()).pathname === `/api/v1${NOTES}/${note}`,
+      );
+      await own.goto(`${NOTES}/${note}`);
+      assert.equal((await refused).status(), status, account);
+      const refusal = own.locator('app-note app-read-refusal');
+      await visible(refusal.getByText(text, { exact: false }));
+      assert.equal(await own.locator('app-note app-read-failure').count(), 0);
+      if (status === 404) {
+        await refusal.getByRole('link', { name: 'Go to the list' }).click();
+        await own.waitForURL((url) => url.pathname === NOTES);
+      }
+      await own.context().close();
+    }
+  });
 });

@@ -15,6 +15,8 @@ describe('screens that heal after a failed read', () => {
   let requests: ReturnType<typeof recordApiRequests>;
 
   const failure = () => page.locator('app-read-failure').first();
+  const failLiveReads = () =>
+    app.control.fault({ method: 'GET', path: 'api/v1/stations/1/data', status: 500, times: 1000 });
 
   before(async () => {
     ({ app, page } = await startSignedIn());
@@ -86,18 +88,29 @@ describe('screens that heal after a failed read', () => {
   });
 
   it('live data: a 500 shows the failure, never "No data available", and the values once it answers', async () => {
-    await app.control.fault({
-      method: 'GET',
-      path: 'api/v1/stations/1/data',
-      status: 500,
-      times: 1000,
-    });
+    await failLiveReads();
     await page.goto('/stations/1/live');
     await expectFailureShown(['No data available']);
 
     await app.control.reset();
     await visible(page.locator('app-station-live-data mat-tab-group'), HEALS_WITHIN_MS);
     await hidden(failure());
+  });
+
+  it('station overview: failed live values are said where the level and pump cards stand, which come once it answers', async () => {
+    await failLiveReads();
+    await page.goto('/stations/1');
+    const liveFailure = page.locator('app-station-overview-cards #live-data-failure');
+    await visible(liveFailure, 20_000);
+    assert.match((await liveFailure.textContent()) ?? '', /could not be read/);
+    await visible(liveFailure.getByRole('button', { name: 'Retry' }));
+    await visible(page.locator('#station-devices'));
+    assert.equal(await page.locator('#water-level-card, app-pump-card').count(), 0);
+
+    await app.control.reset();
+    await visible(page.locator('#water-level-card'), HEALS_WITHIN_MS);
+    await visible(page.locator('app-pump-card').first());
+    await hidden(liveFailure);
   });
 
   it('dashboard: a failed stations read never says there are none, and heals by itself', async () => {

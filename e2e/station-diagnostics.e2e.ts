@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { DateTime } from 'luxon';
 import { Page, Request } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
+import { recordErrorSnackbars } from './support/snackbars';
 import { hidden, visible, waitUntil } from './support/wait';
 
 // The page's clock stands still at minute 23 of an hour shortly before now, so a new card's
@@ -300,5 +301,57 @@ describe('station diagnostics', () => {
     await eventsCard(page).getByPlaceholder('Search').press('End');
     await visible(eventsCard(page).getByText('No events found!'));
     assert.equal(await eventsCard(page).locator('mat-paginator').isVisible(), false);
+  });
+
+  it('lists the users in the events filter only for an account that may see them, and spares the others a refusal', async () => {
+    for (const { account, all, listsUsers } of [
+      { account: 'omni', all: 'All', listsUsers: true },
+      { account: 'service', all: 'Alle', listsUsers: false },
+    ]) {
+      const own = account === 'omni' ? page : await app.newPage();
+      if (own !== page) await signIn(own, account);
+      const userReads: string[] = [];
+      own.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/api/v1/users') userReads.push(request.method());
+      });
+      const snackbars = await recordErrorSnackbars(own);
+      const events = own.waitForResponse(
+        (response) => new URL(response.url()).pathname === '/api/v1/stations/1/events',
+      );
+      await own.goto('/stations/1/diagnostics');
+      await events;
+      await visible(eventsCard(own).locator('tr[mat-row]').first());
+      await eventsCard(own).locator('.events-filter-button').click();
+      await eventsCard(own).locator('.user-field mat-select').click();
+      const options = own.getByRole('option');
+      await visible(options.filter({ hasText: all }));
+      if (listsUsers) {
+        await waitUntil(async () => (await options.count()) > 1, { message: 'the users listed' });
+      } else {
+        assert.deepEqual(await options.allTextContents(), [all]);
+      }
+      assert.deepEqual(userReads, listsUsers ? ['GET'] : [], account);
+      assert.deepEqual(await snackbars(), [], account);
+      await own.keyboard.press('Escape');
+    }
+  });
+
+  it('says that an account without the diagnostics permissions may not read them, never that a read failed', async () => {
+    const viewer = await app.newPage();
+    await signIn(viewer, 'viewer');
+    await viewer.waitForURL((url) => url.pathname === '/dashboard');
+    const refused = (path: string) =>
+      viewer.waitForResponse((response) => new URL(response.url()).pathname === path);
+    const names = refused('/api/v1/stations/1/diagnostics');
+    const events = refused('/api/v1/stations/1/events');
+    await viewer.goto('/stations/1/diagnostics');
+    assert.deepEqual([(await names).status(), (await events).status()], [403, 403]);
+    const refusals = viewer.locator('app-station-diagnostics app-read-refusal');
+    await waitUntil(async () => (await refusals.count()) === 2, { message: 'both reads refused' });
+    assert.deepEqual(await refusals.allTextContents(), [
+      'blockNo access permission.',
+      'blockNo access permission.',
+    ]);
+    assert.equal(await viewer.locator('app-station-diagnostics app-read-failure').count(), 0);
   });
 });

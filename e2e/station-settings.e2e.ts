@@ -101,6 +101,18 @@ describe('station settings', () => {
     await viewer.context().close();
   });
 
+  it('offers no edit or delete while the station cannot be read, and both once it answers', async () => {
+    await app.control.fault({ method: 'GET', path: 'api/v1/stations/1', status: 500, times: 1 });
+    await page.goto('/stations/1/settings');
+    await visible(page.locator('app-read-failure'));
+    assert.equal(await page.locator('#stationEdit').isDisabled(), true);
+    assert.equal(await page.locator('#stationDelete').isDisabled(), true);
+
+    await visible(page.locator('#station-settings-name'), 15_000);
+    await visible(page.locator('#stationEdit:not([disabled])'));
+    await visible(page.locator('#stationDelete:not([disabled])'));
+  });
+
   it('moves the station, re-reads it, links the call list, updates it, then reads it again', async () => {
     await openEdit('2');
     await page.locator('#station-form-cid-field').fill('Lakeside');

@@ -97,4 +97,19 @@ describe('the trends page when the backend fails', () => {
       message: 'the failure notice gone',
     });
   });
+
+  it('says that an account without the analytics permission may not read them, never that a read failed', async () => {
+    const viewer = await app.newPage();
+    await signIn(viewer, 'viewer');
+    await viewer.waitForURL((url) => url.pathname === '/dashboard');
+    const refused = viewer.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/api/v1/stations/1/analytics',
+    );
+    await openTrends(viewer, '1');
+    assert.equal((await refused).status(), 403);
+    const trends = viewer.locator('app-station-trends');
+    await visible(trends.locator('app-read-refusal').getByText('No access permission.'));
+    assert.equal(await trends.getByText(FAILURE).count(), 0);
+    assert.equal(await trends.getByText('No data available').count(), 0);
+  });
 });

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import type { Mock } from 'vitest';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
-import { Observable, Subject, of } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Observable, Subject, defer, of } from 'rxjs';
 import { AlarmConfiguration } from '../../../core/api/alarm.model';
 import { Station } from '../../../core/api/station.records';
 import { PermissionsService } from '../../../core/permissions/permissions.service';
@@ -137,4 +138,43 @@ describe('AlarmConfigurationSideComponent', () => {
     expect(fixture.nativeElement.querySelectorAll('.group').length).toBe(0);
     expect(fixture.nativeElement.querySelector('#alarm-configuration-search')).not.toBeNull();
   });
+
+  it.each([
+    { status: 500, shown: 'app-read-failure', readAgain: true },
+    { status: 403, shown: 'app-read-refusal', readAgain: false },
+  ])(
+    'says a failed read ($status) in the panel, reading again only one that may pass',
+    async (c) => {
+      vi.useFakeTimers();
+      try {
+        getAlarmConfiguration$ = () =>
+          defer(() => {
+            const answer = new Subject<AlarmConfiguration[] | null>();
+            answers.push(answer);
+            return answer;
+          });
+        const fixture = render({
+          id: '1',
+          name: 'North',
+          modem: { serialNumber: '1', type: 'GWZ_610' },
+        });
+        const element: HTMLElement = fixture.nativeElement;
+        answers[0].error(new HttpErrorResponse({ status: c.status }));
+        await vi.advanceTimersByTimeAsync(0);
+        fixture.detectChanges();
+        expect(element.querySelector(c.shown)).not.toBeNull();
+
+        await vi.advanceTimersByTimeAsync(5_000);
+        expect(answers.length).toBe(c.readAgain ? 2 : 1);
+        if (!c.readAgain) return;
+        answers[1].next([entry('Healed')]);
+        await vi.advanceTimersByTimeAsync(0);
+        fixture.detectChanges();
+        expect(names(element)).toEqual(['Healed']);
+        expect(element.querySelector('app-read-failure')).toBeNull();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });

@@ -31,11 +31,15 @@ import {
 } from 'rxjs';
 import { AlarmConfiguration, AlarmPriority, AlarmStationRef } from '../../../core/api/alarm.model';
 import { Station } from '../../../core/api/station.records';
+import { ReadRefusal, readRefusalOf } from '../../../core/http/read-refusal';
+import { readAgainAfterPassingFailures } from '../../../core/http/reread-delay';
 import { PermissionsService } from '../../../core/permissions/permissions.service';
 import { permissionKeyOf } from '../../../core/permissions/permission-name';
 import { AlarmStore } from '../../../model/stores/alarm.store';
 import { StationStore } from '../../../model/stores/station.store';
 import { alarmPriorityOptions } from '../../../model/tables/alarm-queries';
+import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
+import { ReadRefusalComponent } from '../../../shared/indicators/read-refusal.component';
 import { DeviceTypeTranslationKeyOrNamePipe } from '../../../shared/pipes/device-type-translation-key-or-name.pipe';
 import {
   ACTIVATION_DELAY_MAX_SECONDS,
@@ -75,6 +79,8 @@ export const CONFIG_UPDATED_MS = 1500;
     TranslatePipe,
     DeviceTypeTranslationKeyOrNamePipe,
     AlarmIconTogglerComponent,
+    ReadFailureComponent,
+    ReadRefusalComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './alarm-configuration-side.component.html',
@@ -106,6 +112,9 @@ export class AlarmConfigurationSideComponent {
   protected readonly configUpdated = signal(false);
   /** A save on its way: Update is off, and a second submit sends nothing. */
   private readonly saving = signal(false);
+  /** The list could not be read: never shown as a station without alarm settings. */
+  protected readonly readFailed = signal(false);
+  protected readonly refusal = signal<ReadRefusal | null>(null);
 
   readonly configurationForm = new FormGroup({
     alarmPriority: new FormControl<AlarmPriority>('HIGH', { nonNullable: true }),
@@ -127,7 +136,14 @@ export class AlarmConfigurationSideComponent {
       .pipe(
         switchMap((shownFrom) =>
           combineLatest([
-            this.store.getAlarmConfiguration$(this.stationRef).pipe(catchError(() => EMPTY)),
+            this.store.getAlarmConfiguration$(this.stationRef).pipe(
+              // Said in the panel, which reads again by itself while the failure may pass.
+              readAgainAfterPassingFailures(() => this.readFailed.set(true)),
+              catchError((error: unknown) => {
+                this.refusal.set(readRefusalOf(error));
+                return EMPTY;
+              }),
+            ),
             shownFrom,
           ]).pipe(
             take(1),
@@ -137,6 +153,7 @@ export class AlarmConfigurationSideComponent {
         takeUntilDestroyed(),
       )
       .subscribe((entries) => {
+        this.readFailed.set(false);
         const groups = groupAlarmConfiguration(entries);
         this.alarmConfiguration = groups;
         this.filteredConfiguration.set(groups);
@@ -147,6 +164,7 @@ export class AlarmConfigurationSideComponent {
 
   /** Loads the list at once; its answer shows no sooner than `shownFrom` gives a value. */
   getAlarmConfiguration(shownFrom: Observable<unknown> = of(null)): void {
+    this.refusal.set(null);
     this.loads$$.next(shownFrom);
   }
 

@@ -63,6 +63,10 @@ export class StationOverviewCardsComponent {
   /** The alarms have answered: before that, nothing says the station has none. */
   readonly tilesRead = input(false);
   readonly retryTiles = output<void>();
+  /** The live values could not be read: said where the level and pump cards would stand. */
+  readonly liveDataFailed = input(false);
+  readonly liveDataReading = input(false);
+  readonly retryLiveData = output<void>();
   /** A page of the station, to be opened in place of the overview. */
   readonly navigate = output<string[]>();
   /** The live page with the tab of the pump at this position of its device. */

@@ -71,6 +71,8 @@ describe('StationDashboardComponent', () => {
           selectedStationImage$: of(null),
           stationLiveDataIncludingWritable$: live,
           stationLiveDataAllIncludingWritable$: liveAll,
+          liveData: { failed$: of(false) },
+          stationLiveDataLoading$: of(false),
         },
       },
       {

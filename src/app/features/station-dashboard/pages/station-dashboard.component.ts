@@ -81,6 +81,13 @@ export class StationDashboardComponent {
   /** The alarm tiles could not be read: never shown as "no active alarms". */
   protected readonly tilesFailed = signal(false);
   private readonly tilesNow = new Subject<void>();
+  /** The live values could not be read: the level and pump cards are missing for that reason. */
+  protected readonly liveDataFailed = toSignal(this.stationStore.liveData.failed$, {
+    initialValue: false,
+  });
+  protected readonly liveDataReading = toSignal(this.stationStore.stationLiveDataLoading$, {
+    initialValue: false,
+  });
 
   constructor() {
     this.toolbar.whiteBg = false;
@@ -135,6 +142,10 @@ export class StationDashboardComponent {
 
   protected readTilesAgain(): void {
     this.tilesNow.next();
+  }
+
+  protected readLiveDataAgain(): void {
+    this.stationStore.readLiveDataAgain();
   }
 
   protected toggleHeaderImageMode(): void {

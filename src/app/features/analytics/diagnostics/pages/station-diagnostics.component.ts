@@ -26,6 +26,8 @@ import { ErrorText } from '../../../../core/errors/error-text';
 import { SnackbarService } from '../../../../core/errors/snackbar.service';
 import { JobType } from '../../../../core/jobs/job';
 import { AppStoreService } from '../../../../core/permissions/app-store.service';
+import { PermissionName } from '../../../../core/permissions/permission-name';
+import { PermissionsService } from '../../../../core/permissions/permissions.service';
 import { JobStore } from '../../../../model/stores/job.store';
 import { ModemStore } from '../../../../model/stores/modem.store';
 import { StationEventsQuery, StationStore } from '../../../../model/stores/station.store';
@@ -42,6 +44,7 @@ import { DiagnosticGraph } from '../diagnostic-graph-state';
 import { DurationChoice, timeSeriesExport } from '../diagnostic-graph';
 import { openExportAddress } from '../export-address';
 import { ReadFailureComponent } from '../../../../shared/indicators/read-failure.component';
+import { ReadRefusalComponent } from '../../../../shared/indicators/read-refusal.component';
 import { readRecovery } from '../../../../shared/indicators/read-recovery';
 
 /** The latest selectable hour of today's cards moves on this often. */
@@ -58,6 +61,7 @@ export const HOUR_LIMIT_REFRESH_MS = 30_000;
     ModemRestartCardComponent,
     StationEventsCardComponent,
     ReadFailureComponent,
+    ReadRefusalComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './station-diagnostics.component.html',
@@ -125,6 +129,13 @@ export class StationDiagnosticsComponent {
   protected readonly eventsFailed = readRecovery(this.stationStore.stationEvents, () =>
     this.stationStore.getEventsAgain(),
   );
+  /** A read the backend refused for good (this account may not read it): said, not retried. */
+  protected readonly namesRefusal = toSignal(this.stationStore.stationDiagnosticNames.refusal$, {
+    initialValue: null,
+  });
+  protected readonly eventsRefusal = toSignal(this.stationStore.stationEvents.refusal$, {
+    initialValue: null,
+  });
   /** A restart or reset request is on its way; a second click must not send another. */
   protected readonly modemRequestPending = signal(false);
 
@@ -146,7 +157,12 @@ export class StationDiagnosticsComponent {
         takeUntilDestroyed(),
       )
       .subscribe((groups) => this.buildGraphs(groups));
-    this.userStore.getUsers();
+    // The user filter lists the users the account may see; an account that may see none is not
+    // shown the backend's refusal each time it opens the page.
+    inject(PermissionsService)
+      .check(PermissionName.usersGetAll)
+      .pipe(filter(Boolean), takeUntilDestroyed())
+      .subscribe(() => this.userStore.getUsers());
 
     inject(PollGate)
       .every(HOUR_LIMIT_REFRESH_MS)

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  computed,
   inject,
   input,
   signal,
@@ -32,6 +33,7 @@ import { NoteFormActionsComponent } from '../components/note-form-actions.compon
 import { NoteFormFieldsComponent } from '../components/note-form-fields.component';
 import { notesHeader, notesNavigator } from '../notes-page-frame';
 import { ReadFailureComponent } from '../../../../shared/indicators/read-failure.component';
+import { ReadRefusalComponent } from '../../../../shared/indicators/read-refusal.component';
 import { readRecovery } from '../../../../shared/indicators/read-recovery';
 
 export const NOTE_EDITED_TEXT = 'Successfully edited note!';
@@ -47,6 +49,7 @@ export const NOTE_DELETED_SUFFIX = ' was successfully deleted.';
     NoteFormFieldsComponent,
     NoteFormActionsComponent,
     ReadFailureComponent,
+    ReadRefusalComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './note.component.html',
@@ -70,6 +73,14 @@ export class NoteComponent {
   protected readonly noteLoading = toSignal(this.store.note.loading$, { requireSync: true });
   /** The note could not be read: the page says so and reads it again by itself. */
   protected readonly readFailed = readRecovery(this.store.note, () => this.readAgain());
+  /** The backend refused the note for good (gone, or not for this account): said, not retried. */
+  protected readonly refusal = toSignal(this.store.note.refusal$, { initialValue: null });
+  private readonly stationId = toSignal(this.stations.selectedStationId$, { initialValue: null });
+  /** A note not found offers the way to the station's notes. */
+  protected readonly notesList = computed(() => {
+    const stationId = this.stationId();
+    return stationId ? ['/stations', stationId, 'notes'] : null;
+  });
   /** The very note object a delete was sent for: a second confirmation sends nothing. */
   private deletedNote: Note | null = null;
   /** Set while a save runs: a second Save then sends nothing. */

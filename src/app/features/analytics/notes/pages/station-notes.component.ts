@@ -22,13 +22,21 @@ import { ToolbarButton } from '../../../../shared/services/toolbar.service';
 import { matchingNotes } from '../note-search';
 import { MENU_BUTTON, notesHeader, notesNavigator } from '../notes-page-frame';
 import { ReadFailureComponent } from '../../../../shared/indicators/read-failure.component';
+import { ReadRefusalComponent } from '../../../../shared/indicators/read-refusal.component';
 import { readRecovery } from '../../../../shared/indicators/read-recovery';
 import { ListLoadingComponent } from '../../../../shared/tables/list-loading.component';
 
 /** A station's notes, searchable from the header. */
 @Component({
   selector: 'app-station-notes',
-  imports: [TranslatePipe, TitleCasePipe, DateAgoPipe, ReadFailureComponent, ListLoadingComponent],
+  imports: [
+    TranslatePipe,
+    TitleCasePipe,
+    DateAgoPipe,
+    ReadFailureComponent,
+    ReadRefusalComponent,
+    ListLoadingComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './station-notes.component.html',
   styleUrl: './station-notes.component.scss',
@@ -49,6 +57,8 @@ export class StationNotesComponent {
   protected readonly shown = computed(() => matchingNotes(this.notes(), this.searchTerm()));
   /** The list could not be read: the page says so instead of "no notes", and heals. */
   protected readonly readFailed = readRecovery(this.store.notes, () => this.store.getNotes());
+  /** The backend refused the notes for good (this account may not read them): said, not retried. */
+  protected readonly refusal = toSignal(this.store.notes.refusal$, { initialValue: null });
   protected readonly reading = this.loading;
   /** The list is on its way and nothing is shown yet: its loader stands in its place. */
   protected readonly awaitingNotes = computed(

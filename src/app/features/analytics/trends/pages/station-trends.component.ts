@@ -23,6 +23,7 @@ import { ChartStore } from '../../../../shared/charts/analytics/chart.store';
 import { DialogProvider } from '../../../../shared/dialogs/dialog-provider.service';
 import { DialogReference } from '../../../../shared/dialogs/dialog-reference';
 import { ReadFailureComponent } from '../../../../shared/indicators/read-failure.component';
+import { ReadRefusalComponent } from '../../../../shared/indicators/read-refusal.component';
 import { LoaderComponent } from '../../../../shared/layout/loader.component';
 import { GuiService } from '../../../../shared/services/gui.service';
 import { ToolbarService } from '../../../../shared/services/toolbar.service';
@@ -42,6 +43,7 @@ import {
   imports: [
     LoaderComponent,
     ReadFailureComponent,
+    ReadRefusalComponent,
     ChartContainerComponent,
     MatButtonModule,
     MatIconModule,
@@ -70,6 +72,8 @@ export class StationTrendsComponent {
   protected readonly loading = computed(() => this.building() || this.storeLoading());
   /** The charts could not be built: the page says so and reads again, never "no data". */
   protected readonly failed = toSignal(this.store.chartGroups.failed$, { initialValue: false });
+  /** The backend refused the charts for good (this account may not read them): said, not retried. */
+  protected readonly refusal = toSignal(this.store.chartGroups.refusal$, { initialValue: null });
   /** Only this station's charts, whatever the store held before. */
   protected readonly charts = computed(() =>
     (this.shown() ?? []).filter((chart) => chart.stationId === this.stationId()),

@@ -76,6 +76,8 @@ export class DeviceSoftwareDownloadComponent {
   readonly device = input.required<Device>();
   readonly station = input<Station | null>();
   readonly loading = input(false);
+  /** The station's firmware list could not be read: no row is no sign that all is up to date. */
+  readonly readFailed = input(false);
   readonly isLoading = output<boolean>();
 
   protected readonly columns = ['assetCategory', 'firmwareInfos', 'action'];
