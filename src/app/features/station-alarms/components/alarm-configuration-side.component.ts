@@ -38,8 +38,7 @@ import { permissionKeyOf } from '../../../core/permissions/permission-name';
 import { AlarmStore } from '../../../model/stores/alarm.store';
 import { StationStore } from '../../../model/stores/station.store';
 import { alarmPriorityOptions } from '../../../model/tables/alarm-queries';
-import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
-import { ReadRefusalComponent } from '../../../shared/indicators/read-refusal.component';
+import { ReadOutcomeComponent } from '../../../shared/indicators/read-outcome.component';
 import { DeviceTypeTranslationKeyOrNamePipe } from '../../../shared/pipes/device-type-translation-key-or-name.pipe';
 import {
   ACTIVATION_DELAY_MAX_SECONDS,
@@ -79,8 +78,7 @@ export const CONFIG_UPDATED_MS = 1500;
     TranslatePipe,
     DeviceTypeTranslationKeyOrNamePipe,
     AlarmIconTogglerComponent,
-    ReadFailureComponent,
-    ReadRefusalComponent,
+    ReadOutcomeComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './alarm-configuration-side.component.html',

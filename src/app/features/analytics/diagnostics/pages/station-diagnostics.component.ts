@@ -43,8 +43,7 @@ import { StationEventsCardComponent } from '../components/station-events-card.co
 import { DiagnosticGraph } from '../diagnostic-graph-state';
 import { DurationChoice, timeSeriesExport } from '../diagnostic-graph';
 import { openExportAddress } from '../export-address';
-import { ReadFailureComponent } from '../../../../shared/indicators/read-failure.component';
-import { ReadRefusalComponent } from '../../../../shared/indicators/read-refusal.component';
+import { ReadOutcomeComponent } from '../../../../shared/indicators/read-outcome.component';
 import { readRecovery } from '../../../../shared/indicators/read-recovery';
 
 /** The latest selectable hour of today's cards moves on this often. */
@@ -60,8 +59,7 @@ export const HOUR_LIMIT_REFRESH_MS = 30_000;
     DiagnosticSeriesCardComponent,
     ModemRestartCardComponent,
     StationEventsCardComponent,
-    ReadFailureComponent,
-    ReadRefusalComponent,
+    ReadOutcomeComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './station-diagnostics.component.html',

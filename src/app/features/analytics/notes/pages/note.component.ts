@@ -32,8 +32,7 @@ import { ToolbarButton } from '../../../../shared/services/toolbar.service';
 import { NoteFormActionsComponent } from '../components/note-form-actions.component';
 import { NoteFormFieldsComponent } from '../components/note-form-fields.component';
 import { notesHeader, notesNavigator } from '../notes-page-frame';
-import { ReadFailureComponent } from '../../../../shared/indicators/read-failure.component';
-import { ReadRefusalComponent } from '../../../../shared/indicators/read-refusal.component';
+import { ReadOutcomeComponent } from '../../../../shared/indicators/read-outcome.component';
 import { readRecovery } from '../../../../shared/indicators/read-recovery';
 
 export const NOTE_EDITED_TEXT = 'Successfully edited note!';
@@ -48,8 +47,7 @@ export const NOTE_DELETED_SUFFIX = ' was successfully deleted.';
     TimestampOffsetPipe,
     NoteFormFieldsComponent,
     NoteFormActionsComponent,
-    ReadFailureComponent,
-    ReadRefusalComponent,
+    ReadOutcomeComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './note.component.html',

@@ -21,22 +21,14 @@ import { DateAgoPipe } from '../../../../shared/pipes/date-ago.pipe';
 import { ToolbarButton } from '../../../../shared/services/toolbar.service';
 import { matchingNotes } from '../note-search';
 import { MENU_BUTTON, notesHeader, notesNavigator } from '../notes-page-frame';
-import { ReadFailureComponent } from '../../../../shared/indicators/read-failure.component';
-import { ReadRefusalComponent } from '../../../../shared/indicators/read-refusal.component';
+import { ReadOutcomeComponent } from '../../../../shared/indicators/read-outcome.component';
 import { readRecovery } from '../../../../shared/indicators/read-recovery';
 import { ListLoadingComponent } from '../../../../shared/tables/list-loading.component';
 
 /** A station's notes, searchable from the header. */
 @Component({
   selector: 'app-station-notes',
-  imports: [
-    TranslatePipe,
-    TitleCasePipe,
-    DateAgoPipe,
-    ReadFailureComponent,
-    ReadRefusalComponent,
-    ListLoadingComponent,
-  ],
+  imports: [TranslatePipe, TitleCasePipe, DateAgoPipe, ReadOutcomeComponent, ListLoadingComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './station-notes.component.html',
   styleUrl: './station-notes.component.scss',

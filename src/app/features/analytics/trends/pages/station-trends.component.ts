@@ -22,8 +22,7 @@ import { AnalyticsChart } from '../../../../shared/charts/analytics/analytics-ch
 import { ChartStore } from '../../../../shared/charts/analytics/chart.store';
 import { DialogProvider } from '../../../../shared/dialogs/dialog-provider.service';
 import { DialogReference } from '../../../../shared/dialogs/dialog-reference';
-import { ReadFailureComponent } from '../../../../shared/indicators/read-failure.component';
-import { ReadRefusalComponent } from '../../../../shared/indicators/read-refusal.component';
+import { ReadOutcomeComponent } from '../../../../shared/indicators/read-outcome.component';
 import { LoaderComponent } from '../../../../shared/layout/loader.component';
 import { GuiService } from '../../../../shared/services/gui.service';
 import { ToolbarService } from '../../../../shared/services/toolbar.service';
@@ -42,8 +41,7 @@ import {
   selector: 'app-station-trends',
   imports: [
     LoaderComponent,
-    ReadFailureComponent,
-    ReadRefusalComponent,
+    ReadOutcomeComponent,
     ChartContainerComponent,
     MatButtonModule,
     MatIconModule,
