@@ -31,7 +31,10 @@ describe('the soak harness', () => {
       const result = await runSoak(
         { minutes: 2, seed: 1, fleet: 'default', heapSnapshots: false },
         (line) => log.push(line),
-      );
+      ).catch((error: Error) => {
+        // A step the harness could not get past: what the run had told until then goes with it.
+        throw new Error([error.message, ...log].join('\n'), { cause: error });
+      });
       const report = [...log, ...result.problems, ...result.stuck, soakTable(result)].join('\n');
       assert.ok(result.rounds >= 1, report);
       assert.ok(

@@ -70,7 +70,24 @@ async function recovered(page: Page): Promise<void> {
       (await page.locator('main.main-container').isVisible()) &&
       (await page.locator('[aria-busy="true"]').count()) === 0,
     { timeout: 120_000, interval: 250, message: 'the screen back with current data' },
-  );
+  ).catch(async (error: Error) => {
+    throw new Error(`${error.message}; showing ${await whatIsShown(page)}`);
+  });
+}
+
+/** Where the page stands and what in it is still loading, for a screen that never came back. */
+async function whatIsShown(page: Page): Promise<string> {
+  const framed = await page.locator('main.main-container').isVisible();
+  const busy = await page
+    .locator('[aria-busy="true"]')
+    .evaluateAll((elements) =>
+      elements.map((element) =>
+        [element.tagName.toLowerCase(), element.getAttribute('aria-label') ?? element.className]
+          .filter(Boolean)
+          .join(' '),
+      ),
+    );
+  return `${page.url()}, ${framed ? 'in' : 'without'} the frame, loading: ${busy.join('; ') || 'nothing'}`;
 }
 
 /**
@@ -138,6 +155,9 @@ export async function runSoak(
     const baselineRequests = watch.minutes.reduce((sum, minute) => sum + minute.requests, 0);
     const baselinePerRound = baselineRequests / VIEWPORTS.length;
 
+    log(
+      `faults begin after the fault-free rounds, ${schedule.statusWindows.length} status window(s)`,
+    );
     startedAt = Date.now();
     end = startedAt + options.minutes * 60_000;
     const pendingWindows = [...schedule.statusWindows];
