@@ -179,6 +179,9 @@ describe('station modem tab', () => {
   });
 
   it('sends a configuration update once for a double click on Update', async () => {
+    // The job stays unstarted for the check: by default it starts after a few hundred ms, which a
+    // busy machine can take before the card is read.
+    await app.control.jobs({ notStartedMs: 60_000, durationMs: 120_000 });
     await openModemTab('3');
     await waitForText(configCard(), 'A modem configuration update is available');
     // Still unanswered when the second click lands, however quick the machine.
