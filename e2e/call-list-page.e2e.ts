@@ -234,6 +234,40 @@ describe('call-list page', () => {
     await hidden(stations.locator('app-read-failure'));
   });
 
+  it('says in the stations and users pickers that their lists could not be read, and heals', async () => {
+    const cases = [
+      {
+        tab: 'Associated stations',
+        path: 'api/v1/customers/*/stations',
+        opener: '#call-list-link-stations',
+        host: 'app-call-list-stations',
+      },
+      {
+        tab: 'Priority user list',
+        path: 'api/v1/users',
+        opener: '#call-list-add-users',
+        host: 'app-call-list-entries',
+      },
+    ];
+    for (const { tab, path, opener, host } of cases) {
+      await app.control.fault({ method: 'GET', path, status: 500 });
+      await page.goto(SECONDS_LIST);
+      await page.getByRole('tab', { name: tab }).click();
+      const failure = page.locator(host).getByRole('alert');
+      await visible(
+        failure.getByText('The data could not be read. It will be read again shortly.'),
+      );
+      // Shut while failed: opened, it would offer an empty list as if there were nothing to pick.
+      assert.equal(await page.locator(opener).isDisabled(), true, tab);
+      // The fault answered once: the picker's own re-read brings the list.
+      await hidden(failure, 15_000);
+      await page.locator(opener).click();
+      await visible(page.locator('app-dropdown-modal button[mat-list-item]'));
+      await page.locator('app-dropdown-modal').getByRole('button', { name: 'Cancel' }).click();
+      await hidden(page.locator('app-dropdown-modal'));
+    }
+  });
+
   it('offers no entry changes without the right to update the list', async () => {
     await app.control.permissions({
       account: 'viewer',

@@ -7,6 +7,7 @@ import { User } from '../../core/api/user.api';
 import { CustomerStore } from '../../model/stores/customer.store';
 import { RegionalPartnerStore } from '../../model/stores/regional-partner.store';
 import { UserStore } from '../../model/stores/user.store';
+import { pickerFailureText } from '../../shared/pickers/picker-failure-text';
 import { CallListForm, userCanBeAdded } from './call-list-form';
 
 /**
@@ -31,6 +32,10 @@ export class CallListPeople {
   readonly candidates = this.candidates$$.asReadonly();
   /** The candidates on the list, or as just chosen in the picker. */
   readonly selected = this.selected$$.asReadonly();
+  /** Said in the users' picker while the users could not be read. */
+  readonly candidatesFailure = pickerFailureText(this.userStore.users, () =>
+    this.userStore.getUsers(),
+  );
 
   constructor() {
     this.customerStore.customers.data$

@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { catchError, defaultIfEmpty, forkJoin, map, of } from 'rxjs';
 import { CallList } from '../../core/api/call-list.api';
@@ -6,6 +6,7 @@ import { StationSummary } from '../../core/api/station.records';
 import { CallListStore } from '../../model/stores/call-list.store';
 import { CustomerStore } from '../../model/stores/customer.store';
 import { RegionalPartnerStore } from '../../model/stores/regional-partner.store';
+import { pickerFailureText } from '../../shared/pickers/picker-failure-text';
 import { listReadRecovery } from '../../shared/record-page/list-read-recovery';
 
 /** The owner whose stations a list can be linked to: its customer or its regional partner. */
@@ -28,11 +29,27 @@ export class CallListStationLinks {
   private id = '';
   private list: CallList | null = null;
   private ownerReadFor: string | null = null;
+  private readonly association = signal<CallList['customerAssociation'] | null>(null);
 
   readonly linked = signal<readonly StationSummary[]>([]);
   readonly ownerStations = signal<readonly StationSummary[]>([]);
   /** The linked stations could not be read: said in place of an empty list, and read again. */
   readonly linkedFailed = listReadRecovery(this.store.callListStations, () => this.readLinked());
+  private readonly customerStationsFailure = pickerFailureText(
+    this.customerStore.customerStations,
+    () => this.readOwnerStations('customer'),
+  );
+  private readonly partnerStationsFailure = pickerFailureText(
+    this.partnerStore.regionalPartnerStations,
+    () => this.readOwnerStations('regional_partner'),
+  );
+  /** Said in the stations' picker while the owner's stations could not be read. */
+  readonly ownerStationsFailure = computed(() => {
+    const association = this.association();
+    if (association === 'customer') return this.customerStationsFailure();
+    if (association === 'regional_partner') return this.partnerStationsFailure();
+    return '';
+  });
 
   constructor() {
     this.store.callListStations.data$
@@ -52,6 +69,7 @@ export class CallListStationLinks {
   open(id: string): void {
     this.id = id;
     this.list = null;
+    this.association.set(null);
     this.ownerReadFor = null;
     this.ownerStations.set([]);
     this.linked.set([]);
@@ -65,10 +83,18 @@ export class CallListStationLinks {
   /** The list as read: its owner's stations are read once per owner. */
   arrived(list: CallList): void {
     this.list = list;
+    this.association.set(list.customerAssociation);
     const owner = ownerOf(list);
     if (!owner || this.ownerReadFor === owner) return;
     this.ownerReadFor = owner;
-    if (list.customerAssociation === 'customer') this.customerStore.getCustomerStations(owner);
+    this.readOwnerStations(list.customerAssociation);
+  }
+
+  /** The owner's stations, read again only while the list is still of that kind of owner. */
+  private readOwnerStations(association: CallList['customerAssociation']): void {
+    const owner = this.list && ownerOf(this.list);
+    if (!owner || this.list?.customerAssociation !== association) return;
+    if (association === 'customer') this.customerStore.getCustomerStations(owner);
     else this.partnerStore.getRegionalPartnerStations(owner);
   }
 

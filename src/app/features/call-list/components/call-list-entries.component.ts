@@ -33,6 +33,7 @@ import { SlideRowComponent } from '../../../shared/layout/slide-row.component';
         [label]="'data.strings.u_006260' | translate"
         [items]="candidates()"
         [selected]="selected()"
+        [failureText]="candidatesFailure()"
         (chosen)="chosen($event)"
       />
     }
@@ -109,6 +110,8 @@ export class CallListEntriesComponent {
   readonly entries = input.required<readonly CallListEntryForm[]>();
   readonly candidates = input.required<readonly User[]>();
   readonly selected = input.required<readonly User[]>();
+  /** Why no users can be offered (they could not be read), or empty. */
+  readonly candidatesFailure = input('');
   readonly canUpdate = input(false);
 
   readonly usersChosen = output<User[]>();

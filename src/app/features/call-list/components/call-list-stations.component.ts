@@ -24,6 +24,7 @@ import { ReadFailureComponent } from '../../../shared/indicators/read-failure.co
       [label]="canLink() ? ('data.strings.u_005984' | translate) : ''"
       [items]="ownerStations()"
       [selected]="linked()"
+      [failureText]="canLink() ? ownerStationsFailure() : ''"
       (chosen)="confirmed($event)"
     />
     @if (failed()) {
@@ -74,6 +75,8 @@ export class CallListStationsComponent {
   readonly linked = input.required<readonly StationSummary[]>();
   readonly ownerStations = input.required<readonly StationSummary[]>();
   readonly canLink = input(false);
+  /** Why the owner's stations cannot be offered (they could not be read), or empty. */
+  readonly ownerStationsFailure = input('');
   /** The linked stations could not be read: an empty list would say there are none. */
   readonly failed = input(false);
   readonly retry = output<void>();
