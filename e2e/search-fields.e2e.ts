@@ -46,6 +46,28 @@ describe('search fields', () => {
     });
   });
 
+  it('opens the alarms search with the search its address holds, and reads it once', async () => {
+    requests.clear();
+    await page.goto('/alarms?searchTerm=overheated');
+    await visible(page.locator('tr.alarm-row'));
+    await visible(page.getByText(/^\d+ Results$/));
+    const header = page.locator('app-top-header');
+    await header.getByRole('button', { name: 'Search', exact: true }).click();
+    const field = header.locator('input');
+    await visible(field);
+    assert.equal(await field.inputValue(), 'overheated');
+    const searches = () =>
+      requests
+        .of('GET', /^\/api\/v1\/alarms$/)
+        .filter((request) => request.query.get('searchTerm') === 'overheated');
+    assert.equal(searches().length, 1);
+    // Cleared in the field, the search ends as it does when typed.
+    await header.getByRole('button', { name: 'Clear' }).click();
+    await waitUntil(() => !new URL(page.url()).searchParams.has('searchTerm'), {
+      message: 'the search gone from the address',
+    });
+  });
+
   it('searches the device-type list for pasted text (omni, 1280)', async () => {
     await page.goto('/admin/device-types');
     const rows = page.locator('tr.device-type-row');

@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   afterNextRender,
+  input,
   output,
   viewChild,
 } from '@angular/core';
@@ -52,11 +53,17 @@ import { TranslatePipe } from '@ngx-translate/core';
   `,
 })
 export class HeaderSearchFieldComponent {
+  /** The search already in force when the field opens: shown, to be changed or cleared. */
+  readonly initialTerm = input('');
   readonly termChange = output<string>();
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
 
   constructor() {
-    // Opened to be typed in: the user should not have to tap it first.
-    afterNextRender(() => this.field().nativeElement.focus());
+    afterNextRender(() => {
+      const field = this.field().nativeElement;
+      field.value = this.initialTerm();
+      // Opened to be typed in: the user should not have to tap it first.
+      field.focus();
+    });
   }
 }

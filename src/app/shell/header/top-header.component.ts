@@ -112,6 +112,7 @@ export class TopHeaderComponent {
   protected readonly hideBack = toSignal(this.toolbar.hideBack$, { requireSync: true });
   protected readonly title = toSignal(this.toolbar.title$, { requireSync: true });
   private readonly toolbarSearchOpen = toSignal(this.toolbar.searchOpen$, { requireSync: true });
+  protected readonly searchTerm = toSignal(this.toolbar.searchTerm$, { requireSync: true });
   protected readonly buttons = toSignal(this.toolbar.activeRouteButtons$, { requireSync: true });
   /** Open while the page's own search button says so; the flag lives on that button. */
   protected readonly searchOpen = computed(

@@ -121,10 +121,24 @@ export class AlarmsComponent extends AlarmListPage {
     super.loadData();
   }
 
-  /** A text from the header: applied when not empty; erasing it ends the search. */
+  /**
+   * A text from the header: applied when not empty and not the search already in force;
+   * erasing it ends the search.
+   */
   searchChange(term: string, before = ''): void {
-    if (term) this.handleSearchFilter(term);
-    else if (before && this.searchTerm()) this.dismiss();
+    if (term) {
+      if (term !== this.searchTerm()) this.handleSearchFilter(term);
+    } else if (before && this.searchTerm()) this.dismiss();
+  }
+
+  /**
+   * A list opened with a search in its address (a link, the way back) hands it to the closed
+   * header search, so that the field opens with the search that the results are of.
+   */
+  protected override addressRead(): void {
+    const term = String(this.query.data?.['searchTerm'] ?? '');
+    if (!this.toolbar.searchOpen && this.toolbar.searchTerm !== term)
+      this.toolbar.searchTerm = term;
   }
 
   handleSearchFilter(term: string): void {
