@@ -160,7 +160,7 @@ describe('the alarm settings panel', () => {
     }
   });
 
-  it('keeps the loaded values after a refused save', async () => {
+  it('keeps what was typed after a refused save, with the stored values on the entry', async () => {
     await app.control.fault({
       method: 'PUT',
       path: SETTINGS_API.slice(1),
@@ -175,17 +175,21 @@ describe('the alarm settings panel', () => {
     await visible(
       page.locator('app-error-snackbar').getByText('Error updating alarm configuration'),
     );
-    await waitUntil(async () => (await field(/Notification delay/).inputValue()) === '60');
-    assert.equal(
-      (await entry('Door open').locator('button[type="submit"]').innerText()).trim(),
-      'Update',
-    );
+    const update = entry('Door open').locator('button[type="submit"]');
+    await waitUntil(() => update.isEnabled(), { message: 'Update offered again' });
+    assert.equal(await field(/Notification delay/).inputValue(), '7');
+    assert.equal((await update.innerText()).trim(), 'Update');
     assert.equal(
       await entry('Door open')
         .locator('app-alarm-icon-toggler mat-icon')
         .getAttribute('aria-label'),
       'Low priority alarm!',
     );
+    // The fault answered once: the same values go again, and are saved.
+    await update.click();
+    await waitUntil(async () => (await update.innerText()).trim() === 'Updated!', {
+      message: 'the second save confirmed',
+    });
   });
 
   it('shows a stored delay of days at its true size, with the range error', async () => {

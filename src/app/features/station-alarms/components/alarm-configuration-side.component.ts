@@ -201,10 +201,9 @@ export class AlarmConfigurationSideComponent {
           this.getAlarmConfiguration(confirmed);
           this.stationStore.getStation(this.stationRef.id, { clear: false });
         },
-        // Refused: the form goes back to the values as loaded.
-        error: () => {
-          if (this.activeConfig() === entry) this.handleIsActive(entry);
-        },
+        // Refused: the form keeps what was typed, to be sent again; the entry, never changed
+        // before an answer, still shows the values stored.
+        error: () => undefined,
       });
   }
 
