@@ -250,6 +250,9 @@ export const ROUND_STEPS: { name: string; run: (context: RoundContext) => Promis
     name: 'back',
     run: async ({ page }) => {
       await page.goBack();
+      // Right after a sign-in anew the entry behind the application is the identity provider's
+      // sign-in page, as in any browser: the operator who lands there comes forward again.
+      if (new URL(page.url()).pathname.startsWith('/oidc')) await page.goForward();
       await visible(page.locator('main.main-container'), SCREEN_MS);
       await screen(page, '/dashboard');
     },

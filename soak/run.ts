@@ -182,7 +182,11 @@ export async function runSoak(
     async function memoryFaultFree(snapshot = false): Promise<MemoryFigures> {
       await plan('/pause', { paused: true });
       try {
-        await navigate(page, '/stations');
+        // A step stuck off the application (on the provider's page) is told among the stuck
+        // steps; the measurement loads the application anew, which an address pushed in that
+        // page would not.
+        if ((await page.locator('app-root').count()) === 0) await page.goto('/stations');
+        else await navigate(page, '/stations');
         await recovered(page);
         await navigate(page, '/dashboard');
         await recovered(page);
