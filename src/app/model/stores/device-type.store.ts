@@ -351,6 +351,10 @@ export class DeviceTypeStore extends DeviceTypeLists {
     );
   }
 
+  /**
+   * Refused while the type on display loads: a second click that comes before the button shows
+   * as disabled sends nothing a second time.
+   */
   private writeExisting<T>(
     kind: keyof typeof WRITE_KEYS,
     level: OwnerLevel,
@@ -360,6 +364,7 @@ export class DeviceTypeStore extends DeviceTypeLists {
     const item = this.deviceType;
     const [plain, global] = WRITE_KEYS[kind];
     return storeWrite(item, () => this.whenAllowed(isGlobal(level) ? global : plain, send, item), {
+      refuse: true,
       then,
     });
   }
