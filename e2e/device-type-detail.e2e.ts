@@ -361,6 +361,16 @@ describe('the device-type page', () => {
     assert.equal(requests.of('POST', /\/picture$/).length, 0);
   });
 
+  it('reads no publish jobs for a user of the type’s customer without the key for them', async () => {
+    const own = await app.newPage();
+    const seen = recordApiRequests(own);
+    await signIn(own, 'service', pageOf(USED_PUBLISHED));
+    await visible(own.locator('#device-type-name', { hasText: 'Riverside booster pump' }));
+    await requestsSeen(own);
+    assert.equal(seen.of('GET', /\/jobs\/status$/).length, 0);
+    await own.context().close();
+  });
+
   it('sends nothing for an address that is not a device-type id', async () => {
     await navigate(page, '/admin/device-types/not-a-type');
     await visible(page.getByText('This page does not exist.'));

@@ -107,7 +107,11 @@ export class DeviceTypeStore extends DeviceTypeLists {
   );
 
   private readonly publishJobs = new DeviceTypePublishJobs({
-    readJobs: (ownerId, ownerParameter) => this.api.getDeviceTypeJobStatus(ownerId, ownerParameter),
+    // A user without the key is not sent to be refused on every visit of a type's page.
+    readJobs: (ownerId, ownerParameter) =>
+      this.whenAllowed(PermissionName.deviceTypesGetJobStatuses, () =>
+        this.api.getDeviceTypeJobStatus(ownerId, ownerParameter),
+      ),
     notices: this.jobPoller,
     jobIsOngoing: this.jobIsOngoing,
     displayed: this.deviceType,
