@@ -327,4 +327,19 @@ describe('the data points of a device type', () => {
     await dialog().locator('#data-point-edit-cancel-button').click();
     await hidden(dialog());
   });
+
+  it("reads the editor's model again after a failure, and the editor then opens", async () => {
+    await app.control.fault({
+      method: 'GET',
+      path: 'api/v1/device-types/model',
+      status: 500,
+      body: { errorId: 'e', errorMessage: 'Store down' },
+    });
+    await openBooster(true);
+    const add = page.locator('#device-type-form-add-data-point-button');
+    await waitUntil(async () => !(await add.isDisabled()), { message: 'Add data point enabled' });
+    assert.equal(requests.of('GET', /^\/api\/v1\/device-types\/model$/).length, 2);
+    await add.click();
+    await visible(dialog());
+  });
 });

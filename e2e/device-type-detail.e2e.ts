@@ -4,7 +4,7 @@ import { Page } from 'playwright-core';
 import { deviceTypeId } from '../dev-backend/fixtures/device-types';
 import { readApi } from './support/api';
 import { TestApp, navigate, signIn, startTestApp } from './support/app';
-import { recordApiRequests } from './support/requests';
+import { recordApiRequests, requestsSeen } from './support/requests';
 import { assertSpacedBy, hidden, visible, waitUntil } from './support/wait';
 
 // Seeded types: 1 published and used by two stations, 2 a draft over a published version,
@@ -123,6 +123,39 @@ describe('the device-type page', () => {
     await visible(page.locator('#device-type-version-draft[class*="checked"]'));
     await visible(page.locator('#device-type-description-field', { hasText: 'new register map' }));
   });
+
+  // A held answer leaves time for the second click of a double click to come before the page
+  // has drawn the button as disabled.
+  for (const { write, path, start, done } of [
+    {
+      write: 'save',
+      path: `api/v1/device-types/${NEVER_PUBLISHED}`,
+      start: async () => {
+        await button('deviceTypeEdit').click();
+        return button('device-type-form-add-button');
+      },
+      done: () =>
+        visible(snackbar().filter({ hasText: 'The device type was successfully edited.' })),
+    },
+    {
+      write: 'publish',
+      path: `api/v1/device-types/${NEVER_PUBLISHED}/publish`,
+      start: async () => button('device-type-form-publish-button'),
+      done: () => visible(page.locator('.jobs-panel', { hasText: 'Publishing device type' })),
+    },
+  ]) {
+    it(`sends a double-clicked ${write} once`, async () => {
+      await open(NEVER_PUBLISHED);
+      const target = await start();
+      await waitUntil(async () => !(await target.isDisabled()), { message: `${write} enabled` });
+      await app.control.delay({ method: 'PUT', path, ms: 1000 });
+      requests.clear();
+      await target.dblclick();
+      await done();
+      await requestsSeen(page);
+      assert.equal(requests.of('PUT', new RegExp(`^/${path}$`)).length, 1);
+    });
+  }
 
   it('keeps edit mode with the status text when saving fails', async () => {
     await app.control.fault({
@@ -326,6 +359,16 @@ describe('the device-type page', () => {
     });
     await visible(page.getByText('Only jpeg and png files allowed, max size 2 MB.'));
     assert.equal(requests.of('POST', /\/picture$/).length, 0);
+  });
+
+  it('reads no publish jobs for a user of the type’s customer without the key for them', async () => {
+    const own = await app.newPage();
+    const seen = recordApiRequests(own);
+    await signIn(own, 'service', pageOf(USED_PUBLISHED));
+    await visible(own.locator('#device-type-name', { hasText: 'Riverside booster pump' }));
+    await requestsSeen(own);
+    assert.equal(seen.of('GET', /\/jobs\/status$/).length, 0);
+    await own.context().close();
   });
 
   it('sends nothing for an address that is not a device-type id', async () => {

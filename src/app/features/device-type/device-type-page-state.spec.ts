@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subject, of } from 'rxjs';
+import { BehaviorSubject, Subject, defer, of } from 'rxjs';
+import { expectRereadsOnSchedule, httpFailure } from '../../core/http/reread-delay.testing';
 import { DeviceTypeModel } from '../../core/api/device-type.records';
 import { AppStoreService } from '../../core/permissions/app-store.service';
 import { PermissionsService } from '../../core/permissions/permissions.service';
@@ -13,16 +14,22 @@ const MODEL: DeviceTypeModel = { categories: [], dispositions: [], durations: []
 
 describe('DeviceTypePageState', () => {
   let model$: Subject<DeviceTypeModel>;
+  let modelReads: number;
 
   function state(): DeviceTypePageState {
     model$ = new Subject();
+    modelReads = 0;
     TestBed.configureTestingModule({
       providers: [
         {
           provide: DeviceTypeStore,
           useValue: {
             deviceType: { loading$: new BehaviorSubject(false) },
-            getDeviceTypesModel: () => model$,
+            getDeviceTypesModel: () =>
+              defer(() => {
+                modelReads += 1;
+                return model$;
+              }),
             validateUniqueDeviceTypeName: () => of(null),
           },
         },
@@ -62,5 +69,31 @@ describe('DeviceTypePageState', () => {
     page.readLocalizationList();
     expect(page.localizationList()).toEqual([{ key: 'u_000001', value: 'Pump' }]);
     expect([page.holds('deviceType.get'), page.holds('deviceType.update')]).toEqual([true, false]);
+  });
+
+  describe("a failed read of the editor's model", () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('is read again on the schedule until it answers, and then the editor opens', () => {
+      const page = state();
+      expectRereadsOnSchedule(
+        () => modelReads - 1,
+        () => {
+          const failing = model$;
+          model$ = new Subject();
+          failing.error(httpFailure(503));
+        },
+      );
+      model$.next(MODEL);
+      expect(page.dataPointActions.ready()).toBe(true);
+    });
+
+    it('is not read again after a refusal', () => {
+      const page = state();
+      model$.error(httpFailure(403));
+      vi.advanceTimersByTime(60_000);
+      expect([modelReads, page.dataPointActions.ready()]).toEqual([1, false]);
+    });
   });
 });

@@ -13,6 +13,7 @@ import { DataPointActions, pageDataPointActions, userCanAdd$ } from './data-poin
 import { TargetList, deviceTypeTargets } from './device-type-targets';
 import { LocalizationEntry } from './dialogs/data-point-edit/label-search';
 import { getTranslatedList } from './localization-list';
+import { readAgainAfterPassingFailures } from '../../core/http/reread-delay';
 
 export interface DeviceTypePageOptions {
   /** The type the page edits, whose own name the unique-name check lets pass; none for a new one. */
@@ -57,9 +58,13 @@ export class DeviceTypePageState {
       isGlobal: options.isGlobal,
       changed: () => this.redrawDataPoints(),
     });
+    // Without the model no data point opens: a passing failure is read again while the page lives.
     this.store
       .getDeviceTypesModel()
-      .pipe(takeUntilDestroyed())
+      .pipe(
+        readAgainAfterPassingFailures(() => undefined),
+        takeUntilDestroyed(),
+      )
       .subscribe({ next: (model) => this.dataPointModel.set(model), error: () => undefined });
   }
 

@@ -13,8 +13,9 @@ describe('DeviceTypeStore publish jobs', () => {
   let notices: StoreItem<Job[]>;
   let poller: ReturnType<typeof deviceTypeStoreTest>['poller'];
   let store: DeviceTypeStore;
+  let allowed: Set<string>;
 
-  beforeEach(() => ({ api, notices, poller, store } = deviceTypeStoreTest()));
+  beforeEach(() => ({ api, allowed, notices, poller, store } = deviceTypeStoreTest()));
 
   describe('publish-job poll', () => {
     beforeEach(() => vi.useFakeTimers());
@@ -39,6 +40,15 @@ describe('DeviceTypeStore publish jobs', () => {
       expect(api['getDeviceTypeJobStatus']).toHaveBeenCalledWith('c-1', 'customerId');
       expect(store.jobIsOngoing.data).toBe(false);
       expect(completed).toBe(true);
+    });
+
+    it('asks nothing without the key for job lists', () => {
+      allowed.delete('deviceType.getJobStatuses');
+      answers([job('j-1', JobStatus.ONGOING)]);
+      store.pollDeviceTypeJobStatus('customerId', 'c-1', 't-1').subscribe();
+      vi.advanceTimersByTime(20_000);
+      expect(api['getDeviceTypeJobStatus']).not.toHaveBeenCalled();
+      expect(store.jobIsOngoing.data).toBe(false);
     });
 
     it('asks at once, then 5000 ms after each answer, until the job ends', () => {

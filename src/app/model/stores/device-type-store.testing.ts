@@ -27,7 +27,12 @@ export const job = (id: string, status: Job['status'], deviceTypeId = 't-1'): Jo
  * and a jobs panel that keeps its notices in `notices`.
  */
 export function deviceTypeStoreTest() {
-  const allowed = new Set(['deviceType.get', 'deviceType.getById', 'deviceType.create.customer']);
+  const allowed = new Set([
+    'deviceType.get',
+    'deviceType.getById',
+    'deviceType.create.customer',
+    'deviceType.getJobStatuses',
+  ]);
   const notices = new StoreItem<Job[]>([], false);
   const poller = {
     notifications: notices,

@@ -210,6 +210,25 @@ describe('DeviceTypeStore', () => {
   });
 
   it.each([
+    ['updateDeviceType', 'updateDeviceType', 'deviceType.update', ['t-1', { name: 'A' }]],
+    ['publishDeviceType', 'publishDeviceType', 'deviceType.publish', ['t-1']],
+    ['deleteDeviceType', 'deleteDeviceType', 'deviceType.delete', ['t-1']],
+    [
+      'deleteDeviceTypeDraft',
+      'deleteDeviceTypeDraft',
+      'deviceType.discardUnpublishedUpdates',
+      ['t-1'],
+    ],
+  ] as const)('refuses a second %s while the first runs', (operation, call, key, args) => {
+    allowed.add(key);
+    api[call] = vi.fn(() => new Observable(() => undefined));
+    const run = store[operation].bind(store) as (...args: unknown[]) => Observable<unknown>;
+    run(...args, 'customer').subscribe();
+    run(...args, 'customer').subscribe();
+    expect(api[call]).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     ['none', 'addGlobalPicture', 'deviceType.addPicture.global'],
     ['customer', 'addPicture', 'deviceType.addPicture'],
   ] as const)('a picture of level %s goes through %s and reloads on 204', (level, call, key) => {

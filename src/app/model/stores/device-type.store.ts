@@ -107,7 +107,11 @@ export class DeviceTypeStore extends DeviceTypeLists {
   );
 
   private readonly publishJobs = new DeviceTypePublishJobs({
-    readJobs: (ownerId, ownerParameter) => this.api.getDeviceTypeJobStatus(ownerId, ownerParameter),
+    // A user without the key is not sent to be refused on every visit of a type's page.
+    readJobs: (ownerId, ownerParameter) =>
+      this.whenAllowed(PermissionName.deviceTypesGetJobStatuses, () =>
+        this.api.getDeviceTypeJobStatus(ownerId, ownerParameter),
+      ),
     notices: this.jobPoller,
     jobIsOngoing: this.jobIsOngoing,
     displayed: this.deviceType,
@@ -351,6 +355,10 @@ export class DeviceTypeStore extends DeviceTypeLists {
     );
   }
 
+  /**
+   * Refused while the type on display loads: a second click that comes before the button shows
+   * as disabled sends nothing a second time.
+   */
   private writeExisting<T>(
     kind: keyof typeof WRITE_KEYS,
     level: OwnerLevel,
@@ -360,6 +368,7 @@ export class DeviceTypeStore extends DeviceTypeLists {
     const item = this.deviceType;
     const [plain, global] = WRITE_KEYS[kind];
     return storeWrite(item, () => this.whenAllowed(isGlobal(level) ? global : plain, send, item), {
+      refuse: true,
       then,
     });
   }
