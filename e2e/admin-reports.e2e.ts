@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { assertAccessible } from './support/axe';
 import { freshSignedInPages } from './support/fresh-pages';
-import { recordApiRequests } from './support/requests';
+import { recordApiRequests, requestsSeen } from './support/requests';
 import { hidden, visible } from './support/wait';
 
 const REPORT_BUTTONS = ['Download business report (Excel)', 'Download business report (CSV)'];
@@ -60,6 +60,21 @@ describe('the business report', () => {
     const csv = page.waitForEvent('download');
     await reportButton(page, REPORT_BUTTONS[1]).click();
     assert.match((await csv).url(), /\.csv$/);
+  });
+
+  it('asks once for a double-clicked report', async () => {
+    const page = await open('/admin/reports');
+    const requests = recordApiRequests(page);
+    await testApp().control.delay({ method: 'POST', path: 'api/v1/reports/invoice', ms: 1500 });
+    const download = page.waitForEvent('download');
+    await reportButton(page, REPORT_BUTTONS[1]).dblclick();
+    await visible(page.getByText('Download initiated'));
+    await download;
+    await requestsSeen(page);
+    assert.deepEqual(
+      requests.of('POST', /^\/api\/v1\/reports\/invoice$/).map((request) => request.body),
+      [{ formatType: 'CSV' }],
+    );
   });
 
   it('brings the buttons back after a server error or an answer without an address', async () => {

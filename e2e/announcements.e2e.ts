@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
+import { recordApiRequests, requestsSeen } from './support/requests';
 import { framesDrawn, hidden, visible, waitUntil } from './support/wait';
 
 const UPLOADED = 'custom_icon_stored_in_s3';
@@ -102,6 +103,19 @@ describe('announcement banners', () => {
     await page.reload();
     await visible(banner(page, 'Planned maintenance'));
     assert.equal(await banner(page, 'Storm warning').count(), 0);
+  });
+
+  it('marks a double-clicked close once, while the first is held', async () => {
+    const page = await signedIn();
+    const requests = recordApiRequests(page);
+    await app.control.delay({ method: 'PATCH', path: 'api/v1/user-notifications/*', ms: 2000 });
+    await banner(page, 'Storm warning').getByRole('button', { name: 'Close' }).dblclick();
+    await hidden(banner(page, 'Storm warning'));
+    await requestsSeen(page);
+    assert.deepEqual(
+      requests.of('PATCH', /\/user-notifications\//).map((request) => request.path),
+      ['/api/v1/user-notifications/a-2'],
+    );
   });
 
   it('keeps a banner whose close failed and says so', async () => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
+import { recordApiRequests, requestsSeen } from './support/requests';
 import { visible, waitUntil } from './support/wait';
 
 const PHONE = { width: 390, height: 844 };
@@ -79,6 +80,32 @@ describe('the notification inbox', () => {
     const old = page.locator('mat-nav-list[aria-label="Old"]');
     await visible(old.getByText('High water level'));
     assert.equal(await old.getByText('Pump failure').count(), 1);
+  });
+
+  it('acknowledges a double-clicked notice once and shows its detail', async () => {
+    const page = await openInbox();
+    const requests = recordApiRequests(page);
+    await page.getByText('High water level').dblclick();
+    await visible(page.getByRole('heading', { name: 'High water level' }));
+    await requestsSeen(page);
+    assert.equal(requests.of('PUT', /\/notifications\/acknowledge$/).length, 1);
+    assert.equal(new URL(page.url()).pathname, '/notifications');
+  });
+
+  it('sends no second acknowledgement for a notice opened again while the first is held', async () => {
+    const page = await openInbox();
+    const requests = recordApiRequests(page);
+    await app.control.delay({ method: 'PUT', path: 'api/v1/notifications/acknowledge', ms: 5000 });
+    const unread = page.locator('mat-nav-list[aria-label="Unread"]');
+    for (let opening = 0; opening < 2; opening++) {
+      await unread.getByText('High water level').click();
+      await visible(page.getByRole('heading', { name: 'High water level' }));
+      await page.getByRole('button', { name: 'Back' }).click();
+    }
+    await requestsSeen(page);
+    assert.equal(requests.of('PUT', /\/notifications\/acknowledge$/).length, 1);
+    const old = page.locator('mat-nav-list[aria-label="Old"]');
+    await visible(old.getByText('High water level'));
   });
 
   it('goes back to the page before the inbox, and opens a station of a notice at its settings', async () => {

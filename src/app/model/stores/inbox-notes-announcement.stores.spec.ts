@@ -141,6 +141,18 @@ describe('NotificationStore', () => {
     expect(store().notifications.data).toBe(notices);
   });
 
+  it('sends a token on its way once, and again once it was answered, refused or not', () => {
+    const answer = new Subject<null>();
+    api.acknowledgeNotification.mockReturnValueOnce(answer);
+    store().acknowledgeNotification(['x']);
+    store().acknowledgeNotification(['x', 'y']);
+    expect(api.acknowledgeNotification.mock.calls).toEqual([[['x']], [['y']]]);
+    answer.error(new Error('refused'));
+    store().acknowledgeNotification(['x']);
+    expect(api.acknowledgeNotification).toHaveBeenLastCalledWith(['x']);
+    expect(api.acknowledgeNotification).toHaveBeenCalledTimes(3);
+  });
+
   it('sends nothing for an empty list, and keeps the list after a failed read', () => {
     store().acknowledgeNotification([]);
     expect(api.acknowledgeNotification).not.toHaveBeenCalled();

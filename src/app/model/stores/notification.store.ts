@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, finalize } from 'rxjs';
 import { InboxNotification, NotificationApiService } from '../../core/api/notification.api';
 import { loadItem } from './load-item';
 import { StoreItem } from './store-item';
@@ -17,16 +17,24 @@ export class NotificationStore {
   private readonly api = inject(NotificationApiService);
 
   readonly notifications = new StoreItem<InboxNotification[]>(null, false);
+  /** Tokens sent and not yet answered: a notice opened again meanwhile still reads as unread. */
+  private readonly acknowledging = new Set<string>();
 
   /** A failure shows nothing and keeps the list; the next reload tries again. */
   getNotifications(includeAcknowledged = false): void {
     loadItem(this.notifications, this.api.getNotifications(includeAcknowledged));
   }
 
-  /** Nothing is sent for an empty list. */
+  /** Nothing is sent for an empty list, nor for a token whose acknowledgement is on its way. */
   acknowledgeNotification(tokens: readonly string[]): void {
-    if (tokens.length === 0) return;
-    this.afterwardsReload(this.api.acknowledgeNotification(tokens));
+    const fresh = tokens.filter((token) => !this.acknowledging.has(token));
+    if (fresh.length === 0) return;
+    fresh.forEach((token) => this.acknowledging.add(token));
+    this.afterwardsReload(
+      this.api
+        .acknowledgeNotification(fresh)
+        .pipe(finalize(() => fresh.forEach((token) => this.acknowledging.delete(token)))),
+    );
   }
 
   clearAcknowledgedNotification(): void {

@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatIconModule } from '@angular/material/icon';
+import { finalize } from 'rxjs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserNotification, UserNotificationType } from '../../core/api/user-notification.records';
 import { WINDOW } from '../../core/settings/window.token';
@@ -35,6 +36,7 @@ export class UserNotificationBanner {
   private readonly store = inject(UserNotificationStore);
   private readonly window = inject(WINDOW);
   private readonly destroyRef = inject(DestroyRef);
+  private closing = false;
 
   protected readonly link = computed(() => openableLink(this.notification()?.message.link));
   protected readonly customIcon = computed(
@@ -54,11 +56,16 @@ export class UserNotificationBanner {
 
   protected close(): void {
     const id = this.notification()?.id;
-    if (this.preview() || !id) return;
+    // A second press while the first is on its way would mark the user a second time.
+    if (this.preview() || !id || this.closing) return;
+    this.closing = true;
     // A failure has been shown by the error service; the banner stays for another try.
     this.store
       .markUserAsNotified$(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        finalize(() => (this.closing = false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({ next: () => this.notificationClosedEvent.emit(id), error: () => undefined });
   }
 }

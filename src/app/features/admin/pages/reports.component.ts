@@ -100,6 +100,8 @@ export class ReportsComponent {
 
   /** One request per click: the notice stands from the click on, the buttons return on failure. */
   handleExportInvoice(format: ReportFormatType): void {
+    // The second click of a double click comes before the notice has replaced the buttons.
+    if (this.submitted()) return;
     this.submitted.set(true);
     this.store
       .getReportsInvoice$(format)

@@ -75,6 +75,9 @@ export class NotificationsPage {
   }
 
   protected open(notice: InboxNotification): void {
+    // The second click of a double click reaches the row before the list gives way to the
+    // detail: the notice is open already, and a second acknowledgement would be sent for it.
+    if (this.selected()) return;
     this.selected.set(notice);
     if (notice.previouslyAcknowledged !== true && notice.acknowledgeWith)
       this.store.acknowledgeNotification([notice.acknowledgeWith]);
