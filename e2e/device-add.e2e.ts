@@ -179,6 +179,17 @@ describe('device-add screen: base form, link section and saving', () => {
       await page.context().close();
     });
 
+  it('says when the device types could not be read, and offers them once they are', async () => {
+    await held.app.control.fault({ method: 'GET', path: 'api/v1/device-types', status: 500 });
+    const { page } = await openAdd('omni');
+    const failure = page.locator('app-device-add app-read-failure');
+    await visible(failure);
+    // Read again by itself, without a press on Retry: the models and types are offered.
+    await hidden(failure);
+    await typePicker(page).click();
+    await visible(page.locator('.type-panel').getByText('KPC 210', { exact: true }));
+  });
+
   it('returns to the list on Cancel before a model is chosen', async () => {
     const { page } = await openAdd('omni');
     await page.locator('#device-add-cancel-button').click();

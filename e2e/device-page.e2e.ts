@@ -390,6 +390,21 @@ describe('device page', () => {
     await phone.context().close();
   });
 
+  it("offers no tabs while the station could not be read, and its model's tabs once it is", async () => {
+    const target = onWeirGate(DEVICE_PAGE_DEVICES.digitalInput);
+    await app.control.fault({
+      method: 'GET',
+      path: `api/v1/stations/${target.stationId}`,
+      status: 500,
+    });
+    await page.goto(devicePagePath(target));
+    await visible(page.locator('app-read-failure'));
+    assert.deepEqual(await tabLabels(), []);
+    // Read again by itself: the model's own tabs, and no others.
+    await visible(page.locator('#device-detail-name'));
+    assert.deepEqual(await tabLabels(), ['Device information', 'Ports configuration']);
+  });
+
   it('says that a device the station does not hold was not found, with the way to the list', async () => {
     const firmware = page.waitForResponse((response) =>
       response.url().endsWith('/stations/8/firmware'),

@@ -8,7 +8,7 @@ import {
   typePicker as picker,
   typeSearch as search,
 } from './support/device-add';
-import { visible, waitUntil } from './support/wait';
+import { hidden, visible, waitUntil } from './support/wait';
 
 const MODELS = 31;
 // The device types of station 16's customer with a published version: its own, its regional
@@ -44,6 +44,23 @@ describe('devices area of a modem: list, guard and type picker', () => {
     await navigate(viewer, '/stations/1/modems/100001/devices/add');
     await waitUntil(() => viewer.url().endsWith('/devices'), { message: 'the list kept' });
     assert.equal(await viewer.locator('app-device-add').count(), 0);
+  });
+
+  it('says when the software updates could not be read, and marks them once they are', async () => {
+    const page = await pageOf('omni');
+    await held.app.control.fault({
+      method: 'GET',
+      path: 'api/v1/stations/28/firmware',
+      status: 500,
+    });
+    await navigate(page, '/stations/28/modems/100028/devices');
+    const failure = page.locator('app-station-devices app-read-failure');
+    await visible(failure);
+    const drivePair = page.getByRole('link', { name: /Drive pair/ });
+    assert.doesNotMatch(await drivePair.innerText(), /New software available/);
+    // Read again by itself, without a press on Retry.
+    await visible(drivePair.getByText('New software available'));
+    await hidden(failure);
   });
 
   it('offers an empty modem every model and device type, TESK to OPM and OADM only', async () => {

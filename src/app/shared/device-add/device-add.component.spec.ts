@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 import { Device } from '../../core/api/device.records';
+import { DeviceType } from '../../core/api/device-type.records';
 import { CommunicationLinkConfiguration, Station } from '../../core/api/station.records';
 import { AppStoreService } from '../../core/permissions/app-store.service';
 import { PermissionsService } from '../../core/permissions/permissions.service';
@@ -18,6 +19,7 @@ import { DeviceAddComponent } from './device-add.component';
 const STATION: Station = {
   id: 's-1',
   name: 'North',
+  customerId: 'c-1',
   modem: { serialNumber: '100001', type: 'GWZ_610', devices: [] },
 } as Station;
 const CONFIGURATION: CommunicationLinkConfiguration = {
@@ -48,6 +50,8 @@ describe('DeviceAddComponent', () => {
   let addDevice: ReturnType<typeof vi.fn>;
   let navigate: ReturnType<typeof vi.fn>;
   let readLink: ReturnType<typeof vi.fn>;
+  let typesItem: StoreItem<DeviceType[]>;
+  let readTypes: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     readLink = vi.fn(() => {
@@ -55,6 +59,8 @@ describe('DeviceAddComponent', () => {
       linkItem.loading = true;
     });
     linkItem = new StoreItem<CommunicationLinkConfiguration>(null, false);
+    typesItem = new StoreItem<DeviceType[]>(null, false);
+    readTypes = vi.fn(() => new Subject());
     deviceLoading = new BehaviorSubject(false);
     addDevice = vi.fn(() => {
       answers = new Subject();
@@ -74,7 +80,11 @@ describe('DeviceAddComponent', () => {
       },
       {
         provide: DeviceTypeStore,
-        useValue: { deviceTypesInstantiatable$: of([{ id: 't-1', name: 'Booster' }]) },
+        useValue: {
+          deviceTypesInstantiatable$: of([{ id: 't-1', name: 'Booster' }]),
+          deviceTypes: typesItem,
+          getDeviceTypes: readTypes,
+        },
       },
       { provide: AppStoreService, useValue: { activeUser$: of({ role: 'OADM' }) } },
       { provide: DeviceStore, useValue: { loading: deviceLoading, addDevice } },
@@ -166,6 +176,32 @@ describe('DeviceAddComponent', () => {
     const form = fixture.componentInstance['currentDevice']()!;
     expect(form.contains('communicationLink')).toBe(false);
     expect(form.valid).toBe(false);
+  });
+
+  it("says failed device types, reads those of the station's customer again by itself and on Retry, then heals", async () => {
+    const fixture = await open(false);
+    vi.useFakeTimers();
+    try {
+      typesItem.markFailed(new HttpErrorResponse({ status: 500 }));
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      const failure = () => element.querySelector('app-read-failure');
+      expect(failure()).not.toBeNull();
+      expect(readTypes).not.toHaveBeenCalled();
+
+      vi.advanceTimersByTime(5_000);
+      expect(readTypes).toHaveBeenCalledTimes(1);
+      expect(readTypes).toHaveBeenLastCalledWith({ size: 1000, customerId: 'c-1' });
+      failure()!.querySelector<HTMLButtonElement>('button')!.click();
+      expect(readTypes).toHaveBeenCalledTimes(2);
+
+      typesItem.data = [];
+      fixture.detectChanges();
+      expect(failure()).toBeNull();
+      vi.runOnlyPendingTimers();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('says a failed link read in the form, reads it again by itself and on Retry, then heals', async () => {

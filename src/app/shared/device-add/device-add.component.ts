@@ -26,9 +26,11 @@ import { isEntityId, isModemSerialNumber } from '../../core/http/entity-id';
 import { AppStoreService } from '../../core/permissions/app-store.service';
 import { deviceFormFor } from '../../model/forms/device-forms';
 import { DeviceStore } from '../../model/stores/device.store';
+import { STATION_DEVICE_TYPES_PAGE_SIZE } from '../../model/stores/station-device-types-page';
 import { DeviceTypeStore } from '../../model/stores/device-type.store';
 import { StationStore } from '../../model/stores/station.store';
 import { DeviceModelOption } from '../../model/tables/device-models';
+import { ReadFailureComponent } from '../indicators/read-failure.component';
 import { readRecovery } from '../indicators/read-recovery';
 import { HeadingH3Component } from '../layout/heading.component';
 import { LoaderComponent } from '../layout/loader.component';
@@ -55,6 +57,7 @@ import { DeviceAddCancelComponent } from './device-add-cancel.component';
     TranslatePipe,
     HeadingH3Component,
     LoaderComponent,
+    ReadFailureComponent,
     DeviceTypePickerComponent,
     DeviceAddCancelComponent,
   ],
@@ -85,7 +88,18 @@ export class DeviceAddComponent implements AddFormHost, OnInit {
     initialValue: true,
   });
   private readonly role = toSignal(inject(AppStoreService).activeUser$.pipe(map((u) => u.role)));
-  private readonly instantiatable = toSignal(inject(DeviceTypeStore).deviceTypesInstantiatable$);
+  private readonly deviceTypeStore = inject(DeviceTypeStore);
+  private readonly instantiatable = toSignal(this.deviceTypeStore.deviceTypesInstantiatable$);
+  /**
+   * The header reads the types once per station; while that read has failed the screen says so
+   * in place of an empty choice and reads them again until they answer.
+   */
+  protected readonly typesFailed = readRecovery(this.deviceTypeStore.deviceTypes, () =>
+    this.readDeviceTypesAgain(),
+  );
+  protected readonly typesReading = toSignal(this.deviceTypeStore.deviceTypes.loading$, {
+    initialValue: false,
+  });
 
   /** Every option that exists; nothing until the device types have arrived. */
   protected readonly baseDeviceTypes = computed(() => {
@@ -178,6 +192,16 @@ export class DeviceAddComponent implements AddFormHost, OnInit {
     const form = deviceFormFor(this.fb, option.value, 'add');
     DEVICE_FORM_SEEDS[option.value]?.(form, this.station()?.modem);
     this.currentDevice.set(form);
+  }
+
+  protected readDeviceTypesAgain(): void {
+    const station = this.station();
+    if (!station) return;
+    this.deviceTypeStore
+      .getDeviceTypes({ size: STATION_DEVICE_TYPES_PAGE_SIZE, customerId: station.customerId })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      // Reported by the error service; the screen says so until a read answers.
+      .subscribe({ error: () => undefined });
   }
 
   readLinkConfigurationAgain(): void {

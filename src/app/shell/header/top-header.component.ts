@@ -35,6 +35,7 @@ import type { DeviceTypeStore } from '../../model/stores/device-type.store';
 import { JobPollerStore } from '../../model/stores/job-poller.store';
 import { JobStore } from '../../model/stores/job.store';
 import { StationStore } from '../../model/stores/station.store';
+import { STATION_DEVICE_TYPES_PAGE_SIZE } from '../../model/stores/station-device-types-page';
 import { HeaderButtonType } from '../../model/tables/header-button-type';
 import { ToolbarButton, ToolbarService } from '../../shared/services/toolbar.service';
 import { WellmonLogoComponent } from '../logo/wellmon-logo.component';
@@ -50,8 +51,6 @@ import { TitleCasePipe } from '../../shared/pipes/title-case.pipe';
 export const STATION_ALARM_COUNT_PERIOD_MS = 10_000;
 /** The tab bar hides in a window wider than high (the shell frame's style says the same). */
 export const LANDSCAPE_QUERY = '(orientation: landscape)';
-/** Enough for every device type of one customer on one page. */
-export const STATION_DEVICE_TYPES_PAGE_SIZE = 1000;
 
 /**
  * The bar above every signed-in page: the logo, or the back arrow, the page's title and

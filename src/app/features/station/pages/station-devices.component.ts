@@ -7,14 +7,27 @@ import { DeviceSoftwareStore } from '../../../model/stores/device-software.store
 import { StationFacade } from '../../../model/stores/station.facade';
 import { HeaderButtonType } from '../../../model/tables/header-button-type';
 import { ToolbarService, whiteBgWhileOpen } from '../../../shared/services/toolbar.service';
+import { ReadFailureComponent } from '../../../shared/indicators/read-failure.component';
 import { StationDeviceListComponent } from '../../../shared/station/station-device-list.component';
+import { deviceFirmware } from '../device-page/tabs/device-firmware';
 
-/** The devices of the station's modem; the header's add button opens this modem's add screen. */
+/**
+ * The devices of the station's modem; the header's add button opens this modem's add screen.
+ * The software updates each entry marks come from the station's firmware list: while its read
+ * has failed the list says so above the devices, and reads it again until it answers.
+ */
 @Component({
   selector: 'app-station-devices',
-  imports: [StationDeviceListComponent],
+  imports: [ReadFailureComponent, StationDeviceListComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
+    @if (firmwareRead.failed()) {
+      <app-read-failure
+        class="firmware-failure"
+        [reading]="firmwareRead.reading()"
+        (retry)="firmwareRead.readAgain()"
+      />
+    }
     @if (station(); as station) {
       <app-station-device-list [station]="station" [assetTypeInfo]="firmware()" />
     }
@@ -32,6 +45,8 @@ import { StationDeviceListComponent } from '../../../shared/station/station-devi
 export class StationDevicesComponent {
   protected readonly station = toSignal(inject(StationFacade).stationWithDeviceImages$);
   protected readonly firmware = toSignal(inject(DeviceSoftwareStore).assetTypeFirmwareInfo.data$);
+  /** The list's read alone: no one device's entry is followed here. */
+  protected readonly firmwareRead = deviceFirmware(null);
 
   constructor() {
     const toolbar = inject(ToolbarService);
