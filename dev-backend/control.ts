@@ -123,6 +123,12 @@ export class TestControl {
       this.faults.push({ method, path, status, body, headers, remaining: times });
       res.status(204).end();
     });
+    // The faults still unused are lifted: a test that must see a failure before it heals holds
+    // the fault until it has seen it.
+    router.post('/fault/clear', (_req, res) => {
+      this.faults = [];
+      res.status(204).end();
+    });
     router.post('/delay', (req, res) => {
       const { method = '*', path, ms } = req.body ?? {};
       this.delays.push({ method, path, ms });

@@ -40,7 +40,7 @@ describe('backend double', () => {
     assert.ok(discovery.code_challenge_methods_supported.includes('S256'));
   });
 
-  it('answers faults as given, the given number of times, and forgets them on reset', async () => {
+  it('answers faults as given, the given number of times, and forgets them when lifted or on reset', async () => {
     const path = 'api/v1/application-status';
     await control('fault', {
       method: 'GET',
@@ -62,6 +62,11 @@ describe('backend double', () => {
       times: 5,
     });
     await control('reset', {});
+    assert.equal((await fetch(`${backend.url}/${path}`)).status, 200);
+
+    await control('fault', { path, status: 500, times: 5 });
+    assert.equal((await fetch(`${backend.url}/${path}`)).status, 500);
+    await control('fault/clear', {});
     assert.equal((await fetch(`${backend.url}/${path}`)).status, 200);
   });
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page, Request } from 'playwright-core';
 import { TestApp, signIn, startSignedIn } from './support/app';
+import { FAILING_UNTIL_LIFTED } from './support/admin-pages';
 import { requestsSeen } from './support/requests';
 import { framesDrawn, hidden, visible, waitUntil } from './support/wait';
 
@@ -250,7 +251,7 @@ describe('call-list page', () => {
       },
     ];
     for (const { tab, path, opener, host } of cases) {
-      await app.control.fault({ method: 'GET', path, status: 500 });
+      await app.control.fault({ method: 'GET', path, status: 500, times: FAILING_UNTIL_LIFTED });
       await page.goto(SECONDS_LIST);
       await page.getByRole('tab', { name: tab }).click();
       const failure = page.locator(host).getByRole('alert');
@@ -259,8 +260,9 @@ describe('call-list page', () => {
       );
       // Shut while failed: opened, it would offer an empty list as if there were nothing to pick.
       assert.equal(await page.locator(opener).isDisabled(), true, tab);
-      // The fault answered once: the picker's own re-read brings the list.
-      await hidden(failure, 15_000);
+      // Once the fault is lifted, the picker's own next re-read brings the list.
+      await app.control.clearFaults();
+      await hidden(failure, 25_000);
       await page.locator(opener).click();
       await visible(page.locator('app-dropdown-modal button[mat-list-item]'));
       await page.locator('app-dropdown-modal').getByRole('button', { name: 'Cancel' }).click();

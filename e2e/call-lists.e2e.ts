@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page, Request } from 'playwright-core';
 import { readApi } from './support/api';
 import { TestApp, signIn, startSignedIn } from './support/app';
-import { pickerHealsFromFailedRead } from './support/admin-pages';
+import { FAILING_UNTIL_LIFTED, pickerHealsFromFailedRead } from './support/admin-pages';
 import { hidden, visible, waitUntil } from './support/wait';
 
 const rows = (page: Page) => page.locator('app-call-lists tr.call-list-row');
@@ -178,10 +178,15 @@ describe('call-list add page', () => {
   });
 
   it('says in the partner field that the partners could not be read, and heals', async () => {
-    await app.control.fault({ method: 'GET', path: 'api/v1/regional-partners', status: 500 });
+    await app.control.fault({
+      method: 'GET',
+      path: 'api/v1/regional-partners',
+      status: 500,
+      times: FAILING_UNTIL_LIFTED,
+    });
     await page.goto('/admin/call-lists/add');
     await page.getByText('Regional partner call list').click();
-    await pickerHealsFromFailedRead(page, '#call-list-regional-partner-field');
+    await pickerHealsFromFailedRead(page, '#call-list-regional-partner-field', app.control);
     await page.locator('#call-list-regional-partner-field').pressSequentially('nord');
     await visible(page.getByRole('option', { name: 'Nordic Pump Service' }));
   });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { TestApp, startTestApp } from './support/app';
-import { pickerHealsFromFailedRead } from './support/admin-pages';
+import { FAILING_UNTIL_LIFTED, pickerHealsFromFailedRead } from './support/admin-pages';
 import { assertAccessible } from './support/axe';
 import {
   DEVICE_TYPE_ADD,
@@ -114,10 +114,15 @@ describe('the device-type add page: creating', () => {
   });
 
   it('says in the owner picker that its list could not be read, and heals', async () => {
-    await app.control.fault({ method: 'GET', path: 'api/v1/regions', status: 500 });
+    await app.control.fault({
+      method: 'GET',
+      path: 'api/v1/regions',
+      status: 500,
+      times: FAILING_UNTIL_LIFTED,
+    });
     const { page } = await openDeviceTypeAdd(app, 'omni');
     await chooseScope(page, 'Region');
-    await pickerHealsFromFailedRead(page, '#device-type-region-field');
+    await pickerHealsFromFailedRead(page, '#device-type-region-field', app.control);
     await pickOwner(page, '#device-type-region-field', 'nor', 'North');
   });
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, signIn, startTestApp } from './support/app';
-import { pickerHealsFromFailedRead } from './support/admin-pages';
+import { FAILING_UNTIL_LIFTED, pickerHealsFromFailedRead } from './support/admin-pages';
 import { assertAccessible } from './support/axe';
 import { recordApiRequests } from './support/requests';
 import { hidden, visible, waitUntil } from './support/wait';
@@ -239,9 +239,14 @@ describe('region and regional-partner pages', () => {
     },
   ])
     it(`says in the picker of ${picker.path} that its list could not be read, and heals`, async () => {
-      await app.control.fault({ method: 'GET', path: picker.read, status: 500 });
+      await app.control.fault({
+        method: 'GET',
+        path: picker.read,
+        status: 500,
+        times: FAILING_UNTIL_LIFTED,
+      });
       const { page } = await open(picker.path);
-      await pickerHealsFromFailedRead(page, picker.field);
+      await pickerHealsFromFailedRead(page, picker.field, app.control);
       await page.locator(picker.field).pressSequentially(picker.typed);
       await visible(page.getByRole('option', { name: picker.option }));
     });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { TestApp, navigate, signIn, startSignedIn } from './support/app';
-import { pickerHealsFromFailedRead } from './support/admin-pages';
+import { FAILING_UNTIL_LIFTED, pickerHealsFromFailedRead } from './support/admin-pages';
 import { recordApiRequests, requestsSeen } from './support/requests';
 import { hidden, visible, waitUntil } from './support/wait';
 
@@ -49,10 +49,15 @@ describe('user roles and new users', () => {
   after(() => app.close());
 
   it('says in the owner field that its list could not be read, and heals', async () => {
-    await app.control.fault({ method: 'GET', path: 'api/v1/regions', status: 500 });
+    await app.control.fault({
+      method: 'GET',
+      path: 'api/v1/regions',
+      status: 500,
+      times: FAILING_UNTIL_LIFTED,
+    });
     await openAddPage(page);
     await chooseOption(page, '#user-form-role-field', 'Regional administrator');
-    await pickerHealsFromFailedRead(page, '#user-form-regionid-field');
+    await pickerHealsFromFailedRead(page, '#user-form-regionid-field', app.control);
     await page.locator('#user-form-regionid-field').pressSequentially('nor');
     await visible(page.getByRole('option', { name: 'North', exact: true }));
   });

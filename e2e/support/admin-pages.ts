@@ -1,5 +1,5 @@
 import { Page } from 'playwright-core';
-import { TestApp, signIn } from './app';
+import { Control, TestApp, signIn } from './app';
 import { recordApiRequests } from './requests';
 import { hidden, visible, waitUntil } from './wait';
 
@@ -39,15 +39,28 @@ export async function sentBody(requests: Requests, method: string, path: RegExp)
 }
 
 /**
- * The picker in `field`, opened while its list could not be read (the fault answering once),
- * says so in a disabled entry, which goes once the page's own re-read has brought the list.
+ * How often a read fails that the picker must be seen failing: until `pickerHealsFromFailedRead`
+ * lifts it, however long a busy machine takes to open the picker.
  */
-export async function pickerHealsFromFailedRead(page: Page, field: string): Promise<void> {
+export const FAILING_UNTIL_LIFTED = 1000;
+
+/**
+ * The picker in `field`, opened while its list could not be read (a fault of
+ * `FAILING_UNTIL_LIFTED` answers), says so in a disabled entry; once the fault is lifted, the
+ * entry goes with the page's own next re-read, which brings the list.
+ */
+export async function pickerHealsFromFailedRead(
+  page: Page,
+  field: string,
+  control: Control,
+): Promise<void> {
   await page.locator(field).click();
   const failure = page.getByRole('option', {
     name: 'The data could not be read. It will be read again shortly.',
   });
   await visible(failure);
   if (!(await failure.isDisabled())) throw new Error(`${field}: the failure entry can be picked`);
-  await hidden(failure, 15_000);
+  await control.clearFaults();
+  // The re-reads come 5 s, 10 s, then every 15 s apart: the next one may be 15 s away.
+  await hidden(failure, 25_000);
 }

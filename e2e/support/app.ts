@@ -31,6 +31,10 @@ export class Control {
   fault(fault: Fault): Promise<void> {
     return this.post('fault', fault);
   }
+  /** Lifts the faults not yet used up. */
+  clearFaults(): Promise<void> {
+    return this.post('fault/clear', {});
+  }
   delay(delay: { method?: string; path: string; ms: number }): Promise<void> {
     return this.post('delay', delay);
   }
